@@ -1,0 +1,7 @@
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_NAKAMA_SERVER_KEY?: string;
+  readonly VITE_STORE_CHANNEL?: string;
+}

@@ -1,0 +1,27 @@
+import { systemClock } from "../core/clock";
+import { capacitorDeviceInfo } from "./device-info";
+import { keyValuePlatform } from "./key-value-store";
+import { preferencesBackend } from "./key-value-store.web";
+import type { Platform } from "./platform";
+import { cryptoRandom } from "./random";
+import { capacitorSecureStore } from "./secure-store.web";
+
+async function fetchAsset(path: string): Promise<string | undefined> {
+  try {
+    const res = await fetch(new URL(path, document.baseURI).toString(), { cache: "no-cache" });
+    return res.ok ? await res.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    clock: systemClock,
+    keyValue: keyValuePlatform(preferencesBackend),
+    secureStore: capacitorSecureStore,
+    device: capacitorDeviceInfo,
+    random: cryptoRandom,
+    loadAsset: fetchAsset,
+  };
+}
