@@ -2,12 +2,66 @@
 // progression, settings and whatever else the server functions answer from.
 // Each area adds its own fields here.
 
+import type { JsonLike } from "./rpc/registry";
+
 export interface PlayerData {
   coins: number;
   as: number;
   cups: number;
+  /** The player's audio and language settings, as `player_settings_update` last stored them. */
+  settings: { [key: string]: JsonLike };
+  // --- player_sync and profile_record_casual_match (rpc/player.ts) ---
+  /** the player's public number; 0 until the first sync hands one out */
+  publicId: number;
+  uniqueId: string | null;
+  uniqueIdChangeCount: number;
+  displayNameEditCount: number;
+  /** linked mobile number and user name; none for a guest */
+  phone: string | null;
+  linkedUsername: string | null;
+  /** ISO-8601 texts, as the real server sends them */
+  vipStartedAt: string | null;
+  vipExpiresAt: string | null;
+  matchQueueUntil: string | null;
+  progression: { level: number; xp_in_level: number; xp_to_next: number; total_xp: number };
+  entitlements: { [key: string]: JsonLike };
+  stats: { total: { [key: string]: number }; tables: { [levelId: string]: { [key: string]: number } } };
+  giftCounts: { [giftId: string]: number };
+  hallOfFame: { [key: string]: JsonLike } | null;
+  storeReview: { [key: string]: JsonLike } | null;
+  inbox: JsonLike[];
+  rankingRewards: JsonLike[];
+  matchResults: JsonLike[];
+  tutorialPending: boolean;
+  /** match ids already counted by profile_record_casual_match */
+  recordedCasualMatches: Set<string>;
 }
 
 export function newPlayerData(): PlayerData {
-  return { coins: 0, as: 0, cups: 0 };
+  return {
+    coins: 0,
+    as: 0,
+    cups: 0,
+    settings: {},
+    publicId: 0,
+    uniqueId: null,
+    uniqueIdChangeCount: 0,
+    displayNameEditCount: 0,
+    phone: null,
+    linkedUsername: null,
+    vipStartedAt: null,
+    vipExpiresAt: null,
+    matchQueueUntil: null,
+    progression: { level: 1, xp_in_level: 0, xp_to_next: 100, total_xp: 0 },
+    entitlements: { owned_avatars: [], deck_subscriptions: {}, table_subscriptions: {} },
+    stats: { total: {}, tables: {} },
+    giftCounts: {},
+    hallOfFame: null,
+    storeReview: null,
+    inbox: [],
+    rankingRewards: [],
+    matchResults: [],
+    tutorialPending: false,
+    recordedCasualMatches: new Set(),
+  };
 }

@@ -1,3 +1,5 @@
+import { type AccountOwners, createAccountOwners } from "./account/account-owners";
+import { type CoreOptions, type CoreOwners, createCoreOwners } from "./core/core-owners";
 import type { Platform } from "./platform/platform";
 
 /**
@@ -6,8 +8,17 @@ import type { Platform } from "./platform/platform";
  */
 export interface App {
   readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly account: AccountOwners;
 }
 
-export function createApp(platform: Platform): App {
-  return { platform };
+/** Test and tool overrides, one entry per owner group. */
+export interface AppOptions {
+  readonly core?: CoreOptions;
+}
+
+export function createApp(platform: Platform, options: AppOptions = {}): App {
+  const core = createCoreOwners(platform, options.core);
+  const account = createAccountOwners(platform, core);
+  return { platform, core, account };
 }

@@ -3,5 +3,6 @@ declare const __APP_BUILD_NUMBER__: string;
 
 interface ImportMetaEnv {
   readonly VITE_NAKAMA_SERVER_KEY?: string;
+  readonly VITE_DEFAULT_CONFIG_SERVER_KEY?: string;
   readonly VITE_STORE_CHANNEL?: string;
 }

@@ -1,9 +1,57 @@
-import type { JsonValue } from "./json";
+import { errorText } from "./async";
+import { isJsonMap, type JsonMap, type JsonValue, readBool, readOptionalString } from "./json";
 
-// Placeholder public surface of the structured log; the full logger (levels,
-// redaction, record format, trace export) replaces the body of this file.
+// The app-wide structured logger. A record is one JSON object (level, message,
+// service, context, error); secrets are masked before it leaves the logger. Only
+// warn and error records reach the developer log, and only with console output on.
 
-export type AppLogLevel = "debug" | "info" | "warn" | "error";
+export const APP_LOG_LEVELS = ["debug", "info", "warn", "error"] as const;
+export type AppLogLevel = (typeof APP_LOG_LEVELS)[number];
+
+const SERVICE_NAME = "velmora-game";
+
+export interface AppLogConfig {
+  readonly level: AppLogLevel;
+  readonly enableConsole: boolean;
+  readonly enableOtlp: boolean;
+  readonly otlpEndpoint: string;
+}
+
+/** In force until a configuration is loaded, and when the file has no `logging` section. */
+export const INITIAL_LOG_CONFIG: AppLogConfig = {
+  level: "info",
+  enableConsole: true,
+  enableOtlp: false,
+  otlpEndpoint: "",
+};
+
+/** Installed by the first record written before the configuration has been loaded. */
+export const STARTUP_LOG_CONFIG: AppLogConfig = { ...INITIAL_LOG_CONFIG, level: "debug" };
+
+export function parseLogLevel(text: string | undefined): AppLogLevel {
+  switch (text?.toLowerCase()) {
+    case "debug":
+      return "debug";
+    case "warn":
+    case "warning":
+      return "warn";
+    case "error":
+      return "error";
+    default:
+      return "info";
+  }
+}
+
+/** Reads the `logging` section; a key of the wrong JSON type throws (PayloadError). */
+export function logConfigFromJson(map: JsonMap | undefined): AppLogConfig {
+  if (!map) return INITIAL_LOG_CONFIG;
+  return {
+    level: parseLogLevel(readOptionalString(map, "level")),
+    enableConsole: readBool(map, "enableConsole", true),
+    enableOtlp: readBool(map, "enableOtlp", false),
+    otlpEndpoint: readOptionalString(map, "otlpEndpoint") ?? "",
+  };
+}
 
 export interface AppLogContext {
   readonly userId?: string;
@@ -14,13 +62,143 @@ export interface AppLogContext {
   readonly attributes?: Readonly<Record<string, JsonValue>>;
 }
 
-export interface AppLogOptions {
-  /** Receives every written record's JSON text with its level (tests, developer log). */
-  readonly sink?: (level: AppLogLevel, text: string) => void;
+/** The record fields of a context: the five named keys (when set) then the attributes. */
+export function contextFields(context: AppLogContext): Record<string, JsonValue> {
+  const out: Record<string, JsonValue> = {};
+  const named: [string, string | undefined][] = [
+    ["user_id", context.userId],
+    ["match_id", context.matchId],
+    ["rpc", context.rpc],
+    ["level_id", context.levelId],
+    ["component", context.component],
+  ];
+  for (const [key, value] of named) if (value) out[key] = value;
+  // An attribute named like one of the five replaces it in its place (object keys keep
+  // their first insertion position).
+  for (const [key, value] of Object.entries(context.attributes ?? {})) out[key] = value;
+  return out;
 }
 
+export function mergeContext(base: AppLogContext, extra: AppLogContext): AppLogContext {
+  return {
+    userId: extra.userId ?? base.userId,
+    matchId: extra.matchId ?? base.matchId,
+    rpc: extra.rpc ?? base.rpc,
+    levelId: extra.levelId ?? base.levelId,
+    component: extra.component ?? base.component,
+    attributes: { ...base.attributes, ...extra.attributes },
+  };
+}
+
+/** Context of server calls and the session: the session's user id and "Nakama". */
+export function nakamaContext(userId: string | undefined): AppLogContext {
+  return { userId, component: "Nakama" };
+}
+
+/** Context of sign-in: the session's user id and "Auth". */
+export function authContext(userId: string | undefined): AppLogContext {
+  return { userId, component: "Auth" };
+}
+
+// Order matters: each word makes one pass over what the previous passes left.
+const REDACTION_WORDS = [
+  "token",
+  "password",
+  "secret",
+  "http_key",
+  "server_key",
+  "session",
+  "refresh",
+  "authorization",
+  "api_key",
+  "credential",
+] as const;
+
+const REDACTED = "[REDACTED]";
+
+// Per word: `word: value` / `word=value` (the Bearer/Basic scheme word counts as part of
+// the value, so the credential after it goes too), and a JSON quoted key holding the
+// word (`"refresh_token":"..."`), whose key stays and whose value is masked.
+const REDACTION_PATTERNS = REDACTION_WORDS.map((word) => ({
+  word,
+  quoted: new RegExp(`("[^"]*${word}[^"]*")\\s*:\\s*(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi"),
+  plain: new RegExp(`${word}\\s*[:=]\\s*(?:(?:bearer|basic)\\s+)?\\S+`, "gi"),
+}));
+// A credential after a scheme word with no redaction word before it ("sent Bearer abc...").
+const AUTH_SCHEME = /\b(bearer|basic)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
+
+export function redactText(text: string): string {
+  if (!text) return text;
+  let out = text;
+  for (const { word, quoted, plain } of REDACTION_PATTERNS) {
+    out = out.replace(quoted, (_m, key: string) => `${key}:"${REDACTED}"`);
+    out = out.replace(plain, () => `${word}=${REDACTED}`);
+  }
+  return out.replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+}
+
+function redactValue(value: JsonValue): JsonValue {
+  if (typeof value === "string") return redactText(value);
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (isJsonMap(value)) return redactMap(value);
+  return value;
+}
+
+function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return REDACTION_WORDS.some((word) => lower.includes(word));
+}
+
+/** A copy with the same keys in order: secret keys masked, texts redacted, maps and lists walked. */
+export function redactMap(map: JsonMap): JsonMap {
+  const out: Record<string, JsonValue> = {};
+  for (const [key, value] of Object.entries(map)) {
+    out[key] = isSecretKey(key) ? REDACTED : redactValue(value);
+  }
+  return out;
+}
+
+/** Severity of the developer log: 900 warning, 1000 severe. */
+export type DeveloperLogSeverity = 900 | 1000;
+
+export interface AppLogOptions {
+  /** Receives every record that passes the level minimum (tests read the log here). */
+  readonly sink?: (level: AppLogLevel, text: string) => void;
+  /**
+   * The platform's developer log, for warn (900) and error (1000) records with console
+   * output on. Defaults to the console, unless a sink is given (tests stay quiet).
+   */
+  readonly developerLog?: (severity: DeveloperLogSeverity, text: string) => void;
+}
+
+const consoleDeveloperLog = (severity: DeveloperLogSeverity, text: string): void => {
+  if (severity >= 1000) console.error(text);
+  else console.warn(text);
+};
+
 export class AppLog {
-  constructor(private readonly options: AppLogOptions = {}) {}
+  private settings: AppLogConfig = INITIAL_LOG_CONFIG;
+  private configured = false;
+  private readonly developerLog: ((severity: DeveloperLogSeverity, text: string) => void) | undefined;
+
+  constructor(private readonly options: AppLogOptions = {}) {
+    this.developerLog = options.developerLog ?? (options.sink ? undefined : consoleDeveloperLog);
+  }
+
+  /** The settings in force; the trace exporter reads its switch and endpoint here. */
+  get config(): AppLogConfig {
+    return this.settings;
+  }
+
+  /** Installs the loaded settings for the log and the trace export. */
+  configure(config: AppLogConfig): void {
+    this.settings = config;
+    this.configured = true;
+  }
+
+  isEnabled(level: AppLogLevel): boolean {
+    return APP_LOG_LEVELS.indexOf(level) >= APP_LOG_LEVELS.indexOf(this.settings.level);
+  }
 
   info(message: string, context: AppLogContext = {}): void {
     this.write("info", message, context);
@@ -33,13 +211,23 @@ export class AppLog {
   }
 
   private write(level: AppLogLevel, message: string, context: AppLogContext, error?: unknown): void {
-    const record = {
-      level,
-      msg: message,
-      service: "velmora-game",
-      ...context,
-      error: error ? String(error) : undefined,
-    };
-    this.options.sink?.(level, JSON.stringify(record));
+    try {
+      if (!this.configured) this.configure(STARTUP_LOG_CONFIG);
+      if (!this.isEnabled(level)) return;
+      const record: Record<string, JsonValue> = {
+        level,
+        msg: redactText(message),
+        service: SERVICE_NAME,
+        ...contextFields(context),
+      };
+      if (error !== undefined) record.error = redactText(errorText(error));
+      const text = JSON.stringify(redactMap(record));
+      this.options.sink?.(level, text);
+      if (this.settings.enableConsole && (level === "warn" || level === "error")) {
+        this.developerLog?.(level === "warn" ? 900 : 1000, text);
+      }
+    } catch {
+      // Logging never fails its caller.
+    }
   }
 }

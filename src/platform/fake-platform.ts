@@ -1,5 +1,7 @@
 import { systemClock } from "../core/clock";
 import { FakeDeviceInfo } from "./device-info";
+import { FakeAudioPort } from "./fake-audio-port";
+import { FakeNotifications } from "./fake-notifications";
 import { keyValuePlatform, MemoryKeyValueBackend } from "./key-value-store";
 import type { Platform } from "./platform";
 import { SeededRandom } from "./random";
@@ -18,6 +20,8 @@ export class FakeDeviceStorage {
 export interface FakePlatform extends Platform {
   readonly storage: FakeDeviceStorage;
   readonly device: FakeDeviceInfo;
+  readonly audio: FakeAudioPort;
+  readonly notifications: FakeNotifications;
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
@@ -28,6 +32,8 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     secureStore: storage.secure,
     device: new FakeDeviceInfo(),
     random: new SeededRandom(7),
+    audio: new FakeAudioPort(),
+    notifications: new FakeNotifications(),
     loadAsset: async (path) => storage.assets.get(path.replace(/^\//, "")),
   };
 }

@@ -1,6 +1,8 @@
 import type { Clock } from "../core/clock";
+import type { AudioPort } from "./audio-port";
 import type { DeviceInfo } from "./device-info";
 import type { KeyValuePlatform } from "./key-value-store";
+import type { NotificationsPort } from "./notifications";
 import type { RandomSource } from "./random";
 import type { SecureStore } from "./secure-store";
 
@@ -14,6 +16,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly device: DeviceInfo;
   readonly random: RandomSource;
+  readonly audio: AudioPort;
+  readonly notifications: NotificationsPort;
   /** Fetches a resource of the app itself (config/backend.json, ...); undefined when missing. */
   readonly loadAsset: (path: string) => Promise<string | undefined>;
 }

@@ -1,6 +1,8 @@
 import { systemClock } from "../core/clock";
+import { HowlerAudioPort } from "./audio-port.web";
 import { capacitorDeviceInfo } from "./device-info";
 import { keyValuePlatform } from "./key-value-store";
+import { CapacitorNotifications } from "./notifications.web";
 import { preferencesBackend } from "./key-value-store.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
@@ -22,6 +24,8 @@ export function createWebPlatform(): Platform {
     secureStore: capacitorSecureStore,
     device: capacitorDeviceInfo,
     random: cryptoRandom,
+    audio: new HowlerAudioPort(),
+    notifications: new CapacitorNotifications(),
     loadAsset: fetchAsset,
   };
 }

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppPage,
+  expectNoErrors,
+  type Stack,
+  screenshot,
+  servedScriptsMention,
+  startStack,
+} from "./harness";
+
+// The built app starts in a phone-sized browser, reads its configuration and reaches the
+// local game server. Server contact is asserted once the loaded app contains the start-up
+// code that makes it (the bootstrap's log component, the device sign-in's log text), so
+// these checks switch on by themselves as that code lands.
+
+const BOOTSTRAP_MARK = "BackendBootstrap";
+const DEVICE_SIGN_IN_MARK = "device auth ok";
+const SERVER_WAIT = { timeout: 20_000, interval: 100 };
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+async function openApp(opts?: Parameters<Stack["newPage"]>[0]): Promise<AppPage> {
+  const app = await stack.newPage(opts);
+  await app.open();
+  await expect.poll(() => app.page.locator("#root > *").count(), SERVER_WAIT).toBeGreaterThan(0);
+  return app;
+}
+
+const healthChecks = () =>
+  stack.server.control.seen().filter((r) => r.path === "/healthcheck" || r.rpcId === "ping");
+
+describe("app start", () => {
+  it("loads with no error, reads its configuration and health-checks the local server", async () => {
+    const app = await openApp();
+    await screenshot(app.page, "app-start");
+    expect(app.blocked).toEqual([]);
+
+    if (servedScriptsMention(stack, "config/backend.json")) {
+      await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
+    }
+    if (servedScriptsMention(stack, BOOTSTRAP_MARK)) {
+      await expect.poll(() => healthChecks().length, SERVER_WAIT).toBeGreaterThan(0);
+    }
+    expectNoErrors(app);
+  });
+
+  it("signs a returning guest in by device", async () => {
+    const app = await openApp({ storage: { auth_method: "guest" } });
+    if (servedScriptsMention(stack, BOOTSTRAP_MARK) && servedScriptsMention(stack, DEVICE_SIGN_IN_MARK)) {
+      await expect
+        .poll(
+          () =>
+            stack.server.control
+              .seen()
+              .some((r) => r.path === "/v2/account/authenticate/device" && r.status === 200),
+          SERVER_WAIT,
+        )
+        .toBe(true);
+      const [account] = stack.server.state.accounts.values();
+      expect([...(account?.deviceIds ?? [])][0]).toMatch(/^guest\.(pending|2)\./);
+    }
+    expect(app.blocked).toEqual([]);
+    expectNoErrors(app);
+  });
+});

@@ -1,0 +1,212 @@
+import { accessSync, constants, existsSync, readFileSync } from "node:fs";
+import { mkdir } from "node:fs/promises";
+import { delimiter, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type LocalServer, startLocalServer } from "../server/server";
+import { repoRoot } from "../server/settings";
+import { type StaticServer, startStaticServer } from "./static-server";
+
+// Browser-test stack: the built app on a static loopback server, a local game server in
+// test mode, and headless Chromium in a portrait phone viewport. Traffic to any host that
+// is not loopback is aborted.
+
+export const distDir = join(repoRoot, "dist");
+export const screenshotDir = join(repoRoot, "screenshots");
+
+const CHROMIUM_FLAGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
+
+export function isLoopbackUrl(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === "data:" || protocol === "blob:" || protocol === "about:") return true;
+    return LOOPBACK.has(hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+}
+
+/** Values to find in the app's key-value store at start, as the web platform stores them. */
+export type SeedValue = string | boolean | number | readonly string[];
+
+export interface NewPageOptions {
+  /** key-value store entries present before the app starts (a returning player) */
+  readonly storage?: { readonly [key: string]: SeedValue };
+}
+
+export interface AppPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** console errors and uncaught page errors, in order */
+  readonly errors: readonly string[];
+  /** requests that were aborted because they left loopback */
+  readonly blocked: readonly string[];
+  /** opens the app's start page and waits for the load event */
+  open(): Promise<void>;
+}
+
+export interface Stack {
+  readonly server: LocalServer;
+  readonly appUrl: string;
+  /** URL paths the static server has served */
+  readonly served: readonly string[];
+  newPage(opts?: NewPageOptions): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(join(distDir, "index.html"))) {
+    throw new Error("dist/ has no built app: run `npm run build` (npm run test:e2e builds first)");
+  }
+  const server = await startLocalServer({ port: 0, testMode: true });
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await startStaticServer(distDir, server.port);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  } catch (error) {
+    await web?.close();
+    await server.close();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  const appUrl = `${web.url}/`;
+  const launched = browser;
+  const site = web;
+
+  return {
+    server,
+    appUrl,
+    served: site.served,
+    async newPage(opts = {}) {
+      // A new context per page: a fresh profile with empty storage.
+      const context = await launched.newContext({ ...PHONE });
+      contexts.push(context);
+      const errors: string[] = [];
+      const blocked: string[] = [];
+      await context.route("**/*", (route) => {
+        const url = route.request().url();
+        if (isLoopbackUrl(url)) return route.continue();
+        blocked.push(url);
+        return route.abort("blockedbyclient");
+      });
+      await context.routeWebSocket(
+        (url) => !isLoopbackUrl(url.href),
+        (ws) => {
+          blocked.push(ws.url());
+          void ws.close();
+        },
+      );
+      if (opts.storage) await context.addInitScript(seedScript, storageEntries(opts.storage));
+      const page = await context.newPage();
+      page.on("console", (msg) => {
+        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+      });
+      page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+      return {
+        page,
+        context,
+        errors,
+        blocked,
+        async open() {
+          await page.goto(appUrl, { waitUntil: "load" });
+        },
+      };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await launched.close().catch(() => {});
+      await site.close();
+      await server.close();
+    },
+  };
+}
+
+/**
+ * Fails with every console error and page error the page produced. `allow` names errors a
+ * test expects (the browser logs every non-2xx reply, a refusal the test provoked included).
+ */
+export function expectNoErrors(app: AppPage, allow: readonly RegExp[] = []): void {
+  const unexpected = app.errors.filter((text) => !allow.some((pattern) => pattern.test(text)));
+  if (unexpected.length > 0) throw new Error(`the page reported errors:\n${unexpected.join("\n")}`);
+}
+
+/** Writes screenshots/<name>.png (git-ignored) and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
+
+/** Whether any of the served scripts contains the text: lets a test wait for behaviour the app has. */
+export function servedScriptsMention(stack: Stack, text: string): boolean {
+  return stack.served
+    .filter((path) => path.endsWith(".js"))
+    .some((path) => {
+      try {
+        return readFileSync(join(distDir, path), "utf8").includes(text);
+      } catch {
+        return false;
+      }
+    });
+}
+
+// The web platform keeps the store in localStorage under the preferences prefix, each value
+// as a JSON pair of a type tag and the value.
+const STORAGE_PREFIX = "CapacitorStorage.";
+
+function storageEntries(storage: { readonly [key: string]: SeedValue }): [string, string][] {
+  return Object.entries(storage).map(([key, value]) => [
+    STORAGE_PREFIX + key,
+    JSON.stringify([tagOf(value), value]),
+  ]);
+}
+
+function tagOf(value: SeedValue): string {
+  if (typeof value === "string") return "s";
+  if (typeof value === "boolean") return "b";
+  if (typeof value === "number") return Number.isInteger(value) ? "i" : "d";
+  return "l";
+}
+
+/** Runs in the page before the app's scripts; the first document of the context only. */
+function seedScript(entries: [string, string][]): void {
+  const marker = "__e2e_seeded__";
+  if (sessionStorage.getItem(marker)) return;
+  sessionStorage.setItem(marker, "1");
+  for (const [key, raw] of entries) localStorage.setItem(key, raw);
+}

@@ -1,0 +1,187 @@
+import { timingSafeEqual } from "node:crypto";
+import type { ApiDeps, ApiRequest } from "./api-deps";
+import { objectBody } from "./api-deps";
+import {
+  hashPassword,
+  optionalUsername,
+  requireCustomId,
+  requireDeviceId,
+  requireEmail,
+  requirePassword,
+  verifyPassword,
+} from "./credentials";
+import {
+  ACCOUNT_NOT_FOUND,
+  alreadyExists,
+  invalidArgument,
+  notFound,
+  unauthenticated,
+} from "./http/api-error";
+import { basicAuthUser, bearerToken } from "./http/http-io";
+import type { Account } from "./state";
+import { TokenSigner } from "./tokens";
+
+// Sign-in, refresh and sign-out, and the token check every other call goes through.
+
+export interface ApiSessionReply {
+  readonly token: string;
+  readonly refresh_token: string;
+  readonly created?: true;
+}
+
+export interface Caller {
+  readonly account: Account;
+  readonly tokenId: string;
+}
+
+const invalidBody = () => invalidArgument("Invalid request body.");
+
+export class AuthApi {
+  /** who each request turned out to be, for the request log */
+  private readonly callers = new WeakMap<ApiRequest["req"], string>();
+
+  constructor(private readonly deps: ApiDeps) {}
+
+  userIdOf(req: ApiRequest["req"]): string | undefined {
+    return this.callers.get(req);
+  }
+
+  /** Sign-in and refresh present the server key as the Basic auth user name. */
+  requireServerKey(req: ApiRequest["req"]): void {
+    const user = basicAuthUser(req);
+    if (user === undefined || user === "") throw unauthenticated("Server key required");
+    if (!sameText(user, this.deps.serverKey)) throw unauthenticated("Server key invalid");
+  }
+
+  /** Every other call carries a session token as a Bearer token. */
+  authorize(req: ApiRequest["req"]): Caller {
+    const token = bearerToken(req);
+    if (!token) throw unauthenticated("Auth token required");
+    const result = this.deps.signer.verify("session", token, this.deps.clock.now());
+    if (!result.ok) throw unauthenticated("Auth token invalid");
+    const session = this.deps.state.sessions.get(result.claims.tid);
+    if (!session || session.userId !== result.claims.uid) throw unauthenticated("Auth token invalid");
+    const account = this.deps.state.accounts.get(result.claims.uid);
+    if (!account) throw notFound(ACCOUNT_NOT_FOUND);
+    this.callers.set(req, account.id);
+    return { account, tokenId: result.claims.tid };
+  }
+
+  authenticateDevice({ req, query, body }: ApiRequest): ApiSessionReply {
+    this.requireServerKey(req);
+    const input = objectBody(body, invalidBody);
+    const deviceId = requireDeviceId(input.id);
+    const { create, username } = signInOptions(query);
+    const state = this.deps.state;
+    const existing = state.accountByDevice(deviceId);
+    if (existing) return this.issue(req, existing, input.vars, false);
+    const account = this.createAccount(create, username);
+    state.addDevice(account, deviceId);
+    return this.issue(req, account, input.vars, true);
+  }
+
+  authenticateCustom({ req, query, body }: ApiRequest): ApiSessionReply {
+    this.requireServerKey(req);
+    const input = objectBody(body, invalidBody);
+    const customId = requireCustomId(input.id);
+    const { create, username } = signInOptions(query);
+    const existing = this.deps.state.accountByCustomId(customId);
+    if (existing) return this.issue(req, existing, input.vars, false);
+    const account = this.createAccount(create, username);
+    this.deps.state.setCustomId(account, customId);
+    return this.issue(req, account, input.vars, true);
+  }
+
+  authenticateEmail({ req, query, body }: ApiRequest): ApiSessionReply {
+    this.requireServerKey(req);
+    const input = objectBody(body, invalidBody);
+    const email = requireEmail(input.email);
+    const password = requirePassword(input.password);
+    const { create, username } = signInOptions(query);
+    const existing = this.deps.state.accountByEmail(email);
+    if (existing) {
+      if (!existing.passwordHash || !verifyPassword(password, existing.passwordHash)) {
+        throw unauthenticated("Invalid credentials.");
+      }
+      return this.issue(req, existing, input.vars, false);
+    }
+    const account = this.createAccount(create, username);
+    this.deps.state.setEmail(account, email, hashPassword(password));
+    return this.issue(req, account, input.vars, true);
+  }
+
+  refresh({ req, body }: ApiRequest): ApiSessionReply {
+    this.requireServerKey(req);
+    const input = objectBody(body, invalidBody);
+    const token = input.token;
+    if (typeof token !== "string" || token === "") throw invalidArgument("Refresh token is required.");
+    const result = this.deps.signer.verify("refresh", token, this.deps.clock.now());
+    const session = result.ok ? this.deps.state.sessions.get(result.claims.tid) : undefined;
+    if (!result.ok || !session || session.userId !== result.claims.uid) {
+      throw unauthenticated("Refresh token invalid or expired.");
+    }
+    const account = this.deps.state.accounts.get(session.userId);
+    if (!account) throw notFound(ACCOUNT_NOT_FOUND);
+    const vars = input.vars !== undefined ? input.vars : result.claims.vrs;
+    return this.issue(req, account, vars, false, session.tokenId);
+  }
+
+  /** Ends the sign-in the token belongs to: its session and refresh tokens stop working. */
+  logout({ req }: ApiRequest): Record<string, never> {
+    const caller = this.authorize(req);
+    this.deps.state.sessions.delete(caller.tokenId);
+    return {};
+  }
+
+  private createAccount(create: boolean, username: string | undefined): Account {
+    if (!create) throw notFound(ACCOUNT_NOT_FOUND);
+    if (username !== undefined && this.deps.state.isUsernameTaken(username)) {
+      throw alreadyExists("Username is already in use.");
+    }
+    return this.deps.state.createAccount(username);
+  }
+
+  private issue(
+    req: ApiRequest["req"],
+    account: Account,
+    rawVars: unknown,
+    created: boolean,
+    tokenId?: string,
+  ): ApiSessionReply {
+    this.callers.set(req, account.id);
+    const now = this.deps.clock.now();
+    const { sessionSeconds, refreshSeconds } = this.deps.control.tokenLifetimes;
+    const iat = Math.floor(now / 1000);
+    const tid = tokenId ?? TokenSigner.newTokenId();
+    const refreshExp = iat + refreshSeconds;
+    this.deps.state.sessions.set(tid, {
+      tokenId: tid,
+      userId: account.id,
+      refreshExpiresAt: refreshExp * 1000,
+    });
+    const base = { tid, uid: account.id, usn: account.username, vrs: stringVars(rawVars), iat };
+    const reply = {
+      token: this.deps.signer.sign("session", { ...base, exp: iat + sessionSeconds }),
+      refresh_token: this.deps.signer.sign("refresh", { ...base, exp: refreshExp }),
+    };
+    return created ? { ...reply, created: true } : reply;
+  }
+}
+
+/** `create` defaults to true, as on the game server; `username` only matters for a new account. */
+function signInOptions(query: URLSearchParams): { create: boolean; username: string | undefined } {
+  return { create: query.get("create") !== "false", username: optionalUsername(query.get("username")) };
+}
+
+function stringVars(raw: unknown): { [key: string]: string } {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return {};
+  const out: { [key: string]: string } = {};
+  for (const [key, value] of Object.entries(raw)) if (typeof value === "string") out[key] = value;
+  return out;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}

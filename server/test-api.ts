@@ -1,0 +1,99 @@
+import type { ApiDeps, ApiRequest } from "./api-deps";
+import { objectBody } from "./api-deps";
+import { invalidArgument, notFound } from "./http/api-error";
+import type { JsonLike } from "./rpc/registry";
+import { ANY_CALL } from "./test-controls";
+
+// The scenario switches over HTTP, for browser tests that run the server in another
+// process. Routed only when the server was started in test mode.
+
+const invalidBody = () => invalidArgument("Invalid request body.");
+
+type Json = { [key: string]: unknown };
+
+const optionalNumber = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+const optionalText = (v: unknown) => (typeof v === "string" ? v : undefined);
+const mapOrUndefined = (v: unknown) =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as { [key: string]: JsonLike }) : undefined;
+
+export function handleTestRoute(deps: ApiDeps, method: string, route: string, request: ApiRequest): unknown {
+  const control = deps.control;
+  const body = (): Json => objectBody(request.body, invalidBody);
+  const target = (b: Json) => optionalText(b.id) ?? ANY_CALL;
+  switch (`${method} ${route}`) {
+    case "POST fail": {
+      const b = body();
+      const spec: { message?: string; code?: number; httpStatus?: number; times?: number } = {};
+      const message = optionalText(b.message);
+      const code = optionalNumber(b.code);
+      const httpStatus = optionalNumber(b.httpStatus);
+      const times = optionalNumber(b.times);
+      if (message !== undefined) spec.message = message;
+      if (code !== undefined) spec.code = code;
+      if (httpStatus !== undefined) spec.httpStatus = httpStatus;
+      if (times !== undefined) spec.times = times;
+      control.failNext(target(b), spec);
+      return {};
+    }
+    case "POST delay": {
+      const b = body();
+      const ms = optionalNumber(b.ms);
+      if (ms === undefined) throw invalidArgument("ms is required.");
+      control.delayNext(target(b), ms, optionalNumber(b.times) ?? 1);
+      return {};
+    }
+    case "POST health":
+      control.healthFailing = body().failing === true;
+      return {};
+    case "POST account-flag": {
+      const b = body();
+      const userId = optionalText(b.userId);
+      const key = optionalText(b.key);
+      if (!userId || !key) throw invalidArgument("userId and key are required.");
+      if (b.value === undefined || b.value === null) control.clearAccountFlag(userId, key);
+      else control.setAccountFlag(userId, key, b.value as JsonLike);
+      return {};
+    }
+    case "POST blocked": {
+      const b = body();
+      const userId = optionalText(b.userId);
+      if (!userId) throw invalidArgument("userId is required.");
+      control.setBlocked(userId, b.blocked !== false);
+      return {};
+    }
+    case "POST maintenance":
+      control.maintenance = mapOrUndefined(body().maintenance);
+      return {};
+    case "POST app-version":
+      control.appVersion = mapOrUndefined(body().appVersion);
+      return {};
+    case "POST token-lifetimes": {
+      const b = body();
+      const sessionSeconds = optionalNumber(b.sessionSeconds);
+      const refreshSeconds = optionalNumber(b.refreshSeconds);
+      if (sessionSeconds === undefined || refreshSeconds === undefined) {
+        throw invalidArgument("sessionSeconds and refreshSeconds are required.");
+      }
+      control.tokenLifetimes = { sessionSeconds, refreshSeconds };
+      return {};
+    }
+    case "POST reset":
+      control.reset();
+      return {};
+    case "GET requests":
+      return { requests: control.seen() };
+    case "GET accounts":
+      return {
+        accounts: [...deps.state.accounts.values()].map((a) => ({
+          id: a.id,
+          username: a.username,
+          displayName: a.displayName,
+          deviceIds: [...a.deviceIds],
+          customId: a.customId ?? null,
+          email: a.email ?? null,
+        })),
+      };
+    default:
+      throw notFound("Not Found");
+  }
+}

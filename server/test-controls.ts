@@ -1,0 +1,143 @@
+import type { JsonLike } from "./rpc/registry";
+import { RpcError } from "./rpc/registry";
+
+// Scenario switches for tests. Every server path consults them, but only tests set them:
+// a normal start never exposes them (no /__test routes, no handle outside the process).
+
+/** "*" stands for any server function. */
+export type CallTarget = string;
+export const ANY_CALL: CallTarget = "*";
+
+export interface FailureSpec {
+  readonly message?: string;
+  /** grpc-style code of the error reply; 13 (internal) unless given */
+  readonly code?: number;
+  /** HTTP status of the error reply; 500 unless given */
+  readonly httpStatus?: number;
+  /** how many calls in a row fail; 1 unless given */
+  readonly times?: number;
+}
+
+export interface TokenLifetimes {
+  readonly sessionSeconds: number;
+  readonly refreshSeconds: number;
+}
+
+/** Long enough that the client never warns about short sessions during development. */
+export const DEFAULT_TOKEN_LIFETIMES: TokenLifetimes = { sessionSeconds: 7200, refreshSeconds: 7 * 86400 };
+
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  /** server function id, for /v2/rpc calls */
+  readonly rpcId?: string;
+  readonly userId?: string;
+  readonly status: number;
+  readonly at: number;
+}
+
+/** Kept short so a long development run does not grow without bound. */
+const SEEN_LIMIT = 2000;
+
+interface Armed<T> {
+  value: T;
+  remaining: number;
+}
+
+export class TestControls {
+  private readonly failures = new Map<CallTarget, Armed<FailureSpec>>();
+  private readonly delays = new Map<CallTarget, Armed<number>>();
+  private readonly flags = new Map<string, Map<string, JsonLike>>();
+  private readonly seenRequests: SeenRequest[] = [];
+
+  healthFailing = false;
+  tokenLifetimes: TokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
+  /** when set, `ping` answers with this maintenance map */
+  maintenance: { [key: string]: JsonLike } | undefined;
+  /** when set, `ping` answers with this app_version map */
+  appVersion: { [key: string]: JsonLike } | undefined;
+
+  /** Fail the next call(s) of a server function, or of any with "*". */
+  failNext(target: CallTarget, spec: FailureSpec = {}): void {
+    this.failures.set(target, { value: spec, remaining: Math.max(1, spec.times ?? 1) });
+  }
+
+  /** Hold the next call(s) of a server function, or of any with "*", for ms before answering. */
+  delayNext(target: CallTarget, ms: number, times = 1): void {
+    this.delays.set(target, { value: Math.max(0, ms), remaining: Math.max(1, times) });
+  }
+
+  /** The injected failure for this call, if one is armed; consumes it. The exact id wins over "*". */
+  takeFailure(id: string): RpcError | undefined {
+    const spec = take(this.failures, id);
+    if (!spec) return undefined;
+    return new RpcError(spec.message ?? `injected failure of ${id}`, spec.code ?? 13, spec.httpStatus ?? 500);
+  }
+
+  /** The injected delay for this call in ms, or 0; consumes it. */
+  takeDelay(id: string): number {
+    return take(this.delays, id) ?? 0;
+  }
+
+  setAccountFlag(userId: string, key: string, value: JsonLike): void {
+    let map = this.flags.get(userId);
+    if (!map) {
+      map = new Map();
+      this.flags.set(userId, map);
+    }
+    map.set(key, value);
+  }
+
+  clearAccountFlag(userId: string, key: string): void {
+    this.flags.get(userId)?.delete(key);
+  }
+
+  /** The per-account overrides that server functions read (for instance "blocked"). */
+  accountFlag(userId: string, key: string): JsonLike | undefined {
+    return this.flags.get(userId)?.get(key);
+  }
+
+  accountFlags(userId: string): { [key: string]: JsonLike } {
+    return Object.fromEntries(this.flags.get(userId) ?? []);
+  }
+
+  setBlocked(userId: string, blocked = true): void {
+    if (blocked) this.setAccountFlag(userId, "blocked", true);
+    else this.clearAccountFlag(userId, "blocked");
+  }
+
+  isBlocked(userId: string): boolean {
+    return this.accountFlag(userId, "blocked") === true;
+  }
+
+  record(request: SeenRequest): void {
+    this.seenRequests.push(request);
+    if (this.seenRequests.length > SEEN_LIMIT)
+      this.seenRequests.splice(0, this.seenRequests.length - SEEN_LIMIT);
+  }
+
+  /** Requests the server has answered, oldest first. */
+  seen(): readonly SeenRequest[] {
+    return [...this.seenRequests];
+  }
+
+  reset(): void {
+    this.failures.clear();
+    this.delays.clear();
+    this.flags.clear();
+    this.seenRequests.length = 0;
+    this.healthFailing = false;
+    this.tokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
+    this.maintenance = undefined;
+    this.appVersion = undefined;
+  }
+}
+
+function take<T>(armed: Map<CallTarget, Armed<T>>, id: string): T | undefined {
+  const key = armed.has(id) ? id : armed.has(ANY_CALL) ? ANY_CALL : undefined;
+  if (key === undefined) return undefined;
+  const entry = armed.get(key)!;
+  entry.remaining -= 1;
+  if (entry.remaining <= 0) armed.delete(key);
+  return entry.value;
+}

@@ -1,0 +1,22 @@
+import type { CoreOwners } from "../core/core-owners";
+import type { Platform } from "../platform/platform";
+import { AuthService } from "./auth-service";
+
+// The account owners: sign-in, sign-out and the device identity reset.
+
+export interface AccountOwners {
+  readonly auth: AuthService;
+}
+
+export function createAccountOwners(platform: Platform, core: CoreOwners): AccountOwners {
+  const auth = new AuthService({
+    session: core.session,
+    sessionService: core.sessionService,
+    identity: core.deviceIdentity,
+    clients: core.clients,
+    keyValue: platform.keyValue,
+    secureStore: platform.secureStore,
+    log: core.log,
+  });
+  return { auth };
+}

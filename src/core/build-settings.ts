@@ -1,0 +1,25 @@
+// Build settings read from Vite's env (.env at the repo root, VITE_ values). Kept in
+// one place so that tests and tools can pass their own values in.
+
+export interface BuildSettings {
+  /** The 64-hex-digit key every game-server client presents (Basic auth on sign-in). */
+  readonly nakamaServerKey: string;
+  /** The configured server key used when config/backend.json names none. */
+  readonly defaultConfigServerKey: string;
+}
+
+// Development values of the local game server; a release build sets its own in the env.
+const DEV_NAKAMA_SERVER_KEY = "da4bc8ebd8c0c24fc400910b9132155d2d8c5714fc58d46805ff2c13efa7f632";
+const DEV_CONFIG_SERVER_KEY = "velmorakey";
+
+export interface BuildEnv {
+  readonly VITE_NAKAMA_SERVER_KEY?: string;
+  readonly VITE_DEFAULT_CONFIG_SERVER_KEY?: string;
+}
+
+export function readBuildSettings(env: BuildEnv = import.meta.env): BuildSettings {
+  return {
+    nakamaServerKey: env.VITE_NAKAMA_SERVER_KEY || DEV_NAKAMA_SERVER_KEY,
+    defaultConfigServerKey: env.VITE_DEFAULT_CONFIG_SERVER_KEY || DEV_CONFIG_SERVER_KEY,
+  };
+}

@@ -1,0 +1,63 @@
+import type { KeyValuePlatform } from "../platform/key-value-store";
+import type { RandomSource } from "../platform/random";
+
+// The device id of the silent device sign-in and the install id it is built from.
+// A fresh install starts with the pending form; the form with the server's install tag
+// is made at an identity reset after the player sync stored the tag.
+
+export const DEVICE_ID_KEY = "nakama_device_id";
+export const INSTALL_ID_KEY = "device_install_id";
+export const INSTALL_MAC_KEY = "guest_install_mac";
+
+/** Lower-case hexadecimal digits, each uniform over 0..15 from the secure random source. */
+export function randomHexDigits(random: RandomSource, count: number): string {
+  return Array.from(random.bytes(count), (b) => (b & 0x0f).toString(16)).join("");
+}
+
+export interface DeviceIdentityDeps {
+  /** The session restore, run first so that a reset in progress is respected. */
+  readonly restore: () => Promise<void>;
+  readonly keyValue: KeyValuePlatform;
+  readonly random: RandomSource;
+}
+
+export class DeviceIdentity {
+  private cached: string | undefined;
+
+  constructor(private readonly deps: DeviceIdentityDeps) {}
+
+  async deviceId(): Promise<string> {
+    await this.deps.restore();
+    if (this.cached) return this.cached;
+    const stored = (await this.deps.keyValue.open()).getString(DEVICE_ID_KEY) ?? "";
+    const id = stored !== "" ? stored : await this.createGuestDeviceId();
+    this.cached = id;
+    return id;
+  }
+
+  async createGuestDeviceId(): Promise<string> {
+    const installId = await this.installId();
+    const kv = await this.deps.keyValue.open();
+    const mac = kv.getString(INSTALL_MAC_KEY) ?? "";
+    const nonce = randomHexDigits(this.deps.random, 10);
+    const id = mac !== "" ? `guest.2.${installId}.${nonce}.${mac}` : `guest.pending.${installId}.${nonce}`;
+    this.cached = id;
+    await kv.setString(DEVICE_ID_KEY, id);
+    return id;
+  }
+
+  async installId(): Promise<string> {
+    await this.deps.restore();
+    const kv = await this.deps.keyValue.open();
+    const stored = kv.getString(INSTALL_ID_KEY) ?? "";
+    if (stored !== "") return stored;
+    const made = `i${randomHexDigits(this.deps.random, 20)}`;
+    await kv.setString(INSTALL_ID_KEY, made);
+    return made;
+  }
+
+  /** Drops the cached id (identity reset, sign-out). */
+  forgetCached(): void {
+    this.cached = undefined;
+  }
+}

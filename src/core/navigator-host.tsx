@@ -1,0 +1,66 @@
+import { createContext, type ReactNode, useContext, useMemo } from "react";
+import type { ActiveRoute, AppNavigator, RouteContext } from "./navigator";
+import styles from "./navigator-host.module.css";
+import { useValue } from "./use-value";
+
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+const RouteIdContext = createContext<number | undefined>(undefined);
+
+/** The navigator of the enclosing host, or undefined outside one. */
+export function useNavigator(): AppNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/** The id of the route the calling view is part of. */
+export function useRouteId(): number | undefined {
+  return useContext(RouteIdContext);
+}
+
+function RouteView({ navigator, route }: { navigator: AppNavigator; route: ActiveRoute }) {
+  const context = useMemo<RouteContext<never>>(
+    () => ({ route, close: (value, after) => navigator.close(route.id, value, after) }),
+    [navigator, route],
+  );
+  const content = route.spec.build(context);
+  if (route.spec.kind === "page") {
+    return (
+      <div className={styles.page} data-phase={route.phase} data-route={route.spec.name}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.modal}
+      data-phase={route.phase}
+      data-route={route.spec.name}
+      role="dialog"
+      aria-modal="true"
+    >
+      <div
+        className={styles.barrier}
+        data-testid="modal-barrier"
+        style={{ opacity: route.spec.barrierOpacity ?? 0.78 }}
+        onClick={() => navigator.barrierTapped(route.id)}
+      />
+      <div className={styles.dialog}>{content}</div>
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: pages slide in from the right, dialogs sit over a black barrier. */
+export function NavigatorHost({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
+  const stack = useValue(navigator.stack);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.host}>
+        {children}
+        {stack.map((route) => (
+          <RouteIdContext.Provider key={route.id} value={route.id}>
+            <RouteView navigator={navigator} route={route} />
+          </RouteIdContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,211 @@
+import { Session } from "@heroiclabs/nakama-js";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
+import type { SecureStore } from "../platform/secure-store";
+import { type AppLog, nakamaContext } from "./app-log";
+import type { BackendConfig } from "./backend-config";
+import type { Clock } from "./clock";
+import type { NakamaClientProvider } from "./nakama-client-provider";
+import { serverErrorText } from "./server-error";
+
+// The one game-server session of the app: held in memory, kept on the device with the
+// back end it belongs to, restored at start, refreshed before and after it expires.
+// The two tokens live in secure storage; the host and device id in the key-value store.
+
+export const SESSION_TOKEN_KEY = "nakama_session_token";
+export const SESSION_REFRESH_TOKEN_KEY = "nakama_session_refresh_token";
+export const SESSION_HOST_KEY = "nakama_session_host";
+
+export interface SessionStoreDeps {
+  readonly config: BackendConfig;
+  readonly clients: NakamaClientProvider;
+  readonly keyValue: KeyValuePlatform;
+  readonly secureStore: SecureStore;
+  readonly log: AppLog;
+  readonly clock: Clock;
+}
+
+export class SessionStore {
+  private readonly sessionSignal = signal<Session | undefined>(undefined);
+  private kv: KeyValueStore | undefined;
+  private proactiveRefreshDone = false;
+  private identityResetRunning = false;
+  /** Set by the device link of this session; cleared with the session. */
+  deviceLinked = false;
+  /** Whether the last device sign-in created the account. */
+  newAccount = false;
+  /** Text of the last sign-in failure, or undefined. */
+  lastAuthError: string | undefined;
+
+  constructor(private readonly deps: SessionStoreDeps) {}
+
+  /** The held session; a refresh publishes a new object. */
+  get session(): ReadonlySignal<Session | undefined> {
+    return this.sessionSignal;
+  }
+  get current(): Session | undefined {
+    return this.sessionSignal.value;
+  }
+  get userId(): string | undefined {
+    return this.sessionSignal.value?.user_id || undefined;
+  }
+  get isIdentityResetRunning(): boolean {
+    return this.identityResetRunning;
+  }
+
+  /** Holds a session obtained by a sign-in; callers then run persist. */
+  hold(session: Session | undefined): void {
+    this.sessionSignal.value = session;
+  }
+
+  async store(): Promise<KeyValueStore> {
+    this.kv ??= await this.deps.keyValue.open();
+    return this.kv;
+  }
+
+  private nowSeconds(): number {
+    return this.deps.clock.now() / 1000;
+  }
+  isTokenExpired(session: Session): boolean {
+    return session.isexpired(this.nowSeconds());
+  }
+  /** An empty refresh token counts as expired (the client would read it as never expiring). */
+  isRefreshExpired(session: Session): boolean {
+    return !session.refresh_token || session.isrefreshexpired(this.nowSeconds());
+  }
+  private isUsable(session: Session): boolean {
+    return !this.isTokenExpired(session) || !this.isRefreshExpired(session);
+  }
+
+  hasUsableSession(): boolean {
+    const s = this.current;
+    return s !== undefined && this.isUsable(s);
+  }
+
+  async restore(): Promise<void> {
+    await this.deps.config.init();
+    const kv = await this.store();
+    if (this.identityResetRunning) return;
+    if (this.current) {
+      await this.refreshIfNeeded();
+      return;
+    }
+    const activeHost = this.deps.config.httpBaseUrl;
+    const storedHost = kv.getString(SESSION_HOST_KEY) ?? "";
+    if (storedHost !== "" && storedHost !== activeHost) {
+      this.deps.log.warn("stored session belongs to another backend — clearing", {
+        ...nakamaContext(this.userId),
+        attributes: { session_host: storedHost, active_host: activeHost },
+      });
+      await this.clear();
+      return;
+    }
+    const token = (await this.deps.secureStore.get(SESSION_TOKEN_KEY)) ?? "";
+    if (token === "") return;
+    const refreshToken = (await this.deps.secureStore.get(SESSION_REFRESH_TOKEN_KEY)) ?? "";
+    if (refreshToken === "") {
+      this.deps.log.warn("session token present without refresh token", nakamaContext(this.userId));
+      return;
+    }
+    // Another restore may have finished while the secure store was read.
+    if (this.current || this.identityResetRunning) return;
+    let restored: Session;
+    try {
+      restored = Session.restore(token, refreshToken);
+    } catch (error) {
+      this.deps.log.warn("restore session failed", nakamaContext(undefined), error);
+      await this.clear();
+      return;
+    }
+    this.hold(restored);
+    if (this.isUsable(restored)) {
+      await this.refreshIfNeeded();
+      if (this.hasUsableSession()) this.deps.log.info("restored session", nakamaContext(this.userId));
+      return;
+    }
+    this.deps.log.info(
+      "stored session expired — keeping tokens for silent re-auth",
+      nakamaContext(this.userId),
+    );
+  }
+
+  async refreshIfNeeded(): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    if (this.isTokenExpired(s)) {
+      if (!this.isRefreshExpired(s)) await this.refresh();
+      return;
+    }
+    // Every run refreshes a valid restored session once.
+    if (!this.proactiveRefreshDone && !this.isRefreshExpired(s)) {
+      this.proactiveRefreshDone = true;
+      await this.refresh();
+    }
+  }
+
+  async refresh(): Promise<boolean> {
+    const old = this.current;
+    if (!old || this.isRefreshExpired(old)) return false;
+    try {
+      // The client refreshes the session object in place; a copy keeps the held one
+      // whole when the exchange fails halfway.
+      const copy = Session.restore(old.token, old.refresh_token);
+      const refreshed = await this.deps.clients.client.sessionRefresh(copy);
+      if (this.current === old) this.hold(refreshed);
+      await this.persist();
+      return true;
+    } catch (error) {
+      this.deps.log.warn("session refresh failed", nakamaContext(this.userId), await serverErrorText(error));
+      return !this.isTokenExpired(old);
+    }
+  }
+
+  async persist(): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    const kv = await this.store();
+    await this.deps.secureStore.set(SESSION_TOKEN_KEY, s.token);
+    await kv.setString(SESSION_HOST_KEY, this.deps.config.httpBaseUrl);
+    if (s.refresh_token) {
+      await this.deps.secureStore.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
+    } else {
+      // An older refresh token would pair with a token it does not belong to.
+      this.deps.log.warn("session missing refresh token — not persisted", nakamaContext(this.userId));
+      await this.deps.secureStore.remove(SESSION_REFRESH_TOKEN_KEY);
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.hold(undefined);
+    this.proactiveRefreshDone = false;
+    this.deviceLinked = false;
+    const kv = await this.store();
+    await Promise.all([
+      this.deps.secureStore.remove(SESSION_TOKEN_KEY),
+      this.deps.secureStore.remove(SESSION_REFRESH_TOKEN_KEY),
+      kv.remove(SESSION_HOST_KEY),
+    ]);
+  }
+
+  /** Forgets the held session and every per-session flag (the identity reset). */
+  forgetSessionState(): void {
+    this.hold(undefined);
+    this.proactiveRefreshDone = false;
+    this.deviceLinked = false;
+    this.newAccount = false;
+  }
+
+  /** Raised by the identity reset for its duration; restore does nothing meanwhile. */
+  setIdentityResetRunning(running: boolean): void {
+    this.identityResetRunning = running;
+  }
+
+  async hasValidSession(): Promise<boolean> {
+    await this.restore();
+    const s = this.current;
+    if (!s) return false;
+    if (!this.isTokenExpired(s)) return true;
+    if (!this.isRefreshExpired(s)) return this.refresh();
+    return false;
+  }
+}

@@ -1,0 +1,93 @@
+import type { ActiveMatchSnapshot } from "./active-match-snapshot";
+import type { GameplayLevelId, GameplayLevelRef } from "./gameplay-level";
+import type { MatchedSlot } from "./matched-slot";
+
+/** In index order; the wire and storage name is the member name. */
+export const ACTIVE_MATCH_MODES = ["ranked", "period", "exclusive"] as const;
+/** ranked, period (a friendly room), exclusive (a private table). */
+export type ActiveMatchMode = (typeof ACTIVE_MATCH_MODES)[number];
+
+export function activeMatchModeOf(name: string | null | undefined): ActiveMatchMode | undefined {
+  return ACTIVE_MATCH_MODES.find((m) => m === name);
+}
+
+/** A room's table style, in index order: free, table1 … table10. */
+export const PERIOD_GAME_TABLE_IDS = [
+  "free",
+  "table1",
+  "table2",
+  "table3",
+  "table4",
+  "table5",
+  "table6",
+  "table7",
+  "table8",
+  "table9",
+  "table10",
+] as const;
+export type PeriodGameTableId = (typeof PERIOD_GAME_TABLE_IDS)[number];
+
+export function periodGameTableIdOf(name: string | null | undefined): PeriodGameTableId | undefined {
+  return PERIOD_GAME_TABLE_IDS.find((t) => t === name);
+}
+
+/** The argument record of the game screens and the matchmaking screen. */
+export interface MatchRouteArgs<L extends GameplayLevelRef = GameplayLevelRef> {
+  readonly level: L;
+  /** Set by the play flow; carried unchanged by every copy, never read by the match code. */
+  readonly preMatchVideoWatched: boolean;
+  /** Set by the play flow; carried unchanged by every copy, never read by the match code. */
+  readonly tutorialMatch: boolean;
+  /** The seats known before the game starts. */
+  readonly slots: readonly MatchedSlot[] | undefined;
+  readonly matchId: string | undefined;
+  /** The match has already ended: the game screen shows its result without joining. */
+  readonly finished: boolean;
+  readonly won: boolean | undefined;
+  readonly coinDelta: number;
+}
+
+export interface MatchRouteArgsChanges {
+  readonly matchId?: string;
+  readonly slots?: readonly MatchedSlot[];
+  readonly finished?: boolean;
+  readonly won?: boolean;
+  readonly coinDelta?: number;
+}
+
+function create<L extends GameplayLevelRef>(
+  fields: Pick<MatchRouteArgs<L>, "level"> & Partial<Omit<MatchRouteArgs<L>, "level">>,
+): MatchRouteArgs<L> {
+  return {
+    level: fields.level,
+    preMatchVideoWatched: fields.preMatchVideoWatched ?? false,
+    tutorialMatch: fields.tutorialMatch ?? false,
+    slots: fields.slots,
+    matchId: fields.matchId,
+    finished: fields.finished ?? false,
+    won: fields.won,
+    coinDelta: fields.coinDelta ?? 0,
+  };
+}
+
+/** A copy; an argument not given keeps its value. The level and both flags never change. */
+function copyWith<L extends GameplayLevelRef>(args: MatchRouteArgs<L>, changes: MatchRouteArgsChanges) {
+  return {
+    ...args,
+    matchId: changes.matchId ?? args.matchId,
+    slots: changes.slots ?? args.slots,
+    finished: changes.finished ?? args.finished,
+    won: changes.won ?? args.won,
+    coinDelta: changes.coinDelta ?? args.coinDelta,
+  } satisfies MatchRouteArgs<L>;
+}
+
+/** The arguments of a saved match; never finished, whatever the server reported. */
+function fromSnapshot<L extends GameplayLevelRef>(
+  snapshot: ActiveMatchSnapshot,
+  levelById: (id: GameplayLevelId) => L,
+): MatchRouteArgs<L> {
+  return create({ level: levelById(snapshot.levelId), slots: snapshot.slots, matchId: snapshot.matchId });
+}
+
+export const MatchRouteArgs = { create, copyWith, fromSnapshot } as const;

@@ -1,0 +1,33 @@
+import { isJsonMap, type JsonValue, readBool, readOptionalInt } from "../core/json";
+
+/** The local player's result in the match-end message: the win, and the coins won. */
+export interface OwnSettlement {
+  readonly won: boolean;
+  /** Coins won; a lost match reports 0. */
+  readonly coins: number;
+}
+
+/**
+ * The local player's entry of `settlements`: the first object whose `user_id` equals the
+ * signed-in user's id. Without a known user id no entry is taken as our own (it could be
+ * another player's), so the result is none. An entry with a value of the wrong JSON type
+ * reads as none too. Never throws.
+ */
+export function ownSettlement(
+  settlements: JsonValue | undefined,
+  userId: string | undefined,
+): OwnSettlement | undefined {
+  if (!Array.isArray(settlements) || !userId) return undefined;
+  for (const entry of settlements as readonly JsonValue[]) {
+    if (!isJsonMap(entry)) continue;
+    try {
+      if (entry.user_id !== userId) continue;
+      const won = readBool(entry, "won");
+      const coins = readOptionalInt(entry, "payout_coins") ?? readOptionalInt(entry, "coin_delta") ?? 0;
+      return { won, coins: won ? coins : 0 };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,56 @@
+import type { ActiveMatchSnapshot } from "./active-match-snapshot";
+import { gameplayLevelIdOf } from "./gameplay-level";
+import { activeMatchModeOf, periodGameTableIdOf } from "./match-route-args";
+import { MatchedSlot } from "./matched-slot";
+
+/** The fields of the server's match status that a resume reads. */
+export interface ResumableMatchStatus {
+  readonly mode?: string | undefined;
+  readonly levelId?: string | undefined;
+  readonly hostId?: string | undefined;
+  /** Already falls back to `roomCode` when the server sent none. */
+  readonly tableNumber?: string | undefined;
+  readonly roomCode?: string | undefined;
+  readonly tableId?: string | undefined;
+  readonly maxPlayers?: number | undefined;
+  readonly handCount?: number | undefined;
+  readonly entryCoins?: number | undefined;
+  readonly prizeCoins?: number | undefined;
+  readonly minLevel?: number | undefined;
+  readonly allowsHitting?: boolean | undefined;
+  readonly isPrivate?: boolean | undefined;
+}
+
+/**
+ * The saved-match record of a match that the server reports as resumable; undefined when
+ * the status names no known mode.
+ */
+export function resumeDescriptor(
+  matchId: string,
+  status: ResumableMatchStatus,
+  signedInUserId: string | undefined,
+  nowMs: number,
+): ActiveMatchSnapshot | undefined {
+  const mode = activeMatchModeOf((status.mode ?? "").trim().toLowerCase());
+  if (mode === undefined) return undefined;
+  const hostId = (status.hostId ?? "").trim();
+  const userId = (signedInUserId ?? "").trim();
+  return {
+    mode,
+    matchId,
+    levelId: gameplayLevelIdOf(status.levelId) ?? "beginner",
+    // Always the four fixed placeholders, even for a three-player table: the state fills them.
+    slots: MatchedSlot.resumePlaceholders(),
+    savedAtMs: nowMs,
+    tableNumber: status.tableNumber ?? status.roomCode,
+    maxPlayers: status.maxPlayers ?? 4,
+    handCount: status.handCount ?? 5,
+    isHost: hostId !== "" && hostId === userId,
+    tableStyle: periodGameTableIdOf((status.tableId ?? "").trim()),
+    entryCoins: status.entryCoins ?? 0,
+    prizeCoins: status.prizeCoins ?? 0,
+    minLevel: status.minLevel ?? 1,
+    allowsHitting: status.allowsHitting ?? true,
+    isPrivate: status.isPrivate ?? false,
+  };
+}

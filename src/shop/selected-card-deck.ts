@@ -1,0 +1,96 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { Generation } from "../core/async";
+import type { Clock } from "../core/clock";
+import { StoreHandle } from "../core/stores/store-handle";
+import type { KeyValuePlatform } from "../platform/key-value-store";
+
+export const STANDARD_CARD_DECK = "card-deck-standard";
+const OLD_STANDARD_CARD_DECK = "card-deck-simple";
+export const SELECTED_CARD_DECK_KEY = "selected_card_deck_id";
+
+/** The card-deck designs in catalogue order; the standard one is free and always last. */
+export const CARD_DECK_IDS = [
+  "card-deck-velmora",
+  "card-deck-iran-bastan",
+  "card-deck-king-darya",
+  "card-deck-god-father",
+  "card-deck-marlboro",
+  "card-deck-robinhood",
+  "card-deck-gole-lale",
+  STANDARD_CARD_DECK,
+] as const;
+
+export function canonicalCardDeckId(id: string): string {
+  return id === OLD_STANDARD_CARD_DECK ? STANDARD_CARD_DECK : id;
+}
+
+/** Where the deck subscription expiries are kept (the owned-items store). */
+export interface DeckSubscriptions {
+  loadDeckSubscriptionExpiry(deckId: string): Promise<number | undefined>;
+}
+
+/** The app-wide id of the card deck in use, never empty. */
+export class SelectedCardDeck {
+  private readonly handle: StoreHandle;
+  private readonly idValue = signal<string>(STANDARD_CARD_DECK);
+  readonly id: ReadonlySignal<string> = this.idValue;
+  private readonly generation = new Generation();
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    keyValue: KeyValuePlatform,
+    private readonly subscriptions: DeckSubscriptions,
+    private readonly clock: Clock,
+  ) {
+    this.handle = new StoreHandle(keyValue);
+  }
+
+  /** The id exactly as given: only the standard deck is usable without a live subscription. */
+  async isCardDeckUsable(id: string): Promise<boolean> {
+    if (id === STANDARD_CARD_DECK) return true;
+    return this.isDeckSubscriptionActive(id);
+  }
+
+  async isDeckSubscriptionActive(id: string): Promise<boolean> {
+    const expiry = await this.subscriptions.loadDeckSubscriptionExpiry(id);
+    return expiry !== undefined && this.clock.now() < expiry;
+  }
+
+  /** The usable designs in catalogue order; the standard one is always there, last. */
+  async loadUsableCardDecks(): Promise<string[]> {
+    const out: string[] = [];
+    for (const id of CARD_DECK_IDS) if (await this.isCardDeckUsable(id)) out.push(id);
+    return out;
+  }
+
+  /** Start-up: the stored choice while still usable, else the standard deck. Nothing is rewritten. */
+  async restore(): Promise<void> {
+    const kv = await this.handle.open();
+    const id = canonicalCardDeckId(kv.getString(SELECTED_CARD_DECK_KEY) ?? STANDARD_CARD_DECK);
+    this.idValue.value = (await this.isCardDeckUsable(id)) ? id : STANDARD_CARD_DECK;
+  }
+
+  /** Selections run one after another in call order. */
+  selectCardDeck(id: string, skipUsableTest = false): Promise<void> {
+    const run = this.chain.then(() => this.runSelection(id, skipUsableTest));
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Sign-out: a selection still running neither publishes nor stores. */
+  reset(): void {
+    this.generation.advance();
+    this.idValue.value = STANDARD_CARD_DECK;
+  }
+
+  private async runSelection(rawId: string, skipUsableTest: boolean): Promise<void> {
+    const generation = this.generation.current;
+    const id = canonicalCardDeckId(rawId);
+    if (this.idValue.peek() === id) return;
+    if (!skipUsableTest && !(await this.isCardDeckUsable(id))) return;
+    if (!this.generation.isCurrent(generation)) return;
+    this.idValue.value = id;
+    const kv = await this.handle.open();
+    if (this.generation.isCurrent(generation)) await kv.setString(SELECTED_CARD_DECK_KEY, id);
+  }
+}

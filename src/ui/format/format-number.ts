@@ -1,0 +1,54 @@
+// Number and countdown formatting shared by every screen. Amounts of coins, AS, cups and
+// prices all go through formatNumber so each language shows its own digits and separators.
+
+/** The app's languages; Persian is the default. */
+export type AppLanguage = "fa" | "ar" | "tr" | "en";
+
+export const APP_LANGUAGES: readonly AppLanguage[] = ["fa", "ar", "tr", "en"];
+
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
+function decimalFormatFor(language: string): Intl.NumberFormat {
+  let format = decimalFormats.get(language);
+  if (!format) {
+    let locale = language;
+    try {
+      Intl.NumberFormat.supportedLocalesOf([language]);
+    } catch {
+      // A malformed tag would make every amount throw; fall back to the default language.
+      locale = "fa";
+    }
+    // The decimal pattern "#,##0.###": grouping on, at most three fraction digits.
+    format = new Intl.NumberFormat(locale, { useGrouping: true, maximumFractionDigits: 3 });
+    decimalFormats.set(language, format);
+  }
+  return format;
+}
+
+/** The number in the decimal pattern of the language's locale (its digits and separators). */
+export function formatNumber(value: number, language: string): string {
+  return decimalFormatFor(language).format(value);
+}
+
+/** The digits 0..9 as the language writes them (Persian ۰..۹, the others 0..9). */
+export function digitsOf(language: string): readonly string[] {
+  const format = decimalFormatFor(language);
+  return Array.from({ length: 10 }, (_, d) => format.format(d));
+}
+
+// 999 hours: the longest countdown the app writes.
+const MAX_HMS_SECONDS = 999 * 3600;
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** Whole seconds of the duration (ms), clamped to 0..999 h, as HH:MM:SS. */
+export function formatDurationHms(durationMs: number): string {
+  const raw = Math.trunc(durationMs / 1000);
+  const total = Number.isFinite(raw) ? Math.min(Math.max(raw, 0), MAX_HMS_SECONDS) : 0;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
+}

@@ -1,0 +1,122 @@
+import { appTextStyle, withOpacity } from "../text/app-text-style";
+import { GOLD_ACCENT, GOLD_CREAM, GOLD_PALE, GOLD_WARM } from "./palette";
+
+function clamp01(value: number): number {
+  return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
+}
+
+// The ring's stroke is 2.5 wide, drawn inside a 34-high badge.
+const STROKE = 2.5;
+const RADIUS = 17 - STROKE / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+function Ring({ progress, width }: { readonly progress: number; readonly width: number }) {
+  const value = clamp01(progress);
+  const cx = width / 2;
+  return (
+    <svg
+      width={width}
+      height={34}
+      viewBox={`0 0 ${width} 34`}
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0 }}
+    >
+      <circle
+        cx={cx}
+        cy={17}
+        r={RADIUS}
+        fill="none"
+        stroke={withOpacity(GOLD_CREAM, 0.2)}
+        strokeWidth={STROKE}
+      />
+      <circle
+        data-progress={value.toFixed(3)}
+        cx={cx}
+        cy={17}
+        r={RADIUS}
+        fill="none"
+        stroke={GOLD_PALE}
+        strokeWidth={STROKE}
+        strokeDasharray={`${CIRCUMFERENCE * value} ${CIRCUMFERENCE}`}
+        // Starts at 12 o'clock and runs clockwise, like the platform's progress ring.
+        transform={`rotate(-90 ${cx} 17)`}
+      />
+    </svg>
+  );
+}
+
+function Badge({
+  label,
+  progress,
+  width,
+  fontSize,
+}: {
+  label: string;
+  progress: number;
+  width: number;
+  fontSize: number;
+}) {
+  return (
+    <div
+      role="timer"
+      style={{
+        position: "relative",
+        width,
+        height: 34,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Ring progress={progress} width={width} />
+      <span dir="ltr" style={{ ...appTextStyle(GOLD_PALE, 900, fontSize, 1), position: "relative" }}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** The seconds left inside a ring that empties with them. */
+export function CountdownBadge({
+  seconds,
+  progress,
+}: {
+  readonly seconds: number;
+  readonly progress: number;
+}) {
+  return <Badge label={String(Math.trunc(seconds))} progress={progress} width={34} fontSize={12} />;
+}
+
+/** A formatted remaining time inside the same ring, in a wider badge. */
+export function CountdownTimeBadge({
+  label,
+  progress,
+}: {
+  readonly label: string;
+  readonly progress: number;
+}) {
+  return <Badge label={label} progress={progress} width={58} fontSize={10} />;
+}
+
+/** A 3-high bar across the full width. */
+export function CountdownBar({ progress }: { readonly progress: number }) {
+  const value = clamp01(progress);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={Number(value.toFixed(3))}
+      style={{
+        width: "100%",
+        height: 3,
+        minHeight: 3,
+        background: withOpacity(GOLD_ACCENT, 0.25),
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ width: `${value * 100}%`, height: "100%", background: GOLD_WARM }} />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { CSSProperties } from "react";
+import { formatNumber } from "../format/format-number";
+import { appTextStyle } from "../text/app-text-style";
+import { ScaleDownText } from "../text/scale-down-text";
+import { useAssetUrl, useKit } from "./kit-context";
+
+export type CurrencyKind = "cup" | "coin";
+export const CURRENCY_KINDS: readonly CurrencyKind[] = ["cup", "coin"];
+
+export const CURRENCY_ICON_ASSETS: Readonly<Record<CurrencyKind, string>> = {
+  cup: "assets/images/icons/hall_of_fame_vector.png",
+  coin: "assets/images/icons/coin.png",
+};
+
+export const AS_ICON_ASSET = "assets/images/icons/as.png";
+
+export function CurrencyIcon({ kind, size }: { readonly kind: CurrencyKind; readonly size: number }) {
+  const src = useAssetUrl(CURRENCY_ICON_ASSETS[kind]);
+  return (
+    <img src={src} alt="" width={size} height={size} style={{ width: size, height: size, flex: "none" }} />
+  );
+}
+
+/** Small icons sit closer to their amount. */
+export function currencyGap(iconSize: number): number {
+  return iconSize <= 14 ? 4 : 6;
+}
+
+export interface CurrencyCounterProps {
+  /** The amount, already formatted by the caller. */
+  readonly text: string;
+  readonly kind: CurrencyKind;
+  readonly iconSize: number;
+  readonly style?: CSSProperties;
+}
+
+export function CurrencyCounter({ text, kind, iconSize, style }: CurrencyCounterProps) {
+  return (
+    <div
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: currencyGap(iconSize),
+        maxWidth: "100%",
+        minWidth: 0,
+      }}
+    >
+      <CurrencyIcon kind={kind} size={iconSize} />
+      <div style={{ flex: "0 1 auto", minWidth: 0, display: "flex" }}>
+        <ScaleDownText text={text} style={style} />
+      </div>
+    </div>
+  );
+}
+
+export interface AsCostLabelProps {
+  readonly amount: number;
+  readonly label?: string;
+  readonly color: string;
+}
+
+/** A price in AS, optionally after a label; the amount in the current language's digits. */
+export function AsCostLabel({ amount, label, color }: AsCostLabelProps) {
+  const { language } = useKit();
+  const icon = useAssetUrl(AS_ICON_ASSET);
+  const shown = label?.trim() ? label : undefined;
+  return (
+    <div style={{ display: "inline-flex", alignItems: "center" }}>
+      {shown !== undefined && (
+        <>
+          <span style={appTextStyle(color, 700, 12)}>{shown}</span>
+          <span data-gap="label" style={{ width: 5.4, flex: "none" }} />
+        </>
+      )}
+      <img src={icon} alt="" width={15} height={15} style={{ width: 15, height: 15 }} />
+      <span style={{ width: 3.6, flex: "none" }} />
+      <span style={appTextStyle(color, 800, 13)}>{formatNumber(amount, language)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { CSSProperties } from "react";
+import { appTextStyle } from "../text/app-text-style";
+import { gradientTextFill } from "../text/gradient-title-text";
+import { ScaleDownText } from "../text/scale-down-text";
+import { useAssetUrl } from "./kit-context";
+import { PressableScale } from "./pressable-scale";
+
+export interface ImageTileProps {
+  readonly asset: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly size: number;
+}
+
+/** An image over a gold gradient label. */
+export function ImageTile({ asset, label, onTap, size }: ImageTileProps) {
+  const src = useAssetUrl(asset);
+  return (
+    <PressableScale onTap={onTap} pressedScale={0.9} label={label}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: size }}>
+        <img src={src} alt="" style={{ width: size, height: size, objectFit: "contain" }} />
+        <div style={{ height: 0.12 * size }} />
+        <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+          <ScaleDownText
+            text={label}
+            style={appTextStyle("#FFF7C3", 900, 12)}
+            textStyle={gradientTextFill(10.5)}
+          />
+        </div>
+      </div>
+    </PressableScale>
+  );
+}
+
+export interface ImageLabelButtonProps {
+  readonly asset: string;
+  readonly onTap: () => void;
+  readonly label: string;
+  readonly style?: CSSProperties;
+  readonly labelOffset?: { readonly x: number; readonly y: number };
+}
+
+/** A full-width image button with a label centred over it. */
+export function ImageLabelButton({ asset, onTap, label, style, labelOffset }: ImageLabelButtonProps) {
+  const src = useAssetUrl(asset);
+  const dx = labelOffset?.x ?? 0;
+  const dy = labelOffset?.y ?? 0;
+  return (
+    <PressableScale
+      onTap={onTap}
+      pressedScale={0.86}
+      style={{ width: "100%", display: "flex" }}
+      label={label}
+    >
+      <div style={{ position: "relative", width: "100%" }}>
+        <img src={src} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: "0 12px",
+            transform: `translate(${dx}px, ${dy}px)`,
+          }}
+        >
+          <ScaleDownText text={label} style={style} />
+        </div>
+      </div>
+    </PressableScale>
+  );
+}

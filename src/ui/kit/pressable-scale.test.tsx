@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { signal } from "@preact/signals-core";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ClickSound, KitProvider } from "./kit-context";
+import { PressableRow } from "./pressable-row";
+import { PressableScale } from "./pressable-scale";
+
+/** A click player like the app's: at most two plays wait their turn, further ones are lost. */
+class FakeClickPlayer implements ClickSound {
+  pending = 0;
+  readonly played: number[] = [];
+  readonly events: string[];
+  constructor(events: string[]) {
+    this.events = events;
+  }
+  playClick(volume: number): void {
+    this.events.push("click");
+    if (this.pending >= 2) return;
+    this.pending++;
+    setTimeout(() => {
+      this.pending--;
+      this.played.push(volume);
+    }, 50);
+  }
+}
+
+function setup(props: { clickSound?: boolean; soundOn?: boolean } = {}) {
+  const events: string[] = [];
+  const player = new FakeClickPlayer(events);
+  const onTap = vi.fn(() => events.push("tap"));
+  render(
+    <KitProvider click={player} soundEffectsOn={signal(props.soundOn ?? true)}>
+      <PressableScale onTap={onTap} pressedScale={0.9} clickSound={props.clickSound ?? true} label="play">
+        <span>Play</span>
+      </PressableScale>
+    </KitProvider>,
+  );
+  const button = screen.getByRole("button", { name: "play" });
+  // A 100 x 40 box at the origin, so pointer positions can leave it.
+  button.getBoundingClientRect = () => new DOMRect(0, 0, 100, 40);
+  return { button, onTap, player, events };
+}
+
+const at = (x: number, y: number) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: y });
+
+function tap(button: HTMLElement) {
+  fireEvent.pointerDown(button, at(10, 10));
+  fireEvent.pointerUp(button, at(10, 10));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("PressableScale", () => {
+  it("shrinks to its pressed scale over 90 ms while the finger is down", () => {
+    const { button } = setup();
+    expect(button.style.transform).toBe("scale(1)");
+    fireEvent.pointerDown(button, at(10, 10));
+    expect(button.style.transform).toBe("scale(0.9)");
+    expect(button.style.transition).toBe("transform 90ms cubic-bezier(0, 0, 0.58, 1)");
+    fireEvent.pointerUp(button, at(10, 10));
+    expect(button.style.transform).toBe("scale(1)");
+  });
+
+  it("a completed tap, even on a transparent corner, calls on-tap and then plays the click at 0.8", () => {
+    const { button, onTap, player, events } = setup();
+    fireEvent.pointerDown(button, at(99, 39));
+    fireEvent.pointerUp(button, at(99, 39));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(["tap", "click"]);
+    act(() => vi.advanceTimersByTime(50));
+    expect(player.played).toEqual([0.8]);
+  });
+
+  it.each([
+    [
+      "slides off and lifts elsewhere",
+      (b: HTMLElement) => {
+        fireEvent.pointerMove(b, at(160, 10));
+        fireEvent.pointerUp(b, at(160, 10));
+      },
+    ],
+    ["has its gesture cancelled", (b: HTMLElement) => fireEvent.pointerCancel(b, at(10, 10))],
+  ])("a finger that %s springs back without a tap or a click", (_name, end) => {
+    const { button, onTap, events } = setup();
+    fireEvent.pointerDown(button, at(10, 10));
+    end(button);
+    expect(button.style.transform).toBe("scale(1)");
+    fireEvent.pointerUp(button, at(10, 10));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ["click sound off", { clickSound: false }],
+    ["sound effects off in the settings", { soundOn: false }],
+  ])("with %s the tap is silent", (_name, props) => {
+    const { button, onTap, events } = setup(props);
+    tap(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(["tap"]);
+  });
+
+  it("a burst of taps calls on-tap every time while the player keeps at most two clicks", () => {
+    const { button, onTap, player } = setup();
+    for (let i = 0; i < 5; i++) tap(button);
+    expect(onTap).toHaveBeenCalledTimes(5);
+    act(() => vi.advanceTimersByTime(50));
+    expect(player.played).toHaveLength(2);
+    tap(button);
+    expect(onTap).toHaveBeenCalledTimes(6);
+  });
+
+  it("the keyboard's Enter taps too", () => {
+    const { button, onTap } = setup();
+    fireEvent.keyDown(button, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("PressableRow", () => {
+  function row() {
+    const onTap = vi.fn();
+    render(
+      <PressableRow onTap={onTap} divider>
+        <span>Row</span>
+      </PressableRow>,
+    );
+    const el = screen.getByRole("button");
+    el.getBoundingClientRect = () => new DOMRect(0, 0, 300, 48);
+    const highlight = el.lastElementChild as HTMLElement;
+    return { el, onTap, highlight };
+  }
+
+  it("lights up under a mouse without a press, and leaving while held clears it without a tap", () => {
+    const { el, onTap, highlight } = row();
+    expect(highlight.style.opacity).toBe("0");
+    fireEvent.pointerEnter(el, { pointerType: "mouse" });
+    expect(highlight.style.opacity).toBe("1");
+    fireEvent.pointerDown(el, { pointerId: 2, pointerType: "mouse", button: 0, clientX: 5, clientY: 5 });
+    expect(el.querySelector("[data-highlight]")?.getAttribute("data-highlight")).toBe("pressed");
+    fireEvent.pointerLeave(el, { pointerType: "mouse" });
+    expect(highlight.style.opacity).toBe("0");
+    fireEvent.pointerUp(el, { pointerId: 2, pointerType: "mouse", clientX: 5, clientY: 5 });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("a touch tap calls on-tap, and the divider follows the row", () => {
+    const { el, onTap } = row();
+    fireEvent.pointerDown(el, { pointerId: 3, pointerType: "touch", clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(el, { pointerId: 3, pointerType: "touch", clientX: 5, clientY: 5 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(el.nextElementSibling?.getAttribute("role")).toBe("separator");
+  });
+});

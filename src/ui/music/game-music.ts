@@ -1,0 +1,303 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+import type { AudioRuntime } from "../../platform/audio-port";
+import { appAudioContext } from "../../platform/audio-port";
+import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
+import {
+  clampTrack,
+  MUSIC_LEVEL_IDS,
+  type MusicLevelId,
+  type SettingsChanges,
+  type VipStatus,
+} from "./music-environment";
+
+// The music of a game or a room lobby: one track per gameplay level, in a loop. A
+// non-VIP player hears only the level's own track; a VIP may pick any of the four.
+
+/** One per gameplay level, in level order. */
+export const GAME_MUSIC_TRACKS = [
+  "sounds/music/mobtadi_game.mp3",
+  "sounds/music/advanced_game.mp3",
+  "sounds/music/torvane_game.mp3",
+  "sounds/music/velmora_hokm_game.mp3",
+] as const;
+
+/** The game music always plays this quietly under the table's effects. */
+const GAME_MUSIC_VOLUME = 0.18;
+export const KEY_GAME_MUSIC_ENABLED = "game_sound_enabled";
+export const KEY_GAME_MUSIC_TRACK = "game_music_track";
+export const KEY_GAME_MUSIC_TRACKS = "game_music_tracks";
+export const levelTrackKey = (level: MusicLevelId): string => `game_music_track_${level}`;
+
+export interface GameMusicDeps {
+  readonly runtime: AudioRuntime;
+  readonly keyValue: KeyValuePlatform;
+  readonly vip: VipStatus;
+  readonly changes: SettingsChanges;
+  /** Background music on (governs the game music unless a track was chosen in this game). */
+  musicEnabled(): boolean;
+}
+
+export class GameMusic {
+  private readonly enabledSignal = signal(true);
+  private readonly trackSignal = signal(0);
+  private readonly levelSignal = signal<MusicLevelId | undefined>(undefined);
+  readonly enabled: ReadonlySignal<boolean> = this.enabledSignal;
+  readonly track: ReadonlySignal<number> = this.trackSignal;
+  readonly level: ReadonlySignal<MusicLevelId | undefined> = this.levelSignal;
+  private readonly player;
+  private store: KeyValueStore | undefined;
+  private loading: Promise<void> | undefined;
+  private loaded = false;
+  private preparation: Promise<void> | undefined;
+  private preparationCount = 0;
+  inGameMode = false;
+  /** The player chose a track in this game: it then plays even with background music off. */
+  trackChosen = false;
+  trackOverride: number | undefined;
+  preparedTrack: number | undefined;
+  pausedForBackground = false;
+  applyingServerSync = false;
+
+  constructor(private readonly deps: GameMusicDeps) {
+    this.player = deps.runtime.port.createPlayer();
+  }
+
+  get playerState() {
+    return this.player.state;
+  }
+
+  get settingsLoaded(): boolean {
+    return this.loaded;
+  }
+
+  loadSettings(): Promise<void> {
+    this.loading ??= (async () => {
+      const store = await this.deps.keyValue.open();
+      this.store = store;
+      this.enabledSignal.value = store.getBool(KEY_GAME_MUSIC_ENABLED) ?? true;
+      this.trackSignal.value = clampTrack(store.getInt(KEY_GAME_MUSIC_TRACK) ?? 0);
+      this.loaded = true;
+    })();
+    return this.loading;
+  }
+
+  static defaultTrackForLevel(level: MusicLevelId): number {
+    return clampTrack(MUSIC_LEVEL_IDS.indexOf(level));
+  }
+
+  isTrackAllowed(track: number, level?: MusicLevelId): boolean {
+    const forLevel = level ?? this.levelSignal.peek() ?? "beginner";
+    return this.deps.vip.isActive() || track === GameMusic.defaultTrackForLevel(forLevel);
+  }
+
+  /** The stored per-level track, else the stored general track, else the level's own; VIP-checked. */
+  trackForLevel(level: MusicLevelId): number {
+    const own = GameMusic.defaultTrackForLevel(level);
+    const stored = this.store?.getInt(levelTrackKey(level)) ?? this.store?.getInt(KEY_GAME_MUSIC_TRACK);
+    const track = clampTrack(stored ?? own);
+    return this.isTrackAllowed(track, level) ? track : own;
+  }
+
+  currentTrack(): number {
+    if (this.trackOverride !== undefined) return clampTrack(this.trackOverride);
+    const level = this.levelSignal.peek();
+    return clampTrack(level ? this.trackForLevel(level) : this.trackSignal.peek());
+  }
+
+  isWanted(): boolean {
+    return this.enabledSignal.peek() && (this.trackChosen || this.deps.musicEnabled());
+  }
+
+  selectForLevel(level: MusicLevelId): void {
+    this.levelSignal.value = level;
+    this.trackSignal.value = this.loaded ? this.trackForLevel(level) : GameMusic.defaultTrackForLevel(level);
+  }
+
+  previewTrack(track: number): void {
+    this.trackOverride = clampTrack(track);
+    this.trackSignal.value = this.trackOverride;
+  }
+
+  async enter(): Promise<void> {
+    this.inGameMode = true;
+    if (!this.deps.runtime.backgrounded) this.pausedForBackground = false;
+    await this.loadSettings();
+    this.trackSignal.value = this.currentTrack();
+    if (this.isWanted()) await this.play();
+  }
+
+  async play(): Promise<void> {
+    if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.runtime.backgrounded) {
+      return;
+    }
+    const track = this.currentTrack();
+    this.trackSignal.value = track;
+    await this.prepareTrack(track);
+    const { runtime } = this.deps;
+    if (this.inGameMode && this.isWanted() && !runtime.backgrounded) {
+      if (this.player.state === "playing" && this.preparedTrack === track) return;
+      await runtime.call(() => this.player.resume());
+    } else {
+      await runtime.call(() => this.player.stop());
+    }
+  }
+
+  private prepareTrack(track: number): Promise<void> {
+    if (this.preparedTrack === track && this.preparation) return this.preparation;
+    const previous = this.preparedTrack;
+    this.preparationCount += 1;
+    this.preparedTrack = track;
+    this.preparation = this.prepareSource(track, previous, this.preparationCount);
+    return this.preparation;
+  }
+
+  private async prepareSource(track: number, previous: number | undefined, id: number): Promise<void> {
+    const { runtime } = this.deps;
+    if (previous !== undefined) await runtime.call(() => this.player.stop());
+    this.player.setCache(runtime.appAudioCache);
+    await runtime.call(() => this.player.setAudioContext(appAudioContext));
+    await runtime.call(() => this.player.setReleaseMode("loop"));
+    await runtime.call(() => this.player.setVolume(GAME_MUSIC_VOLUME));
+    const ok = await runtime.loadSource(this.player, GAME_MUSIC_TRACKS[track]!);
+    // A failed load is forgotten so that the next start tries again, unless another
+    // track's preparation has taken its place meanwhile.
+    if (!ok && this.preparationCount === id) {
+      this.preparedTrack = undefined;
+      this.preparation = undefined;
+    }
+  }
+
+  async stopAndReset(): Promise<void> {
+    this.inGameMode = false;
+    this.pausedForBackground = false;
+    this.trackOverride = undefined;
+    this.trackChosen = false;
+    await this.deps.runtime.call(() => this.player.stop());
+  }
+
+  async stopForMusicOff(): Promise<void> {
+    this.trackChosen = false;
+    await this.deps.runtime.call(() => this.player.stop());
+  }
+
+  async setEnabled(on: boolean): Promise<void> {
+    await this.loadSettings();
+    if (this.enabledSignal.peek() === on) return;
+    this.enabledSignal.value = on;
+    void this.store?.setBool(KEY_GAME_MUSIC_ENABLED, on);
+    if (on) await this.play();
+    else await this.deps.runtime.call(() => this.player.stop());
+    if (!this.applyingServerSync) this.deps.changes.notify();
+  }
+
+  /** A tap on a track in the in-game sound panel. */
+  async selectTrack(track: number): Promise<boolean> {
+    if (!this.enabledSignal.peek()) return false;
+    const level = this.levelSignal.peek() ?? "beginner";
+    if (!this.isTrackAllowed(clampTrack(track), level)) return false;
+    return this.setTrack(track);
+  }
+
+  async setTrack(track: number): Promise<boolean> {
+    await this.loadSettings();
+    const t = clampTrack(track);
+    const level = this.levelSignal.peek() ?? "beginner";
+    if (!this.isTrackAllowed(t, level)) return false;
+    if (this.inGameMode) this.trackChosen = true;
+    if (t === this.trackSignal.peek()) {
+      if (this.isWanted()) await this.play();
+      return true;
+    }
+    this.trackSignal.value = t;
+    void this.store?.setInt(levelTrackKey(level), t);
+    void this.store?.setInt(KEY_GAME_MUSIC_TRACK, t);
+    this.storeTrackMap();
+    if (this.isWanted()) await this.play();
+    if (!this.applyingServerSync) this.deps.changes.notify();
+    return true;
+  }
+
+  /** Once per background spell; pauses only the music of a running game. */
+  async pauseForBackground(): Promise<void> {
+    if (this.pausedForBackground) return;
+    this.pausedForBackground = true;
+    if (this.inGameMode && this.enabledSignal.peek()) {
+      await this.deps.runtime.call(() => this.player.pause());
+    }
+  }
+
+  /** Sign-out: on, track 0, no level (published only), out of game mode. */
+  async resetToDefaults(): Promise<void> {
+    this.applyingServerSync = true;
+    try {
+      this.enabledSignal.value = true;
+      this.trackSignal.value = 0;
+      this.levelSignal.value = undefined;
+      await this.stopAndReset();
+    } finally {
+      this.applyingServerSync = false;
+    }
+  }
+
+  /** The stored per-level tracks (only levels that have one), each within 0..3. */
+  storedTrackMap(): Partial<Record<MusicLevelId, number>> {
+    const map: Partial<Record<MusicLevelId, number>> = {};
+    for (const level of MUSIC_LEVEL_IDS) {
+      const stored = this.store?.getInt(levelTrackKey(level));
+      if (stored !== undefined) map[level] = clampTrack(stored);
+    }
+    return map;
+  }
+
+  storeTrackMap(): void {
+    void this.store?.setString(KEY_GAME_MUSIC_TRACKS, JSON.stringify(this.storedTrackMap()));
+  }
+
+  /** Each level's stored track, else its own; empty until the settings are loaded. */
+  tracksForUpload(): Record<string, number> {
+    if (!this.loaded) return {};
+    const stored = this.storedTrackMap();
+    const out: Record<string, number> = {};
+    for (const level of MUSIC_LEVEL_IDS) out[level] = stored[level] ?? GameMusic.defaultTrackForLevel(level);
+    return out;
+  }
+
+  async applyServerSettings(
+    track: number | undefined,
+    perLevel: ReadonlyMap<string, number> | undefined,
+    enabled: boolean | undefined,
+  ): Promise<void> {
+    await this.loadSettings();
+    this.applyingServerSync = true;
+    try {
+      if (perLevel && perLevel.size > 0) {
+        for (const [key, value] of perLevel) {
+          if (MUSIC_LEVEL_IDS.includes(key as MusicLevelId)) {
+            void this.store?.setInt(levelTrackKey(key as MusicLevelId), clampTrack(value));
+          }
+        }
+        this.storeTrackMap();
+      }
+      if (enabled !== undefined && enabled !== this.enabledSignal.peek()) {
+        this.enabledSignal.value = enabled;
+        void this.store?.setBool(KEY_GAME_MUSIC_ENABLED, enabled);
+        if (enabled) await this.play();
+        else await this.deps.runtime.call(() => this.player.stop());
+      }
+      const level = this.levelSignal.peek();
+      if (level) {
+        this.trackSignal.value = this.trackForLevel(level);
+        await this.play();
+      } else if (track !== undefined) {
+        const t = clampTrack(track);
+        if (t !== this.trackSignal.peek()) {
+          this.trackSignal.value = t;
+          void this.store?.setInt(KEY_GAME_MUSIC_TRACK, t);
+          await this.play();
+        }
+      }
+    } finally {
+      this.applyingServerSync = false;
+    }
+  }
+}

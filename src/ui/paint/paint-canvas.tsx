@@ -1,0 +1,120 @@
+import { effect, type ReadonlySignal } from "@preact/signals-core";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { CanvasPaintSurface, type Painter } from "./painter";
+
+interface BaseProps {
+  /** Room painted beyond the box on every side (glows, blurs). */
+  readonly bleed?: number;
+  readonly className?: string;
+  /** By default the canvas fills its positioned parent and ignores taps. */
+  readonly style?: CSSProperties;
+}
+
+export interface PaintCanvasProps<M> extends BaseProps {
+  readonly painter: Painter<M>;
+  readonly model: M;
+}
+
+export interface AnimatedPaintCanvasProps<M> extends BaseProps {
+  readonly painter: Painter<M>;
+  /** An animation value; every change repaints straight from it, without a React render. */
+  readonly source: ReadonlySignal<number>;
+  readonly modelAt: (value: number) => M;
+}
+
+const FILL: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+
+function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const surfaceRef = useRef<CanvasPaintSurface<M> | null>(null);
+  const initialRef = useRef({ painter, initial });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const canvas = canvasRef.current;
+    if (!box || !canvas) return;
+    const surface = new CanvasPaintSurface(
+      canvas,
+      initialRef.current.painter,
+      initialRef.current.initial,
+      bleed,
+    );
+    surfaceRef.current = surface;
+    const measure = () => {
+      const r = box.getBoundingClientRect();
+      surface.resize({ width: r.width, height: r.height }, globalThis.devicePixelRatio || 1);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      surfaceRef.current = null;
+    };
+  }, [bleed]);
+
+  return { boxRef, canvasRef, surfaceRef };
+}
+
+function Canvas({
+  boxRef,
+  canvasRef,
+  bleed,
+  className,
+  style,
+}: BaseProps & {
+  boxRef: React.RefObject<HTMLDivElement | null>;
+  canvasRef: React.RefObject<HTMLCanvasElement | null>;
+}) {
+  const b = bleed ?? 0;
+  return (
+    <div ref={boxRef} className={className} style={{ ...FILL, ...style }} aria-hidden="true">
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: "absolute",
+          left: -b,
+          top: -b,
+          width: `calc(100% + ${2 * b}px)`,
+          height: `calc(100% + ${2 * b}px)`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** A Canvas 2D layer painted by a pure painter, repainted when its rule says so. */
+export function PaintCanvas<M>({ painter, model, bleed = 0, className, style }: PaintCanvasProps<M>) {
+  const { boxRef, canvasRef, surfaceRef } = useSurface(painter, model, bleed);
+  useLayoutEffect(() => {
+    surfaceRef.current?.update(painter, model);
+  });
+  return <Canvas boxRef={boxRef} canvasRef={canvasRef} bleed={bleed} className={className} style={style} />;
+}
+
+/** A painted layer driven by an animation value: repaints per frame, renders React once. */
+export function AnimatedPaintCanvas<M>({
+  painter,
+  source,
+  modelAt,
+  bleed = 0,
+  className,
+  style,
+}: AnimatedPaintCanvasProps<M>) {
+  const { boxRef, canvasRef, surfaceRef } = useSurface(painter, modelAt(source.peek()), bleed);
+  const latest = useRef({ painter, modelAt });
+  latest.current = { painter, modelAt };
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        const v = source.value;
+        surfaceRef.current?.update(latest.current.painter, latest.current.modelAt(v));
+      }),
+    [source, surfaceRef],
+  );
+  useLayoutEffect(() => {
+    surfaceRef.current?.update(painter, modelAt(source.peek()));
+  });
+  return <Canvas boxRef={boxRef} canvasRef={canvasRef} bleed={bleed} className={className} style={style} />;
+}

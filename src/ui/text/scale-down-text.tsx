@@ -1,0 +1,150 @@
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
+import type { TextDirection } from "../format/text-direction";
+import styles from "./scale-down-text.module.css";
+
+export type TextAlign = "start" | "end" | "center" | "left" | "right";
+
+export interface ScaleDownTextProps {
+  readonly text: string;
+  readonly style?: CSSProperties;
+  readonly textAlign?: TextAlign;
+  readonly dir?: TextDirection;
+  /** 1 (the default) keeps the text on one line; more lets it wrap up to that many lines. */
+  readonly maxLines?: number;
+  /** Extra style for the text itself (gradient fills and the like). */
+  readonly textStyle?: CSSProperties;
+  readonly className?: string;
+}
+
+// Below this a label is no longer readable; the line clamp takes over from there.
+const MIN_SCALE = 0.35;
+
+function justifyFor(align: TextAlign): CSSProperties["justifyContent"] {
+  if (align === "center") return "center";
+  if (align === "left" || align === "right") return align;
+  return align === "start" ? "flex-start" : "flex-end";
+}
+
+function originFor(align: TextAlign, rtl: boolean): string {
+  if (align === "center") return "center";
+  if (align === "left" || align === "right") return `${align} center`;
+  const left = (align === "start") !== rtl;
+  return left ? "left center" : "right center";
+}
+
+function fitOneLine(box: HTMLElement, text: HTMLElement): number {
+  const natural = text.offsetWidth;
+  const available = box.clientWidth;
+  if (natural <= 0 || available <= 0) return 1;
+  return Math.min(1, available / natural);
+}
+
+function lineHeightPx(el: HTMLElement): number {
+  const computed = getComputedStyle(el);
+  const fontSize = Number.parseFloat(computed.fontSize) || 0;
+  const lh = Number.parseFloat(computed.lineHeight);
+  return Number.isFinite(lh) ? lh : fontSize * 1.2;
+}
+
+/** The largest font scale at which the text fits in maxLines without a clipped word. */
+function fitLines(box: HTMLElement, text: HTMLElement, maxLines: number): number {
+  const fits = (scale: number): boolean => {
+    box.style.setProperty("--scale-down", String(scale));
+    text.style.webkitLineClamp = "none";
+    const ok =
+      text.scrollHeight <= Math.ceil(maxLines * lineHeightPx(text)) + 1 &&
+      text.scrollWidth <= text.clientWidth + 1;
+    text.style.webkitLineClamp = String(maxLines);
+    return ok;
+  };
+  if (text.clientWidth <= 0 || fits(1)) return 1;
+  let low = MIN_SCALE;
+  let high = 1;
+  if (!fits(low)) return low;
+  // Eight halvings resolve the scale to well under a pixel of a label's font size.
+  for (let i = 0; i < 8; i++) {
+    const mid = (low + high) / 2;
+    if (fits(mid)) low = mid;
+    else high = mid;
+  }
+  return low;
+}
+
+function useScaleDown(
+  box: RefObject<HTMLElement | null>,
+  text: RefObject<HTMLElement | null>,
+  maxLines: number,
+  layoutKey: string,
+) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: layoutKey stands for everything that changes the text's size
+  useLayoutEffect(() => {
+    const boxEl = box.current;
+    const textEl = text.current;
+    if (!boxEl || !textEl) return;
+    const measure = () => {
+      const scale = maxLines > 1 ? fitLines(boxEl, textEl, maxLines) : fitOneLine(boxEl, textEl);
+      boxEl.style.setProperty("--scale-down", String(scale));
+      boxEl.dataset.scale = scale.toFixed(3);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => measure());
+    observer?.observe(boxEl);
+    // One-line text keeps its natural width whatever the scale, so watching it is safe.
+    if (maxLines <= 1) observer?.observe(textEl);
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    fonts?.addEventListener?.("loadingdone", measure);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.("loadingdone", measure);
+    };
+  }, [box, text, maxLines, layoutKey]);
+}
+
+/** The kit's text: shrinks (never grows) to fit its box instead of overflowing it. */
+export function ScaleDownText({
+  text,
+  style,
+  textAlign = "center",
+  dir,
+  maxLines = 1,
+  textStyle,
+  className,
+}: ScaleDownTextProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  useScaleDown(
+    boxRef,
+    textRef,
+    maxLines,
+    `${text}\u0000${JSON.stringify(style)}\u0000${JSON.stringify(textStyle)}`,
+  );
+  const { fontSize, letterSpacing, ...rest } = style ?? {};
+  const rtl = dir === "rtl";
+  const boxStyle: CSSProperties = { ...rest, justifyContent: justifyFor(textAlign) };
+  const oneLine = maxLines <= 1;
+  const spanStyle: CSSProperties = oneLine
+    ? { fontSize, letterSpacing, transformOrigin: originFor(textAlign, rtl), ...textStyle }
+    : {
+        // Wrapped text scales its font so the lines re-flow within the box.
+        fontSize: typeof fontSize === "number" ? `calc(${fontSize}px * var(--scale-down, 1))` : fontSize,
+        letterSpacing:
+          typeof letterSpacing === "number"
+            ? `calc(${letterSpacing}px * var(--scale-down, 1))`
+            : letterSpacing,
+        WebkitLineClamp: maxLines,
+        textAlign,
+        ...textStyle,
+      };
+  return (
+    <div
+      ref={boxRef}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={boxStyle}
+      dir={dir}
+    >
+      <span ref={textRef} className={oneLine ? styles.oneLine : styles.lines} style={spanStyle}>
+        {text}
+      </span>
+    </div>
+  );
+}
