@@ -9,9 +9,10 @@ import {
 } from "./harness";
 
 // The built app starts in a phone-sized browser, reads its configuration and reaches the
-// local game server. Server contact is asserted once the loaded app contains the start-up
-// code that makes it (the bootstrap's log component, the device sign-in's log text), so
-// these checks switch on by themselves as that code lands.
+// local game server. The configuration read and the server contact are asserted once the
+// loaded app contains the start-up code that makes them (the back-end bootstrap's log
+// component, the device sign-in's log text), so these checks switch on by themselves as
+// that code lands.
 
 const BOOTSTRAP_MARK = "BackendBootstrap";
 const DEVICE_SIGN_IN_MARK = "device auth ok";
@@ -41,10 +42,8 @@ describe("app start", () => {
     await screenshot(app.page, "app-start");
     expect(app.blocked).toEqual([]);
 
-    if (servedScriptsMention(stack, "config/backend.json")) {
-      await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
-    }
     if (servedScriptsMention(stack, BOOTSTRAP_MARK)) {
+      await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
       await expect.poll(() => healthChecks().length, SERVER_WAIT).toBeGreaterThan(0);
     }
     expectNoErrors(app);
@@ -67,5 +66,24 @@ describe("app start", () => {
     }
     expect(app.blocked).toEqual([]);
     expectNoErrors(app);
+  });
+
+  it("aborts every request that leaves loopback, sockets included", async () => {
+    const app = await openApp();
+    const outcome = await app.page.evaluate(async () => {
+      const http = await fetch("https://example.com/").then(
+        () => "reached",
+        () => "refused",
+      );
+      const socket = await new Promise<string>((resolve) => {
+        const ws = new WebSocket("wss://example.com/ws");
+        ws.onopen = () => resolve("reached");
+        ws.onerror = () => resolve("refused");
+        ws.onclose = () => resolve("refused");
+      });
+      return { http, socket };
+    });
+    expect(outcome).toEqual({ http: "refused", socket: "refused" });
+    expect(app.blocked).toEqual(expect.arrayContaining(["https://example.com/", "wss://example.com/ws"]));
   });
 });

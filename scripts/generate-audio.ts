@@ -197,7 +197,7 @@ function musicLoop(style: LoopStyle): Buffer32 {
 const LOOPS: Record<string, LoopStyle> = {
   "sounds/music/menu.mp3": {
     seconds: 16,
-    bpm: 90,
+    bpm: 100,
     bars: [
       [62, [0, 3, 7]],
       [58, [0, 4, 7]],

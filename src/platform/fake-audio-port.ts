@@ -45,6 +45,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   async setSource(asset: string): Promise<void> {
     this.record(`source:${asset}`);
     if (this.port.hangingAssets.has(asset)) return new Promise<void>(() => undefined);
+    const held = this.port.heldSources.get(asset);
+    if (held) await held;
     if (this.port.missingAssets.has(asset)) throw new Error(`missing asset ${asset}`);
     this.source = asset;
     this.state = "stopped";
@@ -91,6 +93,8 @@ export class FakeAudioPort implements AudioPort {
   readonly hangingAssets = new Set<string>();
   /** Call names ("resume", "stop", ...) that throw on every player. */
   readonly failingCalls = new Set<string>();
+  /** Sources of these assets load only once the test lets them (see holdSource). */
+  readonly heldSources = new Map<string, Promise<void>>();
   globalContextCalls = 0;
   silenced = false;
 
@@ -104,6 +108,21 @@ export class FakeAudioPort implements AudioPort {
   }
   setSilenced(silenced: boolean): void {
     this.silenced = silenced;
+  }
+
+  /** Holds the loading of an asset until the returned function is called. */
+  holdSource(asset: string): () => void {
+    let release: () => void = () => undefined;
+    this.heldSources.set(
+      asset,
+      new Promise<void>((resolve) => {
+        release = () => {
+          this.heldSources.delete(asset);
+          resolve();
+        };
+      }),
+    );
+    return release;
   }
 
   /** The players whose source is the asset. */

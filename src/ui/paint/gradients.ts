@@ -1,5 +1,9 @@
 import { type Argb, css, lerpColor } from "./color";
 
+function addStops(g: CanvasGradient, colors: readonly Argb[], stops: readonly number[]): void {
+  for (let i = 0; i < colors.length; i++) g.addColorStop(stops[i]!, css(colors[i]!));
+}
+
 /** Even stops 0 … 1 for n colours. */
 export function evenStops(n: number): number[] {
   return n <= 1 ? [0] : Array.from({ length: n }, (_, i) => i / (n - 1));
@@ -27,7 +31,7 @@ export function linearGradient(
   stops: readonly number[] = evenStops(colors.length),
 ): CanvasGradient {
   const g = ctx.createLinearGradient(x0, y0, x1, y1);
-  colors.forEach((c, i) => g.addColorStop(stops[i]!, css(c)));
+  addStops(g, colors, stops);
   return g;
 }
 
@@ -40,7 +44,7 @@ export function radialGradient(
   stops: readonly number[] = evenStops(colors.length),
 ): CanvasGradient {
   const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(0, radius));
-  colors.forEach((c, i) => g.addColorStop(stops[i]!, css(c)));
+  addStops(g, colors, stops);
   return g;
 }
 

@@ -73,29 +73,3 @@ export function clipPathCss(path: PathDescription): string {
 export function toPath2D(path: PathDescription): Path2D {
   return new Path2D(pathToSvg(path));
 }
-
-/** Shifts every point of a description, e.g. to draw an inset outline. */
-export function translatePath(path: PathDescription, dx: number, dy: number): PathDescription {
-  return path.map((c): PathCommand => {
-    switch (c.op) {
-      case "M":
-      case "L":
-      case "A":
-        return { ...c, x: c.x + dx, y: c.y + dy };
-      case "Q":
-        return { ...c, cx: c.cx + dx, cy: c.cy + dy, x: c.x + dx, y: c.y + dy };
-      case "C":
-        return {
-          ...c,
-          c1x: c.c1x + dx,
-          c1y: c.c1y + dy,
-          c2x: c.c2x + dx,
-          c2y: c.c2y + dy,
-          x: c.x + dx,
-          y: c.y + dy,
-        };
-      case "Z":
-        return c;
-    }
-  });
-}

@@ -1,0 +1,125 @@
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPhonePage } from "./pages/browser";
+import { type PagesServer, startPagesServer } from "./pages/pages-server";
+
+const SHOTS = join(import.meta.dirname, "..", "screenshots");
+
+let server: PagesServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startPagesServer();
+  browser = await launchBrowser();
+  await mkdir(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openKit(lang: string, view: string, width = 390, height = 844): Promise<Page> {
+  const page = await openPhonePage(browser, width, height);
+  await page.goto(`${server.url}kit.html?lang=${lang}&view=${view}`);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForSelector("[data-scale]");
+  return page;
+}
+
+interface Fit {
+  readonly scale: number;
+  readonly boxWidth: number;
+  readonly textWidth: number;
+  readonly textHeight: number;
+  readonly fontSize: number;
+}
+
+function fitOf(page: Page, testId: string): Promise<Fit> {
+  return page.$eval(`[data-testid="${testId}"] [data-scale]`, (box) => {
+    const text = box.firstElementChild as HTMLElement;
+    const rect = text.getBoundingClientRect();
+    return {
+      scale: Number((box as HTMLElement).dataset.scale),
+      boxWidth: box.getBoundingClientRect().width,
+      textWidth: rect.width,
+      textHeight: rect.height,
+      fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+    };
+  });
+}
+
+/** Every scaled label whose drawn text pokes out of its box. */
+function overflowingLabels(page: Page): Promise<string[]> {
+  return page.$$eval("[data-scale]", (boxes) =>
+    boxes
+      .filter((box) => {
+        const b = box.getBoundingClientRect();
+        const t = (box.firstElementChild as HTMLElement).getBoundingClientRect();
+        return t.left < b.left - 1 || t.right > b.right + 1;
+      })
+      .map((box) => box.textContent ?? ""),
+  );
+}
+
+describe("ScaleDownText in a browser", () => {
+  it.each(["fa", "en"])("shrinks a long %s label to its box and leaves a short one alone", async (lang) => {
+    const page = await openKit(lang, "scale");
+    const narrow = await fitOf(page, "narrow");
+    expect(narrow.scale).toBeLessThan(0.9);
+    expect(narrow.textWidth).toBeLessThanOrEqual(narrow.boxWidth + 1);
+    const wide = await fitOf(page, "wide");
+    expect(wide.scale).toBe(1);
+    const lines = await fitOf(page, "lines");
+    expect(lines.fontSize).toBeLessThan(14);
+    // Two lines of 1.3 line height at the scaled font size.
+    expect(lines.textHeight).toBeLessThanOrEqual(Math.ceil(2 * 1.3 * lines.fontSize) + 1);
+    expect(await overflowingLabels(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("re-fits when its box grows", async () => {
+    const page = await openKit("en", "scale");
+    const before = await fitOf(page, "narrow");
+    await page.$eval('[data-testid="narrow"]', (el) => {
+      (el as HTMLElement).style.width = "600px";
+    });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="narrow"] [data-scale]') as HTMLElement).dataset.scale === "1.000",
+    );
+    expect(before.scale).toBeLessThan(1);
+    await page.context().close();
+  });
+});
+
+describe("kit gallery screenshots", () => {
+  const sizes = [
+    [360, 740],
+    [412, 915],
+  ] as const;
+  for (const lang of ["fa", "en"]) {
+    for (const [width, height] of sizes) {
+      it(`${lang} at ${width} x ${height}: nothing overflows`, async () => {
+        const page = await openKit(lang, "gallery", width, height);
+        await page.evaluate(() => window.kitPage.showToast(document.documentElement.lang === "fa" ? "سکه‌ها با موفقیت به حساب شما اضافه شد و می‌توانید بازی بعدی را شروع کنید" : "The coins have been added to your account and you can start your next game now", 5000));
+        await page.waitForSelector('[role="status"]');
+        // Let the 380 ms slide-in finish.
+        await page.waitForTimeout(600);
+        const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+        expect(pageWidth).toBeLessThanOrEqual(width);
+        expect(await overflowingLabels(page)).toEqual([]);
+        const toast = await page.$eval('[role="status"]', (el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top };
+        });
+        expect(toast.left).toBeCloseTo(14, 0);
+        expect(toast.right).toBeCloseTo(width - 14, 0);
+        expect(toast.top).toBeCloseTo(10, 0);
+        await page.screenshot({ path: join(SHOTS, `kit-${lang}-${width}x${height}.png`), fullPage: true });
+        await page.context().close();
+      });
+    }
+  }
+});

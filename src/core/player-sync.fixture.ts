@@ -1,0 +1,92 @@
+import { vi } from "vitest";
+import { AccountRestriction } from "../account/account-restriction";
+import { PendingMatchResults } from "../lobby/pending-match-results";
+import { createFakePlatform, type FakeDeviceStorage } from "../platform/fake-platform";
+import { avatarAssetFor } from "../profile/avatar-catalog";
+import { PlayerStatsStore } from "../profile/player-stats-store";
+import { ProfileCounters } from "../profile/profile-counters";
+import { ReceivedGiftsStore } from "../profile/received-gifts-store";
+import { BalanceNoticeQueue } from "../shop/balance-notice-queue";
+import { HallOfFameStore } from "../social/hall-of-fame-store";
+import { RankingPrizeNotices } from "../social/ranking-prize-notices";
+import { AppLog } from "./app-log";
+import { PeriodicTimer, systemClock } from "./clock";
+import { ManualFrameScheduler } from "./frame-scheduler";
+import type { JsonMap } from "./json";
+import { MatchStatsSync } from "./match-stats-sync";
+import { PlayerSync } from "./player-sync";
+import type { RpcCaller } from "./rpc-caller";
+import { createPlayerStores } from "./stores/player-stores";
+
+/** Answers each server function from a table; records the calls. */
+export class ScriptedRpc implements RpcCaller {
+  readonly replies = new Map<string, JsonMap | undefined>();
+  readonly calls: { id: string; payload: JsonMap | undefined }[] = [];
+  lastError: string | undefined;
+
+  async call(id: string, payload?: JsonMap): Promise<JsonMap | undefined> {
+    this.calls.push({ id, payload });
+    const reply = this.replies.get(id);
+    this.lastError = reply ? undefined : `no reply for ${id}`;
+    return reply;
+  }
+}
+
+/** Every owner a sync fills, over one fake device, with a given server call. */
+export function buildPlayerState(options: { rpc: RpcCaller; storage?: FakeDeviceStorage; userId?: string }) {
+  const platform = createFakePlatform(options.storage);
+  const records: { level: string; text: string }[] = [];
+  const log = new AppLog({ sink: (level, text) => records.push({ level, text }) });
+  const frames = new ManualFrameScheduler();
+  const user = { id: options.userId ?? "user-1" };
+  const stores = createPlayerStores({
+    keyValue: platform.keyValue,
+    clock: systemClock,
+    currentUserId: () => user.id,
+    deviceInstallId: async () => "install-1",
+    resolveAvatar: avatarAssetFor,
+  });
+  const settings = {
+    applyServerPlayerSettings: vi.fn(async () => undefined),
+    uploadSettingsIfMissingOnServer: vi.fn(),
+  };
+  const storeReview = { applyFromSync: vi.fn() };
+  const features = {
+    settings,
+    storeReview,
+    stats: new PlayerStatsStore(),
+    gifts: new ReceivedGiftsStore(),
+    balanceNotices: new BalanceNoticeQueue(frames),
+    rankingPrizes: new RankingPrizeNotices({
+      rpc: options.rpc,
+      frames,
+      timer: new PeriodicTimer(),
+      hasUsableSession: () => true,
+      refreshBalances: async () => undefined,
+    }),
+    matchResults: new PendingMatchResults({ frames, isPlayActive: () => false }),
+    hallOfFame: new HallOfFameStore({ keyValue: platform.keyValue, rpc: options.rpc, frames }),
+    restriction: new AccountRestriction(platform.keyValue),
+    counters: new ProfileCounters(),
+  };
+  const ensureSession = vi.fn(async () => true);
+  const sync = new PlayerSync({
+    rpc: options.rpc,
+    log,
+    ensureSession,
+    stores,
+    resolveAvatar: avatarAssetFor,
+    features,
+  });
+  const matchStats = new MatchStatsSync({
+    rpc: options.rpc,
+    log,
+    currentUserId: () => user.id,
+    ensureSession,
+    wallet: stores.wallet,
+    progression: stores.progression,
+    stats: features.stats,
+    playerSync: sync,
+  });
+  return { platform, log, records, frames, user, stores, features, sync, matchStats, ensureSession };
+}

@@ -1,0 +1,606 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import type { JsonMap, JsonValue } from "../core/json";
+import { defaultPlayers } from "./default-players";
+import {
+  FIXTURE_NOW_MS,
+  FOUR_PLAYER_STATES,
+  SERVER_PHASES,
+  type ServerPhaseName,
+  THREE_PLAYER_STATES,
+} from "./fixtures/game-state-fixtures";
+import type { GameStateBuildContext } from "./game-state-builder";
+import {
+  type GameStatePayload,
+  parseGameStatePayload,
+  readGameStatePayload,
+  tryReadGameStatePayload,
+} from "./game-state-payload";
+import { FOUR_PLAYER_MODE } from "./hokm-game-mode";
+import { HokmGameState } from "./hokm-game-state";
+import type { HokmPhase } from "./hokm-phase";
+import type { HokmSeat } from "./hokm-seat";
+import type { MatchedSlot } from "./matched-slot";
+
+const FOUR_LEVEL = { id: "professional", handCount: 7 } as const;
+const THREE_LEVEL = { id: "torvane", handCount: 5 } as const;
+
+function ctx(over: Partial<GameStateBuildContext> = {}): GameStateBuildContext {
+  return {
+    asBalance: 9,
+    level: FOUR_LEVEL,
+    slots: undefined,
+    language: "en",
+    nowMs: FIXTURE_NOW_MS,
+    ...over,
+  };
+}
+const ctx3 = (over: Partial<GameStateBuildContext> = {}) => ctx({ level: THREE_LEVEL, ...over });
+
+function read(payload: JsonMap, context = ctx()): GameStatePayload {
+  const result = tryReadGameStatePayload(payload, context);
+  if (!result.ok) throw new Error(`payload rejected: ${result.error}`);
+  return result.value;
+}
+const build = (payload: JsonMap, context = ctx()) => read(payload, context).state;
+
+/** A copy of a payload with `state` keys replaced. */
+function withState(payload: JsonMap, changes: JsonMap): JsonMap {
+  return { ...payload, state: { ...(payload.state as JsonMap), ...changes } };
+}
+
+const slot = (role: MatchedSlot["role"], name: string, extra: Partial<MatchedSlot> = {}): MatchedSlot => ({
+  role,
+  name,
+  isVip: false,
+  isFound: true,
+  isBot: false,
+  ...extra,
+});
+
+describe("reading the server phases", () => {
+  // Row: server phase, phase, input locked, English status, active seat shown.
+  const rows: [ServerPhaseName, HokmPhase, boolean, string][] = [
+    ["opening_wait", "initialDeal", true, "Dealing cards…"],
+    ["opening_deal", "initialDeal", true, "Dealing cards…"],
+    ["waiting", "initialDeal", true, "Dealing cards…"],
+    ["hakem_reveal", "hakemSelection", true, "Dealing cards…"],
+    ["trump_choice", "hakemTrumpChoice", false, "Dealing first 5 cards…"],
+    ["slam_collect", "collectingForSecondDeal", true, "Dealing cards…"],
+    ["second_deal", "secondDeal", true, "Dealing cards…"],
+    ["playing", "playing", false, ""],
+    ["trick_reveal", "playing", true, ""],
+    ["trick_collect", "trickWon", true, "Dealing cards…"],
+    ["hand_end", "roundEnd", false, "Dealing cards…"],
+    ["finished", "gameEnd", false, ""],
+  ];
+  it.each(rows)("%s gives %s (locked %s) on both tables", (serverPhase, phase, locked, status) => {
+    for (const [payload, context] of [
+      [FOUR_PLAYER_STATES[serverPhase], ctx()],
+      [THREE_PLAYER_STATES[serverPhase], ctx3()],
+    ] as const) {
+      const { state, serverPhase: readPhase } = read(payload, context);
+      expect(readPhase).toBe(serverPhase);
+      expect(state.phase).toBe(phase);
+      expect(state.inputLocked).toBe(locked);
+      expect(state.statusText).toBe(status);
+      expect(state.handEnded).toBe(phase === "roundEnd");
+      expect(state.activeSeat).toBe(serverPhase === "playing" ? state.turnSeat : undefined);
+    }
+  });
+
+  it.each([["waiting"], [undefined], ["intermission"], ["PLAYING"]])(
+    "phase %s reads as the opening deal",
+    (phase) => {
+      const state = build({ state: phase === undefined ? {} : { phase } });
+      expect(state.phase).toBe("initialDeal");
+      expect(state.inputLocked).toBe(true);
+      expect(state.statusText).toBe("Dealing cards…");
+    },
+  );
+
+  it("words the status in the player's language, Arabic for any other", () => {
+    const payload = FOUR_PLAYER_STATES.trump_choice;
+    expect(build(payload, ctx({ language: "fa" })).statusText).toBe("پخش ۵ کارت اول…");
+    expect(build(payload, ctx({ language: "tr" })).statusText).toBe("İlk 5 kâğıt dağıtılıyor…");
+    expect(build(payload, ctx({ language: "de" })).statusText).toBe("توزيع أول 5 أوراق…");
+  });
+
+  it("covers every phase name in both fixture sets", () => {
+    expect(Object.keys(FOUR_PLAYER_STATES).sort()).toEqual([...SERVER_PHASES].sort());
+    expect(Object.keys(THREE_PLAYER_STATES).sort()).toEqual([...SERVER_PHASES].sort());
+  });
+});
+
+describe("building a four-player state", () => {
+  const result = read(FOUR_PLAYER_STATES.playing);
+  const { state } = result;
+
+  it("seats the players relative to your_seat 2, in seat order", () => {
+    expect(state.players.map((p) => [p.seat, p.displayName, p.isLocal])).toEqual([
+      ["you", "Sara", true],
+      ["opponentRight", "Dariush", false],
+      ["partner", "Arash", false],
+      ["opponentLeft", "Bita", false],
+    ]);
+    expect(state.playerAt("opponentLeft")).toMatchObject({
+      avatarAsset: "assets/images/shop/avatars/women/women_5.png",
+      level: 7,
+      coins: 2100,
+      cups: 30,
+      isVip: true,
+      isOffline: false,
+    });
+  });
+
+  it("shows the local hand sorted with trump last and placeholders for the others", () => {
+    const mine = state.handOf("you");
+    expect(mine).toHaveLength(11);
+    expect(mine.at(-1)!.suit).toBe("spades");
+    expect(mine.map((c) => c.suit)).toEqual(
+      [...mine.map((c) => c.suit)].sort(bySuitOrder(["hearts", "clubs", "diamonds", "spades"])),
+    );
+    expect(state.handOf("partner")).toHaveLength(10);
+    expect(state.handOf("opponentRight").every((c) => c.key === "2_of_clubs")).toBe(true);
+  });
+
+  it("maps the trick, the teams, the seats and the timing", () => {
+    expect(state.currentTrick.map((t) => [t.seat, t.card.key])).toEqual([
+      ["partner", "10_of_hearts"],
+      ["opponentLeft", "3_of_spades"],
+    ]);
+    expect(state.teamScores).toEqual([2, 3]);
+    expect(state).toMatchObject({
+      trump: "spades",
+      hakemSeat: "partner",
+      turnSeat: "you",
+      activeSeat: "you",
+      lastTrickWinner: "opponentLeft",
+      turnRemainingSeconds: 10,
+      turnDurationSeconds: 13,
+      targetHands: 7,
+      asBalance: 3,
+      burnedCard: undefined,
+    });
+    expect(state.isMyTurnToPlay()).toBe(true);
+    expect(result).toMatchObject({ yourServerSeat: 2, held: false, asBalance: 3, closingNotice: undefined });
+  });
+
+  it("reads team lists ours first by the parity of your seat", () => {
+    const payload = withState(FOUR_PLAYER_STATES.playing, { team_tricks: [3, 5], team_scores: [null, 4.9] });
+    expect(build({ ...payload, your_seat: 1 }).teamTricks).toEqual([5, 3]);
+    expect(build({ ...payload, your_seat: 2 }).teamTricks).toEqual([3, 5]);
+    expect(build({ ...payload, your_seat: 1 }).teamScores).toEqual([4, 0]);
+  });
+
+  it("reads the hand result of a finished hand and the notices beside the state", () => {
+    const end = read(FOUR_PLAYER_STATES.hand_end);
+    expect(end.handResult).toEqual({ isKot: false, delta: 1, scoringTeam: 1, scoringSeat: undefined });
+    expect(end.disconnectedPlayers).toEqual([
+      { playerName: "Dariush", returnDeadline: FIXTURE_NOW_MS + 90_000 },
+    ]);
+    expect(end.state.playerAt("opponentRight").isOffline).toBe(true);
+    expect(read(FOUR_PLAYER_STATES.finished).closingNotice).toEqual({
+      playerName: "Bita",
+      closesAt: FIXTURE_NOW_MS + 10_000,
+    });
+  });
+});
+
+describe("building a three-player state", () => {
+  const state = build(THREE_PLAYER_STATES.playing, ctx3());
+
+  it("maps the seat-keyed counts to local seats and keeps team counts at zero", () => {
+    expect(state.players.map((p) => [p.seat, p.displayName])).toEqual([
+      ["you", "Omid"],
+      ["opponentRight", "Mina"],
+      ["opponentLeft", "Kian"],
+    ]);
+    expect(state.playerTricks).toEqual({ you: 0, opponentRight: 1, opponentLeft: 1 });
+    expect(state.playerScores).toEqual({ you: 2, opponentRight: 0, opponentLeft: 1 });
+    expect(state.burnedCard?.key).toBe("3_of_hearts");
+    expect(state.hands).not.toHaveProperty("partner");
+    const teamsSent = withState(THREE_PLAYER_STATES.playing, { team_tricks: [3, 5], team_scores: [1] });
+    expect(build(teamsSent, ctx3()).teamTricks).toEqual([0, 0]);
+    expect(build(teamsSent, ctx3()).teamScores).toEqual([0, 0]);
+  });
+
+  it("maps server seat 0 to the left opponent with your_seat 1", () => {
+    expect(state.currentTrick.map((t) => t.seat)).toEqual(["opponentRight", "opponentLeft"]);
+  });
+
+  it("reads the scoring seat of the hand result", () => {
+    expect(read(THREE_PLAYER_STATES.hand_end, ctx3()).handResult?.scoringSeat).toBe(1);
+  });
+});
+
+describe("defaults for absent keys", () => {
+  it("builds the opening picture from an empty payload", () => {
+    const slots = [
+      slot("you", "Me"),
+      slot("opponent", "Rival"),
+      slot("partner", "Pal"),
+      slot("opponent", "Foe"),
+    ];
+    const result = read({}, ctx({ slots }));
+    expect(result).toMatchObject({
+      yourServerSeat: 0,
+      held: false,
+      asBalance: undefined,
+      closingNotice: undefined,
+      disconnectedPlayers: [],
+      serverPhase: "waiting",
+      handResult: undefined,
+    });
+    const { state } = result;
+    expect(state.players.map((p) => p.displayName)).toEqual(["Me", "Rival", "Pal", "Foe"]);
+    expect(state.hands).toEqual({ you: [], opponentRight: [], partner: [], opponentLeft: [] });
+    expect(state).toMatchObject({
+      phase: "initialDeal",
+      currentTrick: [],
+      teamTricks: [0, 0],
+      teamScores: [0, 0],
+      playerTricks: { you: 0, opponentRight: 0, partner: 0, opponentLeft: 0 },
+      hakemSeat: "opponentRight",
+      trump: undefined,
+      turnSeat: "you",
+      lastTrickWinner: undefined,
+      turnRemainingSeconds: undefined,
+      turnDurationSeconds: undefined,
+      targetHands: 7,
+      asBalance: 9,
+      slamCount: 0,
+      cardFlightMs: 185,
+      deckCount: 0,
+      matchWon: undefined,
+    });
+  });
+
+  it("treats null as absent", () => {
+    const state = build({
+      your_seat: null,
+      your_hand: null,
+      state: { phase: null, players: null, team_tricks: null },
+    });
+    expect(state.phase).toBe("initialDeal");
+    expect(state.teamTricks).toEqual([0, 0]);
+  });
+
+  it("fills a seat no element names with its matched player, without cards", () => {
+    const payload = withState(FOUR_PLAYER_STATES.playing, {
+      players: (FOUR_PLAYER_STATES.playing.state as JsonMap).players
+        ? ((FOUR_PLAYER_STATES.playing.state as JsonMap).players as JsonMap[]).filter((p) => p.seat !== 2)
+        : [],
+    });
+    const state = build(payload, ctx({ slots: [slot("you", "Local me")] }));
+    expect(state.playerAt("you")).toMatchObject({ displayName: "Local me", isLocal: true, cards: [] });
+    expect(state.handOf("you")).toEqual([]);
+  });
+});
+
+describe("player fields", () => {
+  const slots = [
+    slot("you", "Me", { coins: 50, cups: 5, level: 3 }),
+    slot("opponent", "Slot rival", {
+      coins: 700,
+      cups: 70,
+      level: 8,
+      avatarAsset: "assets/images/shop/avatars/men/men_2.png",
+    }),
+    slot("partner", "Slot pal", { coins: 800, cups: 80, isVip: true }),
+    slot("opponent", "Slot foe"),
+  ];
+  const element = (extra: JsonMap): JsonMap => ({ state: { players: [{ seat: 1, ...extra }] } });
+
+  it("takes coins and cups from the payload only for a player with an identity", () => {
+    const named = build(element({ user_id: "u1", display_name: "Rival", coins: 5, cups: 1 }), ctx({ slots }));
+    expect(named.playerAt("opponentRight")).toMatchObject({ displayName: "Rival", coins: 5, cups: 1 });
+    const blankName = build(
+      element({ user_id: "u1", display_name: "   ", coins: 5, cups: 1 }),
+      ctx({ slots }),
+    );
+    expect(blankName.playerAt("opponentRight")).toMatchObject({
+      displayName: "Slot rival",
+      coins: 700,
+      cups: 70,
+    });
+  });
+
+  it("falls back to the matched seat for the avatar, the level and VIP", () => {
+    const state = build(
+      {
+        state: {
+          players: [
+            { seat: 1, level: 0, avatar_id: "" },
+            { seat: 2, avatar_id: "https://example.invalid/x.png" },
+          ],
+        },
+      },
+      ctx({ slots }),
+    );
+    expect(state.playerAt("opponentRight")).toMatchObject({
+      level: 8,
+      avatarAsset: "assets/images/shop/avatars/men/men_2.png",
+    });
+    expect(state.playerAt("partner")).toMatchObject({
+      avatarAsset: "assets/images/profiles/profile_man.png",
+      isVip: true,
+      displayName: "Slot pal",
+    });
+  });
+
+  it("marks other seats offline by user id, seat or name as sent, never the local one", () => {
+    const payload: JsonMap = {
+      disconnected: [{ user_id: "u1" }, { seat: 2 }, { name: "Foe " }, { name: "Me", user_id: "me" }],
+      state: {
+        players: [
+          { seat: 0, user_id: "me", display_name: "Me" },
+          { seat: 1, user_id: "u1", display_name: "A" },
+          { seat: 2, user_id: "u2", display_name: "B" },
+          { seat: 3, user_id: "u3", display_name: "Foe " },
+        ],
+      },
+    };
+    const result = read(payload, ctx({ slots }));
+    expect(result.state.players.map((p) => p.isOffline)).toEqual([false, true, true, true]);
+    // Only entries with a non-blank name are listed as waited-for players.
+    expect(result.disconnectedPlayers.map((d) => d.playerName)).toEqual(["Foe", "Me"]);
+  });
+
+  it("clamps hand counts to a deck", () => {
+    const state = build({
+      state: { hand_counts: { "1": -3, "2": 1e9 }, players: [{ seat: 1 }, { seat: 2 }] },
+    });
+    expect(state.handOf("opponentRight")).toHaveLength(0);
+    expect(state.handOf("partner")).toHaveLength(52);
+  });
+});
+
+describe("cards, trump, hakem, timing and highlight", () => {
+  it.each<[JsonValue, string]>([
+    [{ suit: "Spades", rank: 15 }, "ace_of_hearts"],
+    [{ suit: "spades", rank: 1 }, "2_of_spades"],
+    [{}, "2_of_hearts"],
+    [{ suit: "clubs", rank: 11.7 }, "jack_of_clubs"],
+  ])("card %j reads as %s", (card, key) => {
+    expect(
+      build({ your_hand: [card] })
+        .handOf("you")
+        .map((c) => c.key),
+    ).toEqual([]);
+    const state = build({ your_hand: [card], state: { players: [{ seat: 0 }] } });
+    expect(state.handOf("you").map((c) => c.key)).toEqual([key]);
+  });
+
+  it.each([
+    ["", undefined],
+    ["trumps", "hearts"],
+    ["diamonds", "diamonds"],
+  ])("trump %j reads as %s", (trump, expected) => {
+    expect(build({ state: { trump } }).trump).toBe(expected);
+  });
+
+  it("keeps the shown hakem for a negative or missing hakem seat", () => {
+    expect(build({ state: { hakem_seat: -1 } }).hakemSeat).toBe("opponentRight");
+    const shown = build({ state: { hakem_seat: 2 } });
+    expect(shown.hakemSeat).toBe("partner");
+    expect(build({ state: { hakem_seat: -1 } }, ctx({ shown })).hakemSeat).toBe("partner");
+    expect(build({ state: {} }, ctx({ shown })).hakemSeat).toBe("partner");
+  });
+
+  it("gives no remaining time or duration for a deadline in the past", () => {
+    const past = build({ state: { turn_deadline_unix: FIXTURE_NOW_MS / 1000 - 1 } });
+    expect(past.turnRemainingSeconds).toBeUndefined();
+    expect(past.turnDurationSeconds).toBeUndefined();
+    const future = build({
+      state: { turn_deadline_unix: FIXTURE_NOW_MS / 1000 + 4, config: { turn_timeout_sec: 20 } },
+    });
+    expect(future.turnRemainingSeconds).toBe(4);
+    expect(future.turnDurationSeconds).toBe(20);
+    expect(build({ state: { turn_deadline_unix: FIXTURE_NOW_MS / 1000 + 4 } }).turnDurationSeconds).toBe(13);
+    expect(build({ state: { turn_duration_sec: 9.5 } }).turnDurationSeconds).toBe(9.5);
+  });
+
+  it("keeps the highlighted card only while it is still in the hand", () => {
+    const mine = (cards: JsonMap[]): JsonMap => ({ your_hand: cards, state: { players: [{ seat: 0 }] } });
+    const shown = build(mine([])).copyWith({ highlightedCardKey: "ace_of_spades" });
+    const kept = build(
+      mine([
+        { suit: "hearts", rank: 3 },
+        { suit: "spades", rank: 14 },
+      ]),
+      ctx({ shown }),
+    );
+    expect(kept.highlightedCardKey).toBe("ace_of_spades");
+    expect(build(mine([{ suit: "hearts", rank: 3 }]), ctx({ shown })).highlightedCardKey).toBeUndefined();
+  });
+
+  it("leaves the hand in deal order during the second deal", () => {
+    const state = build(FOUR_PLAYER_STATES.second_deal);
+    const sent = (FOUR_PLAYER_STATES.second_deal.your_hand as JsonMap[]).map((c) => `${c.suit}${c.rank}`);
+    expect(state.handOf("you").map((c) => `${c.suit}${c.rankIndex + 2}`)).toEqual(sent);
+  });
+});
+
+describe("closing notice", () => {
+  const closing = (value: JsonValue) => read({ closing: value }).closingNotice;
+  it.each<[JsonValue, unknown]>([
+    [{ reason: "player_left", name: "  " }, undefined],
+    [{ reason: "host_left", name: "Ali" }, undefined],
+    [
+      { reason: "player_left", name: " Ali ", close_at: 2_000_000_000 },
+      { playerName: "Ali", closesAt: 2_000_000_000_000 },
+    ],
+    [
+      { reason: "player_left", name: "Ali" },
+      { playerName: "Ali", closesAt: FIXTURE_NOW_MS + 10_000 },
+    ],
+    [
+      { reason: "player_left", name: "Ali", remaining_sec: 3 },
+      { playerName: "Ali", closesAt: FIXTURE_NOW_MS + 3_000 },
+    ],
+    ["soon", undefined],
+  ])("%j gives %j", (value, expected) => {
+    expect(closing(value)).toEqual(expected);
+  });
+});
+
+describe("rejected payloads", () => {
+  const base = FOUR_PLAYER_STATES.playing;
+  const cases: [string, JsonMap][] = [
+    ["state that is not an object", { ...base, state: [1, 2] }],
+    ["your_hand that is not a list", { ...base, your_hand: { suit: "hearts" } }],
+    ["a hand element that is not an object", { ...base, your_hand: ["ace_of_spades"] }],
+    ["players that is not a list", withState(base, { players: {} })],
+    ["a player element that is not an object", withState(base, { players: [3] })],
+    ["a trick element without a card", withState(base, { current_trick: [{ seat: 1 }] })],
+    [
+      "a trick element without a seat",
+      withState(base, { current_trick: [{ card: { suit: "hearts", rank: 3 } }] }),
+    ],
+    ["a trick card that is not an object", withState(base, { current_trick: [{ seat: 1, card: "3h" }] })],
+    ["a four-player team list of one", withState(base, { team_tricks: [1] })],
+    ["a team entry that is a text", withState(base, { team_scores: [1, "2"] })],
+    ["your_seat as text", { ...base, your_seat: "2" }],
+    ["turn_seat as text", withState(base, { turn_seat: "1" })],
+    ["a hand count as text", withState(base, { hand_counts: { "0": "10" } })],
+    ["a player trick count as text", withState(base, { player_tricks: { "0": "1" } })],
+    ["a card rank as text", { ...base, your_hand: [{ suit: "hearts", rank: "14" }] }],
+    ["a level as text", withState(base, { players: [{ seat: 0, level: "3" }] })],
+    ["a phase that is a number", withState(base, { phase: 3 })],
+    ["balances that is a number", { ...base, balances: 3 }],
+    ["disconnected that is an object", { ...base, disconnected: { name: "x" } }],
+    ["a burned card that is a text", withState(base, { burned_card: "3h" })],
+  ];
+  it.each(cases)("rejects %s", (_, payload) => {
+    expect(readGameStatePayload(payload, ctx())).toBeUndefined();
+    const result = tryReadGameStatePayload(payload, ctx());
+    expect(result.ok).toBe(false);
+  });
+
+  it("skips the wrong types it is allowed to skip", () => {
+    const payload: JsonMap = {
+      ...withState(base, { last_hand_result: "kot" }),
+      disconnected: [7, "Ali", null, { name: "Ali", seat: 1 }],
+      closing: "soon",
+    };
+    const result = read(payload);
+    expect(result.handResult).toBeUndefined();
+    expect(result.closingNotice).toBeUndefined();
+    expect(result.disconnectedPlayers.map((d) => d.playerName)).toEqual(["Ali"]);
+    // A hand result with a wrong field is no hand result, not a rejected state.
+    expect(read(withState(base, { last_hand_result: { delta: "1" } })).handResult).toBeUndefined();
+  });
+
+  it("returns undefined for text that is not a JSON object", () => {
+    for (const text of ["", "[]", "null", "{", "42"])
+      expect(parseGameStatePayload(text, ctx())).toBeUndefined();
+    expect(parseGameStatePayload(JSON.stringify(base), ctx())?.state.phase).toBe("playing");
+  });
+});
+
+describe("the reader never throws", () => {
+  // Any JSON value at any key the reader looks at, nested one level into `state` and
+  // into the player and trick elements.
+  const anyJson = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
+  const keyed = (keys: readonly string[]) =>
+    fc.dictionary(fc.constantFrom(...keys), anyJson, { maxKeys: keys.length }) as fc.Arbitrary<JsonMap>;
+  const card = fc.oneof(keyed(["suit", "rank"]), anyJson);
+  const player = fc.oneof(
+    keyed(["seat", "user_id", "display_name", "avatar_id", "level", "coins", "cups", "is_vip"]),
+    anyJson,
+  );
+  const state = fc.record(
+    {
+      phase: fc.oneof(fc.constantFrom(...SERVER_PHASES), anyJson),
+      players: fc.oneof(fc.array(player, { maxLength: 5 }), anyJson),
+      hand_counts: anyJson,
+      hakem_seat: anyJson,
+      turn_seat: anyJson,
+      trump: anyJson,
+      turn_deadline_unix: anyJson,
+      config: fc.oneof(keyed(["turn_timeout_sec", "target_hands"]), anyJson),
+      burned_card: card,
+      current_trick: fc.oneof(
+        fc.array(fc.oneof(fc.record({ seat: anyJson, card }), anyJson), { maxLength: 4 }),
+        anyJson,
+      ),
+      team_tricks: anyJson,
+      player_scores: anyJson,
+      last_hand_result: anyJson,
+    },
+    { requiredKeys: [] },
+  );
+  const payload = fc.record(
+    {
+      your_seat: anyJson,
+      state: fc.oneof(state, anyJson),
+      your_hand: fc.oneof(fc.array(card, { maxLength: 6 }), anyJson),
+      held: anyJson,
+      balances: anyJson,
+      closing: anyJson,
+      disconnected: fc.oneof(fc.array(anyJson, { maxLength: 3 }), anyJson),
+    },
+    { requiredKeys: [] },
+  ) as fc.Arbitrary<JsonMap>;
+
+  it("reads any payload into a state or nothing", () => {
+    fc.assert(
+      fc.property(payload, fc.boolean(), (p, three) => {
+        const result = readGameStatePayload(p, three ? ctx3() : ctx());
+        if (result !== undefined) {
+          expect(result.state).toBeInstanceOf(HokmGameState);
+          expect(result.state.players.map((pl) => pl.seat)).toEqual(result.state.mode.seats);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("parses any text into a state or nothing", () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+        parseGameStatePayload(text, ctx());
+      }),
+    );
+  });
+});
+
+describe("default players", () => {
+  const seatsAndNames = (players: ReturnType<typeof defaultPlayers>) =>
+    players.map((p): [HokmSeat, string, boolean] => [p.seat, p.displayName, p.isLocal]);
+
+  it("seats a full four-player list by position", () => {
+    const slots = [slot("opponent", "A"), slot("you", "B"), slot("partner", "C"), slot("opponent", "D")];
+    expect(seatsAndNames(defaultPlayers(slots, false))).toEqual([
+      ["you", "A", true],
+      ["opponentRight", "B", false],
+      ["partner", "C", false],
+      ["opponentLeft", "D", false],
+    ]);
+  });
+
+  it("seats a short list by role, with placeholders for the missing seats", () => {
+    const slots = [
+      slot("opponent", "Lost", { isFound: false }),
+      slot("opponent", "Found"),
+      slot("you", "Me"),
+    ];
+    expect(seatsAndNames(defaultPlayers(slots, false))).toEqual([
+      ["you", "Me", true],
+      ["opponentRight", "Found", false],
+      ["partner", "یار", false],
+      ["opponentLeft", "بازیکن", false],
+    ]);
+    expect(seatsAndNames(defaultPlayers(undefined, true))).toEqual([
+      ["you", "شما", true],
+      ["opponentRight", "بازیکن", false],
+      ["opponentLeft", "بازیکن", false],
+    ]);
+    expect(defaultPlayers([], false).map((p) => p.seat)).toEqual(FOUR_PLAYER_MODE.seats);
+  });
+});
+
+function bySuitOrder(order: readonly string[]) {
+  return (a: string, b: string) => order.indexOf(a) - order.indexOf(b);
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationController } from "./animation-controller";
+import { easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from "./easing";
+import { timerFrames } from "./frame-scheduler";
+
+describe("curves", () => {
+  it.each([
+    ["ease-in-out is symmetric", easeInOut(0.5), 0.5],
+    ["ease-out cubic at a quarter", easeOutCubic(0.25), 0.5386],
+    ["elastic-out starts at 0", elasticOut(0), 0],
+    ["elastic-out ends at 1", elasticOut(1), 1],
+  ])("%s", (_n, got, want) => expect(got).toBeCloseTo(want, 3));
+
+  it("lets ease-out back overshoot and intervals hold outside their range", () => {
+    expect(Math.max(...Array.from({ length: 99 }, (_, i) => easeOutBack((i + 1) / 100)))).toBeGreaterThan(1.05);
+    const iv = interval(0.2, 0.6);
+    expect([iv(0.1), iv(0.4), iv(0.9)]).toEqual([0, 0.5, 1]);
+  });
+});
+
+describe("animation controller", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const make = (durationMs = 160) => new AnimationController({ durationMs, frames: timerFrames(16) });
+
+  it("runs forward to 1 and resolves true; a partial reverse takes its share of the time", async () => {
+    const c = make();
+    const done = c.forward();
+    vi.advanceTimersByTime(16); // first frame fixes the start time
+    vi.advanceTimersByTime(80);
+    expect(c.value.value).toBeCloseTo(0.5, 5);
+    vi.advanceTimersByTime(96);
+    await expect(done).resolves.toBe(true);
+    expect(c.status.value).toBe("completed");
+    c.setValue(0.5);
+    const back = c.reverse();
+    vi.advanceTimersByTime(16 + 80);
+    await expect(back).resolves.toBe(true);
+    expect(c.value.value).toBe(0);
+  });
+
+  it("repeats with reverse back and forth, and plain repeat jumps back to 0", () => {
+    const pingPong = make(100);
+    pingPong.repeat({ reverse: true });
+    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(144); // 1.44 runs in: on the way back
+    expect(pingPong.value.value).toBeCloseTo(0.56, 5);
+    expect(pingPong.status.value).toBe("reverse");
+    const loop = make(100);
+    loop.repeat();
+    vi.advanceTimersByTime(16 + 144);
+    expect(loop.value.value).toBeCloseTo(0.44, 5);
+  });
+
+  it("resolves false when stopped or disposed mid-run, and a disposed controller never starts", async () => {
+    const c = make();
+    const run = c.forward();
+    vi.advanceTimersByTime(48);
+    c.dispose();
+    c.dispose();
+    await expect(run).resolves.toBe(false);
+    const held = c.value.value;
+    vi.advanceTimersByTime(500);
+    expect(c.value.value).toBe(held);
+    await expect(c.forward()).resolves.toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
