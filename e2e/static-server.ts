@@ -55,9 +55,10 @@ export async function startStaticServer(root: string, gameServerPort: number): P
   const served: string[] = [];
   const server: Server = createServer((req, res) => {
     void (async () => {
-      const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
-      served.push(path);
+      const rawPath = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+      served.push(rawPath);
       try {
+        const path = decodeURIComponent(rawPath);
         if (path === CONFIG_PATH) {
           const shipped = JSON.parse(await readFile(join(root, CONFIG_PATH), "utf8")) as unknown;
           const text = JSON.stringify(pointPortsAt(shipped, gameServerPort), null, 2);

@@ -120,10 +120,18 @@ function chord(
   gain: number,
   decay = 0.4,
 ): void {
-  for (const note of notes) tone(out, start, midi(note), length, gain / notes.length, undefined, 0.008, decay);
+  for (const note of notes)
+    tone(out, start, midi(note), length, gain / notes.length, undefined, 0.008, decay);
 }
 
-function arpeggio(out: Buffer32, start: number, notes: readonly number[], step: number, gain: number, decay = 0.3) {
+function arpeggio(
+  out: Buffer32,
+  start: number,
+  notes: readonly number[],
+  step: number,
+  gain: number,
+  decay = 0.3,
+) {
   notes.forEach((note, i) => {
     tone(out, start + i * step, midi(note), decay * 4, gain, undefined, 0.004, decay);
   });
@@ -171,11 +179,44 @@ function musicLoop(style: LoopStyle): Buffer32 {
     const t0 = bar * barLength;
     // The pad: slow attack, held through the bar, overlapping the next a little.
     for (const iv of intervals) {
-      tone(out, t0, midi(root + iv), barLength + 0.2, style.padGain / intervals.length, padPartials, 0.35, 2.5);
+      tone(
+        out,
+        t0,
+        midi(root + iv),
+        barLength + 0.2,
+        style.padGain / intervals.length,
+        padPartials,
+        0.35,
+        2.5,
+      );
     }
     // The bass on beats 1 and 3.
-    tone(out, t0, midi(root - 12), beat * 2, style.bassGain, [[1, 1], [2, 0.2]], 0.01, 0.5);
-    tone(out, t0 + beat * 2, midi(root - 12 + 7), beat * 2, style.bassGain * 0.8, [[1, 1], [2, 0.2]], 0.01, 0.5);
+    tone(
+      out,
+      t0,
+      midi(root - 12),
+      beat * 2,
+      style.bassGain,
+      [
+        [1, 1],
+        [2, 0.2],
+      ],
+      0.01,
+      0.5,
+    );
+    tone(
+      out,
+      t0 + beat * 2,
+      midi(root - 12 + 7),
+      beat * 2,
+      style.bassGain * 0.8,
+      [
+        [1, 1],
+        [2, 0.2],
+      ],
+      0.01,
+      0.5,
+    );
     // The arpeggio in eighths.
     const up = [...intervals, 12, ...intervals.slice(1).reverse()];
     for (let e = 0; e < 8; e += 1) {
@@ -185,7 +226,17 @@ function musicLoop(style: LoopStyle): Buffer32 {
     // Soft percussion: a muffled hit on each beat, a shaker on the off-beats.
     for (let b = 0; b < 4; b += 1) {
       thump(out, t0 + b * beat, 120, 55, 0.18, style.percGain * (b % 2 === 0 ? 1 : 0.6));
-      noiseBurst(out, t0 + b * beat + beat / 2, 0.06, style.percGain * 0.25, 0.002, 0.02, 3000, 8000, style.seed + bar * 4 + b);
+      noiseBurst(
+        out,
+        t0 + b * beat + beat / 2,
+        0.06,
+        style.percGain * 0.25,
+        0.002,
+        0.02,
+        3000,
+        8000,
+        style.seed + bar * 4 + b,
+      );
     }
   }
   // Fold what rang past the loop's end onto its start, so the loop point is seamless.
@@ -335,7 +386,8 @@ const EFFECTS: Record<string, () => Buffer32> = {
   "sounds/music/the_sound_of_dealing_cards.mp3": () => cardSwish(7),
   "sounds/music/collecting_the_cards.mp3": () =>
     make(0.45, (o) => {
-      for (let i = 0; i < 4; i += 1) noiseBurst(o, i * 0.07, 0.12, 1 - i * 0.15, 0.01, 0.035, 1200, 6000, 20 + i);
+      for (let i = 0; i < 4; i += 1)
+        noiseBurst(o, i * 0.07, 0.12, 1 - i * 0.15, 0.01, 0.035, 1200, 6000, 20 + i);
     }),
   "sounds/music/when_change_or_set_hakem.mp3": () =>
     make(0.9, (o) => arpeggio(o, 0, [72, 76, 79, 84], 0.09, 0.6, 0.25)),
@@ -372,20 +424,74 @@ const EFFECTS: Record<string, () => Buffer32> = {
     make(1.0, (o) => arpeggio(o, 0, [69, 65, 62, 57], 0.12, 0.55, 0.3)),
   "sounds/music/the_sound_of_coins_being_deducted_when_entering_the_game.mp3": () =>
     make(0.7, (o) => {
-      for (let i = 0; i < 4; i += 1) tone(o, i * 0.09, midi(96 - i * 3), 0.25, 0.5, [[1, 1], [2.76, 0.5], [5.4, 0.25]], 0.001, 0.06);
+      for (let i = 0; i < 4; i += 1)
+        tone(
+          o,
+          i * 0.09,
+          midi(96 - i * 3),
+          0.25,
+          0.5,
+          [
+            [1, 1],
+            [2.76, 0.5],
+            [5.4, 0.25],
+          ],
+          0.001,
+          0.06,
+        );
     }),
   "sounds/music/the_sound_of_coins_increasing_during_a_purchase_and_being_added.mp3": () =>
     make(1.0, (o) => {
-      for (let i = 0; i < 7; i += 1) tone(o, i * 0.08, midi(88 + (i % 3) * 4), 0.25, 0.5, [[1, 1], [2.76, 0.5], [5.4, 0.25]], 0.001, 0.07);
+      for (let i = 0; i < 7; i += 1)
+        tone(
+          o,
+          i * 0.08,
+          midi(88 + (i % 3) * 4),
+          0.25,
+          0.5,
+          [
+            [1, 1],
+            [2.76, 0.5],
+            [5.4, 0.25],
+          ],
+          0.001,
+          0.07,
+        );
     }),
   "sounds/music/the_sound_of_claiming_free_coins.mp3": () =>
     make(1.2, (o) => {
-      for (let i = 0; i < 9; i += 1) tone(o, i * 0.06, midi(84 + i * 2), 0.3, 0.45, [[1, 1], [2.76, 0.4], [5.4, 0.2]], 0.001, 0.08);
+      for (let i = 0; i < 9; i += 1)
+        tone(
+          o,
+          i * 0.06,
+          midi(84 + i * 2),
+          0.3,
+          0.45,
+          [
+            [1, 1],
+            [2.76, 0.4],
+            [5.4, 0.2],
+          ],
+          0.001,
+          0.08,
+        );
       chord(o, 0.55, [84, 88, 91, 96], 0.6, 0.7, 0.3);
     }),
   "sounds/music/timer_countdown.mp3": () =>
     make(0.25, (o) => {
-      tone(o, 0, 1320, 0.12, 0.8, [[1, 1], [2, 0.2]], 0.001, 0.04);
+      tone(
+        o,
+        0,
+        1320,
+        0.12,
+        0.8,
+        [
+          [1, 1],
+          [2, 0.2],
+        ],
+        0.001,
+        0.04,
+      );
       noiseBurst(o, 0, 0.02, 0.25, 0.0005, 0.005, 2000, 8000, 9);
     }),
   "sounds/music/vin_game.mp3": () =>
@@ -473,7 +579,9 @@ function main(): void {
   for (const [asset, draw] of Object.entries(EFFECTS)) total += write(asset, draw(), sox);
   for (const [asset, style] of Object.entries(LOOPS)) total += write(asset, musicLoop(style), sox);
   const count = Object.keys(EFFECTS).length + Object.keys(LOOPS).length;
-  console.log(`wrote ${count} sounds, ${(total / 1024).toFixed(0)} KiB${sox ? "" : " (WAV data: sox not found)"}`);
+  console.log(
+    `wrote ${count} sounds, ${(total / 1024).toFixed(0)} KiB${sox ? "" : " (WAV data: sox not found)"}`,
+  );
 }
 
 main();

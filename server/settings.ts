@@ -8,10 +8,11 @@ import { fileURLToPath } from "node:url";
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
- * Used only when neither the environment nor the repo's .env names a server key, so a
- * fresh checkout still starts. It is a development value with no standing anywhere else.
+ * Used only when neither the environment nor the repo's .env names a server key. It is the
+ * development key the client falls back to as well, so the two still agree; a release
+ * build and a real server set their own.
  */
-export const FALLBACK_DEV_SERVER_KEY = "0000000000000000000000000000000000000000000000000000000000000000";
+export const FALLBACK_DEV_SERVER_KEY = "da4bc8ebd8c0c24fc400910b9132155d2d8c5714fc58d46805ff2c13efa7f632";
 
 export const SERVER_KEY_VARIABLE = "VITE_NAKAMA_SERVER_KEY";
 

@@ -1,6 +1,7 @@
 import { type AccountOwners, createAccountOwners } from "./account/account-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "./core/core-owners";
 import type { Platform } from "./platform/platform";
+import { createPlayerState, type PlayerState } from "./player-state";
 
 /**
  * The composition root: every app-wide owner is built here once, in dependency
@@ -10,6 +11,7 @@ export interface App {
   readonly platform: Platform;
   readonly core: CoreOwners;
   readonly account: AccountOwners;
+  readonly player: PlayerState;
 }
 
 /** Test and tool overrides, one entry per owner group. */
@@ -20,5 +22,6 @@ export interface AppOptions {
 export function createApp(platform: Platform, options: AppOptions = {}): App {
   const core = createCoreOwners(platform, options.core);
   const account = createAccountOwners(platform, core);
-  return { platform, core, account };
+  const player = createPlayerState(platform, core);
+  return { platform, core, account, player };
 }

@@ -8,8 +8,8 @@ import {
   readOptionalList,
   readOptionalString,
   readString,
-  tryRead,
   fingerprint as textFingerprint,
+  tryRead,
 } from "./json";
 import { asStringKeyedMap, parseOptionalDateTime } from "./stores/store-json";
 import { type WalletBalances, walletBalancesFromJson } from "./stores/wallet-store";

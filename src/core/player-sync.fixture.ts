@@ -33,16 +33,23 @@ export class ScriptedRpc implements RpcCaller {
 }
 
 /** Every owner a sync fills, over one fake device, with a given server call. */
-export function buildPlayerState(options: { rpc: RpcCaller; storage?: FakeDeviceStorage; userId?: string }) {
+export function buildPlayerState(options: {
+  rpc: RpcCaller;
+  storage?: FakeDeviceStorage;
+  userId?: string;
+  /** The real session's user id and session guarantee, for tests over HTTP. */
+  session?: { userId: () => string | undefined; ensureSession: () => Promise<boolean> };
+}) {
   const platform = createFakePlatform(options.storage);
   const records: { level: string; text: string }[] = [];
   const log = new AppLog({ sink: (level, text) => records.push({ level, text }) });
   const frames = new ManualFrameScheduler();
   const user = { id: options.userId ?? "user-1" };
+  const currentUserId = options.session?.userId ?? (() => user.id);
   const stores = createPlayerStores({
     keyValue: platform.keyValue,
     clock: systemClock,
-    currentUserId: () => user.id,
+    currentUserId,
     deviceInstallId: async () => "install-1",
     resolveAvatar: avatarAssetFor,
   });
@@ -69,7 +76,7 @@ export function buildPlayerState(options: { rpc: RpcCaller; storage?: FakeDevice
     restriction: new AccountRestriction(platform.keyValue),
     counters: new ProfileCounters(),
   };
-  const ensureSession = vi.fn(async () => true);
+  const ensureSession = vi.fn(options.session?.ensureSession ?? (async () => true));
   const sync = new PlayerSync({
     rpc: options.rpc,
     log,
@@ -81,7 +88,7 @@ export function buildPlayerState(options: { rpc: RpcCaller; storage?: FakeDevice
   const matchStats = new MatchStatsSync({
     rpc: options.rpc,
     log,
-    currentUserId: () => user.id,
+    currentUserId,
     ensureSession,
     wallet: stores.wallet,
     progression: stores.progression,

@@ -26,7 +26,10 @@ const FULL: JsonMap = {
   hall_of_fame: { cups: [{ id: "knight", threshold: 450000, unlocked: true }], pending: [] },
   store_review: { submitted: true },
   inbox: [{ id: "n1", delta: 50 }, { delta: 5 }],
-  ranking_rewards: [{ id: "r1", prize: 100, period: "weekly" }, { id: "r2", prize: 0 }],
+  ranking_rewards: [
+    { id: "r1", prize: 100, period: "weekly" },
+    { id: "r2", prize: 0 },
+  ],
   match_results: [{ id: "m1", match_id: "x", won: true, coin_delta: 40 }],
   tutorial_pending: true,
 };
@@ -145,15 +148,19 @@ describe("player sync applies a reply to every store", () => {
     { profile: { display_name_edit_count: 1, free_edits_remaining: null }, free: 0 },
     { profile: { display_name_edit_count: 5 }, free: 0 },
     { profile: { unique_id_change_count: 0, unique_id_free_changes_remaining: 7 }, free: 2, unique: true },
-  ])("free changes from $profile", async ({ profile, free, unique }) => {
-    const { h } = await syncOnce({ profile });
-    const counters = h.features.counters;
-    expect(unique ? counters.uniqueIdFreeChanges.value : counters.displayNameFreeEdits.value).toBe(free);
-  });
+  ] as { profile: JsonMap; free: number; unique?: boolean }[])(
+    "free changes from $profile",
+    async ({ profile, free, unique }) => {
+      const { h } = await syncOnce({ profile });
+      const counters = h.features.counters;
+      expect(unique ? counters.uniqueIdFreeChanges.value : counters.displayNameFreeEdits.value).toBe(free);
+    },
+  );
 
   it("keeps the published name when only an avatar comes, and the ids when neither id comes", async () => {
-    const { h } = await syncOnce({ profile: { display_name: " ", avatar_id: "avatar-woman", public_id: 0 } }, (h) =>
-      h.stores.profile.setNameAndAvatar(undefined, "Mina"),
+    const { h } = await syncOnce(
+      { profile: { display_name: " ", avatar_id: "avatar-woman", public_id: 0 } },
+      (h) => h.stores.profile.setNameAndAvatar(undefined, "Mina"),
     );
     expect([h.stores.profile.displayName.value, h.stores.profile.avatarAsset.value]).toEqual([
       "Mina",
@@ -195,22 +202,37 @@ describe("the fingerprint", () => {
 
 describe("a malformed part of another feature", () => {
   it.each([
-    { name: "one bad hall-of-fame cup", patch: { hall_of_fame: { cups: [{ id: 5 }] } }, part: "hall_of_fame" },
+    {
+      name: "one bad hall-of-fame cup",
+      patch: { hall_of_fame: { cups: [{ id: 5 }] } },
+      part: "hall_of_fame",
+    },
     { name: "an inbox that is not a list", patch: { inbox: 3 }, part: "inbox" },
-    { name: "a match result of the wrong type", patch: { match_results: [{ id: 1 }] }, part: "match_results" },
+    {
+      name: "a match result of the wrong type",
+      patch: { match_results: [{ id: 1 }] },
+      part: "match_results",
+    },
     { name: "a gift count that is text", patch: { gifts: { counts: { rose: "2" } } }, part: "gifts" },
-    { name: "a subscription expiry that is a number", patch: { entitlements: { deck_subscriptions: { a: 1 } } }, part: "entitlements" },
-  ])("$name is skipped and logged while the rest is applied", async ({ patch, part }) => {
-    const { ok, h } = await syncOnce({ ...FULL, ...patch } as JsonMap);
-    expect(ok).toBe(true);
-    const s = snapshot(h);
-    expect([s.blocked, s.tutorial, s.totalGames, s.level]).toEqual([true, true, 9, 7]);
-    expect(s.freeEdits).toEqual([1, 0]);
-    const skipped = h.records.filter((r) => r.text.includes("player_sync part skipped"));
-    expect(skipped.map((r) => JSON.parse(r.text).attributes.part)).toEqual([part]);
-    // Not remembered: the next sync tries that part again.
-    expect(h.sync.lastFingerprint).toBeUndefined();
-  });
+    {
+      name: "a subscription expiry that is a number",
+      patch: { entitlements: { deck_subscriptions: { a: 1 } } },
+      part: "entitlements",
+    },
+  ] as { name: string; patch: JsonMap; part: string }[])(
+    "$name is skipped and logged while the rest is applied",
+    async ({ patch, part }) => {
+      const { ok, h } = await syncOnce({ ...FULL, ...patch });
+      expect(ok).toBe(true);
+      const s = snapshot(h);
+      expect([s.blocked, s.tutorial, s.totalGames, s.level]).toEqual([true, true, 9, 7]);
+      expect(s.freeEdits).toEqual([1, 0]);
+      const skipped = h.records.filter((r) => r.text.includes("player_sync part skipped"));
+      expect(skipped.map((r) => JSON.parse(r.text).part)).toEqual([part]);
+      // Not remembered: the next sync tries that part again.
+      expect(h.sync.lastFingerprint).toBeUndefined();
+    },
+  );
 
   it("a core store that fails still ends the apply as failed", async () => {
     const { ok, h } = await syncOnce({ ...FULL, progression: { level: "7" } });
@@ -278,7 +300,12 @@ describe("the end of a private or friendly match", () => {
     const h = buildPlayerState({ rpc });
     const settlements = [{ user_id: "user-1", stats: { total_games: 3 }, balances: { coins: 70 } }];
     await h.matchStats.applyMatchPlayerResults(settlements);
-    await h.matchStats.recordCasualMatchIfNeeded({ mode: "exclusive", match_id: "m" }, settlements, true, "m");
+    await h.matchStats.recordCasualMatchIfNeeded(
+      { mode: "exclusive", match_id: "m" },
+      settlements,
+      true,
+      "m",
+    );
     await h.matchStats.recordCasualMatchIfNeeded({ mode: "ranked", match_id: "m" }, [], true, "m");
     expect(rpc.calls).toHaveLength(0);
     expect([h.features.stats.totals.value.totalGames, h.stores.wallet.coins.value]).toEqual([3, 70]);

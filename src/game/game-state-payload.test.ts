@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { JsonMap, JsonValue } from "../core/json";
+import { type JsonMap, type JsonValue, PayloadError } from "../core/json";
 import { defaultPlayers } from "./default-players";
 import {
   FIXTURE_NOW_MS,
@@ -39,7 +39,7 @@ const ctx3 = (over: Partial<GameStateBuildContext> = {}) => ctx({ level: THREE_L
 
 function read(payload: JsonMap, context = ctx()): GameStatePayload {
   const result = tryReadGameStatePayload(payload, context);
-  if (!result.ok) throw new Error(`payload rejected: ${result.error}`);
+  if (!result.ok) throw new Error(`payload rejected: ${result.error.message}`);
   return result.value;
 }
 const build = (payload: JsonMap, context = ctx()) => read(payload, context).state;
@@ -475,7 +475,7 @@ describe("rejected payloads", () => {
   it.each(cases)("rejects %s", (_, payload) => {
     expect(readGameStatePayload(payload, ctx())).toBeUndefined();
     const result = tryReadGameStatePayload(payload, ctx());
-    expect(result.ok).toBe(false);
+    expect(result.ok === false && result.error).toBeInstanceOf(PayloadError);
   });
 
   it("skips the wrong types it is allowed to skip", () => {
@@ -500,61 +500,113 @@ describe("rejected payloads", () => {
 });
 
 describe("the reader never throws", () => {
-  // Any JSON value at any key the reader looks at, nested one level into `state` and
-  // into the player and trick elements.
+  // Mostly well-typed values with any JSON value mixed in at every key the reader looks
+  // at, down into `state`, the player and trick elements and the cards.
   const anyJson = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
-  const keyed = (keys: readonly string[]) =>
-    fc.dictionary(fc.constantFrom(...keys), anyJson, { maxKeys: keys.length }) as fc.Arbitrary<JsonMap>;
-  const card = fc.oneof(keyed(["suit", "rank"]), anyJson);
-  const player = fc.oneof(
-    keyed(["seat", "user_id", "display_name", "avatar_id", "level", "coins", "cups", "is_vip"]),
-    anyJson,
+  const mostly = <T extends JsonValue>(good: fc.Arbitrary<T>): fc.Arbitrary<JsonValue> =>
+    fc.oneof({ weight: 20, arbitrary: good }, { weight: 1, arbitrary: anyJson });
+  const num = mostly(
+    fc.oneof(
+      fc.integer({ min: -10, max: 60 }),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constant(null),
+    ),
+  );
+  const text = mostly(
+    fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom("", "hearts", "spades", "Spades")),
+  );
+  const flag = mostly(fc.boolean());
+  const optional = { requiredKeys: [] as never[] };
+  const seatCounts = mostly(
+    fc.dictionary(fc.oneof(fc.constantFrom("0", "1", "2", "3", "-1"), fc.string()), num),
+  );
+  const card = mostly(fc.record({ suit: text, rank: num }, optional));
+  const player = mostly(
+    fc.record(
+      {
+        seat: num,
+        user_id: text,
+        display_name: text,
+        avatar_id: text,
+        level: num,
+        coins: num,
+        cups: num,
+        is_vip: flag,
+      },
+      optional,
+    ),
   );
   const state = fc.record(
     {
-      phase: fc.oneof(fc.constantFrom(...SERVER_PHASES), anyJson),
-      players: fc.oneof(fc.array(player, { maxLength: 5 }), anyJson),
-      hand_counts: anyJson,
-      hakem_seat: anyJson,
-      turn_seat: anyJson,
-      trump: anyJson,
-      turn_deadline_unix: anyJson,
-      config: fc.oneof(keyed(["turn_timeout_sec", "target_hands"]), anyJson),
+      phase: mostly(fc.constantFrom(...SERVER_PHASES)),
+      players: mostly(fc.array(player, { maxLength: 5 })),
+      hand_counts: seatCounts,
+      hakem_seat: num,
+      turn_seat: num,
+      last_trick_winner_seat: num,
+      trump: text,
+      turn_deadline_unix: num,
+      turn_duration_sec: num,
+      config: mostly(fc.record({ turn_timeout_sec: num, target_hands: num }, optional)),
+      slam_count: num,
       burned_card: card,
-      current_trick: fc.oneof(
-        fc.array(fc.oneof(fc.record({ seat: anyJson, card }), anyJson), { maxLength: 4 }),
-        anyJson,
-      ),
-      team_tricks: anyJson,
-      player_scores: anyJson,
+      current_trick: mostly(fc.array(fc.record({ seat: num, card }), { maxLength: 4 })),
+      team_tricks: mostly(fc.array(num, { minLength: 2, maxLength: 3 })),
+      team_scores: mostly(fc.array(num, { minLength: 2, maxLength: 3 })),
+      player_tricks: seatCounts,
+      player_scores: seatCounts,
       last_hand_result: anyJson,
     },
-    { requiredKeys: [] },
+    optional,
   );
   const payload = fc.record(
     {
-      your_seat: anyJson,
-      state: fc.oneof(state, anyJson),
-      your_hand: fc.oneof(fc.array(card, { maxLength: 6 }), anyJson),
-      held: anyJson,
-      balances: anyJson,
-      closing: anyJson,
-      disconnected: fc.oneof(fc.array(anyJson, { maxLength: 3 }), anyJson),
+      your_seat: num,
+      state: mostly(state),
+      your_hand: mostly(fc.array(card, { maxLength: 6 })),
+      held: flag,
+      balances: mostly(fc.record({ as: num }, optional)),
+      closing: mostly(
+        fc.record(
+          { reason: mostly(fc.constant("player_left")), name: text, close_at: num, remaining_sec: num },
+          optional,
+        ),
+      ),
+      disconnected: mostly(
+        fc.array(
+          mostly(
+            fc.record(
+              { name: text, user_id: text, seat: num, deadline_at: num, remaining_sec: num },
+              optional,
+            ),
+          ),
+          { maxLength: 3 },
+        ),
+      ),
     },
-    { requiredKeys: [] },
+    optional,
   ) as fc.Arbitrary<JsonMap>;
 
-  it("reads any payload into a state or nothing", () => {
+  it("reads any payload into a state, or rejects it for a wrong type and nothing else", () => {
+    let accepted = 0;
     fc.assert(
       fc.property(payload, fc.boolean(), (p, three) => {
-        const result = readGameStatePayload(p, three ? ctx3() : ctx());
-        if (result !== undefined) {
-          expect(result.state).toBeInstanceOf(HokmGameState);
-          expect(result.state.players.map((pl) => pl.seat)).toEqual(result.state.mode.seats);
+        const context = three ? ctx3() : ctx();
+        const result = tryReadGameStatePayload(p, context);
+        if (result.ok) {
+          accepted++;
+          expect(result.value.state).toBeInstanceOf(HokmGameState);
+          expect(result.value.state.players.map((pl) => pl.seat)).toEqual(result.value.state.mode.seats);
+        } else {
+          // A crash inside the reader (a TypeError, a RangeError) must not pass as a rejection.
+          expect(result.error).toBeInstanceOf(PayloadError);
         }
+        expect(readGameStatePayload(p, context) === undefined).toBe(!result.ok);
       }),
       { numRuns: 2000 },
     );
+    // Enough payloads must get through to reach the builder's deeper paths.
+    expect(accepted).toBeGreaterThan(100);
   });
 
   it("parses any text into a state or nothing", () => {

@@ -138,7 +138,10 @@ export function readGameStatePayload(
 export type GameStatePayloadResult =
   { readonly ok: true; readonly value: GameStatePayload } | { readonly ok: false; readonly error: string };
 
-/** Like readGameStatePayload, keeping the reason of a rejection for the log. Never throws. */
+/**
+ * Like readGameStatePayload, keeping the reason of a rejection for the log: a PayloadError
+ * for a payload that cannot be built; any other error is a fault of the reader. Never throws.
+ */
 export function tryReadGameStatePayload(
   payload: JsonMap,
   ctx: GameStateBuildContext,
@@ -146,7 +149,7 @@ export function tryReadGameStatePayload(
   try {
     return { ok: true, value: read(payload, ctx) };
   } catch (e) {
-    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    return { ok: false, error: e instanceof Error ? e : new Error(String(e)) };
   }
 }
 

@@ -1,6 +1,14 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { type JsonMap, type JsonValue, mapsOf, readBool, readInt, readOptionalString, readString } from "../core/json";
 import type { FrameScheduler } from "../core/frame-scheduler";
+import {
+  type JsonMap,
+  type JsonValue,
+  mapsOf,
+  readBool,
+  readInt,
+  readOptionalString,
+  readString,
+} from "../core/json";
 
 /** A finished match whose result the player has not seen yet. */
 export interface PendingMatchResult {
@@ -60,7 +68,9 @@ export class PendingMatchResults {
       .map(pendingMatchResultFromJson)
       .filter(
         (r) =>
-          (r.id !== "" || r.matchId !== "") && !this.acknowledged.has(r.id) && !this.acknowledged.has(r.matchId),
+          (r.id !== "" || r.matchId !== "") &&
+          !this.acknowledged.has(r.id) &&
+          !this.acknowledged.has(r.matchId),
       );
     this.pendingValue.value = next;
     this.scheduleNotice();

@@ -1,6 +1,7 @@
 import { systemClock } from "../core/clock";
 import { FakeDeviceInfo } from "./device-info";
 import { FakeAudioPort } from "./fake-audio-port";
+import { FakeConnectivity } from "./fake-connectivity";
 import { FakeNotifications } from "./fake-notifications";
 import { keyValuePlatform, MemoryKeyValueBackend } from "./key-value-store";
 import type { Platform } from "./platform";
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly device: FakeDeviceInfo;
   readonly audio: FakeAudioPort;
   readonly notifications: FakeNotifications;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
@@ -34,6 +36,7 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     random: new SeededRandom(7),
     audio: new FakeAudioPort(),
     notifications: new FakeNotifications(),
+    connectivity: new FakeConnectivity(),
     loadAsset: async (path) => storage.assets.get(path.replace(/^\//, "")),
   };
 }

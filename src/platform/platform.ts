@@ -1,5 +1,6 @@
 import type { Clock } from "../core/clock";
 import type { AudioPort } from "./audio-port";
+import type { Connectivity } from "./connectivity";
 import type { DeviceInfo } from "./device-info";
 import type { KeyValuePlatform } from "./key-value-store";
 import type { NotificationsPort } from "./notifications";
@@ -18,6 +19,8 @@ export interface Platform {
   readonly random: RandomSource;
   readonly audio: AudioPort;
   readonly notifications: NotificationsPort;
+  /** The device's network connectivity (connection types and their changes). */
+  readonly connectivity: Connectivity;
   /** Fetches a resource of the app itself (config/backend.json, ...); undefined when missing. */
   readonly loadAsset: (path: string) => Promise<string | undefined>;
 }

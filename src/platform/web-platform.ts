@@ -1,9 +1,10 @@
 import { systemClock } from "../core/clock";
 import { HowlerAudioPort } from "./audio-port.web";
+import { CapacitorConnectivity } from "./connectivity.web";
 import { capacitorDeviceInfo } from "./device-info";
 import { keyValuePlatform } from "./key-value-store";
-import { CapacitorNotifications } from "./notifications.web";
 import { preferencesBackend } from "./key-value-store.web";
+import { CapacitorNotifications } from "./notifications.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     random: cryptoRandom,
     audio: new HowlerAudioPort(),
     notifications: new CapacitorNotifications(),
+    connectivity: new CapacitorConnectivity(),
     loadAsset: fetchAsset,
   };
 }

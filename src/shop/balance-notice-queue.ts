@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { type JsonMap, type JsonValue, mapsOf, readInt, readOptionalString, readString } from "../core/json";
 import type { FrameScheduler } from "../core/frame-scheduler";
+import { type JsonMap, type JsonValue, mapsOf, readInt, readOptionalString, readString } from "../core/json";
 
 /** One notice that the player's balance changed. */
 export interface BalanceNotice {

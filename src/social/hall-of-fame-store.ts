@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import type { FrameScheduler } from "../core/frame-scheduler";
 import {
   type JsonMap,
   type JsonValue,
@@ -11,7 +12,6 @@ import {
   readString,
 } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
-import type { FrameScheduler } from "../core/frame-scheduler";
 import { StoreHandle } from "../core/stores/store-handle";
 import { parseOptionalDateTime } from "../core/stores/store-json";
 import type { KeyValuePlatform } from "../platform/key-value-store";

@@ -1,8 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { PeriodicTimer } from "../core/clock";
+import type { PeriodicTimer } from "../core/clock";
+import type { FrameScheduler } from "../core/frame-scheduler";
 import { type JsonMap, type JsonValue, mapsOf, readInt, readOptionalString, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
-import type { FrameScheduler } from "../core/frame-scheduler";
 
 export const RANKING_PERIODS = ["daily", "weekly", "vip", "overall"] as const;
 export type RankingPeriod = (typeof RANKING_PERIODS)[number];

@@ -121,7 +121,9 @@ export class EngagementReminders {
     this.ensureTimeZone();
     await this.swallow("notifications init failed", () => notifications.initialize(REMINDER_ICON));
     if (notifications.hasAndroid) {
-      await this.swallow("reminder channel failed", () => notifications.createChannel(engagementReminderChannel));
+      await this.swallow("reminder channel failed", () =>
+        notifications.createChannel(engagementReminderChannel),
+      );
     }
     const store = await this.openStore();
     this.enabledSignal.value = store.getBool(KEY_REMINDERS_ENABLED) ?? true;

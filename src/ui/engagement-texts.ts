@@ -49,48 +49,24 @@ export const underOneDay: Texts = {
 };
 
 export const oneDay: Texts = {
-  fa: [
-    "🃏 یه دست بازی، حال و هوات رو عوض میکنه...",
-  ],
-  ar: [
-    "🃏 جولة واحدة قد تغيّر مزاجك كله...",
-  ],
-  en: [
-    "🃏 One hand can shift your whole mood...",
-  ],
-  tr: [
-    "🃏 Tek bir el tüm ruh halini değiştirebilir...",
-  ],
+  fa: ["🃏 یه دست بازی، حال و هوات رو عوض میکنه..."],
+  ar: ["🃏 جولة واحدة قد تغيّر مزاجك كله..."],
+  en: ["🃏 One hand can shift your whole mood..."],
+  tr: ["🃏 Tek bir el tüm ruh halini değiştirebilir..."],
 };
 
 export const twoToSevenDays: Texts = {
-  fa: [
-    "👑 جمع ولمورا، حاکمشون کمه... بریم یه دست؟",
-  ],
-  ar: [
-    "👑 طاولة الولمورا ينقصها حاكمها... نلعب جولة؟",
-  ],
-  en: [
-    "👑 The elders' table is missing its ruler... fancy a hand?",
-  ],
-  tr: [
-    "👑 Velmoralar masasının hâkimi eksik... bir el atalım mı?",
-  ],
+  fa: ["👑 جمع ولمورا، حاکمشون کمه... بریم یه دست؟"],
+  ar: ["👑 طاولة الولمورا ينقصها حاكمها... نلعب جولة؟"],
+  en: ["👑 The elders' table is missing its ruler... fancy a hand?"],
+  tr: ["👑 Velmoralar masasının hâkimi eksik... bir el atalım mı?"],
 };
 
 export const sevenDaysOrMore: Texts = {
-  fa: [
-    "🏆 مدتهاست روی میز ندیدیمت... هنوز جات برای ولمورا محفوظه.",
-  ],
-  ar: [
-    "🏆 طال غيابك عن الطاولة... مقعدك بين الولمورا ما زال محجوزاً.",
-  ],
-  en: [
-    "🏆 It's been ages since we saw you at the table... your seat among the elders is still reserved.",
-  ],
-  tr: [
-    "🏆 Masada seni uzun zamandır görmedik... velmoralar arasındaki yerin hâlâ saklı.",
-  ],
+  fa: ["🏆 مدتهاست روی میز ندیدیمت... هنوز جات برای ولمورا محفوظه."],
+  ar: ["🏆 طال غيابك عن الطاولة... مقعدك بين الولمورا ما زال محجوزاً."],
+  en: ["🏆 It's been ages since we saw you at the table... your seat among the elders is still reserved."],
+  tr: ["🏆 Masada seni uzun zamandır görmedik... velmoralar arasındaki yerin hâlâ saklı."],
 };
 
 /** The title: the app's name in the language. */

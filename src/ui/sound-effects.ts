@@ -48,7 +48,10 @@ const SOUNDS: Readonly<Record<HokmSoundType, { readonly asset: string; readonly 
   hakemSelected: { asset: "sounds/music/when_change_or_set_hakem.mp3", volume: 1.0 },
   trumpChosen: { asset: "sounds/music/upon_the_selection_of_the_ruling.mp3", volume: 1.0 },
   trumpSlam: { asset: "sounds/music/the_sound_of_calling_the_trump_in_the_game.mp3", volume: 1.0 },
-  trumpOverTrump: { asset: "sounds/music/the_sound_of_calling_the_trump_in_the_game_type_2.mp3", volume: 1.0 },
+  trumpOverTrump: {
+    asset: "sounds/music/the_sound_of_calling_the_trump_in_the_game_type_2.mp3",
+    volume: 1.0,
+  },
   gameStart: { asset: "sounds/music/start_game_after_sending_all_cards.mp3", volume: 0.9 },
   yourTurn: { asset: "sounds/music/its_your_turn.mp3", volume: 0.85 },
   roundWin: { asset: "sounds/music/win_a_round_cards.mp3", volume: 0.95 },

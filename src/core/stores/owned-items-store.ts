@@ -1,8 +1,8 @@
 import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
 import type { Clock } from "../clock";
 import { type JsonMap, PayloadError, readInt, readList, readMap, readString } from "../json";
-import { parseOptionalDateTime } from "./store-json";
 import { StoreHandle } from "./store-handle";
+import { parseOptionalDateTime } from "./store-json";
 
 export const OWNED_KEYS = {
   avatars: "profile_avatar_owned_ids",

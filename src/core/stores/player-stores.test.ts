@@ -54,17 +54,19 @@ describe("player stores across a restart", () => {
     expect([r.wallet.coins.value, r.wallet.asBalance.value, r.wallet.cups.value]).toEqual([1200, 35, 7]);
     expect(r.vip.state.value).toEqual({ start: expiry - 86_400_000, expiry });
     expect(r.vip.isActive()).toBe(true);
-    expect([r.progression.level.value, r.progression.isMaxLevel.value, r.progression.xpToNext.value]).toEqual([
-      500, true, 0,
-    ]);
+    expect([r.progression.level.value, r.progression.isMaxLevel.value, r.progression.xpToNext.value]).toEqual(
+      [500, true, 0],
+    );
     expect(r.profile.displayName.value).toBe("Sara");
     expect(r.profile.avatarAsset.value).toBe("assets/images/profiles/profile_woman.png");
     expect(r.profile.isSetupComplete()).toBe(true);
     expect([r.playerIds.publicId.value, r.playerIds.uniqueId.value]).toEqual([123456, "sara_1"]);
     // Phone first makes the method phone; the user name then wins.
-    expect([r.authState.method.value, r.authState.linkedPhone.value, r.authState.linkedUsername.value]).toEqual(
-      ["username", "09120000000", "sara"],
-    );
+    expect([
+      r.authState.method.value,
+      r.authState.linkedPhone.value,
+      r.authState.linkedUsername.value,
+    ]).toEqual(["username", "09120000000", "sara"]);
     expect(second.kv.getStringList(OWNED_KEYS.avatars)).toEqual(["a", "b"]);
   });
 
@@ -223,7 +225,9 @@ describe("store rules", () => {
     expect(await owned.loadDeckSubscriptionExpiry("card-deck-robinhood")).toBeUndefined();
     // An older id of the same table style still counts.
     expect(await owned.loadTableSubscriptionExpiry("game-table-1")).toBe(Date.parse(expires));
-    await expect(owned.applyEntitlements({ deck_subscriptions: { a: 5 } })).rejects.toBeInstanceOf(PayloadError);
+    await expect(owned.applyEntitlements({ deck_subscriptions: { a: 5 } })).rejects.toBeInstanceOf(
+      PayloadError,
+    );
   });
 
   it("owned items: a speed pack that ran out is cleared when read", async () => {

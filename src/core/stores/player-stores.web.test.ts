@@ -24,7 +24,13 @@ describe("player stores over the browser's preferences", () => {
     const first = start();
     await Promise.all(first.stores.loaders());
     await first.stores.wallet.applyBalances({ coins: 77, as: 3, cups: 1 });
-    await first.stores.progression.set({ level: 12, xpInLevel: 4, xpToNext: 50, totalXp: 900, isMaxLevel: false });
+    await first.stores.progression.set({
+      level: 12,
+      xpInLevel: 4,
+      xpToNext: 50,
+      totalXp: 900,
+      isMaxLevel: false,
+    });
     await first.stores.authState.setMethod("guest");
     await first.stores.playerIds.set(5, undefined);
     await (await first.keyValue.open()).flush();

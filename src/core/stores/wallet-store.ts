@@ -163,5 +163,4 @@ export class WalletStore {
     await this.setAs(balances.as);
     await this.setCups(balances.cups);
   }
-
 }

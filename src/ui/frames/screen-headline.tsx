@@ -3,12 +3,18 @@ import { useNavigator } from "../../core/navigator-host";
 import { useKit } from "../kit/kit-context";
 import { goldRingDecoration } from "../kit/palette";
 import { PressableScale } from "../kit/pressable-scale";
-import { NotchedPlaquePainter } from "../paint/frame-painters";
+import { ChamferClipper } from "../paint/clippers";
+import { ClipBox } from "../paint/clip-box";
+import { FrameInnerLinePainter } from "../paint/frame-painters";
 import { PaintCanvas } from "../paint/paint-canvas";
 import { ScaleDownText } from "../text/scale-down-text";
 import { AssetImage } from "./asset-image";
 import { Chevron } from "./back-buttons";
 import { headlinePlaqueWidth } from "./frame-layout";
+
+// Painted stand-in for the headline image while it is missing or loading.
+const plaqueClipper = new ChamferClipper(10);
+const plaqueLine = { cut: 10, inset: 1, strokeWidth: 1.4 };
 
 export interface ScreenHeadlineProps {
   readonly title: string;

@@ -5,14 +5,14 @@ function clamp01(value: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
 }
 
-// The ring's stroke is 2.5 wide, drawn inside a 34-high badge.
+// The ring's stroke is 2.5 wide; it fills its badge, so the wide badge's ring is an oval.
 const STROKE = 2.5;
-const RADIUS = 17 - STROKE / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 function Ring({ progress, width }: { readonly progress: number; readonly width: number }) {
   const value = clamp01(progress);
   const cx = width / 2;
+  const rx = cx - STROKE / 2;
+  const ry = 17 - STROKE / 2;
   return (
     <svg
       width={width}

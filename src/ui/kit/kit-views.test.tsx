@@ -66,8 +66,8 @@ describe("counters and labels", () => {
 
   it("a Persian label with a numeric value keeps the value left to right after ': '", () => {
     const { container } = render(<LabelValueText label="شناسه" value="12-34" dir="rtl" />);
-    const parts = container.querySelectorAll("span");
-    expect([...parts].map((p) => p.textContent)).toEqual(["شناسه", ": ", "12-34"]);
+    const parts = [...(container.firstElementChild?.children ?? [])];
+    expect(parts.map((p) => p.textContent)).toEqual(["شناسه", ": ", "12-34"]);
     expect(parts[2]?.getAttribute("dir")).toBe("ltr");
   });
 

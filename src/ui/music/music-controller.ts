@@ -131,7 +131,11 @@ export class MusicController implements PhaseAudio {
 
   /** The app went to the background: the three players pause together. */
   async pauseForBackground(): Promise<void> {
-    await Promise.all([this.menu.pauseForBackground(), this.lobby.pauseForBackground(), this.game.pauseForBackground()]);
+    await Promise.all([
+      this.menu.pauseForBackground(),
+      this.lobby.pauseForBackground(),
+      this.game.pauseForBackground(),
+    ]);
   }
 
   /** Sign-out: music defaults, published only, uploading nothing. */

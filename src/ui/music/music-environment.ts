@@ -38,9 +38,7 @@ export interface PhaseAudioHooks {
 }
 
 /** Told of every user change of an audio setting; the settings sync uploads on it. */
-export interface SettingsChangeListener {
-  (): void;
-}
+export type SettingsChangeListener = () => void;
 
 /** A small hub so that the settings owners can announce user changes to the sync built after them. */
 export class SettingsChanges {

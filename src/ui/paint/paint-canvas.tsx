@@ -3,7 +3,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CanvasPaintSurface, type Painter } from "./painter";
 
 interface BaseProps {
-  /** Room painted beyond the box on every side (glows, blurs). */
+  /** Room painted beyond the box on every side (glows, blurs); strokes on the edge get 4 by default. */
   readonly bleed?: number;
   readonly className?: string;
   /** By default the canvas fills its positioned parent and ignores taps. */
@@ -21,6 +21,9 @@ export interface AnimatedPaintCanvasProps<M> extends BaseProps {
   readonly source: ReadonlySignal<number>;
   readonly modelAt: (value: number) => M;
 }
+
+// Strokes centred on the box edge reach half their width outside it.
+const EDGE_BLEED = 4;
 
 const FILL: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
@@ -85,7 +88,7 @@ function Canvas({
 }
 
 /** A Canvas 2D layer painted by a pure painter, repainted when its rule says so. */
-export function PaintCanvas<M>({ painter, model, bleed = 0, className, style }: PaintCanvasProps<M>) {
+export function PaintCanvas<M>({ painter, model, bleed = EDGE_BLEED, className, style }: PaintCanvasProps<M>) {
   const { boxRef, canvasRef, surfaceRef } = useSurface(painter, model, bleed);
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
@@ -98,7 +101,7 @@ export function AnimatedPaintCanvas<M>({
   painter,
   source,
   modelAt,
-  bleed = 0,
+  bleed = EDGE_BLEED,
   className,
   style,
 }: AnimatedPaintCanvasProps<M>) {

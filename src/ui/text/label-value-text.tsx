@@ -23,10 +23,12 @@ export function LabelValueText({ label, value, style, dir = "ltr" }: LabelValueT
   }
   return (
     <div className={styles.row} style={style} dir="rtl">
-      <span className={styles.part}>{label}</span>
+      <span className={styles.part}>
+        <span className={styles.clamp}>{label}</span>
+      </span>
       <span className={styles.separator}>{": "}</span>
       <span className={styles.part} dir="ltr" style={{ textAlign: "left" }}>
-        {value}
+        <span className={styles.clamp}>{value}</span>
       </span>
     </div>
   );

@@ -32,6 +32,12 @@ function originFor(align: TextAlign, rtl: boolean): string {
   return left ? "left center" : "right center";
 }
 
+/** The scaled text stays anchored at its alignment edge, in the direction the box really has. */
+function anchorOneLine(box: HTMLElement, text: HTMLElement, align: TextAlign): void {
+  const rtl = getComputedStyle(box).direction === "rtl";
+  text.style.transformOrigin = originFor(align, rtl);
+}
+
 function fitOneLine(box: HTMLElement, text: HTMLElement): number {
   const natural = text.offsetWidth;
   const available = box.clientWidth;
@@ -74,6 +80,7 @@ function useScaleDown(
   box: RefObject<HTMLElement | null>,
   text: RefObject<HTMLElement | null>,
   maxLines: number,
+  align: TextAlign,
   layoutKey: string,
 ) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: layoutKey stands for everything that changes the text's size
@@ -81,6 +88,7 @@ function useScaleDown(
     const boxEl = box.current;
     const textEl = text.current;
     if (!boxEl || !textEl) return;
+    if (maxLines <= 1) anchorOneLine(boxEl, textEl, align);
     const measure = () => {
       const scale = maxLines > 1 ? fitLines(boxEl, textEl, maxLines) : fitOneLine(boxEl, textEl);
       boxEl.style.setProperty("--scale-down", String(scale));
@@ -97,7 +105,7 @@ function useScaleDown(
       observer?.disconnect();
       fonts?.removeEventListener?.("loadingdone", measure);
     };
-  }, [box, text, maxLines, layoutKey]);
+  }, [box, text, maxLines, align, layoutKey]);
 }
 
 /** The kit's text: shrinks (never grows) to fit its box instead of overflowing it. */
@@ -116,14 +124,14 @@ export function ScaleDownText({
     boxRef,
     textRef,
     maxLines,
+    textAlign,
     `${text}\u0000${JSON.stringify(style)}\u0000${JSON.stringify(textStyle)}`,
   );
   const { fontSize, letterSpacing, ...rest } = style ?? {};
-  const rtl = dir === "rtl";
   const boxStyle: CSSProperties = { ...rest, justifyContent: justifyFor(textAlign) };
   const oneLine = maxLines <= 1;
   const spanStyle: CSSProperties = oneLine
-    ? { fontSize, letterSpacing, transformOrigin: originFor(textAlign, rtl), ...textStyle }
+    ? { fontSize, letterSpacing, ...textStyle }
     : {
         // Wrapped text scales its font so the lines re-flow within the box.
         fontSize: typeof fontSize === "number" ? `calc(${fontSize}px * var(--scale-down, 1))` : fontSize,

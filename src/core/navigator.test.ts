@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator, AppRouteObserver, MODAL_EXIT_MS, PAGE_EXIT_MS, type RouteSpec } from "./navigator";
+
+const page = (name: string): RouteSpec => ({ name, kind: "page", build: () => null });
+const dialog = (name: string, barrierDismissible = false): RouteSpec<string> => ({
+  name,
+  kind: "modal",
+  barrierOpacity: 0.78,
+  barrierDismissible,
+  build: () => null,
+});
+
+describe("navigator", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("resolves a push with the popped value and runs the after-transition callback after the exit", async () => {
+    const nav = new AppNavigator();
+    void nav.push(page("/"));
+    const result = nav.push(dialog("confirm"));
+    const after = vi.fn();
+    expect(nav.pop("yes", after)).toBe(true);
+    await expect(result).resolves.toBe("yes");
+    // Still on screen while it leaves.
+    expect(nav.stack.value.map((r) => r.phase)).toEqual(["entering", "exiting"]);
+    vi.advanceTimersByTime(MODAL_EXIT_MS - 1);
+    expect(after).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(after).toHaveBeenCalledOnce();
+    expect(nav.stack.value).toHaveLength(1);
+  });
+
+  it("never pops the first route, and a second pop during an exit takes the next live route", async () => {
+    const nav = new AppNavigator();
+    void nav.push(page("/"));
+    expect(nav.pop()).toBe(false);
+    const a = nav.push(page("/shop"));
+    const b = nav.push(page("/profile"));
+    nav.pop(1);
+    nav.pop(2);
+    await expect(b).resolves.toBe(1);
+    await expect(a).resolves.toBe(2);
+    expect(nav.pop()).toBe(false);
+    vi.advanceTimersByTime(PAGE_EXIT_MS);
+    expect(nav.stack.value.map((r) => r.spec.name)).toEqual(["/"]);
+  });
+
+  it("ignores barrier taps unless the dialog allows them", async () => {
+    const nav = new AppNavigator();
+    void nav.push(page("/"));
+    void nav.push(dialog("locked"));
+    nav.barrierTapped(nav.current!.id);
+    expect(nav.current?.spec.name).toBe("locked");
+    const open = nav.push(dialog("loose", true));
+    nav.barrierTapped(nav.current!.id);
+    await expect(open).resolves.toBeUndefined();
+    expect(nav.current?.spec.name).toBe("locked");
+  });
+
+  it("resolves a replaced route's push and keeps the stack depth", async () => {
+    const nav = new AppNavigator();
+    const splash = nav.push(page("splash"));
+    void nav.pushReplacement(page("/"), "done");
+    await expect(splash).resolves.toBe("done");
+    expect(nav.stack.value.map((r) => r.spec.name)).toEqual(["/"]);
+  });
+
+  it("tells subscribed pages when they are covered and uncovered, but not for dialogs", () => {
+    const nav = new AppNavigator();
+    const observer = new AppRouteObserver();
+    nav.addObserver(observer);
+    void nav.push(page("/"));
+    const events: string[] = [];
+    const aware = {
+      didPush: () => events.push("push"),
+      didPushNext: () => events.push("covered"),
+      didPopNext: () => events.push("uncovered"),
+    };
+    observer.subscribe(aware, nav.current!);
+    void nav.push(dialog("d"));
+    nav.pop();
+    void nav.push(page("/shop"));
+    nav.pop();
+    observer.unsubscribe(aware);
+    void nav.push(page("/x"));
+    expect(events).toEqual(["push", "covered", "uncovered"]);
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from "vitest";
+import { ManualFrameScheduler } from "../core/frame-scheduler";
+import { PayloadError } from "../core/json";
+import { ScriptedRpc } from "../core/player-sync.fixture";
+import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { builtInCupCatalogue } from "./hall-of-fame-catalogue";
+import { HALL_OF_FAME_STATE_KEY, HallOfFameStore, parseCups } from "./hall-of-fame-store";
+
+function store(storage = new FakeDeviceStorage()) {
+  const frames = new ManualFrameScheduler();
+  const rpc = new ScriptedRpc();
+  const platform = createFakePlatform(storage);
+  return { hof: new HallOfFameStore({ keyValue: platform.keyValue, rpc, frames }), frames, rpc, platform };
+}
+
+describe("cups", () => {
+  it("the built-in hall: 17 locked cups on three walls", () => {
+    const cups = builtInCupCatalogue();
+    expect(cups).toHaveLength(17);
+    expect(cups.every((c) => !c.unlocked)).toBe(true);
+    expect(cups.map((c) => [c.wall, c.slot]).at(-1)).toEqual([2, 0]);
+    expect(cups[7]).toMatchObject({ id: "knight", threshold: 450_000, wall: 0, slot: 7 });
+    expect(cups[0]?.guideEn).toBe("Awarded when the player reaches 50,000 cups.");
+  });
+
+  it("fills missing fields from the id and the threshold, and sorts by threshold", () => {
+    const nine = Array.from({ length: 9 }, (_, i) => ({ id: `c${i}`, threshold: 900 - i * 100 }));
+    const cups = parseCups([...nine, { id: "x", threshold: 5, guide_en: "  " }, 7, { threshold: 1 }]);
+    expect(cups[0]).toMatchObject({
+      id: "x",
+      titleEn: "x",
+      title: "x",
+      imageAsset: "assets/images/cups/x.jpg",
+      guideEn: "Awarded when the player reaches 5 cups.",
+    });
+    expect(cups.map((c) => c.wall)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 1]);
+    expect(parseCups([{ title_fa: "no id" }])).toHaveLength(17);
+  });
+});
+
+describe("payloads", () => {
+  it("keeps the collection without cups, replaces the pending awards and announces each once", async () => {
+    const { hof, frames } = store();
+    const hook = vi.fn();
+    hof.installRecheckHook(hook);
+    hof.applyPayload({ cups: [{ id: "a", threshold: 1 }], pending: [{ id: "p1", cup_id: "a" }] });
+    hof.applyPayload({
+      pending: [
+        { id: "p1", cup_id: "a" },
+        { id: "p2", cup_id: "" },
+      ],
+    });
+    expect(hof.cups.value.map((c) => c.id)).toEqual(["a"]);
+    expect(hof.unseenAwards().map((a) => a.id)).toEqual(["p1"]);
+    expect(frames.waiting).toBe(1);
+    frames.endFrame();
+    expect(hook).toHaveBeenCalledTimes(1);
+    hof.markQueued("p1");
+    hof.applyPayload({ pending: [{ id: "p1", cup_id: "a" }] });
+    expect(frames.waiting).toBe(0);
+  });
+
+  it("a wrong type in pending keeps the new cups and stops there", () => {
+    const { hof } = store();
+    expect(() =>
+      hof.applyCupsAndPending({ cups: [{ id: "a" }], pending: [{ id: 3, cup_id: "a" }] }, false),
+    ).toThrow(PayloadError);
+    expect(hof.cups.value.map((c) => c.id)).toEqual(["a"]);
+  });
+
+  it("saves the payload and restores it after a restart without announcing", async () => {
+    const storage = new FakeDeviceStorage();
+    const first = store(storage);
+    first.hof.applyPayload({ cups: [{ id: "a", unlocked: true }], pending: [{ id: "p", cup_id: "a" }] });
+    await (await first.platform.keyValue.open()).flush();
+    await first.hof.saveState({ cups: [{ id: "a", unlocked: true }], pending: [{ id: "p", cup_id: "a" }] });
+    const second = store(storage);
+    await second.hof.restoreState();
+    expect(second.hof.cups.value.map((c) => [c.id, c.unlocked])).toEqual([["a", true]]);
+    expect(second.hof.hasUnseenAwards()).toBe(true);
+    expect(second.frames.waiting).toBe(0);
+    const kv = await second.platform.keyValue.open();
+    await kv.setString(HALL_OF_FAME_STATE_KEY, "{broken");
+    await expect(store(storage).hof.restoreState()).resolves.toBeUndefined();
+  });
+
+  it("an acknowledgement removes the award whatever the reply", async () => {
+    const { hof, rpc } = store();
+    hof.applyPayload({ pending: [{ id: "p", cup_id: "a" }] });
+    await hof.acknowledgeAward("p");
+    expect(rpc.calls).toEqual([{ id: "hall_of_fame_ack", payload: { id: "p" } }]);
+    expect(hof.hasUnseenAwards()).toBe(false);
+  });
+});
