@@ -29,7 +29,9 @@ async function open(view: string, width: number, height: number, lang = "fa", ex
   const page = await openPhonePage(browser, width, height);
   await page.goto(`${server.url}effects.html?view=${view}&lang=${lang}${extra}`);
   await page.waitForSelector("[data-ready]");
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))));
+  await page.evaluate(() =>
+    document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))),
+  );
   return page;
 }
 

@@ -87,7 +87,9 @@ describe("ScaleDownText in a browser", () => {
       (el as HTMLElement).style.width = "600px";
     });
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="narrow"] [data-scale]') as HTMLElement).dataset.scale === "1.000",
+      () =>
+        (document.querySelector('[data-testid="narrow"] [data-scale]') as HTMLElement).dataset.scale ===
+        "1.000",
     );
     expect(before.scale).toBeLessThan(1);
     await page.context().close();
@@ -103,7 +105,14 @@ describe("kit gallery screenshots", () => {
     for (const [width, height] of sizes) {
       it(`${lang} at ${width} x ${height}: nothing overflows`, async () => {
         const page = await openKit(lang, "gallery", width, height);
-        await page.evaluate(() => window.kitPage.showToast(document.documentElement.lang === "fa" ? "سکه‌ها با موفقیت به حساب شما اضافه شد و می‌توانید بازی بعدی را شروع کنید" : "The coins have been added to your account and you can start your next game now", 5000));
+        await page.evaluate(() =>
+          window.kitPage.showToast(
+            document.documentElement.lang === "fa"
+              ? "سکه‌ها با موفقیت به حساب شما اضافه شد و می‌توانید بازی بعدی را شروع کنید"
+              : "The coins have been added to your account and you can start your next game now",
+            5000,
+          ),
+        );
         await page.waitForSelector('[role="status"]');
         // Let the 380 ms slide-in finish.
         await page.waitForTimeout(600);

@@ -120,7 +120,10 @@ async function main(): Promise<void> {
         `<svg width="${image.size}" height="${image.size}" `,
       )}</body></html>`;
       await page.setContent(html);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: image.size, height: image.size } });
+      const png = await page.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: image.size, height: image.size },
+      });
       const file = join(OUT, image.path);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);

@@ -4,22 +4,34 @@ import { createRoot } from "react-dom/client";
 import { AppNavigator } from "../../src/core/navigator";
 import { NavigatorHost } from "../../src/core/navigator-host";
 import { useAnimationController } from "../../src/ui/anim/use-animation-controller";
-import { AmbientDust, CountdownRingBadge, LiquidFillBadge, RingPulse, Sparkle, SparkleField, SuitMedallion } from "../../src/ui/effects/effect-views";
+import {
+  AmbientDust,
+  CountdownRingBadge,
+  LiquidFillBadge,
+  RingPulse,
+  Sparkle,
+  SparkleField,
+  SuitMedallion,
+} from "../../src/ui/effects/effect-views";
 import { AppDialogFrame } from "../../src/ui/frames/app-dialog-frame";
 import { AppScreenFrame } from "../../src/ui/frames/app-screen-frame";
 import { BackChevronButton, BackPill } from "../../src/ui/frames/back-buttons";
-import { DialogLinkButton, DialogPrimaryButton, DialogSecondaryButton } from "../../src/ui/frames/dialog-buttons";
+import {
+  DialogLinkButton,
+  DialogPrimaryButton,
+  DialogSecondaryButton,
+} from "../../src/ui/frames/dialog-buttons";
 import { EngravedTableTitle } from "../../src/ui/frames/engraved-table-title";
 import { ScreenHeadline } from "../../src/ui/frames/screen-headline";
 import { KitProvider } from "../../src/ui/kit/kit-context";
-import { ChamferClipper, ScoopedCornerClipper, TableOutlineClipper } from "../../src/ui/paint/clippers";
 import { ClipBox } from "../../src/ui/paint/clip-box";
+import { ChamferClipper, ScoopedCornerClipper, TableOutlineClipper } from "../../src/ui/paint/clippers";
 import { Gold, withAlpha } from "../../src/ui/paint/color";
 import {
   DeveloperLinkIconPainter,
-  type LevelPalette,
   LevelCardBorderPainter,
   LevelFrameBorderPainter,
+  type LevelPalette,
   NotchedPlaquePainter,
   OrnamentLinePainter,
   SEAT_PLATE_LOOKS,
@@ -52,7 +64,13 @@ function Box({ w, h, children, label }: { w: number; h: number; children: ReactN
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: "flex", flexWrap: "wrap", gap: 12, alignItems: "center", justifyContent: "center" }}>{children}</div>;
+  return (
+    <div
+      style={{ display: "flex", flexWrap: "wrap", gap: 12, alignItems: "center", justifyContent: "center" }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function Dialog() {
@@ -65,7 +83,11 @@ function Dialog() {
           : "If you leave now, the entry coins are not returned. <b>not bold</b>"
       }
       actions={[
-        <DialogPrimaryButton key="p" label={language === "fa" ? "ادامه بازی" : "Keep playing"} onTap={() => {}} />,
+        <DialogPrimaryButton
+          key="p"
+          label={language === "fa" ? "ادامه بازی" : "Keep playing"}
+          onTap={() => {}}
+        />,
         <DialogSecondaryButton key="s" label={language === "fa" ? "خروج" : "Leave"} onTap={() => {}} />,
         <DialogLinkButton key="l" label={language === "fa" ? "قوانین" : "Rules"} onTap={() => {}} />,
       ]}
@@ -82,7 +104,9 @@ function Frames() {
     build: () => (
       <AppScreenFrame
         body={
-          <div style={{ display: "flex", flexDirection: "column", gap: 16, alignItems: "center", paddingTop: 8 }}>
+          <div
+            style={{ display: "flex", flexDirection: "column", gap: 16, alignItems: "center", paddingTop: 8 }}
+          >
             <ScreenHeadline title={language === "fa" ? "تنظیمات" : "Settings"} />
             <Row>
               <BackChevronButton onTap={() => {}} />
@@ -128,8 +152,14 @@ function Painters() {
         </Box>
         {[false, true].map((highlighted) => (
           <Box key={String(highlighted)} w={80} h={96}>
-            <ClipBox clipper={new ChamferClipper(14)} style={{ position: "absolute", inset: 0, background: "linear-gradient(#2e8b57, #0f3d22)" }} />
-            <PaintCanvas painter={LevelCardBorderPainter} model={{ cut: 14, level: LEVEL, inset: 0, highlighted }} />
+            <ClipBox
+              clipper={new ChamferClipper(14)}
+              style={{ position: "absolute", inset: 0, background: "linear-gradient(#2e8b57, #0f3d22)" }}
+            />
+            <PaintCanvas
+              painter={LevelCardBorderPainter}
+              model={{ cut: 14, level: LEVEL, inset: 0, highlighted }}
+            />
           </Box>
         ))}
       </Row>
@@ -142,8 +172,14 @@ function Painters() {
         ))}
         {[false, true].map((h) => (
           <Box key={String(h)} w={56} h={56}>
-            <ClipBox clipper={new ScoopedCornerClipper(10)} style={{ position: "absolute", inset: 0, background: "linear-gradient(#2e8b57, #123)" }} />
-            <PaintCanvas painter={SuitTileBorderPainter} model={{ cut: 10, level: LEVEL, edgeColor: suitTileEdgeColor(LEVEL, h) }} />
+            <ClipBox
+              clipper={new ScoopedCornerClipper(10)}
+              style={{ position: "absolute", inset: 0, background: "linear-gradient(#2e8b57, #123)" }}
+            />
+            <PaintCanvas
+              painter={SuitTileBorderPainter}
+              model={{ cut: 10, level: LEVEL, edgeColor: suitTileEdgeColor(LEVEL, h) }}
+            />
           </Box>
         ))}
       </Row>
@@ -174,7 +210,15 @@ function Painters() {
           </ClipBox>
         </Box>
         {[0, 0.35, 0.5, 1].map((p) => (
-          <ProgressFrame key={p} progress={p} strokeWidth={4} fillColor={withAlpha(0xff18e55a, 0.58)} radius={10} inset={4} style={{ width: 60, height: 60 }}>
+          <ProgressFrame
+            key={p}
+            progress={p}
+            strokeWidth={4}
+            fillColor={withAlpha(0xff18e55a, 0.58)}
+            radius={10}
+            inset={4}
+            style={{ width: 60, height: 60 }}
+          >
             <div style={{ ...PANEL, width: "100%", height: "100%", borderRadius: 10 }} />
           </ProgressFrame>
         ))}
@@ -192,7 +236,9 @@ function Effects() {
     <div style={{ position: "relative", minHeight: "100vh" }}>
       {!still && <AmbientDust />}
       <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 14, position: "relative" }}>
-        <div style={{ position: "relative", width: 360, height: 200, margin: "20px auto 0", maxWidth: "100%" }}>
+        <div
+          style={{ position: "relative", width: 360, height: 200, margin: "20px auto 0", maxWidth: "100%" }}
+        >
           <div style={{ position: "absolute", inset: 0, border: "1px dashed rgba(255,255,255,0.1)" }} />
           <SparkleField />
         </div>
@@ -206,8 +252,20 @@ function Effects() {
           ))}
         </Row>
         <Row>
-          <SuitMedallion size={80} rimColor={0xffce7800} bodyColor={0xffb3261e} highlightColor={0xffffe1b7} glow={1} />
-          <SuitMedallion size={80} rimColor={0xffce7800} bodyColor={0xff1c1c28} highlightColor={0xfffff7c3} glow={0.2} />
+          <SuitMedallion
+            size={80}
+            rimColor={0xffce7800}
+            bodyColor={0xffb3261e}
+            highlightColor={0xffffe1b7}
+            glow={1}
+          />
+          <SuitMedallion
+            size={80}
+            rimColor={0xffce7800}
+            bodyColor={0xff1c1c28}
+            highlightColor={0xfffff7c3}
+            glow={0.2}
+          />
           {[0, 0.4, 1].map((p) => (
             <CountdownRingBadge key={p} secondsLeft={p * 15} secondsAllowed={15} accent={LEVEL.accent} />
           ))}
@@ -234,7 +292,14 @@ function Perf() {
         <SparkleField />
       </div>
       <div style={{ display: "flex", justifyContent: "center", gap: 16, marginTop: 10 }}>
-        <ProgressFrame progress={border.value} strokeWidth={5} fillColor={withAlpha(0xff18e55a, 0.58)} radius={12} inset={5} style={{ width: 90, height: 90 }}>
+        <ProgressFrame
+          progress={border.value}
+          strokeWidth={5}
+          fillColor={withAlpha(0xff18e55a, 0.58)}
+          radius={12}
+          inset={5}
+          style={{ width: 90, height: 90 }}
+        >
           <div style={{ ...PANEL, width: "100%", height: "100%", borderRadius: 12 }} />
         </ProgressFrame>
         <LiquidFillBadge fill={0.6} />
@@ -255,7 +320,13 @@ function Banner() {
   );
 }
 
-const views: Record<string, () => ReactNode> = { frames: Frames, painters: Painters, effects: Effects, perf: Perf, banner: Banner };
+const views: Record<string, () => ReactNode> = {
+  frames: Frames,
+  painters: Painters,
+  effects: Effects,
+  perf: Perf,
+  banner: Banner,
+};
 const View = views[view] ?? Painters;
 
 document.documentElement.dir = dir;

@@ -83,7 +83,12 @@ function Gallery() {
     <div style={{ display: "flex", flexDirection: "column", gap: 14, paddingTop: 120, paddingBottom: 24 }}>
       <Section>
         <GradientTitleText text={t.title} gradientRadius={60} style={appTextStyle("#FFF7C3", 900, 26)} />
-        <TitleText text={t.plain} gradient={false} gradientRadius={10} style={appTextStyle("#FFF", 700, 14)} />
+        <TitleText
+          text={t.plain}
+          gradient={false}
+          gradientRadius={10}
+          style={appTextStyle("#FFF", 700, 14)}
+        />
       </Section>
       <Section>
         <div style={{ display: "flex", gap: 8 }} data-testid="tabs">
@@ -96,12 +101,25 @@ function Gallery() {
         <InfoChip text={t.info} />
       </Section>
       <Section>
-        <div style={{ ...goldPanelDecoration(true, 12), padding: 12, display: "flex", alignItems: "center", gap: 12 }}>
+        <div
+          style={{
+            ...goldPanelDecoration(true, 12),
+            padding: 12,
+            display: "flex",
+            alignItems: "center",
+            gap: 12,
+          }}
+        >
           <AvatarFrame size={56} highlighted borderRadius={14} borderWidth={3}>
             <AvatarImage width={56} height={56} />
           </AvatarFrame>
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            <LabelValueText label={t.label} value="1234-5678" dir={dir} style={appTextStyle("#FFE1B7", 700, 13)} />
+            <LabelValueText
+              label={t.label}
+              value="1234-5678"
+              dir={dir}
+              style={appTextStyle("#FFE1B7", 700, 13)}
+            />
             <div style={{ display: "flex", gap: 14, alignItems: "center", flexWrap: "wrap" }}>
               <CurrencyCounter
                 text={formatNumber(1500000, language)}
@@ -109,7 +127,12 @@ function Gallery() {
                 iconSize={18}
                 style={appTextStyle("#FFF2AE", 800, 14)}
               />
-              <CurrencyCounter text={formatNumber(320, language)} kind="cup" iconSize={17} style={appTextStyle("#FFF2AE", 800, 14)} />
+              <CurrencyCounter
+                text={formatNumber(320, language)}
+                kind="cup"
+                iconSize={17}
+                style={appTextStyle("#FFF2AE", 800, 14)}
+              />
               <AsCostLabel amount={15} label={t.change} color="#FFF7C3" />
             </div>
           </div>
@@ -128,9 +151,19 @@ function Gallery() {
               <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "8px 12px" }}>
                 <span style={appTextStyle("#FFE1B7", 900, 14)}>{formatNumber(i + 1, language)}</span>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <ScaleDownText text={name} style={appTextStyle("#FFF7C3", 700, 14)} textAlign="start" dir={dir} />
+                  <ScaleDownText
+                    text={name}
+                    style={appTextStyle("#FFF7C3", 700, 14)}
+                    textAlign="start"
+                    dir={dir}
+                  />
                 </div>
-                <CurrencyCounter text={formatNumber(9800 - i * 1234, language)} kind="cup" iconSize={17} style={appTextStyle("#FFF2AE", 800, 13)} />
+                <CurrencyCounter
+                  text={formatNumber(9800 - i * 1234, language)}
+                  kind="cup"
+                  iconSize={17}
+                  style={appTextStyle("#FFF2AE", 800, 13)}
+                />
               </div>
             </PressableRow>
           ))}
@@ -146,7 +179,15 @@ function Gallery() {
         </div>
       </Section>
       <Section>
-        <AppTextField value={phone} onChanged={setPhone} label={t.phone} hint={t.hint} caption={t.caption} digitsOnly keyboardType="phone" />
+        <AppTextField
+          value={phone}
+          onChanged={setPhone}
+          label={t.phone}
+          hint={t.hint}
+          caption={t.caption}
+          digitsOnly
+          keyboardType="phone"
+        />
         <AppTextField value="secret" onChanged={() => {}} label={t.phone} obscure error={t.error} />
       </Section>
     </div>
@@ -155,7 +196,8 @@ function Gallery() {
 
 /** Labels in boxes far too small for them, for the scale-down check. */
 function ScaleCheck() {
-  const long = language === "fa" ? "متنی بسیار طولانی که در این جعبه جا نمی‌شود" : "A label far too long for its box";
+  const long =
+    language === "fa" ? "متنی بسیار طولانی که در این جعبه جا نمی‌شود" : "A label far too long for its box";
   return (
     <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
       <div data-testid="narrow" style={{ width: 120, border: "1px dashed #665" }}>
@@ -165,7 +207,12 @@ function ScaleCheck() {
         <ScaleDownText text="OK" style={appTextStyle("#FFF7C3", 900, 16)} dir={dir} />
       </div>
       <div data-testid="lines" style={{ width: 140, border: "1px dashed #665" }}>
-        <ScaleDownText text={`${long} ${long} ${long}`} style={appTextStyle("#FFF7C3", 700, 14, 1.3)} maxLines={2} dir={dir} />
+        <ScaleDownText
+          text={`${long} ${long} ${long}`}
+          style={appTextStyle("#FFF7C3", 700, 14, 1.3)}
+          maxLines={2}
+          dir={dir}
+        />
       </div>
       <div data-testid="pill" style={{ width: 90 }}>
         <PillChip text={long} selected onTap={() => {}} />
@@ -177,7 +224,12 @@ function ScaleCheck() {
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
-    <KitProvider language={language} click={{ playClick: () => {} }} soundEffectsOn={signal(true)} assetBase="./">
+    <KitProvider
+      language={language}
+      click={{ playClick: () => {} }}
+      soundEffectsOn={signal(true)}
+      assetBase="./"
+    >
       <div dir={dir}>
         <TopToastHost service={toasts} />
         {view === "scale" ? <ScaleCheck /> : <Gallery />}

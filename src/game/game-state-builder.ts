@@ -282,8 +282,7 @@ export function buildGameState(
   const highlightedCardKey =
     shownKey !== undefined && yourHand.some((c) => c.key === shownKey) ? shownKey : undefined;
 
-  return new HokmGameState({
-    ...OPENING_VALUES,
+  return HokmGameState.withOpeningDefaults({
     mode,
     phase,
     players,

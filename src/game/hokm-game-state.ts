@@ -120,87 +120,11 @@ export type HokmGameStateChanges = {
   readonly [K in Exclude<keyof HokmGameStateFields, FixedField>]?: HokmGameStateFields[K];
 } & HokmGameStateClears;
 
-// One entry per field: the compiler checks that the list is complete, and every state
-// assigns its fields in this one order (one object shape for all states).
-const FIELD_SET: Record<keyof HokmGameStateFields, true> = {
-  mode: true,
-  phase: true,
-  players: true,
-  hands: true,
-  currentTrick: true,
-  teamTricks: true,
-  teamScores: true,
-  playerTricks: true,
-  playerScores: true,
-  targetHands: true,
-  hakemSeat: true,
-  trump: true,
-  turnSeat: true,
-  activeSeat: true,
-  lastTrickWinner: true,
-  burnedCard: true,
-  asBalance: true,
-  slamCount: true,
-  matchWon: true,
-  matchCoins: true,
-  turnRemainingSeconds: true,
-  turnDurationSeconds: true,
-  inputLocked: true,
-  statusText: true,
-  highlightedCardKey: true,
-  flightSeat: true,
-  flightCard: true,
-  flightHandIndex: true,
-  flightHandSize: true,
-  flightDropPosition: true,
-  flightFromHighlight: true,
-  playCounter: true,
-  cardFlightMs: true,
-  trumpCutShake: true,
-  strongShake: true,
-  strongShakeCount: true,
-  overTrumpLevel: true,
-  trumpFlashCount: true,
-  trumpFlashStrength: true,
-  overTrumpSeat: true,
-  overTrumpCardKey: true,
-  trumpRevealing: true,
-  hakemRevealSettled: true,
-  dealSeat: true,
-  dealCards: true,
-  dealStartCount: true,
-  dealBatchNumber: true,
-  earlierDealBatches: true,
-  deckCount: true,
-  collectSeat: true,
-  collectCards: true,
-  collectStep: true,
-  collectedCount: true,
-  trickCollectPending: true,
-  previousTeamTricks: true,
-  previousPlayerTricks: true,
-  handEnded: true,
-  handWon: true,
-  handLost: true,
-  scoringTeamIndex: true,
-  scoringSeat: true,
-  messageBubbles: true,
-  emojiBubbles: true,
-  seatGifts: true,
-  recentQuickMessageIds: true,
-  emojisUnlocked: true,
-  premiumMessagesUnlocked: true,
-};
-const FIELDS = Object.keys(FIELD_SET) as readonly (keyof HokmGameStateFields)[];
-const FIXED: ReadonlySet<string> = new Set<FixedField>([
-  "mode",
-  "targetHands",
-  "lastTrickWinner",
-  "burnedCard",
-]);
-
 const EMPTY: readonly never[] = [];
 const EMPTY_SEAT_MAP: SeatMap<never> = {};
+
+type MatchFields =
+  "mode" | "players" | "hands" | "playerTricks" | "playerScores" | "targetHands" | "statusText";
 
 /** The opening value of every field that does not depend on the match. */
 export const OPENING_VALUES = {
@@ -264,10 +188,11 @@ export const OPENING_VALUES = {
   recentQuickMessageIds: EMPTY,
   emojisUnlocked: false,
   premiumMessagesUnlocked: false,
-} as const satisfies Omit<
-  HokmGameStateFields,
-  "mode" | "players" | "hands" | "playerTricks" | "playerScores" | "targetHands" | "statusText"
->;
+} as const satisfies Omit<HokmGameStateFields, MatchFields>;
+
+/** The match's own fields, and any others that differ from their opening value. */
+export type OpeningDefaultsGiven = Pick<HokmGameStateFields, MatchFields> &
+  Partial<Omit<HokmGameStateFields, MatchFields>>;
 
 export interface OpeningStateInit {
   readonly mode: HokmGameMode;
@@ -288,18 +213,224 @@ export function seatMapOf<T>(mode: HokmGameMode, value: T): SeatMap<T> {
  * The immutable snapshot of one game as the table shows it. The controller replaces it
  * whole on every change; states have no value equality and are compared by identity.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the fields the constructor assigns
-export class HokmGameState {
-  constructor(fields: HokmGameStateFields) {
-    const self = this as unknown as Record<string, unknown>;
-    const src = fields as unknown as Record<string, unknown>;
-    for (const key of FIELDS) self[key] = src[key];
+export class HokmGameState implements HokmGameStateFields {
+  readonly mode: HokmGameStateFields["mode"];
+  readonly phase: HokmGameStateFields["phase"];
+  readonly players: HokmGameStateFields["players"];
+  readonly hands: HokmGameStateFields["hands"];
+  readonly currentTrick: HokmGameStateFields["currentTrick"];
+  readonly teamTricks: HokmGameStateFields["teamTricks"];
+  readonly teamScores: HokmGameStateFields["teamScores"];
+  readonly playerTricks: HokmGameStateFields["playerTricks"];
+  readonly playerScores: HokmGameStateFields["playerScores"];
+  readonly targetHands: HokmGameStateFields["targetHands"];
+  readonly hakemSeat: HokmGameStateFields["hakemSeat"];
+  readonly trump: HokmGameStateFields["trump"];
+  readonly turnSeat: HokmGameStateFields["turnSeat"];
+  readonly activeSeat: HokmGameStateFields["activeSeat"];
+  readonly lastTrickWinner: HokmGameStateFields["lastTrickWinner"];
+  readonly burnedCard: HokmGameStateFields["burnedCard"];
+  readonly asBalance: HokmGameStateFields["asBalance"];
+  readonly slamCount: HokmGameStateFields["slamCount"];
+  readonly matchWon: HokmGameStateFields["matchWon"];
+  readonly matchCoins: HokmGameStateFields["matchCoins"];
+  readonly turnRemainingSeconds: HokmGameStateFields["turnRemainingSeconds"];
+  readonly turnDurationSeconds: HokmGameStateFields["turnDurationSeconds"];
+  readonly inputLocked: HokmGameStateFields["inputLocked"];
+  readonly statusText: HokmGameStateFields["statusText"];
+  readonly highlightedCardKey: HokmGameStateFields["highlightedCardKey"];
+  readonly flightSeat: HokmGameStateFields["flightSeat"];
+  readonly flightCard: HokmGameStateFields["flightCard"];
+  readonly flightHandIndex: HokmGameStateFields["flightHandIndex"];
+  readonly flightHandSize: HokmGameStateFields["flightHandSize"];
+  readonly flightDropPosition: HokmGameStateFields["flightDropPosition"];
+  readonly flightFromHighlight: HokmGameStateFields["flightFromHighlight"];
+  readonly playCounter: HokmGameStateFields["playCounter"];
+  readonly cardFlightMs: HokmGameStateFields["cardFlightMs"];
+  readonly trumpCutShake: HokmGameStateFields["trumpCutShake"];
+  readonly strongShake: HokmGameStateFields["strongShake"];
+  readonly strongShakeCount: HokmGameStateFields["strongShakeCount"];
+  readonly overTrumpLevel: HokmGameStateFields["overTrumpLevel"];
+  readonly trumpFlashCount: HokmGameStateFields["trumpFlashCount"];
+  readonly trumpFlashStrength: HokmGameStateFields["trumpFlashStrength"];
+  readonly overTrumpSeat: HokmGameStateFields["overTrumpSeat"];
+  readonly overTrumpCardKey: HokmGameStateFields["overTrumpCardKey"];
+  readonly trumpRevealing: HokmGameStateFields["trumpRevealing"];
+  readonly hakemRevealSettled: HokmGameStateFields["hakemRevealSettled"];
+  readonly dealSeat: HokmGameStateFields["dealSeat"];
+  readonly dealCards: HokmGameStateFields["dealCards"];
+  readonly dealStartCount: HokmGameStateFields["dealStartCount"];
+  readonly dealBatchNumber: HokmGameStateFields["dealBatchNumber"];
+  readonly earlierDealBatches: HokmGameStateFields["earlierDealBatches"];
+  readonly deckCount: HokmGameStateFields["deckCount"];
+  readonly collectSeat: HokmGameStateFields["collectSeat"];
+  readonly collectCards: HokmGameStateFields["collectCards"];
+  readonly collectStep: HokmGameStateFields["collectStep"];
+  readonly collectedCount: HokmGameStateFields["collectedCount"];
+  readonly trickCollectPending: HokmGameStateFields["trickCollectPending"];
+  readonly previousTeamTricks: HokmGameStateFields["previousTeamTricks"];
+  readonly previousPlayerTricks: HokmGameStateFields["previousPlayerTricks"];
+  readonly handEnded: HokmGameStateFields["handEnded"];
+  readonly handWon: HokmGameStateFields["handWon"];
+  readonly handLost: HokmGameStateFields["handLost"];
+  readonly scoringTeamIndex: HokmGameStateFields["scoringTeamIndex"];
+  readonly scoringSeat: HokmGameStateFields["scoringSeat"];
+  readonly messageBubbles: HokmGameStateFields["messageBubbles"];
+  readonly emojiBubbles: HokmGameStateFields["emojiBubbles"];
+  readonly seatGifts: HokmGameStateFields["seatGifts"];
+  readonly recentQuickMessageIds: HokmGameStateFields["recentQuickMessageIds"];
+  readonly emojisUnlocked: HokmGameStateFields["emojisUnlocked"];
+  readonly premiumMessagesUnlocked: HokmGameStateFields["premiumMessagesUnlocked"];
+
+  // Every field is assigned explicitly, in one order, so that all states share one object
+  // shape: the reader builds thousands of states a second and spreads of this many keys
+  // are an order of magnitude slower.
+  constructor(f: HokmGameStateFields) {
+    this.mode = f.mode;
+    this.phase = f.phase;
+    this.players = f.players;
+    this.hands = f.hands;
+    this.currentTrick = f.currentTrick;
+    this.teamTricks = f.teamTricks;
+    this.teamScores = f.teamScores;
+    this.playerTricks = f.playerTricks;
+    this.playerScores = f.playerScores;
+    this.targetHands = f.targetHands;
+    this.hakemSeat = f.hakemSeat;
+    this.trump = f.trump;
+    this.turnSeat = f.turnSeat;
+    this.activeSeat = f.activeSeat;
+    this.lastTrickWinner = f.lastTrickWinner;
+    this.burnedCard = f.burnedCard;
+    this.asBalance = f.asBalance;
+    this.slamCount = f.slamCount;
+    this.matchWon = f.matchWon;
+    this.matchCoins = f.matchCoins;
+    this.turnRemainingSeconds = f.turnRemainingSeconds;
+    this.turnDurationSeconds = f.turnDurationSeconds;
+    this.inputLocked = f.inputLocked;
+    this.statusText = f.statusText;
+    this.highlightedCardKey = f.highlightedCardKey;
+    this.flightSeat = f.flightSeat;
+    this.flightCard = f.flightCard;
+    this.flightHandIndex = f.flightHandIndex;
+    this.flightHandSize = f.flightHandSize;
+    this.flightDropPosition = f.flightDropPosition;
+    this.flightFromHighlight = f.flightFromHighlight;
+    this.playCounter = f.playCounter;
+    this.cardFlightMs = f.cardFlightMs;
+    this.trumpCutShake = f.trumpCutShake;
+    this.strongShake = f.strongShake;
+    this.strongShakeCount = f.strongShakeCount;
+    this.overTrumpLevel = f.overTrumpLevel;
+    this.trumpFlashCount = f.trumpFlashCount;
+    this.trumpFlashStrength = f.trumpFlashStrength;
+    this.overTrumpSeat = f.overTrumpSeat;
+    this.overTrumpCardKey = f.overTrumpCardKey;
+    this.trumpRevealing = f.trumpRevealing;
+    this.hakemRevealSettled = f.hakemRevealSettled;
+    this.dealSeat = f.dealSeat;
+    this.dealCards = f.dealCards;
+    this.dealStartCount = f.dealStartCount;
+    this.dealBatchNumber = f.dealBatchNumber;
+    this.earlierDealBatches = f.earlierDealBatches;
+    this.deckCount = f.deckCount;
+    this.collectSeat = f.collectSeat;
+    this.collectCards = f.collectCards;
+    this.collectStep = f.collectStep;
+    this.collectedCount = f.collectedCount;
+    this.trickCollectPending = f.trickCollectPending;
+    this.previousTeamTricks = f.previousTeamTricks;
+    this.previousPlayerTricks = f.previousPlayerTricks;
+    this.handEnded = f.handEnded;
+    this.handWon = f.handWon;
+    this.handLost = f.handLost;
+    this.scoringTeamIndex = f.scoringTeamIndex;
+    this.scoringSeat = f.scoringSeat;
+    this.messageBubbles = f.messageBubbles;
+    this.emojiBubbles = f.emojiBubbles;
+    this.seatGifts = f.seatGifts;
+    this.recentQuickMessageIds = f.recentQuickMessageIds;
+    this.emojisUnlocked = f.emojisUnlocked;
+    this.premiumMessagesUnlocked = f.premiumMessagesUnlocked;
+  }
+
+  /** A state from the given fields, every field not given at its opening value. */
+  static withOpeningDefaults(given: OpeningDefaultsGiven): HokmGameState {
+    return new HokmGameState({
+      mode: given.mode,
+      phase: given.phase ?? OPENING_VALUES.phase,
+      players: given.players,
+      hands: given.hands,
+      currentTrick: given.currentTrick ?? OPENING_VALUES.currentTrick,
+      teamTricks: given.teamTricks ?? OPENING_VALUES.teamTricks,
+      teamScores: given.teamScores ?? OPENING_VALUES.teamScores,
+      playerTricks: given.playerTricks,
+      playerScores: given.playerScores,
+      targetHands: given.targetHands,
+      hakemSeat: given.hakemSeat ?? OPENING_VALUES.hakemSeat,
+      trump: given.trump ?? OPENING_VALUES.trump,
+      turnSeat: given.turnSeat ?? OPENING_VALUES.turnSeat,
+      activeSeat: given.activeSeat ?? OPENING_VALUES.activeSeat,
+      lastTrickWinner: given.lastTrickWinner ?? OPENING_VALUES.lastTrickWinner,
+      burnedCard: given.burnedCard ?? OPENING_VALUES.burnedCard,
+      asBalance: given.asBalance ?? OPENING_VALUES.asBalance,
+      slamCount: given.slamCount ?? OPENING_VALUES.slamCount,
+      matchWon: given.matchWon ?? OPENING_VALUES.matchWon,
+      matchCoins: given.matchCoins ?? OPENING_VALUES.matchCoins,
+      turnRemainingSeconds: given.turnRemainingSeconds ?? OPENING_VALUES.turnRemainingSeconds,
+      turnDurationSeconds: given.turnDurationSeconds ?? OPENING_VALUES.turnDurationSeconds,
+      inputLocked: given.inputLocked ?? OPENING_VALUES.inputLocked,
+      statusText: given.statusText,
+      highlightedCardKey: given.highlightedCardKey ?? OPENING_VALUES.highlightedCardKey,
+      flightSeat: given.flightSeat ?? OPENING_VALUES.flightSeat,
+      flightCard: given.flightCard ?? OPENING_VALUES.flightCard,
+      flightHandIndex: given.flightHandIndex ?? OPENING_VALUES.flightHandIndex,
+      flightHandSize: given.flightHandSize ?? OPENING_VALUES.flightHandSize,
+      flightDropPosition: given.flightDropPosition ?? OPENING_VALUES.flightDropPosition,
+      flightFromHighlight: given.flightFromHighlight ?? OPENING_VALUES.flightFromHighlight,
+      playCounter: given.playCounter ?? OPENING_VALUES.playCounter,
+      cardFlightMs: given.cardFlightMs ?? OPENING_VALUES.cardFlightMs,
+      trumpCutShake: given.trumpCutShake ?? OPENING_VALUES.trumpCutShake,
+      strongShake: given.strongShake ?? OPENING_VALUES.strongShake,
+      strongShakeCount: given.strongShakeCount ?? OPENING_VALUES.strongShakeCount,
+      overTrumpLevel: given.overTrumpLevel ?? OPENING_VALUES.overTrumpLevel,
+      trumpFlashCount: given.trumpFlashCount ?? OPENING_VALUES.trumpFlashCount,
+      trumpFlashStrength: given.trumpFlashStrength ?? OPENING_VALUES.trumpFlashStrength,
+      overTrumpSeat: given.overTrumpSeat ?? OPENING_VALUES.overTrumpSeat,
+      overTrumpCardKey: given.overTrumpCardKey ?? OPENING_VALUES.overTrumpCardKey,
+      trumpRevealing: given.trumpRevealing ?? OPENING_VALUES.trumpRevealing,
+      hakemRevealSettled: given.hakemRevealSettled ?? OPENING_VALUES.hakemRevealSettled,
+      dealSeat: given.dealSeat ?? OPENING_VALUES.dealSeat,
+      dealCards: given.dealCards ?? OPENING_VALUES.dealCards,
+      dealStartCount: given.dealStartCount ?? OPENING_VALUES.dealStartCount,
+      dealBatchNumber: given.dealBatchNumber ?? OPENING_VALUES.dealBatchNumber,
+      earlierDealBatches: given.earlierDealBatches ?? OPENING_VALUES.earlierDealBatches,
+      deckCount: given.deckCount ?? OPENING_VALUES.deckCount,
+      collectSeat: given.collectSeat ?? OPENING_VALUES.collectSeat,
+      collectCards: given.collectCards ?? OPENING_VALUES.collectCards,
+      collectStep: given.collectStep ?? OPENING_VALUES.collectStep,
+      collectedCount: given.collectedCount ?? OPENING_VALUES.collectedCount,
+      trickCollectPending: given.trickCollectPending ?? OPENING_VALUES.trickCollectPending,
+      previousTeamTricks: given.previousTeamTricks ?? OPENING_VALUES.previousTeamTricks,
+      previousPlayerTricks: given.previousPlayerTricks ?? OPENING_VALUES.previousPlayerTricks,
+      handEnded: given.handEnded ?? OPENING_VALUES.handEnded,
+      handWon: given.handWon ?? OPENING_VALUES.handWon,
+      handLost: given.handLost ?? OPENING_VALUES.handLost,
+      scoringTeamIndex: given.scoringTeamIndex ?? OPENING_VALUES.scoringTeamIndex,
+      scoringSeat: given.scoringSeat ?? OPENING_VALUES.scoringSeat,
+      messageBubbles: given.messageBubbles ?? OPENING_VALUES.messageBubbles,
+      emojiBubbles: given.emojiBubbles ?? OPENING_VALUES.emojiBubbles,
+      seatGifts: given.seatGifts ?? OPENING_VALUES.seatGifts,
+      recentQuickMessageIds: given.recentQuickMessageIds ?? OPENING_VALUES.recentQuickMessageIds,
+      emojisUnlocked: given.emojisUnlocked ?? OPENING_VALUES.emojisUnlocked,
+      premiumMessagesUnlocked: given.premiumMessagesUnlocked ?? OPENING_VALUES.premiumMessagesUnlocked,
+    });
   }
 
   /** The state the controller shows before any server state arrives. */
   static opening(init: OpeningStateInit): HokmGameState {
-    return new HokmGameState({
-      ...OPENING_VALUES,
+    return HokmGameState.withOpeningDefaults({
       mode: init.mode,
       players: init.players,
       hands: seatMapOf(init.mode, EMPTY),
@@ -312,46 +443,85 @@ export class HokmGameState {
 
   /**
    * A copy with the given fields changed. A field left out or given as undefined keeps
-   * its value; optional fields are emptied only by the named clear switches.
+   * its value; optional fields are emptied only by the named clear switches, which win
+   * over a value given for the same field.
    */
-  copyWith(changes: HokmGameStateChanges): HokmGameState {
-    const next = {} as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    const given = changes as Record<string, unknown>;
-    for (const key of FIELDS) {
-      const value = FIXED.has(key) ? undefined : given[key];
-      next[key] = value === undefined ? self[key] : value;
-    }
-    if (changes.clearFlight) {
-      next.flightSeat = undefined;
-      next.flightCard = undefined;
-      next.flightDropPosition = undefined;
-      next.flightHandIndex = 0;
-      next.flightHandSize = 1;
-      next.flightFromHighlight = false;
-    }
-    if (changes.clearOverTrump) {
-      next.overTrumpLevel = 0;
-      next.overTrumpSeat = undefined;
-      next.overTrumpCardKey = undefined;
-    }
-    if (changes.clearTurnRemaining) next.turnRemainingSeconds = undefined;
-    if (changes.clearHandResult) {
-      next.scoringTeamIndex = undefined;
-      next.scoringSeat = undefined;
-    }
-    if (changes.clearDealSeat) next.dealSeat = undefined;
-    if (changes.clearDealCards) next.dealCards = EMPTY;
-    if (changes.clearCollect) {
-      next.collectSeat = undefined;
-      next.collectCards = EMPTY;
-    }
-    if (changes.clearHighlight) next.highlightedCardKey = undefined;
-    if (changes.clearPreviousTricks) {
-      next.previousTeamTricks = undefined;
-      next.previousPlayerTricks = undefined;
-    }
-    return new HokmGameState(next as unknown as HokmGameStateFields);
+  copyWith(c: HokmGameStateChanges): HokmGameState {
+    return new HokmGameState({
+      mode: this.mode,
+      phase: c.phase ?? this.phase,
+      players: c.players ?? this.players,
+      hands: c.hands ?? this.hands,
+      currentTrick: c.currentTrick ?? this.currentTrick,
+      teamTricks: c.teamTricks ?? this.teamTricks,
+      teamScores: c.teamScores ?? this.teamScores,
+      playerTricks: c.playerTricks ?? this.playerTricks,
+      playerScores: c.playerScores ?? this.playerScores,
+      targetHands: this.targetHands,
+      hakemSeat: c.hakemSeat ?? this.hakemSeat,
+      trump: c.trump ?? this.trump,
+      turnSeat: c.turnSeat ?? this.turnSeat,
+      activeSeat: c.activeSeat ?? this.activeSeat,
+      lastTrickWinner: this.lastTrickWinner,
+      burnedCard: this.burnedCard,
+      asBalance: c.asBalance ?? this.asBalance,
+      slamCount: c.slamCount ?? this.slamCount,
+      matchWon: c.matchWon ?? this.matchWon,
+      matchCoins: c.matchCoins ?? this.matchCoins,
+      turnRemainingSeconds: c.clearTurnRemaining
+        ? undefined
+        : (c.turnRemainingSeconds ?? this.turnRemainingSeconds),
+      turnDurationSeconds: c.turnDurationSeconds ?? this.turnDurationSeconds,
+      inputLocked: c.inputLocked ?? this.inputLocked,
+      statusText: c.statusText ?? this.statusText,
+      highlightedCardKey: c.clearHighlight ? undefined : (c.highlightedCardKey ?? this.highlightedCardKey),
+      flightSeat: c.clearFlight ? undefined : (c.flightSeat ?? this.flightSeat),
+      flightCard: c.clearFlight ? undefined : (c.flightCard ?? this.flightCard),
+      flightHandIndex: c.clearFlight ? 0 : (c.flightHandIndex ?? this.flightHandIndex),
+      flightHandSize: c.clearFlight ? 1 : (c.flightHandSize ?? this.flightHandSize),
+      flightDropPosition: c.clearFlight ? undefined : (c.flightDropPosition ?? this.flightDropPosition),
+      flightFromHighlight: c.clearFlight ? false : (c.flightFromHighlight ?? this.flightFromHighlight),
+      playCounter: c.playCounter ?? this.playCounter,
+      cardFlightMs: c.cardFlightMs ?? this.cardFlightMs,
+      trumpCutShake: c.trumpCutShake ?? this.trumpCutShake,
+      strongShake: c.strongShake ?? this.strongShake,
+      strongShakeCount: c.strongShakeCount ?? this.strongShakeCount,
+      overTrumpLevel: c.clearOverTrump ? 0 : (c.overTrumpLevel ?? this.overTrumpLevel),
+      trumpFlashCount: c.trumpFlashCount ?? this.trumpFlashCount,
+      trumpFlashStrength: c.trumpFlashStrength ?? this.trumpFlashStrength,
+      overTrumpSeat: c.clearOverTrump ? undefined : (c.overTrumpSeat ?? this.overTrumpSeat),
+      overTrumpCardKey: c.clearOverTrump ? undefined : (c.overTrumpCardKey ?? this.overTrumpCardKey),
+      trumpRevealing: c.trumpRevealing ?? this.trumpRevealing,
+      hakemRevealSettled: c.hakemRevealSettled ?? this.hakemRevealSettled,
+      dealSeat: c.clearDealSeat ? undefined : (c.dealSeat ?? this.dealSeat),
+      dealCards: c.clearDealCards ? EMPTY : (c.dealCards ?? this.dealCards),
+      dealStartCount: c.dealStartCount ?? this.dealStartCount,
+      dealBatchNumber: c.dealBatchNumber ?? this.dealBatchNumber,
+      earlierDealBatches: c.earlierDealBatches ?? this.earlierDealBatches,
+      deckCount: c.deckCount ?? this.deckCount,
+      collectSeat: c.clearCollect ? undefined : (c.collectSeat ?? this.collectSeat),
+      collectCards: c.clearCollect ? EMPTY : (c.collectCards ?? this.collectCards),
+      collectStep: c.collectStep ?? this.collectStep,
+      collectedCount: c.collectedCount ?? this.collectedCount,
+      trickCollectPending: c.trickCollectPending ?? this.trickCollectPending,
+      previousTeamTricks: c.clearPreviousTricks
+        ? undefined
+        : (c.previousTeamTricks ?? this.previousTeamTricks),
+      previousPlayerTricks: c.clearPreviousTricks
+        ? undefined
+        : (c.previousPlayerTricks ?? this.previousPlayerTricks),
+      handEnded: c.handEnded ?? this.handEnded,
+      handWon: c.handWon ?? this.handWon,
+      handLost: c.handLost ?? this.handLost,
+      scoringTeamIndex: c.clearHandResult ? undefined : (c.scoringTeamIndex ?? this.scoringTeamIndex),
+      scoringSeat: c.clearHandResult ? undefined : (c.scoringSeat ?? this.scoringSeat),
+      messageBubbles: c.messageBubbles ?? this.messageBubbles,
+      emojiBubbles: c.emojiBubbles ?? this.emojiBubbles,
+      seatGifts: c.seatGifts ?? this.seatGifts,
+      recentQuickMessageIds: c.recentQuickMessageIds ?? this.recentQuickMessageIds,
+      emojisUnlocked: c.emojisUnlocked ?? this.emojisUnlocked,
+      premiumMessagesUnlocked: c.premiumMessagesUnlocked ?? this.premiumMessagesUnlocked,
+    });
   }
 
   handOf(seat: HokmSeat): readonly PlayingCard[] {
@@ -419,9 +589,6 @@ export class HokmGameState {
     };
   }
 }
-
-// The fields are assigned by the constructor's loop over FIELDS.
-export interface HokmGameState extends HokmGameStateFields {}
 
 function sumValues(map: SeatMap<number>): number {
   let total = 0;

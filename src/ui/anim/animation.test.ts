@@ -12,7 +12,9 @@ describe("curves", () => {
   ])("%s", (_n, got, want) => expect(got).toBeCloseTo(want, 3));
 
   it("lets ease-out back overshoot and intervals hold outside their range", () => {
-    expect(Math.max(...Array.from({ length: 99 }, (_, i) => easeOutBack((i + 1) / 100)))).toBeGreaterThan(1.05);
+    expect(Math.max(...Array.from({ length: 99 }, (_, i) => easeOutBack((i + 1) / 100)))).toBeGreaterThan(
+      1.05,
+    );
     const iv = interval(0.2, 0.6);
     expect([iv(0.1), iv(0.9)]).toEqual([0, 1]);
     expect(iv(0.4)).toBeCloseTo(0.5, 9);

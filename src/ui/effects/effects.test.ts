@@ -9,8 +9,8 @@ import {
   staggeredItemCurve,
   wonTrickFrame,
 } from "./animated-elements";
-import { countdownProgress, CountdownRingPainter } from "./medallion-ring-painters";
-import { SparkleFieldPainter, sparkleFieldPlacements, SparklePainter } from "./sparkle-painters";
+import { CountdownRingPainter, countdownProgress } from "./medallion-ring-painters";
+import { SparkleFieldPainter, SparklePainter, sparkleFieldPlacements } from "./sparkle-painters";
 
 /** A context that only records whether anything was drawn. */
 function recorder() {
@@ -18,7 +18,8 @@ function recorder() {
   const ctx = new Proxy(
     {},
     {
-      get: (_t, key) => (typeof key === "string" && ["fill", "stroke"].includes(key) ? () => calls.push(key) : () => {}),
+      get: (_t, key) =>
+        typeof key === "string" && ["fill", "stroke"].includes(key) ? () => calls.push(key) : () => {},
       set: () => true,
     },
   ) as unknown as CanvasRenderingContext2D;
@@ -82,7 +83,9 @@ describe("countdown ring", () => {
     [5, 0, 0],
     [undefined, 10, 0],
     [20, 10, 1],
-  ])("progress of %s left of %s is %s", (left, allowed, want) => expect(countdownProgress(left, allowed)).toBe(want));
+  ])("progress of %s left of %s is %s", (left, allowed, want) =>
+    expect(countdownProgress(left, allowed)).toBe(want),
+  );
 });
 
 describe("animated element timings", () => {
@@ -114,7 +117,8 @@ describe("animated element timings", () => {
     [185, false, 185],
     [300, true, 300],
   ])("a card with flight time %s (dragged %s) flies %s ms", (flight, drag, ms) =>
-    expect(cardFlightDuration(flight, drag)).toBe(ms));
+    expect(cardFlightDuration(flight, drag)).toBe(ms),
+  );
 
   it("leaves batch cards 38 ms apart, and shop items wait their turn", () => {
     const n = 3; // 226 ms in all

@@ -16,7 +16,8 @@ describe("frame widths", () => {
     [{ width: 900, height: 500 }, { wide: true }, 480],
     [{ width: 900, height: 500 }, {}, 420],
   ])("a dialog on %o with %o is %s wide", (screen, options, want) =>
-    expect(appDialogMaxWidth(screen, options)).toBe(want));
+    expect(appDialogMaxWidth(screen, options)).toBe(want),
+  );
 
   it("caps a page without side menu at 540 on 700 wide and 580 on 1100 wide", () => {
     expect(screenContentCap({ width: 700, height: 1000 })).toBe(540);

@@ -3,8 +3,8 @@ import { useNavigator } from "../../core/navigator-host";
 import { useKit } from "../kit/kit-context";
 import { goldRingDecoration } from "../kit/palette";
 import { PressableScale } from "../kit/pressable-scale";
-import { ChamferClipper } from "../paint/clippers";
 import { ClipBox } from "../paint/clip-box";
+import { ChamferClipper } from "../paint/clippers";
 import { FrameInnerLinePainter } from "../paint/frame-painters";
 import { PaintCanvas } from "../paint/paint-canvas";
 import { ScaleDownText } from "../text/scale-down-text";
@@ -63,16 +63,12 @@ export function ScreenHeadline({ title, scale = 1 }: ScreenHeadlineProps) {
           path="assets/images/ui/headline_info.png"
           style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
           fallback={
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                background: "linear-gradient(#3a2814, #1e1408)",
-                clipPath: "inset(0 round 8px)",
-              }}
+            <ClipBox
+              clipper={plaqueClipper}
+              style={{ position: "absolute", inset: 0, background: "linear-gradient(#4a3418, #1e1408)" }}
             >
-              <PaintCanvas painter={NotchedPlaquePainter} model={null} />
-            </div>
+              <PaintCanvas painter={FrameInnerLinePainter} model={plaqueLine} />
+            </ClipBox>
           }
         />
         <div

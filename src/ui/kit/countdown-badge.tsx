@@ -8,6 +8,13 @@ function clamp01(value: number): number {
 // The ring's stroke is 2.5 wide; it fills its badge, so the wide badge's ring is an oval.
 const STROKE = 2.5;
 
+/** An oval that starts at 12 o'clock and runs clockwise, like the platform's progress ring. */
+function ovalFromTop(cx: number, rx: number, ry: number): string {
+  const top = 17 - ry;
+  const bottom = 17 + ry;
+  return `M ${cx} ${top} A ${rx} ${ry} 0 1 1 ${cx} ${bottom} A ${rx} ${ry} 0 1 1 ${cx} ${top}`;
+}
+
 function Ring({ progress, width }: { readonly progress: number; readonly width: number }) {
   const value = clamp01(progress);
   const cx = width / 2;
@@ -21,25 +28,20 @@ function Ring({ progress, width }: { readonly progress: number; readonly width: 
       aria-hidden="true"
       style={{ position: "absolute", inset: 0 }}
     >
-      <circle
-        cx={cx}
-        cy={17}
-        r={RADIUS}
+      <path
+        d={ovalFromTop(cx, rx, ry)}
         fill="none"
         stroke={withOpacity(GOLD_CREAM, 0.2)}
         strokeWidth={STROKE}
       />
-      <circle
+      <path
         data-progress={value.toFixed(3)}
-        cx={cx}
-        cy={17}
-        r={RADIUS}
+        d={ovalFromTop(cx, rx, ry)}
         fill="none"
         stroke={GOLD_PALE}
         strokeWidth={STROKE}
-        strokeDasharray={`${CIRCUMFERENCE * value} ${CIRCUMFERENCE}`}
-        // Starts at 12 o'clock and runs clockwise, like the platform's progress ring.
-        transform={`rotate(-90 ${cx} 17)`}
+        pathLength={1}
+        strokeDasharray={`${value} 1`}
       />
     </svg>
   );

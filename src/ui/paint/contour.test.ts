@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Contour, startNearestTopCentre, subPathByLength, sweepOutline } from "./contour";
-import { borderProgressPath, BorderProgressPainter, fillProgressShape } from "./progress-painters";
+import { BorderProgressPainter, borderProgressPath, fillProgressShape } from "./progress-painters";
 
 const square = { left: 0, top: 0, right: 100, bottom: 100 };
 
@@ -78,7 +78,9 @@ describe("border and fill progress", () => {
   it("draws nothing at progress 0 and everything at 1", () => {
     expect(borderProgressPath({ progress: 0, strokeWidth: 4, radius: 10 }, size)).toBeUndefined();
     expect(fillProgressShape({ progress: 0, color: 0, radius: 10 }, size)).toBeUndefined();
-    expect(borderProgressPath({ progress: 1, strokeWidth: 4, radius: 10 }, size)?.at(-1)).toEqual({ op: "Z" });
+    expect(borderProgressPath({ progress: 1, strokeWidth: 4, radius: 10 }, size)?.at(-1)).toEqual({
+      op: "Z",
+    });
     expect(fillProgressShape({ progress: 1, color: 0, radius: 10 }, size)).toEqual({ kind: "full" });
   });
 

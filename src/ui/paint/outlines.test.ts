@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ChamferClipper, TableOutlineClipper } from "./clippers";
-import { insetFrameGeometry, LevelFrameBorderPainter, levelFrameColors, type LevelPalette } from "./frame-painters";
+import {
+  insetFrameGeometry,
+  LevelFrameBorderPainter,
+  type LevelPalette,
+  levelFrameColors,
+} from "./frame-painters";
 import { chamferedRectPath, scoopedRectPath, sideRailPlaquePath, tableOctagonPath } from "./outlines";
 import { clipPathCss, type PathDescription, pathToSvg } from "./path-description";
 
@@ -8,9 +13,51 @@ const points = (p: PathDescription) => p.flatMap((c) => ("x" in c ? [[c.x, c.y]]
 
 describe("chamfered and scooped outlines", () => {
   it.each([
-    ["plain rectangle at cut 0", { width: 100, height: 60 }, 0, [[0, 0], [100, 0], [100, 0], [100, 60], [100, 60], [0, 60], [0, 60], [0, 0]]],
-    ["diamond through the edge midpoints on a square", { width: 40, height: 40 }, 99, [[20, 0], [20, 0], [40, 20], [40, 20], [20, 40], [20, 40], [0, 20], [0, 20]]],
-    ["negative cut as 0", { width: 10, height: 10 }, -5, [[0, 0], [10, 0], [10, 0], [10, 10], [10, 10], [0, 10], [0, 10], [0, 0]]],
+    [
+      "plain rectangle at cut 0",
+      { width: 100, height: 60 },
+      0,
+      [
+        [0, 0],
+        [100, 0],
+        [100, 0],
+        [100, 60],
+        [100, 60],
+        [0, 60],
+        [0, 60],
+        [0, 0],
+      ],
+    ],
+    [
+      "diamond through the edge midpoints on a square",
+      { width: 40, height: 40 },
+      99,
+      [
+        [20, 0],
+        [20, 0],
+        [40, 20],
+        [40, 20],
+        [20, 40],
+        [20, 40],
+        [0, 20],
+        [0, 20],
+      ],
+    ],
+    [
+      "negative cut as 0",
+      { width: 10, height: 10 },
+      -5,
+      [
+        [0, 0],
+        [10, 0],
+        [10, 0],
+        [10, 10],
+        [10, 10],
+        [0, 10],
+        [0, 10],
+        [0, 0],
+      ],
+    ],
   ])("%s", (_name, size, cut, expected) => {
     const path = chamferedRectPath(size, cut);
     expect(points(path)).toEqual(expected);
@@ -23,14 +70,17 @@ describe("chamfered and scooped outlines", () => {
     expect(arcs).toHaveLength(4);
     for (const a of arcs) expect(a).toMatchObject({ r: 20, clockwise: false, large: false });
     // Concave arcs meeting at the edge midpoints.
-    expect(pathToSvg(path)).toBe("M20 0 L20 0 A20 20 0 0 0 40 20 L40 20 A20 20 0 0 0 20 40 L20 40 A20 20 0 0 0 0 20 L0 20 A20 20 0 0 0 20 0 Z");
+    expect(pathToSvg(path)).toBe(
+      "M20 0 L20 0 A20 20 0 0 0 40 20 L40 20 A20 20 0 0 0 20 40 L20 40 A20 20 0 0 0 0 20 L0 20 A20 20 0 0 0 20 0 Z",
+    );
   });
 });
 
 describe("side rail plaque", () => {
   const size = { width: 100, height: 200 };
   // The notch steps sit 18 in from the inner edge.
-  const notchXs = (p: PathDescription) => [...new Set(points(p).map(([x]) => x))].filter((x) => x === 18 || x === 82);
+  const notchXs = (p: PathDescription) =>
+    [...new Set(points(p).map(([x]) => x))].filter((x) => x === 18 || x === 82);
 
   it("puts the notches on the left for a right rail and on the right for a left rail", () => {
     expect(notchXs(sideRailPlaquePath(size, "right"))).toEqual([18]);
@@ -40,7 +90,11 @@ describe("side rail plaque", () => {
 
 describe("inset frame", () => {
   it("draws a 20 x 20 frame with inset 6 as 8 x 8 at offset 6 with the cut clamped to 4", () => {
-    expect(insetFrameGeometry({ width: 20, height: 20 }, 22, 6)).toEqual({ offset: 6, size: { width: 8, height: 8 }, cut: 4 });
+    expect(insetFrameGeometry({ width: 20, height: 20 }, 22, 6)).toEqual({
+      offset: 6,
+      size: { width: 8, height: 8 },
+      cut: 4,
+    });
   });
 
   it("clamps the inset to half the shortest side less 2 and draws nothing below a side of 4", () => {
@@ -54,9 +108,9 @@ describe("level frame border", () => {
 
   it("takes the level's accent and second gradient colour unless colours are given", () => {
     expect(levelFrameColors({ cut: 22, level, inset: 0 })).toEqual([0xd9aabbcc, 0xa6445566, 0xd9aabbcc]);
-    expect(levelFrameColors({ cut: 22, level, inset: 0, endColor: 0xffd4af37, middleColor: 0xfffff8e1 })).toEqual([
-      0xd9d4af37, 0xa6fff8e1, 0xd9d4af37,
-    ]);
+    expect(
+      levelFrameColors({ cut: 22, level, inset: 0, endColor: 0xffd4af37, middleColor: 0xfffff8e1 }),
+    ).toEqual([0xd9d4af37, 0xa6fff8e1, 0xd9d4af37]);
   });
 
   it("repaints for a new level object even when its colours are overridden", () => {

@@ -88,7 +88,13 @@ function Canvas({
 }
 
 /** A Canvas 2D layer painted by a pure painter, repainted when its rule says so. */
-export function PaintCanvas<M>({ painter, model, bleed = EDGE_BLEED, className, style }: PaintCanvasProps<M>) {
+export function PaintCanvas<M>({
+  painter,
+  model,
+  bleed = EDGE_BLEED,
+  className,
+  style,
+}: PaintCanvasProps<M>) {
   const { boxRef, canvasRef, surfaceRef } = useSurface(painter, model, bleed);
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
