@@ -53,6 +53,8 @@ mustRead(fourHandEnd, four);
 const suite: BenchSuite = {
   name: "op 10 payload reader: JSON text to game state",
   cases: [
+    // The share of the work that is JSON.parse alone, for reading the figures below.
+    { name: "baseline: JSON.parse only, four players", fn: () => JSON.parse(fourPlaying) },
     {
       name: `four players, playing (${fourPlaying.length} bytes)`,
       fn: () => parseGameStatePayload(fourPlaying, four),

@@ -34,7 +34,9 @@ async function openApp(opts?: Parameters<Stack["newPage"]>[0]): Promise<AppPage>
 }
 
 const healthChecks = () =>
-  stack.server.control.seen().filter((r) => r.path === "/healthcheck" || r.rpcId === "ping");
+  stack.server.control
+    .seen()
+    .filter((r) => r.method !== "OPTIONS" && (r.path === "/healthcheck" || r.rpcId === "ping"));
 
 describe("app start", () => {
   it("loads with no error, reads its configuration and health-checks the local server", async () => {
@@ -61,8 +63,10 @@ describe("app start", () => {
           SERVER_WAIT,
         )
         .toBe(true);
-      const [account] = stack.server.state.accounts.values();
-      expect([...(account?.deviceIds ?? [])][0]).toMatch(/^guest\.(pending|2)\./);
+      const deviceIds = [...stack.server.state.byDeviceId.keys()];
+      expect(deviceIds).toContainEqual(
+        expect.stringMatching(/^guest\.(pending|2)\.i[0-9a-f]{20}\.[0-9a-f]{10}/),
+      );
     }
     expect(app.blocked).toEqual([]);
     expectNoErrors(app);

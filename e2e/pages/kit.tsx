@@ -136,12 +136,6 @@ function Gallery() {
               <AsCostLabel amount={15} label={t.change} color="#FFF7C3" />
             </div>
           </div>
-          <RoundAvatarFrame size={48} highlighted ringWidth={3}>
-            <AvatarImage avatar="unknown_avatar" width="100%" height="100%" />
-          </RoundAvatarFrame>
-          <SquareAvatarFrame highlighted={false}>
-            <AvatarImage width={36} height={36} />
-          </SquareAvatarFrame>
         </div>
       </Section>
       <Section>
@@ -171,6 +165,12 @@ function Gallery() {
       </Section>
       <Section>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <RoundAvatarFrame size={48} highlighted ringWidth={3}>
+            <AvatarImage avatar="unknown_avatar" width="100%" height="100%" />
+          </RoundAvatarFrame>
+          <SquareAvatarFrame highlighted={false}>
+            <AvatarImage width={36} height={36} />
+          </SquareAvatarFrame>
           <CountdownBadge seconds={3} progress={0.6} />
           <CountdownTimeBadge label={formatRemainingTime(62 * 60_000 + 9000)} progress={1} />
           <div style={{ flex: 1 }}>

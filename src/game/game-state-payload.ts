@@ -136,7 +136,7 @@ export function readGameStatePayload(
 }
 
 export type GameStatePayloadResult =
-  { readonly ok: true; readonly value: GameStatePayload } | { readonly ok: false; readonly error: string };
+  { readonly ok: true; readonly value: GameStatePayload } | { readonly ok: false; readonly error: Error };
 
 /**
  * Like readGameStatePayload, keeping the reason of a rejection for the log: a PayloadError
