@@ -71,7 +71,10 @@ function create<L extends GameplayLevelRef>(
 }
 
 /** A copy; an argument not given keeps its value. The level and both flags never change. */
-function copyWith<L extends GameplayLevelRef>(args: MatchRouteArgs<L>, changes: MatchRouteArgsChanges) {
+function copyWith<L extends GameplayLevelRef>(
+  args: MatchRouteArgs<L>,
+  changes: MatchRouteArgsChanges,
+): MatchRouteArgs<L> {
   return {
     ...args,
     matchId: changes.matchId ?? args.matchId,
@@ -79,7 +82,7 @@ function copyWith<L extends GameplayLevelRef>(args: MatchRouteArgs<L>, changes: 
     finished: changes.finished ?? args.finished,
     won: changes.won ?? args.won,
     coinDelta: changes.coinDelta ?? args.coinDelta,
-  } satisfies MatchRouteArgs<L>;
+  };
 }
 
 /** The arguments of a saved match; never finished, whatever the server reported. */
