@@ -129,7 +129,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   const server: Server = createServer((req, res) => {
     void handle(req, res);
   });
-  attachRealtime(server, deps.state);
+  const realtime = attachRealtime(server, deps);
   await listen(server, opts.port ?? 7350, bindHost);
   const port = (server.address() as AddressInfo).port;
   const urlHost = bindHost === "::1" ? "[::1]" : bindHost;
@@ -140,7 +140,10 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     state: deps.state,
     control: deps.control,
     registry,
-    close: () => closeServer(server),
+    close: () => {
+      realtime.close();
+      return closeServer(server);
+    },
   };
 }
 

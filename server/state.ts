@@ -1,5 +1,7 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { newPlayerData, type PlayerData } from "./player-data";
+import { MatchRegistry } from "./realtime/match-registry";
+import { SocketRegistry } from "./realtime/socket-registry";
 
 // Everything the local game server knows, in memory for the life of the process.
 
@@ -40,6 +42,10 @@ export class ServerState {
   /** lower-cased user name: names are unique regardless of letter case */
   readonly byUsername = new Map<string, string>();
   readonly sessions = new Map<string, SessionRecord>();
+  /** the realtime socket's matches; match handlers (Hokm, test scripts) are created here */
+  readonly matches = new MatchRegistry();
+  /** the open realtime sockets, for notifications and dropped connections */
+  readonly sockets = new SocketRegistry();
 
   constructor(private readonly now: () => number = Date.now) {}
 

@@ -1,6 +1,7 @@
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
 import { ANY_CALL } from "./test-controls";
 
@@ -67,6 +68,12 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     case "POST app-version":
       control.appVersion = mapOrUndefined(body().appVersion);
       return {};
+    case "POST ping-scenario": {
+      const scenario = body().scenario;
+      if (!isPingScenario(scenario)) throw invalidArgument(`scenario is one of ${PING_SCENARIOS.join(", ")}.`);
+      applyPingScenario(control, scenario, deps.clock.now());
+      return {};
+    }
     case "POST token-lifetimes": {
       const b = body();
       const sessionSeconds = optionalNumber(b.sessionSeconds);
