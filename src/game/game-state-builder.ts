@@ -1,3 +1,4 @@
+import { avatarAssetFor } from "../core/avatar-catalog";
 import {
   isJsonMap,
   type JsonMap,
@@ -14,7 +15,6 @@ import {
   readOptionalString,
   readString,
 } from "../core/json";
-import { avatarAssetFor } from "../profile/avatar-catalog";
 import { defaultPlayers } from "./default-players";
 import type { GameplayLevelRef } from "./gameplay-level";
 import { sortHandBySuit } from "./hand-order";

@@ -1,5 +1,5 @@
+import { avatarAssetFor } from "../core/avatar-catalog";
 import { DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
-import { avatarAssetFor } from "../profile/avatar-catalog";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchedSlot } from "./matched-slot";
 import type { PlayingCard } from "./playing-card";

@@ -1,3 +1,4 @@
+import { avatarAssetOrNull } from "../core/avatar-catalog";
 import {
   isJsonMap,
   type JsonMap,
@@ -7,7 +8,6 @@ import {
   readOptionalInt,
   readString,
 } from "../core/json";
-import { avatarAssetOrNull } from "../profile/avatar-catalog";
 import { DEFAULT_PLAYER_NAME } from "./hokm-player";
 
 /** In index order; a text becomes a role by member name, anything else `opponent`. */

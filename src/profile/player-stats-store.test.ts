@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { allAvatars, avatarAssetFor, avatarAssetOrNull } from "../core/avatar-catalog";
 import { PayloadError } from "../core/json";
-import { allAvatars, avatarAssetFor, avatarAssetOrNull } from "./avatar-catalog";
 import { PlayerStatsStore } from "./player-stats-store";
 import { ProfileCounters } from "./profile-counters";
 import { ReceivedGiftsStore } from "./received-gifts-store";

@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { DEFAULT_AVATAR_ASSET } from "./stores/profile-store";
 
 /** One catalogue avatar; a price of 0 means free. */
 export interface AvatarItem {
