@@ -49,8 +49,8 @@ function playerJson(p: SeatProfile): JsonMap {
 function handResultJson(table: HokmTable): JsonMap | undefined {
   const r = table.lastHandResult;
   if (!r || (table.phase !== "hand_end" && table.phase !== "finished")) return undefined;
-  const side = table.playerCount === 4 ? { scoring_team: r.winnerSide } : { scoring_seat: r.winnerSide };
-  return { is_kot: r.isKot, delta: r.delta, ...side };
+  const sideKey = table.playerCount === 4 ? "scoring_team" : "scoring_seat";
+  return { is_kot: r.isKot, delta: r.delta, [sideKey]: r.winnerSide };
 }
 
 /** The recipient-independent `state` object. */

@@ -1,5 +1,5 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
-import { defaultFrames, type FrameScheduler } from "./frame-scheduler";
+import { type AnimationFrameSource, defaultFrames } from "./animation-frame-source";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 
@@ -8,7 +8,7 @@ export interface AnimationControllerOptions {
   /** Duration of reverse runs; the forward duration when absent. */
   readonly reverseDurationMs?: number;
   readonly initialValue?: number;
-  readonly frames?: FrameScheduler;
+  readonly frames?: AnimationFrameSource;
 }
 
 type Run =
@@ -31,7 +31,7 @@ const clamp01 = (v: number) => (v > 0 ? (v < 1 ? v : 1) : 0);
 export class AnimationController {
   private readonly valueSignal: Signal<number>;
   private readonly statusSignal = signal<AnimationStatus>("dismissed");
-  private readonly frames: FrameScheduler;
+  private readonly frames: AnimationFrameSource;
   private frameHandle: number | undefined;
   private run: Run | undefined;
   private runStart: number | undefined;

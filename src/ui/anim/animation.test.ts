@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController } from "./animation-controller";
+import { timerFrames } from "./animation-frame-source";
 import { easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from "./easing";
-import { timerFrames } from "./frame-scheduler";
 
 describe("curves", () => {
   it.each([

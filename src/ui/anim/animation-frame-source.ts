@@ -1,10 +1,10 @@
 /** Where animation frames come from: the display's rAF in the app, timers in tests. */
-export interface FrameScheduler {
+export interface AnimationFrameSource {
   request(callback: (timestamp: number) => void): number;
   cancel(handle: number): void;
 }
 
-export const browserFrames: FrameScheduler = {
+export const browserFrames: AnimationFrameSource = {
   request: (cb) => requestAnimationFrame(cb),
   cancel: (h) => cancelAnimationFrame(h),
 };
@@ -13,7 +13,7 @@ export const browserFrames: FrameScheduler = {
  * Frames on a ~60 Hz timer, stamped with Date.now(): Vitest's fake timers drive it, and
  * it stands in where no display exists.
  */
-export function timerFrames(intervalMs = 16): FrameScheduler {
+export function timerFrames(intervalMs = 16): AnimationFrameSource {
   let next = 1;
   const handles = new Map<number, ReturnType<typeof setTimeout>>();
   return {
@@ -37,6 +37,6 @@ export function timerFrames(intervalMs = 16): FrameScheduler {
 }
 
 /** The browser's frames where they exist, else the timer stand-in. */
-export function defaultFrames(): FrameScheduler {
+export function defaultFrames(): AnimationFrameSource {
   return typeof requestAnimationFrame === "function" ? browserFrames : timerFrames();
 }
