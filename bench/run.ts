@@ -20,6 +20,12 @@ export interface BenchSuite {
   readonly cases: readonly BenchCase[];
 }
 
+/** A suite that takes its own measurement (e.g. in a browser) and prints its figures. */
+export interface MeasuredSuite {
+  readonly name: string;
+  readonly measure: () => Promise<void>;
+}
+
 // Warm-up lets the JIT settle before timing; each case is then timed for about a second.
 const WARMUP_MS = 300;
 const MEASURE_MS = 1000;
@@ -57,9 +63,15 @@ async function main(): Promise<void> {
     .sort();
   console.log(`node ${process.version}, one thread; ${MEASURE_MS} ms per case after ${WARMUP_MS} ms warm-up`);
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: BenchSuite };
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default: BenchSuite | MeasuredSuite;
+    };
     const suite = mod.default;
     console.log(`\n${suite.name} (${file})`);
+    if ("measure" in suite) {
+      await suite.measure();
+      continue;
+    }
     for (const c of suite.cases) {
       const { perSecond, microsPerOp } = runCase(c);
       console.log(

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from "node:crypto";
+import { GameplayLocks } from "./gameplay-locks";
 import { newPlayerData, type PlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
@@ -46,6 +47,13 @@ export class ServerState {
   readonly matches = new MatchRegistry();
   /** the open realtime sockets, for notifications and dropped connections */
   readonly sockets = new SocketRegistry();
+  /** the one-match-at-a-time gameplay lock and each player's matches (match_lifecycle functions) */
+  readonly locks = new GameplayLocks({
+    player: (userId) => this.accounts.get(userId)?.player,
+    notify: (userId, code, content) => {
+      this.sockets.notify(userId, { code, content });
+    },
+  });
 
   constructor(private readonly now: () => number = Date.now) {}
 

@@ -1,6 +1,7 @@
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
 import { ANY_CALL } from "./test-controls";
@@ -70,7 +71,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       return {};
     case "POST ping-scenario": {
       const scenario = body().scenario;
-      if (!isPingScenario(scenario)) throw invalidArgument(`scenario is one of ${PING_SCENARIOS.join(", ")}.`);
+      if (!isPingScenario(scenario))
+        throw invalidArgument(`scenario is one of ${PING_SCENARIOS.join(", ")}.`);
       applyPingScenario(control, scenario, deps.clock.now());
       return {};
     }
@@ -100,7 +102,10 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
           email: a.email ?? null,
         })),
       };
-    default:
+    default: {
+      const matchReply = handleMatchTestRoute(deps, method, route, body);
+      if (matchReply !== undefined) return matchReply;
       throw notFound("Not Found");
+    }
   }
 }

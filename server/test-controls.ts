@@ -49,6 +49,8 @@ export class TestControls {
   private readonly delays = new Map<CallTarget, Armed<number>>();
   private readonly flags = new Map<string, Map<string, JsonLike>>();
   private readonly seenRequests: SeenRequest[] = [];
+  /** userId → until when (ms since the epoch) the matches hold back game states sent to the user */
+  private readonly heldStates = new Map<string, number>();
 
   healthFailing = false;
   tokenLifetimes: TokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
@@ -110,6 +112,20 @@ export class TestControls {
     return this.accountFlag(userId, "blocked") === true;
   }
 
+  /** Hold back the game states (op code 10) a match sends to the user until the given time. */
+  holdStatesUntil(userId: string, untilMs: number): void {
+    this.heldStates.set(userId, untilMs);
+  }
+
+  /** Whether a game state for the user is held back now; matches drop it (an op 5 asks again). */
+  isHoldingStates(userId: string, nowMs: number): boolean {
+    const until = this.heldStates.get(userId);
+    if (until === undefined) return false;
+    if (nowMs < until) return true;
+    this.heldStates.delete(userId);
+    return false;
+  }
+
   record(request: SeenRequest): void {
     this.seenRequests.push(request);
     if (this.seenRequests.length > SEEN_LIMIT)
@@ -126,6 +142,7 @@ export class TestControls {
     this.delays.clear();
     this.flags.clear();
     this.seenRequests.length = 0;
+    this.heldStates.clear();
     this.healthFailing = false;
     this.tokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
     this.maintenance = undefined;

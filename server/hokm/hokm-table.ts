@@ -10,9 +10,9 @@ import {
   nextHakem,
   nextSeat,
   type PlayerCount,
+  shuffledDeck,
   sideCount,
   sideOf,
-  shuffledDeck,
   type TrickPlay,
   winningPlay,
 } from "./hokm-rules";

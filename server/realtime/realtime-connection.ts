@@ -1,6 +1,12 @@
 import { randomUUID } from "node:crypto";
 import type { RawData, WebSocket } from "ws";
-import { isMatchIdShape, type MatchPresence, type MatchRegistry, NODE_NAME, type PresenceLink } from "./match-registry";
+import {
+  isMatchIdShape,
+  type MatchPresence,
+  type MatchRegistry,
+  NODE_NAME,
+  type PresenceLink,
+} from "./match-registry";
 import type { OpenSocket, SocketRegistry } from "./socket-registry";
 
 // One realtime socket of a signed-in user. Every message is one JSON envelope; a

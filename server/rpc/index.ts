@@ -1,4 +1,5 @@
 import type { RpcContext } from "./context";
+import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import type { RpcRegistry } from "./registry";
@@ -9,4 +10,5 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerPing(registry);
   registerPlayer(registry);
   registerSettings(registry);
+  registerMatchLifecycle(registry);
 }

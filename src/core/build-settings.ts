@@ -8,6 +8,8 @@ export interface BuildSettings {
   readonly defaultConfigServerKey: string;
   /** The distribution channel's text (VITE_STORE_CHANNEL); "myket" in this build. */
   readonly storeChannel?: string;
+  /** The custom id of the access gate's probe sign-in (VITE_ACCESS_PROBE_CUSTOM_ID). */
+  readonly accessProbeCustomId?: string;
 }
 
 // Development values of the local game server; a release build sets its own in the env.
@@ -15,11 +17,14 @@ const DEV_NAKAMA_SERVER_KEY = "da4bc8ebd8c0c24fc400910b9132155d2d8c5714fc58d4680
 const DEV_CONFIG_SERVER_KEY = "velmorakey";
 /** This build is distributed through Myket unless the env names another store. */
 const DEFAULT_STORE_CHANNEL = "myket";
+/** The id the game server answers with its access verdict; it never signs anyone in. */
+const DEFAULT_ACCESS_PROBE_CUSTOM_ID = "__ivnbin_kfmno__";
 
 export interface BuildEnv {
   readonly VITE_NAKAMA_SERVER_KEY?: string;
   readonly VITE_DEFAULT_CONFIG_SERVER_KEY?: string;
   readonly VITE_STORE_CHANNEL?: string;
+  readonly VITE_ACCESS_PROBE_CUSTOM_ID?: string;
 }
 
 export function readBuildSettings(env: BuildEnv = import.meta.env): BuildSettings {
@@ -27,5 +32,6 @@ export function readBuildSettings(env: BuildEnv = import.meta.env): BuildSetting
     nakamaServerKey: env.VITE_NAKAMA_SERVER_KEY || DEV_NAKAMA_SERVER_KEY,
     defaultConfigServerKey: env.VITE_DEFAULT_CONFIG_SERVER_KEY || DEV_CONFIG_SERVER_KEY,
     storeChannel: env.VITE_STORE_CHANNEL || DEFAULT_STORE_CHANNEL,
+    accessProbeCustomId: env.VITE_ACCESS_PROBE_CUSTOM_ID || DEFAULT_ACCESS_PROBE_CUSTOM_ID,
   };
 }

@@ -238,7 +238,13 @@ describe("ping replies", () => {
     [
       "scheduled, nothing else",
       { phase: "scheduled" },
-      { phase: "scheduled", blockNewGames: true, startsAt: undefined, messageFa: undefined, messageEn: undefined },
+      {
+        phase: "scheduled",
+        blockNewGames: true,
+        startsAt: undefined,
+        messageFa: undefined,
+        messageEn: undefined,
+      },
     ],
     ["downtime", { phase: "downtime" }, { phase: "downtime", blockNewGames: true }],
     [

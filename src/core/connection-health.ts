@@ -1,12 +1,17 @@
 import { batch, computed, type ReadonlySignal, signal } from "@preact/signals-core";
-import { type Connectivity, type ConnectionType, isDisconnected } from "../platform/connectivity";
+import { type ConnectionType, type Connectivity, isDisconnected } from "../platform/connectivity";
 import type { AppLog, AppLogContext } from "./app-log";
 import { withTimeout } from "./async";
 import type { BackendConfig } from "./backend-config";
 import type { AppBuildInfo } from "./build-info";
 import { type Clock, OneShotTimer, PeriodicTimer } from "./clock";
 import { isJsonMap, type JsonMap } from "./json";
-import { type MaintenanceState, maintenanceFromServer, markUnconfirmed, NORMAL_MAINTENANCE } from "./maintenance-state";
+import {
+  type MaintenanceState,
+  maintenanceFromServer,
+  markUnconfirmed,
+  NORMAL_MAINTENANCE,
+} from "./maintenance-state";
 import type { RpcCaller } from "./rpc-caller";
 import type { SessionStore } from "./session-store";
 import { type AppUpdateInfo, appUpdateFromServer, NO_UPDATE } from "./update-state";
@@ -29,7 +34,10 @@ export const HTTP_PROBE_TIMEOUT_MS = 4000;
 /** The socket reconnect's pre-check. */
 export const QUICK_PROBE_TIMEOUT_MS = 2000;
 
-export type HttpGet = (url: string, init: { method: "GET"; signal: AbortSignal }) => Promise<{ status: number }>;
+export type HttpGet = (
+  url: string,
+  init: { method: "GET"; signal: AbortSignal },
+) => Promise<{ status: number }>;
 
 export interface ServerStatusReply {
   readonly ok: boolean;
@@ -159,7 +167,12 @@ export class ConnectionHealth {
     const abort = new AbortController();
     const url = `${this.deps.config.httpBaseUrl}/healthcheck`;
     try {
-      const res = await withTimeout(get(url, { method: "GET", signal: abort.signal }), limitMs, "healthcheck", this.deps.clock);
+      const res = await withTimeout(
+        get(url, { method: "GET", signal: abort.signal }),
+        limitMs,
+        "healthcheck",
+        this.deps.clock,
+      );
       return res.status;
     } catch (error) {
       abort.abort();
@@ -262,7 +275,9 @@ export class ConnectionHealth {
   listenConnectivity(): void {
     if (this.listening) return;
     this.listening = true;
-    this.unsubscribeConnectivity = this.deps.connectivity.onChange((types) => this.onConnectivityChanged(types));
+    this.unsubscribeConnectivity = this.deps.connectivity.onChange((types) =>
+      this.onConnectivityChanged(types),
+    );
     this.deps.connectivity.currentTypes().then(
       (types) => this.onConnectivityChanged(types),
       () => {},

@@ -194,7 +194,12 @@ export class RealtimeSocketManager {
         port: httpPort,
         useTls,
       });
-      await socket.connect(session, false, SOCKET_CONNECT_TIMEOUT_MS);
+      await withTimeout(
+        socket.connect(session, false),
+        SOCKET_CONNECT_TIMEOUT_MS,
+        "websocket connect",
+        this.deps.clock,
+      );
       this.socketField = socket;
       this.subscribe(socket);
       this.stateSignal.value = "connected";

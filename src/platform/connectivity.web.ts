@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { type ConnectionStatus, Network } from "@capacitor/network";
-import type { Connectivity, ConnectionType, ConnectivityListener } from "./connectivity";
+import type { ConnectionType, Connectivity, ConnectivityListener } from "./connectivity";
 
 // Connectivity over @capacitor/network. The plugin reports one status at a time; it
 // becomes a one-element list. In a browser it follows navigator.onLine.

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectionType, ConnectivityListener } from "./connectivity";
+import type { ConnectionType, Connectivity, ConnectivityListener } from "./connectivity";
 
 /** Connectivity in memory: tests set the types, and every change reaches the listeners. */
 export class FakeConnectivity implements Connectivity {

@@ -1,12 +1,16 @@
 import { systemClock } from "../core/clock";
+import { FakeAdSdk } from "./ad-sdk";
 import { FakeDeviceInfo } from "./device-info";
 import { FakeAudioPort } from "./fake-audio-port";
 import { FakeConnectivity } from "./fake-connectivity";
 import { FakeNotifications } from "./fake-notifications";
 import { keyValuePlatform, MemoryKeyValueBackend } from "./key-value-store";
+import { FakeLifecycle } from "./lifecycle";
+import { FakeOrientationLock } from "./orientation";
 import type { Platform } from "./platform";
 import { SeededRandom } from "./random";
 import { MemorySecureStore } from "./secure-store";
+import { FakeWakeLock } from "./wake-lock";
 
 /**
  * Storage that outlives one fake platform, so that a test can "restart" the app by
@@ -24,6 +28,10 @@ export interface FakePlatform extends Platform {
   readonly audio: FakeAudioPort;
   readonly notifications: FakeNotifications;
   readonly connectivity: FakeConnectivity;
+  readonly lifecycle: FakeLifecycle;
+  readonly orientation: FakeOrientationLock;
+  readonly wakeLock: FakeWakeLock;
+  readonly adSdk: FakeAdSdk;
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
@@ -37,6 +45,10 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     audio: new FakeAudioPort(),
     notifications: new FakeNotifications(),
     connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientationLock(),
+    wakeLock: new FakeWakeLock(),
+    adSdk: new FakeAdSdk(),
     loadAsset: async (path) => storage.assets.get(path.replace(/^\//, "")),
   };
 }

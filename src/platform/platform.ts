@@ -1,11 +1,15 @@
 import type { Clock } from "../core/clock";
+import type { AdSdk } from "./ad-sdk";
 import type { AudioPort } from "./audio-port";
 import type { Connectivity } from "./connectivity";
 import type { DeviceInfo } from "./device-info";
 import type { KeyValuePlatform } from "./key-value-store";
+import type { AppLifecyclePort } from "./lifecycle";
 import type { NotificationsPort } from "./notifications";
+import type { OrientationLock } from "./orientation";
 import type { RandomSource } from "./random";
 import type { SecureStore } from "./secure-store";
+import type { WakeLock } from "./wake-lock";
 
 /**
  * Every platform facility the app uses. The web/Capacitor implementation is in
@@ -21,6 +25,14 @@ export interface Platform {
   readonly notifications: NotificationsPort;
   /** The device's network connectivity (connection types and their changes). */
   readonly connectivity: Connectivity;
+  /** Foreground and background changes of the app. */
+  readonly lifecycle: AppLifecyclePort;
+  /** The portrait lock. */
+  readonly orientation: OrientationLock;
+  /** The screen wake lock. */
+  readonly wakeLock: WakeLock;
+  /** The advertising network's SDK (none in a browser). */
+  readonly adSdk: AdSdk;
   /** Fetches a resource of the app itself (config/backend.json, ...); undefined when missing. */
   readonly loadAsset: (path: string) => Promise<string | undefined>;
 }

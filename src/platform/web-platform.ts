@@ -1,13 +1,17 @@
 import { systemClock } from "../core/clock";
+import { webAdSdk } from "./ad-sdk";
 import { HowlerAudioPort } from "./audio-port.web";
 import { CapacitorConnectivity } from "./connectivity.web";
 import { capacitorDeviceInfo } from "./device-info";
 import { keyValuePlatform } from "./key-value-store";
 import { preferencesBackend } from "./key-value-store.web";
+import { CapacitorLifecycle } from "./lifecycle.web";
 import { CapacitorNotifications } from "./notifications.web";
+import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
+import { capacitorWakeLock } from "./wake-lock.web";
 
 async function fetchAsset(path: string): Promise<string | undefined> {
   try {
@@ -28,6 +32,10 @@ export function createWebPlatform(): Platform {
     audio: new HowlerAudioPort(),
     notifications: new CapacitorNotifications(),
     connectivity: new CapacitorConnectivity(),
+    lifecycle: new CapacitorLifecycle(),
+    orientation: capacitorOrientationLock,
+    wakeLock: capacitorWakeLock,
+    adSdk: webAdSdk,
     loadAsset: fetchAsset,
   };
 }

@@ -42,6 +42,12 @@ export interface AppTexts {
   readonly noPlayersFoundMessage: string;
   readonly exit: string;
   readonly notAllPlayersJoined: string;
+
+  // The two terms pages of a new installation.
+  readonly termsTitle: string;
+  readonly termsAccept: string;
+  readonly termsNext: string;
+  readonly termsContinue: string;
 }
 
 export type TextKey = keyof AppTexts;

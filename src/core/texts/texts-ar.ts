@@ -36,4 +36,9 @@ export const arTexts: AppTexts = {
   noPlayersFoundMessage: "لم يُعثر على عدد كافٍ من اللاعبين لبدء اللعب.",
   exit: "خروج",
   notAllPlayersJoined: "لم يكتمل عدد اللاعبين بعد.",
+
+  termsTitle: "يرجى قراءة الشروط والموافقة عليها.",
+  termsAccept: "أوافق على الشروط.",
+  termsNext: "التالي",
+  termsContinue: "متابعة",
 };

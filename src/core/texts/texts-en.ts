@@ -36,4 +36,9 @@ export const enTexts: AppTexts = {
   noPlayersFoundMessage: "Not enough players were found to start a game.",
   exit: "Exit",
   notAllPlayersJoined: "Not all players have joined yet.",
+
+  termsTitle: "Please read and accept the terms.",
+  termsAccept: "I accept the terms.",
+  termsNext: "Next",
+  termsContinue: "Continue",
 };

@@ -36,4 +36,9 @@ export const faTexts: AppTexts = {
   noPlayersFoundMessage: "بازیکن کافی برای شروع بازی پیدا نشد.",
   exit: "خروج",
   notAllPlayersJoined: "هنوز بازیکنها تکمیل نشدهاند.",
+
+  termsTitle: "قوانین را مطالعه و تأیید کنید.",
+  termsAccept: "قوانین را تأیید میکنم.",
+  termsNext: "بعدی",
+  termsContinue: "ادامه",
 };

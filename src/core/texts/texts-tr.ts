@@ -36,4 +36,9 @@ export const trTexts: AppTexts = {
   noPlayersFoundMessage: "Oyunu başlatmak için yeterli oyuncu bulunamadı.",
   exit: "Çıkış",
   notAllPlayersJoined: "Tüm oyuncular henüz katılmadı.",
+
+  termsTitle: "Lütfen şartları okuyup kabul edin.",
+  termsAccept: "Şartları kabul ediyorum.",
+  termsNext: "İleri",
+  termsContinue: "Devam",
 };

@@ -1,0 +1,87 @@
+// Frame pacing of the view kit's animated effects in headless Chromium: the perf page
+// (a dialog frame, the sparkle field, dust, a liquid badge and a looping border progress,
+// all on screen) is built, opened in a 390 x 844 phone viewport at device pixel ratio 2,
+// and its requestAnimationFrame intervals are recorded for 5 s. The figures are printed;
+// nothing is asserted.
+//
+//   npm run bench -- effects                 one 5 s run
+//   FPS_ROUNDS=3 npm run bench -- effects    three runs on the same page, for a busy machine
+
+import { launchBrowser, openPhonePage } from "../e2e/pages/browser";
+import { startPagesServer } from "../e2e/pages/pages-server";
+import type { MeasuredSuite } from "./run";
+
+// One display interval at 60 Hz. Load-bearing: dropped frames are counted against it,
+// not against the median, so a page pacing steadily at 30 fps shows its drops.
+export const FRAME_MS = 1000 / 60;
+const MEASURE_MS = 5000;
+// Fonts, the first paints and the canvases' first sizes settle before the clock starts.
+const SETTLE_MS = 1000;
+
+export interface FrameFigures {
+  readonly frames: number;
+  readonly dropped: number;
+  readonly medianMs: number;
+  readonly p99Ms: number;
+  readonly longestMs: number;
+}
+
+/**
+ * Figures from frame timestamps: an interval spanning n display intervals counts as
+ * n − 1 dropped frames (rounded, so vsync jitter of a fraction of a frame drops none).
+ */
+export function frameFigures(stamps: readonly number[]): FrameFigures {
+  const deltas = stamps.slice(1).map((s, i) => s - stamps[i]!);
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return {
+    frames: stamps.length,
+    dropped: deltas.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0),
+    medianMs: at(0.5),
+    p99Ms: at(0.99),
+    longestMs: sorted[sorted.length - 1] ?? 0,
+  };
+}
+
+// Sent as source text: tsx wraps named functions in a helper that the page lacks.
+const recordFrames = (ms: number) => `new Promise((resolve) => {
+  const out = [];
+  const tick = (t) => {
+    out.push(t);
+    if (t - out[0] < ${ms}) requestAnimationFrame(tick);
+    else resolve(out);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+function formatFigures(f: FrameFigures): string {
+  return (
+    `${f.frames} frames, ${f.dropped} dropped, median ${f.medianMs.toFixed(2)} ms, ` +
+    `p99 ${f.p99Ms.toFixed(2)} ms, longest ${f.longestMs.toFixed(1)} ms`
+  );
+}
+
+async function measure(): Promise<void> {
+  const rounds = Math.max(1, Number.parseInt(process.env.FPS_ROUNDS ?? "1", 10) || 1);
+  const server = await startPagesServer();
+  const browser = await launchBrowser();
+  try {
+    const page = await openPhonePage(browser, 390, 844);
+    await page.goto(`${server.url}effects.html?view=perf`);
+    await page.waitForSelector("[data-ready]");
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(SETTLE_MS);
+    for (let round = 1; round <= rounds; round++) {
+      const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
+      const label = rounds > 1 ? `round ${round}: ` : "";
+      console.log(`  ${label}effects over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`);
+    }
+    await page.context().close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const suite: MeasuredSuite = { name: "animated effects frame pacing (headless Chromium)", measure };
+export default suite;

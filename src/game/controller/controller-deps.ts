@@ -1,0 +1,84 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import type { AppLog } from "../../core/app-log";
+import type { Clock } from "../../core/clock";
+import type { BackendConnectionStatus } from "../../core/connection-health";
+import type { JsonMap } from "../../core/json";
+import type { HokmSoundType } from "../../ui/sound-effects";
+import type { MatchDataHandler, Subscription } from "../match-data-stream";
+import type { NakamaConnectionState } from "../realtime-socket-manager";
+import type { DealSoundPlayer } from "./deal-sounds";
+
+// What one match's controller needs from the rest of the app, each as the narrow
+// surface it uses, so that tests hand in small fakes.
+
+/** The realtime socket as the controller sees it. */
+export interface ControllerSocket {
+  listenMatchData(handler: MatchDataHandler): Subscription;
+  readonly connectionState: ReadonlySignal<NakamaConnectionState>;
+  /** A socket exists and its state is connected. */
+  readonly isSocketConnected: boolean;
+}
+
+/** Sends one JSON object as match data; dropped silently while the socket is down. */
+export interface MatchSender {
+  sendMatchJson(matchId: string, opCode: number, payload: JsonMap): void;
+}
+
+export interface ControllerHealth {
+  readonly status: ReadonlySignal<BackendConnectionStatus>;
+  readonly offline: ReadonlySignal<boolean>;
+}
+
+/** The sound effects the sequences play; callers await a play only where a step says so. */
+export interface ControllerSounds {
+  play(type: HokmSoundType): Promise<void>;
+}
+
+export interface ControllerWallet {
+  /** The wallet's AS balance, used when a state carries none. */
+  asBalance(): number;
+  /** A state's `balances.as` becomes the wallet's AS balance. */
+  setAsBalance(as: number): void;
+  /** Starts a wallet sync; nothing waits for it. */
+  sync(): void;
+}
+
+/** The match's bookkeeping outside the controller: the abandoned list, the result ack, the socket's match. */
+export interface MatchBookkeeping {
+  abandonMatch(matchId: string): Promise<void>;
+  acknowledgeMatchResult(matchId: string): Promise<void>;
+  leaveCurrentMatch(matchId: string): Promise<void>;
+}
+
+/**
+ * The rejoin and the match end, which live beside the controller: `rejoinAndResync`
+ * backs the single-flight `reconnect`, `onMatchEnd` receives op 12's text.
+ */
+export interface MatchRecovery {
+  rejoinAndResync(): Promise<boolean>;
+  onMatchEnd(text: string): Promise<void>;
+}
+
+/** The table's chat and gift handlers (op 6 and op 8). */
+export interface MatchSocialHandler {
+  onChatMessage(message: JsonMap): void;
+  onGiftMessage(message: JsonMap): void;
+}
+
+export interface HokmGameControllerDeps {
+  readonly clock: Clock;
+  readonly log: AppLog;
+  readonly sounds: ControllerSounds;
+  readonly dealSounds: DealSoundPlayer;
+  readonly socket: ControllerSocket;
+  readonly sender: MatchSender;
+  readonly health: ControllerHealth;
+  readonly wallet: ControllerWallet;
+  readonly bookkeeping: MatchBookkeeping;
+  /** The signed-in user's id, for the log. */
+  readonly userId: () => string | undefined;
+  /** The player's language code ("fa", "en", "ar", "tr"). */
+  readonly language: () => string;
+  readonly recovery?: MatchRecovery;
+  readonly social?: MatchSocialHandler;
+}

@@ -1,0 +1,62 @@
+import type { AppLanguage } from "../../core/texts/app-language";
+
+// The texts with which the matchmaking screen ends a search, by language.
+
+interface Localized {
+  readonly tr: string;
+  readonly fa: string;
+  readonly en: string;
+  /** Arabic, and any other language. */
+  readonly ar: string;
+}
+
+function pick(texts: Localized, language: AppLanguage | string): string {
+  switch (language) {
+    case "tr":
+      return texts.tr;
+    case "fa":
+      return texts.fa;
+    case "en":
+      return texts.en;
+    default:
+      return texts.ar;
+  }
+}
+
+/** Shown in every language: the screen could not reach the queue at all. */
+export const NO_MATCHMAKING_SERVER_MESSAGE = "اتصال به سرور مچکردن برقرار نشد. Nakama را restart کنید.";
+
+const ACTIVE_GAME: Localized = {
+  tr: "Aktif bir oyununuz var. Yeni oyun oluşturulamaz.",
+  fa: "شما یک بازی فعال دارید. امکان ایجاد بازی وجود ندارد.",
+  en: "You already have an active game. You cannot start another game.",
+  ar: "لديك لعبة نشطة. لا يمكن إنشاء لعبة جديدة.",
+};
+
+const NOT_ENOUGH_COINS: Localized = {
+  tr: "Yeterli jeton yok",
+  fa: "سکه کافی ندارید",
+  en: "Not enough coins",
+  ar: "العملات غير كافية",
+};
+
+const LOBBY_STOPPED: Localized = {
+  tr: "Lobi yanıt vermeyi durdurdu. Tekrar deneyin veya çıkın.",
+  fa: "ارتباط با لابی قطع شد. دوباره تلاش کنید یا خارج شوید.",
+  en: "The lobby stopped responding. Try again or exit.",
+  ar: "توقف اللوبي عن الاستجابة. أعد المحاولة أو اخرج.",
+};
+
+const CONNECTION_LOST: Localized = {
+  tr: "Bağlantı kesildi",
+  fa: "اتصال قطع شد",
+  en: "Connection lost",
+  ar: "انقطع الاتصال",
+};
+
+export const matchmakingTexts = {
+  activeGame: (language: AppLanguage | string) => pick(ACTIVE_GAME, language),
+  notEnoughCoins: (language: AppLanguage | string) => pick(NOT_ENOUGH_COINS, language),
+  lobbyStopped: (language: AppLanguage | string) => pick(LOBBY_STOPPED, language),
+  connectionLost: (language: AppLanguage | string) => pick(CONNECTION_LOST, language),
+} as const;

@@ -1,0 +1,65 @@
+import type { JsonMap } from "../core/json";
+import { isJsonMap, readBool, readInt } from "../core/json";
+import type { RpcCaller } from "../core/rpc-caller";
+import { StoreHandle } from "../core/stores/store-handle";
+import type { KeyValuePlatform } from "../platform/key-value-store";
+import type { ShopSession } from "./shop-session";
+
+// The welcome pack's eligibility. One stored flag lets the client know, without the
+// server, that the pack was claimed or refused.
+
+export const WELCOME_REWARD_CLAIMED_KEY = "welcome_reward_claimed";
+
+export interface WelcomeRewardOffer {
+  readonly coins: number;
+  /** AS in the pack. */
+  readonly giftTickets: number;
+  readonly vipDays: number;
+}
+
+export function welcomeRewardOfferFromJson(map: JsonMap): WelcomeRewardOffer {
+  return { coins: readInt(map, "coins"), giftTickets: readInt(map, "gift_tickets"), vipDays: readInt(map, "vip_days") };
+}
+
+export class WelcomeRewardService {
+  private readonly handle: StoreHandle;
+
+  constructor(
+    keyValue: KeyValuePlatform,
+    private readonly rpc: RpcCaller,
+    private readonly session: ShopSession,
+  ) {
+    this.handle = new StoreHandle(keyValue);
+  }
+
+  /** Start-up loader: opens the store once. */
+  async ensureStorage(): Promise<void> {
+    await this.handle.open();
+  }
+
+  private async fetch(): Promise<JsonMap | undefined> {
+    await this.session.ensureSessionIfNeeded();
+    return this.rpc.call("welcome_reward_get");
+  }
+
+  /** After sign-in: a reply that says "not eligible" marks the pack as claimed for good. */
+  async refreshEligibility(): Promise<void> {
+    const kv = await this.handle.open();
+    const reply = await this.fetch();
+    if (reply && readBool(reply, "eligible") !== true) await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
+  }
+
+  /** The server's word when it answers, else whether the stored flag is not set. */
+  async isEligible(): Promise<boolean> {
+    const kv = await this.handle.open();
+    const reply = await this.fetch();
+    if (reply) return readBool(reply, "eligible");
+    return kv.getBool(WELCOME_REWARD_CLAIMED_KEY) !== true;
+  }
+
+  async fetchOffer(): Promise<WelcomeRewardOffer | undefined> {
+    const reply = await this.fetch();
+    const offer = reply?.offer;
+    return isJsonMap(offer) ? welcomeRewardOfferFromJson(offer) : undefined;
+  }
+}
