@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CardSuit, PlayingCard } from "../../src/game/playing-card";
+import { cards } from "./card-notation";
 import {
   dealHands,
   handOutcome,
@@ -13,16 +13,6 @@ import {
 } from "./hokm-rules";
 import { seededRandom } from "./seeded-random";
 
-const SUIT: Record<string, CardSuit> = { c: "clubs", d: "diamonds", h: "hearts", s: "spades" };
-const RANK: Record<string, number> = { J: 11, Q: 12, K: 13, A: 14 };
-
-/** "10h", "As", "2c" */
-function card(text: string): PlayingCard {
-  const suit = SUIT[text.slice(-1)]!;
-  const r = text.slice(0, -1);
-  return PlayingCard.at(["clubs", "diamonds", "hearts", "spades"].indexOf(suit), (RANK[r] ?? Number(r)) - 2);
-}
-const cards = (texts: string) => texts.split(" ").map(card);
 const trick = (texts: string, firstSeat = 0): TrickPlay[] =>
   cards(texts).map((c, i) => ({ seat: (firstSeat + i) % 4, card: c }));
 

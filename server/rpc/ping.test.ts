@@ -1,5 +1,6 @@
 import { Client } from "@heroiclabs/nakama-js";
 import { afterEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { type LocalServer, startLocalServer } from "../server";
 
 const KEY = "ping-test-key";
@@ -10,8 +11,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-describe("ping scenarios in test mode", () => {
-  it("switches the maintenance and update replies and a failing health check by name", async () => {
+describe("test-mode scenario routes", () => {
+  it("ping: switches the maintenance and update replies and a failing health check by name", async () => {
     server = await startLocalServer({ port: 0, serverKey: KEY, testMode: true });
     const client = new Client(KEY, "127.0.0.1", String(server.port), false, 5000, false);
     const session = await client.authenticateDevice("device-ping-0001", true);
@@ -48,5 +49,20 @@ describe("ping scenarios in test mode", () => {
     expect((await fetch(`${server.url}/healthcheck`)).status).toBe(200);
 
     expect(await scenario("sometimes")).toBe(400);
+  });
+
+  it("drops a user's realtime sockets on request", async () => {
+    server = await startLocalServer({ port: 0, serverKey: KEY, testMode: true });
+    const client = new Client(KEY, "127.0.0.1", String(server.port), false, 5000, false);
+    const session = await client.authenticateDevice("device-ping-0002", true);
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws?token=${session.token}`);
+    await new Promise((resolve) => ws.once("open", resolve));
+    const closed = new Promise((resolve) => ws.once("close", resolve));
+    const reply = await fetch(`${server.url}/__test/drop-socket`, {
+      method: "POST",
+      body: JSON.stringify({ userId: session.user_id }),
+    });
+    expect(await reply.json()).toEqual({ dropped: 1 });
+    await closed;
   });
 });

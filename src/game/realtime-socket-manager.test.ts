@@ -92,6 +92,27 @@ describe("RealtimeSocketManager close reports", () => {
     expect(a.endpoints).toHaveLength(2);
   });
 
+  it("the reconnect hook reconnects and rejoins the current match after a drop", async () => {
+    const a = await rig.player("device-socket-0011");
+    const match = rig.server.state.matches.create(relayMatchHandler);
+    await (await a.manager.ensureSocket())!.joinMatch(match.id);
+    a.manager.currentMatchId = match.id;
+    const closed = new Promise<void>((resolve) => {
+      a.manager.connectionState.subscribe((s) => s === "disconnected" && resolve());
+    });
+    rig.server.state.sockets.drop(a.session.user_id!);
+    await closed;
+    await vi.waitFor(() => expect(match.presences).toEqual([]));
+
+    await a.manager.reconnect();
+    expect(a.manager.connectionState.value).toBe("connected");
+    expect(a.manager.connectionKey).toBe("ws-2");
+    expect(match.presences.map((p) => p.user_id)).toEqual([a.session.user_id]);
+    // Connected already: nothing more happens.
+    await a.manager.reconnect();
+    expect(a.endpoints).toHaveLength(2);
+  });
+
   it("drops the socket at once when the device goes offline, and does not reconnect when it returns", async () => {
     const a = await rig.player("device-socket-0006");
     await a.manager.ensureSocket();

@@ -1,4 +1,4 @@
-import { batch, type ReadonlySignal, signal } from "@preact/signals-core";
+import { batch, type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import type { AppLogContext } from "../../core/app-log";
 import { delay } from "../../core/clock";
 import { type JsonMap, readMap } from "../../core/json";
@@ -12,6 +12,7 @@ import type { HokmSeat } from "../hokm-seat";
 import { dealingText } from "../hokm-status-text";
 import type { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
+import type { Subscription } from "../match-data-stream";
 import type { HokmGameControllerDeps } from "./controller-deps";
 import { OneShotWait } from "./one-shot-wait";
 import { SeatBubbles } from "./seat-bubbles";
@@ -91,10 +92,15 @@ export class ControllerCore {
   /** Completed by the next state applied directly (the rejoin's wait). */
   rejoinStateWait: OneShotWait | undefined;
 
+  /** The screen's callbacks: the match was closed (with a reason text), the connection is lost. */
+  onMatchClosed: (reason: string) => void = () => {};
+  onConnectionLost: () => void = () => {};
+  matchDataSubscription: Subscription | undefined;
+
   readonly countdown: TurnCountdown;
   readonly bubbles: SeatBubbles;
 
-  private readonly stateSignal: ReturnType<typeof signal<HokmGameState>>;
+  private readonly stateSignal: Signal<HokmGameState>;
   readonly state: ReadonlySignal<HokmGameState>;
   private readonly statusSignal = signal<MatchConnectionStatus>("connected");
   readonly status: ReadonlySignal<MatchConnectionStatus> = this.statusSignal;
@@ -118,7 +124,7 @@ export class ControllerCore {
       targetHands: level.handCount,
       statusText: dealingText(deps.language()),
     });
-    this.stateSignal = signal(this.shown);
+    this.stateSignal = signal<HokmGameState>(this.shown);
     this.state = this.stateSignal;
     this.countdown = new TurnCountdown(
       deps.clock,
@@ -258,6 +264,28 @@ export class ControllerCore {
     this.handWinCelebrateWait?.complete();
     this.handScoreCollectWait?.complete();
     this.roundTricksCollectWait?.complete();
+  }
+
+  /** `stopMatch`: stops all processing, once; leaves the match on the socket. */
+  stopMatch(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.stateQueue = [];
+    this.processing = false;
+    this.releaseHandEndWaits();
+    this.handWinCelebrateWait = undefined;
+    this.handScoreCollectWait = undefined;
+    this.roundTricksCollectWait = undefined;
+    this.handEndState = undefined;
+    this.bubbles.clear();
+    this.countdown.stopTicker();
+    this.matchDataSubscription?.cancel();
+    this.matchDataSubscription = undefined;
+    if (this.matchId !== "") {
+      void this.deps.bookkeeping
+        .leaveCurrentMatch(this.matchId)
+        .catch((error: unknown) => this.deps.log.warn("leave match failed", this.logContext(), error));
+    }
   }
 
   /** The texts' language code. */

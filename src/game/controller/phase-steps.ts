@@ -125,7 +125,7 @@ export async function runPhaseStep(core: ControllerCore, applied: AppliedPayload
         core.revealHakem(hakem);
         void core.playSound("hakemSelected");
         await delay(HAKEM_REVEAL_MS, core.deps.clock);
-        if (!core.isInactive()) core.applyIfActive(core.shown.copyWith({ hakemRevealSettled: true }));
+        if (!core.isStale()) core.applyIfActive(core.shown.copyWith({ hakemRevealSettled: true }));
       }
       return false;
     }

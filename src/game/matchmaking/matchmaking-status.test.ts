@@ -22,7 +22,7 @@ describe("MatchmakingStatus", () => {
     [{ status: "failed", message: "insufficient_coins" }, ["isInsufficientCoins", "isFailed"]],
     [{ status: "reconnecting" }, ["isReconnecting"]],
   ] as const)("%o passes exactly %o", (fields, expected) => {
-    const s = MatchmakingStatus.make(fields.status, fields);
+    const s = MatchmakingStatus.make(fields.status, fields as Partial<MatchmakingStatus>);
     const tests = [
       "isReadyWithMatch",
       "isMatchedWithId",

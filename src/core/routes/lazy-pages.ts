@@ -1,0 +1,60 @@
+import type { ComponentType } from "react";
+import type { RouteContext } from "../navigator";
+import type { PageRef } from "./route-entry";
+
+// Every screen module is loaded on demand, one dynamic import per page, so the first
+// frame needs only the entry point and the splash. The glob is the set of screens that
+// exist in this build: a route whose screen has not been written yet finds none.
+
+/** What every routed page receives. */
+export interface AppPageProps {
+  readonly args: unknown;
+  readonly route: RouteContext<unknown>;
+}
+
+export type PageComponent = ComponentType<AppPageProps>;
+type PageModule = Record<string, unknown>;
+export type ModuleLoaders = Readonly<Record<string, () => Promise<PageModule>>>;
+
+export const SCREEN_MODULES: ModuleLoaders = import.meta.glob<PageModule>([
+  "../../lobby/**/*-screen.tsx",
+  "../../lobby/**/*-page.tsx",
+  "../../table/**/*-screen.tsx",
+  "../../profile/**/*-screen.tsx",
+  "../../social/**/*-screen.tsx",
+  "../../shop/**/*-screen.tsx",
+  "../../academy/**/*-screen.tsx",
+  "../../account/**/*-screen.tsx",
+  "!**/*.test.tsx",
+]);
+
+export class PageLoader {
+  private readonly loaded = new Map<string, Promise<PageComponent>>();
+
+  constructor(private readonly modules: ModuleLoaders = SCREEN_MODULES) {}
+
+  /** Whether the page's module is part of this build. */
+  has(ref: PageRef): boolean {
+    return this.modules[`../../${ref.module}`] !== undefined;
+  }
+
+  /** The page's component; rejects when its module or export is missing. */
+  load(ref: PageRef): Promise<PageComponent> {
+    const key = `${ref.module}#${ref.exportName}`;
+    let pending = this.loaded.get(key);
+    if (!pending) {
+      const loadModule = this.modules[`../../${ref.module}`];
+      pending = loadModule
+        ? loadModule().then((mod) => {
+            const page = mod[ref.exportName];
+            if (typeof page !== "function") throw new Error(`${ref.module} has no page ${ref.exportName}`);
+            return page as PageComponent;
+          })
+        : Promise.reject(new Error(`no screen module ${ref.module} in this build`));
+      // A failed load may succeed later (a chunk fetched again after a network loss).
+      pending.catch(() => this.loaded.delete(key));
+      this.loaded.set(key, pending);
+    }
+    return pending;
+  }
+}
