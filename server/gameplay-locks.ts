@@ -1,3 +1,4 @@
+import { addXp } from "./hokm/hokm-settlement";
 import type { PlayerData } from "./player-data";
 import type { JsonLike } from "./rpc/registry";
 
@@ -67,11 +68,6 @@ export interface GameplayLocksDeps {
   readonly notify: (userId: string, code: number, content: JsonObject) => void;
 }
 
-/** XP a level needs: grows by 20 with each level. */
-function xpToNext(level: number): number {
-  return 100 + 20 * (level - 1);
-}
-
 export class GameplayLocks {
   private readonly matches = new Map<string, MatchRecord>();
   /** userId → the match that holds the player */
@@ -130,10 +126,17 @@ export class GameplayLocks {
   }
 
   /**
-   * Settles a finished match into each player's data once; later calls change nothing.
-   * Returns the settlement entries of the match end message, with the balances after it.
+   * The match has ended: its status says finished with each player's result, and the
+   * locks are given back. Once per match; later calls change nothing. A match whose owner
+   * settles the accounts itself (the Hokm match) passes `settle: false`; otherwise the
+   * results are settled here into each player's data, and the settlement entries of the
+   * match end message (with the balances after it) are returned.
    */
-  finishMatch(matchId: string, results: readonly PlayerMatchResult[]): JsonObject[] {
+  finishMatch(
+    matchId: string,
+    results: readonly PlayerMatchResult[],
+    opts: { readonly settle: boolean } = { settle: true },
+  ): JsonObject[] {
     const record = this.matches.get(matchId);
     if (!record || record.finished) return [];
     record.finished = true;
@@ -141,7 +144,7 @@ export class GameplayLocks {
     const entries: JsonObject[] = [];
     for (const result of results) {
       record.results.set(result.userId, result);
-      const player = this.deps.player(result.userId);
+      const player = opts.settle ? this.deps.player(result.userId) : undefined;
       if (player) {
         this.settle(player, record, result);
         entries.push(this.settlementEntry(player, result));
@@ -163,7 +166,7 @@ export class GameplayLocks {
   /** The reply of `active_match_status` for one player. */
   status(userId: string, matchId: string): JsonObject {
     const record = this.matches.get(matchId);
-    if (!record || !record.info.userIds.includes(userId)) {
+    if (!record?.info.userIds.includes(userId)) {
       return { active: false, available: false, finished: false, match_id: matchId };
     }
     if (record.finished) {
@@ -176,7 +179,12 @@ export class GameplayLocks {
         ...(result ? { won: result.won, coin_delta: result.coinDelta } : {}),
       };
     }
-    return { ...this.describe(record), active: record.available, available: record.available, finished: false };
+    return {
+      ...this.describe(record),
+      active: record.available,
+      available: record.available,
+      finished: false,
+    };
   }
 
   /** The reply of `player_resume`: the running match that holds or held the player. */
@@ -219,7 +227,7 @@ export class GameplayLocks {
   private runningMatchOf(userId: string): MatchRecord | undefined {
     const lockedId = this.locks.get(userId);
     const locked = lockedId === undefined ? undefined : this.matches.get(lockedId);
-    if (locked && locked.available && !locked.finished) return locked;
+    if (locked?.available && !locked.finished) return locked;
     let latest: MatchRecord | undefined;
     for (const record of this.matches.values()) {
       if (record.available && !record.finished && record.info.userIds.includes(userId)) latest = record;
@@ -254,19 +262,12 @@ export class GameplayLocks {
   private settle(player: PlayerData, record: MatchRecord, r: PlayerMatchResult): void {
     player.coins = Math.max(0, player.coins + r.coinDelta);
     player.cups = Math.max(0, player.cups + r.cupDelta);
-    const p = player.progression;
-    p.total_xp += Math.max(0, r.xp);
-    p.xp_in_level += Math.max(0, r.xp);
-    while (p.xp_in_level >= p.xp_to_next) {
-      p.xp_in_level -= p.xp_to_next;
-      p.level += 1;
-      p.xp_to_next = xpToNext(p.level);
-    }
+    addXp(player, Math.max(0, r.xp));
     // A private table's or friendly room's statistics come from the client's own record
     // (profile_record_casual_match); counting them here too would count them twice.
     if (record.info.mode === "ranked") this.countRankedGame(player, record.info.levelId, r);
     player.matchResults.push({
-      id: `result-${record.info.matchId}`,
+      id: record.info.matchId,
       match_id: record.info.matchId,
       mode: record.info.mode,
       level_id: record.info.levelId,
@@ -287,7 +288,8 @@ export class GameplayLocks {
     add("koot_received", r.kootReceived);
     add("cuts", r.cuts);
     add("hakam_hands", r.hakamHands);
-    const table = (player.stats.tables[levelId] ??= {});
+    const table = player.stats.tables[levelId] ?? {};
+    player.stats.tables[levelId] = table;
     const outcome = r.won ? "wins" : "losses";
     table.games_played = (table.games_played ?? 0) + 1;
     table[outcome] = (table[outcome] ?? 0) + 1;

@@ -35,6 +35,16 @@ export interface PlayerData {
   tutorialPending: boolean;
   /** match ids already counted by profile_record_casual_match */
   recordedCasualMatches: Set<string>;
+  // --- the bootstrap's reward reads (rpc/bootstrap-rewards.ts) ---
+  welcomeRewardClaimed: boolean;
+  /** the own referral code, handed out on the first referral_get */
+  referralCode: string | null;
+  referralApplied: boolean;
+  referralInvites: number;
+  /** when each free reward can next be claimed, ms since the epoch */
+  freeRewardNextAt: { daily?: number; adVideo?: number };
+  /** the personal offers on the table for this player (rpc/bootstrap-shop.ts) */
+  personalOffers: { [key: string]: JsonLike }[];
 }
 
 export function newPlayerData(): PlayerData {
@@ -63,5 +73,11 @@ export function newPlayerData(): PlayerData {
     matchResults: [],
     tutorialPending: false,
     recordedCasualMatches: new Set(),
+    welcomeRewardClaimed: false,
+    referralCode: null,
+    referralApplied: false,
+    referralInvites: 0,
+    freeRewardNextAt: {},
+    personalOffers: [],
   };
 }

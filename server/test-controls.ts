@@ -58,6 +58,10 @@ export class TestControls {
   maintenance: { [key: string]: JsonLike } | undefined;
   /** when set, `ping` answers with this app_version map */
   appVersion: { [key: string]: JsonLike } | undefined;
+  /** The next ranked search (`matchmaking_queue`): fail it, stall it, or match it at once with bots. */
+  nextRankedSearch: "fail" | "stall" | "instant" | undefined;
+  /** How long a ranked lobby waits for people before bots take the empty seats; the lobby's default unless set. */
+  rankedBotWaitMs: number | undefined;
 
   /** Fail the next call(s) of a server function, or of any with "*". */
   failNext(target: CallTarget, spec: FailureSpec = {}): void {
@@ -147,6 +151,8 @@ export class TestControls {
     this.tokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
     this.maintenance = undefined;
     this.appVersion = undefined;
+    this.nextRankedSearch = undefined;
+    this.rankedBotWaitMs = undefined;
   }
 }
 

@@ -59,7 +59,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const account = createAccountOwners(platform, core);
   const runtime = createRuntimeOwners(platform, core);
   const { frames, activePlay } = runtime;
-  const homePrompts = new HomePromptQueue({
+  const homePrompts = new HomePromptQueue<unknown>({
     isPlayActive: () => activePlay.isBusy(),
     // No root navigator until the app shell mounts one.
     navigatorContext: () => undefined,

@@ -1,10 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
-import { isJsonMap, type JsonMap, parseJsonMap, readInt, readString } from "../../src/core/json";
+import { type JsonMap, readInt, readString } from "../../src/core/json";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
-import { CARD_SUITS, type CardSuit, PlayingCard } from "../../src/game/playing-card";
+import type { CardSuit, PlayingCard } from "../../src/game/playing-card";
 import { chooseBotCard, chooseBotTrump } from "./hokm-bot";
 import { HOKM_LEVEL_DEFAULTS, type HokmLevelConfig } from "./hokm-levels";
+import { cardOf, catalogueId, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
 import { type PlayerCount, sideOf, slamCost } from "./hokm-rules";
 import { type HokmAccount, type HokmPresence, HokmSeats } from "./hokm-seats";
 import { chargeEntryFee, settleAccount } from "./hokm-settlement";
@@ -18,20 +19,7 @@ import type { RandomSource } from "./seeded-random";
 // Bots hold every seat no person holds, and play for a person whose turn times out.
 // Every wait runs on the injected clock.
 
-/** Match data op codes. */
-export const HOKM_OP = {
-  playCard: 1,
-  chooseTrump: 2,
-  slamRequest: 3,
-  leave: 4,
-  stateRequest: 5,
-  chat: 6,
-  secondDealShown: 7,
-  gift: 8,
-  state: 10,
-  error: 11,
-  matchEnd: 12,
-} as const;
+export { HOKM_OP } from "./hokm-match-input";
 
 export type HokmSend = (presences: readonly HokmPresence[], opCode: number, payload: JsonMap) => void;
 
@@ -62,38 +50,6 @@ export interface CreateHokmMatchOptions {
   readonly chargeEntryFee?: boolean;
   readonly timings?: Partial<HokmTimings>;
   readonly onFinished?: (result: HokmMatchResult) => void;
-}
-
-// Ids of chat messages, emojis and gifts: catalogue keys, never free text.
-const CATALOGUE_ID = /^[A-Za-z0-9_.-]{1,64}$/;
-
-function catalogueId(map: JsonMap, key: string): string | undefined {
-  const id = readString(map, key, "", { skipWrongType: true });
-  return CATALOGUE_ID.test(id) ? id : undefined;
-}
-
-function suitOf(name: string): CardSuit | undefined {
-  return CARD_SUITS.find((s) => s === name);
-}
-
-/** A card of a client's op 1; undefined unless it names a real card exactly. */
-function cardOf(map: JsonMap): PlayingCard | undefined {
-  const suit = suitOf(readString(map, "suit", "", { skipWrongType: true }));
-  const rank = map.rank;
-  if (!suit || typeof rank !== "number" || !Number.isInteger(rank) || rank < 2 || rank > 14) return undefined;
-  return PlayingCard.at(CARD_SUITS.indexOf(suit), rank - 2);
-}
-
-function decode(data: string | Uint8Array | JsonMap): JsonMap | undefined {
-  if (typeof data === "string") return parseJsonMap(data);
-  if (data instanceof Uint8Array) {
-    try {
-      return parseJsonMap(new TextDecoder("utf-8", { fatal: true }).decode(data));
-    } catch {
-      return undefined;
-    }
-  }
-  return isJsonMap(data) ? data : undefined;
 }
 
 export class HokmMatch {
@@ -178,7 +134,7 @@ export class HokmMatch {
   onData(presence: HokmPresence, opCode: number, data: string | Uint8Array | JsonMap): void {
     const seat = this.seats.seatOf(presence.userId);
     if (seat === undefined || this.disposed || this.seats.status(seat) === "left") return;
-    const payload = decode(data);
+    const payload = decodeMatchData(data);
     if (!payload) {
       this.sendError(presence, "invalid_payload");
       return;
@@ -390,12 +346,13 @@ export class HokmMatch {
     // The settlements go out before the finished state, so that the client has applied
     // them by the time it shows the game end.
     const connected = this.seats.connected();
-    if (connected.length > 0)
+    if (connected.length > 0) {
       this.options.send(
         connected.map((c) => c.presence),
         HOKM_OP.matchEnd,
         end,
       );
+    }
     this.broadcast(state);
     this.resultValue = { matchId: this.matchId, winnerSide, scores: [...t.scores], settlements };
     // Nothing is left to time; a state request is still answered with the final state.

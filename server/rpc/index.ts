@@ -1,5 +1,9 @@
+import { registerBootstrapLobby } from "./bootstrap-lobby";
+import { registerBootstrapRewards } from "./bootstrap-rewards";
+import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerMatchLifecycle } from "./match-lifecycle";
+import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import type { RpcRegistry } from "./registry";
@@ -10,5 +14,9 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerPing(registry);
   registerPlayer(registry);
   registerSettings(registry);
+  registerBootstrapRewards(registry);
+  registerBootstrapShop(registry);
+  registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
+  registerMatchmaking(registry);
 }

@@ -42,7 +42,10 @@ function device() {
   return { backend, clock, open, raw, put };
 }
 
-const slots = [MatchedSlot.placeholder("you", true), { ...MatchedSlot.placeholder("opponent", true), name: "Bob" }];
+const slots = [
+  MatchedSlot.placeholder("you", true),
+  { ...MatchedSlot.placeholder("opponent", true), name: "Bob" },
+];
 const args = (matchId: string) =>
   MatchRouteArgs.create({ level: { id: "torvane" as const, handCount: 7 }, matchId, slots });
 
@@ -69,8 +72,12 @@ describe("the saved match across a restart", () => {
   it("saves no ranked snapshot without a match id or seats", async () => {
     const d = device();
     const store = d.open();
-    await store.saveRankedMatchSnapshot(MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, slots }));
-    await store.saveRankedMatchSnapshot(MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, matchId: "m" }));
+    await store.saveRankedMatchSnapshot(
+      MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, slots }),
+    );
+    await store.saveRankedMatchSnapshot(
+      MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, matchId: "m" }),
+    );
     expect(d.backend.data.has(ACTIVE_MATCH_SNAPSHOT_KEY)).toBe(false);
   });
 
@@ -157,11 +164,26 @@ describe("ActiveMatchSnapshot JSON", () => {
   });
 
   it("reads a slot without role or is_found as a found opponent; any wrong type spoils the record", () => {
-    const read = ActiveMatchSnapshot.fromJson({ match_id: "m", matched_slots: [{ name: "Zed", level: 3.7 }] }, T0);
+    const read = ActiveMatchSnapshot.fromJson(
+      { match_id: "m", matched_slots: [{ name: "Zed", level: 3.7 }] },
+      T0,
+    );
     expect(read?.slots).toEqual([
-      { role: "opponent", name: "Zed", avatarAsset: undefined, level: 3, userId: undefined, coins: undefined, isVip: false, isFound: true, isBot: false },
+      {
+        role: "opponent",
+        name: "Zed",
+        avatarAsset: undefined,
+        level: 3,
+        userId: undefined,
+        coins: undefined,
+        isVip: false,
+        isFound: true,
+        isBot: false,
+      },
     ]);
-    expect(ActiveMatchSnapshot.fromJson({ match_id: "m", table_number: "1", max_players: "4" }, T0)).toBeUndefined();
+    expect(
+      ActiveMatchSnapshot.fromJson({ match_id: "m", table_number: "1", max_players: "4" }, T0),
+    ).toBeUndefined();
     expect(ActiveMatchSnapshot.fromJson({ match_id: "m", matched_slots: [7] }, T0)).toBeUndefined();
     expect(ActiveMatchSnapshot.fromJson({ match_id: "", table_number: "1" }, T0)).toBeUndefined();
   });

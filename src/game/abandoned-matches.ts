@@ -100,7 +100,10 @@ export class AbandonedMatches {
       if ((store.getString(LEGACY_ACTIVE_MATCH_KEY) ?? "") !== "") await this.clearIn(store);
       return undefined;
     }
-    if (!ActiveMatchSnapshot.isStale(snapshot, this.clock.now()) && !this.isAbandonedIn(store, snapshot.matchId)) {
+    if (
+      !ActiveMatchSnapshot.isStale(snapshot, this.clock.now()) &&
+      !this.isAbandonedIn(store, snapshot.matchId)
+    ) {
       return snapshot;
     }
     await this.clearIn(store);

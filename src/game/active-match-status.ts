@@ -1,5 +1,5 @@
-import { type Clock, systemClock } from "../core/clock";
 import { withTimeout } from "../core/async";
+import { type Clock, systemClock } from "../core/clock";
 import {
   type JsonMap,
   readInt,

@@ -107,6 +107,9 @@ export class RewardedVideoRecency {
   }
 
   isRewardedVideoRecent(): boolean {
-    return this.showing || (this.closedAt !== undefined && this.clock.now() - this.closedAt < REWARDED_VIDEO_RECENT_MS);
+    return (
+      this.showing ||
+      (this.closedAt !== undefined && this.clock.now() - this.closedAt < REWARDED_VIDEO_RECENT_MS)
+    );
   }
 }

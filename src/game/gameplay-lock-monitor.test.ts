@@ -99,7 +99,11 @@ describe("refreshGameplayLock", () => {
   it("counts a lock of the saved match as its own, and names that match as the one to resume", async () => {
     const r = rig({ gameplay_lock_status: () => ({ locked: true, is_holder: false, match_id: "m1" }) });
     await r.matches.saveRankedMatchSnapshot(
-      MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, matchId: "m1", slots: [MatchedSlot.placeholder("you", true)] }),
+      MatchRouteArgs.create({
+        level: { id: "beginner", handCount: 5 },
+        matchId: "m1",
+        slots: [MatchedSlot.placeholder("you", true)],
+      }),
     );
     r.setPhase("playing");
     await r.monitor.refreshGameplayLock();
@@ -132,7 +136,13 @@ describe("refreshGameplayLock", () => {
 
 describe("player_resume", () => {
   it("uses the third attempt, 250 ms and 500 ms after the failures", async () => {
-    const r = rig({ player_resume: [undefined, { active: "x" }, { active: true, match_id: "m5", mode: "ranked", phase: "playing" }] });
+    const r = rig({
+      player_resume: [
+        undefined,
+        { active: "x" },
+        { active: true, match_id: "m5", mode: "ranked", phase: "playing" },
+      ],
+    });
     const pending = r.monitor.resumePlayer();
     await vi.advanceTimersByTimeAsync(1000);
     const found = await pending;
@@ -161,7 +171,11 @@ describe("player_resume", () => {
   it("a finished match clears the saved one and prints the status line", async () => {
     const r = rig({ player_resume: [{ active: false, finished: true, match_id: "m1" }] });
     await r.matches.saveRankedMatchSnapshot(
-      MatchRouteArgs.create({ level: { id: "beginner", handCount: 5 }, matchId: "m1", slots: [MatchedSlot.placeholder("you", true)] }),
+      MatchRouteArgs.create({
+        level: { id: "beginner", handCount: 5 },
+        matchId: "m1",
+        slots: [MatchedSlot.placeholder("you", true)],
+      }),
     );
     expect(await r.monitor.resumePlayer()).toBeUndefined();
     expect(await r.matches.loadResumableSnapshot()).toBeUndefined();

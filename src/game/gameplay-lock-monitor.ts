@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import type { GameFocusPhase } from "../core/active-play-registry";
 import { withTimeout } from "../core/async";
 import { type Clock, delay, PeriodicTimer, systemClock } from "../core/clock";
-import type { GameFocusPhase } from "../core/active-play-registry";
 import { type JsonMap, readOptionalString, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import type { AbandonedMatches } from "./abandoned-matches";
@@ -134,7 +134,10 @@ export class GameplayLockMonitor {
       const snapshot = await this.deps.matches.loadResumableSnapshot();
       const resumeId =
         nonEmpty(snapshot?.matchId) ?? nonEmpty(this.lockedMatchId) ?? nonEmpty(this.resumableMatchId);
-      const reply = await this.deps.rpc.call("gameplay_lock_status", resumeId ? { resume_match_id: resumeId } : {});
+      const reply = await this.deps.rpc.call(
+        "gameplay_lock_status",
+        resumeId ? { resume_match_id: resumeId } : {},
+      );
       const lock = reply ? readLockReply(reply) : undefined;
       if (!lock) return false;
       this.resumableMatchId = lock.resumableMatchId;
@@ -153,6 +156,16 @@ export class GameplayLockMonitor {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** Start-up's and the bootstrap's name for one refresh. */
+  async check(): Promise<void> {
+    await this.refreshGameplayLock();
+  }
+
+  /** The lifecycle's name for the release (the app went to the background during play). */
+  release(): Promise<void> {
+    return this.releaseGameplayLock();
   }
 
   async releaseGameplayLock(): Promise<void> {

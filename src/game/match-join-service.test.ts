@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingLog } from "../core/fake-nakama-client";
 import type { JsonMap } from "../core/json";
-import { type MatchSocket, type MatchSocketPort, MatchJoinService } from "./match-join-service";
+import { MatchJoinService, type MatchSocket, type MatchSocketPort } from "./match-join-service";
 
 /** A socket whose joins answer from a script: "ok", an error text, or "hang" (never answers). */
 class ScriptedSocket implements MatchSocket {
@@ -179,7 +179,12 @@ describe("rejoinMatch", () => {
 describe("status and leaving", () => {
   it("asks no server about an empty match id", async () => {
     const r = rig();
-    expect(await r.service.fetchActiveMatchStatus("")).toMatchObject({ active: false, available: false, finished: false, coinDelta: 0 });
+    expect(await r.service.fetchActiveMatchStatus("")).toMatchObject({
+      active: false,
+      available: false,
+      finished: false,
+      coinDelta: 0,
+    });
     expect(r.calls).toEqual([]);
     expect(await r.service.fetchActiveMatchStatus("m1")).toMatchObject({ active: true, available: true });
     expect(r.calls).toEqual([["active_match_status", { match_id: "m1" }]]);

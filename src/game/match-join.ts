@@ -106,7 +106,10 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
     deps.log.warn("active match snapshot not saved", { matchId, component: "AuthHokm" }, error);
   });
   const userId = deps.userId();
-  await deps.trace.exportSpan("match/join", userId ? { match_id: matchId, user_id: userId } : { match_id: matchId });
+  await deps.trace.exportSpan(
+    "match/join",
+    userId ? { match_id: matchId, user_id: userId } : { match_id: matchId },
+  );
   if (await requestInitialState(host)) return;
   await recoverSilentMatch(host, deps, matchId);
 }

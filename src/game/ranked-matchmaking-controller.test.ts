@@ -109,7 +109,11 @@ describe("RankedMatchmakingController joining", () => {
     h.emit(M, 13, { status: "waiting", slots: [seat("you", "me"), seat("opponent", "u2", false)] });
     expect(statuses.at(-1)).toMatchObject({ status: "waiting", matchId: M });
     // Ready with an empty seat is not ready.
-    h.emit(M, 13, { ready: true, status: "filling", slots: [seat("you", "me"), seat("opponent", "u2", false)] });
+    h.emit(M, 13, {
+      ready: true,
+      status: "filling",
+      slots: [seat("you", "me"), seat("opponent", "u2", false)],
+    });
     expect(statuses.at(-1)?.status).toBe("filling");
     // A snapshot naming nobody does not hide the seats already found.
     h.emit(M, 13, { status: "waiting", slots: [seat("you", "", false), seat("opponent", "", false)] });
@@ -156,10 +160,7 @@ describe("RankedMatchmakingController joining", () => {
 
   it("a matched reply naming an excluded match still joins it", async () => {
     const h = createQueueHarness();
-    h.rpc.answer(
-      { status: "matched", match_id: M },
-      { status: "matched", match_id: M },
-    );
+    h.rpc.answer({ status: "matched", match_id: M }, { status: "matched", match_id: M });
     let joins = 0;
     h.fake.join = () => (++joins === 1 ? "matchUnavailable" : "joined");
     const { words } = await started(h);
@@ -170,7 +171,14 @@ describe("RankedMatchmakingController joining", () => {
 
   it("takes over a ranked match that player_resume reports at start", async () => {
     const h = createQueueHarness();
-    h.fake.resume = { active: true, finished: false, available: true, mode: "ranked", matchId: ` ${M} `, phase: "playing" };
+    h.fake.resume = {
+      active: true,
+      finished: false,
+      available: true,
+      mode: "ranked",
+      matchId: ` ${M} `,
+      phase: "playing",
+    };
     const { words } = await started(h);
     expect(h.rpc.queueCalls()).toHaveLength(0);
     expect(words()).toEqual(["matched", "ready"]);

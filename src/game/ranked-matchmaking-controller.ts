@@ -195,7 +195,8 @@ export class RankedMatchmakingController {
     this.unsubscribeSocketState?.();
     this.unsubscribeReconnects?.();
     await leaveMatchmakingQueue(this.deps, this.level);
-    if (this.joinedMatchId !== undefined) await this.safely(this.deps.joins.leaveCurrentMatch(this.joinedMatchId));
+    if (this.joinedMatchId !== undefined)
+      await this.safely(this.deps.joins.leaveCurrentMatch(this.joinedMatchId));
     this.matchDataSubscription?.cancel();
     this.stream.close();
   }
@@ -464,7 +465,9 @@ export class RankedMatchmakingController {
         return;
       }
       const outcome =
-        this.joinedMatchId === undefined ? await this.joinWithRetries(matchId) : await this.rejoinOnce(matchId);
+        this.joinedMatchId === undefined
+          ? await this.joinWithRetries(matchId)
+          : await this.rejoinOnce(matchId);
       if (!this.runs) return;
       if (outcome !== "joined") {
         this.backToSearching(matchId);
@@ -684,7 +687,8 @@ export class RankedMatchmakingController {
         if (!this.matched) this.publish(MatchmakingStatus.make("searching", { slots: this.slots }));
         return;
       }
-      if (this.lobbySeen) this.publish(MatchmakingStatus.make("reconnecting", { matchId: id, slots: this.slots }));
+      if (this.lobbySeen)
+        this.publish(MatchmakingStatus.make("reconnecting", { matchId: id, slots: this.slots }));
       const outcome = await this.rejoinOnce(id);
       if (generation !== this.reconnectGeneration || this.stopped) return;
       if (outcome !== "joined") this.backToSearching(id);
@@ -781,4 +785,3 @@ function subscribeChanges<T>(value: ReadonlySignal<T>, listener: (next: T) => vo
     listener(next);
   });
 }
-

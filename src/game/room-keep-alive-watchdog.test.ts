@@ -5,7 +5,10 @@ import type { MatchJoinOutcome } from "./match-join-service";
 import type { NakamaConnectionState } from "./realtime-socket-manager";
 import { RoomKeepAliveWatchdog } from "./room-keep-alive-watchdog";
 
-function rig(initial: NakamaConnectionState, outcomes: { join?: MatchJoinOutcome[]; rejoin?: MatchJoinOutcome[] } = {}) {
+function rig(
+  initial: NakamaConnectionState,
+  outcomes: { join?: MatchJoinOutcome[]; rejoin?: MatchJoinOutcome[] } = {},
+) {
   const state = signal<NakamaConnectionState>(initial);
   const events: string[] = [];
   let release: (() => void) | undefined;

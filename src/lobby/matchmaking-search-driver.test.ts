@@ -4,8 +4,12 @@ import { MatchRouteArgs } from "../game/match-route-args";
 import type { MatchedSlot } from "../game/matched-slot";
 import { MatchmakingStatus } from "../game/matchmaking/matchmaking-status";
 import { LEVEL, LOCAL } from "../game/matchmaking/matchmaking-test-kit";
-import { type MatchmakingSearch, type MatchmakingSearchHost, MatchmakingSearchDriver } from "./matchmaking-search-driver";
 import { NO_MATCHMAKING_SERVER_MESSAGE } from "./matchmaking/matchmaking-texts";
+import {
+  type MatchmakingSearch,
+  MatchmakingSearchDriver,
+  type MatchmakingSearchHost,
+} from "./matchmaking-search-driver";
 
 class FakeSearch implements MatchmakingSearch {
   private listener: ((s: MatchmakingStatus) => void) | undefined;

@@ -330,7 +330,10 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
       return;
     }
     const language = this.host.language();
-    void this.handleSearchEnded(matchmakingTexts.lobbyStopped(language), matchmakingTexts.connectionLost(language));
+    void this.handleSearchEnded(
+      matchmakingTexts.lobbyStopped(language),
+      matchmakingTexts.connectionLost(language),
+    );
   }
 
   // --- internals ---
@@ -342,7 +345,10 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
     } else if (MatchmakingStatus.isLocked(status)) {
       void this.showActiveGameBlockedNotice();
     } else if (MatchmakingStatus.isStalled(status)) {
-      void this.handleSearchEnded(matchmakingTexts.lobbyStopped(language), matchmakingTexts.connectionLost(language));
+      void this.handleSearchEnded(
+        matchmakingTexts.lobbyStopped(language),
+        matchmakingTexts.connectionLost(language),
+      );
     } else {
       void this.retrySearch();
     }

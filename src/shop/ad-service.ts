@@ -64,7 +64,8 @@ export class AdService {
   setUserId(): void {
     const userId = this.deps.userId();
     if (!userId) return;
-    const fail = (error: unknown) => this.deps.log.warn("[Adivery] setUserId failed", { component: COMPONENT }, error);
+    const fail = (error: unknown) =>
+      this.deps.log.warn("[Adivery] setUserId failed", { component: COMPONENT }, error);
     try {
       this.deps.sdk.setUserId(userId).catch(fail);
     } catch (error) {

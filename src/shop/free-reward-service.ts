@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import { type Clock, PeriodicTimer } from "../core/clock";
 import { isJsonMap, type JsonMap, readBool, readInt, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
@@ -33,9 +33,9 @@ function sameSecond(a: FreeRewardCooldown, b: FreeRewardCooldown): boolean {
 export class FreeRewardService {
   private readonly amounts = new Map<FreeRewardKind, number>();
   private readonly nextClaimAt = new Map<FreeRewardKind, number>();
-  private readonly cooldownValues: Record<FreeRewardKind, ReturnType<typeof signal<FreeRewardCooldown>>> = {
-    daily: signal(CLAIMABLE),
-    adVideo: signal(CLAIMABLE),
+  private readonly cooldownValues: Record<FreeRewardKind, Signal<FreeRewardCooldown>> = {
+    daily: signal<FreeRewardCooldown>(CLAIMABLE),
+    adVideo: signal<FreeRewardCooldown>(CLAIMABLE),
   };
   private readonly noVideoValue = signal(false);
   readonly noVideoAvailable: ReadonlySignal<boolean> = this.noVideoValue;

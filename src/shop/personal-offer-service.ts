@@ -53,7 +53,10 @@ function timeOf(map: JsonMap, key: string): number | undefined {
 }
 
 /** One offer of the reply, or undefined for an entry the client cannot use. */
-export function personalOfferFromJson(map: JsonMap, shownIds: ReadonlySet<string>): ShopPersonalOffer | undefined {
+export function personalOfferFromJson(
+  map: JsonMap,
+  shownIds: ReadonlySet<string>,
+): ShopPersonalOffer | undefined {
   const instanceId = readString(map, "instance_id", "", { skipWrongType: true });
   const itemId = readString(map, "item_id", "", { skipWrongType: true });
   const template = TEMPLATE_WIRE[readString(map, "template", "", { skipWrongType: true })];

@@ -44,7 +44,12 @@ export function createShopOwners(
     welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session),
     referral: new ReferralService(keyValue, core.rpc, session),
     freeRewards: new FreeRewardService(core.rpc, session, clock),
-    catalog: new ShopCatalogStore({ rpc: core.rpc, session, ownedItems: player.stores.ownedItems, bootstrap }),
+    catalog: new ShopCatalogStore({
+      rpc: core.rpc,
+      session,
+      ownedItems: player.stores.ownedItems,
+      bootstrap,
+    }),
     personalOffers: new PersonalOfferService({
       keyValue,
       rpc: core.rpc,

@@ -18,7 +18,11 @@ export interface WelcomeRewardOffer {
 }
 
 export function welcomeRewardOfferFromJson(map: JsonMap): WelcomeRewardOffer {
-  return { coins: readInt(map, "coins"), giftTickets: readInt(map, "gift_tickets"), vipDays: readInt(map, "vip_days") };
+  return {
+    coins: readInt(map, "coins"),
+    giftTickets: readInt(map, "gift_tickets"),
+    vipDays: readInt(map, "vip_days"),
+  };
 }
 
 export class WelcomeRewardService {

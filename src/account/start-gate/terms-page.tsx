@@ -70,7 +70,10 @@ export function TermsScreen({ step, texts, terms, onAccepted, onError }: TermsSc
 /** The full page of one step over the main background; the back button never leaves it. */
 export function TermsPage(props: TermsScreenProps) {
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${props.assetBase ?? ""}${MAIN_BACKGROUND})` }}>
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${props.assetBase ?? ""}${MAIN_BACKGROUND})` }}
+    >
       <div className={styles.safeArea}>
         <div className={styles.scroll}>
           <TermsScreen {...props} />

@@ -1,5 +1,5 @@
-import type { KeyValuePlatform } from "../../platform/key-value-store";
 import { StoreHandle } from "../../core/stores/store-handle";
+import type { KeyValuePlatform } from "../../platform/key-value-store";
 
 // Whether this installation has accepted the two terms pages. Both flags are player data:
 // sign-out and account deletion erase them, so both pages show again afterwards.

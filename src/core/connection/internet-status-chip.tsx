@@ -14,7 +14,13 @@ export function internetDots(value: number): string {
 }
 
 /** The blinking label on the seat of a player who lost the connection. */
-export function InternetStatusChip({ compact, clock = systemClock }: { readonly compact: boolean; readonly clock?: Clock }) {
+export function InternetStatusChip({
+  compact,
+  clock = systemClock,
+}: {
+  readonly compact: boolean;
+  readonly clock?: Clock;
+}) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const [value, setValue] = useState(0);
   useEffect(() => {

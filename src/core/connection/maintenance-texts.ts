@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../texts/app-localizations";
 import type { MaintenanceState } from "../maintenance-state";
+import type { AppLocalizations } from "../texts/app-localizations";
 
 // The player-facing texts of the maintenance state. A server message counts as Persian
 // when the language is Persian; the English message serves every other language.

@@ -23,7 +23,13 @@ export interface ServerStatusBannerProps {
  * server-unavailable page over everything when the player is out of play and the server
  * is down or unconfirmed. Both follow the maintenance state and the activity phase.
  */
-export function ServerStatusBanner({ children, maintenance, phase, clock, renderUnavailable }: ServerStatusBannerProps) {
+export function ServerStatusBanner({
+  children,
+  maintenance,
+  phase,
+  clock,
+  renderUnavailable,
+}: ServerStatusBannerProps) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const state = useValue(maintenance);
   const current = useValue(phase);
@@ -40,8 +46,16 @@ export function ServerStatusBanner({ children, maintenance, phase, clock, render
         </div>
       )}
       {banner && (
-        <div style={{ position: "absolute", insetInline: 0, top: 0, zIndex: 850 }} data-testid="server-status-banner">
-          <ServerStatusBannerView message={banner.text} icon={banner.icon} deadline={banner.deadline} clock={clock} />
+        <div
+          style={{ position: "absolute", insetInline: 0, top: 0, zIndex: 850 }}
+          data-testid="server-status-banner"
+        >
+          <ServerStatusBannerView
+            message={banner.text}
+            icon={banner.icon}
+            deadline={banner.deadline}
+            clock={clock}
+          />
         </div>
       )}
     </div>

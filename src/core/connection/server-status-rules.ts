@@ -30,7 +30,9 @@ export function statusBannerFor(
 ): StatusBannerContent | undefined {
   const inPlay = isInPlay(phase);
   if (!state.fromServer) {
-    return inPlay ? { icon: SERVER_UNREACHABLE_ICON, text: maintenanceBannerText(state, texts), deadline: undefined } : undefined;
+    return inPlay
+      ? { icon: SERVER_UNREACHABLE_ICON, text: maintenanceBannerText(state, texts), deadline: undefined }
+      : undefined;
   }
   if (state.phase === "scheduled") {
     return { icon: MAINTENANCE_ICON, text: maintenanceBannerText(state, texts), deadline: state.startsAt };

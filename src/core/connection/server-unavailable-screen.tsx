@@ -4,8 +4,8 @@ import { PressableScale } from "../../ui/kit/pressable-scale";
 import type { Clock } from "../clock";
 import type { BackendConnectionStatus } from "../connection-health";
 import type { MaintenanceState } from "../maintenance-state";
-import { useAppLocalizations } from "../texts/app-localizations-context";
 import { localizationsFor } from "../texts/app-localizations";
+import { useAppLocalizations } from "../texts/app-localizations-context";
 import { useValue } from "../use-value";
 import { CloudOffIcon } from "./connection-icons";
 import styles from "./connection-pages.module.css";
@@ -53,8 +53,16 @@ export function ServerUnavailableScreen({
       <p className={styles.body}>
         {unconfirmed ? texts.text("reconnecting") : maintenanceNoticeText(state, texts)}
       </p>
-      <PressableScale onTap={() => void retry.retry()} label={texts.text("retry")} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-        <div className={styles.button} data-testid="server-unavailable-retry" aria-busy={running || undefined}>
+      <PressableScale
+        onTap={() => void retry.retry()}
+        label={texts.text("retry")}
+        style={{ width: "100%", display: "flex", justifyContent: "center" }}
+      >
+        <div
+          className={styles.button}
+          data-testid="server-unavailable-retry"
+          aria-busy={running || undefined}
+        >
           {running ? <span className={styles.spinner} /> : texts.text("retry")}
         </div>
       </PressableScale>

@@ -9,7 +9,12 @@ export const GAME_ROUTES: readonly RouteEntry[] = [
   route("/hokm-game", noArgument, pageRef("lobby/game-level-screen.tsx", "GameLevelScreen")),
   route("/hokm-matching", matchRouteArgs, pageRef("lobby/matchmaking-page.tsx", "MatchmakingPage")),
   route("/hokm-play", matchRouteArgs, pageRef("table/ranked-game-screen.tsx", "RankedGameScreen")),
-  route("/exclusive-game", noArgument, pageRef("lobby/exclusive-game-screen.tsx", "ExclusiveGameScreen"), true),
+  route(
+    "/exclusive-game",
+    noArgument,
+    pageRef("lobby/exclusive-game-screen.tsx", "ExclusiveGameScreen"),
+    true,
+  ),
   route(
     "/exclusive-create-table",
     noArgument,
@@ -25,5 +30,9 @@ export const GAME_ROUTES: readonly RouteEntry[] = [
     pageRef("lobby/create-period-table-screen.tsx", "CreatePeriodTableScreen"),
     true,
   ),
-  route("/period-play", roomSession("PeriodRoomSession"), pageRef("lobby/period-room-screen.tsx", "PeriodRoomScreen")),
+  route(
+    "/period-play",
+    roomSession("PeriodRoomSession"),
+    pageRef("lobby/period-room-screen.tsx", "PeriodRoomScreen"),
+  ),
 ];

@@ -113,7 +113,8 @@ export class AccessGate {
       return "allowed";
     } catch (error) {
       const answer = accessAnswerOfError(await serverErrorText(error).catch(() => ""));
-      if (answer === undefined) this.deps.log?.info("access probe gave no answer", { component: "AccessGate" });
+      if (answer === undefined)
+        this.deps.log?.info("access probe gave no answer", { component: "AccessGate" });
       return answer;
     }
   }

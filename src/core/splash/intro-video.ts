@@ -46,7 +46,10 @@ export class HtmlIntroVideo implements IntroVideo {
           resolve();
         } else reject(new Error(`intro video failed to load: ${video.currentSrc || video.src}`));
       };
-      const onLoaded = () => done(true);
+      const onLoaded = () => {
+        if (Number.isFinite(video.duration)) done(true);
+        else void this.findDuration().then(() => done(true));
+      };
       const onError = () => done(false);
       if (video.readyState >= 1) {
         done(true);
@@ -55,6 +58,24 @@ export class HtmlIntroVideo implements IntroVideo {
       video.addEventListener("loadedmetadata", onLoaded);
       video.addEventListener("error", onError);
       video.load();
+    });
+  }
+
+  /**
+   * A recorded WebM carries no duration; seeking far past the end makes the browser
+   * read it, after which the video goes back to its start.
+   */
+  private findDuration(): Promise<void> {
+    const video = this.element;
+    return new Promise((resolve) => {
+      const onChange = () => {
+        if (!Number.isFinite(video.duration)) return;
+        video.removeEventListener("durationchange", onChange);
+        video.currentTime = 0;
+        resolve();
+      };
+      video.addEventListener("durationchange", onChange);
+      video.currentTime = Number.MAX_SAFE_INTEGER;
     });
   }
 

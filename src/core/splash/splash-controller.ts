@@ -120,7 +120,9 @@ export class SplashController {
       await player.play();
       if (!this.stale) this.onVideoTick();
     } catch {
-      this.releaseVideo();
+      // Only the player goes: marking the splash released here would make the final
+      // check below give up, and a missing video would hold the player on the splash.
+      this.dropPlayer();
       if (!this.disposed && !this.navigating) void this.continueAfterIntro();
     }
   }
@@ -128,14 +130,15 @@ export class SplashController {
   onVideoTick(): void {
     if (this.navigating || this.released || this.noticeSignal.peek() !== undefined) return;
     const player = this.player;
-    if (!player || !player.initialized || player.durationMs <= 0) return;
+    if (!player?.initialized || player.durationMs <= 0) return;
     if (player.completed) {
       this.progressSignal.value = 1;
       void this.continueAfterIntro();
       return;
     }
     const fraction = Math.min(Math.max(player.positionMs / player.durationMs, 0), 1);
-    if (Math.abs(fraction - this.progressSignal.peek()) >= PROGRESS_STEP) this.progressSignal.value = fraction;
+    if (Math.abs(fraction - this.progressSignal.peek()) >= PROGRESS_STEP)
+      this.progressSignal.value = fraction;
   }
 
   async continueAfterIntro(): Promise<void> {
@@ -199,10 +202,15 @@ export class SplashController {
   releaseVideo(): void {
     if (this.released) return;
     this.released = true;
+    this.dropPlayer();
+  }
+
+  private dropPlayer(): void {
     this.progressTimer.cancel();
     this.unlisten?.();
     this.unlisten = undefined;
     const player = this.player;
+    this.player = undefined;
     if (player) {
       this.deps.clock.setTimeout(() => {
         player.dispose().catch(() => {});

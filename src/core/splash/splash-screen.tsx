@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useValue } from "../use-value";
-import { type SplashDeps, SplashController } from "./splash-controller";
+import { SplashController, type SplashDeps } from "./splash-controller";
 import styles from "./splash-screen.module.css";
 
 export interface SplashScreenProps {
@@ -34,7 +34,13 @@ export function SplashScreen({ deps }: SplashScreenProps) {
       <div className={styles.shade} />
       <div className={styles.bottom}>
         <div className={styles.title}>ولمورا</div>
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={progress}>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={progress}
+        >
           <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
         </div>
         {notice !== undefined ? (

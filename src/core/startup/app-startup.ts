@@ -26,7 +26,11 @@ export class AppStartup {
 
   /** `onFirstFrameStartup`: runs once; resolves when the bootstrap (if started) has ended. */
   onFirstFrame(): Promise<void> {
-    if (this.future) return this.future.then(() => undefined, () => undefined);
+    if (this.future)
+      return this.future.then(
+        () => undefined,
+        () => undefined,
+      );
     const { restore, bootstrap, reportUncaught, mark } = this.deps;
     mark?.("first-frame");
     const future = restore.run();

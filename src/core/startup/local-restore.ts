@@ -8,9 +8,7 @@ import type { GameplayLockMonitor } from "./gameplay-lock-port";
 const COMPONENT = "MAIN";
 
 /** A platform facility the restore asks for but does without when it is refused. */
-export interface PlatformStep {
-  (): Promise<void>;
-}
+export type PlatformStep = () => Promise<void>;
 
 export interface LocalRestoreDeps {
   readonly lockPortraitOrientation: PlatformStep;

@@ -1,8 +1,8 @@
+import type { Platform } from "../../platform/platform";
 import { ActivePlayRegistry, silentPhaseAudio } from "../active-play-registry";
 import { AppLocale } from "../app-locale";
 import type { CoreOwners } from "../core-owners";
 import { BrowserFrameScheduler } from "../frame-scheduler";
-import type { Platform } from "../../platform/platform";
 import { AppBackgroundState } from "./app-background";
 
 // The app-wide runtime state that the other groups build on: the frame rhythm, the

@@ -63,6 +63,8 @@ export interface MatchRecovery {
 export interface MatchSocialHandler {
   onChatMessage(message: JsonMap): void;
   onGiftMessage(message: JsonMap): void;
+  /** An op 11 error text; a waiting chat unlock ends with false. */
+  onMatchError?(errorText: string): void;
 }
 
 export interface HokmGameControllerDeps {

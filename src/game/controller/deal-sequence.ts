@@ -24,6 +24,8 @@ const SLAM_SHAKE_MS = 180;
 const SEAT_COLLECT_BASE_MS = 150;
 const SEAT_COLLECT_PER_CARD_MS = 38;
 const AFTER_SEAT_COLLECT_MS = 12;
+/** A stopped deal notices within this time. */
+const DEAL_WAIT_SLICE_MS = 40;
 
 export type DealKind = "first" | "later";
 
@@ -115,6 +117,16 @@ function dealStopped(core: ControllerCore, generation: number): boolean {
   );
 }
 
+/** Waits in short slices, ending early once the deal is stopped. */
+async function dealWait(core: ControllerCore, ms: number, generation: number): Promise<void> {
+  let left = ms;
+  while (left > 0 && !dealStopped(core, generation)) {
+    const slice = Math.min(DEAL_WAIT_SLICE_MS, left);
+    await delay(slice, core.deps.clock);
+    left -= slice;
+  }
+}
+
 function endDeal(core: ControllerCore, generation: number): void {
   if (generation === core.dealGeneration) core.dealRunning = false;
 }
@@ -197,7 +209,7 @@ export async function runDeal(
         landings.push(landDealBatch(core, cards, batchNumber, duration, generation, seat, built));
         counts.set(seat, [...held, ...cards]);
         if (last) await Promise.all(landings);
-        else await delay(dealSeatGap(n), core.deps.clock);
+        else await dealWait(core, dealSeatGap(n), generation);
         if (dealStopped(core, generation)) return endDeal(core, generation);
         if (pileKnown) pile = pileAfter;
       }
@@ -231,7 +243,7 @@ export async function landDealBatch(
   seat: HokmSeat,
   built: HokmGameState,
 ): Promise<void> {
-  await delay(duration, core.deps.clock);
+  await dealWait(core, duration, generation);
   if (core.isInactive() || generation !== core.dealGeneration) return;
   const shown = core.shown;
   const before = shown.handOf(seat);

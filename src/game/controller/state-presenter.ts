@@ -76,7 +76,8 @@ export async function presentState(core: ControllerCore, payload: JsonMap, fast:
     if (core.isInactive() || core.isStale()) return;
     const next = built.currentTrick[core.shown.currentTrick.length]!;
     const isLast = core.shown.currentTrick.length === total - 1;
-    await presentTrickCard(core, next, built, !fast || isLast, fast);
+    // Only the last card hands the turn on: a seat between two flights is not to act.
+    await presentTrickCard(core, next, built, isLast, fast);
   }
   if (core.isInactive() || core.isStale()) return;
 

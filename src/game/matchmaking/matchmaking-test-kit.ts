@@ -134,7 +134,20 @@ export function createQueueHarness() {
   const emit = (matchId: string, opCode: number, data: JsonMap = {}): void =>
     stream.add({ matchId, opCode, data: new TextEncoder().encode(JSON.stringify(data)) });
   const logMessages = (): string[] => logs.map((l) => (JSON.parse(l) as { msg: string }).msg);
-  return { deps, rpc, stream, connectionState, sent, left, abandoned, coins, joinCalls, fake, emit, logMessages };
+  return {
+    deps,
+    rpc,
+    stream,
+    connectionState,
+    sent,
+    left,
+    abandoned,
+    coins,
+    joinCalls,
+    fake,
+    emit,
+    logMessages,
+  };
 }
 
 /** A lobby seat as the server sends it. */

@@ -1,6 +1,7 @@
 import { effect, type ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CanvasPaintSurface, type Painter } from "./painter";
+import { SettledCanvasImage } from "./settled-canvas-image";
 
 interface BaseProps {
   /** Room painted beyond the box on every side (glows, blurs); strokes on the edge get 4 by default. */
@@ -30,6 +31,8 @@ const FILL: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "no
 function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Only static layers get an image to settle into; animated ones repaint every frame.
+  const imageRef = useRef<HTMLImageElement>(null);
   const surfaceRef = useRef<CanvasPaintSurface<M> | null>(null);
   const initialRef = useRef({ painter, initial });
 
@@ -37,11 +40,14 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
     const box = boxRef.current;
     const canvas = canvasRef.current;
     if (!box || !canvas) return;
+    const image = imageRef.current;
+    const settled = image ? new SettledCanvasImage({ canvas, image }) : undefined;
     const surface = new CanvasPaintSurface(
       canvas,
       initialRef.current.painter,
       initialRef.current.initial,
       bleed,
+      settled && (() => settled.painted()),
     );
     surfaceRef.current = surface;
     const measure = () => {
@@ -53,36 +59,38 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
     observer?.observe(box);
     return () => {
       observer?.disconnect();
+      settled?.dispose();
       surfaceRef.current = null;
     };
   }, [bleed]);
 
-  return { boxRef, canvasRef, surfaceRef };
+  return { boxRef, canvasRef, imageRef, surfaceRef };
 }
 
 function Canvas({
   boxRef,
   canvasRef,
+  imageRef,
   bleed,
   className,
   style,
 }: BaseProps & {
   boxRef: React.RefObject<HTMLDivElement | null>;
   canvasRef: React.RefObject<HTMLCanvasElement | null>;
+  imageRef?: React.RefObject<HTMLImageElement | null>;
 }) {
   const b = bleed ?? 0;
+  const place: CSSProperties = {
+    position: "absolute",
+    left: -b,
+    top: -b,
+    width: `calc(100% + ${2 * b}px)`,
+    height: `calc(100% + ${2 * b}px)`,
+  };
   return (
     <div ref={boxRef} className={className} style={{ ...FILL, ...style }} aria-hidden="true">
-      <canvas
-        ref={canvasRef}
-        style={{
-          position: "absolute",
-          left: -b,
-          top: -b,
-          width: `calc(100% + ${2 * b}px)`,
-          height: `calc(100% + ${2 * b}px)`,
-        }}
-      />
+      <canvas ref={canvasRef} style={place} />
+      {imageRef && <img ref={imageRef} alt="" draggable={false} style={{ ...place, display: "none" }} />}
     </div>
   );
 }
@@ -95,11 +103,20 @@ export function PaintCanvas<M>({
   className,
   style,
 }: PaintCanvasProps<M>) {
-  const { boxRef, canvasRef, surfaceRef } = useSurface(painter, model, bleed);
+  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed);
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
   });
-  return <Canvas boxRef={boxRef} canvasRef={canvasRef} bleed={bleed} className={className} style={style} />;
+  return (
+    <Canvas
+      boxRef={boxRef}
+      canvasRef={canvasRef}
+      imageRef={imageRef}
+      bleed={bleed}
+      className={className}
+      style={style}
+    />
+  );
 }
 
 /** A painted layer driven by an animation value: repaints per frame, renders React once. */

@@ -24,6 +24,8 @@ export class CanvasPaintSurface<M> {
     private model: M,
     /** Extra room on every side for blur and glow that reach past the box. */
     private readonly bleed = 0,
+    /** Told after every paint that reached the canvas. */
+    private readonly onPainted?: () => void,
   ) {}
 
   resize(size: Size, dpr: number): void {
@@ -54,5 +56,6 @@ export class CanvasPaintSurface<M> {
     this.painter.paint(ctx, this.model, this.size);
     ctx.restore();
     this.painted = { model: this.model };
+    this.onPainted?.();
   }
 }

@@ -1,0 +1,262 @@
+import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
+import type { GameplayLevelId } from "../../src/game/gameplay-level";
+import { createHokmMatch, type HokmMatch } from "../hokm/hokm-match";
+import type { PlayerCount } from "../hokm/hokm-rules";
+import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
+import { NODE_NAME } from "../realtime/match-registry";
+import type { Account, ServerState } from "../state";
+
+// One ranked lobby of the local server: a match on the realtime socket whose seats fill
+// with people first and, after a wait, with bots. While they fill, every change goes
+// out as op 13 to the people in it; once every seat is taken the same match id turns
+// into a Hokm match, so the client that followed the lobby plays on without a new join.
+
+const OP_STATE_REQUEST = 5;
+const OP_LEAVE = 4;
+const OP_LOBBY_STATE = 13;
+
+/** People get this long before bots take the empty seats. */
+export const DEFAULT_BOT_WAIT_MS = 8000;
+/** Bots sit down one at a time, so the client sees the seats fill. */
+export const BOT_STEP_MS = 700;
+/** The full lobby shows itself ready this long before the first deal. */
+export const READY_HOLD_MS = 1500;
+
+const BOT_NAMES = ["Arash", "Sima", "Dara", "Nika", "Kaveh", "Roya"];
+
+interface Seat {
+  readonly userId: string;
+  readonly displayName: string;
+  readonly isBot: boolean;
+}
+
+export interface RankedLobbyOptions {
+  readonly levelId: GameplayLevelId;
+  readonly targetHands: number;
+  readonly entryFee: number;
+  readonly prizeCoins: number;
+  readonly state: ServerState;
+  readonly botWaitMs?: number;
+  readonly clock?: Clock;
+  /** The lobby is no longer open to new people (full, started or closed). */
+  readonly onClosed?: (lobby: RankedLobby) => void;
+}
+
+export class RankedLobby {
+  readonly live: LiveMatch;
+  readonly playerCount: PlayerCount;
+  private readonly seats: Seat[] = [];
+  private readonly clock: Clock;
+  private readonly botTimer: OneShotTimer;
+  private readonly startTimer: OneShotTimer;
+  private readonly lobbyEndMs: number;
+  private hokm: HokmMatch | undefined;
+  private closed = false;
+
+  constructor(
+    registry: MatchRegistry,
+    private readonly options: RankedLobbyOptions,
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.playerCount = options.levelId === "torvane" ? 3 : 4;
+    this.botTimer = new OneShotTimer(this.clock);
+    this.startTimer = new OneShotTimer(this.clock);
+    const handler: MatchHandler = {
+      onJoin: (_m, p) => (this.hokm ? this.hokm.onJoin(presenceOf(p)) : this.sendState([p])),
+      onLeave: (_m, p) => this.hokm?.onLeave(presenceOf(p)),
+      onData: (_m, p, opCode, data) => {
+        if (this.hokm) this.hokm.onData(presenceOf(p), opCode, data);
+        else if (opCode === OP_STATE_REQUEST) this.sendState([p]);
+        else if (opCode === OP_LEAVE) this.leave(p.user_id);
+      },
+    };
+    this.live = registry.create(handler, `ranked:${options.levelId}`);
+    const botWait = options.botWaitMs ?? DEFAULT_BOT_WAIT_MS;
+    this.lobbyEndMs = this.clock.now() + botWait + BOT_STEP_MS * this.playerCount;
+    this.botTimer.start(botWait, () => this.seatBot());
+  }
+
+  get id(): string {
+    return this.live.id;
+  }
+  get started(): boolean {
+    return this.hokm !== undefined;
+  }
+  /** Closed before its game began (everyone left). */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+  get isOpen(): boolean {
+    return !this.closed && this.seats.length < this.playerCount;
+  }
+
+  has(userId: string): boolean {
+    return this.seats.some((s) => s.userId === userId);
+  }
+
+  /** Seats a person; false when the lobby is full or closed. */
+  seat(account: Account): boolean {
+    if (!this.isOpen) return false;
+    if (!this.has(account.id)) {
+      this.seats.push({
+        userId: account.id,
+        displayName: account.displayName || account.username,
+        isBot: false,
+      });
+    }
+    this.afterSeatChange();
+    return true;
+  }
+
+  /** A person gives the seat up before the game; true when they held one. */
+  leave(userId: string): boolean {
+    if (this.started || this.closed) return false;
+    const index = this.seats.findIndex((s) => s.userId === userId);
+    if (index < 0) return false;
+    this.seats.splice(index, 1);
+    if (!this.seats.some((s) => !s.isBot)) {
+      this.close();
+      return true;
+    }
+    this.broadcast();
+    return true;
+  }
+
+  /** Fills every empty seat with a bot now (test mode: a search that matches at once). */
+  fillWithBots(): void {
+    this.botTimer.cancel();
+    while (this.isOpen) this.addBot();
+    this.afterSeatChange();
+  }
+
+  /** What the queue reply and op 13 say about the lobby, as this person sees it. */
+  describeFor(userId: string): { [key: string]: unknown } {
+    const full = this.seats.length === this.playerCount;
+    const humans = this.seats.filter((s) => !s.isBot).length;
+    const remainingMs = Math.max(0, this.lobbyEndMs - this.clock.now());
+    return {
+      match_id: this.id,
+      status: full ? "ready" : "waiting",
+      ready: full,
+      phase: this.started ? "playing" : "lobby",
+      slots: this.slotsFor(userId),
+      humans_found: humans,
+      wait_remaining_sec: Math.ceil(remainingMs / 1000),
+      lobby_end_unix: Math.floor(this.lobbyEndMs / 1000),
+      entry_fee: this.options.entryFee,
+    };
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.botTimer.cancel();
+    this.startTimer.cancel();
+    if (!this.started) this.options.state.matches.end(this.id);
+    this.options.onClosed?.(this);
+  }
+
+  private slotsFor(userId: string): { [key: string]: unknown }[] {
+    const mine = Math.max(
+      0,
+      this.seats.findIndex((s) => s.userId === userId),
+    );
+    const out: { [key: string]: unknown }[] = [];
+    for (let i = 0; i < this.playerCount; i++) {
+      const seatIndex = (mine + i) % this.playerCount;
+      const seat = this.seats[seatIndex];
+      const role = i === 0 ? "you" : this.playerCount === 4 && i === 2 ? "partner" : "opponent";
+      out.push(
+        seat
+          ? { role, user_id: seat.userId, display_name: seat.displayName, is_found: true, is_bot: seat.isBot }
+          : { role, is_found: false },
+      );
+    }
+    return out;
+  }
+
+  private addBot(): void {
+    const n = this.seats.filter((s) => s.isBot).length;
+    this.seats.push({
+      userId: `bot-${this.id.slice(0, 8)}-${n}`,
+      displayName: BOT_NAMES[n] ?? "Bot",
+      isBot: true,
+    });
+  }
+
+  private seatBot(): void {
+    if (!this.isOpen) return;
+    this.addBot();
+    this.afterSeatChange();
+    if (this.isOpen) this.botTimer.start(BOT_STEP_MS, () => this.seatBot());
+  }
+
+  private afterSeatChange(): void {
+    this.broadcast();
+    if (this.seats.length === this.playerCount && !this.startTimer.active && !this.started) {
+      this.botTimer.cancel();
+      this.options.onClosed?.(this);
+      this.startTimer.start(READY_HOLD_MS, () => this.startGame());
+    }
+  }
+
+  private broadcast(): void {
+    this.sendState(this.live.presences);
+  }
+
+  private sendState(to: readonly MatchPresence[]): void {
+    for (const p of to) {
+      const account = this.options.state.accounts.get(p.user_id);
+      const state = this.describeFor(p.user_id);
+      if (account) state.balances = { coins: account.player.coins };
+      this.live.send(OP_LOBBY_STATE, state, [p]);
+    }
+  }
+
+  /** Hands the match over to the Hokm game under the same match id. */
+  private startGame(): void {
+    if (this.closed || this.started) return;
+    const { state, levelId, targetHands, entryFee, prizeCoins } = this.options;
+    const people = this.seats.filter((s) => !s.isBot).map((s) => s.userId);
+    const live = this.live;
+    const match = createHokmMatch({
+      players: this.seats.map((s) => (s.isBot ? null : s.userId)),
+      playerCount: this.playerCount,
+      levelId,
+      targetHands,
+      matchId: live.id,
+      accounts: state.accounts,
+      // The queue took the fee when each person sat down.
+      chargeEntryFee: false,
+      clock: this.clock,
+      send: (to, opCode, payload) =>
+        live.send(
+          opCode,
+          payload,
+          to.map((p) => ({ user_id: p.userId, session_id: p.sessionId, username: "", node: NODE_NAME })),
+        ),
+      onFinished: () => {
+        state.locks.finishMatch(live.id, []);
+        this.clock.setTimeout(() => state.matches.end(live.id), 60_000);
+      },
+    });
+    this.hokm = match;
+    state.locks.registerMatch({
+      matchId: live.id,
+      mode: "ranked",
+      levelId,
+      phase: "playing",
+      userIds: people,
+      handCount: targetHands,
+      maxPlayers: this.playerCount,
+      entryCoins: entryFee,
+      prizeCoins,
+    });
+    match.start();
+    for (const p of live.presences) match.onJoin(presenceOf(p));
+  }
+}
+
+function presenceOf(p: MatchPresence): { userId: string; sessionId: string } {
+  return { userId: p.user_id, sessionId: p.session_id };
+}

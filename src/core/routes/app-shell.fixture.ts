@@ -1,0 +1,62 @@
+import { signal } from "@preact/signals-core";
+import { FakeBackButton } from "../../platform/fake-back-button";
+import { FakeExternalLinks } from "../../platform/fake-external-links";
+import { FakeNetworkInterfaces } from "../../platform/fake-network-interfaces";
+import type { GameFocusPhase } from "../active-play-registry";
+import { AppLog } from "../app-log";
+import { systemClock } from "../clock";
+import type { BackendConnectionStatus } from "../connection-health";
+import { type MaintenanceState, NORMAL_MAINTENANCE } from "../maintenance-state";
+import type { IntroVideo } from "../splash/intro-video";
+import type { AppLanguage } from "../texts/app-language";
+import { type AppUpdateInfo, NO_UPDATE } from "../update-state";
+import { createAppShell } from "./app-shell";
+
+/** A video that never loads: the splash goes on at once. */
+const missingVideo = (): IntroVideo => ({
+  initialize: () => Promise.reject(new Error("no video in tests")),
+  initialized: false,
+  durationMs: 0,
+  positionMs: 0,
+  completed: false,
+  playing: false,
+  play: async () => {},
+  pause: () => {},
+  listen: () => () => {},
+  dispose: async () => {},
+});
+
+/** A shell over writable signals, for view tests of the root and its gates. */
+export function createTestShell() {
+  const signals = {
+    locale: signal<AppLanguage>("fa"),
+    appUpdate: signal<AppUpdateInfo>(NO_UPDATE),
+    status: signal<BackendConnectionStatus>("checking"),
+    maintenance: signal<MaintenanceState>(NORMAL_MAINTENANCE),
+    bootstrapped: signal(false),
+    accountBlocked: signal(false),
+    activityPhase: signal<GameFocusPhase>("none"),
+    slowRequests: signal(false),
+  };
+  const links = new FakeExternalLinks();
+  const backButton = new FakeBackButton();
+  const network = new FakeNetworkInterfaces();
+  const runBootstrap = async () => true;
+  const shell = createAppShell(
+    {
+      ...signals,
+      clock: systemClock,
+      log: new AppLog(),
+      progression: () => ({ level: 1, xpInLevel: 0 }),
+      runBootstrap,
+      bootstrapRunning: () => false,
+      waitForBootstrap: async () => {},
+      startupFuture: () => undefined,
+      menuMusic: { suspend: () => {}, endSuspension: () => {} },
+      buildChannel: "myket",
+    },
+    { backButton, externalLinks: links, network, createIntroVideo: missingVideo },
+    { restoreSession: async () => {}, authenticateCustom: async () => ({}), probeId: "__probe__" },
+  );
+  return { shell, signals, links, backButton, network };
+}

@@ -1,0 +1,188 @@
+import { effect } from "@preact/signals-core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
+import type { HokmSeat } from "../hokm-seat";
+import { type ControllerHarness, createControllerHarness, THREE_PLAYER_LEVEL } from "../testing/controller-harness";
+
+let h: ControllerHarness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(FIXTURE_NOW_MS);
+});
+afterEach(() => {
+  h?.dispose();
+  vi.useRealTimers();
+});
+
+/** Records each deal batch as it starts: seat, size and the time since the watch began. */
+function watchBatches(harness: ControllerHarness) {
+  const start = Date.now();
+  const batches: { seat: HokmSeat; n: number; at: number }[] = [];
+  let last = 0;
+  const stop = effect(() => {
+    const s = harness.controller.state.value;
+    if (s.dealBatchNumber !== last && s.dealSeat !== undefined) {
+      last = s.dealBatchNumber;
+      batches.push({ seat: s.dealSeat, n: s.dealCards.length, at: Date.now() - start });
+    }
+  });
+  return { batches, stop };
+}
+
+const shown = () => h.controller.state.value;
+
+describe("the first deal", () => {
+  it("deals 5 each from the hakem, 852 ms apart, before a first trump_choice is shown", async () => {
+    h = createControllerHarness();
+    const { batches, stop } = watchBatches(h);
+    h.deliver(10, S.trump_choice); // hakem is server seat 2: the local seat
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().phase).toBe("initialDeal");
+    expect(shown().deckCount).toBeLessThanOrEqual(52);
+    await vi.advanceTimersByTimeAsync(10_000);
+    stop();
+    expect(batches).toEqual([
+      { seat: "you", n: 5, at: 0 },
+      { seat: "opponentRight", n: 5, at: 852 },
+      { seat: "partner", n: 5, at: 1704 },
+      { seat: "opponentLeft", n: 5, at: 2556 },
+    ]);
+    expect(h.dealSounds.played).toEqual([5, 5, 5, 5]);
+    expect(shown().phase).toBe("hakemTrumpChoice");
+    expect(shown().inputLocked).toBe(false);
+    expect(shown().handOf("you").map((c) => c.key)).toEqual([
+      "ace_of_hearts",
+      "10_of_spades",
+      "3_of_clubs",
+      "queen_of_diamonds",
+      "7_of_hearts",
+    ]);
+    expect(shown().handOf("partner")).toHaveLength(5);
+  });
+
+  it("lands a batch only when its flight is over, the partner's 468 ms after an opponent's", async () => {
+    h = createControllerHarness();
+    h.deliver(10, S.opening_wait);
+    h.deliver(10, { ...S.opening_deal, state: { ...(S.opening_deal.state as object), hakem_seat: 3 } });
+    await vi.advanceTimersByTimeAsync(0);
+    // hakem opponentRight (server seat 3): opponentRight, partner, opponentLeft, you.
+    await vi.advanceTimersByTimeAsync(1544);
+    expect(shown().handOf("opponentRight")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown().handOf("opponentRight")).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(852 + 2012 - 1545);
+    expect(shown().handOf("partner")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown().handOf("partner")).toHaveLength(5);
+  });
+
+  it("stops at a jump to live: the sounds stop and no later batch lands", async () => {
+    h = createControllerHarness();
+    h.deliver(10, S.opening_deal);
+    await vi.advanceTimersByTimeAsync(1000);
+    const stopsBefore = h.dealSounds.stops;
+    h.deliver(10, S.playing); // other totals: the table jumps
+    expect(h.dealSounds.stops).toBeGreaterThan(stopsBefore);
+    const played = h.dealSounds.played.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.dealSounds.played).toHaveLength(played);
+    expect(shown().dealBatchesInFlight()).toEqual([]);
+    expect(shown().teamScores).toEqual([2, 3]); // the playing fixture's scores
+    expect(shown().handOf("partner")).toHaveLength(10);
+  });
+});
+
+describe("the second deal", () => {
+  async function dealtFirstFive(): Promise<void> {
+    h.deliver(10, S.trump_choice);
+    await vi.advanceTimersByTimeAsync(10_000);
+  }
+
+  it("reveals the trump for 2.4 s, deals the rest, then sends op 7 once", async () => {
+    h = createControllerHarness();
+    await dealtFirstFive();
+    h.deliver(10, S.second_deal);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().trumpRevealing).toBe(true);
+    expect(shown().trump).toBe("hearts");
+    await vi.advanceTimersByTimeAsync(2399);
+    expect(shown().trumpRevealing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown().trumpRevealing).toBe(false);
+    expect(shown().trumpFlashStrength).toBe(3);
+    await vi.advanceTimersByTimeAsync(280);
+    expect(shown().phase).toBe("secondDeal");
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(h.sentOps()).toEqual([7]);
+    expect(h.sounds).toEqual(expect.arrayContaining(["trumpChosen", "gameStart"]));
+    expect(shown().handOf("you")).toHaveLength(13);
+    expect(h.dealSounds.played.slice(4)).toEqual([4, 4, 4, 4, 4, 4, 4, 4]);
+
+    h.deliver(10, S.second_deal); // the server repeats the state
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.sentOps()).toEqual([7]);
+  });
+
+  it("catches up from a second_deal that skipped the trump choice", async () => {
+    h = createControllerHarness();
+    h.deliver(10, S.opening_deal);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown().handOf("you")).toHaveLength(5);
+    h.deliver(10, S.second_deal);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(shown().handOf("you")).toHaveLength(13);
+    expect(h.sentOps()).toEqual([7]);
+  });
+
+  it("deals three later batches at three players, 17 cards in all", async () => {
+    h = createControllerHarness({ level: THREE_PLAYER_LEVEL });
+    h.deliver(10, S3.trump_choice);
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.deliver(10, S3.second_deal);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(shown().handOf("you")).toHaveLength(17);
+    expect(shown().handOf("opponentLeft")).toHaveLength(17);
+    expect(h.dealSounds.played).toEqual([5, 5, 5, 4, 4, 4, 4, 4, 4, 4, 4, 4]);
+  });
+});
+
+it("holds the hakem reveal unsettled for 820 ms", async () => {
+  h = createControllerHarness();
+  h.deliver(10, S.opening_deal);
+  await vi.advanceTimersByTimeAsync(10_000);
+  h.deliver(10, S.hakem_reveal);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(h.controller.hakemRevealSeat.value).toBe("partner");
+  expect(shown().hakemRevealSettled).toBe(false);
+  await vi.advanceTimersByTimeAsync(819);
+  expect(shown().hakemRevealSettled).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(shown().hakemRevealSettled).toBe(true);
+  expect(h.sounds).toContain("hakemSelected");
+});
+
+it("collects every hand after a slam and deals the first five again", async () => {
+  h = createControllerHarness();
+  h.deliver(10, S.trump_choice);
+  await vi.advanceTimersByTimeAsync(10_000);
+  const dealtBefore = h.dealSounds.played.length;
+  h.deliver(10, S.slam_collect);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(shown().phase).toBe("collectingForSecondDeal");
+  expect(shown().strongShake).toBe(true);
+  await vi.advanceTimersByTimeAsync(180);
+  // From the hakem (you): your 5 cards leave first, 150 + 38 × 4 ms.
+  expect(shown().collectSeat).toBe("you");
+  expect(shown().handOf("you")).toHaveLength(0);
+  expect(shown().handOf("opponentRight")).toHaveLength(5);
+  await vi.advanceTimersByTimeAsync(302 + 12);
+  expect(shown().collectSeat).toBe("opponentRight");
+  await vi.advanceTimersByTimeAsync(5_000);
+  expect(shown().deckCount).toBe(52);
+  expect(shown().slamCount).toBe(1);
+  h.deliver(10, S.trump_choice);
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(h.dealSounds.played.length - dealtBefore).toBe(4);
+  expect(shown().phase).toBe("hakemTrumpChoice");
+  expect(shown().handOf("you")).toHaveLength(5);
+});

@@ -1,0 +1,404 @@
+import { computed, effect, type ReadonlySignal, signal } from "@preact/signals-core";
+import { SingleFlight } from "../core/async";
+import { OneShotTimer } from "../core/clock";
+import type { BackendConnectionStatus } from "../core/connection-health";
+import { type JsonMap, parseJsonMap } from "../core/json";
+import { type AppliedPayload, ControllerCore, type ControllerInit, type MatchConnectionStatus } from "./controller/controller-core";
+import type { HokmGameControllerDeps } from "./controller/controller-deps";
+import { finishHandScoreCollect, finishHandWinCelebrate, finishRoundTricksCollect } from "./controller/hand-end-sequence";
+import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
+import { enqueueServerState } from "./controller/server-state";
+import { finishTrickCollect } from "./controller/state-presenter";
+import type { TurnTimerView } from "./controller/turn-countdown";
+import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
+import type { HokmGameState } from "./hokm-game-state";
+import type { HokmSeat } from "./hokm-seat";
+import type { MatchDataMessage } from "./match-data-stream";
+import type { NakamaConnectionState } from "./realtime-socket-manager";
+import type { CardSuit } from "./playing-card";
+
+export type { HokmCatchUpMode } from "./controller/catch-up";
+export type { MatchConnectionStatus } from "./controller/controller-core";
+export { MATCH_CONNECTION_STATUSES } from "./controller/controller-core";
+export type { HokmGameControllerDeps } from "./controller/controller-deps";
+export type { TurnTimerView } from "./controller/turn-countdown";
+
+/** The result of the screens' connection-lost dialog. */
+export const HOKM_CONNECTION_LOST_OUTCOMES = ["leftTable", "recovered"] as const;
+export type HokmConnectionLostOutcome = (typeof HOKM_CONNECTION_LOST_OUTCOMES)[number];
+
+/** created → listening (subscribed and listeners attached) → stopped → disposed. */
+export const HOKM_CONTROLLER_LIFECYCLES = ["created", "listening", "stopped", "disposed"] as const;
+export type HokmControllerLifecycle = (typeof HOKM_CONTROLLER_LIFECYCLES)[number];
+
+/** A gift flying from one seat to another (the table animates it). */
+export interface GiftEvent {
+  readonly fromSeat: HokmSeat;
+  readonly toSeat: HokmSeat;
+  readonly giftId: string;
+}
+
+/** Everything that reaches the controller from outside, through one table of handlers. */
+export type ControllerEvent =
+  | { readonly kind: "matchData"; readonly message: MatchDataMessage }
+  | { readonly kind: "socketState"; readonly state: NakamaConnectionState }
+  | { readonly kind: "backendStatus"; readonly status: BackendConnectionStatus }
+  | { readonly kind: "offline"; readonly offline: boolean }
+  | { readonly kind: "offlineTimer" };
+
+/** The socket or the back end gets this long to come back before the controller reacts. */
+export const OFFLINE_GRACE_MS = 3000;
+
+const OP_CHAT = 6;
+const OP_GIFT = 8;
+const OP_GAME_STATE = 10;
+const OP_MATCH_ERROR = 11;
+const OP_MATCH_END = 12;
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+function jsonObjectOf(text: string, opCode: number): JsonMap {
+  const map = parseJsonMap(text);
+  if (map === undefined) throw new Error(`match data of op ${opCode} is not a JSON object`);
+  return map;
+}
+
+/**
+ * The controller of one match: it owns the shown state, queues the server's states and
+ * presents each one as a timed sequence (deals, trump, tricks, hand end), follows the
+ * turn countdown and the seats' bubbles, and watches the socket and the back end.
+ * The table watches its signals and calls its end-of-animation callbacks.
+ */
+export class HokmGameController {
+  private readonly core: ControllerCore;
+  private readonly lifecycleSignal = signal<HokmControllerLifecycle>("created");
+  readonly lifecycle: ReadonlySignal<HokmControllerLifecycle> = this.lifecycleSignal;
+  readonly state: ReadonlySignal<HokmGameState>;
+  /** `state`, with the local player marked offline while the device is offline. */
+  readonly displayState: ReadonlySignal<HokmGameState>;
+  readonly status: ReadonlySignal<MatchConnectionStatus>;
+  readonly closingNotice: ReadonlySignal<ClosingNotice | undefined>;
+  readonly disconnectedPlayers: ReadonlySignal<readonly DisconnectedPlayer[]>;
+  readonly turnTimer: ReadonlySignal<TurnTimerView>;
+  readonly hakemRevealSeat: ReadonlySignal<HokmSeat | undefined>;
+  private readonly giftErrorSignal = signal<string | undefined>(undefined);
+  readonly giftErrorText: ReadonlySignal<string | undefined> = this.giftErrorSignal;
+  private readonly giftFlightSignal = signal<GiftEvent | undefined>(undefined);
+  readonly giftFlight: ReadonlySignal<GiftEvent | undefined> = this.giftFlightSignal;
+  private readonly pendingTrumpSignal = signal<CardSuit | undefined>(undefined);
+  readonly pendingTrumpNotifier: ReadonlySignal<CardSuit | undefined> = this.pendingTrumpSignal;
+  giftsSentCount = 0;
+
+  private readonly offlineTimer: OneShotTimer; // the 3 s grace after a lost socket or back end
+  private readonly reconnecting = new SingleFlight<boolean>();
+  private detachListeners: (() => void) | undefined;
+
+  private readonly opHandlers: Readonly<Record<number, (text: string) => void>> = {
+    [OP_CHAT]: (text) => this.apiChat(jsonObjectOf(text, OP_CHAT)),
+    [OP_GIFT]: (text) => this.apiGift(jsonObjectOf(text, OP_GIFT)),
+    [OP_GAME_STATE]: (text) => this.apiGameState(jsonObjectOf(text, OP_GAME_STATE)),
+    [OP_MATCH_ERROR]: (text) => this.apiMatchError(jsonObjectOf(text, OP_MATCH_ERROR)),
+    [OP_MATCH_END]: (text) => this.apiMatchEnd(text),
+  };
+
+  private readonly eventHandlers: {
+    readonly [K in ControllerEvent["kind"]]: (event: Extract<ControllerEvent, { kind: K }>) => void;
+  } = {
+    matchData: (e) => this.onMatchData(e.message),
+    socketState: (e) => this.onSocketState(e.state),
+    backendStatus: (e) => this.onBackendStatus(e.status),
+    offline: () => {
+      if (!this.core.disposed && !this.core.stopped) this.core.refresh();
+    },
+    offlineTimer: () => this.onOfflineTimer(),
+  };
+
+  constructor(
+    private readonly deps: HokmGameControllerDeps,
+    init: ControllerInit,
+  ) {
+    this.core = new ControllerCore(deps, init);
+    this.offlineTimer = new OneShotTimer(deps.clock);
+    const core = this.core;
+    this.state = core.state;
+    this.status = core.status;
+    this.closingNotice = core.closingNotice;
+    this.disconnectedPlayers = core.disconnectedPlayers;
+    this.turnTimer = core.countdown.view;
+    this.hakemRevealSeat = core.hakemRevealSeat;
+    const offline = deps.health.offline;
+    this.displayState = computed(() => {
+      const shown = core.state.value;
+      if (!offline.value) return shown;
+      return shown.copyWith({ players: shown.players.map((p) => (p.seat === "you" ? { ...p, isOffline: true } : p)) });
+    });
+  }
+
+  // ------------------------------------------------------------------ lifecycle
+
+  /** The screen's callback when the match was cancelled, closed or given up. */
+  set onMatchClosed(fn: (reason: string) => void) {
+    this.core.onMatchClosed = fn;
+  }
+  /** The screen's callback when the connection is lost (it shows its dialog). */
+  set onConnectionLost(fn: () => void) {
+    this.core.onConnectionLost = fn;
+  }
+
+  get matchId(): string {
+    return this.core.matchId;
+  }
+
+  dispatch(event: ControllerEvent): void {
+    const handler = this.eventHandlers[event.kind] as (e: ControllerEvent) => void;
+    handler(event);
+  }
+
+  /** Subscribes to the socket's match data, once. */
+  listenMatchData(): void {
+    const core = this.core;
+    if (core.matchDataSubscription || core.stopped || core.disposed) return;
+    core.matchDataSubscription = this.deps.socket.listenMatchData((message) =>
+      this.dispatch({ kind: "matchData", message }),
+    );
+  }
+
+  /** Attaches the offline, back-end and socket listeners, once. */
+  attachListeners(): void {
+    if (this.detachListeners || this.core.disposed) return;
+    const { health, socket } = this.deps;
+    // Each listener reacts to changes only: the value at attach time is the baseline.
+    const watch = <T>(source: ReadonlySignal<T>, fn: (value: T) => void): (() => void) => {
+      let first = true;
+      return effect(() => {
+        const value = source.value;
+        if (first) {
+          first = false;
+          return;
+        }
+        fn(value);
+      });
+    };
+    const stops = [
+      watch(health.offline, (offline) => this.dispatch({ kind: "offline", offline })),
+      watch(health.status, (status) => this.dispatch({ kind: "backendStatus", status })),
+      watch(socket.connectionState, (state) => this.dispatch({ kind: "socketState", state })),
+    ];
+    this.detachListeners = () => {
+      for (const stop of stops) stop();
+    };
+    if (this.lifecycleSignal.peek() === "created") this.lifecycleSignal.value = "listening";
+  }
+
+  /** Stops all processing, once; leaves the match on the socket. */
+  stopMatch(): void {
+    if (this.core.stopped) return;
+    this.core.stopMatch();
+    if (this.lifecycleSignal.peek() !== "disposed") this.lifecycleSignal.value = "stopped";
+  }
+
+  /** Releases everything; safe to call more than once. */
+  dispose(): void {
+    const core = this.core;
+    if (core.disposed) return;
+    this.detachListeners?.();
+    this.detachListeners = undefined;
+    this.offlineTimer.cancel();
+    core.disposed = true;
+    core.stopMatch();
+    core.bubbles.clear();
+    core.countdown.stopTicker();
+    core.releaseHandEndWaits();
+    this.lifecycleSignal.value = "disposed";
+  }
+
+  // ------------------------------------------------------------------ incoming
+
+  /** One match data message: decoded as strict UTF-8 and handed to its op's handler. */
+  onMatchData(message: MatchDataMessage): void {
+    const core = this.core;
+    if (core.disposed || core.stopped || core.tableLeft) return;
+    if (message.data.length === 0) return;
+    const handler = this.opHandlers[message.opCode];
+    if (!handler) return;
+    handler(utf8.decode(message.data));
+  }
+
+  private apiGameState(payload: JsonMap): void {
+    enqueueServerState(this.core, payload);
+  }
+
+  private apiChat(message: JsonMap): void {
+    if (!this.core.disposed) this.deps.social?.onChatMessage(message);
+  }
+
+  private apiGift(message: JsonMap): void {
+    if (!this.core.disposed) this.deps.social?.onGiftMessage(message);
+  }
+
+  private apiMatchError(payload: JsonMap): void {
+    const core = this.core;
+    const raw = payload.error;
+    core.deps.log.warn(
+      "server match error",
+      core.logContext({ attributes: { error: raw === undefined ? null : raw } }),
+    );
+    const text = typeof raw === "string" ? raw : "";
+    this.deps.social?.onMatchError?.(text);
+    if (text.startsWith("gift_")) {
+      this.giftErrorSignal.value = undefined;
+      this.giftErrorSignal.value = text;
+    }
+    if (text.includes("insufficient")) this.deps.wallet.sync();
+  }
+
+  private apiMatchEnd(text: string): void {
+    const recovery = this.deps.recovery;
+    if (!recovery) return;
+    void recovery
+      .onMatchEnd(text)
+      .catch((error: unknown) => this.core.deps.log.error("match end failed", this.core.logContext(), error));
+  }
+
+  private onBackendStatus(status: BackendConnectionStatus): void {
+    this.offlineTimer.cancel();
+    if (status !== "online") this.armOfflineTimer();
+  }
+
+  private onSocketState(state: NakamaConnectionState): void {
+    const core = this.core;
+    if (core.disposed || core.stopped || core.shown.phase === "gameEnd") return;
+    if (state === "disconnected") {
+      this.armOfflineTimer();
+    } else if (state === "connected") {
+      this.offlineTimer.cancel();
+      if (core.connectionLostRaised || core.status.peek() !== "connected") void this.reconnect();
+    }
+  }
+
+  private armOfflineTimer(): void {
+    this.offlineTimer.start(OFFLINE_GRACE_MS, () => this.dispatch({ kind: "offlineTimer" }));
+  }
+
+  private async onOfflineTimer(): Promise<void> {
+    const core = this.core;
+    if (core.disposed || core.stopped || core.connectionLostRaised || core.shown.phase === "gameEnd") return;
+    const backendOnline = this.deps.health.status.peek() === "online";
+    if (this.deps.socket.isSocketConnected && core.status.peek() === "connected" && backendOnline) return;
+    core.setStatus("reconnecting");
+    core.refresh();
+    if (!backendOnline) {
+      this.markConnectionLost();
+      return;
+    }
+    const back = await this.reconnect();
+    if (back) return;
+    if (core.closed) core.onMatchClosed("");
+    else this.markConnectionLost();
+  }
+
+  // ------------------------------------------------------------------ connection
+
+  /** One shared reconnect; true at once when the match is over or closed. */
+  reconnect(): Promise<boolean> {
+    const core = this.core;
+    if (core.shown.phase === "gameEnd" || core.closed) return Promise.resolve(true);
+    return this.reconnecting.run(async () => {
+      const recovery = this.deps.recovery;
+      if (!recovery) return false;
+      try {
+        return await recovery.rejoinAndResync();
+      } catch (error) {
+        core.deps.log.error("reconnect failed", core.logContext(), error);
+        return false;
+      }
+    });
+  }
+
+  isConnectionHealthy(): boolean {
+    const core = this.core;
+    if (core.shown.phase === "gameEnd" || core.closed) return true;
+    return this.deps.socket.isSocketConnected && core.status.peek() === "connected";
+  }
+
+  clearConnectionLostFlag(): void {
+    this.core.connectionLostRaised = false;
+  }
+
+  /** Raises the connection-lost callback once, until the flag is cleared. */
+  markConnectionLost(): void {
+    const core = this.core;
+    if (core.connectionLostRaised || core.disposed || core.closed) return;
+    core.connectionLostRaised = true;
+    core.setStatus("disconnected");
+    core.refresh();
+    core.onConnectionLost();
+  }
+
+  // ------------------------------------------------------------------ the table's callbacks
+
+  finishTrickCollect(): void {
+    finishTrickCollect(this.core);
+  }
+  finishHandWinCelebrate(): void {
+    finishHandWinCelebrate(this.core);
+  }
+  finishHandScoreCollect(): void {
+    finishHandScoreCollect(this.core);
+  }
+  finishRoundTricksCollect(): void {
+    finishRoundTricksCollect(this.core);
+  }
+
+  setHighlightedCard(key: string | undefined): void {
+    const shown = this.core.shown;
+    if (key === shown.highlightedCardKey) return;
+    this.core.shown = key === undefined ? shown.copyWith({ clearHighlight: true }) : shown.copyWith({ highlightedCardKey: key });
+    this.core.refresh();
+  }
+
+  dismissMessageBubble(seat: HokmSeat): void {
+    this.core.bubbles.dismiss(seat, "text");
+    this.core.refresh();
+  }
+
+  dismissEmojiBubble(seat: HokmSeat): void {
+    this.core.bubbles.dismiss(seat, "emoji");
+    this.core.refresh();
+  }
+
+  trumpCutShakeDone(): void {
+    if (!this.core.shown.trumpCutShake) return;
+    this.core.shown = this.core.shown.copyWith({ trumpCutShake: false });
+    this.core.refresh();
+  }
+
+  strongShakeDone(): void {
+    if (!this.core.shown.strongShake) return;
+    this.core.shown = this.core.shown.copyWith({ strongShake: false });
+    this.core.refresh();
+  }
+
+  /** Puts a quick message (text) or an emoji (asset) on a seat for 5 s. */
+  showSeatBubble(seat: HokmSeat, content: { readonly text?: string; readonly emoji?: string }): void {
+    if (this.core.disposed) return;
+    this.core.bubbles.set(seat, {
+      text: content.text,
+      emoji: content.emoji,
+      expiresAt: this.deps.clock.now() + SEAT_BUBBLE_MS,
+    });
+    this.core.refresh();
+  }
+
+  /** The suit the hakem has chosen and is sending; none once the choice is settled. */
+  setPendingTrump(suit: CardSuit | undefined): void {
+    this.pendingTrumpSignal.value = suit;
+  }
+
+  /** Publishes a gift flying between two other seats. */
+  publishGiftFlight(event: GiftEvent): void {
+    this.giftFlightSignal.value = event;
+  }
+}
+
+export type { AppliedPayload, ControllerInit };

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordingLog } from "../core/fake-nakama-client";
+import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
+import { AbandonedMatches } from "./abandoned-matches";
+import { ActiveMatchStatus } from "./active-match-status";
+import { joinMatch, type MatchJoinHost, onConnectionTimer, StateWait } from "./match-join";
+import type { MatchJoinOutcome, MatchJoinService } from "./match-join-service";
+import { MatchRouteArgs } from "./match-route-args";
+import { MatchedSlot } from "./matched-slot";
+
+interface Script {
+  join?: MatchJoinOutcome;
+  rejoin?: MatchJoinOutcome;
+  /** Replies of active_match_status, in order; undefined is no reply. */
+  statuses?: (Partial<ActiveMatchStatus> | undefined)[];
+  /** Which state requests (1-based) the server answers. */
+  answered?: number[];
+}
+
+function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
+  const events: string[] = [];
+  let requests = 0;
+  const wait = new StateWait();
+  const host: MatchJoinHost = {
+    routeArgs: {
+      ...MatchRouteArgs.create({
+        level: { id: "beginner", handCount: 5 },
+        matchId: "m1",
+        slots: [MatchedSlot.placeholder("you", true)],
+      }),
+      ...argsChanges,
+    },
+    initialStateWait: wait,
+    listen: () => events.push("listen"),
+    sendStateRequest: () => {
+      requests += 1;
+      events.push("op5");
+      if (script.answered?.includes(requests)) queueMicrotask(() => wait.complete());
+    },
+    setConnectionStatus: (s) => events.push(s),
+    finishFromStatus: (coins, won) => events.push(`finish ${coins} ${won}`),
+    closeAsGone: async () => void events.push("gone"),
+    closeQuietly: () => void events.push("quiet"),
+    markConnectionLost: () => events.push("lost"),
+  };
+  const statuses = [...(script.statuses ?? [])];
+  const join = {
+    joinMatchOnSocket: async () => {
+      events.push("join");
+      return script.join ?? "joined";
+    },
+    rejoinMatch: async () => {
+      events.push("rejoin");
+      return script.rejoin ?? "joined";
+    },
+    fetchActiveMatchStatus: async () => {
+      events.push("status");
+      const s = statuses.shift();
+      return s ? { ...ActiveMatchStatus.none, ...s } : undefined;
+    },
+  } as unknown as MatchJoinService;
+  const backend = new MemoryKeyValueBackend();
+  const deps = {
+    join,
+    matches: new AbandonedMatches(keyValuePlatform(backend)),
+    trace: { exportSpan: async (name: string) => void events.push(`span ${name}`) },
+    log: recordingLog().log,
+    userId: () => "u1",
+  };
+  return { host, deps, events, backend };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function run(r: ReturnType<typeof rig>) {
+  const done = joinMatch(r.host, r.deps);
+  await vi.advanceTimersByTimeAsync(20_000);
+  await done;
+  return r.events;
+}
+
+describe("joinMatch", () => {
+  it("joins, saves the match, asks for the state and is connected when it comes", async () => {
+    const r = rig({ answered: [1] });
+    expect(await run(r)).toEqual(["listen", "join", "span match/join", "op5", "connected"]);
+    expect(r.backend.data.has("active_match_snapshot_v2")).toBe(true);
+  });
+
+  it("shows a finished match from its arguments without joining", async () => {
+    const r = rig({}, { finished: true, coinDelta: 300, won: true });
+    expect(await run(r)).toEqual(["finish 300 true"]);
+  });
+
+  it.each([
+    ["finished", { finished: true, coinDelta: -50 }, "finish -50 false"],
+    ["not finished", { available: true }, "gone"],
+    ["no reply", undefined, "gone"],
+  ])("a join refused, with a status %s, ends with %s", async (_label, status, last) => {
+    const r = rig({ join: "matchUnavailable", statuses: [status] });
+    expect((await run(r)).slice(-1)).toEqual([last]);
+  });
+
+  // A silent match is gone only on the server's word: no reply, or "still available",
+  // keeps it and rejoins.
+  it.each([
+    ["not available", [{ available: false }], {}, ["status", "gone"]],
+    ["finished", [{ finished: true, won: true, coinDelta: 120 }], {}, ["status", "finish 120 true"]],
+    ["no reply", [undefined], { answered: [2] }, ["status", "reconnecting", "rejoin", "op5", "connected"]],
+    [
+      "still available",
+      [{ available: true }],
+      { answered: [2] },
+      ["status", "reconnecting", "rejoin", "op5", "connected"],
+    ],
+    [
+      "available, rejoin fails",
+      [{ available: true }],
+      { rejoin: "failed" as const },
+      ["status", "reconnecting", "rejoin", "lost"],
+    ],
+    [
+      "available, then gone",
+      [{ available: true }, undefined],
+      { rejoin: "matchUnavailable" as const },
+      ["status", "reconnecting", "rejoin", "status", "gone"],
+    ],
+  ])("a joined match silent for 5 s, status %s", async (_label, statuses, extra, tail) => {
+    const r = rig({ statuses, ...extra });
+    const events = await run(r);
+    expect(events.slice(0, 4)).toEqual(["listen", "join", "span match/join", "op5"]);
+    expect(events.slice(4)).toEqual(tail);
+    // Only a gone match is given up on the device.
+    const abandoned = r.backend.data.has("abandoned_match_ids_v1");
+    expect(abandoned).toBe(false);
+  });
+});
+
+describe("onConnectionTimer", () => {
+  function timerHost(opts: { status?: "connected" | "disconnected"; reconnect?: boolean; left?: boolean }) {
+    const r = rig({});
+    const host = {
+      ...r.host,
+      isPastReconnecting: () => false,
+      connectionStatus: () => opts.status ?? "connected",
+      hasLeftTable: () => opts.left ?? false,
+      reconnect: async () => {
+        r.events.push("reconnect");
+        return opts.reconnect ?? false;
+      },
+      callClosed: () => void r.events.push("closed"),
+    };
+    return { host, events: r.events };
+  }
+
+  it.each([
+    ["healed", { status: "connected" as const }, true, true, []],
+    ["backend down", {}, true, false, ["reconnecting", "lost"]],
+    [
+      "reconnect works",
+      { status: "disconnected" as const, reconnect: true },
+      false,
+      true,
+      ["reconnecting", "reconnect"],
+    ],
+    ["reconnect fails", { reconnect: false }, false, true, ["reconnecting", "reconnect", "lost"]],
+    ["reconnect fails after leaving", { left: true }, false, true, ["reconnecting", "reconnect", "closed"]],
+  ])("%s", async (_label, opts, socket, online, events) => {
+    const t = timerHost(opts);
+    await onConnectionTimer(t.host, { isSocketConnected: () => socket, isBackendOnline: () => online });
+    expect(t.events).toEqual(events);
+  });
+});

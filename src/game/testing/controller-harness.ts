@@ -1,0 +1,185 @@
+import { signal } from "@preact/signals-core";
+import { AppLog, type AppLogLevel } from "../../core/app-log";
+import { type Clock, systemClock } from "../../core/clock";
+import type { BackendConnectionStatus } from "../../core/connection-health";
+import type { JsonMap } from "../../core/json";
+import type { HokmSoundType } from "../../ui/sound-effects";
+import type {
+  ControllerSocket,
+  HokmGameControllerDeps,
+  MatchBookkeeping,
+  MatchRecovery,
+} from "../controller/controller-deps";
+import type { DealSoundPlayer } from "../controller/deal-sounds";
+import type { GameplayLevelRef } from "../gameplay-level";
+import { HokmGameController } from "../hokm-game-controller";
+import { MatchDataStream } from "../match-data-stream";
+import { MatchRouteArgs } from "../match-route-args";
+import type { MatchedSlot } from "../matched-slot";
+import type { NakamaConnectionState } from "../realtime-socket-manager";
+import { FakeTable, type FakeTableTimings } from "./fake-table";
+
+// A game controller over in-memory stand-ins for the socket, the sender, the back end's
+// health, the sounds, the wallet and the match bookkeeping: every wait runs on the
+// given clock (the system clock, which Vitest's fake timers drive).
+
+export const FOUR_PLAYER_LEVEL: GameplayLevelRef = { id: "professional", handCount: 7 };
+export const THREE_PLAYER_LEVEL: GameplayLevelRef = { id: "torvane", handCount: 5 };
+export const TEST_MATCH_ID = "00000000-0000-4000-8000-000000000001.nakama1";
+
+export class FakeControllerSocket implements ControllerSocket {
+  readonly stream = new MatchDataStream((error) => {
+    throw error;
+  });
+  readonly state = signal<NakamaConnectionState>("connected");
+  get connectionState() {
+    return this.state;
+  }
+  get isSocketConnected(): boolean {
+    return this.state.peek() === "connected";
+  }
+  listenMatchData(handler: Parameters<ControllerSocket["listenMatchData"]>[0]) {
+    return this.stream.listen(handler);
+  }
+}
+
+export interface SentMessage {
+  readonly matchId: string;
+  readonly opCode: number;
+  readonly payload: JsonMap;
+}
+
+export class RecordingDealSounds implements DealSoundPlayer {
+  readonly played: number[] = [];
+  stops = 0;
+  async play(n: number): Promise<void> {
+    this.played.push(n);
+  }
+  stop(): void {
+    this.stops += 1;
+  }
+}
+
+export interface HarnessOptions {
+  readonly level?: GameplayLevelRef;
+  readonly matchId?: string;
+  readonly slots?: readonly MatchedSlot[];
+  readonly dropEmptyRankedMatch?: boolean;
+  readonly clock?: Clock;
+  readonly recovery?: MatchRecovery;
+  /** Builds no fake table when false. */
+  readonly table?: boolean;
+  readonly tableTimings?: FakeTableTimings;
+  readonly language?: string;
+}
+
+export interface ControllerHarness {
+  readonly controller: HokmGameController;
+  readonly table: FakeTable | undefined;
+  readonly socket: FakeControllerSocket;
+  readonly sent: SentMessage[];
+  readonly sounds: HokmSoundType[];
+  readonly dealSounds: RecordingDealSounds;
+  readonly backend: ReturnType<typeof signal<BackendConnectionStatus>>;
+  readonly offline: ReturnType<typeof signal<boolean>>;
+  readonly abandoned: string[];
+  readonly acknowledged: string[];
+  readonly left: string[];
+  readonly logs: { readonly level: AppLogLevel; readonly record: JsonMap }[];
+  walletSyncs: number;
+  /** Delivers a match data message as the socket would (JSON objects as UTF-8). */
+  deliver(opCode: number, payload: JsonMap | string): void;
+  /** Op codes sent so far, in order. */
+  sentOps(): number[];
+  dispose(): void;
+}
+
+export function createControllerHarness(options: HarnessOptions = {}): ControllerHarness {
+  const clock = options.clock ?? systemClock;
+  const socket = new FakeControllerSocket();
+  const sent: SentMessage[] = [];
+  const sounds: HokmSoundType[] = [];
+  const dealSounds = new RecordingDealSounds();
+  const backend = signal<BackendConnectionStatus>("online");
+  const offline = signal(false);
+  const abandoned: string[] = [];
+  const acknowledged: string[] = [];
+  const left: string[] = [];
+  const logs: { level: AppLogLevel; record: JsonMap }[] = [];
+  let asBalance = 0;
+  const bookkeeping: MatchBookkeeping = {
+    abandonMatch: async (id) => {
+      abandoned.push(id);
+    },
+    acknowledgeMatchResult: async (id) => {
+      acknowledged.push(id);
+    },
+    leaveCurrentMatch: async (id) => {
+      left.push(id);
+    },
+  };
+  const harness = {} as { walletSyncs: number };
+  harness.walletSyncs = 0;
+  const deps: HokmGameControllerDeps = {
+    clock,
+    log: new AppLog({ sink: (level, text) => logs.push({ level, record: JSON.parse(text) as JsonMap }) }),
+    sounds: {
+      play: async (type) => {
+        sounds.push(type);
+      },
+    },
+    dealSounds,
+    socket,
+    sender: { sendMatchJson: (matchId, opCode, payload) => sent.push({ matchId, opCode, payload }) },
+    health: { status: backend, offline },
+    wallet: {
+      asBalance: () => asBalance,
+      setAsBalance: (as) => {
+        asBalance = as;
+      },
+      sync: () => {
+        harness.walletSyncs += 1;
+      },
+    },
+    bookkeeping,
+    userId: () => "u-local",
+    language: () => options.language ?? "en",
+    ...(options.recovery ? { recovery: options.recovery } : {}),
+  };
+  const controller = new HokmGameController(deps, {
+    slots: options.slots,
+    args: MatchRouteArgs.create({
+      level: options.level ?? FOUR_PLAYER_LEVEL,
+      matchId: options.matchId ?? TEST_MATCH_ID,
+      slots: options.slots,
+    }),
+    dropEmptyRankedMatch: options.dropEmptyRankedMatch ?? false,
+  });
+  controller.listenMatchData();
+  controller.attachListeners();
+  const table = options.table === false ? undefined : new FakeTable(controller, clock, options.tableTimings);
+  const encoder = new TextEncoder();
+  return Object.assign(harness, {
+    controller,
+    table,
+    socket,
+    sent,
+    sounds,
+    dealSounds,
+    backend,
+    offline,
+    abandoned,
+    acknowledged,
+    left,
+    logs,
+    deliver(opCode: number, payload: JsonMap | string) {
+      const text = typeof payload === "string" ? payload : JSON.stringify(payload);
+      socket.stream.add({ matchId: options.matchId ?? TEST_MATCH_ID, opCode, data: encoder.encode(text) });
+    },
+    sentOps: () => sent.map((m) => m.opCode),
+    dispose() {
+      table?.dispose();
+      controller.dispose();
+    },
+  });
+}
