@@ -15,7 +15,8 @@ async function mount() {
   return fixture;
 }
 
-const settle = () => act(async () => vi.advanceTimersByTimeAsync(400));
+/** Past the splash's 12 s fallback and the page transition. */
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(12_400));
 
 describe("AppRoot", () => {
   beforeEach(() => vi.useFakeTimers());

@@ -12,9 +12,9 @@ import type { AppLanguage } from "../texts/app-language";
 import { type AppUpdateInfo, NO_UPDATE } from "../update-state";
 import { createAppShell } from "./app-shell";
 
-/** A video that never loads: the splash goes on at once. */
-const missingVideo = (): IntroVideo => ({
-  initialize: () => Promise.reject(new Error("no video in tests")),
+/** A video that never finishes loading: the splash leaves on its 12 s fallback. */
+const stuckVideo = (): IntroVideo => ({
+  initialize: () => new Promise<void>(() => {}),
   initialized: false,
   durationMs: 0,
   positionMs: 0,
@@ -55,7 +55,7 @@ export function createTestShell() {
       menuMusic: { suspend: () => {}, endSuspension: () => {} },
       buildChannel: "myket",
     },
-    { backButton, externalLinks: links, network, createIntroVideo: missingVideo },
+    { backButton, externalLinks: links, network, createIntroVideo: stuckVideo },
     { restoreSession: async () => {}, authenticateCustom: async () => ({}), probeId: "__probe__" },
   );
   return { shell, signals, links, backButton, network };

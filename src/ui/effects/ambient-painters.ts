@@ -1,4 +1,4 @@
-import { BLACK, css, Gold, TRANSPARENT, WHITE, withAlpha } from "../paint/color";
+import { alphaOf, BLACK, css, Gold, TRANSPARENT, WHITE, withAlpha } from "../paint/color";
 import { radialGradient } from "../paint/gradients";
 import type { Painter } from "../paint/painter";
 
@@ -19,27 +19,70 @@ export function dustMote(j: number, phase: number, w: number, h: number) {
   };
 }
 
+const WASH_COLOR = 0xffffe9ad;
+const MOTE_COLOR = css(withAlpha(Gold.pale, 0.18));
+
+/** The warm wash's alpha at a phase: 0.03 … 0.05, breathing once per loop. */
+export function dustWashAlpha(phase: number): number {
+  return 0.03 + 0.02 * (0.5 * Math.sin(TAU * phase) + 0.5);
+}
+
+/**
+ * The wash's alpha as the display shows it: a whole step of 1/255. Over a loop it takes
+ * only a handful of values, so the wash changes on a handful of frames, not on every one.
+ */
+export function dustWashOpacity(phase: number): number {
+  return alphaOf(withAlpha(WASH_COLOR, dustWashAlpha(phase)));
+}
+
+/** The wash's colour at full alpha, shown at `dustWashOpacity`. */
+export const DUST_WASH_COLOR = css(WASH_COLOR);
+
+function paintVignette(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.fillStyle = radialGradient(
+    ctx,
+    w / 2,
+    h / 2,
+    0.5 * Math.min(w, h),
+    [TRANSPARENT, withAlpha(BLACK, 0.18)],
+    [0.55, 1],
+  );
+  ctx.fillRect(0, 0, w, h);
+}
+
+function paintMotes(ctx: CanvasRenderingContext2D, phase: number, w: number, h: number): void {
+  ctx.fillStyle = MOTE_COLOR;
+  // One fill per mote, so two that cross add up as they would drawn one over the other.
+  for (let j = 0; j < DUST_MOTES; j++) {
+    const m = dustMote(j, phase, w, h);
+    ctx.beginPath();
+    ctx.arc(m.x, m.y, m.r, 0, TAU);
+    ctx.fill();
+  }
+}
+
+/** The whole dust picture in one painter: vignette, warm wash, motes. */
 export const AmbientDustPainter: Painter<{ readonly phase: number }> = {
   paint(ctx, { phase }, { width: w, height: h }) {
-    ctx.fillStyle = radialGradient(
-      ctx,
-      w / 2,
-      h / 2,
-      0.5 * Math.min(w, h),
-      [TRANSPARENT, withAlpha(BLACK, 0.18)],
-      [0.55, 1],
-    );
+    paintVignette(ctx, w, h);
+    ctx.fillStyle = css(withAlpha(WASH_COLOR, dustWashAlpha(phase)));
     ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = css(withAlpha(0xffffe9ad, 0.03 + 0.02 * (0.5 * Math.sin(TAU * phase) + 0.5)));
-    ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = css(withAlpha(Gold.pale, 0.18));
-    for (let j = 0; j < DUST_MOTES; j++) {
-      const m = dustMote(j, phase, w, h);
-      ctx.beginPath();
-      ctx.arc(m.x, m.y, m.r, 0, TAU);
-      ctx.fill();
-    }
+    paintMotes(ctx, phase, w, h);
   },
+  shouldRepaint: (a, b) => a.phase !== b.phase,
+};
+
+// The dust layer as the screen shows it, split by how often each part changes: the
+// vignette never (painted once per size), the wash on a few frames per loop, the motes
+// on every frame. Stacked in that order they give AmbientDustPainter's picture.
+
+export const DustVignettePainter: Painter<null> = {
+  paint: (ctx, _m, { width: w, height: h }) => paintVignette(ctx, w, h),
+  shouldRepaint: () => false,
+};
+
+export const DustMotesPainter: Painter<{ readonly phase: number }> = {
+  paint: (ctx, { phase }, { width: w, height: h }) => paintMotes(ctx, phase, w, h),
   shouldRepaint: (a, b) => a.phase !== b.phase,
 };
 
