@@ -52,7 +52,10 @@ async function main(): Promise<void> {
     g.fillRect(0, 0, c.width, c.height);
     return c.toDataURL("image/png").split(",")[1]!;
   });
-  await writeFile(join(PUBLIC, "images", "backgrounds", "main_background.png"), Buffer.from(background, "base64"));
+  await writeFile(
+    join(PUBLIC, "images", "backgrounds", "main_background.png"),
+    Buffer.from(background, "base64"),
+  );
 
   for (let n = 1; n <= VIDEO_COUNT; n++) {
     const data = await page.evaluate(
@@ -62,7 +65,10 @@ async function main(): Promise<void> {
         c.height = 640;
         const g = c.getContext("2d")!;
         const stream = c.captureStream(24);
-        const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp8", videoBitsPerSecond: 350_000 });
+        const recorder = new MediaRecorder(stream, {
+          mimeType: "video/webm;codecs=vp8",
+          videoBitsPerSecond: 350_000,
+        });
         const chunks: Blob[] = [];
         recorder.ondataavailable = (e) => chunks.push(e.data);
         const suits = ["♠", "♥", "♦", "♣"];

@@ -50,8 +50,7 @@ describe("RankedQueue", () => {
     expect(second.match_id).toBe(first.match_id);
     const states = follow(first.match_id as string, a.id);
     expect(states.at(-1)).toMatchObject({ humans_found: 2, ready: false, status: "waiting" });
-    // The second person sits as the partner or an opponent, never in the local seat.
-    expect((states.at(-1)?.slots as { role: string; user_id?: string }[])[0]).toMatchObject({
+    expect(((states.at(-1)?.slots ?? []) as { role: string; user_id?: string }[])[0]).toMatchObject({
       role: "you",
       user_id: a.id,
     });

@@ -27,13 +27,16 @@ describe("AppRoot", () => {
 
   it("shows the server-unavailable page before the first bootstrap, and not after", async () => {
     const { shell, signals } = await mount();
+    // A failed health check publishes both: the status and an unconfirmed maintenance state.
     act(() => {
       signals.status.value = "unavailable";
+      signals.maintenance.value = { ...signals.maintenance.value, fromServer: false };
     });
     expect(screen.getByTestId("server-unavailable")).toBeTruthy();
     expect(screen.getByText("اتصال شما با سرور از دست رفت")).toBeTruthy();
     act(() => {
       signals.status.value = "online";
+      signals.maintenance.value = { ...signals.maintenance.value, fromServer: true };
       signals.bootstrapped.value = true;
     });
     await settle();
@@ -41,16 +44,24 @@ describe("AppRoot", () => {
     expect(shell.navigator.current?.spec.name).toBe("/");
     act(() => {
       signals.status.value = "unavailable";
+      signals.activityPhase.value = "lobby";
+      signals.maintenance.value = { ...signals.maintenance.value, fromServer: false };
     });
-    // The gate is gone: the start gate's page stays, nothing replaces it.
+    // The gate is gone: the start gate's page stays, and in a lobby the banner tells of the outage.
     expect(screen.getByTestId("start-gate-page")).toBeTruthy();
+    expect(screen.getByTestId("server-status-banner")).toBeTruthy();
+    expect(screen.queryByTestId("server-unavailable")).toBeNull();
   });
 
   it("puts the forced-update page over everything and opens the store from its button", async () => {
     const { signals, links } = await mount();
     await settle();
     act(() => {
-      signals.appUpdate.value = { ...signals.appUpdate.value, updateRequired: true, storeUrl: "javascript:alert(1)" };
+      signals.appUpdate.value = {
+        ...signals.appUpdate.value,
+        updateRequired: true,
+        storeUrl: "javascript:alert(1)",
+      };
     });
     expect(screen.getByTestId("forced-update-overlay")).toBeTruthy();
     expect(screen.getAllByText("نسخه جدید در دسترس است").length).toBeGreaterThan(0);

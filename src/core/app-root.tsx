@@ -1,4 +1,4 @@
-import { computed } from "@preact/signals-core";
+import { computed, type ReadonlySignal } from "@preact/signals-core";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { KitProvider, type KitServices } from "../ui/kit/kit-context";
 import { ForcedUpdateOverlay } from "../ui/responsive/forced-update-overlay";
@@ -126,6 +126,9 @@ export function AppRoot(props: AppRootProps) {
   const { env, navigator } = shell;
   const locale = useValue(env.locale);
   const [updateRequired] = useState(() => computed(() => env.appUpdate.value.updateRequired));
+  const [gateShowsUnavailable] = useState(() =>
+    computed(() => !env.bootstrapped.value && env.status.value === "unavailable"),
+  );
 
   // The gates are pushed once: the navigator outlives every rebuild of the root.
   useState(() => {
@@ -167,7 +170,7 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.dir = dir;
   }, [texts, lang, dir]);
 
-  return buildApp(props, texts, lang, dir, updateRequired, toast, kit);
+  return buildApp(props, texts, lang, dir, { updateRequired, gateShowsUnavailable }, toast, kit);
 }
 
 function buildApp(
@@ -175,7 +178,10 @@ function buildApp(
   texts: AppLocalizations,
   lang: string,
   dir: string,
-  updateRequired: ReturnType<typeof computed<boolean>>,
+  flags: {
+    readonly updateRequired: ReadonlySignal<boolean>;
+    readonly gateShowsUnavailable: ReadonlySignal<boolean>;
+  },
   toast: TopToastService | undefined,
   kit: AppRootProps["kit"],
 ): ReactNode {
@@ -192,7 +198,7 @@ function buildApp(
           data-locale={texts.localeName}
         >
           <ForcedUpdateOverlay
-            updateRequired={updateRequired}
+            updateRequired={flags.updateRequired}
             renderUpdateScreen={() => <ForcedUpdatePage {...props} />}
           >
             <ServerStatusBanner
@@ -200,6 +206,7 @@ function buildApp(
               phase={env.activityPhase}
               clock={env.clock}
               renderUnavailable={() => <UnavailablePage {...props} />}
+              gateShowsUnavailable={flags.gateShowsUnavailable}
             >
               <NavigatorHost navigator={shell.navigator} />
             </ServerStatusBanner>

@@ -3,7 +3,7 @@ import { FakeExternalLinks } from "../platform/fake-external-links";
 import { DEFAULT_STORE_LINK_SETTINGS } from "./connection/store-links";
 import type { JsonMap } from "./json";
 import type { StoreChannel } from "./store-channel";
-import { StoreReviewPrompt, type StoreReviewChoice } from "./store-review-prompt";
+import { type StoreReviewChoice, StoreReviewPrompt } from "./store-review-prompt";
 
 const NOW_S = 1_800_000_000;
 
@@ -24,7 +24,10 @@ function prompt(opts: { games?: number; reply?: JsonMap | undefined; channel?: S
   return { review, links, call, enqueuePrompt };
 }
 
-const host = (choice: StoreReviewChoice | undefined) => ({ mounted: () => true, showDialog: async () => choice });
+const host = (choice: StoreReviewChoice | undefined) => ({
+  mounted: () => true,
+  showDialog: async () => choice,
+});
 
 describe("StoreReviewPrompt", () => {
   it.each([

@@ -44,7 +44,12 @@ describe("match data", () => {
     expect(seen.filter((t) => t === "gift_limit_daily")).toHaveLength(2);
     expect(h.walletSyncs).toBe(1);
     const record = h.logs.find((l) => l.record.msg === "server match error")!.record;
-    expect(record).toMatchObject({ level: "warn", component: "AuthHokm", match_id: TEST_MATCH_ID, error: "gift_limit_daily" });
+    expect(record).toMatchObject({
+      level: "warn",
+      component: "AuthHokm",
+      match_id: TEST_MATCH_ID,
+      error: "gift_limit_daily",
+    });
   });
 
   it("gives up an emptied ranked match, but queues the same state on a private table", async () => {

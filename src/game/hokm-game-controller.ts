@@ -3,9 +3,18 @@ import { SingleFlight } from "../core/async";
 import { OneShotTimer } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
 import { type JsonMap, parseJsonMap } from "../core/json";
-import { type AppliedPayload, ControllerCore, type ControllerInit, type MatchConnectionStatus } from "./controller/controller-core";
+import {
+  type AppliedPayload,
+  ControllerCore,
+  type ControllerInit,
+  type MatchConnectionStatus,
+} from "./controller/controller-core";
 import type { HokmGameControllerDeps } from "./controller/controller-deps";
-import { finishHandScoreCollect, finishHandWinCelebrate, finishRoundTricksCollect } from "./controller/hand-end-sequence";
+import {
+  finishHandScoreCollect,
+  finishHandWinCelebrate,
+  finishRoundTricksCollect,
+} from "./controller/hand-end-sequence";
 import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
 import { enqueueServerState } from "./controller/server-state";
 import { finishTrickCollect } from "./controller/state-presenter";
@@ -14,8 +23,8 @@ import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
 import type { HokmGameState } from "./hokm-game-state";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchDataMessage } from "./match-data-stream";
-import type { NakamaConnectionState } from "./realtime-socket-manager";
 import type { CardSuit } from "./playing-card";
+import type { NakamaConnectionState } from "./realtime-socket-manager";
 
 export type { HokmCatchUpMode } from "./controller/catch-up";
 export type { MatchConnectionStatus } from "./controller/controller-core";
@@ -130,7 +139,9 @@ export class HokmGameController {
     this.displayState = computed(() => {
       const shown = core.state.value;
       if (!offline.value) return shown;
-      return shown.copyWith({ players: shown.players.map((p) => (p.seat === "you" ? { ...p, isOffline: true } : p)) });
+      return shown.copyWith({
+        players: shown.players.map((p) => (p.seat === "you" ? { ...p, isOffline: true } : p)),
+      });
     });
   }
 
@@ -353,7 +364,10 @@ export class HokmGameController {
   setHighlightedCard(key: string | undefined): void {
     const shown = this.core.shown;
     if (key === shown.highlightedCardKey) return;
-    this.core.shown = key === undefined ? shown.copyWith({ clearHighlight: true }) : shown.copyWith({ highlightedCardKey: key });
+    this.core.shown =
+      key === undefined
+        ? shown.copyWith({ clearHighlight: true })
+        : shown.copyWith({ highlightedCardKey: key });
     this.core.refresh();
   }
 

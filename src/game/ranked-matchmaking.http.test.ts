@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../server/server";
 import { AppLog } from "../core/app-log";
@@ -88,10 +89,7 @@ function depsOf(player: PlayerRig): RankedMatchmakingDeps {
       leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
       abandonMatch: async () => {},
     },
-    health: {
-      reconnectCount: { value: 0, peek: () => 0, subscribe: () => () => {} } as never,
-      offline: player.offline,
-    },
+    health: { reconnectCount: signal(0), offline: player.offline as ReadonlySignal<boolean> },
     setCoins: async () => {},
     localProfile: () => LOCAL,
     log,

@@ -14,7 +14,13 @@ function renderPage(accept = vi.fn(async () => {})) {
   const onAccepted = vi.fn();
   const onError = vi.fn();
   render(
-    <TermsPage step="religious" texts={localizationsFor("en")} terms={{ accept }} onAccepted={onAccepted} onError={onError} />,
+    <TermsPage
+      step="religious"
+      texts={localizationsFor("en")}
+      terms={{ accept }}
+      onAccepted={onAccepted}
+      onError={onError}
+    />,
   );
   return { accept, onAccepted, onError };
 }

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signal } from "@preact/signals-core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../clock";
 import type { BackendConnectionStatus } from "../connection-health";
 import { type MaintenanceState, NORMAL_MAINTENANCE } from "../maintenance-state";
 import { localizationsFor } from "../texts/app-localizations";
 import { maintenanceBannerText, maintenanceNoticeText } from "./maintenance-texts";
 import { showNewGamesBlockedNotice, showsUnavailableOverlay, statusBannerFor } from "./server-status-rules";
-import { DEFAULT_STORE_LINK_SETTINGS as LINKS, forcedUpdateTarget, isSafeStoreUrl } from "./store-links";
+import { forcedUpdateTarget, isSafeStoreUrl, DEFAULT_STORE_LINK_SETTINGS as LINKS } from "./store-links";
 import { UnavailableRetry } from "./unavailable-retry";
 
 const fa = localizationsFor("fa");
 const en = localizationsFor("en");
-const state = (changes: Partial<MaintenanceState>): MaintenanceState => ({ ...NORMAL_MAINTENANCE, ...changes });
+const state = (changes: Partial<MaintenanceState>): MaintenanceState => ({
+  ...NORMAL_MAINTENANCE,
+  ...changes,
+});
 const downtime = state({ phase: "downtime", blockNewGames: true, messageFa: "پیام", messageEn: "message" });
 const scheduled = state({ phase: "scheduled", blockNewGames: true, startsAt: 1_900_000_000_000 });
 const unconfirmed = state({ phase: "downtime", messageEn: "message", fromServer: false });
@@ -20,8 +23,20 @@ describe("maintenance texts", () => {
   it.each([
     ["Persian message in Persian", downtime, fa, "پیام", "پیام"],
     ["English message elsewhere", downtime, en, "message", "message"],
-    ["scheduled without messages", scheduled, en, "Server upgrade soon. New games are temporarily disabled.", "Server upgrade soon. New games are temporarily disabled."],
-    ["downtime without messages", state({ phase: "downtime" }), en, "Please try again in a few minutes.", "Server upgrade in progress. Please try again in a few minutes."],
+    [
+      "scheduled without messages",
+      scheduled,
+      en,
+      "Server upgrade soon. New games are temporarily disabled.",
+      "Server upgrade soon. New games are temporarily disabled.",
+    ],
+    [
+      "downtime without messages",
+      state({ phase: "downtime" }),
+      en,
+      "Please try again in a few minutes.",
+      "Server upgrade in progress. Please try again in a few minutes.",
+    ],
     // The banner always says it is reconnecting when unconfirmed; the notice prefers the message.
     ["unconfirmed", unconfirmed, en, "message", "Trying to reconnect to the server"],
   ])("%s", (_name, s, texts, notice, banner) => {
@@ -98,9 +113,19 @@ describe("store addresses from the server", () => {
 
   it.each([
     ["a safe store_url", "https://store.example/app", "myket", "https://store.example/app"],
-    ["an unsafe store_url falls back to the channel", "javascript:alert(1)", "myket", "https://myket.ir/app/com.velmora.hokm"],
+    [
+      "an unsafe store_url falls back to the channel",
+      "javascript:alert(1)",
+      "myket",
+      "https://myket.ir/app/com.velmora.hokm",
+    ],
     ["sibapp without store_url", undefined, "sibapp", LINKS.sibappPage],
-    ["GooglePlay in mixed case", "", "GooglePlay", "https://play.google.com/store/apps/details?id=com.velmora.hokm"],
+    [
+      "GooglePlay in mixed case",
+      "",
+      "GooglePlay",
+      "https://play.google.com/store/apps/details?id=com.velmora.hokm",
+    ],
     ["direct", undefined, "direct", LINKS.websiteDownload],
   ])("%s", (_name, storeUrl, channel, target) => {
     expect(forcedUpdateTarget(storeUrl, channel, LINKS)).toBe(target);

@@ -1,4 +1,4 @@
-import type { ReadonlySignal } from "@preact/signals-core";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ReactNode } from "react";
 import { ServerStatusBannerView } from "../../ui/toast/server-status-banner-view";
 import type { GameFocusPhase } from "../active-play-registry";
@@ -9,6 +9,8 @@ import { useAppLocalizations } from "../texts/app-localizations-context";
 import { useValue } from "../use-value";
 import { showsUnavailableOverlay, statusBannerFor } from "./server-status-rules";
 
+const NEVER = signal(false);
+
 export interface ServerStatusBannerProps {
   readonly children?: ReactNode;
   readonly maintenance: ReadonlySignal<MaintenanceState>;
@@ -16,6 +18,8 @@ export interface ServerStatusBannerProps {
   readonly clock: Clock;
   /** The full-screen page laid over the app out of play while the server is down. */
   readonly renderUnavailable: () => ReactNode;
+  /** The root's gate already shows the same page (before the first bootstrap): no second one. */
+  readonly gateShowsUnavailable?: ReadonlySignal<boolean>;
 }
 
 /**
@@ -29,12 +33,14 @@ export function ServerStatusBanner({
   phase,
   clock,
   renderUnavailable,
+  gateShowsUnavailable,
 }: ServerStatusBannerProps) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const state = useValue(maintenance);
   const current = useValue(phase);
   const banner = statusBannerFor(state, current, texts);
-  const overlay = showsUnavailableOverlay(state, current);
+  const gateShows = useValue(gateShowsUnavailable ?? NEVER);
+  const overlay = showsUnavailableOverlay(state, current) && !gateShows;
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <div style={{ position: "absolute", inset: 0 }} inert={overlay || undefined}>

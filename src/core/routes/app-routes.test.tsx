@@ -10,7 +10,9 @@ import { PageLoader } from "./lazy-pages";
 import { RouteArgumentError } from "./route-args";
 
 function echoPage(name: string) {
-  return async () => ({ [name]: ({ args }: { args: unknown }) => <div data-testid={name}>{JSON.stringify(args)}</div> });
+  return async () => ({
+    [name]: ({ args }: { args: unknown }) => <div data-testid={name}>{JSON.stringify(args)}</div>,
+  });
 }
 
 const modules = {
@@ -20,7 +22,11 @@ const modules = {
 
 function setUp(progressionReady = true) {
   const navigator = new AppNavigator();
-  const routes = new AppRoutes({ navigator, isProgressionReady: () => progressionReady, loader: new PageLoader(modules) });
+  const routes = new AppRoutes({
+    navigator,
+    isProgressionReady: () => progressionReady,
+    loader: new PageLoader(modules),
+  });
   return { navigator, routes };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../clock";
 import type { IntroVideo } from "./intro-video";
-import { type SplashDeps, SplashController } from "./splash-controller";
+import { SplashController, type SplashDeps } from "./splash-controller";
 
 class FakeVideo implements IntroVideo {
   initialized = false;

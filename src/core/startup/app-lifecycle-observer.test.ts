@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLifecycle } from "../../platform/lifecycle";
 import { FakeWakeLock } from "../../platform/wake-lock";
 import type { GameFocusPhase } from "../active-play-registry";
+import { systemClock } from "../clock";
 import { recordingLog } from "../fake-nakama-client";
 import { AppBackgroundState } from "./app-background";
 import { AppLifecycleObserver, FOREGROUND_SETTLE_MS, WakeLockObserver } from "./app-lifecycle-observer";
@@ -33,7 +34,7 @@ function harness(phase: GameFocusPhase = "none") {
     gameplayLock: { release: async () => void calls.push("release lock") },
     health: { check: async () => (calls.push("health check"), true) },
     forgetResumedMatch: () => calls.push("forget resumed match"),
-    clock: { now: Date.now, setTimeout, clearTimeout, setInterval, clearInterval } as never,
+    clock: systemClock,
     log: rec.log,
   });
   observer.register();
@@ -80,7 +81,13 @@ describe("AppLifecycleObserver", () => {
     h.lifecycle.emit("paused");
     h.lifecycle.emit("resumed");
     await vi.runAllTimersAsync();
-    expect(h.calls).toEqual(["release lock", "pause music", "health check", "stop menu music", "phase music"]);
+    expect(h.calls).toEqual([
+      "release lock",
+      "pause music",
+      "health check",
+      "stop menu music",
+      "phase music",
+    ]);
   });
 
   it("no music when the app went back to the background within the 400 ms", async () => {

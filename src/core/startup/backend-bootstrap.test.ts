@@ -5,7 +5,9 @@ import { BackendBootstrap, type PostAuthServices } from "./backend-bootstrap";
 
 // The bootstrap's sequencing and outcome table over recording fakes.
 
-function harness(opts: { healthy?: boolean; session?: boolean[]; syncs?: boolean[]; accountMissing?: boolean } = {}) {
+function harness(
+  opts: { healthy?: boolean; session?: boolean[]; syncs?: boolean[]; accountMissing?: boolean } = {},
+) {
   const calls: string[] = [];
   const status = { value: "checking" as string };
   const sessions = [...(opts.session ?? [true])];
@@ -117,21 +119,30 @@ describe("BackendBootstrap", () => {
       status: "online",
       signIn: true,
     },
-  ])("$name: status $status, sign-in required $signIn, not bootstrapped", async ({ opts, status, signIn }) => {
-    const h = harness(opts);
-    expect(await h.bootstrap.run()).toBe(false);
-    expect([h.status.value, h.bootstrap.needsSignIn.value, h.bootstrap.bootstrapped.value]).toEqual([
-      status,
-      signIn,
-      false,
-    ]);
-    expect(h.calls).not.toContain("welcome_reward_get");
-  });
+  ])(
+    "$name: status $status, sign-in required $signIn, not bootstrapped",
+    async ({ opts, status, signIn }) => {
+      const h = harness(opts);
+      expect(await h.bootstrap.run()).toBe(false);
+      expect([h.status.value, h.bootstrap.needsSignIn.value, h.bootstrap.bootstrapped.value]).toEqual([
+        status,
+        signIn,
+        false,
+      ]);
+      expect(h.calls).not.toContain("welcome_reward_get");
+    },
+  );
 
   it("recovers a missing account once: clear, new session, one more sync", async () => {
     const h = harness({ syncs: [false, true], session: [true, true], accountMissing: true });
     expect(await h.bootstrap.run()).toBe(true);
-    expect(h.calls.slice(4, 9)).toEqual(["ensure session", "player_sync", "clear session", "ensure session", "player_sync"]);
+    expect(h.calls.slice(4, 9)).toEqual([
+      "ensure session",
+      "player_sync",
+      "clear session",
+      "ensure session",
+      "player_sync",
+    ]);
     expect(h.rec.messages("warn")).toEqual(["player_sync account missing — recovering session"]);
   });
 

@@ -87,7 +87,10 @@ describe("LocalRestore", () => {
     const refused = async () => {
       throw new Error("NotSupportedError");
     };
-    const { deps, calls, rec } = recordingDeps({ lockPortraitOrientation: refused, keepScreenAwake: refused });
+    const { deps, calls, rec } = recordingDeps({
+      lockPortraitOrientation: refused,
+      keepScreenAwake: refused,
+    });
     await new LocalRestore(deps).run();
     expect(rec.messages("warn")).toEqual(["orientation lock failed", "wake lock failed"]);
     expect(calls.at(-1)).toBe("gameplay lock");

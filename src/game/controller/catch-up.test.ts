@@ -19,14 +19,26 @@ describe("decideCatchUp", () => {
   const withShownTrick = (n: number) => {
     const shown = read(shownPayload).state;
     const card = PlayingCard.of("clubs", "two");
-    return shown.copyWith({ currentTrick: Array.from({ length: n }, () => ({ seat: "you" as const, card })) });
+    return shown.copyWith({
+      currentTrick: Array.from({ length: n }, () => ({ seat: "you" as const, card })),
+    });
   };
 
   it.each([
     { name: "three cards against one", latest: playingWith(3), shownTrick: 1, mode: "fastForward" },
     { name: "three cards against two", latest: playingWith(3), shownTrick: 2, mode: "playNormally" },
-    { name: "other scores", latest: playingWith(1, { team_scores: [3, 3] }), shownTrick: 1, mode: "jumpToLive" },
-    { name: "other tricks", latest: playingWith(0, { team_tricks: [2, 1] }), shownTrick: 0, mode: "jumpToLive" },
+    {
+      name: "other scores",
+      latest: playingWith(1, { team_scores: [3, 3] }),
+      shownTrick: 1,
+      mode: "jumpToLive",
+    },
+    {
+      name: "other tricks",
+      latest: playingWith(0, { team_tricks: [2, 1] }),
+      shownTrick: 0,
+      mode: "jumpToLive",
+    },
   ] as const)("$name: $mode", ({ latest, shownTrick, mode }) => {
     expect(decideCatchUp(latest, withShownTrick(shownTrick), false)).toBe(mode);
   });

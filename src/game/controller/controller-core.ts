@@ -10,11 +10,11 @@ import { type HokmGameMode, modeForLevel } from "../hokm-game-mode";
 import { HokmGameState } from "../hokm-game-state";
 import type { HokmSeat } from "../hokm-seat";
 import { dealingText } from "../hokm-status-text";
+import type { Subscription } from "../match-data-stream";
 import type { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
-import type { Subscription } from "../match-data-stream";
 import type { HokmGameControllerDeps } from "./controller-deps";
-import { OneShotWait } from "./one-shot-wait";
+import type { OneShotWait } from "./one-shot-wait";
 import { SeatBubbles } from "./seat-bubbles";
 import { TurnCountdown } from "./turn-countdown";
 

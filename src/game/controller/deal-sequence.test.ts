@@ -1,8 +1,16 @@
 import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
+import {
+  FIXTURE_NOW_MS,
+  FOUR_PLAYER_STATES as S,
+  THREE_PLAYER_STATES as S3,
+} from "../fixtures/game-state-fixtures";
 import type { HokmSeat } from "../hokm-seat";
-import { type ControllerHarness, createControllerHarness, THREE_PLAYER_LEVEL } from "../testing/controller-harness";
+import {
+  type ControllerHarness,
+  createControllerHarness,
+  THREE_PLAYER_LEVEL,
+} from "../testing/controller-harness";
 
 let h: ControllerHarness;
 beforeEach(() => {
@@ -50,13 +58,11 @@ describe("the first deal", () => {
     expect(h.dealSounds.played).toEqual([5, 5, 5, 5]);
     expect(shown().phase).toBe("hakemTrumpChoice");
     expect(shown().inputLocked).toBe(false);
-    expect(shown().handOf("you").map((c) => c.key)).toEqual([
-      "ace_of_hearts",
-      "10_of_spades",
-      "3_of_clubs",
-      "queen_of_diamonds",
-      "7_of_hearts",
-    ]);
+    expect(
+      shown()
+        .handOf("you")
+        .map((c) => c.key),
+    ).toEqual(["ace_of_hearts", "10_of_spades", "3_of_clubs", "queen_of_diamonds", "7_of_hearts"]);
     expect(shown().handOf("partner")).toHaveLength(5);
   });
 

@@ -179,9 +179,7 @@ export async function runDeal(
         if (dealStopped(core, generation)) return endDeal(core, generation);
         const held = counts.get(seat)!;
         const cards =
-          seat === "you"
-            ? builtLocal.filter((c) => !held.includes(c)).slice(0, size)
-            : placeholderHand(size);
+          seat === "you" ? builtLocal.filter((c) => !held.includes(c)).slice(0, size) : placeholderHand(size);
         if (cards.length === 0) {
           if (last) await Promise.all(landings);
           continue;
@@ -247,7 +245,8 @@ export async function landDealBatch(
   if (core.isInactive() || generation !== core.dealGeneration) return;
   const shown = core.shown;
   const before = shown.handOf(seat);
-  const hand = seat === "you" ? [...before, ...cards.filter((c) => !before.includes(c))] : [...before, ...cards];
+  const hand =
+    seat === "you" ? [...before, ...cards.filter((c) => !before.includes(c))] : [...before, ...cards];
   const hands = { ...shown.hands, [seat]: hand };
   const isCurrent = batchNumber === shown.dealBatchNumber;
   core.applyIfActive(
@@ -267,7 +266,11 @@ export function stopDeal(core: ControllerCore): void {
   core.dealRunning = false;
   core.deps.dealSounds.stop();
   if (core.shown.dealBatchesInFlight().length > 0) {
-    core.shown = core.shown.copyWith({ earlierDealBatches: EMPTY, clearDealSeat: true, clearDealCards: true });
+    core.shown = core.shown.copyWith({
+      earlierDealBatches: EMPTY,
+      clearDealSeat: true,
+      clearDealCards: true,
+    });
   }
 }
 
@@ -277,7 +280,9 @@ export async function revealTrumpAndDealSecond(
   payload: JsonMap | undefined,
   built: HokmGameState,
 ): Promise<void> {
-  const hakem = hakemOf(payload, core.shown, core.yourServerSeat, (s, y) => serverSeatToLocal(s, y, core.mode));
+  const hakem = hakemOf(payload, core.shown, core.yourServerSeat, (s, y) =>
+    serverSeatToLocal(s, y, core.mode),
+  );
   if (built.trump !== undefined) {
     const revealed = core.applyIfActive(
       core.shown.copyWith({ trump: built.trump, hakemSeat: hakem, inputLocked: true, trumpRevealing: true }),
@@ -318,7 +323,8 @@ export function sortHandsForPlay(core: ControllerCore, built: HokmGameState): vo
   if (core.isInactive() || trump === undefined) return;
   const hands: Partial<Record<HokmSeat, readonly PlayingCard[]>> = {};
   for (const seat of shown.mode.seats) {
-    const source = seat === "you" && built.handOf("you").length > 0 ? built.handOf("you") : shown.handOf(seat);
+    const source =
+      seat === "you" && built.handOf("you").length > 0 ? built.handOf("you") : shown.handOf(seat);
     hands[seat] = sortHandBySuit(source, trump);
   }
   core.applyIfActive(shown.copyWith({ hands, players: playersInSeatOrder(shown, hands, built.players) }));

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
-import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
-import { type ControllerHarness, createControllerHarness, THREE_PLAYER_LEVEL } from "../testing/controller-harness";
+import {
+  FIXTURE_NOW_MS,
+  FOUR_PLAYER_STATES as S,
+  THREE_PLAYER_STATES as S3,
+} from "../fixtures/game-state-fixtures";
+import {
+  type ControllerHarness,
+  createControllerHarness,
+  THREE_PLAYER_LEVEL,
+} from "../testing/controller-harness";
 
 let h: ControllerHarness;
 beforeEach(() => {
@@ -31,7 +39,13 @@ it("won by one point: celebration, new scores, trick collect, ended hand; no sco
   h = createControllerHarness();
   const from = await midHand();
   // Our team (server seats 0 and 2) takes the hand by one.
-  h.deliver(10, withState(S.hand_end, { team_scores: [3, 3], last_hand_result: { is_kot: false, delta: 1, scoring_team: 0 } }));
+  h.deliver(
+    10,
+    withState(S.hand_end, {
+      team_scores: [3, 3],
+      last_hand_result: { is_kot: false, delta: 1, scoring_team: 0 },
+    }),
+  );
   await vi.advanceTimersByTimeAsync(0);
   expect(shown().phase).toBe("handWinCelebrate");
   expect(shown().teamScores).toEqual([2, 3]); // the old scores while the table celebrates

@@ -79,7 +79,9 @@ export async function runHandEnd(core: ControllerCore, applied: AppliedPayload):
     const celebrated = await waitFor(core, celebrate);
     if (core.handWinCelebrateWait === celebrate) core.handWinCelebrateWait = undefined;
     if (!celebrated) return;
-    core.applyIfActive(core.shown.copyWith({ teamScores: built.teamScores, playerScores: built.playerScores }));
+    core.applyIfActive(
+      core.shown.copyWith({ teamScores: built.teamScores, playerScores: built.playerScores }),
+    );
     if (result.isKot || result.delta !== 1) {
       const counted = new OneShotWait();
       core.handEndState = built;
@@ -158,11 +160,18 @@ export async function runRoundTricksCollect(core: ControllerCore, built: HokmGam
       );
       if (!(await core.waitStep(seatCollectMs(cards.length)))) return;
       collected += cards.length;
-      core.applyIfActive(core.shown.copyWith({ deckCount: collected, collectedCount: collected, collectCards: EMPTY }));
+      core.applyIfActive(
+        core.shown.copyWith({ deckCount: collected, collectedCount: collected, collectCards: EMPTY }),
+      );
       if (!(await core.waitStep(AFTER_SEAT_COLLECT_MS))) return;
     }
-    const hands = Object.fromEntries(core.shown.mode.seats.map((s) => [s, EMPTY])) as Record<HokmSeat, never[]>;
-    core.applyIfActive(core.shown.copyWith({ hands, players: playersInSeatOrder(core.shown, hands, built.players) }));
+    const hands = Object.fromEntries(core.shown.mode.seats.map((s) => [s, EMPTY])) as Record<
+      HokmSeat,
+      never[]
+    >;
+    core.applyIfActive(
+      core.shown.copyWith({ hands, players: playersInSeatOrder(core.shown, hands, built.players) }),
+    );
   }
   core.applyIfActive(core.shown.copyWith({ inputLocked: false, deckCount: collected, collectedCount: 0 }));
 }

@@ -51,13 +51,18 @@ export function mergeForDisplay(core: ControllerCore, built: HokmGameState): Hok
 }
 
 /** The hands of the trump choice: the local first five, and up to five face-down cards elsewhere. */
-function firstDealHands(core: ControllerCore, built: HokmGameState): Record<HokmSeat, readonly PlayingCard[]> {
+function firstDealHands(
+  core: ControllerCore,
+  built: HokmGameState,
+): Record<HokmSeat, readonly PlayingCard[]> {
   const first = core.mode.firstDeal;
   const out: Partial<Record<HokmSeat, readonly PlayingCard[]>> = {};
   for (const seat of core.mode.seats) {
     const hand = built.handOf(seat);
     out[seat] =
-      seat === "you" ? hand.slice(0, first) : placeholderHand(hand.length === 0 ? first : Math.min(first, hand.length));
+      seat === "you"
+        ? hand.slice(0, first)
+        : placeholderHand(hand.length === 0 ? first : Math.min(first, hand.length));
   }
   return out as Record<HokmSeat, readonly PlayingCard[]>;
 }
@@ -109,7 +114,8 @@ export async function runPhaseStep(core: ControllerCore, applied: AppliedPayload
       return false;
     }
     case "opening_deal": {
-      const deal = (!core.firstDealDone || core.redealPending) && (core.lastServerPhase !== phase || core.redealPending);
+      const deal =
+        (!core.firstDealDone || core.redealPending) && (core.lastServerPhase !== phase || core.redealPending);
       core.lastServerPhase = phase;
       if (deal) {
         core.redealPending = false;
@@ -170,9 +176,14 @@ export function enterPlaying(core: ControllerCore, built: HokmGameState): void {
   if (core.isInactive()) return;
   const shown = core.shown;
   const trump = built.trump ?? shown.trump;
-  const local = sortHandBySuit(built.handOf("you").length > 0 ? built.handOf("you") : shown.handOf("you"), trump);
+  const local = sortHandBySuit(
+    built.handOf("you").length > 0 ? built.handOf("you") : shown.handOf("you"),
+    trump,
+  );
   const anyShown = shown.mode.seats.some((s) => shown.handOf(s).length > 0);
-  const hands: Partial<Record<HokmSeat, readonly PlayingCard[]>> = { ...(anyShown ? shown.hands : built.hands) };
+  const hands: Partial<Record<HokmSeat, readonly PlayingCard[]>> = {
+    ...(anyShown ? shown.hands : built.hands),
+  };
   if (local.length > 0) hands.you = local;
   stopDeal(core);
   const merged = mergeForDisplay(core, built);

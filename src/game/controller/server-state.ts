@@ -87,7 +87,9 @@ export function applyServerState(core: ControllerCore, next: HokmGameState, serv
   core.redealPending = false;
   const sequenced =
     !handHasProgress(next) &&
-    (isDealInProgress(core) || needsDealAnimation(core, next, serverPhase) || SEQUENCED_PHASES.has(serverPhase));
+    (isDealInProgress(core) ||
+      needsDealAnimation(core, next, serverPhase) ||
+      SEQUENCED_PHASES.has(serverPhase));
   const shown = core.shown;
   if (sequenced) {
     core.skipPhaseSteps = false;

@@ -95,7 +95,12 @@ describe("the queue", () => {
     h = createControllerHarness();
     h.deliver(10, S.opening_deal);
     await vi.advanceTimersByTimeAsync(100);
-    for (const scores of [[1, 0], [1, 1], [2, 1], [2, 2]]) {
+    for (const scores of [
+      [1, 0],
+      [1, 1],
+      [2, 1],
+      [2, 2],
+    ]) {
       h.deliver(10, withState(S.playing, { team_scores: scores, current_trick: [] }));
     }
     await vi.advanceTimersByTimeAsync(40); // the deal gives up at its next slice

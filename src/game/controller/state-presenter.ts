@@ -1,8 +1,8 @@
 import type { JsonMap } from "../../core/json";
 import { EMPTY, type HokmGameState } from "../hokm-game-state";
 import { teamOfSeat } from "../hokm-seat";
-import { analyzeTrickEvent, applyTrickEventCounters, trickEventSound } from "../trick-event";
 import type { TrickCard } from "../trick-card";
+import { analyzeTrickEvent, applyTrickEventCounters, trickEventSound } from "../trick-event";
 import { handHasProgress } from "./catch-up";
 import type { AppliedPayload, ControllerCore } from "./controller-core";
 import { stopDeal } from "./deal-sequence";

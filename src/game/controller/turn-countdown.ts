@@ -28,7 +28,12 @@ export const COUNTDOWN_FRAME_MS = 16;
 /** Used when neither the state nor its config says how long a turn lasts. */
 const DEFAULT_TURN_SECONDS = 13;
 
-const CLEARING_PHASES: ReadonlySet<string> = new Set(["second_deal", "opening_deal", "hakem_reveal", "slam_collect"]);
+const CLEARING_PHASES: ReadonlySet<string> = new Set([
+  "second_deal",
+  "opening_deal",
+  "hakem_reveal",
+  "slam_collect",
+]);
 
 /**
  * The turn deadline taken from the server's states, and the per-frame view of the
@@ -78,7 +83,9 @@ export class TurnCountdown {
     this.seat = seat;
     this.total = undefined;
     this.fallback =
-      remainder !== undefined && remainder > 0 ? remainder : (positive(state, "turn_duration_sec") ?? configTimeout(state));
+      remainder !== undefined && remainder > 0
+        ? remainder
+        : (positive(state, "turn_duration_sec") ?? configTimeout(state));
   }
 
   /** `clearTurnDeadline`. */
@@ -114,7 +121,8 @@ export class TurnCountdown {
     const active =
       shown.phase === "hakemTrumpChoice" ||
       (shown.phase === "playing" && shown.activeSeat !== undefined && shown.activeSeat === this.seat);
-    if (active && remaining !== undefined && remaining > 0 && this.total === undefined) this.total = remaining;
+    if (active && remaining !== undefined && remaining > 0 && this.total === undefined)
+      this.total = remaining;
     const next: TurnTimerView = {
       seat: active && shown.phase === "playing" ? shown.activeSeat : undefined,
       remainingSeconds: remaining ?? shown.turnRemainingSeconds,

@@ -9,6 +9,7 @@ import type {
   HokmGameControllerDeps,
   MatchBookkeeping,
   MatchRecovery,
+  MatchSender,
 } from "../controller/controller-deps";
 import type { DealSoundPlayer } from "../controller/deal-sounds";
 import type { GameplayLevelRef } from "../gameplay-level";
@@ -71,6 +72,9 @@ export interface HarnessOptions {
   readonly table?: boolean;
   readonly tableTimings?: FakeTableTimings;
   readonly language?: string;
+  /** A real socket and sender in place of the in-memory ones (sent messages are still recorded). */
+  readonly socket?: ControllerSocket;
+  readonly sender?: MatchSender;
 }
 
 export interface ControllerHarness {
@@ -129,8 +133,13 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
       },
     },
     dealSounds,
-    socket,
-    sender: { sendMatchJson: (matchId, opCode, payload) => sent.push({ matchId, opCode, payload }) },
+    socket: options.socket ?? socket,
+    sender: {
+      sendMatchJson: (matchId, opCode, payload) => {
+        sent.push({ matchId, opCode, payload });
+        options.sender?.sendMatchJson(matchId, opCode, payload);
+      },
+    },
     health: { status: backend, offline },
     wallet: {
       asBalance: () => asBalance,

@@ -59,7 +59,8 @@ export class FakeTable {
     const c = this.controller;
     if (phase === "handWinCelebrate") this.after("handWinCelebrateMs", () => c.finishHandWinCelebrate());
     if (phase === "handScoreCollect") this.after("handScoreCollectMs", () => c.finishHandScoreCollect());
-    if (phase === "roundTricksCollect") this.after("roundTricksCollectMs", () => c.finishRoundTricksCollect());
+    if (phase === "roundTricksCollect")
+      this.after("roundTricksCollectMs", () => c.finishRoundTricksCollect());
   }
 
   private after(kind: keyof FakeTableTimings, fn: () => void): void {

@@ -1,9 +1,15 @@
-import type { ReadonlySignal } from "@preact/signals-core";
-import type { CSSProperties } from "react";
+import { computed, effect, type ReadonlySignal } from "@preact/signals-core";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { useAnimationController } from "../anim/use-animation-controller";
 import { type Argb, css, WHITE, withAlpha } from "../paint/color";
 import { AnimatedPaintCanvas, PaintCanvas } from "../paint/paint-canvas";
-import { AmbientDustPainter, LiquidFillBadgePainter } from "./ambient-painters";
+import {
+  DUST_WASH_COLOR,
+  DustMotesPainter,
+  DustVignettePainter,
+  dustWashOpacity,
+  LiquidFillBadgePainter,
+} from "./ambient-painters";
 import { ELEMENT_DURATIONS } from "./animated-elements";
 import {
   CountdownRingPainter,
@@ -69,11 +75,39 @@ export function Sparkle({
   );
 }
 
-/** Drifting dust over a whole screen, 8 s loop; takes no taps. */
+const LAYER: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+const motesAt = (phase: number) => ({ phase });
+
+/** The dust's warm wash: a flat colour whose opacity follows the loop in whole steps. */
+function DustWash({ phase }: { readonly phase: ReadonlySignal<number> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const opacity = computed(() => dustWashOpacity(phase.value));
+    return effect(() => {
+      if (ref.current) ref.current.style.opacity = String(opacity.value);
+    });
+  }, [phase]);
+  return (
+    <div
+      ref={ref}
+      style={{ ...LAYER, background: DUST_WASH_COLOR, opacity: dustWashOpacity(phase.peek()), willChange: "opacity" }}
+    />
+  );
+}
+
+/**
+ * Drifting dust over a whole screen, 8 s loop; takes no taps. The picture is
+ * AmbientDustPainter's, in three layers so that a frame repaints only the motes: a
+ * full-screen gradient repainted per frame costs more than a frame in software rendering.
+ */
 export function AmbientDust() {
   const loop = useAnimationController({ durationMs: ELEMENT_DURATIONS.hallOfFameAmbience }, repeatForever);
   return (
-    <AnimatedPaintCanvas painter={AmbientDustPainter} source={loop.value} modelAt={(phase) => ({ phase })} />
+    <div style={LAYER} aria-hidden="true">
+      <PaintCanvas painter={DustVignettePainter} model={null} />
+      <DustWash phase={loop.value} />
+      <AnimatedPaintCanvas painter={DustMotesPainter} source={loop.value} modelAt={motesAt} />
+    </div>
   );
 }
 

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "../core/clock";
+import type { JsonMap } from "../core/json";
+import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
+import { FreeRewardService } from "./free-reward-service";
+import { normalizeReferralCode, ReferralService } from "./referral-service";
+import { ShopCatalogStore } from "./shop-catalog-store";
+import { WELCOME_REWARD_CLAIMED_KEY, WelcomeRewardService } from "./welcome-reward-service";
+
+const session = { ensureSession: async () => true, ensureSessionIfNeeded: async () => {} };
+
+function rpcOf(...replies: (JsonMap | undefined)[]) {
+  const calls: string[] = [];
+  return {
+    calls,
+    lastError: undefined,
+    call: async (id: string) => {
+      calls.push(id);
+      return replies.shift();
+    },
+  };
+}
+
+describe("FreeRewardService", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("counts a wait down by whole seconds and becomes claimable when it ends", async () => {
+    const service = new FreeRewardService(
+      rpcOf({
+        rewards: [{ kind: "daily", coins: 500, claimable: false, remaining_sec: 90 }, { kind: "weekly" }],
+      }),
+      session,
+      systemClock,
+    );
+    await service.refresh();
+    const daily = service.cooldown("daily");
+    expect(daily.value).toEqual({ claimable: false, remainingMs: 90_000 });
+    expect(service.amountOf("daily")).toBe(500);
+    const seen: number[] = [];
+    daily.subscribe((c) => seen.push(Math.trunc(c.remainingMs / 1000)));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(seen).toEqual([90, 89, 88]);
+    await vi.advanceTimersByTimeAsync(88_000);
+    expect(daily.value.claimable).toBe(true);
+    service.dispose();
+  });
+
+  it("after a failed video the video reward stays claimable whatever the server says", async () => {
+    const waiting = { rewards: [{ kind: "adVideo", claimable: false, remaining_sec: 600 }] };
+    const service = new FreeRewardService(rpcOf(waiting, waiting, undefined), session, systemClock);
+    await service.refresh();
+    expect(service.cooldownOf("adVideo").claimable).toBe(false);
+    service.markVideoFailed();
+    await service.refresh();
+    expect(service.cooldownOf("adVideo").claimable).toBe(true);
+    // A reply without rewards keeps what was known.
+    await service.refresh();
+    expect(service.cooldownOf("adVideo").claimable).toBe(true);
+    service.dispose();
+  });
+});
+
+describe("referral codes", () => {
+  it.each([
+    ["abc1234567", "ABC1234567"],
+    ["  code: XYZ7654321 !", "XYZ7654321"],
+    ["A-B-C 12 34 56 7", "ABC1234567"],
+    ["ABC۱۲۳4567", undefined],
+    ["AB1234567", undefined],
+  ])("%s normalises to %s", (text, code) => {
+    expect(normalizeReferralCode(text)).toBe(code);
+  });
+
+  it("refresh publishes the code and figures, keeping a figure the reply leaves out", async () => {
+    const backend = new MemoryKeyValueBackend();
+    const service = new ReferralService(
+      keyValuePlatform(backend),
+      rpcOf({ code: "abc1234567", has_applied: true, successful_invites: 3.7, referrer_coins: 2500 }),
+      session,
+    );
+    await service.refresh();
+    expect([service.code.value, service.hasApplied.value, service.successfulInvites.value]).toEqual([
+      "ABC1234567",
+      true,
+      3,
+    ]);
+    expect([service.referrerCoins, service.inviteeCoins, service.ready.value]).toEqual([2500, 1000, true]);
+  });
+});
+
+describe("WelcomeRewardService", () => {
+  it("a reply saying not eligible marks the pack claimed; eligible or no reply change nothing", async () => {
+    const backend = new MemoryKeyValueBackend();
+    const service = new WelcomeRewardService(
+      keyValuePlatform(backend),
+      rpcOf({ eligible: true }, undefined, { eligible: false }, undefined),
+      session,
+    );
+    await service.refreshEligibility();
+    await service.refreshEligibility();
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(false);
+    await service.refreshEligibility();
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(true);
+    // Offline, the stored flag answers.
+    expect(await service.isEligible()).toBe(false);
+  });
+});
+
+describe("ShopCatalogStore", () => {
+  function store(rpc: ReturnType<typeof rpcOf>, bootstrapped = true) {
+    const ownedItems = { applyEntitlements: vi.fn(async () => {}) };
+    const bootstrap = {
+      bootstrapped: { peek: () => bootstrapped },
+      isRunning: () => false,
+      run: vi.fn(async () => false),
+    };
+    const catalog = new ShopCatalogStore({
+      rpc,
+      session,
+      ownedItems,
+      bootstrap: () => bootstrap as never,
+    });
+    return { catalog, ownedItems, bootstrap };
+  }
+
+  it("keeps the records by id, applies the entitlements, and a second refresh while one runs makes no call", async () => {
+    const rpc = rpcOf({ items: [{ id: "speed-xp2-15h" }, { id: 7 }], entitlements: { owned_avatars: [] } });
+    const { catalog, ownedItems } = store(rpc);
+    const first = catalog.refresh();
+    expect(await catalog.refresh()).toBe(false);
+    expect(await first).toBe(true);
+    expect(rpc.calls).toEqual(["shop_catalog"]);
+    expect(catalog.recordFor("speed-xp2-15h")).toEqual({ id: "speed-xp2-15h" });
+    expect(ownedItems.applyEntitlements).toHaveBeenCalledWith({ owned_avatars: [] });
+  });
+
+  it("an empty list clears loaded; a malformed list rejects and keeps the old lists", async () => {
+    const { catalog } = store(rpcOf({ items: [{ id: "a" }] }, { items: [{ id: "b" }, 3] }, { items: [] }));
+    await catalog.refresh();
+    await expect(catalog.refresh()).rejects.toThrow();
+    expect(catalog.recordFor("a")).toBeDefined();
+    expect(catalog.loading.value).toBe(false);
+    expect(await catalog.refresh()).toBe(false);
+    expect(catalog.serverItems).toEqual([]);
+  });
+
+  it("before any bootstrap it starts one, and without one completed it asks nothing", async () => {
+    const rpc = rpcOf({ items: [{ id: "a" }] });
+    const { catalog, bootstrap } = store(rpc, false);
+    expect(await catalog.refresh()).toBe(false);
+    expect(bootstrap.run).toHaveBeenCalledTimes(1);
+    expect(rpc.calls).toEqual([]);
+  });
+});
