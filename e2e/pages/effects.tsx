@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppNavigator } from "../../src/core/navigator";
 import { NavigatorHost } from "../../src/core/navigator-host";
+import { AnimationFramesProvider } from "../../src/ui/anim/animation-frames-provider";
 import { useAnimationController } from "../../src/ui/anim/use-animation-controller";
 import {
   AmbientDust,
@@ -332,8 +333,10 @@ const View = views[view] ?? Painters;
 document.documentElement.dir = dir;
 createRoot(document.getElementById("root")!).render(
   <KitProvider language={language} assetBase="./">
-    <div style={{ width: "100vw", height: "100vh", overflow: "auto" }} data-ready>
-      <View />
-    </div>
+    <AnimationFramesProvider>
+      <div style={{ width: "100vw", height: "100vh", overflow: "auto" }} data-ready>
+        <View />
+      </div>
+    </AnimationFramesProvider>
   </KitProvider>,
 );

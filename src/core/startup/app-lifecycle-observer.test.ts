@@ -32,7 +32,12 @@ function harness(phase: GameFocusPhase = "none") {
       stopMenuMusic: async () => void calls.push("stop menu music"),
     },
     gameplayLock: { release: async () => void calls.push("release lock") },
-    health: { check: async () => (calls.push("health check"), true) },
+    health: {
+      check: async () => {
+        calls.push("health check");
+        return true;
+      },
+    },
     forgetResumedMatch: () => calls.push("forget resumed match"),
     clock: systemClock,
     log: rec.log,

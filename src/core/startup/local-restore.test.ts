@@ -116,7 +116,12 @@ describe("LocalRestore", () => {
     const order: string[] = [];
     const startup = new AppStartup({
       restore: { run: async () => void order.push("restore") },
-      bootstrap: { run: async () => (order.push("bootstrap"), true) },
+      bootstrap: {
+        run: async () => {
+          order.push("bootstrap");
+          return true;
+        },
+      },
       reportUncaught: () => {},
       mark: (name) => order.push(name),
     });

@@ -1,3 +1,5 @@
+import { batch } from "@preact/signals-core";
+
 /** Where animation frames come from: the display's rAF in the app, timers in tests. */
 export interface AnimationFrameSource {
   request(callback: (timestamp: number) => void): number;
@@ -39,4 +41,59 @@ export function timerFrames(intervalMs = 16): AnimationFrameSource {
 /** The browser's frames where they exist, else the timer stand-in. */
 export function defaultFrames(): AnimationFrameSource {
   return typeof requestAnimationFrame === "function" ? browserFrames : timerFrames();
+}
+
+/**
+ * One display callback per frame for any number of animations: every callback requested
+ * before a frame runs in it, with the same timestamp, inside one signal batch, so the
+ * painters they drive repaint once each per frame. Callbacks requested while a frame runs
+ * go to the next one. An error in one callback is rethrown apart and stops no other.
+ */
+export class SharedFrameLoop implements AnimationFrameSource {
+  private waiting = new Map<number, (timestamp: number) => void>();
+  /** The frame's callbacks while it runs; one cancelled meanwhile is skipped. */
+  private running: Map<number, (timestamp: number) => void> | undefined;
+  private nextId = 1;
+  private frameHandle: number | undefined;
+
+  constructor(private readonly display: AnimationFrameSource = browserFrames) {}
+
+  request(callback: (timestamp: number) => void): number {
+    const id = this.nextId++;
+    this.waiting.set(id, callback);
+    if (this.frameHandle === undefined) this.frameHandle = this.display.request((ts) => this.run(ts));
+    return id;
+  }
+
+  cancel(handle: number): void {
+    this.running?.delete(handle);
+    this.waiting.delete(handle);
+    if (this.waiting.size === 0 && this.frameHandle !== undefined) {
+      this.display.cancel(this.frameHandle);
+      this.frameHandle = undefined;
+    }
+  }
+
+  private run(timestamp: number): void {
+    this.frameHandle = undefined;
+    const due = this.waiting;
+    this.waiting = new Map();
+    this.running = due;
+    try {
+      batch(() => {
+        // A Map's iteration skips entries deleted on the way: a cancelled callback never runs.
+        for (const callback of due.values()) {
+          try {
+            callback(timestamp);
+          } catch (error) {
+            queueMicrotask(() => {
+              throw error;
+            });
+          }
+        }
+      });
+    } finally {
+      this.running = undefined;
+    }
+  }
 }
