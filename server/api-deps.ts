@@ -14,6 +14,8 @@ export interface ApiDeps {
   readonly registry: RpcRegistry<RpcContext>;
   readonly clock: Clock;
   readonly serverKey: string;
+  /** The access gate's probe id; the settings' value unless given. */
+  readonly accessProbeId?: string;
 }
 
 export interface ApiRequest {

@@ -15,9 +15,11 @@ import {
   alreadyExists,
   invalidArgument,
   notFound,
+  permissionDenied,
   unauthenticated,
 } from "./http/api-error";
 import { basicAuthUser, bearerToken } from "./http/http-io";
+import { resolveAccessProbeId } from "./settings";
 import type { Account } from "./state";
 import { TokenSigner } from "./tokens";
 
@@ -40,7 +42,11 @@ export class AuthApi {
   /** who each request turned out to be, for the request log */
   private readonly callers = new WeakMap<ApiRequest["req"], string>();
 
-  constructor(private readonly deps: ApiDeps) {}
+  private readonly accessProbeId: string;
+
+  constructor(private readonly deps: ApiDeps) {
+    this.accessProbeId = deps.accessProbeId ?? resolveAccessProbeId();
+  }
 
   userIdOf(req: ApiRequest["req"]): string | undefined {
     return this.callers.get(req);
@@ -84,6 +90,8 @@ export class AuthApi {
     this.requireServerKey(req);
     const input = objectBody(body, invalidBody);
     const customId = requireCustomId(input.id);
+    // The access probe is never signed in: its refusal carries the verdict.
+    if (customId === this.accessProbeId) throw permissionDenied(this.deps.control.accessVerdict);
     const { create, username } = signInOptions(query);
     const existing = this.deps.state.accountByCustomId(customId);
     if (existing) return this.issue(req, existing, input.vars, false);

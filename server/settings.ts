@@ -57,6 +57,22 @@ export function resolveServerKey(
   return FALLBACK_DEV_SERVER_KEY;
 }
 
+export const ACCESS_PROBE_ID_VARIABLE = "VITE_ACCESS_PROBE_CUSTOM_ID";
+/** The client's default probe id; both sides read the same variable when it is set. */
+export const DEFAULT_ACCESS_PROBE_ID = "__ivnbin_kfmno__";
+
+/** The custom id the client's access gate probes with; the server answers it with a verdict. */
+export function resolveAccessProbeId(
+  env: NodeJS.ProcessEnv = process.env,
+  dotEnv: Map<string, string> = readDotEnv(),
+): string {
+  return (
+    env[ACCESS_PROBE_ID_VARIABLE]?.trim() ||
+    dotEnv.get(ACCESS_PROBE_ID_VARIABLE)?.trim() ||
+    DEFAULT_ACCESS_PROBE_ID
+  );
+}
+
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
 
 export function isLoopbackHost(host: string): boolean {

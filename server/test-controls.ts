@@ -23,6 +23,10 @@ export interface TokenLifetimes {
   readonly refreshSeconds: number;
 }
 
+/** The game server's answers to the access probe, carried in the refusal's message. */
+export const ACCESS_VERDICTS = ["access_allowed", "access_denied", "access_disabled"] as const;
+export type AccessVerdict = (typeof ACCESS_VERDICTS)[number];
+
 /** Long enough that the client never warns about short sessions during development. */
 export const DEFAULT_TOKEN_LIFETIMES: TokenLifetimes = { sessionSeconds: 7200, refreshSeconds: 7 * 86400 };
 
@@ -58,6 +62,8 @@ export class TestControls {
   maintenance: { [key: string]: JsonLike } | undefined;
   /** when set, `ping` answers with this app_version map */
   appVersion: { [key: string]: JsonLike } | undefined;
+  /** The verdict the access probe's sign-in is refused with; access allowed unless a test says otherwise. */
+  accessVerdict: AccessVerdict = "access_allowed";
   /** The next ranked search (`matchmaking_queue`): fail it, stall it, or match it at once with bots. */
   nextRankedSearch: "fail" | "stall" | "instant" | undefined;
   /** How long a ranked lobby waits for people before bots take the empty seats; the lobby's default unless set. */
@@ -151,6 +157,7 @@ export class TestControls {
     this.tokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
     this.maintenance = undefined;
     this.appVersion = undefined;
+    this.accessVerdict = "access_allowed";
     this.nextRankedSearch = undefined;
     this.rankedBotWaitMs = undefined;
   }

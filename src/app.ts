@@ -1,13 +1,20 @@
 import { AcademyStore } from "./academy/academy-store";
 import { type AccountOwners, createAccountOwners } from "./account/account-owners";
+import { DEFAULT_STORE_LINK_SETTINGS } from "./core/connection/store-links";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
   createConnectionOwners,
 } from "./core/connection-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "./core/core-owners";
+import { type AppShell, createAppShell } from "./core/routes/app-shell";
+import { HtmlIntroVideo } from "./core/splash/intro-video";
+import { splashWarmUp } from "./core/splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./core/startup/runtime-owners";
 import { createStartupOwners, type StartupOptions, type StartupOwners } from "./core/startup/startup-owners";
+import { StoreChannel } from "./core/store-channel";
+import { storeReviewHost } from "./core/store-review-host";
+import { StoreReviewPrompt } from "./core/store-review-prompt";
 import type { AuthMethod } from "./core/stores/auth-state-store";
 import { createGameOwners, type GameOptions, type GameOwners } from "./game/game-owners";
 import { GameplayLevels } from "./lobby/gameplay-levels";
@@ -17,6 +24,8 @@ import { createPlayerState, type PlayerState } from "./player-state";
 import { ProfileService } from "./profile/profile-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "./shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "./ui/audio-owners";
+import type { ClickSound } from "./ui/kit/kit-context";
+import { CLICK_SOUND } from "./ui/sound-effects";
 import { TopToastService } from "./ui/toast/top-toast-service";
 
 /**
@@ -32,8 +41,19 @@ export interface App {
   readonly game: GameOwners;
   /** Frames, locale, activity phase and `appInBackground`. */
   readonly runtime: RuntimeOwners;
-  readonly ui: { readonly toast: TopToastService; readonly audio: AudioOwners };
-  readonly lobby: { readonly homePrompts: HomePromptQueue; readonly levels: GameplayLevels };
+  readonly ui: {
+    readonly toast: TopToastService;
+    readonly audio: AudioOwners;
+    /** The kit buttons' click (sounds/click.wav at 0.8). */
+    readonly click: ClickSound;
+  };
+  readonly lobby: {
+    readonly homePrompts: HomePromptQueue;
+    readonly levels: GameplayLevels;
+    readonly storeReview: StoreReviewPrompt;
+  };
+  /** The root view's navigator, routes, gates and access gate. */
+  readonly shell: AppShell;
   readonly profile: { readonly service: ProfileService };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
@@ -82,10 +102,29 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       releaseDeferredPrompts: () => homePrompts.releaseDeferred(),
     },
   });
+  // The shell (and its navigator) is built last; the prompt only shows from the home.
+  let shell: AppShell | undefined;
+  const channel = StoreChannel.current(core.settings.storeChannel ?? "");
+  const storeReview = new StoreReviewPrompt({
+    rpc: core.rpc,
+    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+    totalGames: () => player?.stats.totals.peek().totalGames ?? 0,
+    nowMs: () => platform.clock.now(),
+    channel,
+    links: DEFAULT_STORE_LINK_SETTINGS,
+    externalLinks: platform.externalLinks,
+    enqueuePrompt: (key, show) =>
+      homePrompts.enqueue(key, async () => {
+        if (!shell) return;
+        await show(storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket"));
+      }),
+    log: core.log,
+  });
   const playerState = createPlayerState(platform, core, {
     frames,
     isPlayActive: () => activePlay.isBusy(),
     settings: audio.settingsSync,
+    storeReview,
   });
   player = playerState;
   const game = createGameOwners(platform, core, connection, options.game);
@@ -132,8 +171,55 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       levels,
       profile,
       academy: academy.store,
+      terms: account.terms,
     },
     options.startup,
+  );
+  const bootstrap = startup.bootstrap;
+  const appStartup = startup.startup;
+  const clickPlayer = audio.registry.createPlayer(CLICK_SOUND, 0.8);
+  const click: ClickSound = { playClick: (volume) => clickPlayer.play(volume) };
+  const progression = playerState.stores.progression;
+  shell = createAppShell(
+    {
+      clock: platform.clock,
+      log: core.log,
+      locale: runtime.locale.locale,
+      appUpdate: connection.health.appUpdate,
+      status: connection.health.status,
+      maintenance: connection.health.maintenance,
+      bootstrapped: bootstrap.bootstrapped,
+      accountBlocked: playerState.restriction.blocked,
+      activityPhase: activePlay.publishedPhase,
+      slowRequests: core.pendingRequests.visible,
+      progression: () => ({ level: progression.level.peek(), xpInLevel: progression.xpInLevel.peek() }),
+      runBootstrap: () => bootstrap.run(),
+      bootstrapRunning: () => bootstrap.isRunning(),
+      waitForBootstrap: () => bootstrap.waitForStartupSync(),
+      startupFuture: () => appStartup.startupFuture,
+      menuMusic: audio.music.menu,
+      buildChannel: channel,
+      afterSplash: splashWarmUp({
+        clock: platform.clock,
+        afterFrame: (fn) => frames.afterFrame(fn),
+        prepareClick: () => clickPlayer.ensurePrepared(),
+        prepareMenuMusic: () => audio.music.menu.prepare(),
+      }),
+    },
+    {
+      backButton: platform.backButton,
+      externalLinks: platform.externalLinks,
+      network: platform.network,
+      createIntroVideo: (path) => new HtmlIntroVideo(path),
+    },
+    {
+      restoreSession: () => core.session.restore(),
+      authenticateCustom: async (id) => {
+        await core.config.init();
+        return core.clients.client.authenticateCustom(id, false);
+      },
+      probeId: core.settings.accessProbeCustomId ?? "",
+    },
   );
   return {
     platform,
@@ -143,11 +229,12 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     player: playerState,
     game,
     runtime,
-    ui: { toast, audio },
-    lobby: { homePrompts, levels },
+    ui: { toast, audio, click },
+    lobby: { homePrompts, levels, storeReview },
     profile: { service: profile },
     shop,
     academy,
     startup,
+    shell,
   };
 }

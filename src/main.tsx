@@ -1,6 +1,9 @@
 import { createRoot } from "react-dom/client";
+import { startGateRoute } from "./account/start-gate/start-gate-routes";
 import { createApp } from "./app";
 import { AppProvider } from "./app-context";
+import { AppRoot } from "./core/app-root";
+import { avatarAssetFor } from "./core/avatar-catalog";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./core/startup/guarded-run";
 import { PageErrorBoundary } from "./core/startup/page-error-boundary";
 import { createWebPlatform } from "./platform/web-platform";
@@ -18,11 +21,33 @@ function main(): void {
   installGuardedRun(window, app.core.log);
   const container = document.getElementById("root");
   if (!container) return;
-  // The splash placeholder is the first frame; the app shell's root view replaces it.
+  const { shell } = app;
+  const stores = app.player.stores;
+  const bootstrap = app.startup.bootstrap;
+  const reportError = (error: unknown) => logUncaught(app.core.log, error);
+  // The gate is chosen when its route is built, so it always follows the current flags.
+  const gateRoute = () =>
+    startGateRoute({
+      terms: app.account.terms,
+      navigator: shell.navigator,
+      loader: shell.routes.loader,
+      backLocks: shell.backLocks,
+      reportError,
+      authMethod: () => stores.authState.method.peek(),
+      needsSignIn: () => bootstrap.needsSignIn.peek(),
+      isProfileSetupComplete: () => stores.profile.isSetupComplete(),
+    });
+  const kit = {
+    click: app.ui.click,
+    soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,
+    avatarAssetFor,
+    assetBase: "",
+  };
+  // The root view's first frame is the splash: nothing has been read from storage yet.
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <PageErrorBoundary>
-        <div data-testid="splash" />
+        <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
       </PageErrorBoundary>
     </AppProvider>,
   );

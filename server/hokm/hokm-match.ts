@@ -170,6 +170,21 @@ export class HokmMatch {
     }
   }
 
+  /**
+   * Test mode: ends the match now, as if its last hand had just been decided; the side
+   * ahead wins (the first side on a tie). Settles, sends op 12 and the final state.
+   */
+  finishNow(): void {
+    if (this.finished || this.disposed || !this.started) return;
+    this.stepTimer.cancel();
+    const t = this.table;
+    if (t.winnerSide === undefined) {
+      const best = Math.max(...t.scores);
+      t.winnerSide = Math.max(0, t.scores.indexOf(best));
+    }
+    this.finishMatch();
+  }
+
   /** The match runs on its clock's timers; a registry's tick has nothing to add. */
   tick(): void {}
 

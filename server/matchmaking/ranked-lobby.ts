@@ -1,9 +1,8 @@
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
-import { createHokmMatch, type HokmMatch } from "../hokm/hokm-match";
+import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
-import { NODE_NAME } from "../realtime/match-registry";
 import type { Account, ServerState } from "../state";
 
 // One ranked lobby of the local server: a match on the realtime socket whose seats fill
@@ -38,6 +37,8 @@ export interface RankedLobbyOptions {
   readonly state: ServerState;
   readonly botWaitMs?: number;
   readonly clock?: Clock;
+  /** Test mode: game states to this user are held back now. */
+  readonly isHoldingStates?: (userId: string, nowMs: number) => boolean;
   /** The lobby is no longer open to new people (full, started or closed). */
   readonly onClosed?: (lobby: RankedLobby) => void;
 }
@@ -50,7 +51,7 @@ export class RankedLobby {
   private readonly botTimer: OneShotTimer;
   private readonly startTimer: OneShotTimer;
   private readonly lobbyEndMs: number;
-  private hokm: HokmMatch | undefined;
+  private hokm: LiveHokmMatch | undefined;
   private closed = false;
 
   constructor(
@@ -62,10 +63,10 @@ export class RankedLobby {
     this.botTimer = new OneShotTimer(this.clock);
     this.startTimer = new OneShotTimer(this.clock);
     const handler: MatchHandler = {
-      onJoin: (_m, p) => (this.hokm ? this.hokm.onJoin(presenceOf(p)) : this.sendState([p])),
-      onLeave: (_m, p) => this.hokm?.onLeave(presenceOf(p)),
+      onJoin: (_m, p) => (this.hokm ? this.hokm.onJoin(p) : this.sendState([p])),
+      onLeave: (_m, p) => this.hokm?.onLeave(p),
       onData: (_m, p, opCode, data) => {
-        if (this.hokm) this.hokm.onData(presenceOf(p), opCode, data);
+        if (this.hokm) this.hokm.onData(p, opCode, data);
         else if (opCode === OP_STATE_REQUEST) this.sendState([p]);
         else if (opCode === OP_LEAVE) this.leave(p.user_id);
       },
@@ -217,46 +218,25 @@ export class RankedLobby {
   private startGame(): void {
     if (this.closed || this.started) return;
     const { state, levelId, targetHands, entryFee, prizeCoins } = this.options;
-    const people = this.seats.filter((s) => !s.isBot).map((s) => s.userId);
     const live = this.live;
-    const match = createHokmMatch({
+    // The match pays the accounts itself and hands its results to the locks once.
+    const hokm = new LiveHokmMatch(state.matches, live, {
       players: this.seats.map((s) => (s.isBot ? null : s.userId)),
       playerCount: this.playerCount,
       levelId,
       targetHands,
-      matchId: live.id,
       accounts: state.accounts,
       // The queue took the fee when each person sat down.
       chargeEntryFee: false,
       clock: this.clock,
-      send: (to, opCode, payload) =>
-        live.send(
-          opCode,
-          payload,
-          to.map((p) => ({ user_id: p.userId, session_id: p.sessionId, username: "", node: NODE_NAME })),
-        ),
-      onFinished: () => {
-        state.locks.finishMatch(live.id, []);
-        this.clock.setTimeout(() => state.matches.end(live.id), 60_000);
+      lifecycle: {
+        locks: state.locks,
+        isHoldingStates: this.options.isHoldingStates,
+        info: { mode: "ranked", handCount: targetHands, entryCoins: entryFee, prizeCoins },
       },
     });
-    this.hokm = match;
-    state.locks.registerMatch({
-      matchId: live.id,
-      mode: "ranked",
-      levelId,
-      phase: "playing",
-      userIds: people,
-      handCount: targetHands,
-      maxPlayers: this.playerCount,
-      entryCoins: entryFee,
-      prizeCoins,
-    });
-    match.start();
-    for (const p of live.presences) match.onJoin(presenceOf(p));
+    this.hokm = hokm;
+    for (const p of live.presences) hokm.onJoin(p);
   }
 }
 
-function presenceOf(p: MatchPresence): { userId: string; sessionId: string } {
-  return { userId: p.user_id, sessionId: p.session_id };
-}

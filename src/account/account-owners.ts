@@ -1,11 +1,14 @@
 import type { CoreOwners } from "../core/core-owners";
 import type { Platform } from "../platform/platform";
 import { AuthService } from "./auth-service";
+import { TermsStore } from "./start-gate/terms-store";
 
 // The account owners: sign-in, sign-out and the device identity reset.
 
 export interface AccountOwners {
   readonly auth: AuthService;
+  /** The two terms pages' acceptance; loaded by the local restore. */
+  readonly terms: TermsStore;
 }
 
 export function createAccountOwners(platform: Platform, core: CoreOwners): AccountOwners {
@@ -18,5 +21,5 @@ export function createAccountOwners(platform: Platform, core: CoreOwners): Accou
     secureStore: platform.secureStore,
     log: core.log,
   });
-  return { auth };
+  return { auth, terms: new TermsStore(platform.keyValue) };
 }

@@ -26,6 +26,14 @@ describe("DeviceIdentity", () => {
     expect(await makeApp(storage).core.deviceIdentity.deviceId()).toBe(id);
   });
 
+  it("overlapping first calls share one new id, and it is the stored one", async () => {
+    const storage = new FakeDeviceStorage();
+    const identity = makeApp(storage).core.deviceIdentity;
+    const [a, b] = await Promise.all([identity.deviceId(), identity.deviceId()]);
+    expect(b).toBe(a);
+    expect(JSON.parse(storage.keyValue.data.get(DEVICE_ID_KEY)!)[1]).toBe(a);
+  });
+
   it("with a stored install tag the id carries it", async () => {
     const storage = new FakeDeviceStorage();
     storage.keyValue.data.set(INSTALL_MAC_KEY, kvText("mac42"));

@@ -1,5 +1,6 @@
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { RandomSource } from "../platform/random";
+import { SingleFlight } from "./async";
 
 // The device id of the silent device sign-in and the install id it is built from.
 // A fresh install starts with the pending form; the form with the server's install tag
@@ -23,16 +24,22 @@ export interface DeviceIdentityDeps {
 
 export class DeviceIdentity {
   private cached: string | undefined;
+  // Callers that overlap on a first start must share one new id: two ids made side by
+  // side would sign in with one and store the other, losing the guest account next run.
+  private readonly resolving = new SingleFlight<string>();
 
   constructor(private readonly deps: DeviceIdentityDeps) {}
 
   async deviceId(): Promise<string> {
     await this.deps.restore();
     if (this.cached) return this.cached;
-    const stored = (await this.deps.keyValue.open()).getString(DEVICE_ID_KEY) ?? "";
-    const id = stored !== "" ? stored : await this.createGuestDeviceId();
-    this.cached = id;
-    return id;
+    return this.resolving.run(async () => {
+      const stored = (await this.deps.keyValue.open()).getString(DEVICE_ID_KEY) ?? "";
+      if (this.cached) return this.cached;
+      if (stored === "") return this.createGuestDeviceId(); // caches and stores it
+      this.cached = stored;
+      return stored;
+    });
   }
 
   async createGuestDeviceId(): Promise<string> {

@@ -33,14 +33,20 @@ export class MatchStatsSync {
     const userId = this.deps.currentUserId();
     if (!userId) return;
     const { wallet, progression, stats } = this.deps;
-    for (const entry of this.ownEntries(settlements, userId)) {
-      const balances = readMap(entry, "balances");
-      if (balances) {
-        await wallet.setCoins(readInt(balances, "coins", wallet.coins.peek()));
-        await wallet.setCups(readInt(balances, "cups", wallet.cups.peek()));
+    try {
+      for (const entry of this.ownEntries(settlements, userId)) {
+        const balances = readMap(entry, "balances");
+        if (balances) {
+          await wallet.setCoins(readInt(balances, "coins", wallet.coins.peek()));
+          await wallet.setCups(readInt(balances, "cups", wallet.cups.peek()));
+        }
+        await progression.applyJson(readMap(entry, "progression"));
+        if (entry.stats !== undefined) stats.applySync(entry.stats);
       }
-      await progression.applyJson(readMap(entry, "progression"));
-      if (entry.stats !== undefined) stats.applySync(entry.stats);
+    } catch (error) {
+      // A malformed settlement must not break the match end; the sync that follows
+      // brings the balances and progression anyway.
+      this.deps.log.warn("match results apply failed", { component: "Backend" }, error);
     }
   }
 

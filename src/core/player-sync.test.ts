@@ -295,6 +295,17 @@ describe("the end of a private or friendly match", () => {
     expect(h.stores.wallet.coins.value).toBe(0); // only the statistics of that sync
   });
 
+  it("a malformed settlement is logged, not thrown, and keeps what was applied", async () => {
+    const h = buildPlayerState({ rpc: new ScriptedRpc() });
+    await expect(
+      h.matchStats.applyMatchPlayerResults([{ user_id: "user-1", balances: { coins: 40, cups: "x" } }]),
+    ).resolves.toBeUndefined();
+    expect(h.stores.wallet.coins.value).toBe(40);
+    expect(h.records.some((r) => r.level === "warn" && r.text.includes("match results apply failed"))).toBe(
+      true,
+    );
+  });
+
   it("sends nothing when the settlement carried the player's stats, or for a ranked match", async () => {
     const rpc = new ScriptedRpc();
     const h = buildPlayerState({ rpc });

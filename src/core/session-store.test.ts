@@ -113,6 +113,38 @@ describe("SessionStore.restore", () => {
     expect(storage.secure.data.size).toBe(0);
   });
 
+  it("a restore that read the tokens before an identity reset does not bring them back", async () => {
+    const storage = new FakeDeviceStorage();
+    storeSession(storage, fakeJwt(nowS() + 3600), fakeJwt(nowS() + 86400));
+    const { core, factory } = setup({ sessionRefresh: refreshing() }, storage);
+    await core.config.init();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = storage.secure.get.bind(storage.secure);
+    // Both tokens are read before the reset; the second read then waits on the gate.
+    storage.secure.get = async (key) => {
+      const value = await read(key);
+      if (key === SESSION_REFRESH_TOKEN_KEY) await gate;
+      return value;
+    };
+    const restoring = core.session.restore();
+    await vi.advanceTimersByTimeAsync(0);
+    // The sign-out's reset runs to its end while the restore waits on the secure store.
+    core.session.setIdentityResetRunning(true);
+    core.session.forgetSessionState();
+    storage.secure.data.clear();
+    core.session.setIdentityResetRunning(false);
+    release();
+    await restoring;
+    expect(core.session.current).toBeUndefined();
+    expect(storage.secure.data.size).toBe(0);
+    expect(factory.created.flatMap((c) => c.calls.map((call) => call.method))).not.toContain(
+      "sessionRefresh",
+    );
+  });
+
   it("a failed refresh keeps the old session while its token is valid", async () => {
     const storage = new FakeDeviceStorage();
     const token = fakeJwt(nowS() + 3600);

@@ -3,6 +3,7 @@ import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { SecureStore } from "../platform/secure-store";
 import { type AppLog, nakamaContext } from "./app-log";
+import { Generation } from "./async";
 import type { BackendConfig } from "./backend-config";
 import type { Clock } from "./clock";
 import type { NakamaClientProvider } from "./nakama-client-provider";
@@ -30,6 +31,9 @@ export class SessionStore {
   private kv: KeyValueStore | undefined;
   private proactiveRefreshDone = false;
   private identityResetRunning = false;
+  // Advanced whenever the session is forgotten (clear, identity reset): a restore that
+  // read the stored tokens before that must not bring them back afterwards.
+  private readonly forgotten = new Generation();
   /** Set by the device link of this session; cleared with the session. */
   deviceLinked = false;
   /** Whether the last device sign-in created the account. */
@@ -90,6 +94,7 @@ export class SessionStore {
       await this.refreshIfNeeded();
       return;
     }
+    const generation = this.forgotten.current;
     const activeHost = this.deps.config.httpBaseUrl;
     const storedHost = kv.getString(SESSION_HOST_KEY) ?? "";
     if (storedHost !== "" && storedHost !== activeHost) {
@@ -107,8 +112,9 @@ export class SessionStore {
       this.deps.log.warn("session token present without refresh token", nakamaContext(this.userId));
       return;
     }
-    // Another restore may have finished while the secure store was read.
-    if (this.current || this.identityResetRunning) return;
+    // Another restore may have finished, or the session been forgotten, while the
+    // secure store was read.
+    if (this.current || this.identityResetRunning || !this.forgotten.isCurrent(generation)) return;
     let restored: Session;
     try {
       restored = Session.restore(token, refreshToken);
@@ -176,6 +182,7 @@ export class SessionStore {
   }
 
   async clear(): Promise<void> {
+    this.forgotten.advance();
     this.hold(undefined);
     this.proactiveRefreshDone = false;
     this.deviceLinked = false;
@@ -189,6 +196,7 @@ export class SessionStore {
 
   /** Forgets the held session and every per-session flag (the identity reset). */
   forgetSessionState(): void {
+    this.forgotten.advance();
     this.hold(undefined);
     this.proactiveRefreshDone = false;
     this.deviceLinked = false;
@@ -197,6 +205,7 @@ export class SessionStore {
 
   /** Raised by the identity reset for its duration; restore does nothing meanwhile. */
   setIdentityResetRunning(running: boolean): void {
+    if (running) this.forgotten.advance();
     this.identityResetRunning = running;
   }
 

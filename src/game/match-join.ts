@@ -66,8 +66,11 @@ export interface MatchJoinHost {
   markConnectionLost(): void;
 }
 
+/** What the controller's join and reconnect use of `MatchJoinService`. */
+export type MatchJoinPort = Pick<MatchJoinService, "joinMatchOnSocket" | "rejoinMatch" | "fetchActiveMatchStatus">;
+
 export interface MatchJoinDeps {
-  readonly join: MatchJoinService;
+  readonly join: MatchJoinPort;
   readonly matches: AbandonedMatches;
   readonly trace: SpanExport;
   readonly log: AppLog;
@@ -145,7 +148,7 @@ async function recoverSilentMatch(host: MatchJoinHost, deps: MatchJoinDeps, matc
 /** The first step of the controller's reconnect; true when the match turned out finished. */
 export async function applyActiveMatchStatus(
   host: MatchJoinHost,
-  join: MatchJoinService,
+  join: Pick<MatchJoinService, "fetchActiveMatchStatus">,
   matchId: string,
 ): Promise<boolean> {
   const status = await join.fetchActiveMatchStatus(matchId);

@@ -2,7 +2,10 @@ import { systemClock } from "../core/clock";
 import { FakeAdSdk } from "./ad-sdk";
 import { FakeDeviceInfo } from "./device-info";
 import { FakeAudioPort } from "./fake-audio-port";
+import { FakeBackButton } from "./fake-back-button";
 import { FakeConnectivity } from "./fake-connectivity";
+import { FakeExternalLinks } from "./fake-external-links";
+import { FakeNetworkInterfaces } from "./fake-network-interfaces";
 import { FakeNotifications } from "./fake-notifications";
 import { keyValuePlatform, MemoryKeyValueBackend } from "./key-value-store";
 import { FakeLifecycle } from "./lifecycle";
@@ -32,6 +35,9 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationLock;
   readonly wakeLock: FakeWakeLock;
   readonly adSdk: FakeAdSdk;
+  readonly backButton: FakeBackButton;
+  readonly externalLinks: FakeExternalLinks;
+  readonly network: FakeNetworkInterfaces;
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
@@ -49,6 +55,9 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     orientation: new FakeOrientationLock(),
     wakeLock: new FakeWakeLock(),
     adSdk: new FakeAdSdk(),
+    backButton: new FakeBackButton(),
+    externalLinks: new FakeExternalLinks(),
+    network: new FakeNetworkInterfaces(),
     loadAsset: async (path) => storage.assets.get(path.replace(/^\//, "")),
   };
 }

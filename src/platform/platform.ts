@@ -1,10 +1,13 @@
 import type { Clock } from "../core/clock";
 import type { AdSdk } from "./ad-sdk";
 import type { AudioPort } from "./audio-port";
+import type { BackButton } from "./back-button";
 import type { Connectivity } from "./connectivity";
 import type { DeviceInfo } from "./device-info";
+import type { ExternalLinks } from "./external-links";
 import type { KeyValuePlatform } from "./key-value-store";
 import type { AppLifecyclePort } from "./lifecycle";
+import type { NetworkInterfaces } from "./network-interfaces";
 import type { NotificationsPort } from "./notifications";
 import type { OrientationLock } from "./orientation";
 import type { RandomSource } from "./random";
@@ -33,6 +36,12 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   /** The advertising network's SDK (none in a browser). */
   readonly adSdk: AdSdk;
+  /** The Android back button. */
+  readonly backButton: BackButton;
+  /** Store pages and the website, opened outside the app. */
+  readonly externalLinks: ExternalLinks;
+  /** The device's network interfaces and VPN transport, for the access gate. */
+  readonly network: NetworkInterfaces;
   /** Fetches a resource of the app itself (config/backend.json, ...); undefined when missing. */
   readonly loadAsset: (path: string) => Promise<string | undefined>;
 }

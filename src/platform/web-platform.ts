@@ -1,11 +1,14 @@
 import { systemClock } from "../core/clock";
 import { webAdSdk } from "./ad-sdk";
 import { HowlerAudioPort } from "./audio-port.web";
+import { capacitorBackButton } from "./back-button";
 import { CapacitorConnectivity } from "./connectivity.web";
 import { capacitorDeviceInfo } from "./device-info";
+import { webExternalLinks } from "./external-links";
 import { keyValuePlatform } from "./key-value-store";
 import { preferencesBackend } from "./key-value-store.web";
 import { CapacitorLifecycle } from "./lifecycle.web";
+import { webNetworkInterfaces } from "./network-interfaces";
 import { CapacitorNotifications } from "./notifications.web";
 import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
@@ -36,6 +39,9 @@ export function createWebPlatform(): Platform {
     orientation: capacitorOrientationLock,
     wakeLock: capacitorWakeLock,
     adSdk: webAdSdk,
+    backButton: capacitorBackButton(),
+    externalLinks: webExternalLinks(),
+    network: webNetworkInterfaces(),
     loadAsset: fetchAsset,
   };
 }

@@ -10,6 +10,7 @@ import {
   readOptionalString,
 } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
+import { copyNumericEntry } from "../core/stores/store-json";
 import { isSupportedLanguage } from "../core/texts/app-language";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { MusicController } from "./music/music-controller";
@@ -155,10 +156,9 @@ export class AudioSettingsSync {
     const tracksValue = settings.game_music_tracks;
     let perLevel: Map<string, number> | undefined;
     if (isJsonMap(tracksValue)) {
-      perLevel = new Map();
-      for (const [key, value] of Object.entries(tracksValue)) {
-        if (typeof value === "number" && Number.isFinite(value)) perLevel.set(key, Math.trunc(value));
-      }
+      const copied: Record<string, number> = {};
+      for (const [key, value] of Object.entries(tracksValue)) copyNumericEntry(copied, key, value);
+      perLevel = new Map(Object.entries(copied));
     }
     await music.game.applyServerSettings(
       readOptionalInt(settings, "game_music_track"),

@@ -54,6 +54,8 @@ export interface StartupOwnersDeps {
   readonly levels: GameplayLevels;
   readonly profile: ProfileService;
   readonly academy: AcademyStore;
+  /** The terms pages' store, one of the store loaders. */
+  readonly terms?: { ensureLoaded(): Promise<void> };
 }
 
 export function createStartupOwners(
@@ -106,6 +108,7 @@ export function createStartupOwners(
       shop.referral.init(),
       player.restriction.load(),
       shop.personalOffers.ensureStorage(),
+      ...(d.terms ? [d.terms.ensureLoaded()] : []),
     ],
     isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     ensureGuestMethod: () => stores.authState.ensureGuestMethod(),

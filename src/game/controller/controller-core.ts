@@ -1,6 +1,6 @@
 import { batch, type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import type { AppLogContext } from "../../core/app-log";
-import { delay } from "../../core/clock";
+import { delay, OneShotTimer } from "../../core/clock";
 import { type JsonMap, readMap } from "../../core/json";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import { defaultPlayers } from "../default-players";
@@ -11,6 +11,7 @@ import { HokmGameState } from "../hokm-game-state";
 import type { HokmSeat } from "../hokm-seat";
 import { dealingText } from "../hokm-status-text";
 import type { Subscription } from "../match-data-stream";
+import { StateWait } from "../match-join";
 import type { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
 import type { HokmGameControllerDeps } from "./controller-deps";
@@ -99,6 +100,12 @@ export class ControllerCore {
 
   readonly countdown: TurnCountdown;
   readonly bubbles: SeatBubbles;
+  /** Ends the local card's flight when no server state did it first. */
+  readonly flightEndTimer: OneShotTimer;
+  /** The join's wait for a first state; completed with every received op 10 payload. */
+  readonly initialStateWait: StateWait;
+  /** The settlements of op 12 have been applied (once per match). */
+  matchEndApplied = false;
 
   private readonly stateSignal: Signal<HokmGameState>;
   readonly state: ReadonlySignal<HokmGameState>;
@@ -126,6 +133,8 @@ export class ControllerCore {
     });
     this.stateSignal = signal<HokmGameState>(this.shown);
     this.state = this.stateSignal;
+    this.flightEndTimer = new OneShotTimer(deps.clock);
+    this.initialStateWait = new StateWait(deps.clock);
     this.countdown = new TurnCountdown(
       deps.clock,
       () => this.shown,
@@ -279,6 +288,7 @@ export class ControllerCore {
     this.handEndState = undefined;
     this.bubbles.clear();
     this.countdown.stopTicker();
+    this.flightEndTimer.cancel();
     this.matchDataSubscription?.cancel();
     this.matchDataSubscription = undefined;
     if (this.matchId !== "") {

@@ -2,7 +2,10 @@ import type { ReadonlySignal } from "@preact/signals-core";
 import type { AppLog } from "../../core/app-log";
 import type { Clock } from "../../core/clock";
 import type { BackendConnectionStatus } from "../../core/connection-health";
-import type { JsonMap } from "../../core/json";
+import type { JsonMap, JsonValue } from "../../core/json";
+import type { AbandonedMatches } from "../abandoned-matches";
+import type { MatchJoinPort } from "../match-join";
+import type { SpanExport } from "../match-join-service";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { MatchDataHandler, Subscription } from "../match-data-stream";
 import type { NakamaConnectionState } from "../realtime-socket-manager";
@@ -59,6 +62,34 @@ export interface MatchRecovery {
   onMatchEnd(text: string): Promise<void>;
 }
 
+/** The player's stores at the end of a match (op 12's settlements). */
+export interface MatchResultsPort {
+  applyMatchPlayerResults(settlements: readonly JsonValue[] | undefined): Promise<void>;
+  recordCasualMatchIfNeeded(
+    endMessage: JsonMap,
+    settlements: readonly JsonValue[] | undefined,
+    won: boolean | undefined,
+    currentMatchId: string | undefined,
+  ): Promise<void>;
+}
+
+/** The joins, the server's match status and the rest of a match's life around the table. */
+export interface MatchLifecycleDeps {
+  readonly join: MatchJoinPort;
+  readonly matches: Pick<AbandonedMatches, "saveRankedMatchSnapshot">;
+  readonly trace: SpanExport;
+  /** One health check; whether the back end is online afterwards. Never throws. */
+  checkHealth(): Promise<boolean>;
+  /** Publishes the socket as disconnected and drops it. */
+  dropSocket(): void;
+  /** The hakem's trump choice, the one send that may reconnect first; whether it went out. */
+  sendTrumpChoice(forceReconnect: boolean, matchId: string, json: string): Promise<boolean>;
+  /** The weak-connection banner's hold while the trump choice is being repeated. */
+  readonly pending: { hold(): void; releaseWeakConnectionHold(): void };
+  readonly playerSync: { run(): Promise<unknown> };
+  readonly results: MatchResultsPort;
+}
+
 /** The table's chat and gift handlers (op 6 and op 8). */
 export interface MatchSocialHandler {
   onChatMessage(message: JsonMap): void;
@@ -81,6 +112,8 @@ export interface HokmGameControllerDeps {
   readonly userId: () => string | undefined;
   /** The player's language code ("fa", "en", "ar", "tr"). */
   readonly language: () => string;
+  readonly lifecycle: MatchLifecycleDeps;
+  /** Replaces the controller's own rejoin and match end (tests of what surrounds them). */
   readonly recovery?: MatchRecovery;
   readonly social?: MatchSocialHandler;
 }

@@ -27,6 +27,7 @@ export function enqueueServerState(core: ControllerCore, payload: JsonMap): void
     return;
   }
   core.stateReceivedWaiter?.complete();
+  core.initialStateWait.complete();
   core.stateQueue.push(payload);
   if (core.processing) {
     const latest = core.stateQueue[core.stateQueue.length - 1]!;

@@ -43,6 +43,11 @@ export function defaultFrames(): AnimationFrameSource {
   return typeof requestAnimationFrame === "function" ? browserFrames : timerFrames();
 }
 
+const rethrowApart = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
+
 /**
  * One display callback per frame for any number of animations: every callback requested
  * before a frame runs in it, with the same timestamp, inside one signal batch, so the
@@ -56,7 +61,11 @@ export class SharedFrameLoop implements AnimationFrameSource {
   private nextId = 1;
   private frameHandle: number | undefined;
 
-  constructor(private readonly display: AnimationFrameSource = browserFrames) {}
+  constructor(
+    private readonly display: AnimationFrameSource = browserFrames,
+    /** Where a callback's error goes; by default it is rethrown in a microtask. */
+    private readonly onError: (error: unknown) => void = rethrowApart,
+  ) {}
 
   request(callback: (timestamp: number) => void): number {
     const id = this.nextId++;
@@ -86,9 +95,7 @@ export class SharedFrameLoop implements AnimationFrameSource {
           try {
             callback(timestamp);
           } catch (error) {
-            queueMicrotask(() => {
-              throw error;
-            });
+            this.onError(error);
           }
         }
       });

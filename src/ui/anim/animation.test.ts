@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController } from "./animation-controller";
-import { timerFrames } from "./animation-frame-source";
+import { SharedFrameLoop, timerFrames } from "./animation-frame-source";
 import { easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from "./easing";
 
 describe("curves", () => {
@@ -66,6 +66,70 @@ describe("animation controller", () => {
     vi.advanceTimersByTime(500);
     expect(c.value.value).toBe(held);
     await expect(c.forward()).resolves.toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("shared frame loop", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs every waiting callback in one display frame with one timestamp; later requests wait", () => {
+    const loop = new SharedFrameLoop(timerFrames(16));
+    const seen: [string, number][] = [];
+    loop.request((t) => {
+      seen.push(["a", t]);
+      loop.request((t2) => seen.push(["a again", t2]));
+    });
+    loop.request((t) => seen.push(["b", t]));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(16);
+    expect(seen.map(([n]) => n)).toEqual(["a", "b"]);
+    expect(seen[0]![1]).toBe(seen[1]![1]);
+    vi.advanceTimersByTime(16);
+    expect(seen.map(([n]) => n)).toEqual(["a", "b", "a again"]);
+  });
+
+  it("skips cancelled callbacks, even mid-frame, and gives the frame back when none wait", () => {
+    const loop = new SharedFrameLoop(timerFrames(16));
+    const ran: string[] = [];
+    let second = 0;
+    loop.request(() => {
+      ran.push("first");
+      loop.cancel(second);
+    });
+    second = loop.request(() => ran.push("second"));
+    vi.advanceTimersByTime(16);
+    expect(ran).toEqual(["first"]);
+    const id = loop.request(() => ran.push("never"));
+    loop.cancel(id);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("lets the other callbacks run when one throws", () => {
+    const errors: unknown[] = [];
+    const loop = new SharedFrameLoop(timerFrames(16), (e) => errors.push(e));
+    const ran: string[] = [];
+    loop.request(() => {
+      throw new Error("boom");
+    });
+    loop.request(() => ran.push("after"));
+    vi.advanceTimersByTime(16);
+    expect(ran).toEqual(["after"]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it("drives several controllers in step", () => {
+    const frames = new SharedFrameLoop(timerFrames(16));
+    const a = new AnimationController({ durationMs: 160, frames });
+    const b = new AnimationController({ durationMs: 320, frames });
+    a.repeat();
+    b.repeat();
+    vi.advanceTimersByTime(16 + 80);
+    expect(a.value.value).toBeCloseTo(0.5, 5);
+    expect(b.value.value).toBeCloseTo(0.25, 5);
+    a.dispose();
+    b.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

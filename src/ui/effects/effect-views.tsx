@@ -90,7 +90,12 @@ function DustWash({ phase }: { readonly phase: ReadonlySignal<number> }) {
   return (
     <div
       ref={ref}
-      style={{ ...LAYER, background: DUST_WASH_COLOR, opacity: dustWashOpacity(phase.peek()), willChange: "opacity" }}
+      style={{
+        ...LAYER,
+        background: DUST_WASH_COLOR,
+        opacity: dustWashOpacity(phase.peek()),
+        willChange: "opacity",
+      }}
     />
   );
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DUST_MOTES, dustMote, waveY } from "./ambient-painters";
+import {
+  AmbientDustPainter,
+  DUST_MOTES,
+  DustMotesPainter,
+  DustVignettePainter,
+  dustMote,
+  dustWashOpacity,
+  waveY,
+} from "./ambient-painters";
 import {
   cardBatchProgress,
   cardFlightDuration,
@@ -56,6 +64,48 @@ describe("dust and liquid", () => {
         expect(y).toBeLessThanOrEqual(830);
       }
     }
+  });
+
+  it("splits into layers that add up to the whole picture, with only the motes per frame", () => {
+    // Records each fill with the style it was made in.
+    const record = () => {
+      const fills: { op: string; style: unknown }[] = [];
+      let style: unknown;
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_t, key) =>
+            key === "fill" || key === "fillRect"
+              ? () => fills.push({ op: key, style })
+              : key === "createRadialGradient"
+                ? () => ({ addColorStop: () => {} })
+                : () => {},
+          set: (_t, key, v) => {
+            if (key === "fillStyle") style = v;
+            return true;
+          },
+        },
+      ) as unknown as CanvasRenderingContext2D;
+      return { ctx, fills };
+    };
+    const size = { width: 390, height: 844 };
+    const seen = new Set<number>();
+    for (let frame = 0; frame < 480; frame++) {
+      const phase = frame / 480; // one 8 s loop at 60 fps
+      const whole = record();
+      AmbientDustPainter.paint(whole.ctx, { phase }, size);
+      const motes = record();
+      DustMotesPainter.paint(motes.ctx, { phase }, size);
+      // The whole picture is vignette, wash, then exactly the motes layer's fills.
+      expect(whole.fills.slice(2)).toEqual(motes.fills);
+      expect(motes.fills.every((f) => f.op === "fill")).toBe(true);
+      const washAlpha = Number(/,([\d.]+)\)$/.exec(String(whole.fills[1]!.style))![1]);
+      expect(dustWashOpacity(phase)).toBeCloseTo(washAlpha, 3);
+      seen.add(dustWashOpacity(phase));
+    }
+    // The wash layer changes on a handful of frames per loop, the vignette never.
+    expect(seen.size).toBeLessThanOrEqual(6);
+    expect(DustVignettePainter.shouldRepaint(null, null)).toBe(false);
   });
 
   it("leaves only the crests above the bottom at fill 0 and touches the top at fill 1", () => {

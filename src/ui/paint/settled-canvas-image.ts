@@ -68,26 +68,30 @@ export class SettledCanvasImage {
     const toBlob = this.target.canvas.toBlob;
     if (!urls || !toBlob) return;
     const g = this.generation.current;
-    toBlob.call(this.target.canvas, (blob) => {
-      if (!blob || !this.generation.isCurrent(g)) return;
-      const url = urls.create(blob);
-      const { image } = this.target;
-      image.src = url;
-      const decoded = typeof image.decode === "function" ? image.decode() : Promise.resolve();
-      decoded.then(
-        () => {
-          if (!this.generation.isCurrent(g)) {
-            urls.revoke(url);
-            return;
-          }
-          this.url = url;
-          image.style.display = "";
-          this.target.canvas.style.display = "none";
-        },
-        // An image that fails to decode leaves the canvas showing, as before.
-        () => urls.revoke(url),
-      );
-    }, "image/png");
+    toBlob.call(
+      this.target.canvas,
+      (blob) => {
+        if (!blob || !this.generation.isCurrent(g)) return;
+        const url = urls.create(blob);
+        const { image } = this.target;
+        image.src = url;
+        const decoded = typeof image.decode === "function" ? image.decode() : Promise.resolve();
+        decoded.then(
+          () => {
+            if (!this.generation.isCurrent(g)) {
+              urls.revoke(url);
+              return;
+            }
+            this.url = url;
+            image.style.display = "";
+            this.target.canvas.style.display = "none";
+          },
+          // An image that fails to decode leaves the canvas showing, as before.
+          () => urls.revoke(url),
+        );
+      },
+      "image/png",
+    );
   }
 
   private showCanvas(): void {

@@ -144,11 +144,12 @@ describe("swiping the toast", () => {
   const pointer = (x: number, y: number) => ({ pointerId: 7, clientX: x, clientY: y });
 
   it.each([
-    ["a slow 30 px drag snaps back", 30, 0, 1000, true],
-    ["a 48 px drag dismisses", 48, 0, 1000, false],
-    ["a quick 30 px flick dismisses", 30, 0, 20, false],
-    ["a slow upward 36 x -36 (51 px) drag dismisses", 36, -36, 1000, false],
-  ] as const)("%s", (_name, dx, dy, totalMs, stays) => {
+    ["a slow 30 px drag snaps back", 30, 0, 1000, 0, true],
+    ["a 48 px drag dismisses", 48, 0, 1000, 0, false],
+    ["a quick 30 px flick dismisses", 30, 0, 20, 0, false],
+    ["a quick 30 px drag held still before the release snaps back", 30, 0, 20, 500, true],
+    ["a slow upward 36 x -36 (51 px) drag dismisses", 36, -36, 1000, 0, false],
+  ] as const)("%s", (_name, dx, dy, totalMs, holdMs, stays) => {
     const { service, frame } = setup();
     act(() => service.showTopToast("swipe me"));
     frame();
@@ -158,6 +159,7 @@ describe("swiping the toast", () => {
       advance(totalMs / steps);
       fireEvent.pointerMove(card(), pointer(100 + (dx * i) / steps, 100 + (dy * i) / steps));
     }
+    if (holdMs > 0) advance(holdMs);
     fireEvent.pointerUp(card(), pointer(100 + dx, 100 + dy));
     advance(260);
     expect(toastText() !== null).toBe(stays);

@@ -110,6 +110,8 @@ export function TopToast({ entry, clock, dir, onDismissed }: TopToastProps) {
     setDragging(false);
     if (dismissing.current) return;
     const last = current.samples[current.samples.length - 1] ?? { x: 0, y: 0 };
+    // The release is a sample of its own: a finger that rested before lifting has no speed left.
+    current.samples.push({ x: last.x, y: last.y, t: clock.now() });
     const distance = Math.hypot(last.x, last.y);
     if (distance >= SWIPE_DISMISS_DISTANCE || releaseSpeed(current.samples) >= SWIPE_DISMISS_SPEED) {
       dismiss.current();
