@@ -10,20 +10,49 @@ import {
   type MatchConnectionStatus,
 } from "./controller/controller-core";
 import type { HokmGameControllerDeps } from "./controller/controller-deps";
+import type { ControllerHost } from "./controller/controller-host";
 import {
   finishHandScoreCollect,
   finishHandWinCelebrate,
   finishRoundTricksCollect,
 } from "./controller/hand-end-sequence";
+import { onMatchEnd } from "./controller/match-end";
+import {
+  checkFinishedOnServer,
+  closeQuietly,
+  ensureConnected,
+  finishFromStatus,
+  ReconnectLoop,
+  rejoinAndResync,
+} from "./controller/match-recovery";
+import {
+  exitMatch,
+  isAwaitingMyTrumpChoice,
+  leaveGame,
+  playCard,
+  requestSlam,
+  TrumpChoice,
+} from "./controller/player-actions";
 import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
-import { enqueueServerState } from "./controller/server-state";
+import { closeAsGone, enqueueServerState } from "./controller/server-state";
 import { finishTrickCollect } from "./controller/state-presenter";
 import type { TurnTimerView } from "./controller/turn-countdown";
 import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
 import type { HokmGameState } from "./hokm-game-state";
+import type { TablePosition } from "./hokm-game-state-fields";
 import type { HokmSeat } from "./hokm-seat";
+import type { GameplayLevelRef } from "./gameplay-level";
 import type { MatchDataMessage } from "./match-data-stream";
-import type { CardSuit } from "./playing-card";
+import {
+  applyActiveMatchStatus,
+  type ConnectionTimerHost,
+  joinMatch,
+  onConnectionTimer,
+  type StateWait,
+} from "./match-join";
+import type { MatchRouteArgs } from "./match-route-args";
+import { isSameMatch } from "./matchmaking/matchmaking-status";
+import type { CardSuit, PlayingCard } from "./playing-card";
 import type { NakamaConnectionState } from "./realtime-socket-manager";
 
 export type { HokmCatchUpMode } from "./controller/catch-up";
@@ -63,6 +92,7 @@ const OP_GIFT = 8;
 const OP_GAME_STATE = 10;
 const OP_MATCH_ERROR = 11;
 const OP_MATCH_END = 12;
+const OP_STATE_REQUEST = 5;
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
@@ -78,7 +108,7 @@ function jsonObjectOf(text: string, opCode: number): JsonMap {
  * turn countdown and the seats' bubbles, and watches the socket and the back end.
  * The table watches its signals and calls its end-of-animation callbacks.
  */
-export class HokmGameController {
+export class HokmGameController implements ConnectionTimerHost {
   private readonly core: ControllerCore;
   private readonly lifecycleSignal = signal<HokmControllerLifecycle>("created");
   readonly lifecycle: ReadonlySignal<HokmControllerLifecycle> = this.lifecycleSignal;
@@ -94,13 +124,16 @@ export class HokmGameController {
   readonly giftErrorText: ReadonlySignal<string | undefined> = this.giftErrorSignal;
   private readonly giftFlightSignal = signal<GiftEvent | undefined>(undefined);
   readonly giftFlight: ReadonlySignal<GiftEvent | undefined> = this.giftFlightSignal;
-  private readonly pendingTrumpSignal = signal<CardSuit | undefined>(undefined);
-  readonly pendingTrumpNotifier: ReadonlySignal<CardSuit | undefined> = this.pendingTrumpSignal;
+  /** The suit the hakem chose and is being sent, for the trump chooser. */
+  readonly pendingTrumpNotifier: ReadonlySignal<CardSuit | undefined>;
   giftsSentCount = 0;
 
   private readonly offlineTimer: OneShotTimer; // the 3 s grace after a lost socket or back end
   private readonly reconnecting = new SingleFlight<boolean>();
   private detachListeners: (() => void) | undefined;
+  private readonly host: ControllerHost;
+  private readonly trumpChoice: TrumpChoice;
+  private readonly reconnectLoopRunner: ReconnectLoop;
 
   private readonly opHandlers: Readonly<Record<number, (text: string) => void>> = {
     [OP_CHAT]: (text) => this.apiChat(jsonObjectOf(text, OP_CHAT)),
@@ -135,6 +168,17 @@ export class HokmGameController {
     this.disconnectedPlayers = core.disconnectedPlayers;
     this.turnTimer = core.countdown.view;
     this.hakemRevealSeat = core.hakemRevealSeat;
+    this.host = {
+      core,
+      lifecycle: deps.lifecycle,
+      stopMatch: () => this.stopMatch(),
+      reconnect: () => this.reconnect(),
+      markConnectionLost: () => this.markConnectionLost(),
+      joinHost: this,
+    };
+    this.trumpChoice = new TrumpChoice(this.host);
+    this.pendingTrumpNotifier = this.trumpChoice.notifier;
+    this.reconnectLoopRunner = new ReconnectLoop(this.host);
     const offline = deps.health.offline;
     this.displayState = computed(() => {
       const shown = core.state.value;
@@ -215,6 +259,7 @@ export class HokmGameController {
     this.detachListeners?.();
     this.detachListeners = undefined;
     this.offlineTimer.cancel();
+    this.trumpChoice.cancel();
     core.disposed = true;
     core.stopMatch();
     core.bubbles.clear();
@@ -225,10 +270,15 @@ export class HokmGameController {
 
   // ------------------------------------------------------------------ incoming
 
-  /** One match data message: decoded as strict UTF-8 and handed to its op's handler. */
+  /**
+   * One match data message of this match: decoded as strict UTF-8 and handed to its op's
+   * handler. The socket may still be in another match (a lobby, the match before): its
+   * data is not ours and is ignored.
+   */
   onMatchData(message: MatchDataMessage): void {
     const core = this.core;
     if (core.disposed || core.stopped || core.tableLeft) return;
+    if (!isSameMatch(message.matchId, core.matchId)) return;
     if (message.data.length === 0) return;
     const handler = this.opHandlers[message.opCode];
     if (!handler) return;
@@ -264,11 +314,18 @@ export class HokmGameController {
   }
 
   private apiMatchEnd(text: string): void {
+    void this.onMatchEnd(text);
+  }
+
+  /** Op 12: the match was cancelled, or its settlements reach the stores and the game end shows. */
+  async onMatchEnd(text: string): Promise<void> {
     const recovery = this.deps.recovery;
-    if (!recovery) return;
-    void recovery
-      .onMatchEnd(text)
-      .catch((error: unknown) => this.core.deps.log.error("match end failed", this.core.logContext(), error));
+    try {
+      if (recovery) await recovery.onMatchEnd(text);
+      else await onMatchEnd(this.host, text);
+    } catch (error) {
+      this.core.deps.log.error("match end failed", this.core.logContext(), error);
+    }
   }
 
   private onBackendStatus(status: BackendConnectionStatus): void {
@@ -291,21 +348,11 @@ export class HokmGameController {
     this.offlineTimer.start(OFFLINE_GRACE_MS, () => this.dispatch({ kind: "offlineTimer" }));
   }
 
-  private async onOfflineTimer(): Promise<void> {
-    const core = this.core;
-    if (core.disposed || core.stopped || core.connectionLostRaised || core.shown.phase === "gameEnd") return;
-    const backendOnline = this.deps.health.status.peek() === "online";
-    if (this.deps.socket.isSocketConnected && core.status.peek() === "connected" && backendOnline) return;
-    core.setStatus("reconnecting");
-    core.refresh();
-    if (!backendOnline) {
-      this.markConnectionLost();
-      return;
-    }
-    const back = await this.reconnect();
-    if (back) return;
-    if (core.closed) core.onMatchClosed("");
-    else this.markConnectionLost();
+  private onOfflineTimer(): Promise<void> {
+    return onConnectionTimer(this, {
+      isSocketConnected: () => this.deps.socket.isSocketConnected,
+      isBackendOnline: () => this.deps.health.status.peek() === "online",
+    });
   }
 
   // ------------------------------------------------------------------ connection
@@ -315,16 +362,139 @@ export class HokmGameController {
     const core = this.core;
     if (core.shown.phase === "gameEnd" || core.closed) return Promise.resolve(true);
     return this.reconnecting.run(async () => {
-      const recovery = this.deps.recovery;
-      if (!recovery) return false;
       try {
-        return await recovery.rejoinAndResync();
+        return await this.rejoinAndResync();
       } catch (error) {
         core.deps.log.error("reconnect failed", core.logContext(), error);
         return false;
       }
     });
   }
+
+  /** The reconnect itself: the match status, the rejoin, op 5 and the first state after it. */
+  rejoinAndResync(): Promise<boolean> {
+    const recovery = this.deps.recovery;
+    return recovery ? recovery.rejoinAndResync() : rejoinAndResync(this.host);
+  }
+
+  /** Asks the server's match status first; true when the match turned out finished. */
+  applyActiveMatchStatus(matchId: string = this.core.matchId): Promise<boolean> {
+    return applyActiveMatchStatus(this, this.deps.lifecycle.join, matchId);
+  }
+
+  /** True, and the match finished, when the server's status says it finished. */
+  checkFinishedOnServer(): Promise<boolean> {
+    return checkFinishedOnServer(this.host);
+  }
+
+  /** The game end from the server's match status (also for route arguments of a finished match). */
+  finishFromStatus(coinResult: number, won: boolean): void {
+    finishFromStatus(this.host, coinResult, won);
+  }
+
+  /** Closes a gone match without a callback. */
+  closeQuietly(): void {
+    closeQuietly(this.host);
+  }
+
+  /** Closes a gone match: abandons it, stops and calls the closed callback. */
+  closeAsGone(): Promise<void> {
+    return closeAsGone(this.core);
+  }
+
+  /** A game screen came back to the foreground; resync when it was away for 5 s or more. */
+  ensureConnected(resync: boolean): Promise<void> {
+    return ensureConnected(this.host, resync);
+  }
+
+  /** The ranked game screen's answer to the connection-lost callback. */
+  reconnectLoop(): Promise<void> {
+    return this.reconnectLoopRunner.run();
+  }
+
+  // ------------------------------------------------------------------ the join
+
+  /** The game controller's start, run once by a game screen after its first frame. */
+  joinMatch(): Promise<void> {
+    const { lifecycle, log, userId } = this.deps;
+    return joinMatch(this, { join: lifecycle.join, matches: lifecycle.matches, trace: lifecycle.trace, log, userId });
+  }
+
+  get routeArgs(): MatchRouteArgs<GameplayLevelRef> {
+    return this.core.init.args;
+  }
+
+  get initialStateWait(): StateWait {
+    return this.core.initialStateWait;
+  }
+
+  listen(): void {
+    this.listenMatchData();
+    this.attachListeners();
+  }
+
+  sendStateRequest(): void {
+    this.core.send(OP_STATE_REQUEST, {});
+  }
+
+  setConnectionStatus(status: MatchConnectionStatus): void {
+    this.core.setStatus(status);
+    this.core.refresh();
+  }
+
+  isPastReconnecting(): boolean {
+    const core = this.core;
+    return core.disposed || core.stopped || core.connectionLostRaised || core.shown.phase === "gameEnd";
+  }
+
+  connectionStatus(): MatchConnectionStatus {
+    return this.core.status.peek();
+  }
+
+  /** The match was closed (gone, cancelled or given up): no reconnect brings it back. */
+  hasLeftTable(): boolean {
+    return this.core.closed;
+  }
+
+  callClosed(reason: string): void {
+    this.core.onMatchClosed(reason);
+  }
+
+  // ------------------------------------------------------------------ the player's actions
+
+  /** Plays a card of the local hand on the player's turn; shown at once, confirmed by the server. */
+  playCard(card: PlayingCard, dropPosition?: TablePosition): void {
+    playCard(this.host, card, dropPosition);
+  }
+
+  /** The hakem names the trump; repeated until the server moves on. */
+  chooseTrump(suit: CardSuit): void {
+    this.trumpChoice.choose(suit);
+  }
+
+  isAwaitingMyTrumpChoice(): boolean {
+    return isAwaitingMyTrumpChoice(this.core);
+  }
+
+  get trumpChoiceBusy(): boolean {
+    return this.trumpChoice.isBusy;
+  }
+
+  requestSlam(): void {
+    requestSlam(this.host);
+  }
+
+  /** Leaves the table after the player confirmed it: a lost game end. */
+  leaveGame(): Promise<void> {
+    return leaveGame(this.host);
+  }
+
+  /** The exit button of the end-of-match overlays. */
+  exitMatch(): Promise<void> {
+    return exitMatch(this.host);
+  }
+
+  // ------------------------------------------------------------------ connection state
 
   isConnectionHealthy(): boolean {
     const core = this.core;
@@ -402,11 +572,6 @@ export class HokmGameController {
       expiresAt: this.deps.clock.now() + SEAT_BUBBLE_MS,
     });
     this.core.refresh();
-  }
-
-  /** The suit the hakem has chosen and is sending; none once the choice is settled. */
-  setPendingTrump(suit: CardSuit | undefined): void {
-    this.pendingTrumpSignal.value = suit;
   }
 
   /** Publishes a gift flying between two other seats. */
