@@ -71,7 +71,7 @@ export type MatchJoinPort = Pick<MatchJoinService, "joinMatchOnSocket" | "rejoin
 
 export interface MatchJoinDeps {
   readonly join: MatchJoinPort;
-  readonly matches: AbandonedMatches;
+  readonly matches: Pick<AbandonedMatches, "saveRankedMatchSnapshot">;
   readonly trace: SpanExport;
   readonly log: AppLog;
   readonly userId: () => string | undefined;

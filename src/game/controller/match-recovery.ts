@@ -118,12 +118,17 @@ export async function ensureConnected(host: ControllerHost, resync: boolean): Pr
   if (resync) lifecycle.dropSocket();
   startHealthCheck();
   const back = await host.reconnect();
-  if (core.shown.phase === "gameEnd") return;
+  if (isOver(host)) return;
   if (core.closed) {
     if (!core.connectionLostRaised) core.onMatchClosed("");
   } else if (!back) {
     host.markConnectionLost();
   }
+}
+
+/** The game end is shown (read afresh: awaits in between may have changed it). */
+function isOver(host: ControllerHost): boolean {
+  return host.core.shown.phase === "gameEnd";
 }
 
 /** The ranked game screen's answer to the connection-lost callback: one loop at a time. */
@@ -152,7 +157,7 @@ export class ReconnectLoop {
       }
       const back = await this.host.reconnect();
       if (core.disposed) return;
-      if (back || core.shown.phase === "gameEnd") {
+      if (back || isOver(this.host)) {
         core.connectionLostRaised = false;
         return;
       }
