@@ -32,6 +32,7 @@ describe("redactText", () => {
     ["Authorization: Bearer eyJabc.def.ghi", "authorization=[REDACTED]"],
     ["authorization=Basic dXNlcjpwYXNz", "authorization=[REDACTED]"],
     ["sent Bearer eyJhbGciOiJIUzI1NiJ9.x.y to server", "sent Bearer [REDACTED] to server"],
+    ["basic settings loaded", "basic settings loaded"],
     ['body {"token":"abc","n":1}', 'body {"token":"[REDACTED]","n":1}'],
     ['{"refresh_token": "r\\"q", "x": 2}', '{"refresh_token":"[REDACTED]", "x": 2}'],
     ['{"session_id":42}', '{"session_id":"[REDACTED]"}'],

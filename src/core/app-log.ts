@@ -125,7 +125,10 @@ const REDACTION_PATTERNS = REDACTION_WORDS.map((word) => ({
   plain: new RegExp(`${word}\\s*[:=]\\s*(?:(?:bearer|basic)\\s+)?\\S+`, "gi"),
 }));
 // A credential after a scheme word with no redaction word before it ("sent Bearer abc...").
-const AUTH_SCHEME = /\b(bearer|basic)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
+// A run of plain lower-case letters ("basic settings") is prose, not a credential: tokens
+// carry digits, symbols or mixed case.
+const AUTH_SCHEME = /\b(bearer|basic)\s+([A-Za-z0-9._~+/=-]{8,})/gi;
+const looksLikeCredential = (run: string): boolean => /[0-9._~+/=-]/.test(run) || /[A-Z]/.test(run.slice(1));
 
 export function redactText(text: string): string {
   if (!text) return text;
@@ -134,7 +137,9 @@ export function redactText(text: string): string {
     out = out.replace(quoted, (_m, key: string) => `${key}:"${REDACTED}"`);
     out = out.replace(plain, () => `${word}=${REDACTED}`);
   }
-  return out.replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+  return out.replace(AUTH_SCHEME, (m, scheme: string, run: string) =>
+    looksLikeCredential(run) ? `${scheme} ${REDACTED}` : m,
+  );
 }
 
 function redactValue(value: JsonValue): JsonValue {
