@@ -46,4 +46,14 @@ describe("fetchActiveMatchStatus", () => {
       await fetchActiveMatchStatus({ rpc: bad, ensureSessionIfNeeded: async () => {} }, "m1"),
     ).toBeUndefined();
   });
+
+  it("makes no call for an empty match id and reports nothing running", async () => {
+    const call = vi.fn(async () => ({ active: true }));
+    const status = await fetchActiveMatchStatus(
+      { rpc: { lastError: undefined, call }, ensureSessionIfNeeded: async () => {} },
+      "",
+    );
+    expect(call).not.toHaveBeenCalled();
+    expect(status).toMatchObject({ active: false, available: false, finished: false, coinDelta: 0 });
+  });
 });

@@ -105,3 +105,34 @@ describe("MatchedSlot.allFound", () => {
     expect(MatchedSlot.allFound(slots)).toBe(expected);
   });
 });
+
+describe("MatchedSlot.fromRoomSeat", () => {
+  it("keeps you and partner, makes both side seats opponents, and is found only with a name", () => {
+    const seat = {
+      displayName: "Sara",
+      avatarAsset: "a.png",
+      level: 4,
+      userId: "u1",
+      isVip: true,
+      isBot: true,
+    };
+    expect(MatchedSlot.fromRoomSeat({ ...seat, role: "partner" })).toEqual({
+      role: "partner",
+      name: "Sara",
+      avatarAsset: "a.png",
+      level: 4,
+      userId: "u1",
+      isVip: true,
+      isFound: true,
+      isBot: true,
+    });
+    const roles = ["you", "opponentRight", "partner", "opponentLeft"].map(
+      (role) => MatchedSlot.fromRoomSeat({ ...seat, role }).role,
+    );
+    expect(roles).toEqual(["you", "opponent", "partner", "opponent"]);
+    expect(MatchedSlot.fromRoomSeat({ role: "opponentLeft", isVip: false, isBot: false }).isFound).toBe(
+      false,
+    );
+    expect(MatchedSlot.fromRoomSeat({ ...seat, role: "you", displayName: "" }).isFound).toBe(false);
+  });
+});

@@ -93,6 +93,36 @@ function listFromJson(value: JsonValue | undefined, local: LocalSlotProfile): re
   return out;
 }
 
+/** One seat of a room's table as the room pages hold it; every field but the flags is optional. */
+export interface RoomSeatLike {
+  /** The seat as the viewer sees it: you, opponentRight, partner or opponentLeft. */
+  readonly role: string;
+  readonly displayName?: string | undefined;
+  readonly avatarAsset?: string | undefined;
+  readonly level?: number | undefined;
+  readonly userId?: string | undefined;
+  readonly isVip: boolean;
+  readonly isBot: boolean;
+}
+
+/**
+ * A room's seat as a slot, when a private table or friendly room starts its game. Both
+ * opponent seats become `opponent`; coins and cups are not taken over (the first game
+ * state brings them). A seat counts as found when it has a name.
+ */
+function fromRoomSeat(seat: RoomSeatLike): MatchedSlot {
+  return {
+    role: seat.role === "you" || seat.role === "partner" ? seat.role : "opponent",
+    name: seat.displayName,
+    avatarAsset: seat.avatarAsset,
+    level: seat.level,
+    userId: seat.userId,
+    isVip: seat.isVip,
+    isFound: (seat.displayName ?? "") !== "",
+    isBot: seat.isBot,
+  };
+}
+
 /** Every seat is found, with a user id and a non-blank name; false for no seats. */
 function allFound(slots: readonly MatchedSlot[]): boolean {
   return (
@@ -108,6 +138,7 @@ function resumePlaceholders(): readonly MatchedSlot[] {
 
 export const MatchedSlot = {
   listFromJson,
+  fromRoomSeat,
   allFound,
   placeholder,
   resumePlaceholders,

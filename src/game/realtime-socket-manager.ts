@@ -8,7 +8,7 @@ import {
 } from "@heroiclabs/nakama-js";
 import { effect, type ReadonlySignal, signal, untracked } from "@preact/signals-core";
 import type { AppLog, AppLogContext } from "../core/app-log";
-import { errorText, SingleFlight, withTimeout } from "../core/async";
+import { errorText, Generation, SingleFlight, withTimeout } from "../core/async";
 import type { BackendConfig } from "../core/backend-config";
 import type { Clock } from "../core/clock";
 import type { ConnectionHealth } from "../core/connection-health";
@@ -111,6 +111,29 @@ export interface RealtimeSocketManagerDeps {
 
 const noop = () => {};
 
+/**
+ * Closes a socket without its disconnect event. The client's own disconnect closes only
+ * an open WebSocket; one still in its handshake (a connect that timed out) would open
+ * later and stay open, heartbeat and all, so it is aborted through its adapter, with the
+ * adapter's handlers silenced first.
+ */
+function closeSocket(socket: Socket): void {
+  const adapter = (socket as { adapter?: WebSocketAdapter }).adapter;
+  try {
+    if (adapter && !adapter.isOpen()) {
+      adapter.onOpen = null;
+      adapter.onError = null;
+      adapter.onClose = null;
+      adapter.onMessage = null;
+      adapter.close();
+    } else {
+      socket.disconnect(false);
+    }
+  } catch {
+    // already closed
+  }
+}
+
 export class RealtimeSocketManager {
   private socketField: Socket | undefined;
   private readonly stateSignal = signal<NakamaConnectionState>("disconnected");
@@ -122,6 +145,8 @@ export class RealtimeSocketManager {
   private notificationSubscription: Subscription | undefined;
   private readonly connecting = new SingleFlight<Socket | undefined>();
   private readonly disconnecting = new SingleFlight<void>();
+  /** Advanced by every disconnect: a connect whose handshake outlived one is dropped. */
+  private readonly disconnects = new Generation();
   private listenerStarted = false;
   private disposeOfflineListener: (() => void) | undefined;
   private readonly createSocket: SocketFactory;
@@ -176,6 +201,7 @@ export class RealtimeSocketManager {
   private async connectSocket(force: boolean): Promise<Socket | undefined> {
     if (!force && this.isSocketConnected) return this.socketField;
     if (force || this.socketField) await this.disconnectSocket();
+    const generation = this.disconnects.current;
     if ((await this.deps.session.hasValidSession()) !== true)
       await this.deps.sessionService.ensureSessionIfNeeded();
     const session = this.deps.session.current;
@@ -200,6 +226,12 @@ export class RealtimeSocketManager {
         "websocket connect",
         this.deps.clock,
       );
+      if (!this.disconnects.isCurrent(generation)) {
+        // A sign-out or a drop came during the handshake: this socket (perhaps of the
+        // previous account) must not come back as the app's socket.
+        closeSocket(socket);
+        return undefined;
+      }
       this.socketField = socket;
       this.subscribe(socket);
       this.stateSignal.value = "connected";
@@ -211,11 +243,7 @@ export class RealtimeSocketManager {
       this.socketField = undefined;
       this.stateSignal.value = "disconnected";
       // The socket must not stay half-open after a failed handshake.
-      try {
-        socket?.disconnect(false);
-      } catch {
-        // already closed
-      }
+      if (socket) closeSocket(socket);
       this.deps.log.error("websocket connect failed", this.context(), socketErrorText(error));
       return undefined;
     }
@@ -271,6 +299,7 @@ export class RealtimeSocketManager {
 
   /** Closes the socket; overlapping callers share one disconnect. Never fails. */
   disconnectSocket(): Promise<void> {
+    this.disconnects.advance();
     return this.disconnecting.run(async () => {
       this.unsubscribe();
       const socket = this.socketField;

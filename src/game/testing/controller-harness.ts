@@ -8,6 +8,7 @@ import type {
   ControllerSocket,
   HokmGameControllerDeps,
   MatchBookkeeping,
+  MatchLifecycleDeps,
   MatchRecovery,
   MatchSender,
 } from "../controller/controller-deps";
@@ -18,6 +19,7 @@ import { MatchDataStream } from "../match-data-stream";
 import { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
 import type { NakamaConnectionState } from "../realtime-socket-manager";
+import { FakeMatchLifecycle } from "./fake-match-lifecycle";
 import { FakeTable, type FakeTableTimings } from "./fake-table";
 
 // A game controller over in-memory stand-ins for the socket, the sender, the back end's
@@ -75,6 +77,10 @@ export interface HarnessOptions {
   /** A real socket and sender in place of the in-memory ones (sent messages are still recorded). */
   readonly socket?: ControllerSocket;
   readonly sender?: MatchSender;
+  /** Real parts of the match's life in place of the fakes (the rest stay fake). */
+  readonly lifecycle?: Partial<MatchLifecycleDeps>;
+  /** The signed-in user; "u-local" unless given. */
+  readonly userId?: string;
 }
 
 export interface ControllerHarness {
@@ -90,6 +96,8 @@ export interface ControllerHarness {
   readonly acknowledged: string[];
   readonly left: string[];
   readonly logs: { readonly level: AppLogLevel; readonly record: JsonMap }[];
+  /** The fake match life (joins, statuses, trump sends, syncs), unless replaced. */
+  readonly life: FakeMatchLifecycle;
   walletSyncs: number;
   /** Delivers a match data message as the socket would (JSON objects as UTF-8). */
   deliver(opCode: number, payload: JsonMap | string): void;
@@ -110,6 +118,7 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
   const acknowledged: string[] = [];
   const left: string[] = [];
   const logs: { level: AppLogLevel; record: JsonMap }[] = [];
+  const life = new FakeMatchLifecycle();
   let asBalance = 0;
   const bookkeeping: MatchBookkeeping = {
     abandonMatch: async (id) => {
@@ -151,7 +160,19 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
       },
     },
     bookkeeping,
-    userId: () => "u-local",
+    lifecycle: {
+      join: life.join,
+      matches: life.matches,
+      trace: life.trace,
+      pending: life.pending,
+      playerSync: life.playerSync,
+      results: life.results,
+      checkHealth: () => life.checkHealth(),
+      dropSocket: () => life.dropSocket(),
+      sendTrumpChoice: (force, matchId, json) => life.sendTrumpChoice(force, matchId, json),
+      ...options.lifecycle,
+    },
+    userId: () => options.userId ?? "u-local",
     language: () => options.language ?? "en",
     ...(options.recovery ? { recovery: options.recovery } : {}),
   };
@@ -181,6 +202,7 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
     acknowledged,
     left,
     logs,
+    life,
     deliver(opCode: number, payload: JsonMap | string) {
       const text = typeof payload === "string" ? payload : JSON.stringify(payload);
       socket.stream.add({ matchId: options.matchId ?? TEST_MATCH_ID, opCode, data: encoder.encode(text) });

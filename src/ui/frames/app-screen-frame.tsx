@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { pageInsets } from "../format/responsive-layout";
 import { ResponsiveScale } from "../responsive/responsive-scale";
 import { SAFE_AREA_PADDING, useScreenSize } from "../responsive/use-screen-size";
 import { AssetImage } from "./asset-image";
@@ -70,6 +71,7 @@ export function AppScreenFrame({
     );
   const layout = frameLayoutKind(screen, hasSideMenu);
   const scale = ResponsiveScale.fromSize(screen.width, screen.height);
+  const insets = pageInsets(screen);
 
   return (
     <div
@@ -85,7 +87,7 @@ export function AppScreenFrame({
               flexDirection: "row",
               direction: "ltr",
               height: "100%",
-              padding: 8,
+              padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
               boxSizing: "border-box",
             }}
           >

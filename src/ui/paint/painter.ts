@@ -32,9 +32,7 @@ export class CanvasPaintSurface<M> {
     if (size.width === this.size.width && size.height === this.size.height && dpr === this.dpr) return;
     this.size = size;
     this.dpr = dpr;
-    const b = this.bleed;
-    this.canvas.width = Math.max(0, Math.ceil((size.width + 2 * b) * dpr));
-    this.canvas.height = Math.max(0, Math.ceil((size.height + 2 * b) * dpr));
+    this.fitCanvas();
     this.paintNow();
   }
 
@@ -45,8 +43,19 @@ export class CanvasPaintSurface<M> {
     if (changedPainter || !this.painted || painter.shouldRepaint(this.painted.model, model)) this.paintNow();
   }
 
+  /** The bitmap for the size; set only when it differs, since setting it clears it. */
+  private fitCanvas(): void {
+    const b = this.bleed;
+    const width = Math.max(0, Math.ceil((this.size.width + 2 * b) * this.dpr));
+    const height = Math.max(0, Math.ceil((this.size.height + 2 * b) * this.dpr));
+    if (this.canvas.width !== width) this.canvas.width = width;
+    if (this.canvas.height !== height) this.canvas.height = height;
+  }
+
   private paintNow(): void {
     if (this.size.width <= 0 || this.size.height <= 0) return;
+    // A settled canvas gives its bitmap up while its image shows: take one again.
+    this.fitCanvas();
     const ctx = this.canvas.getContext("2d");
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -6,6 +6,8 @@ function fixture(options: { decodeFails?: boolean } = {}) {
   const encodes: ((blob: Blob | null) => void)[] = [];
   const decodes: (() => void)[] = [];
   const canvas = {
+    width: 300,
+    height: 150,
     style: { display: "" } as CSSStyleDeclaration,
     toBlob: vi.fn((cb: (blob: Blob | null) => void) => {
       encodes.push(cb);
@@ -58,6 +60,7 @@ describe("settled canvas image", () => {
     expect(f.shows()).toBe("image");
     expect(f.image.style.display).toBe("");
     expect(f.image.src).toBe("blob:1");
+    expect([f.canvas.width, f.canvas.height]).toEqual([0, 0]); // its bitmap let go
 
     // A repaint brings the canvas back at once and lets the old picture go.
     f.settled.painted();
@@ -114,7 +117,7 @@ describe("settled canvas image", () => {
     expect(f.live.size).toBe(0);
 
     const bare = new SettledCanvasImage({
-      canvas: { style: { display: "" } as CSSStyleDeclaration },
+      canvas: { width: 1, height: 1, style: { display: "" } as CSSStyleDeclaration },
       image: { style: { display: "" } as CSSStyleDeclaration, src: "", removeAttribute: () => {} },
     });
     bare.painted();

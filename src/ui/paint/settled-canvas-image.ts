@@ -1,18 +1,10 @@
 import { Generation } from "../../core/async";
 import { type Clock, OneShotTimer, systemClock } from "../../core/clock";
 
-/**
- * Hands a canvas that has stopped repainting over to an `<img>` of the same pixels.
- *
- * Chromium composites every 2D canvas as a layer of its own. A layer inside an element
- * with a CSS filter or clip-path (the dialog frame's drop shadows and chamfer clip) makes
- * the compositor re-apply that filter and mask on every frame of anything animating on
- * screen, which in software rendering costs more than a frame. An image is painted into
- * its parent's tiles instead, so the filter is rasterised once. The canvas stays on
- * screen until the image has decoded, so no frame ever shows neither.
- */
+/** The canvas a static layer paints and the image it settles into. */
 export interface SettleTarget {
-  readonly canvas: Pick<HTMLCanvasElement, "style"> & Partial<Pick<HTMLCanvasElement, "toBlob">>;
+  readonly canvas: Pick<HTMLCanvasElement, "style" | "width" | "height"> &
+    Partial<Pick<HTMLCanvasElement, "toBlob">>;
   readonly image: Pick<HTMLImageElement, "style" | "src" | "removeAttribute"> &
     Partial<Pick<HTMLImageElement, "decode">>;
 }
@@ -31,6 +23,18 @@ const browserUrls = (): ObjectUrls | undefined =>
 // canvas: encoding it on every change would cost more than it saves.
 export const SETTLE_MS = 200;
 
+/**
+ * Hands a canvas that has stopped repainting over to an `<img>` of the same pixels.
+ *
+ * Chromium composites every 2D canvas as a layer of its own. A layer inside an element
+ * with a CSS filter or clip-path (the dialog frame's drop shadows and chamfer clip) makes
+ * the compositor re-apply that filter and mask on every frame of anything animating on
+ * screen, which in software rendering costs more than a frame. An image is painted into
+ * its parent's tiles instead, so the filter is rasterised once. The canvas stays on
+ * screen until the image has decoded, so no frame ever shows neither. Once the image
+ * shows, the canvas gives its bitmap up (the painting surface sizes it again before its
+ * next paint), so a settled layer costs the memory of one picture, not two.
+ */
 export class SettledCanvasImage {
   private readonly generation = new Generation();
   private readonly settleTimer: OneShotTimer;
@@ -84,7 +88,10 @@ export class SettledCanvasImage {
             }
             this.url = url;
             image.style.display = "";
-            this.target.canvas.style.display = "none";
+            const { canvas } = this.target;
+            canvas.style.display = "none";
+            canvas.width = 0;
+            canvas.height = 0;
           },
           // An image that fails to decode leaves the canvas showing, as before.
           () => urls.revoke(url),
