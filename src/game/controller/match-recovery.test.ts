@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../core/json";
+import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { type ControllerHarness, createControllerHarness, TEST_MATCH_ID } from "../testing/controller-harness";
+import { matchStatus } from "../testing/fake-match-lifecycle";
+
+let h: ControllerHarness;
+let events: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(FIXTURE_NOW_MS);
+});
+afterEach(() => {
+  h?.dispose();
+  vi.useRealTimers();
+});
+
+const shown = () => h.controller.state.value;
+const USER = "u-local-2";
+
+function harness(): ControllerHarness {
+  h = createControllerHarness({ userId: USER });
+  events = [];
+  h.controller.onConnectionLost = () => events.push("lost");
+  h.controller.onMatchClosed = (reason) => events.push(`closed:${reason}`);
+  return h;
+}
+
+async function playing(): Promise<void> {
+  harness();
+  h.deliver(10, S.playing);
+  await vi.advanceTimersByTimeAsync(2_000);
+}
+
+describe("the reconnect", () => {
+  it("of a match finished on the server meanwhile: no rejoin, the status's coin result, one ack", async () => {
+    await playing();
+    h.life.statuses = [matchStatus({ available: false, finished: true, won: false, coinDelta: -200 })];
+    await expect(h.controller.reconnect()).resolves.toBe(true);
+    expect(h.life.calls).toEqual([`status:${TEST_MATCH_ID}`]);
+    expect(shown()).toMatchObject({ phase: "gameEnd", matchCoins: -200, matchWon: false });
+    expect(h.controller.status.value).toBe("connected");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.acknowledged).toEqual([TEST_MATCH_ID]);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+    await expect(h.controller.reconnect()).resolves.toBe(true);
+    expect(h.acknowledged).toHaveLength(1);
+  });
+
+  it("rejoins, asks for the state with op 5 and applies the first one without animation", async () => {
+    await playing();
+    const statuses: string[] = [];
+    const stop = h.controller.status.subscribe((s) => statuses.push(s));
+    const result = h.controller.reconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.life.calls).toEqual([`status:${TEST_MATCH_ID}`, `rejoin:${TEST_MATCH_ID}:2`]);
+    expect(h.sent.at(-1)).toMatchObject({ opCode: 5, payload: {} });
+    h.deliver(10, S.trick_collect);
+    await expect(result).resolves.toBe(true);
+    stop();
+    expect(statuses).toEqual(["connected", "reconnecting", "connected"]);
+    expect(shown().currentTrick).toHaveLength(4); // applied at once, no card flights
+  });
+
+  it("a state answered after 6 s fails the reconnect; the screen's loop tries again after 2 s", async () => {
+    await playing();
+    h.life.joinOutcomes = ["joined"];
+    const loop = h.controller.reconnectLoop();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.controller.status.value).toBe("disconnected");
+    await vi.advanceTimersByTimeAsync(1_000);
+    h.deliver(10, S.trick_collect); // late, but still shown
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(shown().currentTrick).toHaveLength(4);
+    expect(h.life.calls.filter((c) => c.startsWith("rejoin"))).toHaveLength(2);
+    h.deliver(10, S.trick_collect);
+    await loop;
+    expect(h.controller.status.value).toBe("connected");
+  });
+
+  it.each([
+    ["gone on the status", [matchStatus({ available: false })], ["joined"], "closed"],
+    ["gone on the rejoin", [matchStatus(), matchStatus({ available: false })], ["matchUnavailable"], "closed"],
+    [
+      "finished on the rejoin",
+      [matchStatus(), matchStatus({ finished: true, won: true, coinDelta: 300 })],
+      ["matchUnavailable"],
+      "finished",
+    ],
+    ["a failed rejoin", [undefined], ["failed"], "lost"],
+  ] as const)("%s", async (_name, statuses, joins, outcome) => {
+    await playing();
+    h.life.statuses = [...statuses];
+    h.life.joinOutcomes = [...joins];
+    h.socket.state.value = "disconnected";
+    await vi.advanceTimersByTimeAsync(3_000);
+    if (outcome === "closed") {
+      expect(events).toEqual(["closed:"]);
+      expect(h.controller.status.value).toBe("disconnected");
+      expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+      expect(h.controller.lifecycle.value).toBe("stopped");
+    } else if (outcome === "finished") {
+      expect(events).toEqual([]);
+      expect(shown()).toMatchObject({ phase: "gameEnd", matchWon: true, matchCoins: 300 });
+    } else {
+      expect(events).toEqual(["lost"]);
+      expect(h.controller.status.value).toBe("disconnected");
+    }
+  });
+
+  it("with the back end unreachable and its check failing, returns false and leaves the status", async () => {
+    await playing();
+    h.life.healthy = false;
+    h.backend.value = "unavailable";
+    await expect(h.controller.rejoinAndResync()).resolves.toBe(false);
+    expect(h.life.calls).toEqual(["health"]);
+    expect(h.controller.status.value).toBe("connected");
+  });
+});
+
+describe("the connection check on coming back", () => {
+  it("on a live socket: connected, a health check, and op 5 only with resync", async () => {
+    await playing();
+    await h.controller.ensureConnected(false);
+    expect(h.sentOps()).not.toContain(5);
+    await h.controller.ensureConnected(true);
+    expect(h.sentOps().at(-1)).toBe(5);
+    expect(h.life.calls).toEqual(["health", "health"]);
+  });
+
+  it("on a dead socket: drops it with resync, reconnects, and raises the loss when that fails", async () => {
+    await playing();
+    h.socket.state.value = "disconnected";
+    h.life.joinOutcomes = ["failed"];
+    await h.controller.ensureConnected(true);
+    expect(h.life.socketDrops).toBe(1);
+    expect(events).toEqual(["lost"]);
+  });
+});
+
+describe("op 12, the match end", () => {
+  const settlements = [
+    { user_id: "u-other", won: false, coin_delta: -100 },
+    { user_id: USER, won: true, payout_coins: 500, coin_delta: 400, balances: { coins: 1400, cups: 20 } },
+  ];
+  const end = (over: JsonMap = {}): JsonMap => ({
+    cancelled: false,
+    match_id: TEST_MATCH_ID,
+    state: (S.finished as { state: JsonMap }).state,
+    settlements,
+    ...over,
+  });
+
+  it("applies the settlements once, syncs, then shows the game end with the own result", async () => {
+    await playing();
+    h.deliver(12, end());
+    h.deliver(12, end());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.life.settlementsApplied).toEqual([settlements]);
+    expect(h.life.casualChecks).toHaveLength(1);
+    expect(h.life.syncs).toBe(1);
+    expect(shown()).toMatchObject({
+      phase: "gameEnd",
+      matchWon: true,
+      matchCoins: 500,
+      teamScores: [7, 4],
+      inputLocked: false,
+      handEnded: false,
+      statusText: "",
+    });
+    expect(h.acknowledged).toEqual([TEST_MATCH_ID]);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+  });
+
+  it("without settlements: no coins, and the player sync still runs", async () => {
+    await playing();
+    h.deliver(12, end({ settlements: null, state: null }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toMatchObject({ phase: "gameEnd", matchCoins: 0 });
+    expect(h.life.syncs).toBe(1);
+  });
+
+  it("cancelled: abandoned and closed with the reason; after the game end nothing happens", async () => {
+    await playing();
+    h.deliver(12, { cancelled: true, reason: "not_enough_players" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["closed:not_enough_players"]);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+
+    harness();
+    h.controller.finishFromStatus(50, true);
+    h.deliver(12, { cancelled: true });
+    h.deliver(12, end());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([]);
+    expect(h.life.syncs).toBe(0);
+    expect(shown().matchCoins).toBe(50);
+  });
+
+  it("a text that is not a JSON object is logged and leaves the table as it was", async () => {
+    await playing();
+    const before = shown();
+    h.deliver(12, "[1]");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(before);
+    expect(h.logs.find((l) => l.record.msg === "match end failed")?.record).toMatchObject({
+      level: "error",
+      component: "AuthHokm",
+      match_id: TEST_MATCH_ID,
+      user_id: USER,
+    });
+  });
+});
+
+describe("match data of other matches", () => {
+  it("is ignored; the same match under another node name is ours", async () => {
+    harness();
+    const data = new TextEncoder().encode(JSON.stringify(S.playing));
+    h.controller.onMatchData({ matchId: "11111111-0000-4000-8000-000000000009.nakama1", opCode: 10, data });
+    h.controller.onMatchData({ matchId: "", opCode: 10, data });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(shown().phase).toBe("initialDeal");
+    h.controller.onMatchData({ matchId: TEST_MATCH_ID.replace(".nakama1", ".nakama2"), opCode: 10, data });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(shown().phase).toBe("playing");
+  });
+});
