@@ -61,8 +61,10 @@ class HandClock implements Clock {
   }
 }
 
+// Real server round trips: give a loaded machine room (the whole suite runs in parallel).
 async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (test()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
