@@ -64,14 +64,16 @@ describe("the reconnect", () => {
 
   it("a state answered after 6 s fails the reconnect; the screen's loop tries again after 2 s", async () => {
     await playing();
-    h.life.joinOutcomes = ["joined"];
+    h.controller.markConnectionLost();
     const loop = h.controller.reconnectLoop();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(h.controller.status.value).toBe("disconnected");
     await vi.advanceTimersByTimeAsync(1_000);
-    h.deliver(10, S.trick_collect); // late, but still shown
-    await vi.advanceTimersByTimeAsync(1_500);
+    h.deliver(10, S.trick_reveal); // late, but still shown
+    await vi.advanceTimersByTimeAsync(900);
     expect(shown().currentTrick).toHaveLength(4);
+    expect(h.life.calls.filter((c) => c.startsWith("rejoin"))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
     expect(h.life.calls.filter((c) => c.startsWith("rejoin"))).toHaveLength(2);
     h.deliver(10, S.trick_collect);
     await loop;
