@@ -17,6 +17,8 @@ it("dbg", async () => {
     console.log(stack.server.control.seen().map((r) => `${r.path} ${r.rpcId ?? ""} ${r.status}`).join("\n"));
   }
   console.log(app.errors);
+  console.log("ROUTES", await app.page.evaluate(() => [...document.querySelectorAll("[data-route],[data-page],[data-testid]")].map((e) => `${e.getAttribute("data-route") ?? ""}|${e.getAttribute("data-page") ?? ""}|${e.getAttribute("data-testid") ?? ""}`).join(" ")));
+  console.log("LS", await app.page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.includes("session"))))));
   console.log(await app.page.evaluate(() => document.body.innerHTML.slice(0, 3000)));
   await screenshot(app.page, `dbg-${scenario}`);
   await stack.close();

@@ -67,7 +67,10 @@ export const FRAME_GLOW_BLEED = 32;
 
 export const FrameGlowPainter: Painter<FrameGlowModel> = {
   paint(ctx, m, size) {
-    ctx.filter = "blur(10px)";
+    // A canvas filter works in device pixels, not in the transformed space: scale the
+    // blur with the device pixel ratio so the glow is as soft on every screen.
+    const deviceScale = typeof ctx.getTransform === "function" ? Math.abs(ctx.getTransform().a) || 1 : 1;
+    ctx.filter = `blur(${10 * deviceScale}px)`;
     ctx.lineWidth = 5;
     ctx.strokeStyle = css(withAlpha(m.color, 0.24));
     ctx.stroke(toPath2D(chamferedRectPath(size, m.cut)));
