@@ -1,21 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AppPage,
-  expectNoErrors,
-  type Stack,
-  screenshot,
-  servedScriptsMention,
-  startStack,
-} from "./harness";
+import { type AppPage, expectNoErrors, type Stack, screenshot, startStack } from "./harness";
 
 // The built app starts in a phone-sized browser, reads its configuration and reaches the
-// local game server. The configuration read and the server contact are asserted once the
-// loaded app contains the start-up code that makes them (the back-end bootstrap's log
-// component, the device sign-in's log text), so these checks switch on by themselves as
-// that code lands.
+// local game server.
 
-const BOOTSTRAP_MARK = "BackendBootstrap";
-const DEVICE_SIGN_IN_MARK = "device auth ok";
+// The access probe's verdict always comes back as a refusal, which the browser logs.
+const PROBE_REFUSAL = [/Failed to load resource: the server responded with a status of 403/];
 const SERVER_WAIT = { timeout: 20_000, interval: 100 };
 
 let stack: Stack;
@@ -44,32 +34,35 @@ describe("app start", () => {
     await screenshot(app.page, "app-start");
     expect(app.blocked).toEqual([]);
 
-    if (servedScriptsMention(stack, BOOTSTRAP_MARK)) {
-      await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
-      await expect.poll(() => healthChecks().length, SERVER_WAIT).toBeGreaterThan(0);
-    }
-    expectNoErrors(app);
+    await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
+    await expect.poll(() => healthChecks().length, SERVER_WAIT).toBeGreaterThan(0);
+    // The splash asked the access gate, which probed the server by custom id.
+    await expect
+      .poll(
+        () => stack.server.control.seen().some((r) => r.path === "/v2/account/authenticate/custom"),
+        SERVER_WAIT,
+      )
+      .toBe(true);
+    expectNoErrors(app, PROBE_REFUSAL);
   });
 
   it("signs a returning guest in by device", async () => {
     const app = await openApp({ storage: { auth_method: "guest" } });
-    if (servedScriptsMention(stack, BOOTSTRAP_MARK) && servedScriptsMention(stack, DEVICE_SIGN_IN_MARK)) {
-      await expect
-        .poll(
-          () =>
-            stack.server.control
-              .seen()
-              .some((r) => r.path === "/v2/account/authenticate/device" && r.status === 200),
-          SERVER_WAIT,
-        )
-        .toBe(true);
-      const deviceIds = [...stack.server.state.byDeviceId.keys()];
-      expect(deviceIds).toContainEqual(
-        expect.stringMatching(/^guest\.(pending|2)\.i[0-9a-f]{20}\.[0-9a-f]{10}/),
-      );
-    }
+    await expect
+      .poll(
+        () =>
+          stack.server.control
+            .seen()
+            .some((r) => r.path === "/v2/account/authenticate/device" && r.status === 200),
+        SERVER_WAIT,
+      )
+      .toBe(true);
+    const deviceIds = [...stack.server.state.byDeviceId.keys()];
+    expect(deviceIds).toContainEqual(
+      expect.stringMatching(/^guest\.(pending|2)\.i[0-9a-f]{20}\.[0-9a-f]{10}/),
+    );
     expect(app.blocked).toEqual([]);
-    expectNoErrors(app);
+    expectNoErrors(app, PROBE_REFUSAL);
   });
 
   it("aborts every request that leaves loopback, sockets included", async () => {

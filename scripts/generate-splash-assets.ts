@@ -9,7 +9,8 @@ import { chromium } from "playwright-core";
 
 const PUBLIC = join(import.meta.dirname, "..", "public", "assets");
 const VIDEO_COUNT = 12;
-const VIDEO_MS = 2400;
+// Short enough that a new player meets the first terms page within 3 s of opening the app.
+const VIDEO_MS = 1800;
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({

@@ -16,7 +16,9 @@ import { StoreChannel } from "./core/store-channel";
 import { storeReviewHost } from "./core/store-review-host";
 import { StoreReviewPrompt } from "./core/store-review-prompt";
 import type { AuthMethod } from "./core/stores/auth-state-store";
+import { DealSounds } from "./game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "./game/game-owners";
+import { createMatchOwners, type MatchOwners } from "./game/hokm-game-controller-factory";
 import { GameplayLevels } from "./lobby/gameplay-levels";
 import { HomePromptQueue } from "./lobby/home-prompt-queue";
 import type { Platform } from "./platform/platform";
@@ -39,6 +41,8 @@ export interface App {
   readonly account: AccountOwners;
   readonly player: PlayerState;
   readonly game: GameOwners;
+  /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
+  readonly match: MatchOwners;
   /** Frames, locale, activity phase and `appInBackground`. */
   readonly runtime: RuntimeOwners;
   readonly ui: {
@@ -127,7 +131,40 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     storeReview,
   });
   player = playerState;
-  const game = createGameOwners(platform, core, connection, options.game);
+  let match: MatchOwners | undefined;
+  const game = createGameOwners(platform, core, connection, {
+    refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
+    isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
+    ...options.game,
+  });
+  const wallet = playerState.stores.wallet;
+  const matchOwners = createMatchOwners({
+    keyValue: platform.keyValue,
+    clock: platform.clock,
+    log: core.log,
+    trace: core.trace,
+    rpc: core.rpc,
+    socket: game.socket,
+    matchData: game.matchData,
+    userId: () => core.session.userId,
+    language: () => runtime.locale.locale.peek(),
+    ensureSession: () => core.sessionService.ensureSession(),
+    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+    health: connection.health,
+    phases: activePlay,
+    pending: core.pendingRequests,
+    playerSync: playerState.sync,
+    results: playerState.matchStats,
+    pendingResults: playerState.matchResults,
+    sounds: audio.effects,
+    dealSounds: new DealSounds(audio.effects, platform.clock),
+    wallet: {
+      asBalance: () => wallet.asBalance.peek(),
+      setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
+      sync: () => void playerState.sync.run().catch(() => false),
+    },
+  });
+  match = matchOwners;
   let startup: StartupOwners | undefined;
   const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
   const levels = new GameplayLevels(core.rpc, core.sessionService);
@@ -173,7 +210,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       academy: academy.store,
       terms: account.terms,
     },
-    options.startup,
+    { gameplayLock: matchOwners.lockMonitor, ...options.startup },
   );
   const bootstrap = startup.bootstrap;
   const appStartup = startup.startup;
@@ -228,6 +265,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     account,
     player: playerState,
     game,
+    match: matchOwners,
     runtime,
     ui: { toast, audio, click },
     lobby: { homePrompts, levels, storeReview },

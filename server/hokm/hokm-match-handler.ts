@@ -81,8 +81,7 @@ export class LiveHokmMatch {
       matchId: live.id,
       send: (to, opCode, payload) => {
         const now = clock.now();
-        const targets =
-          opCode === HOKM_OP.state && holding ? to.filter((p) => !holding(p.userId, now)) : to;
+        const targets = opCode === HOKM_OP.state && holding ? to.filter((p) => !holding(p.userId, now)) : to;
         if (targets.length === 0) return;
         live.send(
           opCode,

@@ -239,4 +239,3 @@ export class RankedLobby {
     for (const p of live.presences) hokm.onJoin(p);
   }
 }
-

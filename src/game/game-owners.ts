@@ -17,6 +17,8 @@ export interface GameOptions {
   readonly createSocket?: SocketFactory;
   /** The gameplay lock's refresh on a lock notification (1101, 1102). */
   readonly refreshGameplayLock?: () => unknown;
+  /** A match rejoin runs: the socket's own reconnect hook stays out of its way. */
+  readonly isRejoinRunning?: () => boolean;
 }
 
 export function createGameOwners(
@@ -35,6 +37,7 @@ export function createGameOwners(
     clock: platform.clock,
     createSocket: options.createSocket,
     refreshGameplayLock: options.refreshGameplayLock,
+    isRejoinRunning: options.isRejoinRunning,
   });
   const matchData = new MatchDataSender(socket, platform.clock);
   return { socket, matchData };

@@ -7,11 +7,10 @@ import type { Clock } from "../core/clock";
 import { recordingLog } from "../core/fake-nakama-client";
 import { isJsonMap, type JsonMap, type JsonValue } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
-import { FOUR_PLAYER_LEVEL } from "./testing/controller-harness";
 import { MatchDataSender } from "./match-data-protocol";
 import { MatchJoinService } from "./match-join-service";
 import { type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
-import { createControllerHarness } from "./testing/controller-harness";
+import { createControllerHarness, FOUR_PLAYER_LEVEL } from "./testing/controller-harness";
 
 // The controller's recovery against the local server over a real socket: a short drop
 // healed by the socket's own reconnect, a long one with the rejoin and its op 5, a match
@@ -92,6 +91,7 @@ async function table(name: string) {
     if (typeof map.coins === "number") balances.coins = map.coins;
     if (typeof map.cups === "number") balances.cups = map.cups;
   };
+  const playerSync = { run: async () => takeBalances((await rpc.call("player_sync"))?.balances) };
   const h = createControllerHarness({
     level: FOUR_PLAYER_LEVEL,
     matchId: live.id,
@@ -104,9 +104,7 @@ async function table(name: string) {
       checkHealth: async () => true,
       dropSocket: () => p.manager.markDisconnected(),
       sendTrumpChoice: (force, matchId, json) => sender.sendTrumpChoice(force, matchId, json),
-      playerSync: {
-        run: async () => takeBalances((await rpc.call("player_sync"))?.balances),
-      },
+      playerSync,
       results: {
         applyMatchPlayerResults: async (list) => {
           for (const s of list ?? []) if (isJsonMap(s) && s.user_id === userId) takeBalances(s.balances);
@@ -145,7 +143,9 @@ async function table(name: string) {
     h.dispose();
   };
   const server = () => ({ coins: account.player.coins, cups: account.player.cups });
-  return { p, h, userId, live, phase, closed, lost, statuses, balances, server, done };
+  /** The next player sync, as the home screen runs it after the match. */
+  const sync = () => playerSync.run();
+  return { p, h, userId, live, phase, closed, lost, statuses, balances, server, sync, done };
 }
 
 it("a drop healed within 3 s by the socket's own reconnect: no reconnecting, the match plays out", async () => {
@@ -191,8 +191,8 @@ it("a match finished while the player was away: the result comes from the status
   expect(shown.matchWon).toBe(status.won);
   expect(t.h.acknowledged).toEqual([t.live.id]);
   // Nothing was paid twice: the next player sync shows what the server holds.
-  const sync = await t.h.controller.leaveGame().then(() => t.balances);
-  expect(sync).toEqual(t.server());
+  await t.sync();
+  expect(t.balances).toEqual(t.server());
   rig.server.control.holdStatesUntil(t.userId, 0);
   t.done();
 }, 90_000);
@@ -200,14 +200,13 @@ it("a match finished while the player was away: the result comes from the status
 it("a match that is gone: the reconnect closes it", async () => {
   const t = await table("recovery-gone");
   await until(() => t.phase() === "playing", "play");
-  const before = t.server();
   rig.server.state.sockets.drop(t.userId);
   makeMatchUnavailable(rig.server.state, t.live.id);
   await until(() => t.closed.length > 0, "the close");
   expect(t.closed).toEqual([""]);
   expect(t.h.controller.status.value).toBe("disconnected");
   expect(t.h.abandoned).toEqual([t.live.id]);
-  await t.h.controller.leaveGame(); // the screen's way out runs the sync
-  expect(t.balances).toEqual(before);
+  await t.sync();
+  expect(t.balances).toEqual(t.server());
   t.done();
 }, 90_000);

@@ -16,6 +16,7 @@ import {
   finishHandWinCelebrate,
   finishRoundTricksCollect,
 } from "./controller/hand-end-sequence";
+import { ControllerJoinHost } from "./controller/join-host";
 import { onMatchEnd } from "./controller/match-end";
 import {
   checkFinishedOnServer,
@@ -41,16 +42,8 @@ import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
 import type { HokmGameState } from "./hokm-game-state";
 import type { TablePosition } from "./hokm-game-state-fields";
 import type { HokmSeat } from "./hokm-seat";
-import type { GameplayLevelRef } from "./gameplay-level";
 import type { MatchDataMessage } from "./match-data-stream";
-import {
-  applyActiveMatchStatus,
-  type ConnectionTimerHost,
-  joinMatch,
-  onConnectionTimer,
-  type StateWait,
-} from "./match-join";
-import type { MatchRouteArgs } from "./match-route-args";
+import { applyActiveMatchStatus, joinMatch, onConnectionTimer } from "./match-join";
 import { isSameMatch } from "./matchmaking/matchmaking-status";
 import type { CardSuit, PlayingCard } from "./playing-card";
 import type { NakamaConnectionState } from "./realtime-socket-manager";
@@ -92,7 +85,6 @@ const OP_GIFT = 8;
 const OP_GAME_STATE = 10;
 const OP_MATCH_ERROR = 11;
 const OP_MATCH_END = 12;
-const OP_STATE_REQUEST = 5;
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
@@ -108,7 +100,7 @@ function jsonObjectOf(text: string, opCode: number): JsonMap {
  * turn countdown and the seats' bubbles, and watches the socket and the back end.
  * The table watches its signals and calls its end-of-animation callbacks.
  */
-export class HokmGameController implements ConnectionTimerHost {
+export class HokmGameController {
   private readonly core: ControllerCore;
   private readonly lifecycleSignal = signal<HokmControllerLifecycle>("created");
   readonly lifecycle: ReadonlySignal<HokmControllerLifecycle> = this.lifecycleSignal;
@@ -134,6 +126,7 @@ export class HokmGameController implements ConnectionTimerHost {
   private readonly host: ControllerHost;
   private readonly trumpChoice: TrumpChoice;
   private readonly reconnectLoopRunner: ReconnectLoop;
+  private readonly joinHost: ControllerJoinHost;
 
   private readonly opHandlers: Readonly<Record<number, (text: string) => void>> = {
     [OP_CHAT]: (text) => this.apiChat(jsonObjectOf(text, OP_CHAT)),
@@ -168,13 +161,24 @@ export class HokmGameController implements ConnectionTimerHost {
     this.disconnectedPlayers = core.disconnectedPlayers;
     this.turnTimer = core.countdown.view;
     this.hakemRevealSeat = core.hakemRevealSeat;
+    this.joinHost = new ControllerJoinHost(core, {
+      listen: () => {
+        this.listenMatchData();
+        this.attachListeners();
+      },
+      finishFromStatus: (coins, won) => this.finishFromStatus(coins, won),
+      closeAsGone: () => this.closeAsGone(),
+      closeQuietly: () => this.closeQuietly(),
+      markConnectionLost: () => this.markConnectionLost(),
+      reconnect: () => this.reconnect(),
+    });
     this.host = {
       core,
       lifecycle: deps.lifecycle,
       stopMatch: () => this.stopMatch(),
       reconnect: () => this.reconnect(),
       markConnectionLost: () => this.markConnectionLost(),
-      joinHost: this,
+      joinHost: this.joinHost,
     };
     this.trumpChoice = new TrumpChoice(this.host);
     this.pendingTrumpNotifier = this.trumpChoice.notifier;
@@ -349,7 +353,7 @@ export class HokmGameController implements ConnectionTimerHost {
   }
 
   private onOfflineTimer(): Promise<void> {
-    return onConnectionTimer(this, {
+    return onConnectionTimer(this.joinHost, {
       isSocketConnected: () => this.deps.socket.isSocketConnected,
       isBackendOnline: () => this.deps.health.status.peek() === "online",
     });
@@ -379,7 +383,7 @@ export class HokmGameController implements ConnectionTimerHost {
 
   /** Asks the server's match status first; true when the match turned out finished. */
   applyActiveMatchStatus(matchId: string = this.core.matchId): Promise<boolean> {
-    return applyActiveMatchStatus(this, this.deps.lifecycle.join, matchId);
+    return applyActiveMatchStatus(this.joinHost, this.deps.lifecycle.join, matchId);
   }
 
   /** True, and the match finished, when the server's status says it finished. */
@@ -417,47 +421,13 @@ export class HokmGameController implements ConnectionTimerHost {
   /** The game controller's start, run once by a game screen after its first frame. */
   joinMatch(): Promise<void> {
     const { lifecycle, log, userId } = this.deps;
-    return joinMatch(this, { join: lifecycle.join, matches: lifecycle.matches, trace: lifecycle.trace, log, userId });
-  }
-
-  get routeArgs(): MatchRouteArgs<GameplayLevelRef> {
-    return this.core.init.args;
-  }
-
-  get initialStateWait(): StateWait {
-    return this.core.initialStateWait;
-  }
-
-  listen(): void {
-    this.listenMatchData();
-    this.attachListeners();
-  }
-
-  sendStateRequest(): void {
-    this.core.send(OP_STATE_REQUEST, {});
-  }
-
-  setConnectionStatus(status: MatchConnectionStatus): void {
-    this.core.setStatus(status);
-    this.core.refresh();
-  }
-
-  isPastReconnecting(): boolean {
-    const core = this.core;
-    return core.disposed || core.stopped || core.connectionLostRaised || core.shown.phase === "gameEnd";
-  }
-
-  connectionStatus(): MatchConnectionStatus {
-    return this.core.status.peek();
-  }
-
-  /** The match was closed (gone, cancelled or given up): no reconnect brings it back. */
-  hasLeftTable(): boolean {
-    return this.core.closed;
-  }
-
-  callClosed(reason: string): void {
-    this.core.onMatchClosed(reason);
+    return joinMatch(this.joinHost, {
+      join: lifecycle.join,
+      matches: lifecycle.matches,
+      trace: lifecycle.trace,
+      log,
+      userId,
+    });
   }
 
   // ------------------------------------------------------------------ the player's actions

@@ -67,7 +67,10 @@ export interface MatchJoinHost {
 }
 
 /** What the controller's join and reconnect use of `MatchJoinService`. */
-export type MatchJoinPort = Pick<MatchJoinService, "joinMatchOnSocket" | "rejoinMatch" | "fetchActiveMatchStatus">;
+export type MatchJoinPort = Pick<
+  MatchJoinService,
+  "joinMatchOnSocket" | "rejoinMatch" | "fetchActiveMatchStatus"
+>;
 
 export interface MatchJoinDeps {
   readonly join: MatchJoinPort;

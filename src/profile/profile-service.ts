@@ -84,7 +84,8 @@ export class ProfileService {
     if (!ok) return refusal(readString(reply, "error", "", { skipWrongType: true }));
     const edits = freeDisplayNameEditsFrom(reply);
     if (edits !== undefined) counters.setDisplayNameFreeEdits(edits);
-    const accepted = readString(reply, "display_name", trimmed, { skipWrongType: true }).trim();
+    // Only the name the server returns is stored: a reply without one leaves the stored name.
+    const accepted = readString(reply, "display_name", "", { skipWrongType: true }).trim();
     if (accepted !== "") await profile.setNameAndAvatar(profile.avatarAsset.peek(), accepted);
     return "success";
   }

@@ -51,10 +51,13 @@ export class AdService {
       this.unavailableLogged = true;
       log.info("ad SDK not available on this platform — ads do nothing", { component: COMPONENT });
     }
-    // Not awaited: a failing initialize must not hold up the start.
-    sdk.initialize(this.deps.appId).catch((error: unknown) => {
-      log.warn("ad SDK initialize failed", { component: COMPONENT }, error);
-    });
+    // Not awaited: a failing initialize (at once or later) must not hold up the start.
+    const fail = (error: unknown) => log.warn("ad SDK initialize failed", { component: COMPONENT }, error);
+    try {
+      sdk.initialize(this.deps.appId).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
     await delay(AD_INIT_PAUSE_MS, this.deps.clock);
     this.setUserId();
     this.initialized = true;

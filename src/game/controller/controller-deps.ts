@@ -3,11 +3,11 @@ import type { AppLog } from "../../core/app-log";
 import type { Clock } from "../../core/clock";
 import type { BackendConnectionStatus } from "../../core/connection-health";
 import type { JsonMap, JsonValue } from "../../core/json";
+import type { HokmSoundType } from "../../ui/sound-effects";
 import type { AbandonedMatches } from "../abandoned-matches";
+import type { MatchDataHandler, Subscription } from "../match-data-stream";
 import type { MatchJoinPort } from "../match-join";
 import type { SpanExport } from "../match-join-service";
-import type { HokmSoundType } from "../../ui/sound-effects";
-import type { MatchDataHandler, Subscription } from "../match-data-stream";
 import type { NakamaConnectionState } from "../realtime-socket-manager";
 import type { DealSoundPlayer } from "./deal-sounds";
 

@@ -1,5 +1,5 @@
-import type { ControllerCore } from "./controller-core";
 import type { MatchJoinHost } from "../match-join";
+import type { ControllerCore } from "./controller-core";
 import type { MatchLifecycleDeps } from "./controller-deps";
 
 /** What the action and recovery modules use of the controller beside its core. */

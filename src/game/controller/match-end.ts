@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue, parseJsonMap, readBool, readString } from "../../core/json";
 import type { HokmGameState } from "../hokm-game-state";
 import { ownSettlement } from "../match-settlement";
-import { acknowledgeLater, abandonMatchLater, type ControllerHost } from "./controller-host";
+import { abandonMatchLater, acknowledgeLater, type ControllerHost } from "./controller-host";
 
 // The match end that the server announces with op 12: a cancelled match, or the
 // settlement of a played one, applied once to the player's stores before the game end
@@ -29,7 +29,12 @@ export async function onMatchEnd(host: ControllerHost, text: string): Promise<vo
     if (!core.matchEndApplied) {
       core.matchEndApplied = true;
       await lifecycle.results.applyMatchPlayerResults(settlements);
-      await lifecycle.results.recordCasualMatchIfNeeded(end, settlements, own?.won, core.matchId || undefined);
+      await lifecycle.results.recordCasualMatchIfNeeded(
+        end,
+        settlements,
+        own?.won,
+        core.matchId || undefined,
+      );
       await lifecycle.playerSync.run();
     }
     if (core.isInactive()) return;

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
-import { type ControllerHarness, createControllerHarness, TEST_MATCH_ID } from "../testing/controller-harness";
+import {
+  type ControllerHarness,
+  createControllerHarness,
+  TEST_MATCH_ID,
+} from "../testing/controller-harness";
 import { matchStatus } from "../testing/fake-match-lifecycle";
 
 let h: ControllerHarness;
@@ -82,7 +86,12 @@ describe("the reconnect", () => {
 
   it.each([
     ["gone on the status", [matchStatus({ available: false })], ["joined"], "closed"],
-    ["gone on the rejoin", [matchStatus(), matchStatus({ available: false })], ["matchUnavailable"], "closed"],
+    [
+      "gone on the rejoin",
+      [matchStatus(), matchStatus({ available: false })],
+      ["matchUnavailable"],
+      "closed",
+    ],
     [
       "finished on the rejoin",
       [matchStatus(), matchStatus({ finished: true, won: true, coinDelta: 300 })],
@@ -141,7 +150,7 @@ describe("the connection check on coming back", () => {
 });
 
 describe("op 12, the match end", () => {
-  const settlements = [
+  const settlements: JsonMap[] = [
     { user_id: "u-other", won: false, coin_delta: -100 },
     { user_id: USER, won: true, payout_coins: 500, coin_delta: 400, balances: { coins: 1400, cups: 20 } },
   ];

@@ -1,8 +1,8 @@
 import { TimeoutError, withTimeout } from "../../core/async";
 import { delay } from "../../core/clock";
-import { applyActiveMatchStatus, INITIAL_STATE_TIMEOUT_MS } from "../match-join";
 import { ClientOp } from "../match-data-protocol";
-import { acknowledgeLater, abandonMatchLater, type ControllerHost } from "./controller-host";
+import { applyActiveMatchStatus, INITIAL_STATE_TIMEOUT_MS } from "../match-join";
+import { abandonMatchLater, acknowledgeLater, type ControllerHost } from "./controller-host";
 import { OneShotWait } from "./one-shot-wait";
 import { resumePendingPhase } from "./phase-steps";
 

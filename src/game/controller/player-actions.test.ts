@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
 import { rankValue } from "../playing-card";
-import { type ControllerHarness, createControllerHarness, TEST_MATCH_ID } from "../testing/controller-harness";
+import {
+  type ControllerHarness,
+  createControllerHarness,
+  TEST_MATCH_ID,
+} from "../testing/controller-harness";
 import type { MatchRecovery } from "./controller-deps";
 
 let h: ControllerHarness;

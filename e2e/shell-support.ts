@@ -1,0 +1,27 @@
+import { expect } from "vitest";
+import type { AppPage } from "./harness";
+
+// What the shell's browser tests share.
+
+export const WAIT = { timeout: 20_000 } as const;
+export const POLL = { timeout: 20_000, interval: 100 } as const;
+export const TERMS_DONE = { terms_religious_accepted_v1: true, terms_usage_accepted_v1: true } as const;
+
+/**
+ * The browser logs every refused request. The access probe's verdict always arrives as
+ * a refusal (403), and some tests provoke others on purpose.
+ */
+export const EXPECTED_ERRORS = [/Failed to load resource/, /status of (4|5)\d\d/];
+
+export const testId = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]`);
+
+export const htmlDir = (app: AppPage) => app.page.evaluate(() => document.documentElement.dir);
+
+/** Nothing on the page sticks out sideways (a phone would let the player scroll it). */
+export async function noHorizontalOverflow(app: AppPage): Promise<void> {
+  const widths = await app.page.evaluate(() => ({
+    content: document.documentElement.scrollWidth,
+    viewport: window.innerWidth,
+  }));
+  expect(widths.content).toBeLessThanOrEqual(widths.viewport);
+}

@@ -1,0 +1,143 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import type { AppLog } from "../core/app-log";
+import type { Clock } from "../core/clock";
+import type { BackendConnectionStatus } from "../core/connection-health";
+import type { RpcCaller } from "../core/rpc-caller";
+import type { KeyValuePlatform } from "../platform/key-value-store";
+import type { HokmSoundType } from "../ui/sound-effects";
+import { AbandonedMatches } from "./abandoned-matches";
+import type { ControllerInit } from "./controller/controller-core";
+import type { MatchResultsPort, MatchSocialHandler } from "./controller/controller-deps";
+import type { DealSoundPlayer } from "./controller/deal-sounds";
+import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
+import { HokmGameController } from "./hokm-game-controller";
+import type { MatchDataSender } from "./match-data-protocol";
+import { MatchJoinService, type SpanExport } from "./match-join-service";
+import type { RealtimeSocketManager } from "./realtime-socket-manager";
+
+// The owners of a match's life, built once for the app, and the maker of each match's
+// game controller over them. The composition root hands in what it already built.
+
+export interface MatchOwnersDeps {
+  readonly keyValue: KeyValuePlatform;
+  readonly clock: Clock;
+  readonly log: AppLog;
+  readonly trace: SpanExport;
+  readonly rpc: RpcCaller;
+  readonly socket: RealtimeSocketManager;
+  readonly matchData: MatchDataSender;
+  readonly userId: () => string | undefined;
+  readonly language: () => string;
+  readonly ensureSession: () => Promise<boolean>;
+  readonly ensureSessionIfNeeded: () => Promise<void>;
+  readonly health: {
+    readonly status: ReadonlySignal<BackendConnectionStatus>;
+    readonly offline: ReadonlySignal<boolean>;
+    check(): Promise<boolean>;
+  };
+  readonly phases: PhaseSource;
+  readonly pending: { hold(): void; releaseWeakConnectionHold(): void };
+  readonly playerSync: { run(): Promise<unknown> };
+  readonly results: MatchResultsPort;
+  /** The local half of a result's acknowledgement: the home screen stops offering it. */
+  readonly pendingResults: { acknowledge(id: string): void };
+  readonly sounds: { play(type: HokmSoundType): Promise<void> };
+  readonly dealSounds: DealSoundPlayer;
+  readonly wallet: { asBalance(): number; setAsBalance(as: number): void; sync(): void };
+}
+
+/** What a game screen adds for its own controller. */
+export interface ControllerScreenOptions {
+  readonly social?: MatchSocialHandler;
+}
+
+export interface MatchOwners {
+  readonly matches: AbandonedMatches;
+  readonly joins: MatchJoinService;
+  readonly lockMonitor: GameplayLockMonitor;
+  createController(init: ControllerInit, screen?: ControllerScreenOptions): HokmGameController;
+  acknowledgeMatchResult(id: string): Promise<void>;
+}
+
+/**
+ * `acknowledgeMatchResult`: the id (trimmed; a blank one does nothing) is taken off the
+ * pending results at once, then `match_result_ack` tells the server; a failure is ignored,
+ * because the home screen's result prompts acknowledge it again.
+ */
+export async function acknowledgeMatchResult(
+  deps: Pick<MatchOwnersDeps, "rpc" | "pendingResults">,
+  rawId: string,
+): Promise<void> {
+  const id = rawId.trim();
+  if (id === "") return;
+  deps.pendingResults.acknowledge(id);
+  try {
+    await deps.rpc.call("match_result_ack", { id });
+  } catch {
+    // best effort, see above
+  }
+}
+
+export function createMatchOwners(d: MatchOwnersDeps): MatchOwners {
+  const matches = new AbandonedMatches(d.keyValue, d.clock);
+  const joins = new MatchJoinService({
+    socket: d.socket,
+    log: d.log,
+    trace: d.trace,
+    rpc: d.rpc,
+    userId: d.userId,
+    ensureSessionIfNeeded: d.ensureSessionIfNeeded,
+    isBackendOnline: () => d.health.status.peek() === "online",
+    startHealthCheck: () => void d.health.check().catch(() => false),
+    clock: d.clock,
+  });
+  const lockMonitor = new GameplayLockMonitor({
+    rpc: d.rpc,
+    ensureSession: d.ensureSession,
+    ensureSessionIfNeeded: d.ensureSessionIfNeeded,
+    phases: d.phases,
+    matches,
+    userId: d.userId,
+    clock: d.clock,
+  });
+  const acknowledge = (id: string) => acknowledgeMatchResult(d, id);
+  return {
+    matches,
+    joins,
+    lockMonitor,
+    acknowledgeMatchResult: acknowledge,
+    createController: (init, screen = {}) =>
+      new HokmGameController(
+        {
+          clock: d.clock,
+          log: d.log,
+          sounds: d.sounds,
+          dealSounds: d.dealSounds,
+          socket: d.socket,
+          sender: d.matchData,
+          health: d.health,
+          wallet: d.wallet,
+          bookkeeping: {
+            abandonMatch: (id) => matches.abandonMatch(id),
+            acknowledgeMatchResult: acknowledge,
+            leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
+          },
+          userId: d.userId,
+          language: d.language,
+          lifecycle: {
+            join: joins,
+            matches,
+            trace: d.trace,
+            checkHealth: () => d.health.check().catch(() => false),
+            dropSocket: () => d.socket.markDisconnected(),
+            sendTrumpChoice: (force, matchId, json) => d.matchData.sendTrumpChoice(force, matchId, json),
+            pending: d.pending,
+            playerSync: d.playerSync,
+            results: d.results,
+          },
+          ...(screen.social ? { social: screen.social } : {}),
+        },
+        init,
+      ),
+  };
+}
