@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, type Stack, screenshot, startStack } from "./harness";
-import { htmlDir, noHorizontalOverflow, POLL, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { htmlDir, noHorizontalOverflow, POLL, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // The root's gates and the connection notices against the local server in test mode:
 // the server down at start and later, a required update, maintenance, a blocked account,
@@ -42,6 +42,7 @@ describe("the server down", () => {
         locale === "fa" ? "اتصال شما با سرور از دست رفت" : "Your connection to the server was lost",
       );
       await noHorizontalOverflow(app);
+      await settled(app);
       await screenshot(app.page, `shell-server-unavailable-${dir}`);
       stack.server.control.healthFailing = false;
       await testId(app, "server-unavailable-retry").click();
@@ -67,6 +68,7 @@ describe("the server down", () => {
     const overlay = testId(app, "server-unavailable-overlay");
     await overlay.waitFor(WAIT);
     expect(await app.page.locator('[data-route="/gates"]').count()).toBe(0);
+    await settled(app);
     await screenshot(app.page, "shell-later-outage-rtl");
 
     stack.server.control.healthFailing = false;
@@ -77,6 +79,7 @@ describe("the server down", () => {
     expect(await terms.count()).toBe(1);
     expect(await terms.locator("h1").textContent()).toBe("Please read and accept the terms.");
     expect(await app.page.getByRole("checkbox").getAttribute("aria-checked")).toBe("true");
+    await settled(app);
     await screenshot(app.page, "shell-language-changed-ltr");
   });
 });
@@ -99,6 +102,7 @@ describe("a required update", () => {
         locale === "fa" ? "نسخه جدید در دسترس است" : "Update required",
       );
       await noHorizontalOverflow(app);
+      await settled(app);
       await screenshot(app.page, `shell-forced-update-${dir}`);
       await overlay.locator('[data-testid="forced-update-button"]').click();
       // The store lies outside loopback: the harness aborted the new window's request.
@@ -129,6 +133,7 @@ describe("maintenance", () => {
       );
       await expect(banner.locator('[role="timer"]').count()).resolves.toBe(1);
       await noHorizontalOverflow(app);
+      await settled(app);
       await screenshot(app.page, `shell-maintenance-banner-${dir}`);
     },
   );
@@ -144,6 +149,7 @@ describe("maintenance", () => {
     await overlay.waitFor(WAIT);
     expect(await overlay.locator("h1").textContent()).toBe("Server upgrade in progress");
     expect(await overlay.textContent()).toContain("Back at 14:00.");
+    await settled(app);
     await screenshot(app.page, "shell-maintenance-downtime-ltr");
   });
 });
@@ -158,6 +164,7 @@ describe("a blocked account", () => {
     const gate = testId(app, "restricted-gate");
     await gate.waitFor({ ...WAIT, state: "attached" });
     expect(await gate.locator('[data-page="RestrictedAccountScreen"]').count()).toBe(1);
+    await settled(app);
     await screenshot(app.page, "shell-restricted-rtl");
   });
 });

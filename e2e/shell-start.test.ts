@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, type Stack, screenshot, startStack } from "./harness";
-import { EXPECTED_ERRORS, htmlDir, noHorizontalOverflow, testId, WAIT } from "./shell-support";
+import { EXPECTED_ERRORS, htmlDir, noHorizontalOverflow, settled, testId, WAIT } from "./shell-support";
 
 // A new player from a fresh profile: the splash, both terms pages, the start gate's next
 // page; and the access gate stopping on the VPN notice.
@@ -29,6 +29,7 @@ describe("a new player", () => {
       stack.server.control.reset();
       const app = await open(locale === "fa" ? undefined : { storage: { app_locale: locale } });
       await testId(app, "splash").waitFor(WAIT);
+      await settled(app);
       await screenshot(app.page, `shell-splash-${dir}`);
       for (const step of ["religious", "usage"]) {
         const page = testId(app, `terms-${step}`);
@@ -36,6 +37,7 @@ describe("a new player", () => {
         expect(await htmlDir(app)).toBe(dir);
         expect(await page.locator("h1").textContent()).toBe(title);
         await noHorizontalOverflow(app);
+        await settled(app);
         await screenshot(app.page, `shell-terms-${step}-${dir}`);
         // The button does nothing until the box is ticked.
         await testId(app, "terms-accept-button").click();
@@ -95,6 +97,7 @@ describe("the access gate", () => {
     const notice = testId(app, "access-notice");
     await notice.waitFor(WAIT);
     expect(await notice.textContent()).toBe("برای استفاده از بازی باید VPN خود را خاموش کنید.");
+    await settled(app);
     await screenshot(app.page, `shell-access-${name.startsWith("denied") ? "denied" : "vpn"}-rtl`);
     // The notice holds the splash through its once-a-second rechecks.
     await app.page.waitForTimeout(3500);

@@ -25,3 +25,18 @@ export async function noHorizontalOverflow(app: AppPage): Promise<void> {
   }));
   expect(widths.content).toBeLessThanOrEqual(widths.viewport);
 }
+
+/** Waits until no route slides and no banner moves, so a screenshot shows the page at rest. */
+export async function settled(app: AppPage): Promise<void> {
+  await expect
+    .poll(() => app.page.locator('[data-phase="entering"], [data-phase="exiting"]').count(), POLL)
+    .toBe(0);
+  const moving = () =>
+    app.page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
+    );
+  await expect.poll(moving, POLL).toBe(0);
+}

@@ -210,7 +210,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       academy: academy.store,
       terms: account.terms,
     },
-    { gameplayLock: matchOwners.lockMonitor, ...options.startup },
+    options.startup,
   );
   const bootstrap = startup.bootstrap;
   const appStartup = startup.startup;

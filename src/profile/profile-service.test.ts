@@ -53,10 +53,15 @@ describe("ProfileService.updateDisplayName", () => {
 
   it("stores the server's accepted name trimmed, with its balances and free edits", async () => {
     const h = harness({
-      replies: [{ ok: true, display_name: "  Sara K ", balances: { coins: 5, as: 2 }, display_name_edit_count: 1 }],
+      replies: [
+        { ok: true, display_name: "  Sara K ", balances: { coins: 5, as: 2 }, display_name_edit_count: 1 },
+      ],
     });
     expect(await h.service.updateDisplayName("Sara")).toBe("success");
-    expect(h.profile.setNameAndAvatar).toHaveBeenCalledWith("assets/images/profiles/profile_man.png", "Sara K");
+    expect(h.profile.setNameAndAvatar).toHaveBeenCalledWith(
+      "assets/images/profiles/profile_man.png",
+      "Sara K",
+    );
     expect(h.wallet.applyBalances).toHaveBeenCalledWith({ coins: 5, as: 2, cups: 0 });
     expect(h.counters.setDisplayNameFreeEdits).toHaveBeenCalledWith(1);
   });

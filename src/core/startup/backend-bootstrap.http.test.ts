@@ -33,6 +33,7 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
   afterAll(async () => {
     for (const app of apps) {
       app.connection.health.stopMonitor();
+      app.match.lockMonitor.reset();
       app.shop.freeRewards.dispose();
       await app.game.socket.dispose();
     }
@@ -65,11 +66,17 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
   }
 
   function rpcIdsSince(index: number, userId: string): string[] {
-    return server.control
-      .seen()
-      .slice(index)
-      .filter((r) => r.userId === userId && r.rpcId && r.rpcId !== "ping")
-      .map((r) => r.rpcId!);
+    return (
+      server.control
+        .seen()
+        .slice(index)
+        // The gameplay-lock monitor polls from the end of the restore on, alongside the bootstrap.
+        .filter(
+          (r) =>
+            r.userId === userId && r.rpcId && r.rpcId !== "ping" && !r.rpcId.startsWith("gameplay_lock_"),
+        )
+        .map((r) => r.rpcId!)
+    );
   }
 
   it("a fresh install ends online with sign-in required and no sync", async () => {
