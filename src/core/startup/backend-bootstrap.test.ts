@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { recordingLog } from "../fake-nakama-client";
 import { ManualFrameScheduler } from "../frame-scheduler";
+import { PayloadError } from "../json";
 import { BackendBootstrap, type PostAuthServices } from "./backend-bootstrap";
 
 // The bootstrap's sequencing and outcome table over recording fakes.
@@ -155,6 +156,17 @@ describe("BackendBootstrap", () => {
     expect(h.status.value).toBe("unavailable");
     expect(h.rec.messages("error")).toEqual(["post-auth sync failed"]);
     expect(h.calls).not.toContain("shop_personal_offers");
+  });
+
+  it("a malformed reply of one feature is skipped; the rest runs and the app goes online", async () => {
+    const h = harness();
+    h.services.refreshReferral = async () => {
+      throw new PayloadError("code", "a text");
+    };
+    expect(await h.bootstrap.run()).toBe(true);
+    expect(h.status.value).toBe("online");
+    expect(h.rec.messages("warn")).toEqual(["post-auth step skipped"]);
+    expect(h.calls).toContain("profile_get");
   });
 
   it("two callers share one run; a later call runs again", async () => {

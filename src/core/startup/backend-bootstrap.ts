@@ -1,6 +1,7 @@
 import { batch, type ReadonlySignal, signal } from "@preact/signals-core";
 import type { AppLog } from "../app-log";
 import type { FrameScheduler } from "../frame-scheduler";
+import { PayloadError } from "../json";
 
 // Brings the client from a loaded configuration to an online, signed-in, synced
 // player: a health check, the session, the player sync (with one recovery when the
@@ -141,16 +142,16 @@ export class BackendBootstrap {
       }
       this.needsSignInValue.value = false;
       services.sendAdUserId();
-      await services.syncDisplayNameToAccount();
-      await services.refreshWelcomeEligibility();
-      await services.refreshReferral();
-      await services.refreshFreeRewards();
-      await services.refreshShopCatalog();
-      await services.refreshPersonalOffers();
-      await services.loadGameplayLevels();
-      await services.fetchPresenceStats();
+      await this.replyStep("display name", () => services.syncDisplayNameToAccount());
+      await this.replyStep("welcome_reward_get", () => services.refreshWelcomeEligibility());
+      await this.replyStep("referral_get", () => services.refreshReferral());
+      await this.replyStep("free_reward_get", () => services.refreshFreeRewards());
+      await this.replyStep("shop_catalog", () => services.refreshShopCatalog());
+      await this.replyStep("shop_personal_offers", () => services.refreshPersonalOffers());
+      await this.replyStep("gameplay_levels", () => services.loadGameplayLevels());
+      await this.replyStep("presence_stats", () => services.fetchPresenceStats());
       services.startGameplayLock();
-      await services.fetchProfile();
+      await this.replyStep("profile_get", () => services.fetchProfile());
       health.markOnline();
       health.startMonitor();
       this.deps.startSocketOfflineListener();
@@ -163,6 +164,25 @@ export class BackendBootstrap {
       return false;
     } finally {
       this.postAuthRuns -= 1;
+    }
+  }
+
+  /**
+   * One of the calls after the sync. A malformed reply of one feature (a field of the
+   * wrong JSON type) is logged and that feature keeps its last values: the server did
+   * answer, so it must not put the whole app behind the server-unavailable page. Any
+   * other failure still ends the run.
+   */
+  private async replyStep(name: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      if (!(error instanceof PayloadError)) throw error;
+      this.deps.log.warn(
+        "post-auth step skipped",
+        { component: COMPONENT, attributes: { step: name } },
+        error,
+      );
     }
   }
 
