@@ -138,32 +138,45 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     ...options.game,
   });
   const wallet = playerState.stores.wallet;
-  const matchOwners = createMatchOwners({
-    keyValue: platform.keyValue,
-    clock: platform.clock,
-    log: core.log,
-    trace: core.trace,
-    rpc: core.rpc,
-    socket: game.socket,
-    matchData: game.matchData,
-    userId: () => core.session.userId,
-    language: () => runtime.locale.locale.peek(),
-    ensureSession: () => core.sessionService.ensureSession(),
-    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
-    health: connection.health,
-    phases: activePlay,
-    pending: core.pendingRequests,
-    playerSync: playerState.sync,
-    results: playerState.matchStats,
-    pendingResults: playerState.matchResults,
-    sounds: audio.effects,
-    dealSounds: new DealSounds(audio.effects, platform.clock),
-    wallet: {
-      asBalance: () => wallet.asBalance.peek(),
-      setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
-      sync: () => void playerState.sync.run().catch(() => false),
+  const matchOwners = createMatchOwners(
+    {
+      keyValue: platform.keyValue,
+      clock: platform.clock,
+      log: core.log,
+      trace: core.trace,
+      rpc: core.rpc,
+      socket: game.socket,
+      matchData: game.matchData,
+      userId: () => core.session.userId,
+      language: () => runtime.locale.locale.peek(),
+      ensureSession: () => core.sessionService.ensureSession(),
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      health: connection.health,
+      phases: activePlay,
+      pending: core.pendingRequests,
+      playerSync: playerState.sync,
+      results: playerState.matchStats,
+      pendingResults: playerState.matchResults,
+      sounds: audio.effects,
+      dealSounds: new DealSounds(audio.effects, platform.clock),
+      wallet: {
+        asBalance: () => wallet.asBalance.peek(),
+        setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
+        sync: () => void playerState.sync.run().catch(() => false),
+      },
     },
-  });
+    {
+      reconnectCount: connection.health.reconnectCount,
+      setCoins: (coins) => wallet.setCoins(coins),
+      localProfile: () => ({
+        displayName: playerState.stores.profile.displayName.peek(),
+        avatarAsset: playerState.stores.profile.avatarAsset.peek(),
+        level: playerState.stores.progression.level.peek(),
+        coins: wallet.coins.peek(),
+        isVip: playerState.stores.vip.isActive(),
+      }),
+    },
+  );
   match = matchOwners;
   let startup: StartupOwners | undefined;
   const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);

@@ -1,4 +1,4 @@
-import type { ReadonlySignal } from "@preact/signals-core";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { AppLog } from "../core/app-log";
 import type { Clock } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
@@ -11,8 +11,10 @@ import type { MatchResultsPort, MatchSocialHandler } from "./controller/controll
 import type { DealSoundPlayer } from "./controller/deal-sounds";
 import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
 import { HokmGameController } from "./hokm-game-controller";
-import type { MatchDataSender } from "./match-data-protocol";
+import type { ClientOpCode, MatchDataSender } from "./match-data-protocol";
 import { MatchJoinService, type SpanExport } from "./match-join-service";
+import type { LocalSlotProfile } from "./matched-slot";
+import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";
 import type { RealtimeSocketManager } from "./realtime-socket-manager";
 
 // The owners of a match's life, built once for the app, and the maker of each match's
@@ -46,9 +48,19 @@ export interface MatchOwnersDeps {
   readonly wallet: { asBalance(): number; setAsBalance(as: number): void; sync(): void };
 }
 
+const NO_RECONNECTS: ReadonlySignal<number> = signal(0);
+const NO_PROFILE: LocalSlotProfile = { displayName: "", avatarAsset: "", level: 1, coins: 0, isVip: false };
+
 /** What a game screen adds for its own controller. */
 export interface ControllerScreenOptions {
   readonly social?: MatchSocialHandler;
+}
+
+/** What the ranked queue needs besides the match owners. */
+export interface MatchmakingExtras {
+  readonly reconnectCount: ReadonlySignal<number>;
+  readonly setCoins: (coins: number) => Promise<void>;
+  readonly localProfile: () => LocalSlotProfile;
 }
 
 export interface MatchOwners {
@@ -57,6 +69,8 @@ export interface MatchOwners {
   readonly lockMonitor: GameplayLockMonitor;
   createController(init: ControllerInit, screen?: ControllerScreenOptions): HokmGameController;
   acknowledgeMatchResult(id: string): Promise<void>;
+  /** The ranked queue's dependencies over the same socket, joins and lock monitor. */
+  rankedMatchmakingDeps(): RankedMatchmakingDeps;
 }
 
 /**
@@ -78,7 +92,7 @@ export async function acknowledgeMatchResult(
   }
 }
 
-export function createMatchOwners(d: MatchOwnersDeps): MatchOwners {
+export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras): MatchOwners {
   const matches = new AbandonedMatches(d.keyValue, d.clock);
   const joins = new MatchJoinService({
     socket: d.socket,
@@ -106,6 +120,32 @@ export function createMatchOwners(d: MatchOwnersDeps): MatchOwners {
     joins,
     lockMonitor,
     acknowledgeMatchResult: acknowledge,
+    rankedMatchmakingDeps: () => ({
+      rpc: d.rpc,
+      ensureSessionIfNeeded: d.ensureSessionIfNeeded,
+      socket: {
+        connectionState: d.socket.connectionState,
+        ensureSocket: () => d.socket.ensureSocket(),
+        isSocketConnected: () => d.socket.isSocketConnected,
+        listenMatchData: (handler) => d.socket.listenMatchData(handler),
+        sendMatchJson: (matchId, opCode, payload) =>
+          d.matchData.sendMatchJson(matchId, opCode as ClientOpCode, payload),
+      },
+      joins: {
+        joinMatchOnSocket: (id) => joins.joinMatchOnSocket(id),
+        rejoinMatch: (id, attempts, timeoutMs) => joins.rejoinMatch(id, attempts, timeoutMs),
+        cancelPendingRejoin: () => joins.cancelPendingRejoin(),
+        fetchActiveMatchStatus: (id) => joins.fetchActiveMatchStatus(id),
+        fetchPlayerResume: () => lockMonitor.fetchPlayerResume(),
+        leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
+        abandonMatch: (id) => matches.abandonMatch(id),
+      },
+      health: { reconnectCount: extras?.reconnectCount ?? NO_RECONNECTS, offline: d.health.offline },
+      setCoins: extras?.setCoins ?? (async () => {}),
+      localProfile: extras?.localProfile ?? (() => NO_PROFILE),
+      log: d.log,
+      clock: d.clock,
+    }),
     createController: (init, screen = {}) =>
       new HokmGameController(
         {

@@ -2,7 +2,6 @@ import { computed, effect, type ReadonlySignal, signal } from "@preact/signals-c
 import { SingleFlight } from "../core/async";
 import { OneShotTimer } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
-import { type JsonMap, parseJsonMap } from "../core/json";
 import {
   type AppliedPayload,
   ControllerCore,
@@ -17,6 +16,7 @@ import {
   finishRoundTricksCollect,
 } from "./controller/hand-end-sequence";
 import { ControllerJoinHost } from "./controller/join-host";
+import { createOpHandlers, type OpHandlers } from "./controller/match-data-handlers";
 import { onMatchEnd } from "./controller/match-end";
 import {
   checkFinishedOnServer,
@@ -35,7 +35,7 @@ import {
   TrumpChoice,
 } from "./controller/player-actions";
 import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
-import { closeAsGone, enqueueServerState } from "./controller/server-state";
+import { closeAsGone } from "./controller/server-state";
 import { finishTrickCollect } from "./controller/state-presenter";
 import type { TurnTimerView } from "./controller/turn-countdown";
 import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
@@ -77,22 +77,10 @@ export type ControllerEvent =
   | { readonly kind: "offline"; readonly offline: boolean }
   | { readonly kind: "offlineTimer" };
 
-/** The socket or the back end gets this long to come back before the controller reacts. */
-export const OFFLINE_GRACE_MS = 3000;
-
-const OP_CHAT = 6;
-const OP_GIFT = 8;
-const OP_GAME_STATE = 10;
-const OP_MATCH_ERROR = 11;
-const OP_MATCH_END = 12;
-
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-function jsonObjectOf(text: string, opCode: number): JsonMap {
-  const map = parseJsonMap(text);
-  if (map === undefined) throw new Error(`match data of op ${opCode} is not a JSON object`);
-  return map;
-}
+/** The socket or the back end gets this long to come back before the controller reacts. */
+export const OFFLINE_GRACE_MS = 3000;
 
 /**
  * The controller of one match: it owns the shown state, queues the server's states and
@@ -124,17 +112,10 @@ export class HokmGameController {
   private readonly reconnecting = new SingleFlight<boolean>();
   private detachListeners: (() => void) | undefined;
   private readonly host: ControllerHost;
+  private readonly opHandlers: OpHandlers;
   private readonly trumpChoice: TrumpChoice;
   private readonly reconnectLoopRunner: ReconnectLoop;
   private readonly joinHost: ControllerJoinHost;
-
-  private readonly opHandlers: Readonly<Record<number, (text: string) => void>> = {
-    [OP_CHAT]: (text) => this.apiChat(jsonObjectOf(text, OP_CHAT)),
-    [OP_GIFT]: (text) => this.apiGift(jsonObjectOf(text, OP_GIFT)),
-    [OP_GAME_STATE]: (text) => this.apiGameState(jsonObjectOf(text, OP_GAME_STATE)),
-    [OP_MATCH_ERROR]: (text) => this.apiMatchError(jsonObjectOf(text, OP_MATCH_ERROR)),
-    [OP_MATCH_END]: (text) => this.apiMatchEnd(text),
-  };
 
   private readonly eventHandlers: {
     readonly [K in ControllerEvent["kind"]]: (event: Extract<ControllerEvent, { kind: K }>) => void;
@@ -180,6 +161,13 @@ export class HokmGameController {
       markConnectionLost: () => this.markConnectionLost(),
       joinHost: this.joinHost,
     };
+    this.opHandlers = createOpHandlers(core, {
+      publishGiftError: (text) => {
+        this.giftErrorSignal.value = undefined;
+        this.giftErrorSignal.value = text;
+      },
+      matchEnd: (text) => void this.onMatchEnd(text),
+    });
     this.trumpChoice = new TrumpChoice(this.host);
     this.pendingTrumpNotifier = this.trumpChoice.notifier;
     this.reconnectLoopRunner = new ReconnectLoop(this.host);
@@ -287,38 +275,6 @@ export class HokmGameController {
     const handler = this.opHandlers[message.opCode];
     if (!handler) return;
     handler(utf8.decode(message.data));
-  }
-
-  private apiGameState(payload: JsonMap): void {
-    enqueueServerState(this.core, payload);
-  }
-
-  private apiChat(message: JsonMap): void {
-    if (!this.core.disposed) this.deps.social?.onChatMessage(message);
-  }
-
-  private apiGift(message: JsonMap): void {
-    if (!this.core.disposed) this.deps.social?.onGiftMessage(message);
-  }
-
-  private apiMatchError(payload: JsonMap): void {
-    const core = this.core;
-    const raw = payload.error;
-    core.deps.log.warn(
-      "server match error",
-      core.logContext({ attributes: { error: raw === undefined ? null : raw } }),
-    );
-    const text = typeof raw === "string" ? raw : "";
-    this.deps.social?.onMatchError?.(text);
-    if (text.startsWith("gift_")) {
-      this.giftErrorSignal.value = undefined;
-      this.giftErrorSignal.value = text;
-    }
-    if (text.includes("insufficient")) this.deps.wallet.sync();
-  }
-
-  private apiMatchEnd(text: string): void {
-    void this.onMatchEnd(text);
   }
 
   /** Op 12: the match was cancelled, or its settlements reach the stores and the game end shows. */

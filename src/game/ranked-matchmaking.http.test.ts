@@ -6,13 +6,15 @@ import { systemClock } from "../core/clock";
 import type { JsonMap } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { ActiveMatchStatus } from "./active-match-status";
-import { decodeMatchJson, encodeMatchText } from "./match-data-protocol";
+import { DEFAULT_PLAYER_NAME } from "./hokm-player";
+import { decodeMatchJson, encodeMatchText, MatchDataSender } from "./match-data-protocol";
 import { MatchJoinService } from "./match-join-service";
 import type { MatchmakingStatus } from "./matchmaking/matchmaking-status";
 import { LEVEL, LOCAL } from "./matchmaking/matchmaking-test-kit";
 import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";
 import { RankedMatchmakingController } from "./ranked-matchmaking-controller";
 import { type PlayerRig, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
+import { createControllerHarness } from "./testing/controller-harness";
 
 // The ranked queue against the local server over real sockets: the queue, the lobby's
 // op 13 states, the match found and the first game state on the same match id.
@@ -51,6 +53,19 @@ function rpcOf(player: PlayerRig): RpcCaller {
     },
   };
   return caller;
+}
+
+function joinServiceOf(player: PlayerRig): MatchJoinService {
+  return new MatchJoinService({
+    socket: player.manager,
+    log: new AppLog({ sink: () => {} }),
+    trace: { exportSpan: async () => {} },
+    rpc: rpcOf(player),
+    userId: () => player.session.user_id,
+    ensureSessionIfNeeded: async () => {},
+    isBackendOnline: () => true,
+    startHealthCheck: () => {},
+  });
 }
 
 function depsOf(player: PlayerRig): RankedMatchmakingDeps {
@@ -147,6 +162,23 @@ describe("ranked matchmaking against the local server", () => {
     controller.stop();
     expect(decodeMatchJson((await firstState).data)).toMatchObject({});
     expect(player.manager.currentMatchId).toBe(matchId);
+
+    // Handed over: the game controller takes the match and shows the server's first state.
+    const game = createControllerHarness({
+      level: LEVEL,
+      matchId,
+      socket: player.manager,
+      sender: new MatchDataSender(player.manager, systemClock),
+      userId: player.session.user_id,
+      lifecycle: { join: joinServiceOf(player) },
+    });
+    await game.controller.joinMatch();
+    expect(game.controller.status.value).toBe("connected");
+    // The seats carry the server's bots now, no longer the placeholders of the screen.
+    const others = game.controller.state.value.players.filter((p) => p.seat !== "you");
+    expect(others).toHaveLength(3);
+    expect(others.every((p) => p.displayName !== DEFAULT_PLAYER_NAME && !p.isVacant)).toBe(true);
+    game.dispose();
   });
 
   it("a player without the entry fee is refused with insufficient coins", async () => {

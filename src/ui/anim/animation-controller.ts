@@ -21,7 +21,7 @@ type Run =
     }
   | { readonly kind: "repeat"; readonly from: number; readonly reverse: boolean };
 
-const clamp01 = (v: number) => (v > 0 ? (v < 1 ? v : 1) : 0);
+const clamp01 = (v: number) => (v > 0 ? Math.min(v, 1) : 0);
 
 /**
  * A 0 … 1 value run on animation frames: forward, reverse, repeat or repeat-reverse.

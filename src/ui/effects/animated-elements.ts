@@ -1,4 +1,5 @@
-import type { AnimationController } from "../anim/animation-controller";
+import { AnimationController } from "../anim/animation-controller";
+import type { AnimationFrameSource } from "../anim/animation-frame-source";
 import {
   type Curve,
   easeInCubic,
@@ -19,8 +20,19 @@ export const PULSE_MS = 780;
 /** The shared pulse: a controller of 780 ms repeating back and forth, created once. */
 export const PulseAnimation = {
   durationMs: PULSE_MS,
+  /** The start step for a view's own controller: runs it unless it already runs. */
   start(controller: AnimationController): void {
     if (!controller.isAnimating) controller.repeat({ reverse: true });
+  },
+  /**
+   * The view's pulse controller: the one it has, untouched, or a new 780 ms one repeating
+   * back and forth. Safe to call both when the view starts and on every build.
+   */
+  ensureController(existing: AnimationController | undefined, frames?: AnimationFrameSource) {
+    if (existing) return existing;
+    const controller = new AnimationController({ durationMs: PULSE_MS, frames });
+    controller.repeat({ reverse: true });
+    return controller;
   },
 };
 
@@ -38,6 +50,9 @@ export function staggeredItemCurve(i: number): Curve {
   const start = 0.11 * i;
   return interval(start, Math.min(1, start + 0.58), easeOutCubic);
 }
+
+export const RepeatingPulse = { syncWithActiveFlag } as const;
+export const StaggeredEntrance = { itemAnimation: staggeredItemCurve } as const;
 
 export function dealAnimationDuration(n: number): number {
   return n < 2 ? 150 : 38 * n + 112;
@@ -140,6 +155,28 @@ export const glows = {
   claimButton: (raw: number, active: boolean) => {
     const v = active ? 0.45 + 0.55 * easeInOut(raw) : 1;
     return { v, borderAlpha: 0.35 * v + 0.55, glowAlpha: 0.42 * v + 0.28, blur: 12 * v + 8, spread: 1.1 * v };
+  },
+  communityCard: (raw: number) => {
+    const v = 0.45 + 0.55 * easeInOut(raw);
+    return { v, borderAlpha: 0.35 * v + 0.55, glowAlpha: 0.38 * v + 0.22, blur: 10 * v + 8, spread: 0.8 * v };
+  },
+  communityIcon: (raw: number) => {
+    const x = easeInOut(raw);
+    return { scale: 0.94 + 0.12 * x, alpha: 0.45 * x + 0.25, blur: 10 * x + 8 };
+  },
+  /** The artwork viewer's growth v, for its 720 ms run (reversed when closing). */
+  artworkViewer: (raw: number) => {
+    const v = easeInOutCubic(raw);
+    return {
+      v,
+      backdropBlur: 10 * v,
+      dim: 0.62 * v,
+      radius: 4 + 6 * v,
+      border: 1.5 + 1.5 * v,
+      glowAlpha: 0.25 * v,
+      glowBlur: 24 * v,
+      glowSpread: 4 * v,
+    };
   },
   homeHighlight: (raw: number) => {
     const x = easeInOut(raw);

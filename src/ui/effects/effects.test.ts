@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { timerFrames } from "../anim/animation-frame-source";
 import {
   AmbientDustPainter,
   DUST_MOTES,
@@ -13,6 +14,8 @@ import {
   cardFlightDuration,
   clampEffectLevel,
   dealAnimationDuration,
+  PulseAnimation,
+  RepeatingPulse,
   shopGridItemProgress,
   staggeredItemCurve,
   wonTrickFrame,
@@ -184,5 +187,25 @@ describe("animated element timings", () => {
     expect(wonTrickFrame(1).opacity).toBeCloseTo(0, 9);
     expect(wonTrickFrame(0).scale).toBeCloseTo(3.35, 9);
     expect(wonTrickFrame(1).scale).toBeCloseTo(1, 9);
+  });
+});
+
+describe("pulse controllers", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("creates the pulse once and keeps it running; an inactive flag parks it at 0", () => {
+    const frames = timerFrames(13); // 390 ms is 30 frames
+    const pulse = PulseAnimation.ensureController(undefined, frames);
+    expect(pulse.durationMs).toBe(780);
+    expect(PulseAnimation.ensureController(pulse, frames)).toBe(pulse);
+    vi.advanceTimersByTime(13 + 390);
+    expect(pulse.value.value).toBeCloseTo(0.5, 5);
+    RepeatingPulse.syncWithActiveFlag(pulse, false);
+    expect([pulse.isAnimating, pulse.value.value]).toEqual([false, 0]);
+    RepeatingPulse.syncWithActiveFlag(pulse, true);
+    expect(pulse.isAnimating).toBe(true);
+    pulse.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

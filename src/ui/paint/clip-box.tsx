@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Clipper } from "./clippers";
+import { boundingSize, observedSize } from "./layout-size";
 import { clipPathCss, type Size } from "./path-description";
 
 export interface ClipBoxProps {
@@ -21,14 +22,13 @@ export function ClipBox({ clipper, children, className, style }: ClipBoxProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((old) =>
-        old && old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
-      );
-    };
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    const measure = (r: Size) =>
+      setSize((old) => (old && old.width === r.width && old.height === r.height ? old : r));
+    measure(boundingSize(el));
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver((entries) => measure(observedSize(entries.at(-1), el)));
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);

@@ -1,5 +1,6 @@
 import { effect, type ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { boundingSize, observedSize } from "./layout-size";
 import { CanvasPaintSurface, type Painter } from "./painter";
 import { SettledCanvasImage } from "./settled-canvas-image";
 
@@ -50,12 +51,12 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
       settled && (() => settled.painted()),
     );
     surfaceRef.current = surface;
-    const measure = () => {
-      const r = box.getBoundingClientRect();
-      surface.resize({ width: r.width, height: r.height }, globalThis.devicePixelRatio || 1);
-    };
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    const dpr = () => globalThis.devicePixelRatio || 1;
+    surface.resize(boundingSize(box), dpr());
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver((entries) => surface.resize(observedSize(entries.at(-1), box), dpr()));
     observer?.observe(box);
     return () => {
       observer?.disconnect();

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClipBox } from "./clip-box";
+import { ChamferClipper } from "./clippers";
+import { chamferedRectPath } from "./outlines";
+import { PaintCanvas } from "./paint-canvas";
+import type { Painter } from "./painter";
+import { clipPathCss } from "./path-description";
+
+// A resize observer the test drives, reporting border boxes as the browser does.
+const observers: { cb: ResizeObserverCallback; el?: Element }[] = [];
+class FakeResizeObserver {
+  private readonly entry: { cb: ResizeObserverCallback; el?: Element };
+  constructor(cb: ResizeObserverCallback) {
+    this.entry = { cb };
+    observers.push(this.entry);
+  }
+  observe(el: Element) {
+    this.entry.el = el;
+  }
+  disconnect() {}
+  unobserve() {}
+}
+
+function reportLayoutSize(width: number, height: number) {
+  for (const o of observers) {
+    const entry = { target: o.el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
+    o.cb([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+  }
+}
+
+describe("painted layers under a scaled ancestor", () => {
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    // A pressed button's scale(0.5): the bounding rectangle is half the layout size.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      width: 50,
+      height: 20,
+    } as DOMRect);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("sizes the canvas bitmap and the clip path by the layout size, not the scaled one", () => {
+    const painter: Painter<null> = { paint: () => {}, shouldRepaint: () => false };
+    const { container } = render(
+      <ClipBox clipper={new ChamferClipper(22)}>
+        <PaintCanvas painter={painter} model={null} bleed={4} />
+      </ClipBox>,
+    );
+    act(() => reportLayoutSize(100, 40));
+    const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([108, 48]);
+    const clip = (container.firstElementChild as HTMLElement).style.clipPath;
+    expect(clip).toBe(clipPathCss(chamferedRectPath({ width: 100, height: 40 }, 22)));
+  });
+});
