@@ -5,7 +5,7 @@ import { ClientOp, trumpChoiceJson } from "../match-data-protocol";
 import { type CardSuit, type PlayingCard, rankValue } from "../playing-card";
 import { analyzeTrickEvent, applyTrickEventCounters, trickEventSound } from "../trick-event";
 import type { ControllerCore } from "./controller-core";
-import { abandonMatchLater, type ControllerHost } from "./controller-host";
+import type { ControllerHost } from "./controller-host";
 import { playersInSeatOrder } from "./seat-order";
 import { CARD_FLIGHT_MS, DRAGGED_CARD_FLIGHT_MS } from "./state-presenter";
 
@@ -221,4 +221,3 @@ async function abandon(core: ControllerCore): Promise<void> {
   }
 }
 
-export { abandonMatchLater };
