@@ -223,7 +223,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       academy: academy.store,
       terms: account.terms,
     },
-    options.startup,
+    { gameplayLock: matchOwners.lockMonitor, ...options.startup },
   );
   const bootstrap = startup.bootstrap;
   const appStartup = startup.startup;
