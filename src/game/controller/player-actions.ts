@@ -220,4 +220,3 @@ async function abandon(core: ControllerCore): Promise<void> {
     core.deps.log.warn("abandon match failed", core.logContext(), error);
   }
 }
-
