@@ -1,3 +1,4 @@
+import type { ServerPhaseName } from "../../src/game/hokm-phase";
 import type { CardSuit, PlayingCard } from "../../src/game/playing-card";
 import {
   dealHands,
@@ -22,21 +23,7 @@ import { type RandomSource, randomInt } from "./seeded-random";
 // step at a time by the match. No timers and no messages here, so every rule can be
 // driven directly.
 
-export const SERVER_PHASES = [
-  "waiting",
-  "opening_wait",
-  "opening_deal",
-  "hakem_reveal",
-  "trump_choice",
-  "slam_collect",
-  "second_deal",
-  "playing",
-  "trick_reveal",
-  "trick_collect",
-  "hand_end",
-  "finished",
-] as const;
-export type ServerPhase = (typeof SERVER_PHASES)[number];
+export type ServerPhase = ServerPhaseName;
 
 export type PlayRefusal = "not_your_turn" | "card_not_in_hand" | "must_follow_suit";
 

@@ -23,16 +23,28 @@ export const systemClock: Clock = {
   },
 };
 
-/** A named one-shot timer field: starting it again cancels the running one first. */
-export class OneShotTimer {
-  private handle: TimerHandle | undefined;
+/** A named timer field: at most one handle, cleared before it is set again. */
+abstract class TimerField {
+  protected handle: TimerHandle | undefined;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(protected readonly clock: Clock = systemClock) {}
 
   get active(): boolean {
     return this.handle !== undefined;
   }
 
+  cancel(): void {
+    if (this.handle !== undefined) {
+      this.clear(this.handle);
+      this.handle = undefined;
+    }
+  }
+
+  protected abstract clear(handle: TimerHandle): void;
+}
+
+/** A named one-shot timer field: starting it again cancels the running one first. */
+export class OneShotTimer extends TimerField {
   start(ms: number, fn: () => void): void {
     this.cancel();
     this.handle = this.clock.setTimeout(() => {
@@ -41,34 +53,20 @@ export class OneShotTimer {
     }, ms);
   }
 
-  cancel(): void {
-    if (this.handle !== undefined) {
-      this.clock.clearTimeout(this.handle);
-      this.handle = undefined;
-    }
+  protected clear(handle: TimerHandle): void {
+    this.clock.clearTimeout(handle);
   }
 }
 
 /** A named periodic timer field: starting it again cancels the running one first. */
-export class PeriodicTimer {
-  private handle: TimerHandle | undefined;
-
-  constructor(private readonly clock: Clock = systemClock) {}
-
-  get active(): boolean {
-    return this.handle !== undefined;
-  }
-
+export class PeriodicTimer extends TimerField {
   start(ms: number, fn: () => void): void {
     this.cancel();
     this.handle = this.clock.setInterval(fn, ms);
   }
 
-  cancel(): void {
-    if (this.handle !== undefined) {
-      this.clock.clearInterval(this.handle);
-      this.handle = undefined;
-    }
+  protected clear(handle: TimerHandle): void {
+    this.clock.clearInterval(handle);
   }
 }
 

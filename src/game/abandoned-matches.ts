@@ -1,9 +1,9 @@
 import { type Clock, systemClock } from "../core/clock";
 import { parseJsonMap } from "../core/json";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
-import { ActiveMatchSnapshot } from "./active-match-snapshot";
-import type { GameplayLevelId, GameplayLevelRef } from "./gameplay-level";
-import type { MatchRouteArgs, PeriodGameTableId } from "./match-route-args";
+import { ActiveMatchSnapshot, DEFAULT_TABLE_TERMS } from "./active-match-snapshot";
+import type { GameplayLevelRef } from "./gameplay-level";
+import type { MatchRouteArgs } from "./match-route-args";
 import type { MatchedSlot } from "./matched-slot";
 
 // The device's memory of matches: the one match the player is in (to resume it and to
@@ -17,22 +17,8 @@ export const ABANDONED_MATCH_IDS_KEY = "abandoned_match_ids_v1";
 /** The list keeps the newest ids; older ones fall out. */
 export const ABANDONED_MATCH_LIMIT = 24;
 
-/** What a private table's game start knows about the table. */
-export interface ExclusiveTableInfo {
-  readonly matchId: string;
-  /** The level the table plays under. */
-  readonly levelId: GameplayLevelId;
-  readonly tableNumber: string | undefined;
-  readonly maxPlayers: number;
-  readonly handCount: number;
-  readonly isHost: boolean;
-  readonly tableStyle: PeriodGameTableId | undefined;
-  readonly entryCoins: number;
-  readonly prizeCoins: number;
-  readonly minLevel: number;
-  readonly allowsHitting: boolean;
-  readonly isPrivate: boolean;
-}
+/** What a private table's game start knows about the table: its snapshot less the seats. */
+export type ExclusiveTableInfo = Omit<ActiveMatchSnapshot, "mode" | "slots" | "savedAtMs">;
 
 export class AbandonedMatches {
   constructor(
@@ -63,16 +49,7 @@ export class AbandonedMatches {
       levelId: args.level.id,
       slots,
       savedAtMs: this.clock.now(),
-      tableNumber: undefined,
-      maxPlayers: 4,
-      handCount: 5,
-      isHost: false,
-      tableStyle: undefined,
-      entryCoins: 0,
-      prizeCoins: 0,
-      minLevel: 1,
-      allowsHitting: true,
-      isPrivate: false,
+      ...DEFAULT_TABLE_TERMS,
     });
   }
 

@@ -41,6 +41,38 @@ export interface ActiveMatchSnapshot {
   readonly isPrivate: boolean;
 }
 
+/** The table's terms within a snapshot. */
+export type MatchTableTerms = Pick<
+  ActiveMatchSnapshot,
+  | "tableNumber"
+  | "maxPlayers"
+  | "handCount"
+  | "isHost"
+  | "tableStyle"
+  | "entryCoins"
+  | "prizeCoins"
+  | "minLevel"
+  | "allowsHitting"
+  | "isPrivate"
+>;
+
+/**
+ * The terms of a ranked table, and what a record or status that leaves a term out
+ * stands for: four seats, five hands, no fees, from level 1, hitting allowed.
+ */
+export const DEFAULT_TABLE_TERMS: MatchTableTerms = {
+  tableNumber: undefined,
+  maxPlayers: 4,
+  handCount: 5,
+  isHost: false,
+  tableStyle: undefined,
+  entryCoins: 0,
+  prizeCoins: 0,
+  minLevel: 1,
+  allowsHitting: true,
+  isPrivate: false,
+};
+
 /** A saved match older than this is not resumed; exactly 30 minutes is still fresh. */
 export const SNAPSHOT_MAX_AGE_MS = 1_800_000;
 
@@ -112,15 +144,15 @@ function read(map: JsonMap, nowMs: number): ActiveMatchSnapshot | undefined {
     slots,
     savedAtMs: readOptionalInt(map, "saved_at_ms") ?? nowMs,
     tableNumber,
-    maxPlayers: readInt(map, "max_players", 4),
-    handCount: readInt(map, "hand_count", 5),
-    isHost: readBool(map, "is_host"),
+    maxPlayers: readInt(map, "max_players", DEFAULT_TABLE_TERMS.maxPlayers),
+    handCount: readInt(map, "hand_count", DEFAULT_TABLE_TERMS.handCount),
+    isHost: readBool(map, "is_host", DEFAULT_TABLE_TERMS.isHost),
     tableStyle: periodGameTableIdOf(readOptionalString(map, "table_style_id")),
-    entryCoins: readInt(map, "entry_coins"),
-    prizeCoins: readInt(map, "prize_coins"),
-    minLevel: readInt(map, "min_level", 1),
-    allowsHitting: readOptionalBool(map, "allows_hitting") ?? true,
-    isPrivate: readBool(map, "is_private"),
+    entryCoins: readInt(map, "entry_coins", DEFAULT_TABLE_TERMS.entryCoins),
+    prizeCoins: readInt(map, "prize_coins", DEFAULT_TABLE_TERMS.prizeCoins),
+    minLevel: readInt(map, "min_level", DEFAULT_TABLE_TERMS.minLevel),
+    allowsHitting: readOptionalBool(map, "allows_hitting") ?? DEFAULT_TABLE_TERMS.allowsHitting,
+    isPrivate: readBool(map, "is_private", DEFAULT_TABLE_TERMS.isPrivate),
   };
 }
 

@@ -85,6 +85,27 @@ describe("the lock poll", () => {
 });
 
 describe("refreshGameplayLock", () => {
+  it("drops the reply of a refresh that was running when the sign-out reset came", async () => {
+    let answerOld: (reply: JsonMap) => void = () => {};
+    const r = rig({
+      gameplay_lock_status: [
+        new Promise<JsonMap>((resolve) => {
+          answerOld = resolve;
+        }) as unknown as JsonMap,
+        { locked: false },
+      ],
+    });
+    const old = r.monitor.refreshGameplayLock();
+    await vi.advanceTimersByTimeAsync(0);
+    r.monitor.reset();
+    // The next account's refresh is not held up by the old one.
+    expect(await r.monitor.refreshGameplayLock()).toBe(true);
+    answerOld({ locked: true, is_holder: false, match_id: "old-account-match" });
+    expect(await old).toBe(false);
+    expect(r.monitor.resumeTarget.value).toBeUndefined();
+    expect(r.monitor.lockedElsewhere.value).toBe(false);
+  });
+
   it.each([
     ["locked elsewhere without ids", { locked: true, is_holder: false }, true, undefined],
     ["locked with a match id", { locked: true, is_holder: false, match_id: "m7" }, false, "m7"],

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { GameFocusPhase } from "../core/active-play-registry";
-import { withTimeout } from "../core/async";
+import { Generation, withTimeout } from "../core/async";
 import { type Clock, delay, PeriodicTimer, systemClock } from "../core/clock";
 import { type JsonMap, readOptionalString, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
@@ -77,6 +77,8 @@ export class GameplayLockMonitor {
   private readonly pollTimer: PeriodicTimer;
   private lastPhase: GameFocusPhase = "none";
   private listenerStarted = false; // once per run
+  /** Advanced by the sign-out reset: a refresh begun before it must not publish the old account's lock. */
+  private readonly signInGeneration = new Generation();
   private readonly clock: Clock;
 
   constructor(private readonly deps: GameplayLockMonitorDeps) {
@@ -100,6 +102,8 @@ export class GameplayLockMonitor {
 
   /** Sign-out: no poll, nothing known, nothing offered, until the next start. */
   reset(): void {
+    this.signInGeneration.advance();
+    this.busy = false;
     this.pollTimer.cancel();
     this.lockedMatchId = undefined;
     this.resumableMatchId = undefined;
@@ -129,6 +133,7 @@ export class GameplayLockMonitor {
     if (this.busy) return this.lockedMatchId !== undefined || this.resumableMatchId !== undefined;
     // Marked busy before the session wait, so that two refreshes never both reach the server.
     this.busy = true;
+    const generation = this.signInGeneration.current;
     try {
       if (!(await this.deps.ensureSession())) return false;
       const snapshot = await this.deps.matches.loadResumableSnapshot();
@@ -138,6 +143,7 @@ export class GameplayLockMonitor {
         "gameplay_lock_status",
         resumeId ? { resume_match_id: resumeId } : {},
       );
+      if (!this.signInGeneration.isCurrent(generation)) return false;
       const lock = reply ? readLockReply(reply) : undefined;
       if (!lock) return false;
       this.resumableMatchId = lock.resumableMatchId;
@@ -154,7 +160,7 @@ export class GameplayLockMonitor {
       }
       return true;
     } finally {
-      this.busy = false;
+      if (this.signInGeneration.isCurrent(generation)) this.busy = false;
     }
   }
 

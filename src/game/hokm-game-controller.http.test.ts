@@ -1,14 +1,13 @@
 import { effect } from "@preact/signals-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openHokmMatch } from "../../server/hokm/hokm-match-handler";
-import type { Clock } from "../core/clock";
 import { type JsonMap, parseJsonMap } from "../core/json";
 import type { GameplayLevelRef } from "./gameplay-level";
 import type { HokmGameState } from "./hokm-game-state";
 import type { HokmPhase } from "./hokm-phase";
 import { MatchDataSender } from "./match-data-protocol";
 import { rankValue } from "./playing-card";
-import { type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
+import { fasterClock, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
 import { createControllerHarness, FOUR_PLAYER_LEVEL, THREE_PLAYER_LEVEL } from "./testing/controller-harness";
 
 // Whole matches against the local server over a real socket: the server deals and plays
@@ -16,14 +15,7 @@ import { createControllerHarness, FOUR_PLAYER_LEVEL, THREE_PLAYER_LEVEL } from "
 // local seat is hakem), the controller presents everything. Both sides run on one clock
 // that runs every wait ten times faster, so a match takes seconds, not minutes.
 
-const SPEED = 10;
-const fastClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms / SPEED),
-  clearTimeout: (h) => clearTimeout(h),
-  setInterval: (fn, ms) => setInterval(fn, ms / SPEED),
-  clearInterval: (h) => clearInterval(h),
-};
+const fastClock = fasterClock(10);
 
 let rig: RealtimeRig;
 beforeAll(async () => {

@@ -1,15 +1,10 @@
-import { Client } from "@heroiclabs/nakama-js";
 import { effect } from "@preact/signals-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openHokmMatch } from "../../server/hokm/hokm-match-handler";
 import { makeMatchUnavailable } from "../../server/rpc/match-lifecycle";
-import type { Clock } from "../core/clock";
-import { recordingLog } from "../core/fake-nakama-client";
-import { isJsonMap, type JsonMap, type JsonValue } from "../core/json";
-import type { RpcCaller } from "../core/rpc-caller";
+import { isJsonMap, type JsonValue } from "../core/json";
 import { MatchDataSender } from "./match-data-protocol";
-import { MatchJoinService } from "./match-join-service";
-import { type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
+import { fasterClock, joinServiceOf, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
 import { createControllerHarness, FOUR_PLAYER_LEVEL } from "./testing/controller-harness";
 
 // The controller's recovery against the local server over a real socket: a short drop
@@ -18,20 +13,11 @@ import { createControllerHarness, FOUR_PLAYER_LEVEL } from "./testing/controller
 // local seat through its own actions. Client and server share a clock ten times faster.
 // In every case the balances the client ends with are the server's.
 
-const SPEED = 10;
-const fastClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms / SPEED),
-  clearTimeout: (h) => clearTimeout(h),
-  setInterval: (fn, ms) => setInterval(fn, ms / SPEED),
-  clearInterval: (h) => clearInterval(h),
-};
+const fastClock = fasterClock(10);
 
 let rig: RealtimeRig;
-let client: Client;
 beforeAll(async () => {
   rig = await startRealtimeRig();
-  client = new Client("realtime-test-key", "127.0.0.1", String(rig.server.port), false, 5000, false);
 });
 afterAll(async () => {
   await rig?.close();
@@ -48,16 +34,7 @@ async function until(test: () => boolean, what: string, ms = 30_000): Promise<vo
 async function table(name: string) {
   const p = await rig.player(name);
   const userId = p.session.user_id!;
-  const rpc: RpcCaller = {
-    lastError: undefined,
-    async call(id, payload) {
-      try {
-        return (await client.rpc(p.session, id, payload ?? {})).payload as JsonMap;
-      } catch {
-        return undefined;
-      }
-    },
-  };
+  const rpc = rig.rpc(p);
   const account = rig.server.state.accounts.get(userId)!;
   const { live } = openHokmMatch(rig.server.state.matches, {
     players: [userId],
@@ -72,18 +49,7 @@ async function table(name: string) {
     },
   });
   const sender = new MatchDataSender(p.manager, fastClock);
-  const join = new MatchJoinService({
-    socket: p.manager,
-    log: recordingLog().log,
-    trace: { exportSpan: async () => {} },
-    rpc,
-    userId: () => userId,
-    ensureSessionIfNeeded: async () => {},
-    isBackendOnline: () => true,
-    startHealthCheck: () => {},
-    clock: fastClock,
-    random: () => 0,
-  });
+  const join = joinServiceOf(p, rpc, fastClock, { random: () => 0 });
   // The client's balances: what the settlements of op 12 and the player sync said last.
   const balances = { coins: -1, cups: -1 };
   const takeBalances = (map: JsonValue | undefined) => {

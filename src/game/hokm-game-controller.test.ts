@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../core/json";
+import { describe, expect, it, vi } from "vitest";
 import type { MatchRecovery } from "./controller/controller-deps";
-import { FIXTURE_NOW_MS, FIXTURE_NOW_UNIX, FOUR_PLAYER_STATES as S } from "./fixtures/game-state-fixtures";
+import { FIXTURE_NOW_UNIX, FOUR_PLAYER_STATES as S } from "./fixtures/game-state-fixtures";
+import { withState } from "./fixtures/game-state-test-support";
 import { type ControllerHarness, createControllerHarness, TEST_MATCH_ID } from "./testing/controller-harness";
+import { onControllerTestClock } from "./testing/controller-test-clock";
 
 let h: ControllerHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 const shown = () => h.controller.state.value;
-const withState = (payload: JsonMap, over: JsonMap, top: JsonMap = {}): JsonMap => ({
-  ...payload,
-  ...top,
-  state: { ...(payload.state as JsonMap), ...over },
-});
 
 describe("match data", () => {
   it("ignores other op codes and messages without data; rejects bytes that are not UTF-8", () => {

@@ -20,6 +20,23 @@ export const HOKM_PHASES = [
 ] as const;
 export type HokmPhase = (typeof HOKM_PHASES)[number];
 
+/** Every phase name the server sends in `state.phase`, in the order a match goes through them. */
+export const SERVER_PHASE_NAMES = [
+  "waiting",
+  "opening_wait",
+  "opening_deal",
+  "hakem_reveal",
+  "trump_choice",
+  "slam_collect",
+  "second_deal",
+  "playing",
+  "trick_reveal",
+  "trick_collect",
+  "hand_end",
+  "finished",
+] as const;
+export type ServerPhaseName = (typeof SERVER_PHASE_NAMES)[number];
+
 const SERVER_PHASES: Readonly<Record<string, HokmPhase>> = {
   opening_wait: "initialDeal",
   opening_deal: "initialDeal",

@@ -1,4 +1,3 @@
-import { Client } from "@heroiclabs/nakama-js";
 import { signal } from "@preact/signals-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MatchHandler } from "../../server/realtime/match-registry";
@@ -6,17 +5,14 @@ import { makeMatchUnavailable } from "../../server/rpc/match-lifecycle";
 import type { GameFocusPhase } from "../core/active-play-registry";
 import { type Clock, systemClock } from "../core/clock";
 import { recordingLog } from "../core/fake-nakama-client";
-import type { JsonMap } from "../core/json";
-import type { RpcCaller } from "../core/rpc-caller";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
 import { AbandonedMatches } from "./abandoned-matches";
 import { GameplayLockMonitor } from "./gameplay-lock-monitor";
 import { MatchDataSender } from "./match-data-protocol";
 import { applyActiveMatchStatus, joinMatch, type MatchJoinHost, StateWait } from "./match-join";
-import { MatchJoinService } from "./match-join-service";
 import { MatchRouteArgs } from "./match-route-args";
 import { MatchedSlot } from "./matched-slot";
-import { type PlayerRig, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
+import { joinServiceOf, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
 
 // The match's life against the local server over a real socket: joining a gone match,
 // rejoining after a dropped socket, a silent match kept and rejoined, a match finished
@@ -72,11 +68,9 @@ async function until(test: () => boolean, what: string): Promise<void> {
 }
 
 let rig: RealtimeRig;
-let client: Client;
 
 beforeAll(async () => {
   rig = await startRealtimeRig();
-  client = new Client("realtime-test-key", "127.0.0.1", String(rig.server.port), false, 5000, false);
 });
 afterAll(async () => {
   await rig?.close();
@@ -90,35 +84,11 @@ const stateOnRequest: MatchHandler = {
   },
 };
 
-function rpcOf(p: PlayerRig): RpcCaller {
-  return {
-    lastError: undefined,
-    async call(id, payload) {
-      try {
-        const reply = await client.rpc(p.session, id, payload ?? {});
-        return reply.payload as JsonMap;
-      } catch {
-        return undefined;
-      }
-    },
-  };
-}
-
 async function player(name: string, clock: Clock = systemClock) {
   const p = await rig.player(name);
   const userId = p.session.user_id!;
-  const rpc = rpcOf(p);
-  const join = new MatchJoinService({
-    socket: p.manager,
-    log: recordingLog().log,
-    trace: { exportSpan: async () => {} },
-    rpc,
-    userId: () => userId,
-    ensureSessionIfNeeded: async () => {},
-    isBackendOnline: () => true,
-    startHealthCheck: () => {},
-    clock,
-  });
+  const rpc = rig.rpc(p);
+  const join = joinServiceOf(p, rpc, clock);
   const backend = new MemoryKeyValueBackend();
   const matches = new AbandonedMatches(keyValuePlatform(backend));
   const sender = new MatchDataSender(p.manager, systemClock);

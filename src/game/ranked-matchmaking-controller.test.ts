@@ -57,6 +57,24 @@ describe("RankedMatchmakingController polling", () => {
     expect(resumeCheck).toHaveBeenCalledTimes(2);
   });
 
+  it("refreshes the session before every queue request", async () => {
+    const h = createQueueHarness();
+    const order: string[] = [];
+    vi.spyOn(h.deps, "ensureSessionIfNeeded").mockImplementation(async () => {
+      order.push("session");
+    });
+    const call = h.rpc.call.bind(h.rpc);
+    vi.spyOn(h.rpc, "call").mockImplementation((id, payload) => {
+      order.push(id);
+      return call(id, payload);
+    });
+    await started(h);
+    await vi.advanceTimersByTimeAsync(4000);
+    const requests = order.flatMap((entry, i) => (entry === "matchmaking_queue" ? [i] : []));
+    expect(requests).toHaveLength(2);
+    for (const i of requests) expect(order[i - 1]).toBe("session");
+  });
+
   it("does not pause while the socket is down", async () => {
     const h = createQueueHarness();
     h.rpc.answer(undefined, { status: "searching" });
@@ -289,6 +307,26 @@ describe("RankedMatchmakingController stop and cancel", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(statuses).toHaveLength(count);
     expect(h.rpc.queueCalls()).toHaveLength(1);
+  });
+});
+
+describe("RankedMatchmakingController join after the visit ended", () => {
+  it("leaves a match whose join lands after cancel", async () => {
+    const h = createQueueHarness();
+    h.rpc.answer({ status: "matched", match_id: M });
+    let land: (outcome: "joined") => void = () => {};
+    vi.spyOn(h.deps.joins, "joinMatchOnSocket").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          land = resolve;
+        }),
+    );
+    const { controller } = await started(h);
+    await controller.cancel();
+    expect(h.left).toEqual([]);
+    land("joined");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.left).toEqual([M]);
   });
 });
 

@@ -285,6 +285,10 @@ export class RankedMatchmakingController {
     const payload: Record<string, string | number | string[]> = queuePayload(this.level);
     const excluded = [...this.excludedMatchIds].filter((id) => id !== "");
     if (excluded.length > 0) payload.exclude_match_ids = excluded;
+    // A search outlives a session's lifetime: refresh it first, or every later poll
+    // fails with "no valid session" and only backs off.
+    await this.deps.ensureSessionIfNeeded();
+    if (this.stopped) return;
     const reply = await this.deps.rpc.call("matchmaking_queue", payload);
     if (this.stopped) return;
     if (!reply) {
@@ -383,7 +387,13 @@ export class RankedMatchmakingController {
         if (this.stopped) break;
         if (this.joinedMatchId !== undefined) return "joined";
         const outcome = await this.deps.joins.joinMatchOnSocket(matchId);
-        if (this.stopped) return "failed";
+        if (this.stopped) {
+          // The visit ended while the join was on its way: nobody follows this match, so
+          // a join that landed is undone (a hand-over keeps it for the game screen).
+          if (outcome === "joined" && !this.handedOver)
+            void this.safely(this.deps.joins.leaveCurrentMatch(matchId));
+          return "failed";
+        }
         if (outcome === "joined") {
           this.joinedMatchId = matchId;
           this.deps.log.info("joined match", { ...this.logContext(matchId), attributes: { attempt } });

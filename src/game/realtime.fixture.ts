@@ -1,9 +1,12 @@
 import { Client, type Session } from "@heroiclabs/nakama-js";
 import { signal } from "@preact/signals-core";
 import { type LocalServer, startLocalServer } from "../../server/server";
-import { systemClock } from "../core/clock";
+import { type Clock, systemClock } from "../core/clock";
 import { type LogEntry, recordingLog } from "../core/fake-nakama-client";
+import type { JsonMap } from "../core/json";
+import type { RpcCaller } from "../core/rpc-caller";
 import type { MatchDataMessage } from "./match-data-stream";
+import { MatchJoinService, type MatchJoinServiceDeps } from "./match-join-service";
 import { NodeSocketAdapter } from "./node-socket-adapter";
 import { nakamaSocketFactory, RealtimeSocketManager, type SocketEndpoint } from "./realtime-socket-manager";
 
@@ -33,6 +36,8 @@ export interface PlayerRig {
 export interface RealtimeRig {
   readonly server: LocalServer;
   player(deviceId: string): Promise<PlayerRig>;
+  /** Server calls as the player, through the game server's client; a failed call gives undefined. */
+  rpc(player: PlayerRig): RpcCaller;
   close(): Promise<void>;
 }
 
@@ -104,13 +109,59 @@ export async function startRealtimeRig(): Promise<RealtimeRig> {
     return rig;
   }
 
+  function rpc(p: PlayerRig): RpcCaller {
+    return {
+      lastError: undefined,
+      async call(id, payload) {
+        try {
+          return (await client.rpc(p.session, id, payload ?? {})).payload as JsonMap;
+        } catch {
+          return undefined;
+        }
+      },
+    };
+  }
+
   return {
     server,
     player,
+    rpc,
     async close() {
       await Promise.all(players.map((p) => p.manager.dispose()));
       await server.close();
     },
+  };
+}
+
+/** The player's match join service over its socket manager, its waits on `clock`. */
+export function joinServiceOf(
+  p: PlayerRig,
+  rpc: RpcCaller,
+  clock: Clock,
+  extra: Partial<MatchJoinServiceDeps> = {},
+): MatchJoinService {
+  return new MatchJoinService({
+    socket: p.manager,
+    log: recordingLog().log,
+    trace: { exportSpan: async () => {} },
+    rpc,
+    userId: () => p.session.user_id,
+    ensureSessionIfNeeded: async () => {},
+    isBackendOnline: () => true,
+    startHealthCheck: () => {},
+    clock,
+    ...extra,
+  });
+}
+
+/** The real timers with every wait `speed` times shorter, so whole matches take seconds. */
+export function fasterClock(speed: number): Clock {
+  return {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms / speed),
+    clearTimeout: (h) => clearTimeout(h),
+    setInterval: (fn, ms) => setInterval(fn, ms / speed),
+    clearInterval: (h) => clearInterval(h),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ActiveMatchSnapshot } from "./active-match-snapshot";
+import { type ActiveMatchSnapshot, DEFAULT_TABLE_TERMS } from "./active-match-snapshot";
 import { gameplayLevelIdOf } from "./gameplay-level";
 import { activeMatchModeOf, periodGameTableIdOf } from "./match-route-args";
 import { MatchedSlot } from "./matched-slot";
@@ -43,14 +43,14 @@ export function resumeDescriptor(
     slots: MatchedSlot.resumePlaceholders(),
     savedAtMs: nowMs,
     tableNumber: status.tableNumber ?? status.roomCode,
-    maxPlayers: status.maxPlayers ?? 4,
-    handCount: status.handCount ?? 5,
+    maxPlayers: status.maxPlayers ?? DEFAULT_TABLE_TERMS.maxPlayers,
+    handCount: status.handCount ?? DEFAULT_TABLE_TERMS.handCount,
     isHost: hostId !== "" && hostId === userId,
     tableStyle: periodGameTableIdOf((status.tableId ?? "").trim()),
-    entryCoins: status.entryCoins ?? 0,
-    prizeCoins: status.prizeCoins ?? 0,
-    minLevel: status.minLevel ?? 1,
-    allowsHitting: status.allowsHitting ?? true,
-    isPrivate: status.isPrivate ?? false,
+    entryCoins: status.entryCoins ?? DEFAULT_TABLE_TERMS.entryCoins,
+    prizeCoins: status.prizeCoins ?? DEFAULT_TABLE_TERMS.prizeCoins,
+    minLevel: status.minLevel ?? DEFAULT_TABLE_TERMS.minLevel,
+    allowsHitting: status.allowsHitting ?? DEFAULT_TABLE_TERMS.allowsHitting,
+    isPrivate: status.isPrivate ?? DEFAULT_TABLE_TERMS.isPrivate,
   };
 }

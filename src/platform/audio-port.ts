@@ -149,6 +149,19 @@ export class AudioRuntime {
     }
   }
 
+  /**
+   * Readies a music player to loop `asset` on the app's cache and audio context, at the
+   * volume `volume()` gives once the loop is set (it may change meanwhile); false when the
+   * source did not load.
+   */
+  async prepareLoop(player: AudioPlayer, asset: string, volume: () => number): Promise<boolean> {
+    player.setCache(this.appAudioCache);
+    await this.call(() => player.setAudioContext(appAudioContext));
+    await this.call(() => player.setReleaseMode("loop"));
+    await this.setVolumeIfChanged(player, volume());
+    return this.loadSource(player, asset);
+  }
+
   dispose(): void {
     this.unsubscribe();
   }

@@ -1,26 +1,16 @@
 import { effect } from "@preact/signals-core";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FIXTURE_NOW_MS,
-  FOUR_PLAYER_STATES as S,
-  THREE_PLAYER_STATES as S3,
-} from "../fixtures/game-state-fixtures";
+import { describe, expect, it, vi } from "vitest";
+import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
 import type { HokmSeat } from "../hokm-seat";
 import {
   type ControllerHarness,
   createControllerHarness,
   THREE_PLAYER_LEVEL,
 } from "../testing/controller-harness";
+import { onControllerTestClock } from "../testing/controller-test-clock";
 
 let h: ControllerHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 /** Records each deal batch as it starts: seat, size and the time since the watch began. */
 function watchBatches(harness: ControllerHarness) {

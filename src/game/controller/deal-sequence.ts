@@ -9,6 +9,7 @@ import { serverSeatToLocal } from "../seat-mapping";
 import { handHasProgress } from "./catch-up";
 import { type ControllerCore, OP_DEAL_DONE } from "./controller-core";
 import { dealBatchDuration, dealSeatGap } from "./deal-timing";
+import { collectSeatHand } from "./seat-collect";
 import { emptyHands, hakemOf, playersInSeatOrder, seatsFrom } from "./seat-order";
 
 // The deals of a hand: the first deal of 5 cards each from the hakem, the trump reveal,
@@ -21,9 +22,6 @@ const TRUMP_REVEAL_MS = 2400;
 const AFTER_TRUMP_FLASH_MS = 280;
 const TRUMP_FLASH_STRENGTH = 3;
 const SLAM_SHAKE_MS = 180;
-const SEAT_COLLECT_BASE_MS = 150;
-const SEAT_COLLECT_PER_CARD_MS = 38;
-const AFTER_SEAT_COLLECT_MS = 12;
 /** A stopped deal notices within this time. */
 const DEAL_WAIT_SLICE_MS = 40;
 
@@ -349,25 +347,11 @@ export async function runSlamCollect(core: ControllerCore, built: HokmGameState)
   if (order.some((s) => core.shown.handOf(s).length > 0)) void core.playSound("cardsCollect");
   let collected = core.shown.collectedCount;
   for (const seat of order) {
-    const cards = core.shown.handOf(seat);
-    if (cards.length === 0) continue;
+    if (core.shown.handOf(seat).length === 0) continue;
     if (core.isInactive()) return;
-    const shown = core.shown;
-    const hands = { ...shown.hands, [seat]: EMPTY };
-    core.applyIfActive(
-      shown.copyWith({
-        hands,
-        players: playersInSeatOrder(shown, hands, built.players),
-        collectSeat: seat,
-        collectCards: cards,
-        collectStep: shown.collectStep + 1,
-        collectedCount: collected,
-      }),
-    );
-    if (!(await core.waitStep(SEAT_COLLECT_BASE_MS + SEAT_COLLECT_PER_CARD_MS * (cards.length - 1)))) return;
-    collected += cards.length;
-    core.applyIfActive(core.shown.copyWith({ collectCards: EMPTY, collectedCount: collected }));
-    if (!(await core.waitStep(AFTER_SEAT_COLLECT_MS))) return;
+    const count = await collectSeatHand(core, seat, built.players, collected, false);
+    if (count === undefined) return;
+    collected = count;
   }
   const hands = emptyHands(core.shown);
   core.applyIfActive(
@@ -382,9 +366,3 @@ export async function runSlamCollect(core: ControllerCore, built: HokmGameState)
   core.redealPending = true;
   core.firstDealDone = false;
 }
-
-/** Per-seat collect time of n cards (shared with the hand end's collect). */
-export function seatCollectMs(n: number): number {
-  return SEAT_COLLECT_BASE_MS + SEAT_COLLECT_PER_CARD_MS * (n - 1);
-}
-export { AFTER_SEAT_COLLECT_MS };

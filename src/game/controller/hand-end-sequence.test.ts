@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../core/json";
-import {
-  FIXTURE_NOW_MS,
-  FOUR_PLAYER_STATES as S,
-  THREE_PLAYER_STATES as S3,
-} from "../fixtures/game-state-fixtures";
+import { expect, it, vi } from "vitest";
+import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
+import { withState } from "../fixtures/game-state-test-support";
 import {
   type ControllerHarness,
   createControllerHarness,
   THREE_PLAYER_LEVEL,
 } from "../testing/controller-harness";
+import { onControllerTestClock } from "../testing/controller-test-clock";
 
 let h: ControllerHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 const shown = () => h.controller.state.value;
-const withState = (payload: JsonMap, over: JsonMap): JsonMap => ({
-  ...payload,
-  state: { ...(payload.state as JsonMap), ...over },
-});
 const phasesSince = (from: number) => h.table!.phases.slice(from);
 
 /** A hand under way on the table (the playing fixture), ready for its hand_end. */

@@ -2,8 +2,8 @@ import { HandResult } from "../hand-result";
 import { EMPTY, type HokmGameState } from "../hokm-game-state";
 import type { HokmSeat } from "../hokm-seat";
 import type { AppliedPayload, ControllerCore } from "./controller-core";
-import { AFTER_SEAT_COLLECT_MS, seatCollectMs } from "./deal-sequence";
 import { OneShotWait } from "./one-shot-wait";
+import { collectSeatHand } from "./seat-collect";
 import { playersInSeatOrder, seatsFrom } from "./seat-order";
 
 // The end of a hand: the win or loss sound, the table's celebration of the winner, the
@@ -144,26 +144,10 @@ export async function runRoundTricksCollect(core: ControllerCore, built: HokmGam
   if (cardsLeft) {
     void core.playSound("cardsCollect");
     for (const seat of seatsFrom(core.shown, core.shown.hakemSeat)) {
-      const shown = core.shown;
-      const cards = shown.handOf(seat);
-      if (cards.length === 0) continue;
-      const hands = { ...shown.hands, [seat]: EMPTY };
-      core.applyIfActive(
-        shown.copyWith({
-          hands,
-          players: playersInSeatOrder(shown, hands, built.players),
-          collectSeat: seat,
-          collectCards: cards,
-          collectStep: shown.collectStep + 1,
-          collectedCount: collected,
-        }),
-      );
-      if (!(await core.waitStep(seatCollectMs(cards.length)))) return;
-      collected += cards.length;
-      core.applyIfActive(
-        core.shown.copyWith({ deckCount: collected, collectedCount: collected, collectCards: EMPTY }),
-      );
-      if (!(await core.waitStep(AFTER_SEAT_COLLECT_MS))) return;
+      if (core.shown.handOf(seat).length === 0) continue;
+      const count = await collectSeatHand(core, seat, built.players, collected, true);
+      if (count === undefined) return;
+      collected = count;
     }
     const hands = Object.fromEntries(core.shown.mode.seats.map((s) => [s, EMPTY])) as Record<
       HokmSeat,

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
-import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
 import {
   type ControllerHarness,
   createControllerHarness,
   TEST_MATCH_ID,
 } from "../testing/controller-harness";
+import { onControllerTestClock } from "../testing/controller-test-clock";
 import { matchStatus } from "../testing/fake-match-lifecycle";
 
 let h: ControllerHarness;
 let events: string[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 const shown = () => h.controller.state.value;
 const USER = "u-local-2";

@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
-import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { withState } from "../fixtures/game-state-test-support";
 import { rankValue } from "../playing-card";
 import {
   type ControllerHarness,
   createControllerHarness,
   TEST_MATCH_ID,
 } from "../testing/controller-harness";
+import { onControllerTestClock } from "../testing/controller-test-clock";
 import type { MatchRecovery } from "./controller-deps";
 
 let h: ControllerHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 const shown = () => h.controller.state.value;
-const withState = (payload: JsonMap, over: JsonMap, top: JsonMap = {}): JsonMap => ({
-  ...payload,
-  ...top,
-  state: { ...(payload.state as JsonMap), ...over },
-});
 
 /** A controller showing the local player's turn. */
 async function atMyTurn(options: Parameters<typeof createControllerHarness>[0] = {}) {

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
-import { FIXTURE_NOW_MS, FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { FOUR_PLAYER_STATES as S } from "../fixtures/game-state-fixtures";
+import { withState } from "../fixtures/game-state-test-support";
 import { type ControllerHarness, createControllerHarness } from "../testing/controller-harness";
+import { onControllerTestClock } from "../testing/controller-test-clock";
 
 let h: ControllerHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(FIXTURE_NOW_MS);
-});
-afterEach(() => {
-  h?.dispose();
-  vi.useRealTimers();
-});
+onControllerTestClock(() => h);
 
 const shown = () => h.controller.state.value;
-const withState = (payload: JsonMap, over: JsonMap): JsonMap => ({
-  ...payload,
-  state: { ...(payload.state as JsonMap), ...over },
-});
 
 describe("the trick", () => {
   it("flies the trick's cards in one by one, 185 ms each and 50 ms apart", async () => {

@@ -1,5 +1,4 @@
 import type { AudioRuntime } from "../../platform/audio-port";
-import { appAudioContext } from "../../platform/audio-port";
 
 // The matchmaking music: one loop, its volume derived from the menu music's.
 
@@ -55,12 +54,8 @@ export class LobbyMusic {
   }
 
   private async prepareNow(): Promise<void> {
-    const { runtime } = this.deps;
-    this.player.setCache(runtime.appAudioCache);
-    await runtime.call(() => this.player.setAudioContext(appAudioContext));
-    await runtime.call(() => this.player.setReleaseMode("loop"));
-    await runtime.setVolumeIfChanged(this.player, this.volume);
-    if (!(await runtime.loadSource(this.player, LOBBY_TRACK))) this.preparation = undefined;
+    if (!(await this.deps.runtime.prepareLoop(this.player, LOBBY_TRACK, () => this.volume)))
+      this.preparation = undefined;
   }
 
   async stop(): Promise<void> {

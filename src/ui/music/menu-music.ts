@@ -101,12 +101,8 @@ export class MenuMusic {
   }
 
   private async prepareNow(): Promise<void> {
-    const { runtime } = this.deps;
-    this.player.setCache(runtime.appAudioCache);
-    await runtime.call(() => this.player.setAudioContext(appAudioContext));
-    await runtime.call(() => this.player.setReleaseMode("loop"));
-    await runtime.setVolumeIfChanged(this.player, this.volumeSignal.peek());
-    if (!(await runtime.loadSource(this.player, MENU_TRACK))) this.preparation = undefined;
+    if (!(await this.deps.runtime.prepareLoop(this.player, MENU_TRACK, () => this.volumeSignal.peek())))
+      this.preparation = undefined;
   }
 
   private allowed(): boolean {
