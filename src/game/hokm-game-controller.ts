@@ -435,7 +435,7 @@ export class HokmGameController {
   /** Raises the connection-lost callback once, until the flag is cleared. */
   markConnectionLost(): void {
     const core = this.core;
-    if (core.connectionLostRaised || core.disposed || core.closed) return;
+    if (core.connectionLostRaised || core.disposed || core.closed || core.tableLeft) return;
     core.connectionLostRaised = true;
     core.setStatus("disconnected");
     core.refresh();

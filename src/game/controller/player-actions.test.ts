@@ -194,10 +194,14 @@ describe("leaving", () => {
     expect(h.left).toEqual([TEST_MATCH_ID]);
     expect(h.life.syncs).toBe(1);
     expect(h.controller.lifecycle.value).toBe("stopped");
-    // Later states change nothing.
+    // Later states change nothing, and a lost connection off the table raises no dialog.
     h.deliver(10, S.playing);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(shown().phase).toBe("gameEnd");
+    let lost = 0;
+    h.controller.onConnectionLost = () => lost++;
+    h.controller.markConnectionLost();
+    expect(lost).toBe(0);
   });
 
   it("a stopped controller only abandons; the end overlays' exit sends op 4 once", async () => {
