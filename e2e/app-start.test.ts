@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, type Stack, screenshot, startStack } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type AppPage, expectNoErrors, type Stack, screenshot, stackPerFile } from "./harness";
 
 // The built app starts in a phone-sized browser, reads its configuration and reaches the
 // local game server.
@@ -8,23 +8,17 @@ import { type AppPage, expectNoErrors, type Stack, screenshot, startStack } from
 const PROBE_REFUSAL = [/Failed to load resource: the server responded with a status of 403/];
 const SERVER_WAIT = { timeout: 20_000, interval: 100 };
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const shell = stackPerFile();
 
 async function openApp(opts?: Parameters<Stack["newPage"]>[0]): Promise<AppPage> {
-  const app = await stack.newPage(opts);
+  const app = await shell.stack.newPage(opts);
   await app.open();
   await expect.poll(() => app.page.locator("#root > *").count(), SERVER_WAIT).toBeGreaterThan(0);
   return app;
 }
 
 const healthChecks = () =>
-  stack.server.control
+  shell.stack.server.control
     .seen()
     .filter((r) => r.method !== "OPTIONS" && (r.path === "/healthcheck" || r.rpcId === "ping"));
 
@@ -34,12 +28,12 @@ describe("app start", () => {
     await screenshot(app.page, "app-start");
     expect(app.blocked).toEqual([]);
 
-    await expect.poll(() => stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
+    await expect.poll(() => shell.stack.served.includes("/config/backend.json"), SERVER_WAIT).toBe(true);
     await expect.poll(() => healthChecks().length, SERVER_WAIT).toBeGreaterThan(0);
     // The splash asked the access gate, which probed the server by custom id.
     await expect
       .poll(
-        () => stack.server.control.seen().some((r) => r.path === "/v2/account/authenticate/custom"),
+        () => shell.stack.server.control.seen().some((r) => r.path === "/v2/account/authenticate/custom"),
         SERVER_WAIT,
       )
       .toBe(true);
@@ -51,13 +45,13 @@ describe("app start", () => {
     await expect
       .poll(
         () =>
-          stack.server.control
+          shell.stack.server.control
             .seen()
             .some((r) => r.path === "/v2/account/authenticate/device" && r.status === 200),
         SERVER_WAIT,
       )
       .toBe(true);
-    const deviceIds = [...stack.server.state.byDeviceId.keys()];
+    const deviceIds = [...shell.stack.server.state.byDeviceId.keys()];
     expect(deviceIds).toContainEqual(
       expect.stringMatching(/^guest\.(pending|2)\.i[0-9a-f]{20}\.[0-9a-f]{10}/),
     );

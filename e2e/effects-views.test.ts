@@ -1,33 +1,17 @@
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhonePage } from "./pages/browser";
-import { type PagesServer, startPagesServer } from "./pages/pages-server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
-const SHOTS = join(import.meta.dirname, "..", "screenshots");
 const SIZES = [
   [360, 740],
   [412, 915],
 ] as const;
 
-let server: PagesServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPagesServer();
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = pagesPerFile();
 
 async function open(view: string, width: number, height: number, lang = "fa", extra = ""): Promise<Page> {
-  const page = await openPhonePage(browser, width, height);
-  await page.goto(`${server.url}effects.html?view=${view}&lang=${lang}${extra}`);
+  const page = await pages.open(width, height, `effects.html?view=${view}&lang=${lang}${extra}`);
   await page.waitForSelector("[data-ready]");
   await page.evaluate(() =>
     document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))),

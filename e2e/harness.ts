@@ -2,6 +2,7 @@ import { accessSync, constants, existsSync, readFileSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type LocalServer, startLocalServer } from "../server/server";
 import { repoRoot } from "../server/settings";
 import { type StaticServer, startStaticServer } from "./static-server";
@@ -85,6 +86,22 @@ export interface Stack {
   readonly served: readonly string[];
   newPage(opts?: NewPageOptions): Promise<AppPage>;
   close(): Promise<void>;
+}
+
+/** One stack for a test file: started before its first test and closed after its last. */
+export function stackPerFile(): { readonly stack: Stack } {
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  return {
+    get stack() {
+      return stack as Stack;
+    },
+  };
 }
 
 export async function startStack(): Promise<Stack> {

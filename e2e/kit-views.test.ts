@@ -1,29 +1,12 @@
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhonePage } from "./pages/browser";
-import { type PagesServer, startPagesServer } from "./pages/pages-server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
-const SHOTS = join(import.meta.dirname, "..", "screenshots");
-
-let server: PagesServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPagesServer();
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const pages = pagesPerFile();
 
 async function openKit(lang: string, view: string, width = 390, height = 844): Promise<Page> {
-  const page = await openPhonePage(browser, width, height);
-  await page.goto(`${server.url}kit.html?lang=${lang}&view=${view}`);
+  const page = await pages.open(width, height, `kit.html?lang=${lang}&view=${view}`);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForSelector("[data-scale]");
   return page;

@@ -1,24 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, type Stack, screenshot, startStack } from "./harness";
-import { htmlDir, noHorizontalOverflow, POLL, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { describe, expect, it } from "vitest";
+import { type NewPageOptions, screenshot, stackPerFile } from "./harness";
+import {
+  htmlDir,
+  noHorizontalOverflow,
+  openPage,
+  POLL,
+  settled,
+  TERMS_DONE,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The root's gates and the connection notices against the local server in test mode:
 // the server down at start and later, a required update, maintenance, a blocked account,
 // and a language change that keeps the navigator's stack.
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const shell = stackPerFile();
 
-async function open(opts?: Parameters<Stack["newPage"]>[0]): Promise<AppPage> {
-  const app = await stack.newPage(opts);
-  await app.open();
-  return app;
-}
+const open = (opts?: NewPageOptions) => openPage(shell.stack, opts);
 
 const LOCALES = [
   ["rtl", "fa"],
@@ -31,8 +30,8 @@ describe("the server down", () => {
   it.each(LOCALES)(
     "at start shows the server-unavailable page; a retry once it is back goes on (%s)",
     async (dir, locale) => {
-      stack.server.control.reset();
-      stack.server.control.healthFailing = true;
+      shell.stack.server.control.reset();
+      shell.stack.server.control.healthFailing = true;
       const app = await open({ storage: { ...TERMS_DONE, app_locale: locale } });
       const page = testId(app, "server-unavailable");
       await page.waitFor(WAIT);
@@ -44,7 +43,7 @@ describe("the server down", () => {
       await noHorizontalOverflow(app);
       await settled(app);
       await screenshot(app.page, `shell-server-unavailable-${dir}`);
-      stack.server.control.healthFailing = false;
+      shell.stack.server.control.healthFailing = false;
       await testId(app, "server-unavailable-retry").click();
       await expect.poll(() => page.count(), POLL).toBe(0);
       await app.page.locator('[data-page="SignInChoiceScreen"]').waitFor(WAIT);
@@ -52,7 +51,7 @@ describe("the server down", () => {
   );
 
   it("after the bootstrap: an outage is the status layer's page, never the gate's; the retry's sync switches the language and keeps the stack", async () => {
-    stack.server.control.reset();
+    shell.stack.server.control.reset();
     // A returning guest who has not accepted the terms yet: the religious page shows.
     const app = await open({ storage: { auth_method: "guest" } });
     const terms = testId(app, "terms-religious");
@@ -61,17 +60,17 @@ describe("the server down", () => {
     expect(await htmlDir(app)).toBe("rtl");
 
     // The player changed the language on another device: the next sync brings it.
-    for (const account of stack.server.state.accounts.values()) {
+    for (const account of shell.stack.server.state.accounts.values()) {
       account.player.settings = { ...account.player.settings, locale: "en" };
     }
-    stack.server.control.healthFailing = true;
+    shell.stack.server.control.healthFailing = true;
     const overlay = testId(app, "server-unavailable-overlay");
     await overlay.waitFor(WAIT);
     expect(await app.page.locator('[data-route="/gates"]').count()).toBe(0);
     await settled(app);
     await screenshot(app.page, "shell-later-outage-rtl");
 
-    stack.server.control.healthFailing = false;
+    shell.stack.server.control.healthFailing = false;
     await expect.poll(() => overlay.count(), POLL).toBe(0);
     await expect.poll(() => htmlDir(app), POLL).toBe("ltr");
     expect(await testId(app, "app-root").getAttribute("data-locale")).toBe("en");
@@ -88,8 +87,8 @@ describe("a required update", () => {
   it.each(LOCALES)(
     "lays the forced-update page over everything; its button opens the channel's store page (%s)",
     async (dir, locale) => {
-      stack.server.control.reset();
-      stack.server.control.appVersion = {
+      shell.stack.server.control.reset();
+      shell.stack.server.control.appVersion = {
         update_required: true,
         latest_version: "9.9.9",
         // Not followed: only https and the stores' own schemes are.
@@ -117,8 +116,8 @@ describe("maintenance", () => {
   it.each(LOCALES)(
     "scheduled shows the status banner with its countdown over the page (%s)",
     async (dir, locale) => {
-      stack.server.control.reset();
-      stack.server.control.maintenance = {
+      shell.stack.server.control.reset();
+      shell.stack.server.control.maintenance = {
         phase: "scheduled",
         block_new_games: true,
         starts_at: new Date(Date.now() + 10 * 60_000).toISOString(),
@@ -139,8 +138,8 @@ describe("maintenance", () => {
   );
 
   it("downtime puts the server-upgrade page over the app out of play", async () => {
-    stack.server.control.reset();
-    stack.server.control.maintenance = {
+    shell.stack.server.control.reset();
+    shell.stack.server.control.maintenance = {
       phase: "downtime",
       message_en: "Back at 14:00.",
     };
@@ -156,10 +155,10 @@ describe("maintenance", () => {
 
 describe("a blocked account", () => {
   it("is sent to the restricted-account gate by the sync", async () => {
-    stack.server.control.reset();
+    shell.stack.server.control.reset();
     const app = await open({ storage: GUEST });
     await app.page.locator('[data-page="HomeScreen"], [data-page="ProfileSetupScreen"]').waitFor(WAIT);
-    for (const id of stack.server.state.accounts.keys()) stack.server.control.setBlocked(id);
+    for (const id of shell.stack.server.state.accounts.keys()) shell.stack.server.control.setBlocked(id);
     await app.page.reload();
     const gate = testId(app, "restricted-gate");
     await gate.waitFor({ ...WAIT, state: "attached" });

@@ -1,23 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, type Stack, screenshot, startStack } from "./harness";
-import { EXPECTED_ERRORS, htmlDir, noHorizontalOverflow, settled, testId, WAIT } from "./shell-support";
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, type NewPageOptions, screenshot, stackPerFile } from "./harness";
+import {
+  EXPECTED_ERRORS,
+  htmlDir,
+  noHorizontalOverflow,
+  openPage,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // A new player from a fresh profile: the splash, both terms pages, the start gate's next
 // page; and the access gate stopping on the VPN notice.
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const shell = stackPerFile();
 
-async function open(opts?: Parameters<Stack["newPage"]>[0]): Promise<AppPage> {
-  const app = await stack.newPage(opts);
-  await app.open();
-  return app;
-}
+const open = (opts?: NewPageOptions) => openPage(shell.stack, opts);
 
 describe("a new player", () => {
   it.each([
@@ -26,7 +24,7 @@ describe("a new player", () => {
   ] as const)(
     "goes from the splash through both terms pages to the sign-in choice (%s)",
     async (dir, locale, title) => {
-      stack.server.control.reset();
+      shell.stack.server.control.reset();
       const app = await open(locale === "fa" ? undefined : { storage: { app_locale: locale } });
       await testId(app, "splash").waitFor(WAIT);
       await settled(app);
@@ -60,10 +58,10 @@ describe("a new player", () => {
   );
 
   it("reaches the start gate's first page soon after navigation (median of 5 fresh starts)", async () => {
-    stack.server.control.reset();
+    shell.stack.server.control.reset();
     const times: number[] = [];
     for (let run = 0; run < 5; run += 1) {
-      const app = await stack.newPage();
+      const app = await shell.stack.newPage();
       const started = Date.now();
       await app.open();
       await testId(app, "terms-religious").waitFor(WAIT);
@@ -82,9 +80,9 @@ describe("the access gate", () => {
     ["denied", "access_denied", false],
     ["allowed while a VPN runs", "access_allowed", true],
   ] as const)("stops the splash on the VPN notice when access is %s", async (name, verdict, vpn) => {
-    stack.server.control.reset();
-    stack.server.control.accessVerdict = verdict;
-    const app = await stack.newPage();
+    shell.stack.server.control.reset();
+    shell.stack.server.control.accessVerdict = verdict;
+    const app = await shell.stack.newPage();
     if (vpn) {
       // What the native shell's network bridge reports on a device with a tunnel up.
       await app.context.addInitScript(() => {
@@ -106,8 +104,8 @@ describe("the access gate", () => {
   });
 
   it("lets the player through once the VPN is turned off", async () => {
-    stack.server.control.reset();
-    const app = await stack.newPage();
+    shell.stack.server.control.reset();
+    const app = await shell.stack.newPage();
     await app.context.addInitScript(() => {
       const host = globalThis as { VelmoraNetworkBridge?: unknown; vpnOn?: boolean };
       host.vpnOn = true;

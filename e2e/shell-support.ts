@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { AppPage } from "./harness";
+import type { AppPage, NewPageOptions, Stack } from "./harness";
 
 // What the shell's browser tests share.
 
@@ -12,6 +12,13 @@ export const TERMS_DONE = { terms_religious_accepted_v1: true, terms_usage_accep
  * a refusal (403), and some tests provoke others on purpose.
  */
 export const EXPECTED_ERRORS = [/Failed to load resource/, /status of (4|5)\d\d/];
+
+/** A page of the app on the stack, opened. */
+export async function openPage(stack: Stack, opts?: NewPageOptions): Promise<AppPage> {
+  const app = await stack.newPage(opts);
+  await app.open();
+  return app;
+}
 
 export const testId = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]`);
 

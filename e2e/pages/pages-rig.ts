@@ -1,0 +1,37 @@
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchBrowser, openPhonePage } from "./browser";
+import { type PagesServer, startPagesServer } from "./pages-server";
+
+// What a test file of single-view pages shares: the pages built and served, one browser,
+// and the screenshot folder, all set up before the file's first test and closed after.
+
+export const SHOTS = join(import.meta.dirname, "..", "..", "screenshots");
+
+export interface PagesRig {
+  /** A phone-sized page of the given size at `path` below the pages' address. */
+  open(width: number, height: number, path: string): Promise<Page>;
+}
+
+export function pagesPerFile(): PagesRig {
+  let server: PagesServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startPagesServer();
+    browser = await launchBrowser();
+    await mkdir(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    async open(width, height, path) {
+      const page = await openPhonePage(browser, width, height);
+      await page.goto(`${server.url}${path}`);
+      return page;
+    },
+  };
+}
