@@ -265,8 +265,12 @@ describe("the gameplay lock and the resume", () => {
 
     rig.server.state.locks.setLockedElsewhere(pl.userId, true);
     makeMatchUnavailable(rig.server.state, matchId);
-    clock.tick();
-    await until(() => monitor.lockedElsewhere.value, "the lock held elsewhere");
+    // The refresh that followed the release may still be on its way (and a poll that
+    // meets a running refresh is skipped), so keep polling until one sees the new lock.
+    await until(() => {
+      if (!monitor.lockedElsewhere.value) clock.tick();
+      return monitor.lockedElsewhere.value;
+    }, "the lock held elsewhere");
     expect(monitor.resumeTarget.value).toBeUndefined();
     rig.server.state.locks.setLockedElsewhere(pl.userId, false);
   });
