@@ -1,11 +1,14 @@
-import { accessSync, constants, existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
-import { delimiter, join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type LocalServer, startLocalServer } from "../server/server";
 import { repoRoot } from "../server/settings";
+import { isLoopbackUrl, launchChromium } from "./browser-launch";
 import { type StaticServer, startStaticServer } from "./static-server";
+
+export { findChromium, isLoopbackUrl } from "./browser-launch";
 
 // Browser-test stack: the built app on a static loopback server, a local game server in
 // test mode, and headless Chromium in a portrait phone viewport. Traffic to any host that
@@ -14,51 +17,12 @@ import { type StaticServer, startStaticServer } from "./static-server";
 export const distDir = join(repoRoot, "dist");
 export const screenshotDir = join(repoRoot, "screenshots");
 
-const CHROMIUM_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
 } as const;
-
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
-
-export function isLoopbackUrl(url: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(url);
-    if (protocol === "data:" || protocol === "blob:" || protocol === "about:") return true;
-    return LOOPBACK.has(hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
-}
 
 /** Values to find in the app's key-value store at start, as the web platform stores them. */
 export type SeedValue = string | boolean | number | readonly string[];
@@ -113,7 +77,7 @@ export async function startStack(): Promise<Stack> {
   let browser: Browser | undefined;
   try {
     web = await startStaticServer(distDir, server.port);
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    browser = await launchChromium();
   } catch (error) {
     await web?.close();
     await server.close();

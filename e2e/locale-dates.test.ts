@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./browser-launch";
 
 // The app's own date formatting, bundled and run in headless Chromium: the browser's
 // Intl data must give the same Jalali dates and Persian digits as Node's.
@@ -29,18 +30,7 @@ let page: Page;
 
 beforeAll(async () => {
   const code = await bundleDateFormat();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  browser = await launchChromium();
   page = await browser.newPage();
   // Nothing here needs the network.
   await page.route("**/*", (route) => route.abort());
