@@ -53,6 +53,17 @@ describe("AppRoot", () => {
     expect(screen.queryByTestId("server-unavailable")).toBeNull();
   });
 
+  it("shows the outage page when the server goes down after the splash left but before a bootstrap completed", async () => {
+    const { shell, signals } = await mount();
+    await settle();
+    expect(shell.navigator.current?.spec.name).toBe("/");
+    act(() => {
+      signals.status.value = "unavailable";
+      signals.maintenance.value = { ...signals.maintenance.value, fromServer: false };
+    });
+    expect(screen.getByTestId("server-unavailable-overlay")).toBeTruthy();
+  });
+
   it("puts the forced-update page over everything and opens the store from its button", async () => {
     const { signals, links } = await mount();
     await settle();

@@ -126,8 +126,15 @@ export function AppRoot(props: AppRootProps) {
   const { env, navigator } = shell;
   const locale = useValue(env.locale);
   const [updateRequired] = useState(() => computed(() => env.appUpdate.value.updateRequired));
+  // Only while the gates are still on the stack: once the splash has left before the
+  // first bootstrap completed, the status layer's page is the only one left to show.
   const [gateShowsUnavailable] = useState(() =>
-    computed(() => !env.bootstrapped.value && env.status.value === "unavailable"),
+    computed(
+      () =>
+        navigator.stack.value.some((r) => r.spec.name === GATES_ROUTE) &&
+        !env.bootstrapped.value &&
+        env.status.value === "unavailable",
+    ),
   );
 
   // The gates are pushed once: the navigator outlives every rebuild of the root.

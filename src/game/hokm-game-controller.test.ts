@@ -78,6 +78,16 @@ describe("the turn countdown", () => {
     expect(h.controller.turnTimer.value.remainingSeconds).toBeCloseTo(18, 0);
   });
 
+  it("a new turn's total is its own deadline's remainder, not what the previous turn had left", async () => {
+    h = createControllerHarness();
+    h.deliver(10, S.playing); // the local player's turn, 10 s
+    await vi.advanceTimersByTimeAsync(6_000);
+    h.deliver(10, withState(S.playing, { turn_seat: 3, turn_deadline_unix: FIXTURE_NOW_UNIX + 6 + 13 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().activeSeat).toBe("opponentRight");
+    expect(shown().turnDurationSeconds).toBeCloseTo(13, 1);
+  });
+
   it("a trump choice without a deadline keeps the countdown; playing without one stops it", async () => {
     h = createControllerHarness();
     h.deliver(10, S.trump_choice); // deadline in 12 s
@@ -166,6 +176,29 @@ describe("the offline timer", () => {
     h.backend.value = "unavailable";
     await vi.advanceTimersByTimeAsync(3_000);
     expect(events).toEqual(["lost"]);
+  });
+
+  it("a socket back after a loss reconnects once, whatever the reconnect reads meanwhile", async () => {
+    const calls: string[] = [];
+    const recovery: MatchRecovery = {
+      rejoinAndResync: async () => {
+        void h.offline.value; // a collaborator reading a signal on the way
+        calls.push("rejoin");
+        return true;
+      },
+      onMatchEnd: async () => {},
+    };
+    h = createControllerHarness({ recovery });
+    h.socket.state.value = "disconnected";
+    h.backend.value = "unavailable";
+    await vi.advanceTimersByTimeAsync(3_000); // the loss is raised; the status leaves connected
+    h.backend.value = "online";
+    h.socket.state.value = "connected";
+    await vi.advanceTimersByTimeAsync(0);
+    h.offline.value = true;
+    h.offline.value = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(["rejoin"]);
   });
 
   it("with the back end down raises the loss without a rejoin", async () => {

@@ -1,4 +1,4 @@
-import { computed, effect, type ReadonlySignal, signal } from "@preact/signals-core";
+import { computed, effect, type ReadonlySignal, signal, untracked } from "@preact/signals-core";
 import { SingleFlight } from "../core/async";
 import { OneShotTimer } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
@@ -223,7 +223,9 @@ export class HokmGameController {
           first = false;
           return;
         }
-        fn(value);
+        // What the handler reads (a reconnect reads the health and socket signals) must not
+        // become a dependency of this listener, or their changes would replay the event.
+        untracked(() => fn(value));
       });
     };
     const stops = [

@@ -127,6 +127,26 @@ describe("SplashController", () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["cannot be loaded", "fails", 1000],
+    ["never finishes loading", "hangs", 13_000],
+  ] as const)(
+    "when the video %s, goes on once a notice clears instead of staying on the splash",
+    async (_, load, waitMs) => {
+      const { splash, video, leave, setNotice } = setUp();
+      if (load === "fails") video.failLoad = true;
+      else video.initialize = () => new Promise<void>(() => {});
+      setNotice(NOTICE);
+      splash.setUp();
+      // The failed video asks at once; the stuck one on its 12 s fallback.
+      await vi.advanceTimersByTimeAsync(load === "fails" ? 0 : 12_000);
+      expect(splash.accessNotice.value).toBe(NOTICE);
+      setNotice(undefined);
+      await vi.advanceTimersByTimeAsync(waitMs);
+      expect(leave).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("falls back after 12 s for a stuck video, and waits at most 15 s each for restore and bootstrap", async () => {
     const never = new Promise<void>(() => {});
     const { splash, leave } = setUp({

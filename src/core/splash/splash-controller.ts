@@ -47,6 +47,8 @@ export class SplashController {
   navigating = false;
   released = false;
   private disposed = false;
+  /** The intro could not be loaded or played: the splash goes on without it. */
+  private videoFailed = false;
   private player: IntroVideo | undefined; // created in start, before it is shown
   private unlisten: (() => void) | undefined;
   private runningCheck: Promise<string | undefined> | undefined; // one access check at a time
@@ -122,6 +124,7 @@ export class SplashController {
     } catch {
       // Only the player goes: marking the splash released here would make the final
       // check below give up, and a missing video would hold the player on the splash.
+      this.videoFailed = true;
       this.dropPlayer();
       if (!this.disposed && !this.navigating) void this.continueAfterIntro();
     }
@@ -181,8 +184,17 @@ export class SplashController {
     if (this.stale) return;
     if (notice === before) return;
     this.noticeSignal.value = notice;
+    // Without a playing intro nothing else would move the splash on once the notice
+    // clears: a failed video counts as ended, one still loading gets the fallback again.
+    if (notice === undefined && this.videoFailed) {
+      void this.continueAfterIntro();
+      return;
+    }
     const player = this.videoSignal.peek();
-    if (!player?.initialized) return;
+    if (!player?.initialized) {
+      if (notice === undefined) this.startFallback();
+      return;
+    }
     if (notice !== undefined) {
       this.fallbackTimer.cancel();
       this.progressTimer.cancel();

@@ -281,6 +281,12 @@ export class ControllerCore {
     this.stopped = true;
     this.stateQueue = [];
     this.processing = false;
+    if (this.dealRunning) {
+      // The deal ends at its next step; its sounds would otherwise play on off the table.
+      this.dealGeneration += 1;
+      this.dealRunning = false;
+      this.deps.dealSounds.stop();
+    }
     this.releaseHandEndWaits();
     this.handWinCelebrateWait = undefined;
     this.handScoreCollectWait = undefined;

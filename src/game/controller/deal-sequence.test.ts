@@ -88,6 +88,17 @@ describe("the first deal", () => {
   });
 });
 
+it("leaving the table mid-deal stops the deal's sounds", async () => {
+  h = createControllerHarness();
+  h.deliver(10, S.opening_deal);
+  await vi.advanceTimersByTimeAsync(1000);
+  const stopsBefore = h.dealSounds.stops;
+  h.controller.dispose();
+  expect(h.dealSounds.stops).toBeGreaterThan(stopsBefore);
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(h.dealSounds.played).toEqual([5, 5]);
+});
+
 describe("the second deal", () => {
   async function dealtFirstFive(): Promise<void> {
     h.deliver(10, S.trump_choice);

@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals-core";
 import { expect, it, vi } from "vitest";
 import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
 import { withState } from "../fixtures/game-state-test-support";
@@ -123,4 +124,18 @@ it("a jump to live releases a waiting hand end", async () => {
   await vi.advanceTimersByTimeAsync(100);
   expect(shown().teamScores).toEqual([5, 5]);
   expect(shown().phase).toBe("initialDeal");
+});
+
+it("a table that collects the tricks at once still ends the hand", async () => {
+  h = createControllerHarness({ table: false });
+  h.deliver(10, S.playing);
+  await vi.advanceTimersByTimeAsync(2_000);
+  // Nothing to animate: the table calls back as soon as the phase shows.
+  const stop = effect(() => {
+    if (h.controller.state.value.phase === "roundTricksCollect") h.controller.finishRoundTricksCollect();
+  });
+  h.deliver(10, withState(S.hand_end, { last_hand_result: null }));
+  await vi.advanceTimersByTimeAsync(5_000);
+  stop();
+  expect(shown().phase).toBe("roundEnd");
 });

@@ -124,6 +124,10 @@ export async function runRoundTricksCollect(core: ControllerCore, built: HokmGam
   const tricks = core.shown.totalTricksTaken();
   const cardsLeft = core.shown.mode.seats.some((s) => core.shown.handOf(s).length > 0);
   if (tricks === 0 && !cardsLeft) return;
+  // Opened before the phase shows, like the other two waits: a table that calls back at
+  // once (nothing to animate) must find it open, or the hand end would wait for ever.
+  const wait = tricks > 0 ? new OneShotWait() : undefined;
+  if (wait) core.roundTricksCollectWait = wait;
   core.applyIfActive(
     core.shown.copyWith({
       phase: "roundTricksCollect",
@@ -133,9 +137,7 @@ export async function runRoundTricksCollect(core: ControllerCore, built: HokmGam
     }),
   );
   let collected = 0;
-  if (tricks > 0) {
-    const wait = new OneShotWait();
-    core.roundTricksCollectWait = wait;
+  if (wait) {
     const done = await waitFor(core, wait);
     if (core.roundTricksCollectWait === wait) core.roundTricksCollectWait = undefined;
     if (!done) return;

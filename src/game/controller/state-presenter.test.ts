@@ -56,6 +56,35 @@ describe("the trick", () => {
     expect(h.sounds.slice(soundsBefore)).not.toContain("cardPlay"); // fast cards play no sound
   });
 
+  it.each([
+    ["with the local card's echo", 85, false],
+    ["after an echo of its own, a second later", 185, true],
+  ])("the card after a local play flies in %s for %i ms", async (_name, flightMs, echoFirst) => {
+    h = createControllerHarness();
+    h.deliver(10, S.playing);
+    await vi.advanceTimersByTimeAsync(2_000);
+    const ace = shown()
+      .handOf("you")
+      .find((c) => c.key === "ace_of_hearts")!;
+    h.controller.playCard(ace);
+    await vi.advanceTimersByTimeAsync(100);
+    if (echoFirst) {
+      const fourCards = (S.trick_reveal.state as { current_trick: JsonMap[] }).current_trick;
+      const echo = withState(
+        S.playing,
+        { current_trick: fourCards.slice(0, 3), turn_seat: 3 },
+        { your_hand: S.trick_reveal.your_hand! },
+      );
+      h.deliver(10, echo);
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    h.deliver(10, S.trick_reveal); // the opponent on the right plays the fourth card
+    await vi.advanceTimersByTimeAsync(flightMs - 1);
+    expect(shown().flightSeat).toBe("opponentRight");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown().flightSeat).toBeUndefined();
+  });
+
   it("keeps a state that arrives during the trick collect until the table has collected", async () => {
     h = createControllerHarness();
     h.table!.held.add("trickCollectMs");

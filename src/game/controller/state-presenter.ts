@@ -72,6 +72,9 @@ export async function presentState(core: ControllerCore, payload: JsonMap, fast:
     return;
   }
   const total = built.currentTrick.length;
+  // The echo of the local play that brings no further card ends the play's head start:
+  // left set, it would cut the flight of whichever card comes next, however much later.
+  if (core.shown.currentTrick.length >= total) core.localPlayTime = undefined;
   while (core.shown.currentTrick.length < total) {
     if (core.isInactive() || core.isStale()) return;
     const next = built.currentTrick[core.shown.currentTrick.length]!;

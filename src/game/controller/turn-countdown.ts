@@ -78,10 +78,11 @@ export class TurnCountdown {
         ? serverSeatToLocal(readInt(state, "turn_seat", 0, { skipWrongType: true }), yourServerSeat, mode)
         : undefined;
     if (deadline === this.deadlineMs && seat === this.seat) return;
-    const remainder = this.remainder();
     this.deadlineMs = deadline;
     this.seat = seat;
     this.total = undefined;
+    // The new deadline's own remainder: the previous turn's leftover is no total for this one.
+    const remainder = this.remainder();
     this.fallback =
       remainder !== undefined && remainder > 0
         ? remainder
