@@ -130,6 +130,26 @@ describe("the second deal", () => {
     expect(h.sentOps()).toEqual([7]);
   });
 
+  it("a deal shown after a rejoin gives way to the play that overtakes it", async () => {
+    h = createControllerHarness();
+    const rejoined = h.controller.reconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    h.deliver(10, S.second_deal); // held back, then dealt from nothing once the rejoin is done
+    await expect(rejoined).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(shown().phase).toBe("secondDeal");
+    const localHandSizes = new Set<number>();
+    const stop = effect(() => {
+      localHandSizes.add(h.controller.state.value.handOf("you").length);
+    });
+    h.deliver(10, S.playing); // the server has moved on meanwhile
+    await vi.advanceTimersByTimeAsync(20_000);
+    stop();
+    expect(localHandSizes.has(13)).toBe(false); // the dealt hand is not sorted back in
+    expect(shown().handOf("you")).toHaveLength(11);
+    expect(h.sounds).not.toContain("gameStart");
+  });
+
   it("catches up from a second_deal that skipped the trump choice", async () => {
     h = createControllerHarness();
     h.deliver(10, S.opening_deal);

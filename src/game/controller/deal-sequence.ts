@@ -125,29 +125,36 @@ async function dealWait(core: ControllerCore, ms: number, generation: number): P
   }
 }
 
-function endDeal(core: ControllerCore, generation: number): void {
+/** Ends the deal's run; false, for the early returns of a stopped deal. */
+function endDeal(core: ControllerCore, generation: number): false {
   if (generation === core.dealGeneration) core.dealRunning = false;
+  return false;
 }
 
-/** `runDeal`: one deal, pass by pass and seat by seat from the start seat. */
+/**
+ * `runDeal`: one deal, pass by pass and seat by seat from the start seat. False when it
+ * did not run to its end (stopped, or another deal is showing), so that what follows a
+ * deal is not shown over whatever stopped it.
+ */
 export async function runDeal(
   core: ControllerCore,
   startSeat: HokmSeat,
   built: HokmGameState,
   kind: DealKind,
-): Promise<void> {
+): Promise<boolean> {
   const passes = kind === "first" ? [core.mode.firstDeal] : core.mode.laterBatches;
-  if (core.isInactive() || core.dealRunning || handHasProgress(built) || passes.some((g) => g < 1)) return;
+  if (core.isInactive() || core.dealRunning || handHasProgress(built) || passes.some((g) => g < 1))
+    return false;
   const start = core.shown;
   const counts = new Map<HokmSeat, PlayingCard[]>(start.mode.seats.map((s) => [s, [...start.handOf(s)]]));
   const localShown = start.handOf("you").length;
   if (kind === "first" && localShown >= core.mode.firstDeal) {
     core.firstDealDone = true;
-    return;
+    return true;
   }
   if (kind === "later" && localShown >= core.mode.cardsPerPlayer) {
     core.secondDealDone = true;
-    return;
+    return true;
   }
   if (kind === "first") core.firstDealDone = true;
   else core.secondDealDone = true;
@@ -223,6 +230,7 @@ export async function runDeal(
       }),
     );
     endDeal(core, generation);
+    return true;
   } catch (error) {
     endDeal(core, generation);
     throw error;
@@ -298,7 +306,7 @@ export async function revealTrumpAndDealSecond(
     if (!(await core.waitStep(AFTER_TRUMP_FLASH_MS))) return;
   }
   if (!core.applyIfActive(core.shown.copyWith({ phase: "secondDeal", inputLocked: true }))) return;
-  await runDeal(core, hakem, built, "later");
+  if (!(await runDeal(core, hakem, built, "later"))) return;
   if (core.isInactive() || core.isStale()) return;
   sortHandsForPlay(core, built);
   core.secondDealDone = true;
