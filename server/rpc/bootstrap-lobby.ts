@@ -1,3 +1,5 @@
+import { GAMEPLAY_LEVEL_IDS } from "../../src/game/gameplay-level";
+import { HOKM_LEVEL_DEFAULTS, levelConfigJson } from "../hokm/hokm-levels";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 
@@ -6,48 +8,10 @@ import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 
 type JsonObject = { [key: string]: JsonLike };
 
-export const GAMEPLAY_LEVEL_CONFIG: readonly JsonObject[] = [
-  {
-    id: "beginner",
-    hand_count: 3,
-    coin_prize: 500,
-    entry_fee: 250,
-    xp_win: 25,
-    cup_prize: 50,
-    cup_kot_bonus: 25,
-    cup_loss_penalty: 20,
-  },
-  {
-    id: "professional",
-    hand_count: 5,
-    coin_prize: 5000,
-    entry_fee: 2500,
-    xp_win: 50,
-    cup_prize: 100,
-    cup_kot_bonus: 50,
-    cup_loss_penalty: 40,
-  },
-  {
-    id: "torvane",
-    hand_count: 3,
-    coin_prize: 5000,
-    entry_fee: 2500,
-    xp_win: 75,
-    cup_prize: 150,
-    cup_kot_bonus: 75,
-    cup_loss_penalty: 60,
-  },
-  {
-    id: "velmora",
-    hand_count: 7,
-    coin_prize: 25000,
-    entry_fee: 15000,
-    xp_win: 100,
-    cup_prize: 250,
-    cup_kot_bonus: 125,
-    cup_loss_penalty: 130,
-  },
-];
+/** The level configuration the local server plays by, as `gameplay_levels` lists it. */
+export const GAMEPLAY_LEVEL_CONFIG: readonly JsonObject[] = GAMEPLAY_LEVEL_IDS.map((id) =>
+  levelConfigJson(HOKM_LEVEL_DEFAULTS[id]),
+);
 
 export function registerBootstrapLobby(registry: RpcRegistry<RpcContext>): void {
   registry.register("gameplay_levels", () => ({ levels: GAMEPLAY_LEVEL_CONFIG.map((l) => ({ ...l })) }));
