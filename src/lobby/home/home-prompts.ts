@@ -38,7 +38,11 @@ export interface HomePromptHooks {
   /** True for registering the mobile number. */
   showAccountSafetyQuestion?(ctx: HomePromptContext): Promise<boolean>;
   showLinkPhoneDialog?(ctx: HomePromptContext): Promise<unknown>;
-  showWelcomePackDialog?(ctx: HomePromptContext, offer: unknown): Promise<unknown>;
+  /** The welcome pack: its claim and its dialog come together, so nothing is claimed unseen. */
+  welcomePack?: {
+    claim(): Promise<boolean>;
+    show(ctx: HomePromptContext, offer: unknown): Promise<unknown>;
+  };
   /** True when the player closed it with its button. */
   showMatchResultDialog?(ctx: HomePromptContext, result: PendingMatchResult): Promise<boolean | undefined>;
   showRankingRewardsPrompts?(ctx: HomePromptContext, scope: HomePromptScope<HomePromptContext>): Promise<unknown>;
@@ -69,14 +73,12 @@ export interface HomePromptsDeps {
   readonly welcomeReward: {
     isEligible(): Promise<boolean>;
     fetchOffer(): Promise<unknown>;
-    claim(): Promise<boolean>;
   };
   readonly personalOffers: {
     refresh(): Promise<void>;
     offers(): readonly HomeOffer[];
   };
   readonly storeReview: { enqueueIfDue(): Promise<unknown>; show(): Promise<void> };
-  readonly frames: { afterFrame(fn: () => void): void };
   readonly pushRoute: (name: string, args?: unknown) => Promise<unknown>;
   readonly openShopOffers: () => void;
 }
@@ -152,17 +154,13 @@ export class HomePrompts {
     });
   }
 
-  /** After the first successful bootstrap of a run: balance notices, then cup awards. */
-  recheckInboxAndAwards(): void {
+  /** After the first successful bootstrap of a run (a frame later): balance notices, then cup awards. */
+  async recheckInboxAndAwards(): Promise<void> {
     this.installPresenters();
-    this.deps.frames.afterFrame(() => {
-      void (async () => {
-        if (!this.deps.rootContext()?.mounted()) return;
-        await this.enqueueWalletInboxPrompt();
-        if (!this.deps.rootContext()?.mounted()) return;
-        await this.enqueueHallOfFameAwardsPrompt();
-      })().catch(() => {});
-    });
+    if (!this.deps.rootContext()?.mounted()) return;
+    await this.enqueueWalletInboxPrompt();
+    if (!this.deps.rootContext()?.mounted()) return;
+    await this.enqueueHallOfFameAwardsPrompt();
   }
 
   /** The entry chain as one prompt; nothing while play is active. */
@@ -212,15 +210,15 @@ export class HomePrompts {
   }
 
   async offerWelcomeReward(ctx: HomePromptContext): Promise<void> {
-    const show = this.hooks.showWelcomePackDialog;
+    const pack = this.hooks.welcomePack;
     // Without a dialog to show it in, the reward is not claimed.
-    if (!show) return;
+    if (!pack) return;
     const { welcomeReward } = this.deps;
     if (!(await welcomeReward.isEligible()) || !ctx.mounted()) return;
     const offer = await welcomeReward.fetchOffer();
     if (offer === undefined || !ctx.mounted()) return;
-    if (!(await welcomeReward.claim()) || !ctx.mounted()) return;
-    await show(ctx, offer);
+    if (!(await pack.claim()) || !ctx.mounted()) return;
+    await pack.show(ctx, offer);
   }
 
   /** One prompt per pending result, each acknowledged once its dialog answered true. */

@@ -51,10 +51,9 @@ function rig(options: { bootstrapMs?: number; resumeAnswers?: boolean[] } = {}) 
     },
     balanceNotices: { hasPending: () => true, installPresenter: () => {} },
     hallOfFame: { hasUnseenAwards: () => false, installRecheckHook: () => {} },
-    welcomeReward: { isEligible: async () => false, fetchOffer: async () => undefined, claim: async () => false },
+    welcomeReward: { isEligible: async () => false, fetchOffer: async () => undefined },
     personalOffers: { refresh: async () => {}, offers: () => [] },
     storeReview: { enqueueIfDue: async () => undefined, show: async () => {} },
-    frames,
     pushRoute: async () => undefined,
     openShopOffers: () => {},
   });

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { useValue } from "../../core/use-value";
+import { useHomeServices } from "./home-services";
+
+// Dims its child to 0.28 and lets touches pass through it while the tutorial match is
+// still pending; the flag is followed directly, so the dim ends the moment it clears.
+
+export const TUTORIAL_DIM_OPACITY = 0.28;
+
+export function TutorialDimmer({ children, fill = false }: { readonly children: ReactNode; readonly fill?: boolean }) {
+  const pending = useValue(useHomeServices().tutorialPending);
+  return (
+    <div
+      data-tutorial-dim={pending || undefined}
+      style={{
+        opacity: pending ? TUTORIAL_DIM_OPACITY : 1,
+        pointerEvents: pending ? "none" : undefined,
+        ...(fill ? { position: "absolute", inset: 0 } : {}),
+      }}
+      aria-disabled={pending || undefined}
+    >
+      {children}
+    </div>
+  );
+}
