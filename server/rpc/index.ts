@@ -2,6 +2,7 @@ import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
+import { registerDisplayName } from "./display-name";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
@@ -13,6 +14,7 @@ import { registerSettings } from "./settings";
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerPing(registry);
   registerPlayer(registry);
+  registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerBootstrapShop(registry);
