@@ -193,6 +193,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const account = await core.sessionService.fetchAccount();
         return account ? (account.user?.display_name ?? "") : undefined;
       },
+      hasValidSession: () => core.session.hasValidSession(),
       writeAvatarToAccount: async (avatarId) => {
         const session = core.session.current;
         if (!session) throw new Error("no session");
