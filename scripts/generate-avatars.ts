@@ -473,7 +473,8 @@ function woman(n: number): Portrait {
   };
 }
 
-const SPECIALS: readonly Portrait[] = [
+const SPECIALS: readonly Portrait[] = (
+  [
   // The card king: crown and a robe with gold trim.
   {
     ...man(101),
@@ -539,7 +540,8 @@ const SPECIALS: readonly Portrait[] = [
     cloth: "#3E2A5A",
     skin: SKINS[6]!,
   },
-].map((p, i) => ({
+  ] satisfies Portrait[]
+).map((p, i) => ({
   ...p,
   glasses: false,
   ornate: true,

@@ -12,6 +12,7 @@ import { HtmlIntroVideo } from "./core/splash/intro-video";
 import { splashWarmUp } from "./core/splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./core/startup/runtime-owners";
 import { createStartupOwners, type StartupOptions, type StartupOwners } from "./core/startup/startup-owners";
+import { serverErrorText } from "./core/server-error";
 import { StoreChannel } from "./core/store-channel";
 import { storeReviewHost } from "./core/store-review-host";
 import { StoreReviewPrompt } from "./core/store-review-prompt";
@@ -197,7 +198,12 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       writeAvatarToAccount: async (avatarId) => {
         const session = core.session.current;
         if (!session) throw new Error("no session");
-        await core.clients.client.updateAccount(session, avatarId ? { avatar_url: avatarId } : {});
+        try {
+          await core.clients.client.updateAccount(session, avatarId ? { avatar_url: avatarId } : {});
+        } catch (error) {
+          // The client rejects with the HTTP response: keep the server's reason as the text.
+          throw new Error(await serverErrorText(error));
+        }
       },
       get userId() {
         return core.session.userId;

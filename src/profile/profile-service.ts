@@ -1,4 +1,5 @@
 import type { AppLog } from "../core/app-log";
+import { errorText } from "../core/async";
 import { isJsonMap, type JsonMap, readBool, readOptionalInt, readOptionalString, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { type WalletBalances, walletBalancesFromJson } from "../core/stores/wallet-store";
@@ -170,7 +171,3 @@ export class ProfileService {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === "string" ? error : String(error);
-}
