@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "./account/start-gate/start-gate-routes";
 import { AppProvider } from "./core/app-context";
-import { avatarAssetFor } from "./core/avatar-catalog";
 import { createWebPlatform } from "./platform/web-platform";
+import { avatarAssetFor } from "./profile/avatar-catalog";
 import { createApp } from "./shell/app";
 import { AppRoot } from "./shell/app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./shell/startup/guarded-run";
