@@ -23,6 +23,7 @@ import { GameplayLevels } from "./lobby/gameplay-levels";
 import { HomePromptQueue } from "./lobby/home-prompt-queue";
 import type { Platform } from "./platform/platform";
 import { createPlayerState, type PlayerState } from "./player-state";
+import { avatarAssetFor } from "./profile/avatar-catalog";
 import { ProfileService } from "./profile/profile-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "./shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "./ui/audio-owners";
@@ -149,6 +150,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       matchData: game.matchData,
       userId: () => core.session.userId,
       language: () => runtime.locale.locale.peek(),
+      resolveAvatar: avatarAssetFor,
       ensureSession: () => core.sessionService.ensureSession(),
       ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
       health: connection.health,
@@ -174,6 +176,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         level: playerState.stores.progression.level.peek(),
         coins: wallet.coins.peek(),
         isVip: playerState.stores.vip.isActive(),
+        resolveAvatar: avatarAssetFor,
       }),
     },
   );

@@ -3,10 +3,10 @@ import { startGateRoute } from "./account/start-gate/start-gate-routes";
 import { createApp } from "./app";
 import { AppProvider } from "./app-context";
 import { AppRoot } from "./core/app-root";
-import { avatarAssetFor } from "./core/avatar-catalog";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./core/startup/guarded-run";
 import { PageErrorBoundary } from "./core/startup/page-error-boundary";
 import { createWebPlatform } from "./platform/web-platform";
+import { avatarAssetFor } from "./profile/avatar-catalog";
 
 // The entry point. The image cache limits of a native toolkit have no equivalent in a
 // browser (the browser manages its own image memory), so there are none here.

@@ -1,5 +1,4 @@
 import { AccountRestriction } from "./account/account-restriction";
-import { avatarAssetFor } from "./core/avatar-catalog";
 import { PeriodicTimer } from "./core/clock";
 import type { CoreOwners } from "./core/core-owners";
 import { BrowserFrameScheduler, type FrameScheduler } from "./core/frame-scheduler";
@@ -8,6 +7,7 @@ import { PlayerSync, type PlayerSyncFeatures } from "./core/player-sync";
 import { createPlayerStores, type PlayerStores } from "./core/stores/player-stores";
 import { PendingMatchResults } from "./lobby/pending-match-results";
 import type { Platform } from "./platform/platform";
+import { avatarAssetFor } from "./profile/avatar-catalog";
 import { PlayerStatsStore } from "./profile/player-stats-store";
 import { ProfileCounters } from "./profile/profile-counters";
 import { ReceivedGiftsStore } from "./profile/received-gifts-store";
