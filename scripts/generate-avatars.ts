@@ -475,71 +475,71 @@ function woman(n: number): Portrait {
 
 const SPECIALS: readonly Portrait[] = (
   [
-  // The card king: crown and a robe with gold trim.
-  {
-    ...man(101),
-    hairStyle: "wavy",
-    beard: "full",
-    headwear: "crown",
-    outfit: "robe",
-    cloth: "#8C2F39",
-    hair: "#3A2416",
-    skin: SKINS[2]!,
-  },
-  // The card queen: a tiara and a jewelled robe.
-  {
-    ...woman(102),
-    hairStyle: "long",
-    headwear: "tiara",
-    outfit: "robe",
-    cloth: "#6A3F86",
-    hair: "#1E130C",
-    skin: SKINS[1]!,
-    earrings: true,
-  },
-  // A champion with a laurel wreath.
-  {
-    ...man(103),
-    hairStyle: "curly",
-    beard: "short",
-    headwear: "laurel",
-    outfit: "tunic",
-    cloth: "#2F5D8C",
-    hair: "#5A3820",
-    skin: SKINS[5]!,
-  },
-  // A prince in a jewelled turban.
-  {
-    ...man(104),
-    hairStyle: "short",
-    beard: "mustache",
-    headwear: "jewelTurban",
-    headwearColor: "#F5EFE2",
-    outfit: "robe",
-    cloth: "#2D6E73",
-    skin: SKINS[3]!,
-  },
-  // A princess in a gold-edged scarf.
-  {
-    ...woman(105),
-    headwear: "scarf",
-    headwearColor: "#A23E5A",
-    outfit: "robe",
-    cloth: "#C08A2E",
-    skin: SKINS[4]!,
-    earrings: true,
-  },
-  // The sage of the table, in a hood with gold edging.
-  {
-    ...man(106),
-    beard: "full",
-    hair: "#D8D4CC",
-    headwear: "hood",
-    headwearColor: "#3E2A5A",
-    outfit: "robe",
-    cloth: "#3E2A5A",
-    skin: SKINS[6]!,
-  },
+    // The card king: crown and a robe with gold trim.
+    {
+      ...man(101),
+      hairStyle: "wavy",
+      beard: "full",
+      headwear: "crown",
+      outfit: "robe",
+      cloth: "#8C2F39",
+      hair: "#3A2416",
+      skin: SKINS[2]!,
+    },
+    // The card queen: a tiara and a jewelled robe.
+    {
+      ...woman(102),
+      hairStyle: "long",
+      headwear: "tiara",
+      outfit: "robe",
+      cloth: "#6A3F86",
+      hair: "#1E130C",
+      skin: SKINS[1]!,
+      earrings: true,
+    },
+    // A champion with a laurel wreath.
+    {
+      ...man(103),
+      hairStyle: "curly",
+      beard: "short",
+      headwear: "laurel",
+      outfit: "tunic",
+      cloth: "#2F5D8C",
+      hair: "#5A3820",
+      skin: SKINS[5]!,
+    },
+    // A prince in a jewelled turban.
+    {
+      ...man(104),
+      hairStyle: "short",
+      beard: "mustache",
+      headwear: "jewelTurban",
+      headwearColor: "#F5EFE2",
+      outfit: "robe",
+      cloth: "#2D6E73",
+      skin: SKINS[3]!,
+    },
+    // A princess in a gold-edged scarf.
+    {
+      ...woman(105),
+      headwear: "scarf",
+      headwearColor: "#A23E5A",
+      outfit: "robe",
+      cloth: "#C08A2E",
+      skin: SKINS[4]!,
+      earrings: true,
+    },
+    // The sage of the table, in a hood with gold edging.
+    {
+      ...man(106),
+      beard: "full",
+      hair: "#D8D4CC",
+      headwear: "hood",
+      headwearColor: "#3E2A5A",
+      outfit: "robe",
+      cloth: "#3E2A5A",
+      skin: SKINS[6]!,
+    },
   ] satisfies Portrait[]
 ).map((p, i) => ({
   ...p,

@@ -120,7 +120,9 @@ describe("ProfileService.writeAvatarToAccount", () => {
   ] as const)("with %j gives %s", async (opts, result) => {
     const h = harness(opts);
     expect(await h.service.writeAvatarToAccount("avatar-woman")).toBe(result);
-    expect(h.writeAvatarToAccount).toHaveBeenCalledTimes(opts === undefined || "validSession" in opts ? 0 : 1);
+    expect(h.writeAvatarToAccount).toHaveBeenCalledTimes(
+      opts === undefined || "validSession" in opts ? 0 : 1,
+    );
   });
 
   it("the profile's avatar goes as its catalogue id", async () => {

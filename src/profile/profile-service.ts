@@ -1,6 +1,13 @@
 import type { AppLog } from "../core/app-log";
 import { errorText } from "../core/async";
-import { isJsonMap, type JsonMap, readBool, readOptionalInt, readOptionalString, readString } from "../core/json";
+import {
+  isJsonMap,
+  type JsonMap,
+  readBool,
+  readOptionalInt,
+  readOptionalString,
+  readString,
+} from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { type WalletBalances, walletBalancesFromJson } from "../core/stores/wallet-store";
 import { AvatarCatalog } from "./avatar-catalog";
@@ -170,4 +177,3 @@ export class ProfileService {
     }
   }
 }
-
