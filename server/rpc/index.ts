@@ -8,6 +8,7 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
+import { registerSignIn } from "./sign-in";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -19,4 +20,5 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerSignIn(registry);
 }
