@@ -1,8 +1,8 @@
 import type { AppLog } from "../core/app-log";
-import { findAvatarByAsset } from "../core/avatar-catalog";
 import { isJsonMap, type JsonMap, readBool, readOptionalInt, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { type WalletBalances, walletBalancesFromJson } from "../core/stores/wallet-store";
+import { AvatarCatalog } from "./avatar-catalog";
 
 // The profile's server calls that start-up needs: `profile_get`, and the after-sign-in
 // repair that gives a server account without a display name the locally chosen name
@@ -94,7 +94,7 @@ export class ProfileService {
   async syncAvatarToAccount(): Promise<boolean> {
     const { session, profile, log } = this.deps;
     if (!(await session.ensureSession())) return false;
-    const id = findAvatarByAsset(profile.avatarAsset.peek())?.id;
+    const id = AvatarCatalog.findByAsset(profile.avatarAsset.peek())?.id;
     try {
       await session.writeAvatarToAccount(id);
       log.info("updateAccount ok", { userId: session.userId, component: COMPONENT });
