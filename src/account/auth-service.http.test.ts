@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app";
+import { createApp } from "../shell/app";
 import { readBuildSettings } from "../core/build-settings";
 import { recordingLog } from "../core/fake-nakama-client";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";

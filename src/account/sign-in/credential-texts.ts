@@ -16,7 +16,7 @@ export const USERNAME_RULE_TEXT: ResultText = {
 
 export const PASSWORD_RULE_TEXT: ResultText = {
   en: "Password must be at least 8 characters and include a letter, a number, and one of @ # $ %.",
-  fa: "رمز عبور باید حداقل ۸ کاراکتر باشد و حرف، عدد و یکی از نمادهای @ # $ % را داشته باشد.",
+  fa: "رمز عبور باید حداقل ۸ کاراکتر باشد و حرف، عدد و یکی از نماد‌های @ # $ % را داشته باشد.",
   tr: "Şifre en az 8 karakter olmalı; harf, rakam ve @ # $ % karakterlerinden birini içermeli.",
   ar: "يجب أن تكون كلمة المرور 8 أحرف على الأقل وتشمل حرفاً ورقماً وأحد الرموز @ # $ %.",
 };
