@@ -9,6 +9,7 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
+import { registerSignIn } from "./sign-in";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -21,4 +22,5 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerSignIn(registry);
 }

@@ -88,7 +88,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const authMethod = (): AuthMethod => player?.stores.authState.method.peek() ?? "none";
   const core = createCoreOwners(platform, { authMethod, ...options.core });
   const connection = createConnectionOwners(platform, core, options.connection);
-  const account = createAccountOwners(platform, core);
+  let startup: StartupOwners | undefined;
+  const account = createAccountOwners(platform, core, {
+    player: () => {
+      const stores = player?.stores;
+      return stores && { ...stores, advanceSignInGeneration: () => void stores.signInGeneration.advance() };
+    },
+    postAuthSync: async () => (startup ? startup.bootstrap.postAuthSync() : false),
+    markUnavailable: () => connection.health.markUnavailable(),
+  });
   const runtime = createRuntimeOwners(platform, core);
   const { frames, activePlay } = runtime;
   const homePrompts = new HomePromptQueue<unknown>({
@@ -188,7 +196,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
-  let startup: StartupOwners | undefined;
   const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
