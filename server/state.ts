@@ -3,6 +3,7 @@ import { GameplayLocks } from "./gameplay-locks";
 import { newPlayerData, type PlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
+import { SignInFlows } from "./sign-in-flows";
 
 // Everything the local game server knows, in memory for the life of the process.
 
@@ -55,7 +56,12 @@ export class ServerState {
     },
   });
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** guest quota, password locks and SMS codes */
+  readonly signIn: SignInFlows;
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.signIn = new SignInFlows(now);
+  }
 
   createAccount(username?: string): Account {
     const id = randomUUID();
