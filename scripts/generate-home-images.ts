@@ -2,7 +2,7 @@
 // badges per language, the card-fan cards and the level art) as SVG in the kit's gold
 // and brown look, and rasterises them to transparent PNGs with headless Chromium.
 // Run: npx tsx scripts/generate-home-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { readFile, mkdir, writeFile } from "node:fs/promises";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 
@@ -159,7 +159,9 @@ function medallion(inner: string): string {
 const gear = (() => {
   const teeth: string[] = [];
   for (let i = 0; i < 8; i++) {
-    teeth.push(`<rect x="60" y="22" width="12" height="18" rx="3" fill="url(#gold)" transform="rotate(${i * 45} 66 64)"/>`);
+    teeth.push(
+      `<rect x="60" y="22" width="12" height="18" rx="3" fill="url(#gold)" transform="rotate(${i * 45} 66 64)"/>`,
+    );
   }
   return medallion(`${teeth.join("")}
     <circle cx="66" cy="64" r="26" fill="url(#gold)"/>
@@ -344,7 +346,10 @@ const crownEmblem = (cx: number, cy: number) => `
 const LEVEL_ART: readonly [string, string][] = [
   [
     "vectors/gameplay_beginner.png",
-    levelArt({ light: "#7CFF95", base: "#1F7A35", dark: "#082A10" }, emblemFan(277, 250, ["club", "heart", "spade"], "#3DDB5E")),
+    levelArt(
+      { light: "#7CFF95", base: "#1F7A35", dark: "#082A10" },
+      emblemFan(277, 250, ["club", "heart", "spade"], "#3DDB5E"),
+    ),
   ],
   [
     "vectors/gameplay_advanced.png",
@@ -355,11 +360,18 @@ const LEVEL_ART: readonly [string, string][] = [
   ],
   [
     "vectors/gameplay_torvane.png",
-    levelArt({ light: "#FF8A80", base: "#A61E1E", dark: "#2A0808" }, emblemFan(277, 250, ["heart", "spade", "diamond"], "#E02020")),
+    levelArt(
+      { light: "#FF8A80", base: "#A61E1E", dark: "#2A0808" },
+      emblemFan(277, 250, ["heart", "spade", "diamond"], "#E02020"),
+    ),
   ],
   [
     "vectors/gameplay_velmora_hokm.png",
-    levelArt({ light: "#FFE8A0", base: "#A8761C", dark: "#241A08" }, crownEmblem(277, 150) + emblemFan(277, 330, ["spade", "heart"], "#D4AF37").replace(/filter="url\(#shadow\)"/g, "")),
+    levelArt(
+      { light: "#FFE8A0", base: "#A8761C", dark: "#241A08" },
+      crownEmblem(277, 150) +
+        emblemFan(277, 330, ["spade", "heart"], "#D4AF37").replace(/filter="url\(#shadow\)"/g, ""),
+    ),
   ],
 ];
 
@@ -390,7 +402,9 @@ const ART: readonly Art[] = [
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  const font = await readFile(join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"));
+  const font = await readFile(
+    join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  );
   const fontFace = `@font-face{font-family:Vazirmatn;font-weight:100 900;src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");}`;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   try {

@@ -21,7 +21,14 @@ export interface BalanceChipProps {
   readonly testId?: string;
 }
 
-export function BalanceChip({ icon, amount, iconSize, onTap, textColor = BALANCE_TEXT_COLOR, testId }: BalanceChipProps) {
+export function BalanceChip({
+  icon,
+  amount,
+  iconSize,
+  onTap,
+  textColor = BALANCE_TEXT_COLOR,
+  testId,
+}: BalanceChipProps) {
   const url = useAssetUrl(icon);
   return (
     <div role="button" tabIndex={0} onClick={onTap} data-testid={testId} style={{ cursor: "pointer" }}>
@@ -57,7 +64,12 @@ export function BalanceChip({ icon, amount, iconSize, onTap, textColor = BALANCE
               textShadow: "0 1px 2px rgba(0, 0, 0, 0.38)",
             }}
           />
-          <img src={url} alt="" draggable={false} style={{ width: iconSize, height: iconSize, objectFit: "contain", flex: "none" }} />
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ width: iconSize, height: iconSize, objectFit: "contain", flex: "none" }}
+          />
         </div>
       </GlassPanel>
     </div>

@@ -18,7 +18,15 @@ export interface FanCard {
 
 export const FAN_CARDS: readonly FanCard[] = [
   { asset: "assets/images/cards/club.png", symbol: "♣", red: false, turn: -20, dx: -100, dy: 18, delay: 0 },
-  { asset: "assets/images/cards/diamond.png", symbol: "♦", red: true, turn: -10, dx: -30, dy: -2, delay: 0.15 },
+  {
+    asset: "assets/images/cards/diamond.png",
+    symbol: "♦",
+    red: true,
+    turn: -10,
+    dx: -30,
+    dy: -2,
+    delay: 0.15,
+  },
   { asset: "assets/images/cards/spade.png", symbol: "♠", red: false, turn: 10, dx: 20, dy: -2, delay: 0.3 },
   { asset: "assets/images/cards/heart.png", symbol: "♥", red: true, turn: 20, dx: 90, dy: 18, delay: 0.45 },
 ];

@@ -5,7 +5,13 @@ import { useValue } from "../../core/use-value";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
-import { GAME_BUTTONS, type GameRoute, type PlacedButton, placeGameButtons, SINGLE_HOKM_BUTTON } from "./home-metrics";
+import {
+  GAME_BUTTONS,
+  type GameRoute,
+  type PlacedButton,
+  placeGameButtons,
+  SINGLE_HOKM_BUTTON,
+} from "./home-metrics";
 import { type HomeServices, useHomeServices } from "./home-services";
 import { GAME_BUTTON_LABELS, LOCKED_ELSEWHERE_MESSAGE, LOCKED_ELSEWHERE_TITLE, TAP_HERE } from "./home-texts";
 import { TapHereHint } from "./tap-here-hint";
@@ -174,7 +180,11 @@ export function GameModeButtons({
         const label = texts.pick(GAME_BUTTON_LABELS[button.spec.route]);
         const isHokm = button.spec.route === "hokm";
         const art = (
-          <ButtonArt button={button} label={label} onTap={locked || (tutorial && !isHokm) ? undefined : onTapOf(button.spec.route)} />
+          <ButtonArt
+            button={button}
+            label={label}
+            onTap={locked || (tutorial && !isHokm) ? undefined : onTapOf(button.spec.route)}
+          />
         );
         return (
           <div key={button.spec.art} style={{ marginTop: button.gapAbove }}>
@@ -191,7 +201,10 @@ export function GameModeButtons({
         );
       })}
       {locked && (
-        <LockedElsewhereNotice unit={unit} onTap={() => void services.offerMatchResume().catch(() => false)} />
+        <LockedElsewhereNotice
+          unit={unit}
+          onTap={() => void services.offerMatchResume().catch(() => false)}
+        />
       )}
     </div>
   );

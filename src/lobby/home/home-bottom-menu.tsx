@@ -1,7 +1,7 @@
-import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { localizationsFor } from "../../core/texts/app-localizations";
+import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useAssetUrl } from "../../ui/kit/kit-context";
-import { GOLD_ACCENT, GOLD_CREAM } from "../../ui/kit/palette";
+import { GOLD_CREAM } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
@@ -9,10 +9,16 @@ import type { ResponsiveScale } from "../../ui/responsive/responsive-scale";
 import { useResponsiveScale } from "../../ui/responsive/responsive-scale-scope";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
-import { bottomMenuItemScale, bottomMenuMaxWidth, edgeInset, menuHeightFactor, sideMenuItemSize } from "./home-metrics";
+import styles from "./home-bottom-menu.module.css";
+import {
+  bottomMenuItemScale,
+  bottomMenuMaxWidth,
+  edgeInset,
+  menuHeightFactor,
+  sideMenuItemSize,
+} from "./home-metrics";
 import { type HomeServices, useHomeServices } from "./home-services";
 import { MENU_ICONS, MENU_LABELS, type MenuItem } from "./home-texts";
-import styles from "./home-bottom-menu.module.css";
 import { TutorialDimmer } from "./tutorial-dimmer";
 
 // The menu of Settings, Profile, Union, Ranking and Shop: a bar along the bottom of
@@ -67,7 +73,17 @@ function MenuEntry({
   );
 }
 
-function ShopLabelBox({ label, width, height, fontSize }: { label: string; width: number; height: number; fontSize: number }) {
+function ShopLabelBox({
+  label,
+  width,
+  height,
+  fontSize,
+}: {
+  label: string;
+  width: number;
+  height: number;
+  fontSize: number;
+}) {
   return (
     <div className={styles.labelBox} style={{ width, height }}>
       <ScaleDownText
@@ -80,7 +96,13 @@ function ShopLabelBox({ label, width, height, fontSize }: { label: string; width
   );
 }
 
-function HorizontalMenu({ services, scale }: { readonly services: HomeServices; readonly scale: ResponsiveScale }) {
+function HorizontalMenu({
+  services,
+  scale,
+}: {
+  readonly services: HomeServices;
+  readonly scale: ResponsiveScale;
+}) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const screen = useScreenSize();
   const f = menuHeightFactor(scale);
@@ -108,8 +130,20 @@ function HorizontalMenu({ services, scale }: { readonly services: HomeServices; 
   const crown = useAssetUrl("assets/images/bottom_menu/crown.png");
   return (
     <div className={styles.horizontal} style={{ width, height }} data-testid="home-menu-horizontal">
-      <img className={styles.cap} src={left} alt="" style={{ left: 0, width: side, height }} draggable={false} />
-      <img className={styles.cap} src={right} alt="" style={{ right: 0, width: side, height }} draggable={false} />
+      <img
+        className={styles.cap}
+        src={left}
+        alt=""
+        style={{ left: 0, width: side, height }}
+        draggable={false}
+      />
+      <img
+        className={styles.cap}
+        src={right}
+        alt=""
+        style={{ right: 0, width: side, height }}
+        draggable={false}
+      />
       <div className={styles.bar} style={{ left: side, right: side, top: 0, bottom: 0 }} />
       <img
         className={styles.circle}
@@ -151,7 +185,13 @@ function HorizontalMenu({ services, scale }: { readonly services: HomeServices; 
   );
 }
 
-function VerticalMenu({ services, scale }: { readonly services: HomeServices; readonly scale: ResponsiveScale }) {
+function VerticalMenu({
+  services,
+  scale,
+}: {
+  readonly services: HomeServices;
+  readonly scale: ResponsiveScale;
+}) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const screen = useScreenSize();
   const short = screen.height < 420;
@@ -165,7 +205,12 @@ function VerticalMenu({ services, scale }: { readonly services: HomeServices; re
         <PressableScale onTap={tapAction(services, "shop")} pressedScale={0.9} label={label("shop")}>
           <div className={styles.entry} data-menu-item="shop" style={{ gap: (6 * k) / 33 }}>
             <MenuIcon item="shop" size={k} />
-            <ShopLabelBox label={label("shop")} width={(64 * k) / 33} height={(24 * k) / 33} fontSize={(11 * k) / 33} />
+            <ShopLabelBox
+              label={label("shop")}
+              width={(64 * k) / 33}
+              height={(24 * k) / 33}
+              fontSize={(11 * k) / 33}
+            />
           </div>
         </PressableScale>
         <div style={{ height: 10, flex: "none" }} />
@@ -199,4 +244,3 @@ export function HomeBottomMenu({ axis }: { readonly axis: HomeBottomMenuAxis }) 
     </TutorialDimmer>
   );
 }
-

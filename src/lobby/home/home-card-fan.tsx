@@ -5,7 +5,15 @@ import { useAnimationFrames } from "../../ui/anim/animation-frames-provider";
 import { SPARKLE_FIELD_SIZE, SparkleFieldPainter, SparklePainter } from "../../ui/effects/sparkle-painters";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { AnimatedPaintCanvas } from "../../ui/paint/paint-canvas";
-import { cardPose, FAN_CARD, FAN_CARDS, FAN_PICTURE, type FanCard, fanDrawScale, fanProgress } from "./card-fan-geometry";
+import {
+  cardPose,
+  FAN_CARD,
+  FAN_CARDS,
+  FAN_PICTURE,
+  type FanCard,
+  fanDrawScale,
+  fanProgress,
+} from "./card-fan-geometry";
 import styles from "./home-card-fan.module.css";
 
 // The animated fan of four cards over the home's buttons: 300 ms after it mounts the
@@ -40,7 +48,13 @@ function CardFace({ card, index }: { readonly card: FanCard; readonly index: num
   );
 }
 
-export function HomeCardFan({ scale, covered = false }: { readonly scale: number; readonly covered?: boolean }) {
+export function HomeCardFan({
+  scale,
+  covered = false,
+}: {
+  readonly scale: number;
+  readonly covered?: boolean;
+}) {
   const frames = useAnimationFrames();
   const [fan] = useState(() => new AnimationController({ durationMs: FAN_MS, frames }));
   const [shimmer] = useState(() => new AnimationController({ durationMs: SHIMMER_MS, frames }));
@@ -114,7 +128,11 @@ export function HomeCardFan({ scale, covered = false }: { readonly scale: number
                 <AnimatedPaintCanvas
                   painter={SparklePainter}
                   source={shimmer.value}
-                  modelAt={(time) => ({ time, phaseOffset: i === 1 ? 0.28 : 0.61, intensity: glintStrength(i) })}
+                  modelAt={(time) => ({
+                    time,
+                    phaseOffset: i === 1 ? 0.28 : 0.61,
+                    intensity: glintStrength(i),
+                  })}
                   bleed={0}
                 />
               </div>

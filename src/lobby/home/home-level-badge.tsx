@@ -30,7 +30,13 @@ export function HomeLevelBadge({
       data-fill={fill.toFixed(3)}
       style={{ position: "relative", width: size, height: size, pointerEvents: "none" }}
     >
-      <svg viewBox="0 0 81 81" width={size} height={size} style={{ position: "absolute", inset: 0 }} aria-hidden="true">
+      <svg
+        viewBox="0 0 81 81"
+        width={size}
+        height={size}
+        style={{ position: "absolute", inset: 0 }}
+        aria-hidden="true"
+      >
         <defs>
           <radialGradient id="lvl-disc" cx="50%" cy="35%" r="70%">
             <stop offset="0" stopColor="#6B4E1A" />

@@ -124,7 +124,13 @@ export interface GameButtonSpec {
 export const BUTTON_DESIGN_WIDTH = 347;
 
 export const GAME_BUTTONS: readonly GameButtonSpec[] = [
-  { route: "hokm", art: "assets/images/buttons/hokm_game.png", designHeight: 105, overlap: 0, labelOffset: 0.05 },
+  {
+    route: "hokm",
+    art: "assets/images/buttons/hokm_game.png",
+    designHeight: 105,
+    overlap: 0,
+    labelOffset: 0.05,
+  },
   {
     route: "exclusive",
     art: "assets/images/buttons/exclusive_game.png",
@@ -132,7 +138,13 @@ export const GAME_BUTTONS: readonly GameButtonSpec[] = [
     overlap: 0,
     labelOffset: -0.1,
   },
-  { route: "period", art: "assets/images/buttons/period_game.png", designHeight: 77, overlap: 1, labelOffset: -0.22 },
+  {
+    route: "period",
+    art: "assets/images/buttons/period_game.png",
+    designHeight: 77,
+    overlap: 1,
+    labelOffset: -0.22,
+  },
 ];
 
 /** The one Hokm button shown while the player's progression is not ready. */

@@ -6,8 +6,8 @@ import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { GOLD_ACCENT, GOLD_CREAM, GOLD_LIGHT, sweepGradient } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
+import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { BalanceChip } from "./balance-chip";
@@ -84,7 +84,12 @@ function PlayerName({ services, size }: { readonly services: HomeServices; reado
       text={name.trim() === "" ? DEFAULT_PLAYER_NAME : name}
       textAlign="center"
       style={{ width: "100%" }}
-      textStyle={{ fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif', fontWeight: 700, fontSize: size, ...style }}
+      textStyle={{
+        fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
+        fontWeight: 700,
+        fontSize: size,
+        ...style,
+      }}
     />
   );
 }
@@ -166,13 +171,26 @@ function HorizontalHeader({ services, width }: { readonly services: HomeServices
   );
 }
 
-function VerticalHeader({ services, screenHeight }: { readonly services: HomeServices; readonly screenHeight: number }) {
+function VerticalHeader({
+  services,
+  screenHeight,
+}: {
+  readonly services: HomeServices;
+  readonly screenHeight: number;
+}) {
   const tall = screenHeight >= 420;
   const size = tall
     ? { avatar: 76, chip: 1, badge: 0.9, vip: 84, gap: 28, top: 16, bottom: 20, name: 14 }
     : { avatar: 62, chip: 0.82, badge: 0.78, vip: 72, gap: 20, top: 8, bottom: 12, name: 12 };
   const chip = (node: React.ReactNode) => (
-    <div style={{ transform: `scale(${size.chip})`, height: 36 * size.chip, display: "flex", alignItems: "center" }}>
+    <div
+      style={{
+        transform: `scale(${size.chip})`,
+        height: 36 * size.chip,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
       {node}
     </div>
   );
@@ -209,7 +227,13 @@ function VerticalHeader({ services, screenHeight }: { readonly services: HomeSer
   );
 }
 
-export function HomeProfileHeader({ axis, width }: { readonly axis: GameHeaderAxis; readonly width?: number }) {
+export function HomeProfileHeader({
+  axis,
+  width,
+}: {
+  readonly axis: GameHeaderAxis;
+  readonly width?: number;
+}) {
   const services = useHomeServices();
   const screen = useScreenSize();
   return (

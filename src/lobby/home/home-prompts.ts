@@ -45,15 +45,24 @@ export interface HomePromptHooks {
   };
   /** True when the player closed it with its button. */
   showMatchResultDialog?(ctx: HomePromptContext, result: PendingMatchResult): Promise<boolean | undefined>;
-  showRankingRewardsPrompts?(ctx: HomePromptContext, scope: HomePromptScope<HomePromptContext>): Promise<unknown>;
+  showRankingRewardsPrompts?(
+    ctx: HomePromptContext,
+    scope: HomePromptScope<HomePromptContext>,
+  ): Promise<unknown>;
   /** Enqueues "ranking-rewards" (shown during play too) while the home is shown. */
   enqueueRankingRewardsPrompt?(): Promise<unknown>;
-  showWalletInboxPrompts?(ctx: HomePromptContext, scope: HomePromptScope<HomePromptContext>): Promise<unknown>;
+  showWalletInboxPrompts?(
+    ctx: HomePromptContext,
+    scope: HomePromptScope<HomePromptContext>,
+  ): Promise<unknown>;
   showHallOfFameAwardPrompts?(
     ctx: HomePromptContext,
     scope: HomePromptScope<HomePromptContext>,
   ): Promise<unknown>;
-  showPersonalOfferDialog?(ctx: HomePromptContext, offer: HomeOffer): Promise<PersonalOfferDialogResult | undefined>;
+  showPersonalOfferDialog?(
+    ctx: HomePromptContext,
+    offer: HomeOffer,
+  ): Promise<PersonalOfferDialogResult | undefined>;
 }
 
 export interface HomePromptsDeps {
@@ -150,7 +159,8 @@ export class HomePrompts {
       if (mountedContext() && this.deps.balanceNotices.hasPending()) void this.enqueueWalletInboxPrompt();
     });
     this.deps.hallOfFame.installRecheckHook(() => {
-      if (mountedContext() && this.deps.hallOfFame.hasUnseenAwards()) void this.enqueueHallOfFameAwardsPrompt();
+      if (mountedContext() && this.deps.hallOfFame.hasUnseenAwards())
+        void this.enqueueHallOfFameAwardsPrompt();
     });
   }
 
@@ -226,7 +236,8 @@ export class HomePrompts {
     this.installPresenters();
     const dialog = this.hooks.showMatchResultDialog;
     const results = this.deps.matchResults;
-    if (!dialog || !this.deps.hasUsableSession() || this.deps.isPlayActive() || this.matchPromptsRunning) return;
+    if (!dialog || !this.deps.hasUsableSession() || this.deps.isPlayActive() || this.matchPromptsRunning)
+      return;
     const copy = results.pending.peek();
     if (copy.length === 0) return;
     this.matchPromptsRunning = true;

@@ -5,7 +5,12 @@ import { keyValuePlatform, MemoryKeyValueBackend } from "../../platform/key-valu
 import { HomePromptQueue } from "../home-prompt-queue";
 import { PendingMatchResults } from "../pending-match-results";
 import { type HomePromptContext, HomePrompts } from "./home-prompts";
-import { BOOTSTRAP_WAIT_MS, type HomeScreenDeps, HomeScreenController, REFRESH_MS } from "./home-screen-controller";
+import {
+  BOOTSTRAP_WAIT_MS,
+  HomeScreenController,
+  type HomeScreenDeps,
+  REFRESH_MS,
+} from "./home-screen-controller";
 
 // The home's entry sequence on fake timers, with the real prompt queue and entry prompts
 // behind it; only the dialogs are stand-ins that record what is on screen.
@@ -234,7 +239,10 @@ describe("the home's entry sequence", () => {
 
   it("a return from a rewarded video disconnects but checks and refreshes nothing", async () => {
     const r = rig();
-    const home = new HomeScreenController({ ...(r.home as unknown as { deps: HomeScreenDeps }).deps, isRewardedAdRecent: () => true });
+    const home = new HomeScreenController({
+      ...(r.home as unknown as { deps: HomeScreenDeps }).deps,
+      isRewardedAdRecent: () => true,
+    });
     home.attach();
     home.onAppResumed();
     await flush();

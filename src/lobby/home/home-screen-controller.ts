@@ -1,5 +1,5 @@
-import { type Clock, delay, PeriodicTimer } from "../../core/clock";
 import { SingleFlight } from "../../core/async";
+import { type Clock, delay, PeriodicTimer } from "../../core/clock";
 import type { HomeOfferThrottle } from "./home-prompts";
 
 // The home screen's life around what it draws: the entry sequence after its first frame

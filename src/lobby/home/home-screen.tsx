@@ -2,18 +2,25 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteAware } from "../../core/navigator";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { isLandscape, pageInsets } from "../../ui/format/responsive-layout";
-import { homeProfileColumnWidth, homeSideMenuWidth } from "../../ui/frames/frame-layout";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
+import { homeProfileColumnWidth, homeSideMenuWidth } from "../../ui/frames/frame-layout";
 import { ResponsiveScaleScope, useResponsiveScale } from "../../ui/responsive/responsive-scale-scope";
 import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
 import { GameModeButtons } from "./game-mode-buttons";
 import { HomeBottomMenu } from "./home-bottom-menu";
 import { HomeCardFan } from "./home-card-fan";
-import { buttonScale, HEADER_BAND, landscapeCentreWidth, landscapeFanShift, portraitHomeLayout, wideLayoutFactor } from "./home-metrics";
+import {
+  buttonScale,
+  HEADER_BAND,
+  landscapeCentreWidth,
+  landscapeFanShift,
+  portraitHomeLayout,
+  wideLayoutFactor,
+} from "./home-metrics";
 import { HomeProfileHeader } from "./home-profile-header";
+import styles from "./home-screen.module.css";
 import { HomeScreenController } from "./home-screen-controller";
 import { useHomeServices } from "./home-services";
-import styles from "./home-screen.module.css";
 import { TutorialDimmer } from "./tutorial-dimmer";
 
 // The home: header, card fan, game-mode buttons and menu over the main background, laid
@@ -52,7 +59,13 @@ function useHomeLife(route: AppPageProps["route"] | undefined) {
   return { covered, isMounted };
 }
 
-function PortraitHome({ covered, isMounted }: { readonly covered: boolean; readonly isMounted: () => boolean }) {
+function PortraitHome({
+  covered,
+  isMounted,
+}: {
+  readonly covered: boolean;
+  readonly isMounted: () => boolean;
+}) {
   const scale = useResponsiveScale();
   const layout = portraitHomeLayout(scale);
   return (
@@ -88,7 +101,13 @@ function PortraitHome({ covered, isMounted }: { readonly covered: boolean; reado
   );
 }
 
-function LandscapeHome({ covered, isMounted }: { readonly covered: boolean; readonly isMounted: () => boolean }) {
+function LandscapeHome({
+  covered,
+  isMounted,
+}: {
+  readonly covered: boolean;
+  readonly isMounted: () => boolean;
+}) {
   const screen = useScreenSize();
   const insets = pageInsets(screen);
   const factor = wideLayoutFactor(screen);
@@ -109,7 +128,12 @@ function LandscapeHome({ covered, isMounted }: { readonly covered: boolean; read
             </TutorialDimmer>
           </div>
           <div style={{ height: 8, flex: "none" }} />
-          <GameModeButtons width={Math.min(centreWidth, screen.width) - 24} heightLimit={undefined} scale={factor} mounted={isMounted} />
+          <GameModeButtons
+            width={Math.min(centreWidth, screen.width) - 24}
+            heightLimit={undefined}
+            scale={factor}
+            mounted={isMounted}
+          />
         </div>
       </div>
       <div style={{ width: homeProfileColumnWidth(screen), flex: "none", position: "relative" }}>

@@ -7,7 +7,13 @@ import { useHomeServices } from "./home-services";
 
 export const TUTORIAL_DIM_OPACITY = 0.28;
 
-export function TutorialDimmer({ children, fill = false }: { readonly children: ReactNode; readonly fill?: boolean }) {
+export function TutorialDimmer({
+  children,
+  fill = false,
+}: {
+  readonly children: ReactNode;
+  readonly fill?: boolean;
+}) {
   const pending = useValue(useHomeServices().tutorialPending);
   return (
     <div
