@@ -95,6 +95,17 @@ function endSuits(w: number, h: number, size: number): string {
   ].join("");
 }
 
+/** A gold rule with a diamond in its middle, across the middle half of a plaque. */
+function ornamentLine(w: number, y: number): string {
+  const x0 = w * 0.3;
+  const x1 = w * 0.7;
+  const c = w / 2;
+  return `
+  <path d="M${x0} ${y} H${c - 22} M${c + 22} ${y} H${x1}" stroke="url(#goldH)" stroke-width="3" stroke-linecap="round" opacity="0.85"/>
+  <path d="M${c} ${y - 12} L${c + 14} ${y} L${c} ${y + 12} L${c - 14} ${y} Z" fill="url(#gold)"/>
+  <circle cx="${x0 - 8}" cy="${y}" r="4" fill="#F7CA6C" opacity="0.8"/><circle cx="${x1 + 8}" cy="${y}" r="4" fill="#F7CA6C" opacity="0.8"/>`;
+}
+
 // ---- game-mode buttons (347 wide designs, drawn at 3x) ------------------------------
 
 const S = 3;
@@ -123,7 +134,7 @@ const periodButton = plaque(
   "#5B3A16",
   "#3A240C",
   "#201306",
-  endSuits(347 * S, 77 * S, 42) + sparkle(347 * S * 0.5, 26, 9, 0.7),
+  endSuits(347 * S, 77 * S, 42) + sparkle(347 * S * 0.5, 26, 9, 0.7) + ornamentLine(347 * S, 77 * S * 0.72),
 );
 const hokmSingleButton = plaque(
   347 * S,

@@ -1,10 +1,10 @@
-import { GlassPanel } from "../../ui/kit/glass-panel";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { GOLD_ACCENT, GOLD_CREAM, GOLD_LIGHT, sweepGradient } from "../../ui/kit/palette";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
+import styles from "./balance-chip.module.css";
 
 // The header's balance chip: a frosted gold-framed chip with the amount and the currency
-// icon. It draws what it is given and runs its tap action; a long amount shrinks to fit
+// icon (frosted: the blurred backdrop under a faint gold fill). It draws what it is given and runs its tap action; a long amount shrinks to fit
 // its one line, and the icon keeps its size.
 
 export const BALANCE_TEXT_COLOR = "#FFF2AE";
@@ -32,15 +32,8 @@ export function BalanceChip({
   const url = useAssetUrl(icon);
   return (
     <div role="button" tabIndex={0} onClick={onTap} data-testid={testId} style={{ cursor: "pointer" }}>
-      <GlassPanel
-        width={106}
-        height={36}
-        borderRadius={12}
-        blurX={4}
-        blurY={4}
-        shadowOpacity={0.25}
-        border={{ image: BORDER, width: 2.8 }}
-      >
+      <div className={styles.frame}>
+        <span className={styles.border} style={{ background: BORDER }} aria-hidden="true" />
         <div
           style={{
             position: "absolute",
@@ -71,7 +64,7 @@ export function BalanceChip({
             style={{ width: iconSize, height: iconSize, objectFit: "contain", flex: "none" }}
           />
         </div>
-      </GlassPanel>
+      </div>
     </div>
   );
 }

@@ -35,6 +35,11 @@ export function menuHeight(s: ResponsiveScale): number {
   return menuHeightFactor(s) * 90;
 }
 
+/** How far the crown over the menu's Shop button rises above the menu. */
+export function menuCrownRise(s: ResponsiveScale): number {
+  return menuHeightFactor(s) * 45;
+}
+
 export function sideMenuItemSize(s: ResponsiveScale): number {
   return menuHeightFactor(s) * 33;
 }
@@ -97,6 +102,27 @@ export function landscapeFanShift(size: Size): number {
   let shift = -12 - 0.05 * size.height;
   if (Math.min(size.width, size.height) < 600) shift += 0.02 * size.height;
   return shift;
+}
+
+// The landscape column's fan (200 high) and buttons (248 of 347 wide), in design units.
+const LANDSCAPE_COLUMN_UNITS = 200 + 248;
+// Page insets (12 + 8), the column's own (8 + 8), the gap under the fan and some air.
+const LANDSCAPE_COLUMN_CHROME = 52;
+
+/**
+ * The landscape fan's and buttons' scale: the wide-layout factor, lowered on a screen too
+ * short for the column (a phone on its side) so that fan and buttons stay in view.
+ */
+export function landscapeContentScale(size: Size, tutorialPending = false): number {
+  const room = size.height - LANDSCAPE_COLUMN_CHROME - (tutorialPending ? TUTORIAL_HINT_ROOM : 0);
+  const factor = wideLayoutFactor(size);
+  return clamp(Math.min(factor, room / LANDSCAPE_COLUMN_UNITS), Math.min(0.5, factor), factor);
+}
+
+/** A phone on its side gives the buttons what the fan leaves of its height; larger screens scroll. */
+export function landscapeButtonsLimit(size: Size, contentScale: number): number | undefined {
+  if (Math.min(size.width, size.height) >= 600) return undefined;
+  return Math.max(0, size.height - LANDSCAPE_COLUMN_CHROME - 200 * contentScale);
 }
 
 /** The landscape centre column's width cap. */

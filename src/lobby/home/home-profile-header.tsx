@@ -24,6 +24,8 @@ import { TutorialDimmer } from "./tutorial-dimmer";
 export type GameHeaderAxis = "horizontal" | "vertical";
 
 const AS_ICON = "assets/images/icons/as.png";
+// The avatar's ring inside its 110 wide place: the top of the ring stays on screen.
+const AVATAR_RING = 86;
 const COIN_ICON = "assets/images/icons/coin.png";
 const PANEL_BORDER = sweepGradient([
   GOLD_ACCENT,
@@ -96,7 +98,23 @@ function PlayerName({ services, size }: { readonly services: HomeServices; reado
 
 function Avatar({ services, width }: { readonly services: HomeServices; readonly width: number }) {
   const avatar = useValue(services.avatarAsset);
-  return <AvatarImage avatar={avatar} width={width} height={width} fit="contain" alignment="bottom" />;
+  return (
+    <div
+      style={{
+        width,
+        height: width,
+        borderRadius: "50%",
+        padding: 3,
+        boxSizing: "border-box",
+        background: PANEL_BORDER,
+        boxShadow: "0 3px 8px rgba(0,0,0,0.55)",
+      }}
+    >
+      <div style={{ borderRadius: "50%", overflow: "hidden", width: "100%", height: "100%" }}>
+        <AvatarImage avatar={avatar} width="100%" height="100%" fit="cover" />
+      </div>
+    </div>
+  );
 }
 
 function VipBadge({ services, height }: { readonly services: HomeServices; readonly height: number }) {
@@ -145,13 +163,20 @@ function HorizontalHeader({ services, width }: { readonly services: HomeServices
       />
       <div style={{ position: "absolute", left: "50%", bottom: 36, width: 110, marginLeft: -55 }}>
         <PressableScale onTap={openProfile} pressedScale={0.96} label="profile">
-          <div style={{ transform: "scale(1.05)", transformOrigin: "50% 100%" }}>
-            <Avatar services={services} width={110} />
+          <div
+            style={{
+              transform: "scale(1.05)",
+              transformOrigin: "50% 100%",
+              display: "flex",
+              justifyContent: "center",
+            }}
+          >
+            <Avatar services={services} width={AVATAR_RING} />
           </div>
         </PressableScale>
       </div>
-      <div style={{ position: "absolute", top: 104, left: 104, right: 92, height: 22 }}>
-        <PressableScale onTap={openProfile} pressedScale={0.98}>
+      <div style={{ position: "absolute", top: 104, left: 100, right: 100, height: 22 }}>
+        <PressableScale onTap={openProfile} pressedScale={0.98} style={{ display: "block", width: "100%" }}>
           <PlayerName services={services} size={16} />
         </PressableScale>
       </div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteAware } from "../../core/navigator";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
+import { useValue } from "../../core/use-value";
 import { isLandscape, pageInsets } from "../../ui/format/responsive-layout";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { homeProfileColumnWidth, homeSideMenuWidth } from "../../ui/frames/frame-layout";
@@ -12,10 +13,12 @@ import { HomeCardFan } from "./home-card-fan";
 import {
   buttonScale,
   HEADER_BAND,
+  landscapeButtonsLimit,
   landscapeCentreWidth,
+  landscapeContentScale,
   landscapeFanShift,
+  menuCrownRise,
   portraitHomeLayout,
-  wideLayoutFactor,
 } from "./home-metrics";
 import { HomeProfileHeader } from "./home-profile-header";
 import styles from "./home-screen.module.css";
@@ -81,10 +84,11 @@ function PortraitHome({
           </div>
         </div>
         <div style={{ height: layout.fanGapBelow, flex: "none" }} />
-        <div className={styles.buttons}>
+        {/* The menu's crown rises into the content: the buttons keep clear of it. */}
+        <div className={styles.buttons} style={{ paddingBottom: menuCrownRise(scale) }}>
           <GameModeButtons
             width={scale.size.width}
-            heightLimit={layout.buttonsHeight}
+            heightLimit={Math.max(0, layout.buttonsHeight - menuCrownRise(scale))}
             scale={buttonScale(scale)}
             mounted={isMounted}
           />
@@ -110,7 +114,8 @@ function LandscapeHome({
 }) {
   const screen = useScreenSize();
   const insets = pageInsets(screen);
-  const factor = wideLayoutFactor(screen);
+  const tutorial = useValue(useHomeServices().tutorialPending);
+  const factor = landscapeContentScale(screen, tutorial);
   const centreWidth = Math.min(landscapeCentreWidth(screen), screen.width);
   return (
     <div
@@ -130,7 +135,7 @@ function LandscapeHome({
           <div style={{ height: 8, flex: "none" }} />
           <GameModeButtons
             width={Math.min(centreWidth, screen.width) - 24}
-            heightLimit={undefined}
+            heightLimit={landscapeButtonsLimit(screen, factor)}
             scale={factor}
             mounted={isMounted}
           />

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, SyntheticEvent } from "react";
 import { useValue } from "../../core/use-value";
 import { useHomeServices } from "./home-services";
 
@@ -6,6 +6,11 @@ import { useHomeServices } from "./home-services";
 // still pending; the flag is followed directly, so the dim ends the moment it clears.
 
 export const TUTORIAL_DIM_OPACITY = 0.28;
+
+const stop = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  event.preventDefault();
+};
 
 export function TutorialDimmer({
   children,
@@ -24,6 +29,11 @@ export function TutorialDimmer({
         ...(fill ? { position: "absolute", inset: 0 } : {}),
       }}
       aria-disabled={pending || undefined}
+      // A tap or key that reaches a dimmed child anyway (keyboard focus) does nothing.
+      onClickCapture={pending ? stop : undefined}
+      onPointerDownCapture={pending ? stop : undefined}
+      onPointerUpCapture={pending ? stop : undefined}
+      onKeyDownCapture={pending ? stop : undefined}
     >
       {children}
     </div>
