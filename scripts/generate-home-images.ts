@@ -380,8 +380,7 @@ const LEVEL_ART: readonly [string, string][] = [
     "vectors/gameplay_velmora_hokm.png",
     levelArt(
       { light: "#FFE8A0", base: "#A8761C", dark: "#241A08" },
-      crownEmblem(277, 150) +
-        emblemFan(277, 330, ["spade", "heart"], "#D4AF37").replace(/filter="url\(#shadow\)"/g, ""),
+      emblemFan(277, 215, ["spade", "heart", "diamond"], "#D4AF37") + crownEmblem(277, 262),
     ),
   ],
 ];

@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import type { AppLanguage } from "../../src/core/texts/app-language";
 import { localizationsFor } from "../../src/core/texts/app-localizations";
 import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
+import { GameplayLevelBanner } from "../../src/lobby/gameplay-level-banner";
+import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
 import { HomeScreen } from "../../src/lobby/home/home-screen";
 import { HomeServicesProvider } from "../../src/lobby/home/home-services";
 import { fakeHomeServices } from "../../src/lobby/home/home-services.fixture";
@@ -42,6 +44,24 @@ window.homePage = {
   },
 };
 
+function LevelCards() {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "185px 185px",
+        gap: 10,
+        padding: 5,
+        justifyContent: "center",
+      }}
+    >
+      {BUILT_IN_LEVELS.map((level) => (
+        <GameplayLevelBanner key={level.id} level={level} width={185} onTap={() => opened.push(level.id)} />
+      ))}
+    </div>
+  );
+}
+
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
@@ -54,7 +74,7 @@ if (root) {
       >
         <HomeServicesProvider services={services}>
           <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
-            <HomeScreen />
+            {params.get("view") === "levels" ? <LevelCards /> : <HomeScreen />}
           </div>
         </HomeServicesProvider>
       </KitProvider>
