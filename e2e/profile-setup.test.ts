@@ -49,10 +49,9 @@ describe("first-run profile", () => {
     const accounts = [...shell.stack.server.state.accounts.values()].filter((a) => a.displayName !== "");
     expect(accounts.map((a) => [a.displayName, a.avatarUrl])).toEqual([["Sara", "avatar-woman"]]);
 
-    // Back does not return to the set-up.
-    await app.page.goBack().catch(() => {});
-    await app.page.keyboard.press("Escape");
-    expect(await form.count()).toBe(0);
+    // The home replaced the set-up page: nothing stays below it to go back to.
+    await settled(app);
+    expect(await app.page.locator("[data-route]").count()).toBe(1);
 
     await app.page.reload({ waitUntil: "load" });
     await app.page.locator('[data-page="HomeScreen"]').waitFor(WAIT);
