@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../core/clock";
 import { AppNavigator, type RouteSpec } from "../core/navigator";
+import { ProfileStore } from "../core/stores/profile-store";
+import { createFakePlatform } from "../platform/fake-platform";
+import { avatarAssetFor, isFreeAvatarAsset } from "./avatar-catalog";
 import type { AccountUpdateResult, DisplayNameUpdateResult } from "./profile-service";
 import { type ProfileSetupDeps, ProfileSetupForm, SETUP_STEP_LIMIT_MS } from "./profile-setup-form";
 
@@ -126,5 +129,30 @@ describe("ProfileSetupForm.submit", () => {
     await vi.runAllTimersAsync();
     expect(navigator.stack.value.map((r) => r.spec.arguments)).toEqual(["home"]);
     expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe("ProfileStore.completeSetup", () => {
+  const store = () => new ProfileStore(createFakePlatform().keyValue, avatarAssetFor, isFreeAvatarAsset);
+
+  it("stores a free avatar and the trimmed name with the set-up flag", async () => {
+    const profile = store();
+    expect(await profile.completeSetup(WOMAN, "  Sara ")).toBe(true);
+    expect([profile.avatarAsset.value, profile.displayName.value, profile.isSetupComplete()]).toEqual([
+      WOMAN,
+      "Sara",
+      true,
+    ]);
+  });
+
+  it.each([
+    ["a shop avatar", "assets/images/shop/avatars/men/men_1.png", "Sara"],
+    ["an asset outside the catalogue", "assets/images/gone.png", "Sara"],
+    ["a catalogue id instead of an asset", "avatar-woman", "Sara"],
+    ["a blank name", WOMAN, "  "],
+  ])("refuses %s and stores nothing", async (_case, asset, name) => {
+    const profile = store();
+    expect(await profile.completeSetup(asset, name)).toBe(false);
+    expect([profile.displayName.value, profile.isSetupComplete()]).toEqual(["", false]);
   });
 });
