@@ -7,7 +7,7 @@ import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
-import { useAssetUrl } from "../ui/kit/kit-context";
+import { MainBackgroundPage } from "../ui/frames/main-background-page";
 import { AvatarCatalog, MAN_AVATAR_ID } from "./avatar-catalog";
 import { AvatarChoiceTile } from "./avatar-choice-tile";
 import styles from "./profile-setup.module.css";
@@ -17,8 +17,6 @@ import { PROFILE_SETUP_ERRORS, PROFILE_SETUP_TEXTS as T } from "./profile-setup-
 // The first-run profile page: the main background, and over it the form on which a new
 // player picks one of the two free pictures and a display name. The back action never
 // leaves the page: confirming is the only way on.
-
-const MAIN_BACKGROUND = "assets/images/backgrounds/main_background.png";
 
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -89,7 +87,6 @@ export function ProfileSetupPage(_props: AppPageProps) {
   const app = useApp();
   const navigator = useNavigator() ?? app.shell.navigator;
   const routeId = useRouteId();
-  const background = useAssetUrl(MAIN_BACKGROUND);
   const form = useMemo(
     () =>
       new ProfileSetupForm({
@@ -111,17 +108,8 @@ export function ProfileSetupPage(_props: AppPageProps) {
     if (!target.closest("input, [role='button']")) dismissKeyboard();
   };
   return (
-    <div
-      className={styles.page}
-      style={{ backgroundImage: `url(${background})` }}
-      onClick={onPageClick}
-      data-testid="profile-setup-page"
-    >
-      <div className={styles.safeArea}>
-        <div className={styles.scroll}>
-          <ProfileSetupScreen form={form} />
-        </div>
-      </div>
-    </div>
+    <MainBackgroundPage inlinePadding={24} onClick={onPageClick} testId="profile-setup-page">
+      <ProfileSetupScreen form={form} />
+    </MainBackgroundPage>
   );
 }
