@@ -6,6 +6,7 @@ import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
+import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
 
@@ -19,4 +20,9 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+}
+
+/** Functions only a server in test mode offers. */
+export function registerTestModeFunctions(registry: RpcRegistry<RpcContext>): void {
+  registerProbeMatch(registry);
 }
