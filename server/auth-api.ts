@@ -81,8 +81,10 @@ export class AuthApi {
     const state = this.deps.state;
     const existing = state.accountByDevice(deviceId);
     if (existing) return this.issue(req, existing, input.vars, false);
+    if (create) state.signIn.checkGuestQuota(deviceId);
     const account = this.createAccount(create, username);
     state.addDevice(account, deviceId);
+    state.signIn.recordGuestAccount(deviceId);
     return this.issue(req, account, input.vars, true);
   }
 
@@ -93,6 +95,10 @@ export class AuthApi {
     // The access probe is never signed in: its refusal carries the verdict.
     if (customId === this.accessProbeId) throw permissionDenied(this.deps.control.accessVerdict);
     const { create, username } = signInOptions(query);
+    const signIn = this.deps.state.signIn;
+    if (signIn.isCustomSignIn(customId)) {
+      return this.issue(req, signIn.customSignIn(this.deps.state, customId), input.vars, false);
+    }
     const existing = this.deps.state.accountByCustomId(customId);
     if (existing) return this.issue(req, existing, input.vars, false);
     const account = this.createAccount(create, username);
@@ -106,15 +112,20 @@ export class AuthApi {
     const email = requireEmail(input.email);
     const password = requirePassword(input.password);
     const { create, username } = signInOptions(query);
+    const signIn = this.deps.state.signIn;
     const existing = this.deps.state.accountByEmail(email);
     if (existing) {
+      signIn.checkPasswordLock(email);
       if (!existing.passwordHash || !verifyPassword(password, existing.passwordHash)) {
-        throw unauthenticated("Invalid credentials.");
+        signIn.refuseWrongPassword(email);
       }
+      signIn.clearPasswordFailures(email);
       return this.issue(req, existing, input.vars, false);
     }
     const account = this.createAccount(create, username);
     this.deps.state.setEmail(account, email, hashPassword(password));
+    // An address of the users domain is a user-name account: the sync reports the name.
+    account.player.linkedUsername = signIn.usernameOfEmail(email) ?? account.player.linkedUsername;
     return this.issue(req, account, input.vars, true);
   }
 

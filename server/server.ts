@@ -69,6 +69,11 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     clock,
     serverKey: opts.serverKey ?? resolveServerKey(),
   };
+  // No SMS leaves this machine: a normal start shows each code on the console instead.
+  if (opts.testMode !== true) {
+    deps.state.signIn.onCodeSent = (phone, code) =>
+      console.log(`[local-server] SMS code for ${phone}: ${code}`);
+  }
   const auth = new AuthApi(deps);
   const account = new AccountApi(deps, auth);
   const rpc = new RpcApi(deps, auth);

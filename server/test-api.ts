@@ -4,6 +4,7 @@ import { invalidArgument, notFound } from "./http/api-error";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
+import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { ANY_CALL } from "./test-controls";
 
 // The scenario switches over HTTP, for browser tests that run the server in another
@@ -119,6 +120,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const signInReply = handleSignInTestRoute(deps, method, route, request);
+      if (signInReply !== undefined) return signInReply;
       throw notFound("Not Found");
     }
   }
