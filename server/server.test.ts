@@ -477,6 +477,10 @@ describe("test controls", () => {
     expect(down.status).toBe(503);
     expect(await down.json()).toMatchObject({ code: 14 });
 
+    expect((await post("match-tick-rate", { ticksPerSecond: 50 })).status).toBe(200);
+    expect(server.state.matches.tickRate).toBe(50);
+    expect((await post("match-tick-rate", { ticksPerSecond: 0 })).status).toBe(400);
+
     const session = await client.authenticateDevice(DEVICE);
     await post("blocked", { userId: session.user_id });
     expect(server.control.isBlocked(session.user_id!)).toBe(true);
