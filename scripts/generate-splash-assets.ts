@@ -336,7 +336,7 @@ async function renderIntroVideo({ n, frames, fps, width: W, height: H }: VideoJo
     for (let i = 0; i < 4; i++) {
       const slot = i - 1.5;
       const angle = slot * 0.12 * fan;
-      const x = CX + slot * 128 * fan;
+      const x = CX + slot * 120 * fan;
       const y = CY + (1 - rise) * 50 + Math.abs(slot) * 10 * fan + float;
       const flip = easeInOut(span(t, 0.5 + i * 0.07, 0.68 + i * 0.07));
       drawCard(suits[i]!, x, y, angle, 0.55 + 0.45 * rise, flip);
