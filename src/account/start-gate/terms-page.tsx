@@ -52,7 +52,13 @@ export function TermsScreen({ step, texts, terms, onAccepted, onError }: TermsSc
         {joinParagraphs(texts.pick(TERMS_PARAGRAPHS[step]))}
       </div>
       <TermsAcceptRow label={texts.text("termsAccept")} ticked={accepted} onChanged={setAccepted} />
-      <PressableScale onTap={() => void accept()} pressedScale={0.97} label={label} clickSound={accepted}>
+      <PressableScale
+        onTap={() => void accept()}
+        pressedScale={0.97}
+        label={label}
+        clickSound={accepted}
+        style={{ display: "flex" }}
+      >
         <div
           className={styles.acceptButton}
           data-testid="terms-accept-button"
