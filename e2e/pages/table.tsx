@@ -1,6 +1,5 @@
 import { signal } from "@preact/signals-core";
 import { createRoot } from "react-dom/client";
-import { avatarAssetFor } from "../../src/core/avatar-catalog";
 import {
   FOUR_PLAYER_STATES,
   type SERVER_PHASES,
@@ -9,6 +8,7 @@ import {
 import { build, ctx, ctx3 } from "../../src/game/fixtures/game-state-test-support";
 import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
+import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createApp } from "../app";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { createApp } from "../shell/app";
 import { readBuildSettings } from "./build-settings";
 import { recordingLog } from "./fake-nakama-client";
 import { buildPlayerState } from "./player-sync.fixture";

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
@@ -8,6 +9,7 @@ import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
+import { tableServicesFor } from "./screens/table-services-from-app";
 import { TableScope } from "./table-scope";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
@@ -16,9 +18,18 @@ import { TableScope } from "./table-scope";
 // The back gesture never pops it: it asks before leaving.
 
 export function RankedGameScreen({ args, route }: AppPageProps) {
-  const services = useTableServices();
-  if (!services) return <div data-testid="ranked-table-unavailable" />;
-  return <RankedGame services={services} args={args as MatchRouteArgs} routeId={route.route.id} />;
+  const given = useTableServices();
+  return given ? (
+    <RankedGame services={given} args={args as MatchRouteArgs} routeId={route.route.id} />
+  ) : (
+    <AppRankedGame args={args as MatchRouteArgs} routeId={route.route.id} />
+  );
+}
+
+function AppRankedGame({ args, routeId }: { readonly args: MatchRouteArgs; readonly routeId: number }) {
+  const app = useApp();
+  const services = useMemo(() => tableServicesFor(app), [app]);
+  return <RankedGame services={services} args={args} routeId={routeId} />;
 }
 
 function RankedGame({

@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, memo } from "react";
-import { InternetStatusChip } from "../../core/connection/internet-status-chip";
+import { InternetStatusChip } from "../../core/internet-status-chip";
 import { useValue } from "../../core/use-value";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
 import type { HokmPlayer } from "../../game/hokm-player";

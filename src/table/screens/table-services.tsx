@@ -7,8 +7,8 @@ import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder"
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { ShowTopToastOptions } from "../../ui/toast/top-toast-service";
 
-// What the game screens take from the app, handed in once at composition, so the table
-// reaches no feature and no top-floor module directly.
+// What the game screens take from the app: a narrow set that tests and the fixture page
+// fill with their own stand-ins. Without a provider the screen builds it from the app.
 
 export interface LevelGamesPlayed {
   readonly level: string;
