@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../shell/app";
 import { readBuildSettings } from "../core/build-settings";
 import { recordingLog } from "../core/fake-nakama-client";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
+import { createApp } from "../shell/app";
 import { GUEST_COUNT_KEY, GUEST_WEEK_KEY, weekStartKey } from "./auth-service";
 
 // Every sign-in road of the authentication service against the local game server.
