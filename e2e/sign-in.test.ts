@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hashPassword } from "../server/credentials";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
 import {
   EXPECTED_ERRORS,
@@ -133,6 +134,46 @@ describe("sign-in", () => {
     await app.page.locator(NEXT_PAGE).waitFor(WAIT);
     const stored = await app.page.evaluate(() => localStorage.getItem("CapacitorStorage.auth_linked_phone"));
     expect(stored).toBe('["s","09127654321"]');
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+
+  it("recovers a forgotten password: a refused sign-in offers the link, a code, a new password (en)", async () => {
+    const { state } = shell.stack.server;
+    const account = state.createAccount();
+    state.setEmail(account, "uoldhand@users.local", hashPassword("Secret12@"));
+    account.player.linkedUsername = "oldhand";
+    await testRoute("phone", { userId: account.id, phone: "09125550000" });
+    const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: "en" } });
+    await button(app, "Recover account").click();
+    const form = testId(app, "sign-in-form-credentials");
+    await form.waitFor(WAIT);
+    expect(await button(app, "Forgot password").count()).toBe(0);
+    await app.page.locator("#sign-in-username").fill("OldHand");
+    await app.page.locator("#sign-in-password").fill("guess1234");
+    await button(app, "Sign in").click();
+    await form.getByText("No account found with this username and password.").waitFor(WAIT);
+    await bothOrientations(app, "sign-in-recover-refused-en");
+    await button(app, "Forgot password").click();
+
+    await testId(app, "sign-in-form-phone").waitFor(WAIT);
+    await app.page.locator("#sign-in-phone").fill("09125550000");
+    await atRest(app, "sign-in-phone-en-portrait");
+    await button(app, "Send code").click();
+    await testId(app, "sign-in-form-otp").waitFor(WAIT);
+    const { code } = (await testRoute("sms-code?phone=09125550000")) as { code: string };
+    await app.page.locator("#sign-in-code").fill(code);
+    await atRest(app, "sign-in-otp-en-portrait");
+    await button(app, "Continue").click();
+
+    const reset = testId(app, "sign-in-form-resetPassword");
+    await reset.waitFor(WAIT);
+    expect(await reset.getByText("Your username is").textContent()).toContain("oldhand");
+    expect(await app.page.locator("#sign-in-new-password").getAttribute("autocomplete")).toBe("new-password");
+    await app.page.locator("#sign-in-new-password").fill("Fresh123#");
+    await bothOrientations(app, "sign-in-new-password-en");
+    await button(app, "Confirm and sign in").click();
+    await app.page.locator(NEXT_PAGE).waitFor(WAIT);
+    await expect.poll(() => app.page.locator("[data-route]").count(), POLL).toBe(1);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 });
