@@ -186,17 +186,26 @@ describe("results after the player moved on", () => {
     expect(form.busy.peek()).toBe(false);
   });
 
-  it("a late refusal of the code never shows on the phone step", async () => {
+  /** A code sent and being checked when the player taps "Edit number"; the check answers later. */
+  async function editedWhileVerifying(recovery: boolean) {
     const signIn = deferred<PhoneAuthResult>();
-    const { form } = rig("recover", { signInWithSmsCode: vi.fn(() => signIn.promise) });
-    form.openPhoneStep(false);
-    form.setField("phone", "09123456789");
-    await form.sendCode();
-    form.setField("code", "12345");
-    const verifying = form.verifyCode();
-    form.editNumber();
-    signIn.resolve("invalidCode");
-    await verifying;
+    const r = rig("recover", { signInWithSmsCode: vi.fn(() => signIn.promise) });
+    r.form.openPhoneStep(recovery);
+    r.form.setField("phone", "09123456789");
+    await r.form.sendCode();
+    r.form.setField("code", "12345");
+    const verifying = r.form.verifyCode();
+    r.form.editNumber();
+    const answer = async (result: PhoneAuthResult) => {
+      signIn.resolve(result);
+      await verifying;
+    };
+    return { ...r, answer };
+  }
+
+  it("a late refusal of the code never shows on the phone step", async () => {
+    const { form, answer } = await editedWhileVerifying(false);
+    await answer("invalidCode");
     expect(form.codeError.peek()).toBeUndefined();
     form.setField("phone", "09123456789");
     await form.sendCode();
@@ -204,31 +213,15 @@ describe("results after the player moved on", () => {
   });
 
   it("a late success still finishes the sign-in, also once the form was left", async () => {
-    const signIn = deferred<PhoneAuthResult>();
-    const { form, deps } = rig("recover", { signInWithSmsCode: vi.fn(() => signIn.promise) });
-    form.openPhoneStep(false);
-    form.setField("phone", "09123456789");
-    await form.sendCode();
-    form.setField("code", "12345");
-    const verifying = form.verifyCode();
-    form.editNumber();
+    const { form, deps, answer } = await editedWhileVerifying(false);
     form.dispose();
-    signIn.resolve("success");
-    await verifying;
+    await answer("success");
     expect(deps.finish).toHaveBeenCalledTimes(1);
   });
 
   it("a late recovery success moves on to the new password from wherever the player is", async () => {
-    const signIn = deferred<PhoneAuthResult>();
-    const { form } = rig("recover", { signInWithSmsCode: vi.fn(() => signIn.promise) });
-    form.openPhoneStep(true);
-    form.setField("phone", "09123456789");
-    await form.sendCode();
-    form.setField("code", "12345");
-    const verifying = form.verifyCode();
-    form.editNumber();
-    signIn.resolve("success");
-    await verifying;
+    const { form, answer } = await editedWhileVerifying(true);
+    await answer("success");
     expect(form.step.peek()).toBe("resetPassword");
     expect(form.shownUsername.peek()).toBe("ali");
   });

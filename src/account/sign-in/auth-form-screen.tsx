@@ -106,6 +106,63 @@ export function AuthFormView({
     </button>
   );
 
+  const primary = (
+    key: string,
+    label: keyof typeof SIGN_IN_TEXTS,
+    icon: ReactNode,
+    action: () => Promise<void>,
+  ) => (
+    <AuthPrimaryButton key={key} label={pick(label)} icon={icon} loading={busy} onTap={() => void action()} />
+  );
+  const secondary = (key: string, label: keyof typeof SIGN_IN_TEXTS, icon: ReactNode, action: () => void) => (
+    <AuthSecondaryButton key={key} label={pick(label)} icon={icon} onTap={action} />
+  );
+  const digitField = (
+    field: "phone" | "code",
+    value: string,
+    error: string | undefined,
+    options: { readonly keyboard: "phone" | "number"; readonly maxLength: number; readonly autofill: string },
+    submit: () => Promise<void>,
+  ) => (
+    <AppTextField
+      key={field}
+      id={`sign-in-${field}`}
+      label={pick(field === "phone" ? "phoneLabel" : "codeLabel")}
+      hint={pick(field === "phone" ? "phoneHint" : "codeHint")}
+      error={error}
+      value={value}
+      keyboardType={options.keyboard}
+      maxLength={options.maxLength}
+      digitsOnly
+      textInputAction="done"
+      autofillHints={[options.autofill]}
+      onChanged={(text) => c.setField(field, text)}
+      onSubmitted={() => void submit()}
+    />
+  );
+  const passwordField = (
+    id: string,
+    label: string,
+    caption: string | undefined,
+    autofill: string,
+    submit: () => Promise<void>,
+  ) => (
+    <AppTextField
+      key={id}
+      id={id}
+      label={label}
+      caption={caption}
+      error={passwordError}
+      value={password}
+      obscure={hidden}
+      suffix={eye}
+      textInputAction="done"
+      autofillHints={[autofill]}
+      onChanged={(text) => c.setField("password", text)}
+      onSubmitted={() => void submit()}
+    />
+  );
+
   let title: string;
   let subtitle: string;
   let body: ReactNode[];
@@ -129,30 +186,22 @@ export function AuthFormView({
           onChanged={(text) => c.setField("username", text)}
           onSubmitted={() => focusById("sign-in-password")}
         />,
-        <AppTextField
-          key="password"
-          id="sign-in-password"
-          label={pick("passwordLabel")}
-          caption={register ? pick("passwordHelp") : undefined}
-          error={passwordError}
-          value={password}
-          obscure={hidden}
-          suffix={eye}
-          textInputAction="done"
-          autofillHints={[register ? "new-password" : "current-password"]}
-          onChanged={(text) => c.setField("password", text)}
-          onSubmitted={() => void c.submitCredentials()}
-        />,
+        passwordField(
+          "sign-in-password",
+          pick("passwordLabel"),
+          register ? pick("passwordHelp") : undefined,
+          register ? "new-password" : "current-password",
+          () => c.submitCredentials(),
+        ),
         !register && showForgot && (
           <AuthTextLink key="forgot" label={pick("forgot")} onTap={() => c.openPhoneStep(true)} />
         ),
-        <AuthPrimaryButton
-          key="submit"
-          label={pick(register ? "createAccount" : "signIn")}
-          icon={register ? <PersonAddIcon /> : <SignInIcon />}
-          loading={busy}
-          onTap={() => void c.submitCredentials()}
-        />,
+        primary(
+          "submit",
+          register ? "createAccount" : "signIn",
+          register ? <PersonAddIcon /> : <SignInIcon />,
+          () => c.submitCredentials(),
+        ),
         !register && (
           <AuthSecondaryButton
             key="code"
@@ -162,80 +211,38 @@ export function AuthFormView({
             onTap={() => c.openPhoneStep(false)}
           />
         ),
-        <AuthSecondaryButton
-          key="back"
-          label={pick("back")}
-          icon={<BackArrowIcon />}
-          onTap={() => c.back()}
-        />,
+        secondary("back", "back", <BackArrowIcon />, () => c.back()),
       ];
       break;
     case "phone":
       title = pick(recovery ? "forgot" : "codeSignIn");
       subtitle = pick(recovery ? "recoveryPhoneSubtitle" : "signInPhoneSubtitle");
       body = [
-        <AppTextField
-          key="phone"
-          id="sign-in-phone"
-          label={pick("phoneLabel")}
-          hint={pick("phoneHint")}
-          error={phoneError}
-          value={phone}
-          keyboardType="phone"
-          maxLength={22}
-          digitsOnly
-          textInputAction="done"
-          autofillHints={["tel"]}
-          onChanged={(text) => c.setField("phone", text)}
-          onSubmitted={() => void c.sendCode()}
-        />,
-        <AuthPrimaryButton
-          key="send"
-          label={pick("sendCode")}
-          icon={<SmsIcon />}
-          loading={busy}
-          onTap={() => void c.sendCode()}
-        />,
-        <AuthSecondaryButton
-          key="back"
-          label={pick("back")}
-          icon={<BackArrowIcon />}
-          onTap={() => c.back()}
-        />,
+        digitField("phone", phone, phoneError, { keyboard: "phone", maxLength: 22, autofill: "tel" }, () =>
+          c.sendCode(),
+        ),
+        primary("send", "sendCode", <SmsIcon />, () => c.sendCode()),
+        secondary("back", "back", <BackArrowIcon />, () => c.back()),
       ];
       break;
     case "otp":
       title = pick("codeTitle");
       subtitle = pick("codeSubtitle").replace("{phone}", `\u2066${c.phoneShown}\u2069`);
       body = [
-        <AppTextField
-          key="code"
-          id="sign-in-code"
-          label={pick("codeLabel")}
-          hint={pick("codeHint")}
-          error={codeError}
-          value={code}
-          keyboardType="number"
-          maxLength={10}
-          digitsOnly
-          textInputAction="done"
-          autofillHints={["one-time-code"]}
-          onChanged={(text) => c.setField("code", text)}
-          onSubmitted={() => void c.verifyCode()}
-        />,
-        <AuthPrimaryButton
-          key="verify"
-          label={pick(recovery ? "continue" : "signIn")}
-          icon={recovery ? <ForwardArrowIcon /> : <SignInIcon />}
-          loading={busy}
-          onTap={() => void c.verifyCode()}
-        />,
-        <AuthSecondaryButton
-          key="edit"
-          label={pick("editNumber")}
-          icon={<EditIcon />}
-          onTap={() => c.editNumber()}
-        />,
+        digitField(
+          "code",
+          code,
+          codeError,
+          { keyboard: "number", maxLength: 10, autofill: "one-time-code" },
+          () => c.verifyCode(),
+        ),
+        primary(
+          "verify",
+          recovery ? "continue" : "signIn",
+          recovery ? <ForwardArrowIcon /> : <SignInIcon />,
+          () => c.verifyCode(),
+        ),
+        secondary("edit", "editNumber", <EditIcon />, () => c.editNumber()),
       ];
       break;
     case "resetPassword":
@@ -256,33 +263,11 @@ export function AuthFormView({
             autofillHints={["username"]}
           />
         ),
-        <AppTextField
-          key="new-password"
-          id="sign-in-new-password"
-          label={pick("newPassword")}
-          caption={pick("passwordHelp")}
-          error={passwordError}
-          value={password}
-          obscure={hidden}
-          suffix={eye}
-          textInputAction="done"
-          autofillHints={["new-password"]}
-          onChanged={(text) => c.setField("password", text)}
-          onSubmitted={() => void c.confirmNewPassword()}
-        />,
-        <AuthPrimaryButton
-          key="confirm"
-          label={pick("confirmNewPassword")}
-          icon={<SignInIcon />}
-          loading={busy}
-          onTap={() => void c.confirmNewPassword()}
-        />,
-        <AuthSecondaryButton
-          key="back"
-          label={pick("back")}
-          icon={<BackArrowIcon />}
-          onTap={() => void c.backFromReset()}
-        />,
+        passwordField("sign-in-new-password", pick("newPassword"), pick("passwordHelp"), "new-password", () =>
+          c.confirmNewPassword(),
+        ),
+        primary("confirm", "confirmNewPassword", <SignInIcon />, () => c.confirmNewPassword()),
+        secondary("back", "back", <BackArrowIcon />, () => void c.backFromReset()),
       ];
       break;
   }
