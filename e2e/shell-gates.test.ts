@@ -157,7 +157,7 @@ describe("a blocked account", () => {
   it("is sent to the restricted-account gate by the sync", async () => {
     shell.stack.server.control.reset();
     const app = await open({ storage: GUEST });
-    await app.page.locator('[data-page="HomeScreen"], [data-page="ProfileSetupScreen"]').waitFor(WAIT);
+    await app.page.locator('[data-page="HomeScreen"], [data-testid="profile-setup-page"]').waitFor(WAIT);
     for (const id of shell.stack.server.state.accounts.keys()) shell.stack.server.control.setBlocked(id);
     await app.page.reload();
     const gate = testId(app, "restricted-gate");

@@ -1,5 +1,6 @@
 import { Client } from "@heroiclabs/nakama-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "../src/core/clock";
 import { startLocalServer } from "./server";
 import {
   guestInstallKey,
@@ -16,7 +17,7 @@ import { ServerState } from "./state";
 
 function flows() {
   let now = Date.UTC(2026, 11, 23, 10); // a Wednesday
-  const state = new ServerState(() => now);
+  const state = new ServerState({ ...systemClock, now: () => now });
   const account = state.createAccount();
   const signIn = new SignInFlows(() => now, "users.test");
   signIn.setPhone(account, "09121234567");

@@ -2,10 +2,12 @@ import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
+import { registerDisplayName } from "./display-name";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
+import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
 import { registerSignIn } from "./sign-in";
@@ -14,6 +16,7 @@ import { registerSignIn } from "./sign-in";
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerPing(registry);
   registerPlayer(registry);
+  registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerBootstrapShop(registry);
@@ -21,4 +24,9 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
+}
+
+/** Functions only a server in test mode offers. */
+export function registerTestModeFunctions(registry: RpcRegistry<RpcContext>): void {
+  registerProbeMatch(registry);
 }

@@ -6,6 +6,7 @@ import {
   createConnectionOwners,
 } from "../core/connection-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "../core/core-owners";
+import { serverErrorText } from "../core/server-error";
 import { StoreChannel } from "../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
 import { StoreReviewPrompt } from "../core/store-review-prompt";
@@ -206,10 +207,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const account = await core.sessionService.fetchAccount();
         return account ? (account.user?.display_name ?? "") : undefined;
       },
+      hasValidSession: () => core.session.hasValidSession(),
       writeAvatarToAccount: async (avatarId) => {
         const session = core.session.current;
         if (!session) throw new Error("no session");
-        await core.clients.client.updateAccount(session, avatarId ? { avatar_url: avatarId } : {});
+        try {
+          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
+        } catch (error) {
+          // The client rejects with the HTTP response: keep the server's reason as the text.
+          throw new Error(await serverErrorText(error));
+        }
       },
       get userId() {
         return core.session.userId;
