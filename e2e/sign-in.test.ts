@@ -17,7 +17,9 @@ import {
 // user-name or SMS-code sign-in that ends on the start gate's next page.
 
 const shell = stackPerFile();
-const NEXT_PAGE = '[data-page="ProfileSetupScreen"], [data-page="HomeScreen"]';
+// The first-run profile page, or the home (its placeholder until that screen lands).
+const NEXT_PAGE =
+  '[data-testid="profile-setup-page"], [data-page="ProfileSetupScreen"], [data-page="HomeScreen"]';
 const LANDSCAPE = { width: 844, height: 390 };
 
 async function atRest(app: AppPage, name: string): Promise<void> {
