@@ -60,9 +60,9 @@ export class AuthApi {
   }
 
   /** Every other call carries a session token as a Bearer token. */
-  authorize(req: ApiRequest["req"]): Caller {
+  authorize(req: ApiRequest["req"], missing = "Auth token required"): Caller {
     const token = bearerToken(req);
-    if (!token) throw unauthenticated("Auth token required");
+    if (!token) throw unauthenticated(missing);
     const result = this.deps.signer.verify("session", token, this.deps.clock.now());
     if (!result.ok) throw unauthenticated("Auth token invalid");
     const session = this.deps.state.sessions.get(result.claims.tid);
@@ -142,7 +142,8 @@ export class AuthApi {
     const account = this.deps.state.accounts.get(session.userId);
     if (!account) throw notFound(ACCOUNT_NOT_FOUND);
     const vars = input.vars !== undefined ? input.vars : result.claims.vrs;
-    return this.issue(req, account, vars, false, session.tokenId);
+    // A refresh does not extend the sign-in: the new refresh token ends when the old one does.
+    return this.issue(req, account, vars, false, { tokenId: session.tokenId, refreshExp: result.claims.exp });
   }
 
   /** Ends the sign-in the token belongs to: its session and refresh tokens stop working. */
@@ -165,20 +166,28 @@ export class AuthApi {
     account: Account,
     rawVars: unknown,
     created: boolean,
-    tokenId?: string,
+    refreshOf?: { readonly tokenId: string; readonly refreshExp: number },
   ): ApiSessionReply {
     this.callers.set(req, account.id);
     const now = this.deps.clock.now();
     const { sessionSeconds, refreshSeconds } = this.deps.control.tokenLifetimes;
     const iat = Math.floor(now / 1000);
-    const tid = tokenId ?? TokenSigner.newTokenId();
-    const refreshExp = iat + refreshSeconds;
+    const tid = refreshOf?.tokenId ?? TokenSigner.newTokenId();
+    const refreshExp = refreshOf?.refreshExp ?? iat + refreshSeconds;
     this.deps.state.sessions.set(tid, {
       tokenId: tid,
       userId: account.id,
       refreshExpiresAt: refreshExp * 1000,
     });
-    const base = { tid, uid: account.id, usn: account.username, vrs: stringVars(rawVars), iat };
+    const vrs = stringVars(rawVars);
+    // The game server leaves `vrs` out of a token that carries no variables.
+    const base = {
+      tid,
+      uid: account.id,
+      usn: account.username,
+      ...(Object.keys(vrs).length ? { vrs } : {}),
+      iat,
+    };
     const reply = {
       token: this.deps.signer.sign("session", { ...base, exp: iat + sessionSeconds }),
       refresh_token: this.deps.signer.sign("refresh", { ...base, exp: refreshExp }),

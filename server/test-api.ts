@@ -104,6 +104,14 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       control.tokenLifetimes = { sessionSeconds, refreshSeconds };
       return {};
     }
+    case "POST match-tick-rate": {
+      // Ticks a second of matches created from now on that set none (the game server's 5 by default).
+      const rate = optionalNumber(body().ticksPerSecond);
+      if (rate === undefined || rate < 1 || rate > 1000)
+        throw invalidArgument("ticksPerSecond is 1 to 1000.");
+      deps.state.matches.tickRate = rate;
+      return {};
+    }
     case "POST reset":
       control.reset();
       return {};

@@ -7,6 +7,7 @@ import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
+import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
 import { registerSignIn } from "./sign-in";
@@ -23,4 +24,9 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
+}
+
+/** Functions only a server in test mode offers. */
+export function registerTestModeFunctions(registry: RpcRegistry<RpcContext>): void {
+  registerProbeMatch(registry);
 }

@@ -12,6 +12,7 @@ interface HarnessOptions {
   readonly setUp?: boolean;
   readonly validSession?: boolean;
   readonly writeError?: unknown;
+  readonly avatarAsset?: string;
 }
 
 function harness(opts: HarnessOptions = {}) {
@@ -19,7 +20,7 @@ function harness(opts: HarnessOptions = {}) {
   const calls: [string, JsonMap | undefined][] = [];
   const profile = {
     displayName: { peek: () => " Local Name " },
-    avatarAsset: { peek: () => "assets/images/profiles/profile_man.png" },
+    avatarAsset: { peek: () => opts.avatarAsset ?? "assets/images/profiles/profile_man.png" },
     isSetupComplete: () => opts.setUp ?? true,
     setNameAndAvatar: vi.fn(async (_avatar: string | undefined, _name: string) => {}),
   };
@@ -129,6 +130,13 @@ describe("ProfileService.writeAvatarToAccount", () => {
     const h = harness();
     expect(await h.service.syncAvatarToAccount()).toBe("success");
     expect(h.writeAvatarToAccount).toHaveBeenCalledWith("avatar-man");
+  });
+
+  it("sends nothing when there is no catalogue id to write (the server refuses an empty update)", async () => {
+    const h = harness({ avatarAsset: "assets/images/profiles/retired_avatar.png" });
+    expect(await h.service.syncAvatarToAccount()).toBe("success");
+    expect(await h.service.writeAvatarToAccount(undefined)).toBe("success");
+    expect(h.writeAvatarToAccount).not.toHaveBeenCalled();
   });
 });
 

@@ -162,9 +162,14 @@ export class ProfileService {
     await this.syncAvatarToAccount();
   }
 
-  /** The account's avatar URL field set to the id; failures are logged and turned into a result. */
+  /**
+   * The account's avatar URL field set to the id; failures are logged and turned into a
+   * result. Without an id there is nothing to change, so nothing is sent (the server
+   * refuses an update that sets no field).
+   */
   async writeAvatarToAccount(avatarId: string | undefined): Promise<AccountUpdateResult> {
     const { session, log } = this.deps;
+    if (!avatarId) return "success";
     if (!(await session.hasValidSession())) return "failed";
     const context = { userId: session.userId, component: COMPONENT };
     try {

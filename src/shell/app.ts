@@ -217,7 +217,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const session = core.session.current;
         if (!session) throw new Error("no session");
         try {
-          await core.clients.client.updateAccount(session, avatarId ? { avatar_url: avatarId } : {});
+          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
         } catch (error) {
           // The client rejects with the HTTP response: keep the server's reason as the text.
           throw new Error(await serverErrorText(error));
