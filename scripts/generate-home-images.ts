@@ -5,6 +5,7 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
+import sharp from "sharp";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "public", "assets", "images");
@@ -434,7 +435,11 @@ async function main(): Promise<void> {
       });
       const file = join(OUT, art.path);
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, png);
+      // Packed to a dithered palette: a few tens of KB instead of a few hundred.
+      const packed = await sharp(png)
+        .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0.6 })
+        .toBuffer();
+      await writeFile(file, packed);
       console.log(`wrote ${art.path}`);
     }
   } finally {
