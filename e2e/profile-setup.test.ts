@@ -33,6 +33,12 @@ describe("first-run profile", () => {
     await testId(app, "profile-setup-confirm").click();
     expect(await testId(app, "profile-setup-error").textContent()).toBe("Please enter your name");
 
+    // A tap on the page outside every control only takes the focus from the field.
+    await testId(app, "profile-setup-name").focus();
+    await testId(app, "profile-setup-page").click({ position: { x: 8, y: 8 } });
+    expect(await app.page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+    expect(await testId(app, "avatar-choice-avatar-man").getAttribute("aria-pressed")).toBe("true");
+
     await testId(app, "avatar-choice-avatar-woman").click();
     await testId(app, "profile-setup-name").fill("Badword Sara");
     expect(await testId(app, "profile-setup-error").count()).toBe(0);
