@@ -27,15 +27,19 @@ const GUEST = { fa: "ورود به عنوان مهمان", en: "Play as guest" }
 const NAME = { fa: "سارا", en: "Sara" } as const;
 
 /** A fresh guest from the sign-in choice through the first-run profile to the home. */
-async function guestAtHome(locale: "fa" | "en"): Promise<{ app: AppPage; userId: string }> {
+async function guestAtHome(
+  locale: "fa" | "en",
+  name: string = NAME[locale],
+): Promise<{ app: AppPage; userId: string }> {
   const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: locale } });
   await testId(app, "sign-in-choice").waitFor(WAIT);
   await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
   await testId(app, "profile-setup").waitFor(WAIT);
-  await testId(app, "profile-setup-name").fill(NAME[locale]);
+  await testId(app, "profile-setup-name").fill(name);
   await testId(app, "profile-setup-confirm").click();
   await testId(app, "home-screen").waitFor(WAIT);
-  const account = [...shell.stack.server.state.accounts.values()].find((a) => a.displayName === NAME[locale]);
+  // Each test names its own guest, so earlier tests' accounts are not mistaken for it.
+  const account = [...shell.stack.server.state.accounts.values()].find((a) => a.displayName === name);
   expect(account).toBeDefined();
   return { app, userId: account!.id };
 }
@@ -104,7 +108,7 @@ describe("the home", () => {
 
   it("a menu tap opens its named route, and coming back shows the home again", async () => {
     shell.stack.server.control.reset();
-    const { app } = await guestAtHome("en");
+    const { app } = await guestAtHome("en", "Nima");
     await app.page.locator('[data-menu-item="ranking"]').click();
     await app.page.locator('[data-route="/ranking"]').waitFor(WAIT);
     await app.page.goBack();
@@ -115,7 +119,7 @@ describe("the home", () => {
 
   it("offers the store review once the player has played more than five games", async () => {
     shell.stack.server.control.reset();
-    const { app, userId } = await guestAtHome("fa");
+    const { app, userId } = await guestAtHome("fa", "نیما");
     shell.stack.server.state.accounts.get(userId)!.player.stats.total.total_games = 6;
     await app.page.reload({ waitUntil: "load" });
     await testId(app, "store-review-dialog").waitFor(WAIT);
