@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { overflowingLabels } from "./pages/browser";
 import {
   EXPECTED_ERRORS,
   htmlDir,
@@ -62,19 +62,6 @@ async function shots(app: AppPage, name: string): Promise<void> {
   await app.page.setViewportSize(PORTRAIT);
 }
 
-/** Whether every text label of the home sits inside its own box (none clipped). */
-function clippedLabels(page: Page): Promise<string[]> {
-  return page.$$eval('[data-testid="home-screen"] [data-scale]', (boxes) =>
-    boxes
-      .filter((box) => {
-        const b = box.getBoundingClientRect();
-        const t = (box.firstElementChild as HTMLElement).getBoundingClientRect();
-        return t.left < b.left - 1 || t.right > b.right + 1;
-      })
-      .map((box) => box.textContent ?? ""),
-  );
-}
-
 describe("the home", () => {
   it.each([
     ["fa", "rtl"],
@@ -88,7 +75,7 @@ describe("the home", () => {
       await app.page.waitForTimeout(FAN_SETTLED_MS);
       expect(await testId(app, "home-header-horizontal").textContent()).toContain(NAME[locale]);
       expect(await app.page.locator("[data-game-button]").count()).toBe(3);
-      expect(await clippedLabels(app.page)).toEqual([]);
+      expect(await overflowingLabels(app.page, '[data-testid="home-screen"]')).toEqual([]);
       await shots(app, `home-${locale}`);
 
       // The server still expects the tutorial match: after a restart the home steers to Hokm.
