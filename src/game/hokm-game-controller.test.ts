@@ -153,7 +153,7 @@ describe("the offline timer", () => {
     return { calls, events };
   }
 
-  it("gives a dropped socket 3 s: back in time, nothing shows and nothing rejoins", async () => {
+  it("gives a dropped socket 3 s: back in time, nothing shows; the match is joined again and asked for its state", async () => {
     const { calls } = withRecovery(true);
     const statuses: string[] = [];
     const stop = h.controller.status.subscribe((s) => statuses.push(s));
@@ -164,6 +164,8 @@ describe("the offline timer", () => {
     stop();
     expect(statuses).toEqual(["connected"]);
     expect(calls).toEqual([]);
+    expect(h.life.calls.at(-1)).toMatch(/^rejoin:/);
+    expect(h.sentOps().at(-1)).toBe(5);
   });
 
   it("after 3 s shows reconnecting and rejoins; a failed rejoin raises the loss once", async () => {

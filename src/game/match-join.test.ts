@@ -97,7 +97,8 @@ describe("joinMatch", () => {
   });
 
   it.each([
-    ["finished", { finished: true, coinDelta: -50 }, "finish -50 false"],
+    ["finished", { finished: true, coinDelta: -50 }, "finish 0 false"],
+    ["won", { finished: true, won: true, coinDelta: 250, payoutCoins: 500 }, "finish 500 true"],
     ["not finished", { available: true }, "gone"],
     ["no reply", undefined, "gone"],
   ])("a join refused, with a status %s, ends with %s", async (_label, status, last) => {
