@@ -203,6 +203,16 @@ describe("the offline timer", () => {
     expect(calls).toEqual(["rejoin"]);
   });
 
+  it("a socket lost with the network stays lost: the back end back online keeps the socket's grace", async () => {
+    const { calls } = withRecovery(true);
+    h.socket.state.value = "disconnected";
+    h.backend.value = "unavailable";
+    await vi.advanceTimersByTimeAsync(500);
+    h.backend.value = "online"; // the network is back, the socket is not
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(calls).toEqual(["rejoin"]);
+  });
+
   it("with the back end down raises the loss without a rejoin", async () => {
     const { calls, events } = withRecovery(true);
     h.backend.value = "unavailable";

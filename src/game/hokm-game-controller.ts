@@ -294,7 +294,9 @@ export class HokmGameController {
 
   private onBackendStatus(status: BackendConnectionStatus): void {
     this.offlineTimer.cancel();
-    if (status !== "online") this.armOfflineTimer();
+    // The back end back online says nothing of a socket that is still down: its grace
+    // runs again, or nothing would ever bring the socket back.
+    if (status !== "online" || !this.deps.socket.isSocketConnected) this.armOfflineTimer();
   }
 
   private onSocketState(state: NakamaConnectionState): void {

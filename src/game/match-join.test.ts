@@ -106,6 +106,18 @@ describe("joinMatch", () => {
     expect((await run(r)).slice(-1)).toEqual([last]);
   });
 
+  it.each([
+    ["no status either", undefined, "lost"],
+    ["the status: still available", { available: true }, "lost"],
+    ["the status: not available", { available: false }, "gone"],
+  ])(
+    "a match closed as gone when the network failed its join: a failed join with %s ends %s",
+    async (_l, status, last) => {
+      const r = rig({ join: "failed", statuses: [status] });
+      expect((await run(r)).slice(-1)).toEqual([last]);
+    },
+  );
+
   // A silent match is gone only on the server's word: no reply, or "still available",
   // keeps it and rejoins.
   it.each([

@@ -107,7 +107,10 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
   if (outcome !== "joined") {
     const status = await deps.join.fetchActiveMatchStatus(matchId);
     if (status?.finished) host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
-    else await host.closeAsGone();
+    // Only the server's word makes the match gone: a join that failed for want of a
+    // network, with no status either, is a lost connection, and its recovery retries.
+    else if (outcome === "matchUnavailable" || (status && !status.available)) await host.closeAsGone();
+    else host.markConnectionLost();
     return;
   }
   deps.matches.saveRankedMatchSnapshot(args).catch((error: unknown) => {
