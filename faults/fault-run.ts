@@ -267,7 +267,6 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     at(fault.atMs, async () => {
       if (endAt !== 0) return;
       logs.push(`${((clock.now() - runStart) / 1000).toFixed(1)} FAULT ${fault.kind} ${fault.forMs}`);
-      const s = session!;
       switch (fault.kind) {
         case "drop":
         case "networkDown": {

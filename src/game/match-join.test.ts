@@ -111,7 +111,7 @@ describe("joinMatch", () => {
     ["the status: still available", { available: true }, "lost"],
     ["the status: not available", { available: false }, "gone"],
   ])(
-    "a match closed as gone when the network failed its join: a failed join with %s ends %s",
+    "a match closed as gone when the network failed its join: a failed join with %s",
     async (_l, status, last) => {
       const r = rig({ join: "failed", statuses: [status] });
       expect((await run(r)).slice(-1)).toEqual([last]);
