@@ -9,6 +9,7 @@ import {
 import type { GameStateBuildContext } from "../src/game/game-state-builder";
 import { parseGameStatePayload } from "../src/game/game-state-payload";
 import type { MatchedSlot } from "../src/game/matched-slot";
+import { avatarAssetFor } from "../src/profile/avatar-catalog";
 import type { BenchSuite } from "./run";
 
 const slot = (role: MatchedSlot["role"], name: string): MatchedSlot => ({
@@ -24,7 +25,7 @@ const slot = (role: MatchedSlot["role"], name: string): MatchedSlot => ({
   isBot: false,
 });
 
-const base = { asBalance: 0, language: "en", nowMs: FIXTURE_NOW_MS } as const;
+const base = { asBalance: 0, language: "en", nowMs: FIXTURE_NOW_MS, resolveAvatar: avatarAssetFor } as const;
 const four: GameStateBuildContext = {
   ...base,
   level: { id: "professional", handCount: 7 },

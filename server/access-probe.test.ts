@@ -1,8 +1,8 @@
 import { Client } from "@heroiclabs/nakama-js";
 import { afterEach, describe, expect, it } from "vitest";
 import { systemClock } from "../src/core/clock";
-import { AccessGate } from "../src/core/splash/access-gate";
 import { FakeNetworkInterfaces } from "../src/platform/fake-network-interfaces";
+import { AccessGate } from "../src/shell/splash/access-gate";
 import { type LocalServer, startLocalServer } from "./server";
 import { DEFAULT_ACCESS_PROBE_ID, resolveAccessProbeId } from "./settings";
 import type { AccessVerdict } from "./test-controls";

@@ -1,12 +1,12 @@
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "./account/start-gate/start-gate-routes";
-import { createApp } from "./app";
-import { AppProvider } from "./app-context";
-import { AppRoot } from "./core/app-root";
-import { avatarAssetFor } from "./core/avatar-catalog";
-import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./core/startup/guarded-run";
-import { PageErrorBoundary } from "./core/startup/page-error-boundary";
+import { AppProvider } from "./core/app-context";
 import { createWebPlatform } from "./platform/web-platform";
+import { avatarAssetFor } from "./profile/avatar-catalog";
+import { createApp } from "./shell/app";
+import { AppRoot } from "./shell/app-root";
+import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./shell/startup/guarded-run";
+import { PageErrorBoundary } from "./shell/startup/page-error-boundary";
 
 // The entry point. The image cache limits of a native toolkit have no equivalent in a
 // browser (the browser manages its own image memory), so there are none here.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../src/core/json";
 import { readGameStatePayload } from "../../src/game/game-state-payload";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
+import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { newPlayerData } from "../player-data";
 import { createHokmMatch, HOKM_OP, type HokmMatch } from "./hokm-match";
 import { type PlayerCount, sideOf } from "./hokm-rules";
@@ -43,6 +44,7 @@ function readBack(m: Msg, seat: number, levelId: GameplayLevelId): void {
     slots: undefined,
     language: "en",
     nowMs: T0,
+    resolveAvatar: avatarAssetFor,
   });
   expect(read, `${phaseOf(m)} is readable`).toBeDefined();
   expect(read!.yourServerSeat).toBe(seat);

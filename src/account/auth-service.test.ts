@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createApp } from "../app";
 import { DEVICE_ID_KEY, INSTALL_ID_KEY, INSTALL_MAC_KEY } from "../core/device-identity";
 import { fakeClientFactory, fakeSession, recordingLog } from "../core/fake-nakama-client";
 import { SESSION_HOST_KEY, SESSION_REFRESH_TOKEN_KEY, SESSION_TOKEN_KEY } from "../core/session-store";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { createApp } from "../shell/app";
 
 const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
 const kvText = (value: string) => JSON.stringify(["s", value]);

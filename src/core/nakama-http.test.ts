@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, createApp } from "../app";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { type App, createApp } from "../shell/app";
 import { readBuildSettings } from "./build-settings";
 import { recordingLog } from "./fake-nakama-client";
 import { SESSION_HOST_KEY, SESSION_TOKEN_KEY } from "./session-store";

@@ -9,13 +9,13 @@ import { BalanceNoticeQueue } from "../shop/balance-notice-queue";
 import { HallOfFameStore } from "../social/hall-of-fame-store";
 import { RankingPrizeNotices } from "../social/ranking-prize-notices";
 import { AppLog } from "./app-log";
-import { avatarAssetFor } from "./avatar-catalog";
 import { PeriodicTimer, systemClock } from "./clock";
 import { ManualFrameScheduler } from "./frame-scheduler";
 import type { JsonMap } from "./json";
 import { MatchStatsSync } from "./match-stats-sync";
 import { PlayerSync } from "./player-sync";
 import type { RpcCaller } from "./rpc-caller";
+import { fixtureAvatars } from "./stores/fixture-avatars";
 import { createPlayerStores } from "./stores/player-stores";
 
 /** Answers each server function from a table; records the calls. */
@@ -51,7 +51,7 @@ export function buildPlayerState(options: {
     clock: systemClock,
     currentUserId,
     deviceInstallId: async () => "install-1",
-    resolveAvatar: avatarAssetFor,
+    resolveAvatar: fixtureAvatars,
   });
   const settings = {
     applyServerPlayerSettings: vi.fn(async () => undefined),
@@ -82,7 +82,7 @@ export function buildPlayerState(options: {
     log,
     ensureSession,
     stores,
-    resolveAvatar: avatarAssetFor,
+    resolveAvatar: fixtureAvatars,
     features,
   });
   const matchStats = new MatchStatsSync({

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeExternalLinks } from "../platform/fake-external-links";
-import { DEFAULT_STORE_LINK_SETTINGS } from "./connection/store-links";
 import type { JsonMap } from "./json";
 import type { StoreChannel } from "./store-channel";
+import { DEFAULT_STORE_LINK_SETTINGS } from "./store-links";
 import { type StoreReviewChoice, StoreReviewPrompt } from "./store-review-prompt";
 
 const NOW_S = 1_800_000_000;

@@ -1,9 +1,9 @@
 import type { ExternalLinks } from "../platform/external-links";
 import type { AppLog } from "./app-log";
-import { type StoreLinkSettings, storeReviewLinks } from "./connection/store-links";
 import { type JsonMap, readOptionalBool, readOptionalNumber } from "./json";
 import type { RpcCaller } from "./rpc-caller";
 import type { StoreChannel } from "./store-channel";
+import { type StoreLinkSettings, storeReviewLinks } from "./store-links";
 
 // Once a player has played more than five games, the home screen offers to rate the app
 // in the build's store until the player has; "later" postpones it to a time the server

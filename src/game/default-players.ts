@@ -1,4 +1,4 @@
-import { DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { type AvatarResolver, DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
 import { FOUR_PLAYER_MODE, THREE_PLAYER_MODE } from "./hokm-game-mode";
 import { DEFAULT_PLAYER_NAME, HokmPlayer } from "./hokm-player";
 import type { HokmSeat } from "./hokm-seat";
@@ -16,6 +16,7 @@ function placeholderSlot(role: MatchedSlot["role"], name: string, avatarAsset?: 
 export function defaultPlayers(
   slots: readonly MatchedSlot[] | undefined,
   threePlayer: boolean,
+  resolveAvatar?: AvatarResolver,
 ): readonly HokmPlayer[] {
   const list = slots ?? [];
   const seats = (threePlayer ? THREE_PLAYER_MODE : FOUR_PLAYER_MODE).seats;
@@ -39,5 +40,7 @@ export function defaultPlayers(
       );
     }
   }
-  return seats.map((seat) => HokmPlayer.fromMatchedSlot(bySeat.get(seat)!, seat, seat === "you"));
+  return seats.map((seat) =>
+    HokmPlayer.fromMatchedSlot(bySeat.get(seat)!, seat, seat === "you", resolveAvatar),
+  );
 }

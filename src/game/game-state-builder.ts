@@ -1,4 +1,3 @@
-import { avatarAssetFor } from "../core/avatar-catalog";
 import {
   isJsonMap,
   type JsonMap,
@@ -15,6 +14,7 @@ import {
   readOptionalString,
   readString,
 } from "../core/json";
+import type { AvatarResolver } from "../core/stores/profile-store";
 import { defaultPlayers } from "./default-players";
 import type { GameplayLevelRef } from "./gameplay-level";
 import { sortHandBySuit } from "./hand-order";
@@ -41,6 +41,8 @@ export interface GameStateBuildContext {
   readonly language: string;
   /** Milliseconds since the epoch. */
   readonly nowMs: number;
+  /** The avatar catalogue's lookup, for the players' avatar ids. */
+  readonly resolveAvatar: AvatarResolver;
 }
 
 /** What the `disconnected` list says about who is offline (raw values, as sent). */
@@ -156,6 +158,7 @@ function readPlayer(
   handCounts: JsonMap | undefined,
   yourHand: readonly PlayingCard[],
   marks: OfflineMarks,
+  resolveAvatar: AvatarResolver,
 ): HokmPlayer {
   const userId = readString(element, "user_id").trim();
   const displayName = readString(element, "display_name").trim();
@@ -175,7 +178,7 @@ function readPlayer(
     seat,
     displayName: displayName || fallback.displayName || DEFAULT_PLAYER_NAME,
     // An empty avatar id counts as none, so the matched seat's avatar stays.
-    avatarAsset: avatarAssetFor(avatarId || fallback.avatarAsset),
+    avatarAsset: resolveAvatar(avatarId || fallback.avatarAsset),
     level: level !== undefined && level >= 1 ? level : fallback.level,
     // Without an identity the element may be a stand-in: the matched seat's numbers win.
     coins: hasIdentity ? (coins ?? fallback.coins) : fallback.coins,
@@ -215,7 +218,7 @@ export function buildGameState(
   const yourSeat = readInt(payload, "your_seat");
   const state = readMap(payload, "state") ?? {};
   const mode = modeForLevel(ctx.level.id);
-  const defaults = defaultPlayers(ctx.slots, !mode.teams);
+  const defaults = defaultPlayers(ctx.slots, !mode.teams, ctx.resolveAvatar);
   const yourHand = parseCards(readList(payload, "your_hand"), "your_hand");
 
   // Players: each element in order; a later element for the same seat replaces an earlier one.
@@ -228,7 +231,16 @@ export function buildGameState(
     const serverSeat = readInt(element, "seat");
     const seat = serverSeatToLocal(serverSeat, yourSeat, mode);
     const fallback = defaults.find((p) => p.seat === seat)!;
-    bySeat[seat] = readPlayer(element, seat, serverSeat, fallback, handCounts, yourHand, marks);
+    bySeat[seat] = readPlayer(
+      element,
+      seat,
+      serverSeat,
+      fallback,
+      handCounts,
+      yourHand,
+      marks,
+      ctx.resolveAvatar,
+    );
   }
 
   const serverPhase = readOptionalString(state, "phase") ?? "waiting";

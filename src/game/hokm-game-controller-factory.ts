@@ -3,6 +3,7 @@ import type { AppLog } from "../core/app-log";
 import type { Clock } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
 import type { RpcCaller } from "../core/rpc-caller";
+import type { AvatarResolver } from "../core/stores/profile-store";
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { HokmSoundType } from "../ui/sound-effects";
 import { AbandonedMatches } from "./abandoned-matches";
@@ -30,6 +31,8 @@ export interface MatchOwnersDeps {
   readonly matchData: MatchDataSender;
   readonly userId: () => string | undefined;
   readonly language: () => string;
+  /** The avatar catalogue's lookup. */
+  readonly resolveAvatar: AvatarResolver;
   readonly ensureSession: () => Promise<boolean>;
   readonly ensureSessionIfNeeded: () => Promise<void>;
   readonly health: {
@@ -49,7 +52,6 @@ export interface MatchOwnersDeps {
 }
 
 const NO_RECONNECTS: ReadonlySignal<number> = signal(0);
-const NO_PROFILE: LocalSlotProfile = { displayName: "", avatarAsset: "", level: 1, coins: 0, isVip: false };
 
 /** What a game screen adds for its own controller. */
 export interface ControllerScreenOptions {
@@ -142,7 +144,16 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
       },
       health: { reconnectCount: extras?.reconnectCount ?? NO_RECONNECTS, offline: d.health.offline },
       setCoins: extras?.setCoins ?? (async () => {}),
-      localProfile: extras?.localProfile ?? (() => NO_PROFILE),
+      localProfile:
+        extras?.localProfile ??
+        (() => ({
+          displayName: "",
+          avatarAsset: "",
+          level: 1,
+          coins: 0,
+          isVip: false,
+          resolveAvatar: d.resolveAvatar,
+        })),
       log: d.log,
       clock: d.clock,
     }),
@@ -164,6 +175,7 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
           },
           userId: d.userId,
           language: d.language,
+          resolveAvatar: d.resolveAvatar,
           lifecycle: {
             join: joins,
             matches,

@@ -1,5 +1,4 @@
-import { avatarAssetFor } from "../core/avatar-catalog";
-import { DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { type AvatarResolver, DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchedSlot } from "./matched-slot";
 import type { PlayingCard } from "./playing-card";
@@ -43,12 +42,20 @@ function defaultPlayer(seat: HokmSeat, isLocal = false): HokmPlayer {
   };
 }
 
+/** A slot's avatar is already resolved by the reader that built it: only a missing one is defaulted. */
+const keepResolvedAvatar: AvatarResolver = (value) => value || DEFAULT_AVATAR_ASSET;
+
 /** Seats a matched player with the defaults the table relies on. */
-function fromMatchedSlot(slot: MatchedSlot, seat: HokmSeat, isLocal = false): HokmPlayer {
+function fromMatchedSlot(
+  slot: MatchedSlot,
+  seat: HokmSeat,
+  isLocal = false,
+  resolveAvatar: AvatarResolver = keepResolvedAvatar,
+): HokmPlayer {
   return {
     seat,
     displayName: slot.name ?? DEFAULT_PLAYER_NAME,
-    avatarAsset: avatarAssetFor(slot.avatarAsset),
+    avatarAsset: resolveAvatar(slot.avatarAsset),
     level: slot.level ?? 1,
     coins: slot.coins ?? 0,
     cups: slot.cups ?? 0,

@@ -15,7 +15,7 @@ export function dealingText(language: string): string {
   return pick(
     language,
     "Kâğıtlar dağıtılıyor…",
-    "در حال پخش کارتها…",
+    "در حال پخش کارت‌ها…",
     "Dealing cards…",
     "جاري توزيع الأوراق…",
   );

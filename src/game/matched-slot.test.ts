@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PayloadError } from "../core/json";
+import { fixtureAvatars } from "../core/stores/fixture-avatars";
 import { type LocalSlotProfile, MatchedSlot } from "./matched-slot";
 
 const local: LocalSlotProfile = {
@@ -8,6 +9,7 @@ const local: LocalSlotProfile = {
   level: 6,
   coins: 1200,
   isVip: true,
+  resolveAvatar: fixtureAvatars,
 };
 
 describe("MatchedSlot.listFromJson", () => {

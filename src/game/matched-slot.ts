@@ -1,4 +1,3 @@
-import { avatarAssetOrNull } from "../core/avatar-catalog";
 import {
   isJsonMap,
   type JsonMap,
@@ -8,6 +7,7 @@ import {
   readOptionalInt,
   readString,
 } from "../core/json";
+import type { AvatarResolver } from "../core/stores/profile-store";
 import { DEFAULT_PLAYER_NAME } from "./hokm-player";
 
 /** In index order; a text becomes a role by member name, anything else `opponent`. */
@@ -40,13 +40,15 @@ export interface LocalSlotProfile {
   readonly level: number;
   readonly coins: number;
   readonly isVip: boolean;
+  /** The avatar catalogue's lookup, for the avatar ids the server sends with each seat. */
+  readonly resolveAvatar: AvatarResolver;
 }
 
 function placeholder(role: MatchingPlayerRole, isFound = false): MatchedSlot {
   return { role, isVip: false, isFound, isBot: false };
 }
 
-function slotFromJson(map: JsonMap): MatchedSlot {
+function slotFromJson(map: JsonMap, resolveAvatar: AvatarResolver): MatchedSlot {
   const name = readString(map, "display_name").trim();
   const avatarId = readString(map, "avatar_id") || readString(map, "avatar_url");
   const level = readOptionalInt(map, "level");
@@ -54,7 +56,7 @@ function slotFromJson(map: JsonMap): MatchedSlot {
   return {
     role: matchingPlayerRoleOf(readString(map, "role")),
     name: name || undefined,
-    avatarAsset: avatarAssetOrNull(avatarId),
+    avatarAsset: avatarId === "" ? undefined : resolveAvatar(avatarId),
     level: level !== undefined && level >= 1 ? level : undefined,
     coins: readOptionalInt(map, "coins"),
     cups: readOptionalInt(map, "cups"),
@@ -75,7 +77,7 @@ function listFromJson(value: JsonValue | undefined, local: LocalSlotProfile): re
   const out: MatchedSlot[] = [];
   for (const entry of value as readonly JsonValue[]) {
     if (!isJsonMap(entry)) continue;
-    const slot = slotFromJson(entry);
+    const slot = slotFromJson(entry, local.resolveAvatar);
     if (slot.role !== "you") {
       out.push(slot);
       continue;

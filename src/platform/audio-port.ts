@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { withTimeout } from "../core/async";
-import { type Clock, systemClock } from "../core/clock";
+import { type Clock, systemClock } from "./clock";
+import { withTimeout } from "./timeout";
 
 // The audio player facility: players that take an audio context, a player mode, a
 // release mode, a volume and an asset source, and that are told to resume (start),

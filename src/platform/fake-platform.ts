@@ -1,5 +1,5 @@
-import { systemClock } from "../core/clock";
 import { FakeAdSdk } from "./ad-sdk";
+import { systemClock } from "./clock";
 import { FakeDeviceInfo } from "./device-info";
 import { FakeAudioPort } from "./fake-audio-port";
 import { FakeBackButton } from "./fake-back-button";

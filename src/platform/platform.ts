@@ -1,7 +1,7 @@
-import type { Clock } from "../core/clock";
 import type { AdSdk } from "./ad-sdk";
 import type { AudioPort } from "./audio-port";
 import type { BackButton } from "./back-button";
+import type { Clock } from "./clock";
 import type { Connectivity } from "./connectivity";
 import type { DeviceInfo } from "./device-info";
 import type { ExternalLinks } from "./external-links";

@@ -1,7 +1,7 @@
-import { systemClock } from "../core/clock";
 import { webAdSdk } from "./ad-sdk";
 import { HowlerAudioPort } from "./audio-port.web";
 import { capacitorBackButton } from "./back-button";
+import { systemClock } from "./clock";
 import { CapacitorConnectivity } from "./connectivity.web";
 import { capacitorDeviceInfo } from "./device-info";
 import { webExternalLinks } from "./external-links";

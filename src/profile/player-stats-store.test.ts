@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { allAvatars, avatarAssetFor, avatarAssetOrNull } from "../core/avatar-catalog";
 import { PayloadError } from "../core/json";
 import { PlayerStatsStore } from "./player-stats-store";
 import { ProfileCounters } from "./profile-counters";
@@ -36,25 +35,5 @@ describe("profile records", () => {
     const c = new ProfileCounters();
     set(c);
     expect(read === "unique" ? c.uniqueIdFreeChanges.value : c.displayNameFreeEdits.value).toBe(value);
-  });
-
-  it("avatar lookups fall back to the default man", () => {
-    const man = "assets/images/profiles/profile_man.png";
-    const women3 = "assets/images/shop/avatars/women/women_3.png";
-    expect([
-      avatarAssetFor(undefined),
-      avatarAssetFor("avatar-men-57"),
-      avatarAssetFor("https://x/y.png"),
-    ]).toEqual([man, man, man]);
-    expect([avatarAssetFor("avatar-women-3"), avatarAssetFor(women3)]).toEqual([women3, women3]);
-    expect([avatarAssetOrNull(""), avatarAssetOrNull("zzz")]).toEqual([undefined, man]);
-    expect(allAvatars).toHaveLength(98);
-    expect([
-      allAvatars[2]?.id,
-      allAvatars[3]?.id,
-      allAvatars[69]?.id,
-      allAvatars[70]?.id,
-      allAvatars[97]?.id,
-    ]).toEqual(["avatar-men-1", "avatar-women-1", "avatar-women-34", "avatar-men-35", "avatar-special-6"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CoreOwners } from "../core/core-owners";
+import type { PlayerSync } from "../core/player-sync";
+import type { PlayerStores } from "../core/stores/player-stores";
 import type { Platform } from "../platform/platform";
-import type { PlayerState } from "../player-state";
 import { AdService, DEFAULT_AD_APP_ID } from "./ad-service";
 import { FreeRewardService } from "./free-reward-service";
 import { PersonalOfferService } from "./personal-offer-service";
@@ -19,6 +20,12 @@ export interface ShopOwners {
   readonly personalOffers: PersonalOfferService;
 }
 
+/** What the shop reads of the player's state. */
+export interface ShopPlayerPort {
+  readonly stores: Pick<PlayerStores, "ownedItems">;
+  readonly sync: Pick<PlayerSync, "isAccountMissingError">;
+}
+
 export interface ShopOptions {
   /** The advertising network's id of this app. */
   readonly adAppId?: string;
@@ -27,7 +34,7 @@ export interface ShopOptions {
 export function createShopOwners(
   platform: Platform,
   core: CoreOwners,
-  player: PlayerState,
+  player: ShopPlayerPort,
   bootstrap: () => CatalogBootstrap | undefined,
   options: ShopOptions = {},
 ): ShopOwners {

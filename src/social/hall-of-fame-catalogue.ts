@@ -27,7 +27,7 @@ export function cupImageAsset(name: string): string {
 }
 
 export function defaultGuideFa(threshold: number): string {
-  return `وقتی بازیکن به ${new Intl.NumberFormat("fa-IR").format(threshold)} کاپ رسید، این نشان اهدا میشود.`;
+  return `وقتی بازیکن به ${new Intl.NumberFormat("fa-IR").format(threshold)} کاپ رسید، این نشان اهدا می‌شود.`;
 }
 
 export function defaultGuideEn(threshold: number): string {

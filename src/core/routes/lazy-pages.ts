@@ -3,8 +3,9 @@ import type { RouteContext } from "../navigator";
 import type { PageRef } from "./route-entry";
 
 // Every screen module is loaded on demand, one dynamic import per page, so the first
-// frame needs only the entry point and the splash. The glob is the set of screens that
-// exist in this build: a route whose screen has not been written yet finds none.
+// frame needs only the entry point and the splash. The loaders come from the shell,
+// keyed by the module's path from src/ (`lobby/home-screen.tsx`): a route whose screen
+// has not been written yet finds none.
 
 /** What every routed page receives. */
 export interface AppPageProps {
@@ -13,29 +14,17 @@ export interface AppPageProps {
 }
 
 export type PageComponent = ComponentType<AppPageProps>;
-type PageModule = Record<string, unknown>;
+export type PageModule = Record<string, unknown>;
 export type ModuleLoaders = Readonly<Record<string, () => Promise<PageModule>>>;
-
-export const SCREEN_MODULES: ModuleLoaders = import.meta.glob<PageModule>([
-  "../../lobby/**/*-screen.tsx",
-  "../../lobby/**/*-page.tsx",
-  "../../table/**/*-screen.tsx",
-  "../../profile/**/*-screen.tsx",
-  "../../social/**/*-screen.tsx",
-  "../../shop/**/*-screen.tsx",
-  "../../academy/**/*-screen.tsx",
-  "../../account/**/*-screen.tsx",
-  "!**/*.test.tsx",
-]);
 
 export class PageLoader {
   private readonly loaded = new Map<string, Promise<PageComponent>>();
 
-  constructor(private readonly modules: ModuleLoaders = SCREEN_MODULES) {}
+  constructor(private readonly modules: ModuleLoaders) {}
 
   /** Whether the page's module is part of this build. */
   has(ref: PageRef): boolean {
-    return this.modules[`../../${ref.module}`] !== undefined;
+    return this.modules[ref.module] !== undefined;
   }
 
   /** The page's component; rejects when its module or export is missing. */
@@ -43,7 +32,7 @@ export class PageLoader {
     const key = `${ref.module}#${ref.exportName}`;
     let pending = this.loaded.get(key);
     if (!pending) {
-      const loadModule = this.modules[`../../${ref.module}`];
+      const loadModule = this.modules[ref.module];
       pending = loadModule
         ? loadModule().then((mod) => {
             const page = mod[ref.exportName];

@@ -4,8 +4,8 @@ import type { AppTexts } from "./app-texts";
 export const faTexts: AppTexts = {
   appTitle: "ولمورا",
 
-  reconnecting: "درحال تلاش مجدد برای اتصال به سرور",
-  upgradeSoon: "ارتقای سرور بهزودی انجام میشود. بازیهای جدید موقتاً غیرفعال است.",
+  reconnecting: "در حال تلاش مجدد برای اتصال به سرور",
+  upgradeSoon: "ارتقای سرور به‌زودی انجام می‌شود. بازی‌های جدید موقتاً غیرفعال است.",
   tryLater: "لطفاً چند دقیقه دیگر دوباره تلاش کنید.",
   upgradeRunning: "در حال ارتقای سرور هستیم. لطفاً چند دقیقه دیگر دوباره تلاش کنید.",
   serverConnectionLostTitle: "اتصال شما با سرور از دست رفت",
@@ -17,15 +17,15 @@ export const faTexts: AppTexts = {
   internet: "اینترنت",
 
   updateFromMyket: "بروزرسانی از مایکت",
-  updateFromGooglePlay: "بروزرسانی از گوگلپلی",
+  updateFromGooglePlay: "بروزرسانی از گوگل‌پلی",
   downloadFromWebsite: "دانلود از سایت",
-  updateFromAppStore: "بروزرسانی از اپاستور",
-  updateFromCafeBazaar: "بروزرسانی از کافهبازار",
+  updateFromAppStore: "بروزرسانی از اپ‌استور",
+  updateFromCafeBazaar: "بروزرسانی از کافه‌بازار",
 
   unstableConnection: "اتصال اینترنت شما ضعیف یا ناپایدار است.",
 
   dealingFirstCards: "پخش ۵ کارت اول…",
-  dealingCards: "در حال پخش کارتها…",
+  dealingCards: "در حال پخش کارت‌ها…",
 
   gameNoLongerAvailable: "این بازی دیگر در دسترس نیست و بسته شده است.",
   activeGameBlocked: "شما یک بازی فعال دارید. امکان ایجاد بازی وجود ندارد.",
@@ -35,10 +35,10 @@ export const faTexts: AppTexts = {
   noPlayersFoundTitle: "بازیکن پیدا نشد",
   noPlayersFoundMessage: "بازیکن کافی برای شروع بازی پیدا نشد.",
   exit: "خروج",
-  notAllPlayersJoined: "هنوز بازیکنها تکمیل نشدهاند.",
+  notAllPlayersJoined: "هنوز بازیکن‌ها تکمیل نشده‌اند.",
 
   termsTitle: "قوانین را مطالعه و تأیید کنید.",
-  termsAccept: "قوانین را تأیید میکنم.",
+  termsAccept: "قوانین را تأیید می‌کنم.",
   termsNext: "بعدی",
   termsContinue: "ادامه",
 };

@@ -136,7 +136,7 @@ export class ControllerCore {
     this.matchId = init.args.matchId ?? "";
     this.shown = HokmGameState.opening({
       mode: this.mode,
-      players: defaultPlayers(init.slots, !this.mode.teams),
+      players: defaultPlayers(init.slots, !this.mode.teams, deps.resolveAvatar),
       targetHands: level.handCount,
       statusText: dealingText(deps.language()),
     });
@@ -213,6 +213,7 @@ export class ControllerCore {
       shown: this.shown,
       language: this.deps.language(),
       nowMs: this.deps.clock.now(),
+      resolveAvatar: this.deps.resolveAvatar,
     });
     if (!result.ok) throw result.error;
     const read = result.value;

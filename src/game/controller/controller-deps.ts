@@ -3,6 +3,7 @@ import type { AppLog } from "../../core/app-log";
 import type { Clock } from "../../core/clock";
 import type { BackendConnectionStatus } from "../../core/connection-health";
 import type { JsonMap, JsonValue } from "../../core/json";
+import type { AvatarResolver } from "../../core/stores/profile-store";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { AbandonedMatches } from "../abandoned-matches";
 import type { MatchDataHandler, Subscription } from "../match-data-stream";
@@ -112,6 +113,8 @@ export interface HokmGameControllerDeps {
   readonly userId: () => string | undefined;
   /** The player's language code ("fa", "en", "ar", "tr"). */
   readonly language: () => string;
+  /** The avatar catalogue's lookup, for the players' avatar ids in the game states. */
+  readonly resolveAvatar: AvatarResolver;
   readonly lifecycle: MatchLifecycleDeps;
   /** Replaces the controller's own rejoin and match end (tests of what surrounds them). */
   readonly recovery?: MatchRecovery;

@@ -3,6 +3,7 @@ import { AppLog } from "../../core/app-log";
 import { systemClock } from "../../core/clock";
 import type { JsonMap } from "../../core/json";
 import type { RpcCaller } from "../../core/rpc-caller";
+import { fixtureAvatars } from "../../core/stores/fixture-avatars";
 import type { GameplayLevelRef } from "../gameplay-level";
 import { type MatchDataHandler, MatchDataStream } from "../match-data-stream";
 import type { LocalSlotProfile } from "../matched-slot";
@@ -23,6 +24,7 @@ export const LOCAL: LocalSlotProfile = {
   level: 4,
   coins: 900,
   isVip: false,
+  resolveAvatar: fixtureAvatars,
 };
 
 export interface RpcCall {

@@ -3,6 +3,7 @@ import { AppLog, type AppLogLevel } from "../../core/app-log";
 import { type Clock, systemClock } from "../../core/clock";
 import type { BackendConnectionStatus } from "../../core/connection-health";
 import type { JsonMap } from "../../core/json";
+import { fixtureAvatars } from "../../core/stores/fixture-avatars";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type {
   ControllerSocket,
@@ -174,6 +175,7 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
     },
     userId: () => options.userId ?? "u-local",
     language: () => options.language ?? "en",
+    resolveAvatar: fixtureAvatars,
     ...(options.recovery ? { recovery: options.recovery } : {}),
   };
   const controller = new HokmGameController(deps, {

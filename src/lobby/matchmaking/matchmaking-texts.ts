@@ -24,7 +24,7 @@ function pick(texts: Localized, language: AppLanguage | string): string {
 }
 
 /** Shown in every language: the screen could not reach the queue at all. */
-export const NO_MATCHMAKING_SERVER_MESSAGE = "اتصال به سرور مچکردن برقرار نشد. Nakama را restart کنید.";
+export const NO_MATCHMAKING_SERVER_MESSAGE = "اتصال به سرور مچ‌کردن برقرار نشد. Nakama را restart کنید.";
 
 const ACTIVE_GAME: Localized = {
   tr: "Aktif bir oyununuz var. Yeni oyun oluşturulamaz.",

@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { breachesOf, checkFloors, describeBreach } from "./import-floors";
+
+describe("import floors", () => {
+  it("the source tree keeps its floors", () => {
+    expect(checkFloors().map(describeBreach)).toEqual([]);
+  });
+
+  it.each([
+    ["core/player-sync.ts", 'import { HallOfFameStore } from "../social/hall-of-fame-store";', "social"],
+    ["platform/platform.ts", 'import type { Clock } from "../core/clock";', "core"],
+    ["ui/kit/button.tsx", 'export { App } from "../../shell/app";', "shell"],
+    ["game/x.ts", 'const page = () => import("../lobby/home-screen");', "lobby"],
+    ["lobby/home.tsx", 'import { SignIn } from "../account/sign-in";', "account"],
+    ["core/routes/pages.ts", 'const m = import.meta.glob(["../../table/**/*-screen.tsx"]);', "table"],
+    ["core/x.ts", 'import { y } from "../extras/y";', "extras"],
+  ])("names %s when it reaches up or across", (file, source, target) => {
+    const [breach, ...rest] = breachesOf(file, source);
+    expect(rest).toEqual([]);
+    expect(breach?.file).toBe(file);
+    expect(breach?.target.startsWith(`${target}/`)).toBe(true);
+  });
+
+  it.each([
+    ["shell/app.ts", 'import { createGameOwners } from "../game/game-owners";'],
+    ["lobby/home.tsx", 'import { useValue } from "../core/use-value";\nimport { x } from "./y";'],
+    ["main.tsx", 'import { createApp } from "./shell/app";'],
+    ["game/hokm.ts", 'import { deal } from "../../server/hokm/deal";'],
+    ["core/player-sync.test.ts", 'import { createApp } from "../shell/app";'],
+    [
+      "shell/routes/screen-modules.ts",
+      'import.meta.glob(["../../lobby/**/*-screen.tsx", "!**/*.test.tsx"]);',
+    ],
+  ])("lets %s import downward, in its folder, outside src/, or from a test", (file, source) => {
+    expect(breachesOf(file, source)).toEqual([]);
+  });
+
+  it("fails on an upward import planted in a tree, naming the file", () => {
+    const root = mkdtempSync(join(tmpdir(), "floors-"));
+    try {
+      mkdirSync(join(root, "core"));
+      mkdirSync(join(root, "profile"));
+      writeFileSync(join(root, "profile", "stats.ts"), 'import { log } from "../core/log";\n');
+      writeFileSync(join(root, "core", "log.ts"), 'import { stats } from "../profile/stats";\n');
+      expect(checkFloors(root).map(describeBreach)).toEqual([
+        'src/core/log.ts: core/ imports profile/, a floor above it ("../profile/stats")',
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

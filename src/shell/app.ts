@@ -1,0 +1,314 @@
+import { AcademyStore } from "../academy/academy-store";
+import { type AccountOwners, createAccountOwners } from "../account/account-owners";
+import {
+  type ConnectionOptions,
+  type ConnectionOwners,
+  createConnectionOwners,
+} from "../core/connection-owners";
+import { type CoreOptions, type CoreOwners, createCoreOwners } from "../core/core-owners";
+import { serverErrorText } from "../core/server-error";
+import { StoreChannel } from "../core/store-channel";
+import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
+import { StoreReviewPrompt } from "../core/store-review-prompt";
+import type { AuthMethod } from "../core/stores/auth-state-store";
+import { DealSounds } from "../game/controller/deal-sounds";
+import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
+import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
+import { GameplayLevels } from "../lobby/gameplay-levels";
+import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { Platform } from "../platform/platform";
+import { avatarAssetFor } from "../profile/avatar-catalog";
+import { ProfileService } from "../profile/profile-service";
+import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
+import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
+import type { ClickSound } from "../ui/kit/kit-context";
+import { CLICK_SOUND } from "../ui/sound-effects";
+import { TopToastService } from "../ui/toast/top-toast-service";
+import { createPlayerState, type PlayerState } from "./player-state";
+import { type AppShell, createAppShell } from "./routes/app-shell";
+import { HtmlIntroVideo } from "./splash/intro-video";
+import { splashWarmUp } from "./splash/splash-warm-up";
+import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
+import { createStartupOwners, type StartupOptions, type StartupOwners } from "./startup/startup-owners";
+import { storeReviewHost } from "./store-review-host";
+
+/**
+ * The composition root: every app-wide owner is built here once, in dependency
+ * order, and grouped by folder. Tests build their own App over the platform fakes.
+ */
+export interface App {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly connection: ConnectionOwners;
+  readonly account: AccountOwners;
+  readonly player: PlayerState;
+  readonly game: GameOwners;
+  /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
+  readonly match: MatchOwners;
+  /** Frames, locale, activity phase and `appInBackground`. */
+  readonly runtime: RuntimeOwners;
+  readonly ui: {
+    readonly toast: TopToastService;
+    readonly audio: AudioOwners;
+    /** The kit buttons' click (sounds/click.wav at 0.8). */
+    readonly click: ClickSound;
+  };
+  readonly lobby: {
+    readonly homePrompts: HomePromptQueue;
+    readonly levels: GameplayLevels;
+    readonly storeReview: StoreReviewPrompt;
+  };
+  /** The root view's navigator, routes, gates and access gate. */
+  readonly shell: AppShell;
+  readonly profile: { readonly service: ProfileService };
+  readonly shop: ShopOwners;
+  readonly academy: { readonly store: AcademyStore };
+  /** The local restore, the lifecycle observers and the back-end bootstrap. */
+  readonly startup: StartupOwners;
+}
+
+declare module "../core/app-context" {
+  interface AppRegistry {
+    readonly app: App;
+  }
+}
+
+/** Test and tool overrides, one entry per owner group. */
+export interface AppOptions {
+  readonly core?: CoreOptions;
+  readonly connection?: ConnectionOptions;
+  readonly game?: GameOptions;
+  readonly shop?: ShopOptions;
+  readonly startup?: StartupOptions;
+}
+
+export function createApp(platform: Platform, options: AppOptions = {}): App {
+  // The auth state store is built after core: the session service reads it late.
+  let player: PlayerState | undefined;
+  const authMethod = (): AuthMethod => player?.stores.authState.method.peek() ?? "none";
+  const core = createCoreOwners(platform, { authMethod, ...options.core });
+  const connection = createConnectionOwners(platform, core, options.connection);
+  let startup: StartupOwners | undefined;
+  const account = createAccountOwners(platform, core, {
+    player: () => {
+      const stores = player?.stores;
+      return stores && { ...stores, advanceSignInGeneration: () => void stores.signInGeneration.advance() };
+    },
+    postAuthSync: async () => (startup ? startup.bootstrap.postAuthSync() : false),
+    markUnavailable: () => connection.health.markUnavailable(),
+  });
+  const runtime = createRuntimeOwners(platform, core);
+  const { frames, activePlay } = runtime;
+  const homePrompts = new HomePromptQueue<unknown>({
+    isPlayActive: () => activePlay.isBusy(),
+    // No root navigator until the app shell mounts one.
+    navigatorContext: () => undefined,
+    log: core.log,
+  });
+  const toast = new TopToastService({
+    publishedPhase: activePlay.publishedPhase,
+    currentPhase: () => activePlay.currentPhase(),
+    clock: platform.clock,
+    scheduleFrame: (fn) => frames.afterFrame(fn),
+  });
+  const audio = createAudioOwners(platform, {
+    core,
+    locale: runtime.locale,
+    activePlay,
+    inBackground: runtime.background.inBackground,
+    vip: { isActive: () => player?.stores.vip.isActive() ?? false },
+    hooks: {
+      dismissTopToast: () => toast.dismissTopToast(),
+      releaseDeferredPrompts: () => homePrompts.releaseDeferred(),
+    },
+  });
+  // The shell (and its navigator) is built last; the prompt only shows from the home.
+  let shell: AppShell | undefined;
+  const channel = StoreChannel.current(core.settings.storeChannel ?? "");
+  const storeReview = new StoreReviewPrompt({
+    rpc: core.rpc,
+    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+    totalGames: () => player?.stats.totals.peek().totalGames ?? 0,
+    nowMs: () => platform.clock.now(),
+    channel,
+    links: DEFAULT_STORE_LINK_SETTINGS,
+    externalLinks: platform.externalLinks,
+    enqueuePrompt: (key, show) =>
+      homePrompts.enqueue(key, async () => {
+        if (!shell) return;
+        await show(storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket"));
+      }),
+    log: core.log,
+  });
+  const playerState = createPlayerState(platform, core, {
+    frames,
+    isPlayActive: () => activePlay.isBusy(),
+    settings: audio.settingsSync,
+    storeReview,
+  });
+  player = playerState;
+  let match: MatchOwners | undefined;
+  const game = createGameOwners(platform, core, connection, {
+    refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
+    isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
+    ...options.game,
+  });
+  const wallet = playerState.stores.wallet;
+  const matchOwners = createMatchOwners(
+    {
+      keyValue: platform.keyValue,
+      clock: platform.clock,
+      log: core.log,
+      trace: core.trace,
+      rpc: core.rpc,
+      socket: game.socket,
+      matchData: game.matchData,
+      userId: () => core.session.userId,
+      language: () => runtime.locale.locale.peek(),
+      resolveAvatar: avatarAssetFor,
+      ensureSession: () => core.sessionService.ensureSession(),
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      health: connection.health,
+      phases: activePlay,
+      pending: core.pendingRequests,
+      playerSync: playerState.sync,
+      results: playerState.matchStats,
+      pendingResults: playerState.matchResults,
+      sounds: audio.effects,
+      dealSounds: new DealSounds(audio.effects, platform.clock),
+      wallet: {
+        asBalance: () => wallet.asBalance.peek(),
+        setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
+        sync: () => void playerState.sync.run().catch(() => false),
+      },
+    },
+    {
+      reconnectCount: connection.health.reconnectCount,
+      setCoins: (coins) => wallet.setCoins(coins),
+      localProfile: () => ({
+        displayName: playerState.stores.profile.displayName.peek(),
+        avatarAsset: playerState.stores.profile.avatarAsset.peek(),
+        level: playerState.stores.progression.level.peek(),
+        coins: wallet.coins.peek(),
+        isVip: playerState.stores.vip.isActive(),
+        resolveAvatar: avatarAssetFor,
+      }),
+    },
+  );
+  match = matchOwners;
+  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
+  const levels = new GameplayLevels(core.rpc, core.sessionService);
+  const profile = new ProfileService({
+    rpc: core.rpc,
+    session: {
+      ensureSession: () => core.sessionService.ensureSession(),
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      fetchAccountDisplayName: async () => {
+        const account = await core.sessionService.fetchAccount();
+        return account ? (account.user?.display_name ?? "") : undefined;
+      },
+      hasValidSession: () => core.session.hasValidSession(),
+      writeAvatarToAccount: async (avatarId) => {
+        const session = core.session.current;
+        if (!session) throw new Error("no session");
+        try {
+          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
+        } catch (error) {
+          // The client rejects with the HTTP response: keep the server's reason as the text.
+          throw new Error(await serverErrorText(error));
+        }
+      },
+      get userId() {
+        return core.session.userId;
+      },
+    },
+    profile: playerState.stores.profile,
+    wallet: playerState.stores.wallet,
+    counters: playerState.counters,
+    log: core.log,
+  });
+  const academy = { store: new AcademyStore(platform.keyValue) };
+  startup = createStartupOwners(
+    platform,
+    {
+      core,
+      connection,
+      player: playerState,
+      game,
+      frames,
+      locale: runtime.locale,
+      activePlay,
+      background: runtime.background,
+      audio,
+      shop,
+      levels,
+      profile,
+      academy: academy.store,
+      terms: account.terms,
+    },
+    { gameplayLock: matchOwners.lockMonitor, ...options.startup },
+  );
+  const bootstrap = startup.bootstrap;
+  const appStartup = startup.startup;
+  const clickPlayer = audio.registry.createPlayer(CLICK_SOUND, 0.8);
+  const click: ClickSound = { playClick: (volume) => clickPlayer.play(volume) };
+  const progression = playerState.stores.progression;
+  shell = createAppShell(
+    {
+      clock: platform.clock,
+      log: core.log,
+      locale: runtime.locale.locale,
+      appUpdate: connection.health.appUpdate,
+      status: connection.health.status,
+      maintenance: connection.health.maintenance,
+      bootstrapped: bootstrap.bootstrapped,
+      accountBlocked: playerState.restriction.blocked,
+      activityPhase: activePlay.publishedPhase,
+      slowRequests: core.pendingRequests.visible,
+      progression: () => ({ level: progression.level.peek(), xpInLevel: progression.xpInLevel.peek() }),
+      runBootstrap: () => bootstrap.run(),
+      bootstrapRunning: () => bootstrap.isRunning(),
+      waitForBootstrap: () => bootstrap.waitForStartupSync(),
+      startupFuture: () => appStartup.startupFuture,
+      menuMusic: audio.music.menu,
+      buildChannel: channel,
+      afterSplash: splashWarmUp({
+        clock: platform.clock,
+        afterFrame: (fn) => frames.afterFrame(fn),
+        prepareClick: () => clickPlayer.ensurePrepared(),
+        prepareMenuMusic: () => audio.music.menu.prepare(),
+      }),
+    },
+    {
+      backButton: platform.backButton,
+      externalLinks: platform.externalLinks,
+      network: platform.network,
+      createIntroVideo: (path) => new HtmlIntroVideo(path),
+    },
+    {
+      restoreSession: () => core.session.restore(),
+      authenticateCustom: async (id) => {
+        await core.config.init();
+        return core.clients.client.authenticateCustom(id, false);
+      },
+      probeId: core.settings.accessProbeCustomId ?? "",
+    },
+  );
+  return {
+    platform,
+    core,
+    connection,
+    account,
+    player: playerState,
+    game,
+    match: matchOwners,
+    runtime,
+    ui: { toast, audio, click },
+    lobby: { homePrompts, levels, storeReview },
+    profile: { service: profile },
+    shop,
+    academy,
+    startup,
+    shell,
+  };
+}

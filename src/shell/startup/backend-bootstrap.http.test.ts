@@ -1,0 +1,156 @@
+import { existsSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readBuildSettings } from "../../core/build-settings";
+import { recordingLog } from "../../core/fake-nakama-client";
+import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { createApp } from "../app";
+
+// The bootstrap's roads against the local game server over real HTTP.
+
+const haveServer = existsSync(new URL("../../../server/server.ts", import.meta.url));
+type LocalServer = Awaited<ReturnType<typeof import("../../../server/server").startLocalServer>>;
+
+const POST_AUTH_ORDER = [
+  "welcome_reward_get",
+  "referral_get",
+  "free_reward_get",
+  "shop_catalog",
+  "shop_personal_offers",
+  "gameplay_levels",
+  "presence_stats",
+  "profile_get",
+];
+
+describe.skipIf(!haveServer)("back-end bootstrap against the local server", () => {
+  const settings = readBuildSettings();
+  let server: LocalServer;
+  const apps: ReturnType<typeof createApp>[] = [];
+
+  beforeAll(async () => {
+    const { startLocalServer } = await import("../../../server/server");
+    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
+  });
+  afterAll(async () => {
+    for (const app of apps) {
+      app.connection.health.stopMonitor();
+      app.match.lockMonitor.reset();
+      app.shop.freeRewards.dispose();
+      await app.game.socket.dispose();
+    }
+    await server?.close();
+  });
+
+  function start(storage = new FakeDeviceStorage()) {
+    storage.assets.set(
+      "config/backend.json",
+      JSON.stringify({
+        profile: "test",
+        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
+      }),
+    );
+    const rec = recordingLog();
+    const app = createApp(createFakePlatform(storage), { core: { settings, log: rec.log } });
+    apps.push(app);
+    return { app, storage, rec };
+  }
+
+  /** A returning guest: a first start signs in as a guest and stores the session. */
+  async function returningGuest() {
+    const first = start();
+    await first.app.startup.restore.run();
+    await first.app.player.stores.authState.setMethod("guest");
+    expect(await first.app.core.sessionService.ensureSession()).toBe(true);
+    const userId = first.app.core.session.userId!;
+    first.app.connection.health.stopMonitor();
+    return { storage: first.storage, userId };
+  }
+
+  function rpcIdsSince(index: number, userId: string): string[] {
+    return (
+      server.control
+        .seen()
+        .slice(index)
+        // The gameplay-lock monitor polls from the end of the restore on, alongside the bootstrap.
+        .filter(
+          (r) =>
+            r.userId === userId && r.rpcId && r.rpcId !== "ping" && !r.rpcId.startsWith("gameplay_lock_"),
+        )
+        .map((r) => r.rpcId!)
+    );
+  }
+
+  it("a fresh install ends online with sign-in required and no sync", async () => {
+    const { app } = start();
+    await app.startup.restore.run();
+    expect(await app.startup.bootstrap.run()).toBe(false);
+    expect(app.connection.health.status.value).toBe("online");
+    expect(app.startup.bootstrap.needsSignIn.value).toBe(true);
+    expect(app.startup.bootstrap.bootstrapped.value).toBe(false);
+  });
+
+  it("a failing health check leaves the status unavailable and sign-in untouched", async () => {
+    const { app } = start();
+    await app.startup.restore.run();
+    server.control.healthFailing = true;
+    try {
+      expect(await app.startup.bootstrap.run()).toBe(false);
+    } finally {
+      server.control.healthFailing = false;
+    }
+    expect(app.connection.health.status.value).toBe("unavailable");
+    expect(app.startup.bootstrap.needsSignIn.value).toBe(false);
+    // The retry of the server-unavailable page runs it again.
+    expect(await app.startup.bootstrap.run()).toBe(false);
+    expect(app.connection.health.status.value).toBe("online");
+  });
+
+  it("restores the stored session, syncs, and makes the post-auth calls in order", async () => {
+    const { storage, userId } = await returningGuest();
+    const { app } = start(storage);
+    await app.startup.restore.run();
+    const mark = server.control.seen().length;
+    const [a, b] = [app.startup.bootstrap.run(), app.startup.bootstrap.run()];
+    expect(a).toBe(b);
+    expect(await a).toBe(true);
+    expect(app.core.session.userId).toBe(userId);
+    const ids = rpcIdsSince(mark, userId);
+    expect(ids[0]).toBe("player_sync");
+    expect(ids.filter((id) => POST_AUTH_ORDER.includes(id))).toEqual(POST_AUTH_ORDER);
+    expect(app.connection.health.status.value).toBe("online");
+    expect(app.startup.bootstrap.bootstrapped.value).toBe(true);
+    expect(app.startup.bootstrap.needsSignIn.value).toBe(false);
+    expect(app.lobby.levels.gameplayLevels().map((l) => l.id)).toEqual([
+      "beginner",
+      "professional",
+      "torvane",
+      "velmora",
+    ]);
+    expect(app.shop.referral.code.value).toMatch(/^[A-Z]{3}\d{7}$/);
+    expect(app.shop.catalog.loaded.value).toBe(true);
+  });
+
+  it("recovers once from a stored session whose account the server dropped", async () => {
+    const { storage, userId } = await returningGuest();
+    const { app, rec } = start(storage);
+    await app.startup.restore.run();
+    // The account goes between the session check and the sync.
+    server.control.failNext("player_sync", { message: "account not found", code: 5, httpStatus: 404 });
+    const mark = server.control.seen().length;
+    expect(await app.startup.bootstrap.run()).toBe(true);
+    expect(rpcIdsSince(mark, userId).filter((id) => id === "player_sync")).toHaveLength(2);
+    expect(rec.messages("warn").filter((m) => m.startsWith("player_sync account missing"))).toHaveLength(1);
+  });
+
+  it("an offline start keeps the last known values from the device", async () => {
+    const { storage } = await returningGuest();
+    const first = start(storage);
+    await first.app.startup.restore.run();
+    await first.app.player.stores.profile.setNameAndAvatar(undefined, "Sara");
+    const { app } = start(storage);
+    (app.platform as ReturnType<typeof createFakePlatform>).connectivity.setQuietly(["none"]);
+    await app.startup.restore.run();
+    expect(await app.startup.bootstrap.run()).toBe(false);
+    expect(app.player.stores.profile.displayName.value).toBe("Sara");
+    expect(app.connection.health.status.value).toBe("unavailable");
+  });
+});

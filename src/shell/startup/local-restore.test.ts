@@ -1,0 +1,169 @@
+import { describe, expect, it, vi } from "vitest";
+import { recordingLog } from "../../core/fake-nakama-client";
+import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { createApp } from "../app";
+import { AppStartup } from "./app-startup";
+import { LocalRestore, type LocalRestoreDeps } from "./local-restore";
+
+// The restore's order, its parallel loaders, the steps the platform may refuse, and
+// the first frame before any of it.
+
+function recordingDeps(overrides: Partial<LocalRestoreDeps> = {}) {
+  const calls: string[] = [];
+  const rec = recordingLog();
+  const step = (name: string) => async () => {
+    calls.push(name);
+  };
+  const sync = (name: string) => () => {
+    calls.push(name);
+  };
+  // Each loader starts, then finishes only after all have started: they run together.
+  let started = 0;
+  let releaseAll: () => void = () => {};
+  const allStarted = new Promise<void>((resolve) => (releaseAll = resolve));
+  const loader = (name: string) => {
+    calls.push(`start ${name}`);
+    if (++started === 3) releaseAll();
+    return allStarted.then(() => {
+      calls.push(`end ${name}`);
+    });
+  };
+  const deps: LocalRestoreDeps = {
+    lockPortraitOrientation: step("orientation"),
+    registerWakeLockObserver: sync("wake-lock observer"),
+    keepScreenAwake: step("wake lock"),
+    loadBackendConfig: step("config"),
+    listenConnectivity: sync("connectivity"),
+    startSocketOfflineListener: sync("socket offline hook"),
+    loadLocale: step("locale"),
+    audioSettingLoaders: [step("menu music"), step("sound"), step("game music")],
+    registerLifecycleObserver: sync("lifecycle observer"),
+    installReminderHook: sync("reminder hook"),
+    storeLoaders: () => [loader("wallet"), loader("profile"), loader("auth")],
+    isProfileSetupComplete: () => true,
+    ensureGuestMethod: step("guest method"),
+    loadPlayerIds: step("player ids"),
+    restoreSelectedCardDeck: step("card deck"),
+    gameplayLock: { start: sync("gameplay lock") },
+    log: rec.log,
+    ...overrides,
+  };
+  return { deps, calls, rec };
+}
+
+describe("LocalRestore", () => {
+  it("runs its steps in order, the store loaders together, once", async () => {
+    const { deps, calls } = recordingDeps();
+    const restore = new LocalRestore(deps);
+    expect(restore.run()).toBe(restore.run());
+    await restore.run();
+    expect(calls).toEqual([
+      "orientation",
+      "wake-lock observer",
+      "wake lock",
+      "config",
+      "connectivity",
+      "socket offline hook",
+      "locale",
+      "menu music",
+      "sound",
+      "game music",
+      "lifecycle observer",
+      "reminder hook",
+      "start wallet",
+      "start profile",
+      "start auth",
+      "end wallet",
+      "end profile",
+      "end auth",
+      "guest method",
+      "player ids",
+      "card deck",
+      "gameplay lock",
+    ]);
+  });
+
+  it("logs and skips a refused orientation or wake lock", async () => {
+    const refused = async () => {
+      throw new Error("NotSupportedError");
+    };
+    const { deps, calls, rec } = recordingDeps({
+      lockPortraitOrientation: refused,
+      keepScreenAwake: refused,
+    });
+    await new LocalRestore(deps).run();
+    expect(rec.messages("warn")).toEqual(["orientation lock failed", "wake lock failed"]);
+    expect(calls.at(-1)).toBe("gameplay lock");
+  });
+
+  it("stops at a failing step; the first frame's start-up then reports it and starts no bootstrap", async () => {
+    const { deps, calls } = recordingDeps({
+      loadLocale: async () => {
+        throw new Error("store unreadable");
+      },
+    });
+    const bootstrap = { run: vi.fn(async () => true) };
+    const reportUncaught = vi.fn();
+    const startup = new AppStartup({ restore: new LocalRestore(deps), bootstrap, reportUncaught });
+    await startup.onFirstFrame();
+    expect(calls).not.toContain("menu music");
+    expect(bootstrap.run).not.toHaveBeenCalled();
+    expect(reportUncaught).toHaveBeenCalledWith(expect.objectContaining({ message: "store unreadable" }));
+    await expect(startup.startupFuture).rejects.toThrow("store unreadable");
+  });
+
+  it("marks the first frame before the restore reads anything, then restore and bootstrap ends", async () => {
+    const order: string[] = [];
+    const startup = new AppStartup({
+      restore: { run: async () => void order.push("restore") },
+      bootstrap: {
+        run: async () => {
+          order.push("bootstrap");
+          return true;
+        },
+      },
+      reportUncaught: () => {},
+      mark: (name) => order.push(name),
+    });
+    expect(startup.startupFuture).toBeUndefined();
+    await startup.onFirstFrame();
+    expect(order).toEqual(["first-frame", "restore", "restore-done", "bootstrap", "bootstrap-done"]);
+  });
+});
+
+describe("the app's local restore over the device's stored values", () => {
+  async function restoredApp(seed: (storage: FakeDeviceStorage) => Promise<void>) {
+    const storage = new FakeDeviceStorage();
+    await seed(storage);
+    const app = createApp(createFakePlatform(storage), { core: { log: recordingLog().log } });
+    await app.startup.restore.run();
+    app.shop.freeRewards.dispose();
+    return app;
+  }
+
+  it("a finished profile without a stored sign-in method counts as a guest", async () => {
+    const app = await restoredApp(async (storage) => {
+      storage.keyValue.data.set("user_profile_setup_complete", JSON.stringify(["b", true]));
+    });
+    expect(app.player.stores.authState.method.value).toBe("guest");
+  });
+
+  it.each([
+    ["card-deck-simple", "card-deck-standard"],
+    ["card-deck-velmora", "card-deck-standard"],
+  ])("a stored deck %s restores as %s", async (stored, expected) => {
+    const app = await restoredApp(async (storage) => {
+      storage.keyValue.data.set("selected_card_deck_id", JSON.stringify(["s", stored]));
+    });
+    expect(app.player.selectedCardDeck.id.value).toBe(expected);
+  });
+
+  it("restores the academy's reward flag and locks portrait on the platform", async () => {
+    const app = await restoredApp(async (storage) => {
+      storage.keyValue.data.set("academy_reward_claimed_cache_v1", JSON.stringify(["b", true]));
+    });
+    expect(app.academy.store.rewardClaimed.value).toBe(true);
+    const platform = app.platform as ReturnType<typeof createFakePlatform>;
+    expect([platform.orientation.locks, platform.wakeLock.calls]).toEqual([1, 1]);
+  });
+});

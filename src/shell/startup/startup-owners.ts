@@ -1,0 +1,159 @@
+import type { AcademyStore } from "../../academy/academy-store";
+import type { ActivePlayRegistry } from "../../core/active-play-registry";
+import type { AppLocale } from "../../core/app-locale";
+import type { ConnectionOwners } from "../../core/connection-owners";
+import type { CoreOwners } from "../../core/core-owners";
+import type { FrameScheduler } from "../../core/frame-scheduler";
+import type { GameOwners } from "../../game/game-owners";
+import type { GameplayLevels } from "../../lobby/gameplay-levels";
+import type { Platform } from "../../platform/platform";
+import type { ProfileService } from "../../profile/profile-service";
+import type { ShopOwners } from "../../shop/shop-owners";
+import type { AudioOwners } from "../../ui/audio-owners";
+import type { PlayerState } from "../player-state";
+import type { AppBackgroundState } from "./app-background";
+import { AppLifecycleObserver, WakeLockObserver } from "./app-lifecycle-observer";
+import { AppStartup, type StartupMark } from "./app-startup";
+import { BackendBootstrap } from "./backend-bootstrap";
+import { type GameplayLockMonitor, noGameplayLockMonitor } from "./gameplay-lock-port";
+import { LocalRestore } from "./local-restore";
+
+// Start-up, the app lifecycle and the back-end bootstrap, over every other owner.
+
+export interface StartupOwners {
+  readonly wakeLockObserver: WakeLockObserver;
+  readonly lifecycleObserver: AppLifecycleObserver;
+  readonly restore: LocalRestore;
+  readonly bootstrap: BackendBootstrap;
+  readonly startup: AppStartup;
+}
+
+export interface StartupOptions {
+  /** The gameplay-lock monitor; none until the match lifecycle provides it. */
+  readonly gameplayLock?: GameplayLockMonitor;
+  /** The guarded run's handler; logs "uncaught zone error" unless given. */
+  readonly reportUncaught?: (error: unknown) => void;
+  readonly mark?: (name: StartupMark) => void;
+  /** The home's 'wallet-inbox' and 'hall-of-fame-awards' prompts, once the home exists. */
+  readonly enqueueHomePrompts?: () => void;
+  /** The home's resume flow forgets the match it last handled. */
+  readonly forgetResumedMatch?: () => void;
+}
+
+export interface StartupOwnersDeps {
+  readonly core: CoreOwners;
+  readonly connection: ConnectionOwners;
+  readonly player: PlayerState;
+  readonly game: GameOwners;
+  readonly frames: FrameScheduler;
+  readonly locale: AppLocale;
+  readonly activePlay: ActivePlayRegistry;
+  readonly background: AppBackgroundState;
+  readonly audio: AudioOwners;
+  readonly shop: ShopOwners;
+  readonly levels: GameplayLevels;
+  readonly profile: ProfileService;
+  readonly academy: AcademyStore;
+  /** The terms pages' store, one of the store loaders. */
+  readonly terms?: { ensureLoaded(): Promise<void> };
+}
+
+export function createStartupOwners(
+  platform: Platform,
+  d: StartupOwnersDeps,
+  options: StartupOptions = {},
+): StartupOwners {
+  const { core, connection, player, game, audio, shop } = d;
+  const log = core.log;
+  const gameplayLock = options.gameplayLock ?? noGameplayLockMonitor;
+  const { health } = connection;
+  const wakeLockObserver = new WakeLockObserver(platform.lifecycle, platform.wakeLock, log);
+  const lifecycleObserver = new AppLifecycleObserver({
+    lifecycle: platform.lifecycle,
+    background: d.background,
+    phases: d.activePlay,
+    music: {
+      pauseForBackground: () => audio.music.pauseForBackground(),
+      isGameActivityActive: () => audio.music.isGameActivityActive(),
+      stopMenuMusic: () => audio.music.menu.stop(),
+    },
+    gameplayLock,
+    health,
+    forgetResumedMatch: options.forgetResumedMatch,
+    clock: platform.clock,
+    log,
+  });
+  const stores = player.stores;
+  const restore = new LocalRestore({
+    lockPortraitOrientation: () => platform.orientation.lockPortrait(),
+    registerWakeLockObserver: () => wakeLockObserver.register(),
+    keepScreenAwake: () => platform.wakeLock.keepAwake(),
+    loadBackendConfig: () => core.config.init(),
+    listenConnectivity: () => health.listenConnectivity(),
+    startSocketOfflineListener: () => game.socket.startConnectivityListener(),
+    loadLocale: () => d.locale.load(),
+    audioSettingLoaders: [
+      () => audio.music.menu.loadSettings(),
+      () => audio.sound.load(),
+      () => audio.music.game.loadSettings(),
+    ],
+    registerLifecycleObserver: () => lifecycleObserver.register(),
+    installReminderHook: () => d.locale.installReminderHook(() => audio.reminders.rescheduleIfEnabled()),
+    storeLoaders: () => [
+      ...stores.loaders(),
+      player.hallOfFame.restoreState(),
+      shop.welcomeReward.ensureStorage(),
+      d.academy.restoreRewardClaimed(),
+      shop.freeRewards.init(),
+      shop.referral.init(),
+      player.restriction.load(),
+      shop.personalOffers.ensureStorage(),
+      ...(d.terms ? [d.terms.ensureLoaded()] : []),
+    ],
+    isProfileSetupComplete: () => stores.profile.isSetupComplete(),
+    ensureGuestMethod: () => stores.authState.ensureGuestMethod(),
+    loadPlayerIds: () => stores.playerIds.load(),
+    restoreSelectedCardDeck: () => player.selectedCardDeck.restore(),
+    gameplayLock,
+    log,
+  });
+  const bootstrap = new BackendBootstrap({
+    health,
+    session: {
+      restore: () => core.session.restore(),
+      ensureSession: () => core.sessionService.ensureSession(),
+      clearSession: () => core.sessionService.clearSession(),
+    },
+    ads: shop.ads,
+    playerSync: player.sync,
+    startSocketOfflineListener: () => game.socket.startConnectivityListener(),
+    services: {
+      sendAdUserId: () => shop.ads.setUserId(),
+      syncDisplayNameToAccount: () => d.profile.syncDisplayNameToAccount(),
+      refreshWelcomeEligibility: () => shop.welcomeReward.refreshEligibility(),
+      refreshReferral: () => shop.referral.refresh(),
+      refreshFreeRewards: () => shop.freeRewards.refresh(),
+      refreshShopCatalog: () => shop.catalog.refresh(),
+      refreshPersonalOffers: () => shop.personalOffers.refresh(),
+      loadGameplayLevels: () => d.levels.loadGameplayLevels(),
+      fetchPresenceStats: () => d.levels.fetchPresenceStats(),
+      startGameplayLock: () => gameplayLock.start(),
+      fetchProfile: () => d.profile.fetchProfile(),
+    },
+    firstSuccess: {
+      initReminders: () => audio.reminders.init(),
+      rescheduleReminders: () => audio.reminders.rescheduleIfEnabled(),
+      enqueueHomePrompts: options.enqueueHomePrompts ?? (() => {}),
+    },
+    frames: d.frames,
+    log,
+  });
+  const startup = new AppStartup({
+    restore,
+    bootstrap,
+    reportUncaught:
+      options.reportUncaught ?? ((error) => log.error("uncaught zone error", { component: "MAIN" }, error)),
+    mark: options.mark,
+  });
+  return { wakeLockObserver, lifecycleObserver, restore, bootstrap, startup };
+}
