@@ -2,7 +2,6 @@ import { effect } from "@preact/signals-core";
 import { HokmTable } from "../server/hokm/hokm-table";
 import { randomInt, seededRandom } from "../server/hokm/seeded-random";
 import { type LocalServer, startLocalServer } from "../server/server";
-import { type App, createApp } from "../src/app";
 import { readBuildSettings } from "../src/core/build-settings";
 import type { Clock } from "../src/core/clock";
 import { recordingLog } from "../src/core/fake-nakama-client";
@@ -16,6 +15,7 @@ import { RankedMatchmakingController } from "../src/game/ranked-matchmaking-cont
 import { nakamaSocketFactory } from "../src/game/realtime-socket-manager";
 import { FakeTable } from "../src/game/testing/fake-table";
 import { createFakePlatform, FakeDeviceStorage } from "../src/platform/fake-platform";
+import { type App, createApp } from "../src/shell/app";
 import { describePlan, type Fault, type FaultPlan, faultPlan } from "./fault-plan";
 import { NetworkGate } from "./network-gate";
 
