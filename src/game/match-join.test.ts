@@ -19,6 +19,7 @@ interface Script {
 
 function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
   const events: string[] = [];
+  const life = { gone: false };
   let requests = 0;
   const wait = new StateWait();
   const host: MatchJoinHost = {
@@ -42,6 +43,7 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
     closeAsGone: async () => void events.push("gone"),
     closeQuietly: () => void events.push("quiet"),
     markConnectionLost: () => events.push("lost"),
+    isGone: () => life.gone,
   };
   const statuses = [...(script.statuses ?? [])];
   const join = {
@@ -67,7 +69,7 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
     log: recordingLog().log,
     userId: () => "u1",
   };
-  return { host, deps, events, backend };
+  return { host, deps, events, backend, life };
 }
 
 beforeEach(() => {
@@ -150,6 +152,18 @@ describe("joinMatch", () => {
     // Only a gone match is given up on the device.
     const abandoned = r.backend.data.has("abandoned_match_ids_v1");
     expect(abandoned).toBe(false);
+  });
+});
+
+describe("a disposed controller's join", () => {
+  it("a match joined again behind a screen that went away: the silent match's recovery stops", async () => {
+    const r = rig({ statuses: [undefined] });
+    const done = joinMatch(r.host, r.deps);
+    await vi.advanceTimersByTimeAsync(1_000);
+    r.life.gone = true; // the screen is disposed while the first state is awaited
+    await vi.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(r.events).toEqual(["listen", "join", "span match/join", "op5"]);
   });
 });
 
