@@ -97,13 +97,26 @@ describe("joinMatch", () => {
   });
 
   it.each([
-    ["finished", { finished: true, coinDelta: -50 }, "finish -50 false"],
+    ["finished", { finished: true, coinDelta: -50 }, "finish 0 false"],
+    ["won", { finished: true, won: true, coinDelta: 250, payoutCoins: 500 }, "finish 500 true"],
     ["not finished", { available: true }, "gone"],
     ["no reply", undefined, "gone"],
   ])("a join refused, with a status %s, ends with %s", async (_label, status, last) => {
     const r = rig({ join: "matchUnavailable", statuses: [status] });
     expect((await run(r)).slice(-1)).toEqual([last]);
   });
+
+  it.each([
+    ["no status either", undefined, "lost"],
+    ["the status: still available", { available: true }, "lost"],
+    ["the status: not available", { available: false }, "gone"],
+  ])(
+    "a match closed as gone when the network failed its join: a failed join with %s",
+    async (_l, status, last) => {
+      const r = rig({ join: "failed", statuses: [status] });
+      expect((await run(r)).slice(-1)).toEqual([last]);
+    },
+  );
 
   // A silent match is gone only on the server's word: no reply, or "still available",
   // keeps it and rejoins.
