@@ -46,7 +46,7 @@ describe("the server down", () => {
       shell.stack.server.control.healthFailing = false;
       await testId(app, "server-unavailable-retry").click();
       await expect.poll(() => page.count(), POLL).toBe(0);
-      await app.page.locator('[data-page="SignInChoiceScreen"]').waitFor(WAIT);
+      await testId(app, "sign-in-choice").waitFor(WAIT);
     },
   );
 
@@ -157,7 +157,7 @@ describe("a blocked account", () => {
   it("is sent to the restricted-account gate by the sync", async () => {
     shell.stack.server.control.reset();
     const app = await open({ storage: GUEST });
-    await app.page.locator('[data-page="HomeScreen"], [data-page="ProfileSetupScreen"]').waitFor(WAIT);
+    await app.page.locator('[data-page="HomeScreen"], [data-testid="profile-setup-page"]').waitFor(WAIT);
     for (const id of shell.stack.server.state.accounts.keys()) shell.stack.server.control.setBlocked(id);
     await app.page.reload();
     const gate = testId(app, "restricted-gate");

@@ -1,5 +1,6 @@
-// Draws the view kit's images (currency icons, the default avatar, the back icon) as SVG
-// and rasterises them to transparent PNGs with headless Chromium.
+// Draws the view kit's images (currency icons, the cup, the back icon) as SVG
+// and rasterises them to transparent PNGs with headless Chromium. The avatars, the
+// default one among them, come from generate-avatars.ts.
 // Run: npx tsx scripts/generate-kit-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
@@ -65,29 +66,6 @@ const cup = `
   <path d="M36 20 V40 C36 52 40 60 46 66" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.5"/>
 </svg>`;
 
-const profileMan = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#6B4E1A"/><stop offset="1" stop-color="#2A1C12"/>
-    </linearGradient>
-    <linearGradient id="skin" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#F3C9A0"/><stop offset="1" stop-color="#D9A577"/>
-    </linearGradient>
-  </defs>
-  <rect width="256" height="256" fill="url(#bg)"/>
-  <circle cx="128" cy="110" r="120" fill="#CE7800" opacity="0.12"/>
-  <path d="M36 256 C40 196 80 172 128 172 C176 172 216 196 220 256 Z" fill="#3B5B8C"/>
-  <path d="M104 170 L128 206 L152 170 Z" fill="#F5F0E6"/>
-  <path d="M122 184 L128 236 L134 184 Z" fill="#8C2F2F"/>
-  <rect x="110" y="140" width="36" height="36" rx="12" fill="url(#skin)"/>
-  <ellipse cx="128" cy="104" rx="44" ry="52" fill="url(#skin)"/>
-  <path d="M82 100 C78 56 108 42 130 44 C160 44 180 62 174 102 C168 80 152 72 128 72 C104 72 90 80 82 100 Z" fill="#2B1B10"/>
-  <ellipse cx="110" cy="108" rx="5" ry="6" fill="#2B1B10"/>
-  <ellipse cx="146" cy="108" rx="5" ry="6" fill="#2B1B10"/>
-  <path d="M112 132 C120 140 136 140 144 132" fill="none" stroke="#9C5B3B" stroke-width="4" stroke-linecap="round"/>
-</svg>`;
-
 const back = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
   <defs>
@@ -103,7 +81,6 @@ const IMAGES: readonly KitImage[] = [
   { path: "icons/coin.png", size: 128, svg: coin },
   { path: "icons/as.png", size: 128, svg: asGem },
   { path: "icons/hall_of_fame_vector.png", size: 128, svg: cup },
-  { path: "profiles/profile_man.png", size: 256, svg: profileMan },
   { path: "icons/back.png", size: 96, svg: back },
 ];
 

@@ -60,9 +60,9 @@ export class AuthApi {
   }
 
   /** Every other call carries a session token as a Bearer token. */
-  authorize(req: ApiRequest["req"]): Caller {
+  authorize(req: ApiRequest["req"], missing = "Auth token required"): Caller {
     const token = bearerToken(req);
-    if (!token) throw unauthenticated("Auth token required");
+    if (!token) throw unauthenticated(missing);
     const result = this.deps.signer.verify("session", token, this.deps.clock.now());
     if (!result.ok) throw unauthenticated("Auth token invalid");
     const session = this.deps.state.sessions.get(result.claims.tid);
@@ -81,8 +81,10 @@ export class AuthApi {
     const state = this.deps.state;
     const existing = state.accountByDevice(deviceId);
     if (existing) return this.issue(req, existing, input.vars, false);
+    if (create) state.signIn.checkGuestQuota(deviceId);
     const account = this.createAccount(create, username);
     state.addDevice(account, deviceId);
+    state.signIn.recordGuestAccount(deviceId);
     return this.issue(req, account, input.vars, true);
   }
 
@@ -93,6 +95,10 @@ export class AuthApi {
     // The access probe is never signed in: its refusal carries the verdict.
     if (customId === this.accessProbeId) throw permissionDenied(this.deps.control.accessVerdict);
     const { create, username } = signInOptions(query);
+    const signIn = this.deps.state.signIn;
+    if (signIn.isCustomSignIn(customId)) {
+      return this.issue(req, signIn.customSignIn(this.deps.state, customId), input.vars, false);
+    }
     const existing = this.deps.state.accountByCustomId(customId);
     if (existing) return this.issue(req, existing, input.vars, false);
     const account = this.createAccount(create, username);
@@ -106,15 +112,20 @@ export class AuthApi {
     const email = requireEmail(input.email);
     const password = requirePassword(input.password);
     const { create, username } = signInOptions(query);
+    const signIn = this.deps.state.signIn;
     const existing = this.deps.state.accountByEmail(email);
     if (existing) {
+      signIn.checkPasswordLock(email);
       if (!existing.passwordHash || !verifyPassword(password, existing.passwordHash)) {
-        throw unauthenticated("Invalid credentials.");
+        signIn.refuseWrongPassword(email);
       }
+      signIn.clearPasswordFailures(email);
       return this.issue(req, existing, input.vars, false);
     }
     const account = this.createAccount(create, username);
     this.deps.state.setEmail(account, email, hashPassword(password));
+    // An address of the users domain is a user-name account: the sync reports the name.
+    account.player.linkedUsername = signIn.usernameOfEmail(email) ?? account.player.linkedUsername;
     return this.issue(req, account, input.vars, true);
   }
 
@@ -131,7 +142,8 @@ export class AuthApi {
     const account = this.deps.state.accounts.get(session.userId);
     if (!account) throw notFound(ACCOUNT_NOT_FOUND);
     const vars = input.vars !== undefined ? input.vars : result.claims.vrs;
-    return this.issue(req, account, vars, false, session.tokenId);
+    // A refresh does not extend the sign-in: the new refresh token ends when the old one does.
+    return this.issue(req, account, vars, false, { tokenId: session.tokenId, refreshExp: result.claims.exp });
   }
 
   /** Ends the sign-in the token belongs to: its session and refresh tokens stop working. */
@@ -154,20 +166,28 @@ export class AuthApi {
     account: Account,
     rawVars: unknown,
     created: boolean,
-    tokenId?: string,
+    refreshOf?: { readonly tokenId: string; readonly refreshExp: number },
   ): ApiSessionReply {
     this.callers.set(req, account.id);
     const now = this.deps.clock.now();
     const { sessionSeconds, refreshSeconds } = this.deps.control.tokenLifetimes;
     const iat = Math.floor(now / 1000);
-    const tid = tokenId ?? TokenSigner.newTokenId();
-    const refreshExp = iat + refreshSeconds;
+    const tid = refreshOf?.tokenId ?? TokenSigner.newTokenId();
+    const refreshExp = refreshOf?.refreshExp ?? iat + refreshSeconds;
     this.deps.state.sessions.set(tid, {
       tokenId: tid,
       userId: account.id,
       refreshExpiresAt: refreshExp * 1000,
     });
-    const base = { tid, uid: account.id, usn: account.username, vrs: stringVars(rawVars), iat };
+    const vrs = stringVars(rawVars);
+    // The game server leaves `vrs` out of a token that carries no variables.
+    const base = {
+      tid,
+      uid: account.id,
+      usn: account.username,
+      ...(Object.keys(vrs).length ? { vrs } : {}),
+      iat,
+    };
     const reply = {
       token: this.deps.signer.sign("session", { ...base, exp: iat + sessionSeconds }),
       refresh_token: this.deps.signer.sign("refresh", { ...base, exp: refreshExp }),

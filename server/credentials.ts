@@ -42,10 +42,16 @@ export function requirePassword(password: unknown): string {
 /** An absent or empty user name is allowed (the server then makes one up). */
 export function optionalUsername(username: string | null | undefined): string | undefined {
   if (username === null || username === undefined || username === "") return undefined;
+  return requireUsername(username);
+}
+
+/** A user name given to an account update: an empty one is refused. */
+export function requireUsername(username: string): string {
+  if (bytes(username) < 1 || bytes(username) > 128)
+    throw invalidArgument("Username invalid, must be 1-128 bytes.");
   if (SPACE_OR_CONTROL.test(username)) {
     throw invalidArgument("Username invalid, no spaces or control characters allowed.");
   }
-  if (bytes(username) > 128) throw invalidArgument("Username invalid, must be 1-128 bytes.");
   return username;
 }
 

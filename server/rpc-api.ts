@@ -3,15 +3,18 @@ import type { ApiDeps, ApiRequest } from "./api-deps";
 import type { AuthApi } from "./auth-api";
 import { invalidArgument, notFound } from "./http/api-error";
 import type { RpcContext } from "./rpc/context";
-import { type JsonLike, RpcError } from "./rpc/registry";
+import { type JsonLike, type RegisteredRpc, RpcError } from "./rpc/registry";
+import type { Account } from "./state";
 
 // Server functions by id. The client sends its JSON payload as a JSON-encoded string in the
-// body; the reply carries the handler's value JSON-encoded under `payload`.
+// body; the reply carries the handler's value JSON-encoded under `payload`. The realtime
+// socket's `rpc` message calls the same functions.
 
 export interface RpcReply {
-  readonly id: string;
   readonly payload?: string;
 }
+
+export const RPC_NOT_FOUND = "RPC function not found";
 
 export class RpcApi {
   constructor(
@@ -19,12 +22,35 @@ export class RpcApi {
     private readonly auth: AuthApi,
   ) {}
 
-  async call(id: string, { req, body }: ApiRequest): Promise<RpcReply> {
-    const { account } = this.auth.authorize(req);
-    const handler = this.deps.registry.get(id);
-    if (!handler) throw notFound("RPC function not found");
-    const payload = decodePayload(body);
+  /**
+   * POST carries the payload text as a JSON string (no body is an empty payload); GET
+   * carries it in the `payload` query parameter.
+   */
+  async call(id: string, method: string, { req, query }: ApiRequest, rawBody: string): Promise<RpcReply> {
+    const { account } = this.auth.authorize(req, "Auth token or HTTP key required");
+    const entry = this.find(id);
+    const payloadText = method === "GET" ? (query.get("payload") ?? "") : bodyPayloadText(rawBody);
+    return this.invoke(id, entry, account, payloadText);
+  }
 
+  /** A call from the realtime socket: the payload text as the message carried it. */
+  callFromSocket(id: string, account: Account, payloadText: string): Promise<RpcReply> {
+    return this.invoke(id, this.find(id), account, payloadText);
+  }
+
+  private find(id: string): RegisteredRpc<RpcContext> {
+    const entry = this.deps.registry.entry(id);
+    if (!entry) throw notFound(RPC_NOT_FOUND);
+    return entry;
+  }
+
+  private async invoke(
+    id: string,
+    entry: RegisteredRpc<RpcContext>,
+    account: Account,
+    payloadText: string,
+  ): Promise<RpcReply> {
+    const payload = entry.options.ignoresPayload ? {} : decodePayload(payloadText);
     const delayMs = this.deps.control.takeDelay(id);
     if (delayMs > 0) await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, delayMs));
     const injected = this.deps.control.takeFailure(id);
@@ -39,29 +65,39 @@ export class RpcApi {
     };
     let result: JsonLike | undefined;
     try {
-      result = await handler(payload, ctx);
+      result = await entry.handler(payload, ctx);
     } catch (error) {
       if (error instanceof RpcError) throw error;
       console.error(`[local-server] rpc ${id} failed:`, error);
       throw new RpcError(errorText(error), 13, 500);
     }
-    return result === undefined ? { id } : { id, payload: JSON.stringify(result) };
+    return result === undefined ? {} : { payload: JSON.stringify(result) };
   }
 }
 
-/**
- * The body is normally a JSON string holding the payload's JSON text; a body that is the
- * payload object itself is taken as well. The payload must be an object.
- */
-function decodePayload(body: unknown): { [key: string]: JsonLike } {
-  let value: unknown = body;
-  if (typeof body === "string") {
-    if (body.trim() === "") return {};
-    try {
-      value = JSON.parse(body);
-    } catch {
-      throw invalidArgument("Invalid payload: not JSON.");
-    }
+/** The body must be one JSON string (the payload's text); the game server refuses anything else. */
+function bodyPayloadText(rawBody: string): string {
+  if (rawBody.trim() === "") return "";
+  let value: unknown;
+  try {
+    value = JSON.parse(rawBody);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== "string") {
+    throw invalidArgument("json: cannot unmarshal object into Go value of type string");
+  }
+  return value;
+}
+
+/** The payload must be a JSON object; an empty payload is an empty object. */
+function decodePayload(text: string): { [key: string]: JsonLike } {
+  if (text.trim() === "") return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw invalidArgument("Invalid payload: not JSON.");
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw invalidArgument("Invalid payload: expected a JSON object.");

@@ -51,8 +51,9 @@ async function failure(work: Promise<unknown>): Promise<{ status: number; code: 
     (e: unknown) => e,
   );
   if (!(error instanceof Response)) throw error;
-  const body = (await error.json()) as { code: number; message: string; error: string };
-  expect(body.error).toBe(body.message);
+  const body = (await error.json()) as { code: number; message: string; error?: string };
+  // Server functions repeat the message as `error`; the rest of the API sends {code, message}.
+  expect(body.error).toBe(new URL(error.url).pathname.startsWith("/v2/rpc/") ? body.message : undefined);
   return { status: error.status, code: body.code, message: body.message };
 }
 
@@ -137,7 +138,7 @@ describe("sign-in", () => {
     expect(known.created).toBe(false);
   });
 
-  it("checks the e-mail password and keeps user names unique regardless of case", async () => {
+  it("checks the e-mail password and keeps user names unique as written", async () => {
     const { client } = await start();
     await client.authenticateEmail("player@example.com", "correct-horse", true, "Taken");
     const again = await client.authenticateEmail("PLAYER@example.com", "correct-horse");
@@ -147,10 +148,12 @@ describe("sign-in", () => {
       code: 16,
       message: "Invalid credentials.",
     });
-    expect(await failure(client.authenticateDevice(DEVICE, true, "taken"))).toMatchObject({
+    expect(await failure(client.authenticateDevice(DEVICE, true, "Taken"))).toMatchObject({
       status: 409,
       code: 6,
     });
+    // The game server tells names apart by letter case.
+    expect((await client.authenticateDevice(DEVICE, true, "TAKEN")).username).toBe("TAKEN");
   });
 
   it("requires the server key as Basic auth", async () => {
@@ -210,6 +213,8 @@ describe("session tokens", () => {
     const refreshed = await client.sessionRefresh(session);
     expect(refreshed.token).not.toBe(oldToken);
     expect(refreshed.user_id).toBe(userId);
+    // A refresh does not extend the sign-in.
+    expect(refreshed.refresh_expires_at).toBe(session.refresh_expires_at);
     await expect(client.getAccount(refreshed)).resolves.toMatchObject({ user: { id: userId } });
 
     // a session token is not a refresh token
@@ -251,12 +256,43 @@ describe("account", () => {
     expect(account.user).toMatchObject({ id: session.user_id, username: "mine", display_name: "بازیکن <b>" });
     expect(account.user).toMatchObject({ lang_tag: "fa", avatar_url: "a1", metadata: "{}" });
     expect(account.devices).toEqual([{ id: DEVICE }]);
-    expect(await failure(client.updateAccount(session, { username: "OCCUPIED" }))).toMatchObject({
-      status: 409,
-      code: 6,
+    expect(await failure(client.updateAccount(session, { username: "Occupied" }))).toEqual({
+      status: 400,
+      code: 3,
+      message: "Username is already in use.",
     });
     await client.updateAccount(session, { username: "renamed" });
     expect((await client.getAccount(session)).user?.username).toBe("renamed");
+  });
+
+  it("refuses an update with nothing to set, or with a text too long, and then changes nothing", async () => {
+    const { client, server } = await start();
+    const session = await client.authenticateDevice(DEVICE, true, "mine");
+    await client.updateAccount(session, { display_name: "Sara" });
+    const put = (body: string) =>
+      fetch(`${server.url}/v2/account`, {
+        method: "PUT",
+        headers: { Authorization: `Bearer ${session.token}`, "Content-Type": "application/json" },
+        body,
+      }).then(async (r) => [r.status, await r.json()]);
+    const nothing = [400, { code: 3, message: "No fields to update." }];
+    const failed = [500, { code: 13, message: "Error while trying to update account." }];
+    const cases: [string, unknown[]][] = [
+      ["{}", nothing],
+      ['{"display_name":null}', nothing],
+      [JSON.stringify({ username: "renamed", display_name: "x".repeat(256) }), failed],
+      [JSON.stringify({ lang_tag: "x".repeat(19) }), failed],
+      [
+        JSON.stringify({ username: "" }),
+        [400, { code: 3, message: "Username invalid, must be 1-128 bytes." }],
+      ],
+    ];
+    for (const [body, answer] of cases) expect([body, await put(body)]).toEqual([body, answer]);
+    expect((await client.getAccount(session)).user).toMatchObject({ username: "mine", display_name: "Sara" });
+    // 255 characters fit, whatever their bytes; an empty text clears the field.
+    expect(await put(JSON.stringify({ display_name: "ب".repeat(255) }))).toEqual([200, {}]);
+    expect(await put(JSON.stringify({ display_name: "" }))).toEqual([200, {}]);
+    expect((await client.getAccount(session)).user?.display_name).toBeUndefined();
   });
 
   it("links and unlinks devices, never another account's and never the last one", async () => {
@@ -289,6 +325,37 @@ describe("account", () => {
       status: 403,
     });
   });
+
+  it("links and unlinks a custom id and an e-mail address the same way", async () => {
+    const { client } = await start();
+    const session = await client.authenticateDevice(DEVICE);
+    const other = await client.authenticateCustom("custom-taken-1");
+    await client.linkCustom(session, { id: "custom-mine-1" });
+    await client.linkEmail(session, { email: "mine@example.com", password: "password-1" });
+    expect((await client.authenticateCustom("custom-mine-1", false)).user_id).toBe(session.user_id);
+    expect((await client.authenticateEmail("mine@example.com", "password-1", false)).user_id).toBe(
+      session.user_id,
+    );
+    expect(await failure(client.linkCustom(session, { id: "custom-taken-1" }))).toEqual({
+      status: 409,
+      code: 6,
+      message: "Custom ID is already in use.",
+    });
+    expect(
+      await failure(client.linkEmail(other, { email: "mine@example.com", password: "password-2" })),
+    ).toEqual({
+      status: 409,
+      code: 6,
+      message: "Email is already in use.",
+    });
+    await client.unlinkCustom(session, { id: "custom-mine-1" });
+    await client.unlinkEmail(session, { email: "mine@example.com", password: "password-1" });
+    expect(await failure(client.authenticateCustom("custom-mine-1", false))).toMatchObject({ status: 404 });
+    expect(await failure(client.unlinkCustom(other, { id: "custom-taken-1" }))).toMatchObject({
+      status: 403,
+      code: 7,
+    });
+  });
 });
 
 describe("server functions", () => {
@@ -303,16 +370,14 @@ describe("server functions", () => {
     server.registry.register("nothing", () => undefined as never);
     const session = await client.authenticateDevice(DEVICE);
 
-    expect(await client.rpc(session, "ping", { version: "1.0.0" })).toEqual({
-      id: "ping",
-      payload: { ok: true },
-    });
+    // Like the game server, the reply carries the payload alone.
+    expect(await client.rpc(session, "ping", { version: "1.0.0" })).toEqual({ payload: { ok: true } });
     expect((await client.rpc(session, "echo", { a: [1, { b: "ü" }] })).payload).toEqual({
       a: [1, { b: "ü" }],
     });
     expect(seen).toEqual([{ payload: { a: [1, { b: "ü" }] }, user: session.user_id, same: true }]);
     expect((await client.rpc(session, "pair", {})).payload).toEqual([1, 2]);
-    expect(await client.rpc(session, "nothing", {})).toEqual({ id: "nothing", payload: undefined });
+    expect(await client.rpc(session, "nothing", {})).toEqual({ payload: undefined });
   });
 
   it("turns handler errors and unknown ids into error replies", async () => {
@@ -336,12 +401,18 @@ describe("server functions", () => {
       message: "boom",
     });
     expect(await failure(client.rpc(session, "no_such_fn", {}))).toMatchObject({ status: 404, code: 5 });
-    const notObject = await fetch(`${server.url}/v2/rpc/ping`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${session.token}` },
-      body: JSON.stringify("[1,2]"),
-    });
-    expect(notObject.status).toBe(400);
+    const post = (id: string, body: string) =>
+      fetch(`${server.url}/v2/rpc/${id}`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${session.token}` },
+        body,
+      }).then(async (r) => [r.status, (await r.json()).code]);
+    // A payload that is no object never reaches a function that reads one; ping reads none.
+    expect(await post("refuse", JSON.stringify("[1,2]"))).toEqual([400, 3]);
+    expect(await post("ping", JSON.stringify("[1,2]"))).toEqual([200, undefined]);
+    // The body must be the payload's text as one JSON string.
+    expect(await post("ping", '{"a":1}')).toEqual([400, 3]);
+    expect(await post("PING", "")).toEqual([200, undefined]);
   });
 });
 
@@ -396,6 +467,7 @@ describe("test controls", () => {
         .status,
     ).toBe(404);
     expect((await fetch(`${normal.server.url}/healthcheck`)).status).toBe(200);
+    expect(normal.server.registry.get("probe_create_match")).toBeUndefined();
     await normal.server.close();
 
     const { server, client } = await start({ testMode: true });
@@ -405,6 +477,11 @@ describe("test controls", () => {
     const down = await fetch(`${server.url}/healthcheck`);
     expect(down.status).toBe(503);
     expect(await down.json()).toMatchObject({ code: 14 });
+
+    expect(server.registry.get("probe_create_match")).toBeDefined();
+    expect((await post("match-tick-rate", { ticksPerSecond: 50 })).status).toBe(200);
+    expect(server.state.matches.tickRate).toBe(50);
+    expect((await post("match-tick-rate", { ticksPerSecond: 0 })).status).toBe(400);
 
     const session = await client.authenticateDevice(DEVICE);
     await post("blocked", { userId: session.user_id });
@@ -433,9 +510,9 @@ describe("transport", () => {
         headers: { Origin: origin, "Access-Control-Request-Method": "POST" },
       });
     const local = await preflight("http://127.0.0.1:4173");
-    expect(local.status).toBe(204);
+    expect(local.status).toBe(200);
     expect(local.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4173");
-    expect(local.headers.get("access-control-allow-headers")).toContain("Authorization");
+    expect(local.headers.get("access-control-allow-headers")).toBe("authorization,content-type");
     expect((await preflight("https://example.com")).headers.get("access-control-allow-origin")).toBeNull();
   });
 

@@ -9,13 +9,13 @@ import { notFound } from "./http/api-error";
 import { parseJsonBody, readBody, sendError, sendJson, sendPreflight } from "./http/http-io";
 import { attachRealtime } from "./realtime/index";
 import type { RpcContext } from "./rpc/context";
-import { registerAll } from "./rpc/index";
+import { registerAll, registerTestModeFunctions } from "./rpc/index";
 import { RpcError, RpcRegistry } from "./rpc/registry";
 import { RpcApi } from "./rpc-api";
 import { isLoopbackHost, resolveServerKey } from "./settings";
 import { ServerState } from "./state";
 import { handleTestRoute } from "./test-api";
-import { TestControls } from "./test-controls";
+import { TestControls, type TokenLifetimes } from "./test-controls";
 import { TokenSigner } from "./tokens";
 
 // The local game server: the part of the game server's HTTP API that the client uses,
@@ -30,8 +30,12 @@ export interface LocalServerOptions {
   testMode?: boolean;
   /** the key clients must present at sign-in; from the environment or .env unless given */
   serverKey?: string;
-  /** time source for token expiry and injected delays; tests pass a controllable one */
+  /** time source for token expiry, injected delays and match ticks; tests pass a controllable one */
   clock?: Clock;
+  /** what tokens last; the game server's defaults (60 s session, 3600 s refresh) unless given */
+  tokenLifetimes?: TokenLifetimes;
+  /** ticks a second of matches that set none; the game server's 5 unless given */
+  matchTickRate?: number;
 }
 
 export interface LocalServer {
@@ -51,20 +55,28 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   if (!isLoopbackHost(host)) throw new Error(`local game server binds loopback only, not ${host}`);
   const bindHost = host.trim() === "::1" ? "::1" : "127.0.0.1";
   const clock = opts.clock ?? systemClock;
+  const testMode = opts.testMode === true;
   const registry = new RpcRegistry<RpcContext>();
   registerAll(registry);
+  if (testMode) registerTestModeFunctions(registry);
+  const state = new ServerState(clock);
+  if (opts.matchTickRate !== undefined) state.matches.tickRate = opts.matchTickRate;
   const deps: ApiDeps = {
-    state: new ServerState(() => clock.now()),
+    state,
     signer: new TokenSigner(),
-    control: new TestControls(),
+    control: new TestControls(opts.tokenLifetimes),
     registry,
     clock,
     serverKey: opts.serverKey ?? resolveServerKey(),
   };
+  // No SMS leaves this machine: a normal start shows each code on the console instead.
+  if (opts.testMode !== true) {
+    deps.state.signIn.onCodeSent = (phone, code) =>
+      console.log(`[local-server] SMS code for ${phone}: ${code}`);
+  }
   const auth = new AuthApi(deps);
   const account = new AccountApi(deps, auth);
   const rpc = new RpcApi(deps, auth);
-  const testMode = opts.testMode === true;
 
   const routes: { readonly [route: string]: (r: ApiRequest) => unknown } = {
     "GET /healthcheck": () => {
@@ -80,6 +92,19 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     "PUT /v2/account": (r) => account.update(r),
     "POST /v2/account/link/device": (r) => account.linkDevice(r),
     "POST /v2/account/unlink/device": (r) => account.unlinkDevice(r),
+    "POST /v2/account/link/custom": (r) => account.linkCustom(r),
+    "POST /v2/account/unlink/custom": (r) => account.unlinkCustom(r),
+    "POST /v2/account/link/email": (r) => account.linkEmail(r),
+    "POST /v2/account/unlink/email": (r) => account.unlinkEmail(r),
+    // Notifications only ever go out live on the socket here, so none are kept to list.
+    "GET /v2/notification": (r) => {
+      auth.authorize(r.req);
+      return { cacheable_cursor: Buffer.from(String(clock.now())).toString("base64url") };
+    },
+    "DELETE /v2/notification": (r) => {
+      auth.authorize(r.req);
+      return {};
+    },
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -88,30 +113,33 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     const path = url.pathname;
     const rpcMatch = /^\/v2\/rpc\/([^/]+)$/.exec(path);
     const rpcId = rpcMatch ? safeDecode(rpcMatch[1]!) : undefined;
+    const isRpc = rpcId !== undefined && (method === "POST" || method === "GET");
     let status = 200;
     try {
       if (method === "OPTIONS") {
-        status = 204;
         sendPreflight(req, res);
         return;
       }
-      const request: ApiRequest = { req, query: url.searchParams, body: parseJsonBody(await readBody(req)) };
+      const raw = await readBody(req);
       let reply: unknown;
-      if (rpcId !== undefined && method === "POST") {
-        reply = await rpc.call(rpcId, request);
-      } else if (testMode && path.startsWith(TEST_PREFIX)) {
-        reply = handleTestRoute(deps, method, path.slice(TEST_PREFIX.length), request);
+      if (isRpc) {
+        reply = await rpc.call(rpcId, method, { req, query: url.searchParams, body: {} }, raw);
       } else {
-        const route = routes[`${method} ${path}`];
-        if (!route) throw notFound("Not Found");
-        reply = await route(request);
+        const request: ApiRequest = { req, query: url.searchParams, body: parseJsonBody(raw) };
+        if (testMode && path.startsWith(TEST_PREFIX)) {
+          reply = handleTestRoute(deps, method, path.slice(TEST_PREFIX.length), request);
+        } else {
+          const route = routes[`${method} ${path}`];
+          if (!route) throw notFound("Not Found");
+          reply = await route(request);
+        }
       }
       sendJson(req, res, 200, reply);
     } catch (error) {
       const failure = error instanceof RpcError ? error : new RpcError(errorText(error), 13, 500);
       if (!(error instanceof RpcError)) console.error(`[local-server] ${method} ${path} failed:`, error);
       status = failure.httpStatus;
-      if (!res.headersSent) sendError(req, res, failure);
+      if (!res.headersSent) sendError(req, res, failure, isRpc);
     } finally {
       if (!path.startsWith(TEST_PREFIX)) {
         deps.control.record({
@@ -129,7 +157,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   const server: Server = createServer((req, res) => {
     void handle(req, res);
   });
-  const realtime = attachRealtime(server, deps);
+  const realtime = attachRealtime(server, deps, rpc);
   await listen(server, opts.port ?? 7350, bindHost);
   const port = (server.address() as AddressInfo).port;
   const urlHost = bindHost === "::1" ? "[::1]" : bindHost;

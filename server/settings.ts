@@ -88,3 +88,21 @@ export function resolvePort(env: NodeJS.ProcessEnv = process.env): number {
   const port = Number(raw);
   return port <= 65535 ? port : DEFAULT_HTTP_PORT;
 }
+
+/** Used when the shipped configuration names no users domain; the client's default too. */
+export const DEFAULT_USERS_DOMAIN = "users.local";
+
+/**
+ * The users domain of user-name accounts, read from the client's shipped configuration so
+ * both sides agree on which e-mail addresses stand for a user name.
+ */
+export function resolveUsersDomain(dir: string = repoRoot): string {
+  try {
+    const config = JSON.parse(readFileSync(join(dir, "public", "config", "backend.json"), "utf8")) as unknown;
+    const domain = (config as { usersDomain?: unknown }).usersDomain;
+    if (typeof domain === "string" && domain.trim() !== "") return domain.trim().toLowerCase();
+  } catch {
+    // no readable configuration: the default
+  }
+  return DEFAULT_USERS_DOMAIN;
+}

@@ -1,8 +1,10 @@
 import { randomBytes, randomUUID } from "node:crypto";
+import { type Clock, systemClock } from "../src/core/clock";
 import { GameplayLocks } from "./gameplay-locks";
 import { newPlayerData, type PlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
+import { SignInFlows } from "./sign-in-flows";
 
 // Everything the local game server knows, in memory for the life of the process.
 
@@ -40,11 +42,11 @@ export class ServerState {
   readonly byCustomId = new Map<string, string>();
   /** lower-cased e-mail address */
   readonly byEmail = new Map<string, string>();
-  /** lower-cased user name: names are unique regardless of letter case */
+  /** user names are unique as written: the game server tells "Ali" and "ALI" apart */
   readonly byUsername = new Map<string, string>();
   readonly sessions = new Map<string, SessionRecord>();
   /** the realtime socket's matches; match handlers (Hokm, test scripts) are created here */
-  readonly matches = new MatchRegistry();
+  readonly matches: MatchRegistry;
   /** the open realtime sockets, for notifications and dropped connections */
   readonly sockets = new SocketRegistry();
   /** the one-match-at-a-time gameplay lock and each player's matches (match_lifecycle functions) */
@@ -55,7 +57,15 @@ export class ServerState {
     },
   });
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** guest quota, password locks and SMS codes */
+  readonly signIn: SignInFlows;
+  private readonly now: () => number;
+
+  constructor(clock: Clock = systemClock) {
+    this.now = () => clock.now();
+    this.matches = new MatchRegistry(clock);
+    this.signIn = new SignInFlows(this.now);
+  }
 
   createAccount(username?: string): Account {
     const id = randomUUID();
@@ -78,7 +88,7 @@ export class ServerState {
       player: newPlayerData(),
     };
     this.accounts.set(id, account);
-    this.byUsername.set(account.username.toLowerCase(), id);
+    this.byUsername.set(account.username, id);
     return account;
   }
 
@@ -95,11 +105,11 @@ export class ServerState {
   }
 
   accountByUsername(username: string): Account | undefined {
-    return this.lookup(this.byUsername, username.toLowerCase());
+    return this.lookup(this.byUsername, username);
   }
 
   isUsernameTaken(username: string, exceptUserId?: string): boolean {
-    const owner = this.byUsername.get(username.toLowerCase());
+    const owner = this.byUsername.get(username);
     return owner !== undefined && owner !== exceptUserId;
   }
 
@@ -119,6 +129,17 @@ export class ServerState {
     this.byCustomId.set(customId, account.id);
   }
 
+  clearCustomId(account: Account): void {
+    if (account.customId !== undefined) this.byCustomId.delete(account.customId);
+    account.customId = undefined;
+  }
+
+  clearEmail(account: Account): void {
+    if (account.email !== undefined) this.byEmail.delete(account.email.toLowerCase());
+    account.email = undefined;
+    account.passwordHash = undefined;
+  }
+
   setEmail(account: Account, email: string, passwordHash: string): void {
     if (account.email !== undefined) this.byEmail.delete(account.email.toLowerCase());
     account.email = email;
@@ -127,9 +148,9 @@ export class ServerState {
   }
 
   rename(account: Account, username: string): void {
-    this.byUsername.delete(account.username.toLowerCase());
+    this.byUsername.delete(account.username);
     account.username = username;
-    this.byUsername.set(username.toLowerCase(), account.id);
+    this.byUsername.set(username, account.id);
   }
 
   /** Ways to sign in that the account still has (the last one may not be unlinked). */
@@ -143,7 +164,7 @@ export class ServerState {
     for (const deviceId of [...account.deviceIds]) this.removeDevice(account, deviceId);
     if (account.customId !== undefined) this.byCustomId.delete(account.customId);
     if (account.email !== undefined) this.byEmail.delete(account.email.toLowerCase());
-    this.byUsername.delete(account.username.toLowerCase());
+    this.byUsername.delete(account.username);
     for (const [tokenId, session] of this.sessions) {
       if (session.userId === userId) this.sessions.delete(tokenId);
     }
@@ -162,7 +183,7 @@ export class ServerState {
         .toString("base64")
         .replace(/[^A-Za-z]/g, "")
         .slice(0, 10);
-      if (name.length === 10 && !this.byUsername.has(name.toLowerCase())) return name;
+      if (name.length === 10 && !this.byUsername.has(name)) return name;
     }
   }
 }

@@ -4,6 +4,7 @@ import { invalidArgument, notFound } from "./http/api-error";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
+import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { ANY_CALL } from "./test-controls";
 
 // The scenario switches over HTTP, for browser tests that run the server in another
@@ -92,6 +93,14 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       control.tokenLifetimes = { sessionSeconds, refreshSeconds };
       return {};
     }
+    case "POST match-tick-rate": {
+      // Ticks a second of matches created from now on that set none (the game server's 5 by default).
+      const rate = optionalNumber(body().ticksPerSecond);
+      if (rate === undefined || rate < 1 || rate > 1000)
+        throw invalidArgument("ticksPerSecond is 1 to 1000.");
+      deps.state.matches.tickRate = rate;
+      return {};
+    }
     case "POST reset":
       control.reset();
       return {};
@@ -111,6 +120,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const signInReply = handleSignInTestRoute(deps, method, route, request);
+      if (signInReply !== undefined) return signInReply;
       throw notFound("Not Found");
     }
   }

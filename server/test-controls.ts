@@ -27,8 +27,11 @@ export interface TokenLifetimes {
 export const ACCESS_VERDICTS = ["access_allowed", "access_denied", "access_disabled"] as const;
 export type AccessVerdict = (typeof ACCESS_VERDICTS)[number];
 
-/** Long enough that the client never warns about short sessions during development. */
-export const DEFAULT_TOKEN_LIFETIMES: TokenLifetimes = { sessionSeconds: 7200, refreshSeconds: 7 * 86400 };
+/**
+ * The game server's own defaults: a session token lasts a minute and its refresh token an
+ * hour, so every development run and browser test goes through the client's refresh path.
+ */
+export const DEFAULT_TOKEN_LIFETIMES: TokenLifetimes = { sessionSeconds: 60, refreshSeconds: 3600 };
 
 export interface SeenRequest {
   readonly method: string;
@@ -49,6 +52,11 @@ interface Armed<T> {
 }
 
 export class TestControls {
+  /** @param defaultLifetimes what tokens last until a test says otherwise, and again after reset */
+  constructor(private readonly defaultLifetimes: TokenLifetimes = DEFAULT_TOKEN_LIFETIMES) {
+    this.tokenLifetimes = defaultLifetimes;
+  }
+
   private readonly failures = new Map<CallTarget, Armed<FailureSpec>>();
   private readonly delays = new Map<CallTarget, Armed<number>>();
   private readonly flags = new Map<string, Map<string, JsonLike>>();
@@ -57,7 +65,7 @@ export class TestControls {
   private readonly heldStates = new Map<string, number>();
 
   healthFailing = false;
-  tokenLifetimes: TokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
+  tokenLifetimes: TokenLifetimes;
   /** when set, `ping` answers with this maintenance map */
   maintenance: { [key: string]: JsonLike } | undefined;
   /** when set, `ping` answers with this app_version map */
@@ -154,7 +162,7 @@ export class TestControls {
     this.seenRequests.length = 0;
     this.heldStates.clear();
     this.healthFailing = false;
-    this.tokenLifetimes = DEFAULT_TOKEN_LIFETIMES;
+    this.tokenLifetimes = this.defaultLifetimes;
     this.maintenance = undefined;
     this.appVersion = undefined;
     this.accessVerdict = "access_allowed";

@@ -11,7 +11,8 @@ export interface TokenClaims {
   readonly tid: string;
   readonly uid: string;
   readonly usn: string;
-  readonly vrs: { readonly [key: string]: string };
+  /** left out when there are none */
+  readonly vrs?: { readonly [key: string]: string };
   /** expiry, whole seconds since the epoch */
   readonly exp: number;
   /** issued at, whole seconds since the epoch */
@@ -93,6 +94,6 @@ function decodeClaims(payload: string): TokenClaims | undefined {
   const c = raw as Record<string, unknown>;
   if (typeof c.tid !== "string" || typeof c.uid !== "string" || typeof c.usn !== "string") return undefined;
   if (typeof c.exp !== "number" || typeof c.iat !== "number") return undefined;
-  const vrs = typeof c.vrs === "object" && c.vrs !== null ? (c.vrs as Record<string, string>) : {};
-  return { tid: c.tid, uid: c.uid, usn: c.usn, vrs, exp: c.exp, iat: c.iat };
+  const vrs = typeof c.vrs === "object" && c.vrs !== null ? (c.vrs as Record<string, string>) : undefined;
+  return { tid: c.tid, uid: c.uid, usn: c.usn, ...(vrs ? { vrs } : {}), exp: c.exp, iat: c.iat };
 }

@@ -17,11 +17,13 @@ describe("a Hokm match on the realtime registry", () => {
     expect(match.matchId).toBe(live.id);
     const envelopes: { match_data?: { op_code: string; data: string } }[] = [];
     const link: PresenceLink = {
-      presence: { user_id: "u1", session_id: "s1", username: "one", node: "nakama1" },
+      presence: { user_id: "u1", session_id: "s1", username: "one" },
       send: (e) => envelopes.push(e as (typeof envelopes)[number]),
     };
     registry.join(live.id, link);
     registry.data(live.id, "s1", HOKM_OP.stateRequest, Buffer.from("{}"));
+    expect(envelopes).toEqual([]); // both wait for the match's next tick
+    vi.advanceTimersByTime(200);
 
     const states = envelopes.flatMap((e) => (e.match_data?.op_code === "10" ? [e.match_data.data] : []));
     expect(states.length).toBeGreaterThanOrEqual(2); // the deal began at the join, then the answer

@@ -3,7 +3,6 @@ import { systemClock } from "../../src/core/clock";
 import type { JsonMap } from "../../src/core/json";
 import type { GameplayLocks, MatchInfo, PlayerMatchResult } from "../gameplay-locks";
 import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
-import { NODE_NAME } from "../realtime/match-registry";
 import {
   type CreateHokmMatchOptions,
   createHokmMatch,
@@ -86,7 +85,7 @@ export class LiveHokmMatch {
         live.send(
           opCode,
           payload,
-          targets.map((p) => ({ user_id: p.userId, session_id: p.sessionId, username: "", node: NODE_NAME })),
+          targets.map((p) => ({ user_id: p.userId, session_id: p.sessionId, username: "" })),
         );
       },
       onFinished: (result: HokmMatchResult) => {
@@ -144,7 +143,7 @@ export function openHokmMatch(registry: MatchRegistry, options: OpenHokmMatchOpt
     onLeave: (_live, p) => hokm?.onLeave(p),
     onData: (_live, p, opCode, data) => hokm?.onData(p, opCode, data),
   };
-  const live = registry.create(handler, options.label ?? "");
+  const live = registry.create(handler, { label: options.label ?? "" });
   hokm = new LiveHokmMatch(registry, live, options);
   return { live, match: hokm.match };
 }

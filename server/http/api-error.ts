@@ -36,6 +36,15 @@ export const unauthenticated = (message: string) => apiError(GrpcCode.unauthenti
 
 export const ACCOUNT_NOT_FOUND = "User account not found.";
 
-export function errorBody(error: RpcError): { code: number; message: string; error: string } {
-  return { code: error.code, message: error.message, error: error.message };
+/**
+ * The gateway's error body is {code, message}; the server-function route writes its own,
+ * which repeats the message as `error`.
+ */
+export function errorBody(
+  error: RpcError,
+  withErrorField = false,
+): { code: number; message: string; error?: string } {
+  return withErrorField
+    ? { code: error.code, message: error.message, error: error.message }
+    : { code: error.code, message: error.message };
 }

@@ -37,14 +37,29 @@ export function parseJsonBody(text: string): unknown {
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 
-/** The app runs on another loopback port (or in the Android web view); only those origins get CORS. */
+const ALLOWED_HEADERS = new Set(["authorization", "content-type", "accept", "user-agent"]);
+
+/** The requested headers the server allows, as the game server lists them: lower case, comma-separated. */
+function allowedHeaders(req: IncomingMessage): string {
+  const requested = String(req.headers["access-control-request-headers"] ?? "authorization,content-type");
+  return requested
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => ALLOWED_HEADERS.has(h))
+    .join(",");
+}
+
+/**
+ * The app runs on another loopback port (or in the Android web view); only those origins
+ * get CORS. (The game server allows any origin; this one serves loopback pages alone.)
+ */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
   return {
     "Access-Control-Allow-Origin": origin,
     "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": "Authorization, Content-Type, Accept",
+    "Access-Control-Allow-Headers": allowedHeaders(req),
     "Access-Control-Max-Age": "600",
     Vary: "Origin",
   };
@@ -61,12 +76,17 @@ export function sendJson(req: IncomingMessage, res: ServerResponse, status: numb
   res.end(text);
 }
 
-export function sendError(req: IncomingMessage, res: ServerResponse, error: RpcError): void {
-  sendJson(req, res, error.httpStatus, errorBody(error));
+export function sendError(
+  req: IncomingMessage,
+  res: ServerResponse,
+  error: RpcError,
+  withErrorField = false,
+): void {
+  sendJson(req, res, error.httpStatus, errorBody(error, withErrorField));
 }
 
 export function sendPreflight(req: IncomingMessage, res: ServerResponse): void {
-  res.writeHead(204, corsHeaders(req));
+  res.writeHead(200, { ...corsHeaders(req), "Content-Length": 0 });
   res.end();
 }
 

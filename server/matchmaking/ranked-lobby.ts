@@ -71,7 +71,7 @@ export class RankedLobby {
         else if (opCode === OP_LEAVE) this.leave(p.user_id);
       },
     };
-    this.live = registry.create(handler, `ranked:${options.levelId}`);
+    this.live = registry.create(handler, { label: `ranked:${options.levelId}` });
     const botWait = options.botWaitMs ?? DEFAULT_BOT_WAIT_MS;
     this.lobbyEndMs = this.clock.now() + botWait + BOT_STEP_MS * this.playerCount;
     this.botTimer.start(botWait, () => this.seatBot());

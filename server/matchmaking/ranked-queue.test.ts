@@ -26,7 +26,7 @@ function setup() {
   const follow = (matchId: string, userId: string) => {
     const states: { [key: string]: unknown }[] = [];
     const link: PresenceLink = {
-      presence: { user_id: userId, session_id: `s-${userId}`, username: userId, node: "n" },
+      presence: { user_id: userId, session_id: `s-${userId}`, username: userId },
       send: (envelope) => {
         const data = (envelope as { match_data?: { op_code: string; data: string } }).match_data;
         if (data?.op_code === "13")
@@ -34,6 +34,7 @@ function setup() {
       },
     };
     state.matches.join(matchId, link);
+    vi.advanceTimersByTime(200); // the match hears of the join at its next tick
     return states;
   };
   return { state, control, queue, account, follow };

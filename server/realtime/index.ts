@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
 import type { ApiDeps } from "../api-deps";
+import type { RpcApi } from "../rpc-api";
 import type { Account } from "../state";
 import { serveConnection } from "./realtime-connection";
 
@@ -29,7 +30,7 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-export function attachRealtime(server: Server, deps: ApiDeps): RealtimeServer {
+export function attachRealtime(server: Server, deps: ApiDeps, rpc: RpcApi): RealtimeServer {
   const wss = new WebSocketServer({ noServer: true });
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -43,11 +44,20 @@ export function attachRealtime(server: Server, deps: ApiDeps): RealtimeServer {
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      serveConnection(ws, { userId: account.id, username: account.username }, deps.state);
+      serveConnection(
+        ws,
+        { userId: account.id, username: account.username },
+        {
+          matches: deps.state.matches,
+          sockets: deps.state.sockets,
+          rpc: (id, payloadText) => rpc.callFromSocket(id, account, payloadText),
+        },
+      );
     });
   });
   return {
     close() {
+      deps.state.matches.endAll();
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

@@ -2,21 +2,31 @@ import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
+import { registerDisplayName } from "./display-name";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
+import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
+import { registerSignIn } from "./sign-in";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerPing(registry);
   registerPlayer(registry);
+  registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerBootstrapShop(registry);
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerSignIn(registry);
+}
+
+/** Functions only a server in test mode offers. */
+export function registerTestModeFunctions(registry: RpcRegistry<RpcContext>): void {
+  registerProbeMatch(registry);
 }

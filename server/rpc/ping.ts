@@ -4,15 +4,20 @@ import type { JsonLike, RpcRegistry } from "./registry";
 
 // `ping`: the signed-in health check. A good reply is { ok: true }; maintenance and a
 // required update ride along only when a test has set them, and a failing health
-// switch makes the reply not good ({ ok: false }), like /healthcheck's 503.
+// switch makes the reply not good ({ ok: false }), like /healthcheck's 503. It reads no
+// payload, so any payload text is fine.
 export function registerPing(registry: RpcRegistry<RpcContext>): void {
-  registry.register("ping", (_payload, ctx) => {
-    if (ctx.control.healthFailing) return { ok: false };
-    const reply: { [key: string]: JsonLike } = { ok: true };
-    if (ctx.control.maintenance) reply.maintenance = ctx.control.maintenance;
-    if (ctx.control.appVersion) reply.app_version = ctx.control.appVersion;
-    return reply;
-  });
+  registry.register(
+    "ping",
+    (_payload, ctx) => {
+      if (ctx.control.healthFailing) return { ok: false };
+      const reply: { [key: string]: JsonLike } = { ok: true };
+      if (ctx.control.maintenance) reply.maintenance = ctx.control.maintenance;
+      if (ctx.control.appVersion) reply.app_version = ctx.control.appVersion;
+      return reply;
+    },
+    { ignoresPayload: true },
+  );
 }
 
 /** The ping scenarios tests switch between by name. */

@@ -55,6 +55,7 @@ export function playerSyncReply(ctx: RpcContext): JsonObject {
       phone: p.phone,
       username: p.linkedUsername,
       display_name_edit_count: p.displayNameEditCount,
+      free_edits_remaining: Math.max(0, 2 - p.displayNameEditCount),
       unique_id_change_count: p.uniqueIdChangeCount,
     },
     vip: { active: vipActive, started_at: p.vipStartedAt, expires_at: p.vipExpiresAt },

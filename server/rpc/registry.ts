@@ -25,15 +25,33 @@ export type RpcHandler<Ctx extends RpcContextBase = RpcContextBase> = (
   ctx: Ctx,
 ) => JsonLike | Promise<JsonLike>;
 
-export class RpcRegistry<Ctx extends RpcContextBase = RpcContextBase> {
-  private readonly handlers = new Map<string, RpcHandler<Ctx>>();
+export interface RpcOptions {
+  /**
+   * The function reads no payload, so any payload text is taken (the game server hands
+   * functions the text as it came); otherwise it must be a JSON object.
+   */
+  readonly ignoresPayload?: boolean;
+}
 
-  register(id: string, handler: RpcHandler<Ctx>): void {
-    this.handlers.set(id, handler);
+export interface RegisteredRpc<Ctx extends RpcContextBase = RpcContextBase> {
+  readonly handler: RpcHandler<Ctx>;
+  readonly options: RpcOptions;
+}
+
+export class RpcRegistry<Ctx extends RpcContextBase = RpcContextBase> {
+  private readonly handlers = new Map<string, RegisteredRpc<Ctx>>();
+
+  /** Ids are case-insensitive, as on the game server: they are kept in lower case. */
+  register(id: string, handler: RpcHandler<Ctx>, options: RpcOptions = {}): void {
+    this.handlers.set(id.toLowerCase(), { handler, options });
   }
 
   get(id: string): RpcHandler<Ctx> | undefined {
-    return this.handlers.get(id);
+    return this.handlers.get(id.toLowerCase())?.handler;
+  }
+
+  entry(id: string): RegisteredRpc<Ctx> | undefined {
+    return this.handlers.get(id.toLowerCase());
   }
 
   ids(): string[] {

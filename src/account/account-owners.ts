@@ -1,6 +1,6 @@
 import type { CoreOwners } from "../core/core-owners";
 import type { Platform } from "../platform/platform";
-import { AuthService } from "./auth-service";
+import { type AuthPlayerPort, AuthService } from "./auth-service";
 import { TermsStore } from "./start-gate/terms-store";
 
 // The account owners: sign-in, sign-out and the device identity reset.
@@ -11,7 +11,18 @@ export interface AccountOwners {
   readonly terms: TermsStore;
 }
 
-export function createAccountOwners(platform: Platform, core: CoreOwners): AccountOwners {
+/** What the account owners reach of owners built after them. */
+export interface AccountHooks {
+  readonly player: () => AuthPlayerPort | undefined;
+  readonly postAuthSync: () => Promise<boolean>;
+  readonly markUnavailable: () => void;
+}
+
+export function createAccountOwners(
+  platform: Platform,
+  core: CoreOwners,
+  hooks: AccountHooks,
+): AccountOwners {
   const auth = new AuthService({
     session: core.session,
     sessionService: core.sessionService,
@@ -20,6 +31,10 @@ export function createAccountOwners(platform: Platform, core: CoreOwners): Accou
     keyValue: platform.keyValue,
     secureStore: platform.secureStore,
     log: core.log,
+    clock: platform.clock,
+    rpc: core.rpc,
+    config: core.config,
+    ...hooks,
   });
   return { auth, terms: new TermsStore(platform.keyValue) };
 }

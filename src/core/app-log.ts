@@ -130,9 +130,13 @@ const REDACTION_PATTERNS = REDACTION_WORDS.map((word) => ({
 const AUTH_SCHEME = /\b(bearer|basic)\s+([A-Za-z0-9._~+/=-]{8,})/gi;
 const looksLikeCredential = (run: string): boolean => /[0-9._~+/=-]/.test(run) || /[A-Z]/.test(run.slice(1));
 
+// The custom ids of the SMS sign-in carry the number and the one-time code; any text
+// that repeats one loses the whole id ("smslogin.p.989121234567.12345").
+const SMS_CUSTOM_ID = /\bsms(?:req|login)\.[a-z]\.[^\s"',;]*/gi;
+
 export function redactText(text: string): string {
   if (!text) return text;
-  let out = text;
+  let out = text.replace(SMS_CUSTOM_ID, REDACTED);
   for (const { word, quoted, plain } of REDACTION_PATTERNS) {
     out = out.replace(quoted, (_m, key: string) => `${key}:"${REDACTED}"`);
     out = out.replace(plain, () => `${word}=${REDACTED}`);

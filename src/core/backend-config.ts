@@ -28,6 +28,11 @@ export const EMULATOR_HOST_ADDRESS = LOOPBACK_IPV4;
 const DEFAULT_PROFILE = "simulator";
 const DEFAULT_HTTP_PORT = 7350;
 const DEFAULT_GRPC_PORT = 7349;
+/**
+ * The host name after "@" in the synthetic e-mail of a user-name account. It is part of
+ * every such account's identity, so all clients of one server must share it.
+ */
+export const DEFAULT_USERS_DOMAIN = "users.local";
 
 function builtInProfiles(): Map<string, JsonMap> {
   const profile = (host: string): JsonMap => ({
@@ -61,6 +66,7 @@ export class BackendConfig {
   private profiles = new Map<string, JsonMap>();
   private hosts = new Map<string, JsonMap>();
   private logging: AppLogConfig = INITIAL_LOG_CONFIG;
+  private usersDomainValue = DEFAULT_USERS_DOMAIN;
 
   constructor(private readonly deps: BackendConfigDeps) {
     this.serverKey = deps.settings.defaultConfigServerKey;
@@ -81,6 +87,10 @@ export class BackendConfig {
   }
   get loggingConfig(): AppLogConfig {
     return this.logging;
+  }
+  /** The users domain of user-name accounts (`usersDomain`). */
+  get usersDomain(): string {
+    return this.usersDomainValue;
   }
 
   /** Loads once per run; concurrent callers share the running load. */
@@ -117,6 +127,8 @@ export class BackendConfig {
     if (logging) this.logging = logConfigFromJson(logging);
     this.profiles = readProfileMap(json, "profiles", () => true);
     this.hosts = readProfileMap(json, "hosts", (value) => typeof value === "string");
+    const usersDomain = readString(json, "usersDomain", DEFAULT_USERS_DOMAIN).trim();
+    this.usersDomainValue = usersDomain === "" ? DEFAULT_USERS_DOMAIN : usersDomain;
   }
 
   private async resolveProfile(name: string): Promise<string> {

@@ -63,6 +63,11 @@ export class DeviceIdentity {
     return made;
   }
 
+  /** The id in memory, without reading or making one. */
+  get cachedId(): string | undefined {
+    return this.cached;
+  }
+
   /** Drops the cached id (identity reset, sign-out). */
   forgetCached(): void {
     this.cached = undefined;

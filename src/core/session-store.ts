@@ -139,7 +139,10 @@ export class SessionStore {
     const s = this.current;
     if (!s) return;
     if (this.isTokenExpired(s)) {
-      if (!this.isRefreshExpired(s)) await this.refresh();
+      if (this.isRefreshExpired(s)) return;
+      // This is the run's refresh: the next restore must not refresh the new token again.
+      this.proactiveRefreshDone = true;
+      await this.refresh();
       return;
     }
     // Every run refreshes a valid restored session once.

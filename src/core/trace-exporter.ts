@@ -1,4 +1,4 @@
-import type { AppLogConfig } from "./app-log";
+import { type AppLogConfig, redactText } from "./app-log";
 import { type Clock, systemClock } from "./clock";
 
 // Posts single trace spans to an OTLP/HTTP collector (JSON encoding) when the
@@ -68,7 +68,9 @@ export class TraceExporter {
     const abort = new AbortController();
     let timer: ReturnType<Clock["setTimeout"]> | undefined;
     try {
-      const body = JSON.stringify(spanBody(name, attributes, this.clock.now()));
+      // Spans leave the device: they get the log's redaction, custom ids included.
+      const masked = Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, redactText(v)]));
+      const body = JSON.stringify(spanBody(redactText(name), masked, this.clock.now()));
       const timedOut = new Promise<void>((resolve) => {
         timer = this.clock.setTimeout(() => {
           abort.abort();

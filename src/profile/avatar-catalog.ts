@@ -94,6 +94,11 @@ export function avatarAssetOrNull(value: string): string | undefined {
   return value === "" ? undefined : avatarAssetFor(value);
 }
 
+/** The asset path is one of the catalogue's free avatars. */
+export function isFreeAvatarAsset(asset: string): boolean {
+  return AvatarCatalog.findByAsset(asset)?.price === 0;
+}
+
 /** Only the two free avatars are every player's; any other id must be owned. */
 export function avatarNeedsOwnership(id: string): boolean {
   return id !== MAN_AVATAR_ID && id !== WOMAN_AVATAR_ID;

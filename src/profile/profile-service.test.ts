@@ -6,18 +6,29 @@ import { ProfileService } from "./profile-service";
 
 // The display-name change's bookkeeping and the after-sign-in repair of the account.
 
-function harness(opts: { replies?: (JsonMap | undefined)[]; accountName?: string; setUp?: boolean } = {}) {
+interface HarnessOptions {
+  readonly replies?: (JsonMap | undefined)[];
+  readonly accountName?: string;
+  readonly setUp?: boolean;
+  readonly validSession?: boolean;
+  readonly writeError?: unknown;
+  readonly avatarAsset?: string;
+}
+
+function harness(opts: HarnessOptions = {}) {
   const replies = [...(opts.replies ?? [])];
   const calls: [string, JsonMap | undefined][] = [];
   const profile = {
     displayName: { peek: () => " Local Name " },
-    avatarAsset: { peek: () => "assets/images/profiles/profile_man.png" },
+    avatarAsset: { peek: () => opts.avatarAsset ?? "assets/images/profiles/profile_man.png" },
     isSetupComplete: () => opts.setUp ?? true,
     setNameAndAvatar: vi.fn(async (_avatar: string | undefined, _name: string) => {}),
   };
   const wallet = { applyBalances: vi.fn(async (_balances: WalletBalances) => {}) };
   const counters = { setDisplayNameFreeEdits: vi.fn() };
-  const writeAvatarToAccount = vi.fn(async (_avatarId: string | undefined) => {});
+  const writeAvatarToAccount = vi.fn(async (_avatarId: string | undefined) => {
+    if (opts.writeError !== undefined) throw opts.writeError;
+  });
   const service = new ProfileService({
     rpc: {
       lastError: undefined,
@@ -30,6 +41,7 @@ function harness(opts: { replies?: (JsonMap | undefined)[]; accountName?: string
       ensureSession: async () => true,
       ensureSessionIfNeeded: async () => {},
       fetchAccountDisplayName: async () => opts.accountName ?? "",
+      hasValidSession: async () => opts.validSession ?? true,
       writeAvatarToAccount,
       userId: "u1",
     },
@@ -74,6 +86,57 @@ describe("ProfileService.updateDisplayName", () => {
     expect(await h.service.updateDisplayName("Sara")).toBe(result);
     expect(h.wallet.applyBalances).not.toHaveBeenCalled();
     expect(h.counters.setDisplayNameFreeEdits).not.toHaveBeenCalled();
+  });
+
+  it("a blank name is invalid without a call", async () => {
+    const h = harness();
+    expect(await h.service.updateDisplayName(" \t ")).toBe("invalid");
+    expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    [{ ok: true, display_name_edit_count: 5 }, 0],
+    [{ ok: true, display_name_edit_count: 1 }, 1],
+    [{ ok: true, free_edits_remaining: 1.7, display_name_edit_count: 0 }, 1],
+  ] as const)("reads the free edits of %j as %i", async (reply, edits) => {
+    const h = harness({ replies: [reply] });
+    expect(await h.service.updateDisplayName("Sara")).toBe("success");
+    expect(h.counters.setDisplayNameFreeEdits).toHaveBeenCalledWith(edits);
+  });
+
+  it("a reply of the wrong shape is read without throwing", async () => {
+    const h = harness({ replies: [{ ok: true, display_name: 7, balances: { coins: "many" } }] });
+    expect(await h.service.updateDisplayName("Sara")).toBe("success");
+    expect(h.wallet.applyBalances).not.toHaveBeenCalled();
+    expect(h.profile.setNameAndAvatar).not.toHaveBeenCalled();
+  });
+});
+
+describe("ProfileService.writeAvatarToAccount", () => {
+  it.each([
+    [{}, "success"],
+    [{ writeError: new Error("Error: NAME_Inappropriate") }, "inappropriate"],
+    [{ writeError: new Error("500 Internal") }, "failed"],
+    [{ validSession: false }, "failed"],
+  ] as const)("with %j gives %s", async (opts, result) => {
+    const h = harness(opts);
+    expect(await h.service.writeAvatarToAccount("avatar-woman")).toBe(result);
+    expect(h.writeAvatarToAccount).toHaveBeenCalledTimes(
+      opts === undefined || "validSession" in opts ? 0 : 1,
+    );
+  });
+
+  it("the profile's avatar goes as its catalogue id", async () => {
+    const h = harness();
+    expect(await h.service.syncAvatarToAccount()).toBe("success");
+    expect(h.writeAvatarToAccount).toHaveBeenCalledWith("avatar-man");
+  });
+
+  it("sends nothing when there is no catalogue id to write (the server refuses an empty update)", async () => {
+    const h = harness({ avatarAsset: "assets/images/profiles/retired_avatar.png" });
+    expect(await h.service.syncAvatarToAccount()).toBe("success");
+    expect(await h.service.writeAvatarToAccount(undefined)).toBe("success");
+    expect(h.writeAvatarToAccount).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   createConnectionOwners,
 } from "../core/connection-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "../core/core-owners";
+import { serverErrorText } from "../core/server-error";
 import { StoreChannel } from "../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
 import { StoreReviewPrompt } from "../core/store-review-prompt";
@@ -87,7 +88,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const authMethod = (): AuthMethod => player?.stores.authState.method.peek() ?? "none";
   const core = createCoreOwners(platform, { authMethod, ...options.core });
   const connection = createConnectionOwners(platform, core, options.connection);
-  const account = createAccountOwners(platform, core);
+  let startup: StartupOwners | undefined;
+  const account = createAccountOwners(platform, core, {
+    player: () => {
+      const stores = player?.stores;
+      return stores && { ...stores, advanceSignInGeneration: () => void stores.signInGeneration.advance() };
+    },
+    postAuthSync: async () => (startup ? startup.bootstrap.postAuthSync() : false),
+    markUnavailable: () => connection.health.markUnavailable(),
+  });
   const runtime = createRuntimeOwners(platform, core);
   const { frames, activePlay } = runtime;
   const homePrompts = new HomePromptQueue<unknown>({
@@ -187,7 +196,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
-  let startup: StartupOwners | undefined;
   const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
@@ -199,10 +207,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const account = await core.sessionService.fetchAccount();
         return account ? (account.user?.display_name ?? "") : undefined;
       },
+      hasValidSession: () => core.session.hasValidSession(),
       writeAvatarToAccount: async (avatarId) => {
         const session = core.session.current;
         if (!session) throw new Error("no session");
-        await core.clients.client.updateAccount(session, avatarId ? { avatar_url: avatarId } : {});
+        try {
+          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
+        } catch (error) {
+          // The client rejects with the HTTP response: keep the server's reason as the text.
+          throw new Error(await serverErrorText(error));
+        }
       },
       get userId() {
         return core.session.userId;

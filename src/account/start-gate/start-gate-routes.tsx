@@ -25,7 +25,7 @@ export const START_GATE_PAGES: Readonly<
 > = {
   signIn: pageRef("account/sign-in/sign-in-choice-screen.tsx", "SignInChoiceScreen"),
   home: pageRef("lobby/home-screen.tsx", "HomeScreen"),
-  profileSetup: pageRef("profile/profile-setup-screen.tsx", "ProfileSetupScreen"),
+  profileSetup: pageRef("profile/profile-setup-screen.tsx", "ProfileSetupPage"),
 };
 
 export interface StartGateDeps extends StartGateInputs {

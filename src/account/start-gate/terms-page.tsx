@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import type { AppLocalizations } from "../../core/texts/app-localizations";
+import { MainBackgroundPage } from "../../ui/frames/main-background-page";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { TermsAcceptRow } from "./terms-accept-row";
 import styles from "./terms-page.module.css";
 import type { TermsAcceptanceStep, TermsStore } from "./terms-store";
 import { joinParagraphs, TERMS_PARAGRAPHS } from "./terms-texts";
-
-export const MAIN_BACKGROUND = "assets/images/backgrounds/main_background.png";
 
 export interface TermsScreenProps {
   readonly step: TermsAcceptanceStep;
@@ -53,7 +52,13 @@ export function TermsScreen({ step, texts, terms, onAccepted, onError }: TermsSc
         {joinParagraphs(texts.pick(TERMS_PARAGRAPHS[step]))}
       </div>
       <TermsAcceptRow label={texts.text("termsAccept")} ticked={accepted} onChanged={setAccepted} />
-      <PressableScale onTap={() => void accept()} pressedScale={0.97} label={label} clickSound={accepted}>
+      <PressableScale
+        onTap={() => void accept()}
+        pressedScale={0.97}
+        label={label}
+        clickSound={accepted}
+        style={{ display: "flex" }}
+      >
         <div
           className={styles.acceptButton}
           data-testid="terms-accept-button"
@@ -70,15 +75,8 @@ export function TermsScreen({ step, texts, terms, onAccepted, onError }: TermsSc
 /** The full page of one step over the main background; the back button never leaves it. */
 export function TermsPage(props: TermsScreenProps) {
   return (
-    <div
-      className={styles.page}
-      style={{ backgroundImage: `url(${props.assetBase ?? ""}${MAIN_BACKGROUND})` }}
-    >
-      <div className={styles.safeArea}>
-        <div className={styles.scroll}>
-          <TermsScreen {...props} />
-        </div>
-      </div>
-    </div>
+    <MainBackgroundPage inlinePadding={20} assetBase={props.assetBase ?? ""}>
+      <TermsScreen {...props} />
+    </MainBackgroundPage>
   );
 }

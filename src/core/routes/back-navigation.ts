@@ -7,6 +7,7 @@ import type { AppNavigator } from "../navigator";
 
 export class BackLocks {
   private readonly routeIds = new Set<number>();
+  private readonly handlers = new Map<number, () => void>();
 
   /** The route ignores the back button until the returned function runs. */
   lock(routeId: number): () => void {
@@ -16,6 +17,18 @@ export class BackLocks {
 
   isLocked(routeId: number): boolean {
     return this.routeIds.has(routeId);
+  }
+
+  /** The route handles the back button itself (a game screen asks before leaving) until released. */
+  intercept(routeId: number, onBack: () => void): () => void {
+    this.handlers.set(routeId, onBack);
+    return () => {
+      if (this.handlers.get(routeId) === onBack) this.handlers.delete(routeId);
+    };
+  }
+
+  handlerOf(routeId: number): (() => void) | undefined {
+    return this.handlers.get(routeId);
   }
 }
 
@@ -31,6 +44,11 @@ export function handleBack(deps: Omit<BackNavigationDeps, "backButton"> & { exit
   if (deps.blocked()) return;
   const top = deps.navigator.current;
   if (!top || deps.locks.isLocked(top.id)) return;
+  const own = deps.locks.handlerOf(top.id);
+  if (own) {
+    own();
+    return;
+  }
   if (!deps.navigator.pop()) deps.exitApp();
 }
 

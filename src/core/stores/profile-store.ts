@@ -11,6 +11,9 @@ export const DEFAULT_AVATAR_ASSET = "assets/images/profiles/profile_man.png";
  */
 export type AvatarResolver = (value: string | undefined) => string;
 
+/** Whether an asset path is one of the catalogue's free avatars (the only ones a first-run set-up takes). */
+export type FreeAvatarTest = (asset: string) => boolean;
+
 export const PROFILE_KEYS = {
   displayName: "user_profile_display_name",
   avatarAsset: "user_profile_avatar_asset",
@@ -27,6 +30,7 @@ export class ProfileStore {
   constructor(
     keyValue: KeyValuePlatform,
     private readonly resolveAvatar: AvatarResolver,
+    private readonly isFreeAvatar: FreeAvatarTest = () => false,
   ) {
     this.handle = new StoreHandle(keyValue);
   }
@@ -56,6 +60,23 @@ export class ProfileStore {
       await kv.setString(PROFILE_KEYS.avatarAsset, asset);
     }
     await kv.setBool(PROFILE_KEYS.setupComplete, true);
+  }
+
+  /**
+   * Finishes the first-run set-up: a non-blank name and one of the free avatars are
+   * published and stored with the set-up flag. False, with nothing stored, otherwise.
+   */
+  async completeSetup(avatarAsset: string, displayName: string): Promise<boolean> {
+    await this.load();
+    const kv = this.handle.current!;
+    const name = displayName.trim();
+    if (name === "" || !this.isFreeAvatar(avatarAsset)) return false;
+    this.avatarAssetValue.value = avatarAsset;
+    this.displayNameValue.value = name;
+    await kv.setString(PROFILE_KEYS.avatarAsset, avatarAsset);
+    await kv.setString(PROFILE_KEYS.displayName, name);
+    await kv.setBool(PROFILE_KEYS.setupComplete, true);
+    return true;
   }
 
   /** False while the handle is not open yet (the start-up restore opens it). */

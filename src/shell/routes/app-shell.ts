@@ -1,11 +1,14 @@
 import type { ReadonlySignal } from "@preact/signals-core";
+import { createElement } from "react";
+import { START_GATE_PAGES, START_GATE_ROUTE } from "../../account/start-gate/start-gate-routes";
 import type { GameFocusPhase } from "../../core/active-play-registry";
 import type { AppLog } from "../../core/app-log";
 import type { Clock } from "../../core/clock";
 import type { BackendConnectionStatus } from "../../core/connection-health";
 import type { MaintenanceState } from "../../core/maintenance-state";
-import { AppNavigator, AppRouteObserver } from "../../core/navigator";
+import { AppNavigator, AppRouteObserver, type RouteSpec } from "../../core/navigator";
 import { BackLocks } from "../../core/routes/back-navigation";
+import { LazyRoutePage } from "../../core/routes/route-pages";
 import type { StoreChannel } from "../../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS, type StoreLinkSettings } from "../../core/store-links";
 import type { AppLanguage } from "../../core/texts/app-language";
@@ -70,6 +73,8 @@ export interface AppShell {
   readonly links: StoreLinkSettings;
   /** Opens an outside link; failures are logged, never thrown. */
   openExternalLink(url: string): void;
+  /** The home on a plain page route named "/", as the start gate opens it. */
+  homeRoute(): RouteSpec;
 }
 
 export function createAppShell(
@@ -98,6 +103,18 @@ export function createAppShell(
     backLocks: new BackLocks(),
     accessGate,
     links,
+    homeRoute: () => ({
+      name: START_GATE_ROUTE,
+      kind: "page",
+      arguments: "home",
+      build: (context) =>
+        createElement(LazyRoutePage, {
+          loader: routes.loader,
+          page: START_GATE_PAGES.home,
+          args: undefined,
+          route: context,
+        }),
+    }),
     openExternalLink(url) {
       platform.externalLinks.open(url).catch((error: unknown) => {
         env.log.warn("external link failed to open", { component: "Links" }, error);

@@ -22,6 +22,8 @@ const innerLineModel = { cut: DIALOG_FRAME_CUT, inset: 6, strokeWidth: 1 };
 export interface AppDialogFrameProps {
   readonly title: string;
   readonly message: string;
+  /** A dialog's own content, between the message and the actions. */
+  readonly children?: ReactNode;
   /** Shown under the message in the given order. */
   readonly actions?: readonly ReactNode[];
   /** The middle border's look: the standard dialog uses the gradient. */
@@ -49,6 +51,7 @@ export function AppDialogFrame({
   message,
   actions = [],
   borderLook = "gradient",
+  children,
 }: AppDialogFrameProps) {
   return (
     <AppDialog maxWidth={DIALOG_FRAME_WIDTH} inset={0}>
@@ -58,6 +61,7 @@ export function AppDialogFrame({
           <div className={styles.column}>
             <h2 className={styles.title}>{title}</h2>
             <p className={styles.message}>{message}</p>
+            {children}
             {actions.length > 0 && (
               <div className={styles.actions}>
                 {actions.map((action, i) => (

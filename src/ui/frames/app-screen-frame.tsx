@@ -117,9 +117,13 @@ export function AppScreenFrame({
                 <div style={{ height: scale.bottomSpacing, flex: "none" }} />
               </>
             )}
-            <div style={{ position: "absolute", top: 5, left: 0, right: 0, height: 130 }}>
-              {renderHeader?.("horizontal")}
-            </div>
+            {/* Only a screen with a header has the band: an empty one would take the taps
+                meant for the top of the content under it. */}
+            {renderHeader && (
+              <div style={{ position: "absolute", top: 5, left: 0, right: 0, height: 130 }}>
+                {renderHeader("horizontal")}
+              </div>
+            )}
           </div>
         )}
       </div>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { type Clock, systemClock } from "../../core/clock";
-import { localizationsFor } from "../../core/texts/app-localizations";
-import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-import styles from "./connection-pages.module.css";
+import { type Clock, systemClock } from "./clock";
+import styles from "./internet-status-chip.module.css";
+import { localizationsFor } from "./texts/app-localizations";
+import { useAppLocalizations } from "./texts/app-localizations-context";
 
 // One cycle of the dots; each quarter shows the next count.
 export const INTERNET_DOTS_PERIOD_MS = 1200;

@@ -1,0 +1,70 @@
+import { signal } from "@preact/signals-core";
+import { createRoot } from "react-dom/client";
+import {
+  FOUR_PLAYER_STATES,
+  type SERVER_PHASES,
+  THREE_PLAYER_STATES,
+} from "../../src/game/fixtures/game-state-fixtures";
+import { build, ctx, ctx3 } from "../../src/game/fixtures/game-state-test-support";
+import type { TurnTimerView } from "../../src/game/hokm-game-controller";
+import type { HokmGameState } from "../../src/game/hokm-game-state";
+import { avatarAssetFor } from "../../src/profile/avatar-catalog";
+import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { RankedTableView } from "../../src/table/screens/ranked-table-view";
+import { TableScope } from "../../src/table/table-scope";
+import type { AppLanguage } from "../../src/ui/format/format-number";
+import { textDirectionOf } from "../../src/ui/format/text-direction";
+import { KitProvider } from "../../src/ui/kit/kit-context";
+
+// The game table drawn from one op 10 fixture, for screenshots of every phase:
+// ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
+
+const params = new URLSearchParams(location.search);
+const language = (params.get("lang") ?? "fa") as AppLanguage;
+const three = params.get("players") === "3";
+const phase = (params.get("phase") ?? "playing") as (typeof SERVER_PHASES)[number];
+document.documentElement.dir = textDirectionOf(language);
+document.documentElement.lang = language;
+
+const payload = (three ? THREE_PLAYER_STATES : FOUR_PLAYER_STATES)[phase];
+let state: HokmGameState = build(payload, three ? ctx3({ language }) : ctx({ language }));
+if (params.get("raise") === "1") {
+  const key = [...playableCardNames(state)].at(-1);
+  if (key) state = state.copyWith({ highlightedCardKey: key });
+}
+const level = three
+  ? ({ id: "torvane", handCount: 5 } as const)
+  : ({ id: "professional", handCount: 7 } as const);
+const timer = signal<TurnTimerView>({
+  seat: state.phase === "playing" ? state.turnSeat : undefined,
+  remainingSeconds: 9,
+  totalSeconds: 13,
+});
+const deck = signal(params.get("deck") ?? "card-deck-standard");
+
+declare global {
+  interface Window {
+    tablePage: { phase: string; count: number };
+  }
+}
+window.tablePage = { phase: state.phase, count: state.handOf("you").length };
+
+createRoot(document.getElementById("root")!).render(
+  <KitProvider language={language} assetBase="./" avatarAssetFor={avatarAssetFor}>
+    <TableScope level={level} selectedDeck={deck} assetBase="./">
+      <div style={{ position: "fixed", inset: 0 }} data-ready>
+        <RankedTableView
+          state={state}
+          turnTimer={timer}
+          language={language}
+          endState={undefined}
+          progressionReady
+          onCardPlayed={() => {}}
+          onSelect={() => {}}
+          onLeave={() => {}}
+          onExit={() => {}}
+        />
+      </div>
+    </TableScope>
+  </KitProvider>,
+);

@@ -1,0 +1,110 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { SERVER_PHASES } from "../src/game/fixtures/game-state-fixtures";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+
+// Every phase fixture drawn on the table at 3 and 4 players on four phone sizes, with the
+// checks a player's eye would make: every seat panel on screen and clear of the others,
+// no card or panel of the local player cut by the screen's sides, nothing scrolling.
+
+const SIZES = [
+  [360, 740],
+  [390, 844],
+  [412, 915],
+  [844, 390],
+] as const;
+
+const pages = pagesPerFile();
+
+async function open(query: string, width: number, height: number): Promise<Page> {
+  const page = await pages.open(width, height, `table.html?${query}`);
+  await page.waitForSelector("[data-ready]");
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
+      ),
+    );
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  });
+  return page;
+}
+
+interface Box {
+  readonly id: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+async function boxes(page: Page, selector: string): Promise<Box[]> {
+  return page.$$eval(selector, (els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        id: el.getAttribute("data-testid") ?? "",
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      };
+    }),
+  );
+}
+
+describe("the table at every phase", () => {
+  for (const players of [4, 3] as const) {
+    for (const [w, h] of SIZES) {
+      it(`${players} players at ${w} x ${h}`, async () => {
+        for (const phase of SERVER_PHASES) {
+          const page = await open(`players=${players}&phase=${phase}&lang=fa`, w, h);
+          await page.screenshot({ path: join(SHOTS, `table-${players}p-${w}x${h}-${phase}.png`) });
+          const seats = await boxes(page, '[data-testid^="seat-"][data-layout]');
+          expect(seats.length, phase).toBe(players);
+          for (const s of seats) {
+            expect(s.left, `${phase} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
+            expect(s.right, `${phase} ${s.id}`).toBeLessThanOrEqual(w + 0.5);
+            expect(s.top, `${phase} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
+            expect(s.bottom, `${phase} ${s.id}`).toBeLessThanOrEqual(h + 0.5);
+          }
+          for (let i = 0; i < seats.length; i++)
+            for (let j = i + 1; j < seats.length; j++)
+              expect(overlaps(seats[i]!, seats[j]!), `${phase} ${seats[i]!.id} / ${seats[j]!.id}`).toBe(
+                false,
+              );
+          const mine = await boxes(page, '[data-testid="hand-you"] > div');
+          for (const c of mine) {
+            expect(c.left, `${phase} local card`).toBeGreaterThanOrEqual(-1);
+            expect(c.right, `${phase} local card`).toBeLessThanOrEqual(w + 1);
+          }
+          const scroll = await page.evaluate(() => ({
+            x: document.documentElement.scrollWidth,
+            y: document.documentElement.scrollHeight,
+          }));
+          expect(scroll.x).toBeLessThanOrEqual(w);
+          expect(scroll.y).toBeLessThanOrEqual(h);
+          await page.context().close();
+        }
+      });
+    }
+  }
+
+  it("raises a playable card in English, and every deck draws its own faces", async () => {
+    for (const deck of ["card-deck-standard", "card-deck-iran-bastan", "card-deck-gole-lale"]) {
+      const page = await open(`players=4&phase=playing&lang=en&raise=1&deck=${deck}`, 390, 844);
+      await page.screenshot({ path: join(SHOTS, `table-4p-390x844-playing-raised-${deck}.png`) });
+      expect(await page.locator('[data-testid="hand-card"][data-raised="true"]').count()).toBe(1);
+      const broken = await page.$$eval("img", (imgs) =>
+        imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute("src")),
+      );
+      expect(broken).toEqual([]);
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { stackPerFile } from "./harness";
+import { pagesPerFile } from "./pages/pages-rig";
+import { openPage, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { measureTouchAreas, touchAreaFaults } from "./touch-areas";
+
+// Every tappable control on the screens a player meets takes taps over at least 48 x 48,
+// and only over the control and the margin that grows it to that size.
+
+const shell = stackPerFile();
+const pages = pagesPerFile();
+
+async function faultsOn(page: Page, expectControls: number): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const areas = await measureTouchAreas(page);
+  expect(areas.length).toBeGreaterThanOrEqual(expectControls);
+  return touchAreaFaults(areas);
+}
+
+describe("touch areas", () => {
+  it.each(["fa", "en"] as const)("on both terms pages (%s)", async (locale) => {
+    shell.stack.server.control.reset();
+    const app = await openPage(
+      shell.stack,
+      locale === "fa" ? undefined : { storage: { app_locale: locale } },
+    );
+    for (const step of ["religious", "usage"]) {
+      await testId(app, `terms-${step}`).waitFor(WAIT);
+      await settled(app);
+      // the accept row and the button
+      expect(await faultsOn(app.page, 2)).toEqual([]);
+      await app.page.getByRole("checkbox").click();
+      await testId(app, "terms-accept-button").click();
+    }
+  });
+
+  it.each(["fa", "en"] as const)("on the server-unavailable and forced-update pages (%s)", async (locale) => {
+    shell.stack.server.control.reset();
+    shell.stack.server.control.healthFailing = true;
+    const down = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: locale } });
+    await testId(down, "server-unavailable").waitFor(WAIT);
+    await settled(down);
+    expect(await faultsOn(down.page, 1)).toEqual([]);
+
+    shell.stack.server.control.reset();
+    shell.stack.server.control.appVersion = { update_required: true, latest_version: "9.9.9", store_url: "" };
+    const update = await openPage(shell.stack, {
+      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: locale },
+    });
+    await testId(update, "forced-update-overlay").waitFor(WAIT);
+    await settled(update);
+    expect(await faultsOn(update.page, 1)).toEqual([]);
+  });
+
+  it("the keyboard's focus ring goes round the drawn button, with its corners", async () => {
+    shell.stack.server.control.reset();
+    const app = await openPage(shell.stack);
+    await testId(app, "terms-religious").waitFor(WAIT);
+    await settled(app);
+    await app.page.getByRole("checkbox").click();
+    const button = testId(app, "terms-accept-button");
+    // Tab until the button's control has the focus.
+    for (let i = 0; i < 6; i++) {
+      await app.page.keyboard.press("Tab");
+      if (await button.evaluate((face) => face.parentElement === document.activeElement)) break;
+    }
+    const ring = await button.evaluate((face) => {
+      const style = getComputedStyle(face);
+      return {
+        control: getComputedStyle(face.parentElement as HTMLElement).outlineStyle,
+        face: style.outlineStyle,
+        radius: style.borderTopLeftRadius,
+      };
+    });
+    expect(ring).toEqual({ control: "none", face: "solid", radius: "12px" });
+  });
+
+  it.each(["fa", "en"])(
+    "in the view kit's gallery, a dialog and a screen's back buttons (%s)",
+    async (lang) => {
+      const kit = await pages.open(390, 844, `kit.html?lang=${lang}`);
+      await kit.waitForSelector('[role="button"]');
+      // chips and list rows
+      expect(await faultsOn(kit, 6)).toEqual([]);
+      const frames = await pages.open(390, 844, `effects.html?view=frames&lang=${lang}`);
+      await frames.waitForSelector('[data-route="dialog"] [role="button"]');
+      await frames.waitForTimeout(300);
+      // The dialog's three buttons; under it the page's controls take no taps.
+      expect(await faultsOn(frames, 3)).toEqual(
+        expect.arrayContaining([expect.stringMatching(/takes no taps/)]),
+      );
+      const dialogFaults = (await faultsOn(frames, 3)).filter((fault) => !/takes no taps/.test(fault));
+      expect(dialogFaults).toEqual([]);
+      // With the dialog gone, the headline's back, the back chevron, the back pill and a small button.
+      await frames.evaluate(() => {
+        for (const layer of document.querySelectorAll('[data-route="dialog"]')) layer.remove();
+      });
+      expect(await faultsOn(frames, 4)).toEqual([]);
+    },
+  );
+});

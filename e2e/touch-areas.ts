@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+
+// Measures where the page's tappable controls take taps. A control's drawn box is the
+// union of its content's boxes (what the player sees); its hit area is found by asking the
+// browser which element each point belongs to, on a 1 px grid around the control.
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface TouchArea {
+  /** the control's label, or its text */
+  readonly name: string;
+  readonly drawn: Box;
+  /** undefined when no point takes the control's taps */
+  readonly hit: Box | undefined;
+}
+
+/** The smallest touch area a control may have, each way. */
+export const MIN_TOUCH = 48;
+
+/** Every tappable control fully inside the viewport and not in an inert layer, outermost ones only. */
+export function measureTouchAreas(page: Page): Promise<TouchArea[]> {
+  return page.evaluate((reach) => {
+    const CONTROL = '[role="button"], [role="checkbox"], button, a[href], input, select, textarea';
+    // Controls in a layer that is shut away under another (inert) take no taps on purpose.
+    const controls = [...document.querySelectorAll<HTMLElement>(CONTROL)].filter(
+      (el) => !el.parentElement?.closest(CONTROL) && !el.closest("[inert]"),
+    );
+    const union = (boxes: DOMRect[]) =>
+      boxes.reduce(
+        (u, r) => ({
+          left: Math.min(u.left, r.left),
+          top: Math.min(u.top, r.top),
+          right: Math.max(u.right, r.right),
+          bottom: Math.max(u.bottom, r.bottom),
+        }),
+        { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
+      );
+    const areas = [];
+    for (const control of controls) {
+      const own = control.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      if (own.left < 0 || own.top < 0 || own.right > innerWidth || own.bottom > innerHeight) continue;
+      const parts = [...control.querySelectorAll("*")]
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      const drawn = parts.length > 0 ? union(parts) : union([own]);
+      let hit: { left: number; top: number; right: number; bottom: number } | undefined;
+      const x0 = Math.max(0, Math.floor(drawn.left - reach));
+      const x1 = Math.min(innerWidth - 1, Math.ceil(drawn.right + reach));
+      const y0 = Math.max(0, Math.floor(drawn.top - reach));
+      const y1 = Math.min(innerHeight - 1, Math.ceil(drawn.bottom + reach));
+      for (let y = y0; y <= y1; y++) {
+        for (let x = x0; x <= x1; x++) {
+          const at = document.elementFromPoint(x + 0.5, y + 0.5);
+          if (!at || !control.contains(at)) continue;
+          hit = hit
+            ? {
+                left: Math.min(hit.left, x),
+                top: Math.min(hit.top, y),
+                right: Math.max(hit.right, x + 1),
+                bottom: Math.max(hit.bottom, y + 1),
+              }
+            : { left: x, top: y, right: x + 1, bottom: y + 1 };
+        }
+      }
+      const name = control.getAttribute("aria-label") || control.textContent?.trim() || control.tagName;
+      areas.push({ name, drawn, hit });
+    }
+    return areas;
+  }, MIN_TOUCH);
+}
+
+/** The box grown evenly to at least the smallest touch area each way. */
+export function grownToTouch(box: Box): Box {
+  const dx = Math.max(0, MIN_TOUCH - (box.right - box.left)) / 2;
+  const dy = Math.max(0, MIN_TOUCH - (box.bottom - box.top)) / 2;
+  return { left: box.left - dx, top: box.top - dy, right: box.right + dx, bottom: box.bottom + dy };
+}
+
+/**
+ * What is wrong with each control's touch area: smaller than 48 x 48, or reaching past
+ * the drawn control grown to 48 x 48 (a pixel of rounding allowed). Empty when all are right.
+ */
+export function touchAreaFaults(areas: readonly TouchArea[]): string[] {
+  const faults: string[] = [];
+  const round = (v: number) => Math.round(v);
+  const show = (b: Box) =>
+    `${round(b.right - b.left)}x${round(b.bottom - b.top)} at ${round(b.left)},${round(b.top)}`;
+  for (const { name, drawn, hit } of areas) {
+    if (!hit) {
+      faults.push(`${name}: takes no taps`);
+      continue;
+    }
+    if (hit.right - hit.left < MIN_TOUCH - 1 || hit.bottom - hit.top < MIN_TOUCH - 1) {
+      faults.push(`${name}: touch area ${show(hit)} is under ${MIN_TOUCH}x${MIN_TOUCH}`);
+    }
+    // The browser snaps boxes to whole pixels: a pixel of slack beyond the snapped edge.
+    const allowed = grownToTouch(drawn);
+    if (
+      hit.left < Math.floor(allowed.left) - 1 ||
+      hit.top < Math.floor(allowed.top) - 1 ||
+      hit.right > Math.ceil(allowed.right) + 1 ||
+      hit.bottom > Math.ceil(allowed.bottom) + 1
+    ) {
+      faults.push(`${name}: touch area ${show(hit)} reaches past the control drawn ${show(drawn)}`);
+    }
+  }
+  return faults;
+}

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createFakePlatform } from "../platform/fake-platform";
+import { SeededRandom } from "../platform/random";
+import { createApp } from "../shell/app";
+import { readBuildSettings } from "./build-settings";
+import { recordingLog, storageForLocalServer } from "./fake-nakama-client";
+
+// The client's refresh path against the local server with short token lifetimes: once
+// the session token has expired, the next server call refreshes it first, once, and is
+// never answered 401.
+
+type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("session refresh against the local server", () => {
+  const settings = readBuildSettings();
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    const { startLocalServer } = await import("../../server/server");
+    server = await startLocalServer({
+      port: 0,
+      testMode: true,
+      serverKey: settings.nakamaServerKey,
+      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 30 },
+    });
+    server.state.signIn.guestWeeklyLimit = 100;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
+    const storage = storageForLocalServer(server.port);
+    const platform = { ...createFakePlatform(storage), random: new SeededRandom(7) };
+    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
+    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    const userId = app.core.session.userId;
+    const signedIn = app.core.session.current!;
+    const before = server.control.seen().length;
+
+    await sleep(2100); // the session token (1 s) is now expired, the refresh token (30 s) is not
+    expect(app.core.session.isTokenExpired(signedIn)).toBe(true);
+    expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
+
+    const seen = server.control.seen();
+    expect(seen.filter((r) => r.status === 401)).toEqual([]);
+    expect(seen.slice(before).map((r) => `${r.path} ${r.status}`)).toEqual([
+      "/v2/account/session/refresh 200",
+      "/v2/rpc/ping 200",
+    ]);
+    expect(app.core.session.userId).toBe(userId);
+    expect(app.core.session.current!.token).not.toBe(signedIn.token);
+  });
+});

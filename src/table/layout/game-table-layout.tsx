@@ -1,0 +1,262 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef } from "react";
+import type { TurnTimerView } from "../../game/controller/turn-countdown";
+import type { HokmGameState } from "../../game/hokm-game-state";
+import type { TablePosition } from "../../game/hokm-game-state-fields";
+import type { HokmSeat } from "../../game/hokm-seat";
+import type { PlayingCard } from "../../game/playing-card";
+import { useScreenSize } from "../../ui/responsive/use-screen-size";
+import { type AnimationDoneCallbacks, useAnimationDoneReports } from "./animation-done-reports";
+import { cardHeightFor } from "./hand-fan";
+import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
+import { SeatBubbleLayer } from "./seat-bubble";
+import { SeatPanel } from "./seat-panel";
+import { DeckPile, TableStatusPill, TrickPile, TrumpMark } from "./table-centre-views";
+import type { Size } from "./table-geometry";
+import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
+import { TablePicture } from "./table-picture";
+import { useElementSize } from "./use-element-size";
+
+// The table: picture, deck, trick, every hand and the seat panels, in one fixed order of
+// layers, all derived from the displayed state and the space the table is given. The view
+// keeps no game state: each render places every element afresh by transform.
+
+export type SeatAnchors = Partial<Record<HokmSeat, RefObject<HTMLDivElement | null>>>;
+
+export interface GameTableLayoutProps extends AnimationDoneCallbacks {
+  readonly state: HokmGameState;
+  readonly turnTimer: ReadonlySignal<TurnTimerView>;
+  readonly onCardPlayed: (card: PlayingCard, drop?: TablePosition) => void;
+  readonly onSelect?: (key: string | undefined) => void;
+  readonly statusPill?: boolean;
+  readonly sidePanel?: ReactNode;
+  readonly onEmojiBubbleDone?: (seat: HokmSeat) => void;
+  readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
+  readonly onSeatGift?: (seat: HokmSeat) => void;
+  readonly seatAnchors?: SeatAnchors;
+  readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
+  readonly progressionReady?: boolean;
+  readonly sound?: (sound: HandSound) => void;
+  /** Fixes the space instead of measuring it (benchmarks, tests). */
+  readonly size?: Size;
+}
+
+export function GameTableLayout(props: GameTableLayoutProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(outer);
+  const size = props.size ?? measured;
+  useAnimationDoneReports(props.state, props);
+  return (
+    <div ref={outer} style={{ position: "absolute", inset: 0 }} data-testid="game-table-layout">
+      {size && size.width > 0 && size.height > 0 ? (
+        <TableLayers {...props} size={size} outer={outer} />
+      ) : null}
+    </div>
+  );
+}
+
+function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObject<HTMLDivElement | null> }) {
+  const { state, size, outer } = props;
+  const screen = useScreenSize();
+  const plan = tableLayoutPlan({
+    state,
+    screen,
+    available: size,
+    statusPillWanted: props.statusPill ?? false,
+    giftsOffered: props.onSeatGift !== undefined,
+  });
+  const g = plan.geometry;
+  const h = cardHeightFor(g.w);
+  const target = useRef<HTMLDivElement>(null);
+  const { onCardPlayed } = props;
+  const myTurn = plan.myTurn;
+  const dropOnTrick = useCallback(
+    (card: PlayingCard, clientX: number, clientY: number): boolean => {
+      const box = target.current?.getBoundingClientRect();
+      const root = outer.current?.getBoundingClientRect();
+      if (!box || !myTurn) return false;
+      const inside =
+        clientX >= box.left && clientX <= box.right && clientY >= box.top && clientY <= box.bottom;
+      if (!inside) return false;
+      onCardPlayed(card, root ? { x: clientX - root.left, y: clientY - root.top } : undefined);
+      return true;
+    },
+    [myTurn, onCardPlayed, outer],
+  );
+  const actions: HandActions = {
+    select: props.onSelect,
+    dropOnTrick: myTurn ? dropOnTrick : undefined,
+    sound: props.sound,
+  };
+  const selected = plan.selectedPlayable;
+  const tapToPlay = myTurn && selected ? () => onCardPlayed(selected) : undefined;
+  const tableLayer: CSSProperties = {
+    position: "absolute",
+    left: g.dx,
+    top: 0,
+    width: g.table.width,
+    height: g.table.height,
+  };
+  const hand = (seat: HokmSeat) => {
+    const h0 = plan.hands.find((x) => x.seat === seat);
+    return h0 ? (
+      <HandFanView key={seat} hand={h0} w={g.w} h={h} actions={seat === "you" ? actions : undefined} />
+    ) : null;
+  };
+  const centre = g.metrics.centre;
+  return (
+    <div
+      style={{ position: "absolute", left: 0, top: 0, width: g.full.width, height: g.full.height }}
+      data-testid="table-full-area"
+      data-three-player={plan.threePlayer}
+    >
+      <TablePicture metrics={g.metrics} dx={g.dx} />
+      <div style={tableLayer}>
+        <div
+          ref={props.tableCentreAnchor}
+          style={{ position: "absolute", left: centre.x, top: centre.y, width: 1, height: 1 }}
+        />
+        {state.trump && !state.trumpRevealing ? (
+          <TrumpMark suit={state.trump} size={g.trumpIndicator} centre={centre} />
+        ) : null}
+        {plan.deckPile > 0 ? <DeckPile count={plan.deckPile} w={g.w} centre={centre} /> : null}
+      </div>
+      {state.mode.seats.filter((s) => s === "partner").map(hand)}
+      <div style={tableLayer}>
+        {state.phase === "lobby" && props.sidePanel ? (
+          <CentredBox centre={centre} width={2.05 * g.a} height={2.35 * g.b}>
+            {props.sidePanel}
+          </CentredBox>
+        ) : (
+          <TrickPile
+            trick={plan.trick}
+            wt={g.wt}
+            centre={centre}
+            a={g.a}
+            b={g.b}
+            targetRef={target}
+            onTap={tapToPlay}
+          />
+        )}
+        {state.phase !== "lobby" && props.sidePanel ? (
+          <div
+            style={{
+              position: "absolute",
+              left: g.metrics.playSurface.left + 20,
+              top: centre.y - 88,
+              width: g.metrics.playSurface.right - g.metrics.playSurface.left - 40,
+              display: "flex",
+              justifyContent: "center",
+            }}
+          >
+            {props.sidePanel}
+          </div>
+        ) : null}
+      </div>
+      {plan.threePlayer ? null : hand("you")}
+      <BannerRow plan={plan} state={state} />
+      {hand("opponentLeft")}
+      {hand("opponentRight")}
+      {plan.threePlayer ? hand("you") : null}
+      {plan.collectPile > 0 ? (
+        <DeckPile count={plan.collectPile} w={g.w} centre={{ x: centre.x + g.dx, y: centre.y }} />
+      ) : null}
+      <SeatPanels plan={plan} props={props} />
+      {props.progressionReady === false ? null : (
+        <SeatBubbleLayer
+          state={state}
+          geometry={g}
+          onEmojiDone={props.onEmojiBubbleDone}
+          onMessageDone={props.onMessageBubbleDone}
+        />
+      )}
+    </div>
+  );
+}
+
+function CentredBox({
+  centre,
+  width,
+  height,
+  children,
+}: {
+  readonly centre: { x: number; y: number };
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: centre.x - width / 2,
+        top: centre.y - height / 2,
+        width,
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BannerRow({ plan, state }: { readonly plan: TableLayoutPlan; readonly state: HokmGameState }) {
+  const g = plan.geometry;
+  if (!plan.statusPill) return null;
+  return (
+    <div
+      style={{ position: "absolute", left: g.dx + g.banner.left, top: g.banner.top, width: g.banner.width }}
+      data-testid="banner-row"
+    >
+      <TableStatusPill text={state.statusText} phase={state.phase} />
+    </div>
+  );
+}
+
+function SeatPanels({
+  plan,
+  props,
+}: {
+  readonly plan: TableLayoutPlan;
+  readonly props: GameTableLayoutProps;
+}) {
+  const g = plan.geometry;
+  const { state } = props;
+  return (
+    <div
+      style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
+      data-testid="seat-panels"
+    >
+      {plan.seats.map((s) => {
+        const fx = (s.alignment.x + 1) / 2;
+        const fy = (s.alignment.y + 1) / 2;
+        return (
+          <div
+            key={s.seat}
+            ref={props.seatAnchors?.[s.seat]}
+            style={{
+              position: "absolute",
+              left: fx * g.full.width,
+              top: fy * g.full.height,
+              transform: `translate(${-fx * 100}%, ${-fy * 100}%)`,
+            }}
+          >
+            <SeatPanel
+              player={state.playerAt(s.seat)}
+              seat={s.seat}
+              active={s.active}
+              isHakem={s.hakem}
+              threePlayer={plan.threePlayer}
+              turnTimer={props.turnTimer}
+              onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
+              giftText={undefined}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,298 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import { type CSSProperties, memo } from "react";
+import { InternetStatusChip } from "../../core/internet-status-chip";
+import { useValue } from "../../core/use-value";
+import type { TurnTimerView } from "../../game/hokm-game-controller";
+import type { HokmPlayer } from "../../game/hokm-player";
+import type { HokmSeat } from "../../game/hokm-seat";
+import { formatNumber } from "../../ui/format/format-number";
+import { AvatarFrame } from "../../ui/kit/avatar-frame";
+import { AvatarImage } from "../../ui/kit/avatar-image";
+import { withAlpha } from "../../ui/paint/color";
+import { ProgressFrame } from "../../ui/paint/progress-frame";
+import { useTableScope } from "../table-scope";
+import styles from "./seat-panel.module.css";
+
+// A seat's badge: avatar, name, level and coins in the seat's colour, the acting seat's
+// outline, the turn ring, the hakem's crown, the VIP plate and glow, the gift badge, and
+// a grey veil with the offline chip while the player is away.
+
+export type SeatLayout = "horizontal" | "verticalSide";
+
+export function seatLayoutOf(seat: HokmSeat): SeatLayout {
+  return seat === "you" || seat === "partner" ? "horizontal" : "verticalSide";
+}
+
+export function seatAccentColor(seat: HokmSeat, threePlayer: boolean): string {
+  if (seat === "you" || seat === "partner") return "#4DA3FF";
+  if (seat === "opponentRight") return threePlayer ? "#FFB347" : "#FF6B6B";
+  return "#FF6B6B";
+}
+
+export function seatOutline(active: boolean, vip: boolean): { color: string; width: number } {
+  if (active) return { color: "rgba(255,242,174,0.9)", width: 2 };
+  if (vip) return { color: "rgba(247,202,108,0.88)", width: 1.6 };
+  return { color: "rgba(255,255,255,0.14)", width: 0.8 };
+}
+
+/** The ring's progress, or undefined when the countdown is not this seat's or has no total. */
+export function turnRingProgress(timer: TurnTimerView, seat: HokmSeat): number | undefined {
+  if (timer.seat !== seat) return undefined;
+  const left = timer.remainingSeconds;
+  const total = timer.totalSeconds;
+  if (left === undefined || total === undefined || total <= 0) return undefined;
+  return Math.min(Math.max(left / total, 0), 1);
+}
+
+const NO_DATA = "—";
+const RING_FILL = withAlpha(0xff18e55a, 0.58);
+const RING_LINE = 0xfffff2ae;
+
+export interface SeatPanelProps {
+  readonly player: HokmPlayer;
+  readonly seat: HokmSeat;
+  readonly active: boolean;
+  readonly isHakem: boolean;
+  readonly threePlayer: boolean;
+  readonly turnTimer: ReadonlySignal<TurnTimerView>;
+  readonly onGift?: () => void;
+  readonly giftText?: string;
+}
+
+function SeatAvatar({
+  player,
+  seat,
+  size,
+  vip,
+  isHakem,
+  turnTimer,
+}: {
+  readonly player: HokmPlayer;
+  readonly seat: HokmSeat;
+  readonly size: number;
+  readonly vip: boolean;
+  readonly isHakem: boolean;
+  readonly turnTimer: ReadonlySignal<TurnTimerView>;
+}) {
+  const timer = useValue(turnTimer);
+  const scope = useTableScope();
+  const r = 0.2 * size;
+  const progress = turnRingProgress(timer, seat);
+  const picture = player.isVacant ? (
+    <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
+  ) : (
+    <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? 2.5 : 1.5}>
+      <AvatarImage avatar={player.avatarAsset} width="100%" height="100%" cacheWidth={size} />
+    </AvatarFrame>
+  );
+  const ringed =
+    progress === undefined ? (
+      picture
+    ) : (
+      <ProgressFrame
+        progress={progress}
+        strokeWidth={0.07 * size}
+        inset={0.06 * size}
+        radius={r}
+        lineColor={RING_LINE}
+        fillColor={RING_FILL}
+      >
+        {picture}
+      </ProgressFrame>
+    );
+  const left = seat === "opponentLeft";
+  return (
+    <div className={styles.avatarBlock} data-testid="seat-avatar">
+      {ringed}
+      {isHakem ? (
+        <img
+          className={styles.crown}
+          src={`${scope?.assetBase ?? ""}assets/images/icons/crown_hakem.png`}
+          alt=""
+          data-testid="hakem-crown"
+          style={
+            left
+              ? { left: -10, transform: "rotate(-0.42rad)", transformOrigin: "42.5% 95%" }
+              : { right: -10, transform: "rotate(0.42rad)", transformOrigin: "57.5% 95%" }
+          }
+        />
+      ) : null}
+      {vip ? <span className={styles.vipPlate}>VIP</span> : null}
+    </div>
+  );
+}
+
+function StatLine({
+  icon,
+  value,
+  color,
+  size,
+  vip,
+}: {
+  readonly icon: "star" | "coin";
+  readonly value: string;
+  readonly color: string;
+  readonly size: number;
+  readonly vip: boolean;
+}) {
+  const scope = useTableScope();
+  return (
+    <div className={styles.statLine} style={{ fontSize: size, color }}>
+      {icon === "coin" ? (
+        <img
+          src={`${scope?.assetBase ?? ""}assets/images/icons/coin.png`}
+          alt=""
+          style={{ width: size + 1, height: size + 1 }}
+        />
+      ) : (
+        <span className={styles.star} style={{ fontSize: size + 1, color: vip ? "#F7CA6C" : color }}>
+          ★
+        </span>
+      )}
+      <span className={vip ? styles.vipText : undefined}>{value}</span>
+    </div>
+  );
+}
+
+function SeatStats({
+  player,
+  accent,
+  vip,
+  name,
+  compact,
+}: {
+  readonly player: HokmPlayer;
+  readonly accent: string;
+  readonly vip: boolean;
+  readonly name: boolean;
+  readonly compact: boolean;
+}) {
+  const empty = player.isVacant;
+  const dimColor = "rgba(255,255,255,0.38)";
+  const size = compact ? 10 : 11;
+  return (
+    <div className={styles.stats} style={{ minWidth: compact ? 30 : 34 }}>
+      {name ? <SeatName player={player} maxWidth={76} vip={vip} start /> : null}
+      {name ? <div style={{ height: 3 }} /> : null}
+      <StatLine
+        icon="star"
+        value={empty ? NO_DATA : String(player.level)}
+        color={empty ? dimColor : accent}
+        size={size}
+        vip={vip}
+      />
+      <div style={{ height: compact ? 3 : 4 }} />
+      <StatLine
+        icon="coin"
+        value={empty ? NO_DATA : formatNumber(player.coins, "en")}
+        color={empty ? dimColor : "#FFF2AE"}
+        size={size}
+        vip={false}
+      />
+    </div>
+  );
+}
+
+function SeatName({
+  player,
+  maxWidth,
+  vip,
+  start = false,
+}: {
+  readonly player: HokmPlayer;
+  readonly maxWidth: number;
+  readonly vip: boolean;
+  readonly start?: boolean;
+}) {
+  const style: CSSProperties = {
+    maxWidth,
+    color: vip ? undefined : player.isVacant ? "rgba(255,255,255,0.72)" : "rgba(255,255,255,0.88)",
+    textAlign: start ? "left" : "center",
+  };
+  return (
+    <bdi className={`${styles.name} ${vip ? styles.vipText : ""}`} style={style} data-testid="seat-name">
+      {player.displayName}
+    </bdi>
+  );
+}
+
+export const SeatPanel = memo(function SeatPanel({
+  player,
+  seat,
+  active,
+  isHakem,
+  threePlayer,
+  turnTimer,
+  onGift,
+  giftText,
+}: SeatPanelProps) {
+  const layout = seatLayoutOf(seat);
+  const accent = seatAccentColor(seat, threePlayer);
+  const vip = player.isVip && !player.isVacant;
+  const outline = seatOutline(active, vip);
+  const avatarSize = layout === "horizontal" ? 42 : 38;
+  const offline = player.isOffline;
+  const avatar = (
+    <SeatAvatar
+      player={player}
+      seat={seat}
+      size={avatarSize}
+      vip={vip}
+      isHakem={isHakem}
+      turnTimer={turnTimer}
+    />
+  );
+  const frame: CSSProperties = {
+    background: `linear-gradient(${accent}38, ${accent}38), rgba(0,0,0,0.62)`,
+    boxShadow: `0 0 0 ${outline.width / 2}px ${outline.color}${vip ? ", inset 0 0 10px rgba(247,202,108,0.18)" : ""}`,
+  };
+  const giftCorner: CSSProperties =
+    seat === "partner"
+      ? { right: -8, bottom: -8 }
+      : seat === "opponentLeft"
+        ? { top: -8, right: -8 }
+        : { top: -8, left: -8 };
+  return (
+    <div
+      className={`${styles.panel} ${offline ? styles.offline : ""}`}
+      style={frame}
+      data-testid={`seat-${seat}`}
+      data-active={active}
+      data-layout={layout}
+      dir="ltr"
+    >
+      {layout === "horizontal" ? (
+        <div className={styles.row}>
+          <SeatStats player={player} accent={accent} vip={vip} name compact={false} />
+          <div className={styles.divider} />
+          {avatar}
+        </div>
+      ) : (
+        <div className={styles.column}>
+          {avatar}
+          <div style={{ height: vip ? 6 : 3 }} />
+          <SeatName player={player} maxWidth={64} vip={vip} />
+          <div style={{ height: 4 }} />
+          <SeatStats player={player} accent={accent} vip={vip} name={false} compact />
+        </div>
+      )}
+      {!offline && (giftText || onGift) ? (
+        <button
+          type="button"
+          className={styles.gift}
+          style={giftCorner}
+          disabled={!onGift}
+          onClick={onGift}
+          data-testid="seat-gift"
+        >
+          {giftText || "🎁"}
+        </button>
+      ) : null}
+      {offline ? (
+        <div className={styles.offlineChip}>
+          <InternetStatusChip compact={layout === "verticalSide"} />
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,338 @@
+import type { HokmGameState } from "../../game/hokm-game-state";
+import type { HokmPhase } from "../../game/hokm-phase";
+import type { HokmSeat } from "../../game/hokm-seat";
+import type { PlayingCard } from "../../game/playing-card";
+import type { ScreenSize } from "../../ui/format/responsive-layout";
+import { cardHeightFor, handCardKey, handFanMetrics } from "./hand-fan";
+import {
+  bannerRow,
+  handAnchor,
+  handCardPoint,
+  handCardRotation,
+  isTabletTable,
+  ovalFactors,
+  type Point,
+  type Rect,
+  type Size,
+  seatPanelAlignment,
+  type TableMetrics,
+  tableCardWidth,
+  tableCenterAndOval,
+  tableHeight,
+  tableMetricsFor,
+  tableWidth,
+  trickAreaHalfSize,
+  trickCardOffset,
+  trickCardWidth,
+  trumpIndicatorSize,
+} from "./table-geometry";
+
+// Everything the table layout draws, derived from one game state and the space it has:
+// the geometry, the build's flags, the playable cards and every card's place. Pure, so
+// the rules run in Node; the view turns it into absolutely placed elements.
+
+export interface TableGeometry {
+  readonly screen: ScreenSize;
+  /** Full area (Wf × H) and table area (W × H, top-centred in it). */
+  readonly full: Size;
+  readonly table: Size;
+  /** The table area's offset in the full area. */
+  readonly dx: number;
+  readonly metrics: TableMetrics;
+  readonly w: number;
+  readonly wt: number;
+  readonly a: number;
+  readonly b: number;
+  readonly oval: Rect;
+  readonly banner: { readonly left: number; readonly top: number; readonly width: number };
+  readonly trumpIndicator: number;
+  readonly tablet: boolean;
+}
+
+export function tableGeometry(screen: ScreenSize, available: Size): TableGeometry {
+  const Wf = available.width;
+  const W = tableWidth(screen, Wf);
+  const H = tableHeight(available.height, W);
+  const metrics = tableMetricsFor(screen, W, H);
+  const { a, b } = trickAreaHalfSize(metrics.playSurface);
+  const { f1, f2 } = ovalFactors(screen);
+  const { oval } = tableCenterAndOval({ width: W, height: H }, f1, f2);
+  return {
+    screen,
+    full: { width: Wf, height: H },
+    table: { width: W, height: H },
+    dx: (Wf - W) / 2,
+    metrics,
+    w: tableCardWidth(screen, W),
+    wt: trickCardWidth(screen, W),
+    a,
+    b,
+    oval,
+    banner: bannerRow(oval),
+    trumpIndicator: trumpIndicatorSize(metrics.playSurface),
+    tablet: isTabletTable(screen),
+  };
+}
+
+const phaseIn =
+  (...phases: HokmPhase[]) =>
+  (phase: HokmPhase) =>
+    phases.includes(phase);
+
+const FACE_UP_PHASES = phaseIn(
+  "initialDeal",
+  "secondDeal",
+  "sortingHands",
+  "playing",
+  "trickWon",
+  "handWinCelebrate",
+  "handScoreCollect",
+  "roundEnd",
+  "gameEnd",
+);
+const SELECTION_PHASES = phaseIn("playing", "trickWon");
+const COLLECT_PHASES = phaseIn("collectingForSecondDeal", "remainingHandsCollect", "roundTricksCollect");
+const DECK_PHASES = phaseIn("initialDeal", "secondDeal", "roundEnd", "roundTricksCollect");
+const COUNTER_PHASES = phaseIn("playing", "trickWon", "handWinCelebrate", "handScoreCollect");
+const SCORE_PHASES = phaseIn("sortingHands", "roundEnd", "gameEnd");
+const BANNER_PHASES = phaseIn("handWinCelebrate", "handScoreCollect", "roundEnd");
+const CROWN_PHASES = phaseIn(
+  "hakemTrumpChoice",
+  "collectingForSecondDeal",
+  "secondDeal",
+  "sortingHands",
+  "playing",
+  "trickWon",
+  "handWinCelebrate",
+  "handScoreCollect",
+  "roundEnd",
+  "gameEnd",
+);
+export const GIFT_PHASES = phaseIn("playing", "trickWon", "handScoreCollect");
+
+/** The follow-suit rule: nothing before the trump is known; the led suit when the hand has it; else all. */
+export function playableCardNames(state: HokmGameState): ReadonlySet<string> {
+  if (state.trump === undefined) return new Set();
+  const hand = state.handOf("you");
+  const led = state.currentTrick[0]?.card.suit;
+  const follow = led === undefined ? [] : hand.filter((c) => c.suit === led);
+  return new Set((follow.length > 0 ? follow : hand).map((c) => c.key));
+}
+
+/** The seat whose ring runs now. */
+export function activeSeatOf(state: HokmGameState): HokmSeat | undefined {
+  switch (state.phase) {
+    case "initialDeal":
+    case "secondDeal":
+      return state.dealSeat;
+    case "playing":
+      return state.turnSeat;
+    case "hakemTrumpChoice":
+      return state.hakemSeat;
+    default:
+      return undefined;
+  }
+}
+
+export function showsHakemCrown(state: HokmGameState, seat: HokmSeat): boolean {
+  return state.hakemRevealSettled && CROWN_PHASES(state.phase) && state.hakemSeat === seat;
+}
+
+/** The local hand is drawn face up in these phases, and while choosing trump only by the hakem. */
+export function localFaceUp(state: HokmGameState): boolean {
+  if (FACE_UP_PHASES(state.phase)) return true;
+  return state.phase === "hakemTrumpChoice" && state.hakemSeat === "you";
+}
+
+/** One card of a hand, placed: its bottom centre in the full area and its turn. */
+export interface PlacedCard {
+  readonly key: string;
+  readonly card: PlayingCard;
+  readonly bottom: Point;
+  readonly rotation: number;
+  readonly raised: boolean;
+  readonly playable: boolean;
+  readonly dimmed: boolean;
+}
+
+export interface HandPlan {
+  readonly seat: HokmSeat;
+  readonly faceUp: boolean;
+  readonly cards: readonly PlacedCard[];
+  /** The local hand takes taps (and drags while it may play). */
+  readonly interactive: boolean;
+}
+
+export interface SeatPlan {
+  readonly seat: HokmSeat;
+  readonly alignment: Point;
+  readonly active: boolean;
+  readonly hakem: boolean;
+  readonly giftable: boolean;
+}
+
+export interface TrickCardPlan {
+  readonly key: string;
+  readonly seat: HokmSeat;
+  readonly card: PlayingCard;
+  /** The card's centre in the table area. */
+  readonly centre: Point;
+}
+
+export interface TableLayoutPlan {
+  readonly geometry: TableGeometry;
+  readonly threePlayer: boolean;
+  readonly myTurn: boolean;
+  readonly playable: ReadonlySet<string>;
+  /** The raised local card when it may be played, else undefined. */
+  readonly selectedPlayable: PlayingCard | undefined;
+  readonly hands: readonly HandPlan[];
+  readonly seats: readonly SeatPlan[];
+  readonly trick: readonly TrickCardPlan[];
+  readonly deckPile: number;
+  /** The deck pile of the collection to the deck (seat by seat), after the hands are gone. */
+  readonly collectPile: number;
+  readonly countersShown: boolean;
+  readonly scoresShown: boolean;
+  readonly wonBanner: boolean;
+  readonly lostBanner: boolean;
+  readonly statusPill: boolean;
+}
+
+export interface TableLayoutInput {
+  readonly state: HokmGameState;
+  readonly screen: ScreenSize;
+  readonly available: Size;
+  readonly statusPillWanted: boolean;
+  readonly giftsOffered: boolean;
+}
+
+function cardsOf(state: HokmGameState, seat: HokmSeat, dealing: boolean): readonly PlayingCard[] {
+  const hand = state.handOf(seat);
+  if (seat !== "you" || !dealing) return hand;
+  const flying = new Set(
+    state
+      .dealBatchesInFlight()
+      .filter((b) => b.seat === "you")
+      .flatMap((b) => b.cards.map((c) => c.key)),
+  );
+  return flying.size === 0 ? hand : hand.filter((c) => !flying.has(c.key));
+}
+
+export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
+  const { state } = input;
+  const g = tableGeometry(input.screen, input.available);
+  const threePlayer = !state.mode.teams;
+  const seats = state.mode.seats;
+  const playable = playableCardNames(state);
+  const myTurn = state.isMyTurnToPlay();
+  const selectedKey = SELECTION_PHASES(state.phase) ? state.highlightedCardKey : undefined;
+  const selectedPlayable =
+    selectedKey !== undefined && playable.has(selectedKey)
+      ? state.handOf("you").find((c) => c.key === selectedKey)
+      : undefined;
+  const dealing = state.isDealAnimating();
+  const collecting = state.collectSeat !== undefined && state.collectCards.length > 0;
+  const anyCards = seats.some((s) => state.handOf(s).length > 0);
+  const handsDrawn = !COLLECT_PHASES(state.phase) || anyCards;
+
+  const hands: HandPlan[] = [];
+  if (handsDrawn) {
+    for (const seat of seats) {
+      const cards = cardsOf(state, seat, dealing);
+      if (cards.length === 0) continue;
+      const local = seat === "you";
+      const faceUp = local && localFaceUp(state);
+      const n = cards.length;
+      const placed = cards.map((card, i): PlacedCard => {
+        const raised = local && selectedKey === card.key;
+        const raise = raised ? 0.3 * g.w : 0;
+        const inPlayable = playable.has(card.key);
+        return {
+          key: local ? handCardKey(seat, card.key) : `${seat}-${i}`,
+          card,
+          bottom: handCardPoint(g.full, n, i, seat, threePlayer, g.w, raise),
+          rotation: handCardRotation(n, i, seat, threePlayer, g.w),
+          raised,
+          playable: local && myTurn && inPlayable,
+          dimmed: local && myTurn && !inPlayable,
+        };
+      });
+      hands.push({ seat, faceUp, cards: placed, interactive: local && SELECTION_PHASES(state.phase) });
+    }
+  }
+
+  const seatPlans = seats.map(
+    (seat): SeatPlan => ({
+      seat,
+      alignment: seatPanelAlignment(seat, state.handOf(seat).length, threePlayer, g.w, g.full),
+      active: state.phase !== "lobby" && activeSeatOf(state) === seat,
+      hakem: showsHakemCrown(state, seat),
+      giftable:
+        input.giftsOffered && GIFT_PHASES(state.phase) && seat !== "you" && !state.playerAt(seat).isVacant,
+    }),
+  );
+
+  const trick = state.trickCollectPending
+    ? []
+    : state.currentTrick.map((t): TrickCardPlan => {
+        const off = trickCardOffset(t.seat, g.tablet, g.a, g.b);
+        return {
+          key: `trick-${t.card.key}`,
+          seat: t.seat,
+          card: t.card,
+          centre: { x: g.metrics.centre.x + off.x, y: g.metrics.centre.y + off.y },
+        };
+      });
+
+  const countersShown = COUNTER_PHASES(state.phase);
+  const scoresShown =
+    countersShown ||
+    SCORE_PHASES(state.phase) ||
+    (state.mode.teams
+      ? state.teamScores[0] >= 1 || state.teamScores[1] >= 1
+      : seats.some((s) => (state.playerScores[s] ?? 0) >= 1));
+  const wonBanner = state.handWon && BANNER_PHASES(state.phase);
+  const lostBanner = state.handLost && BANNER_PHASES(state.phase);
+  const deckPile =
+    DECK_PHASES(state.phase) && state.deckCount >= 1 && !dealing && !collecting ? state.deckCount : 0;
+  const collectPile =
+    !collecting &&
+    (state.phase === "collectingForSecondDeal" || state.phase === "roundTricksCollect") &&
+    state.collectedCount >= 1
+      ? state.collectedCount
+      : 0;
+  return {
+    geometry: g,
+    threePlayer,
+    myTurn,
+    playable,
+    selectedPlayable,
+    hands,
+    seats: seatPlans,
+    trick,
+    deckPile,
+    collectPile,
+    countersShown,
+    scoresShown,
+    wonBanner,
+    lostBanner,
+    statusPill:
+      input.statusPillWanted &&
+      state.statusText !== "" &&
+      state.phase !== "lobby" &&
+      !myTurn &&
+      !wonBanner &&
+      !lostBanner,
+  };
+}
+
+/** The local hand's anchor in table-area coordinates (17 cards when empty): the score chips use it. */
+export function localHandAnchor(plan: TableLayoutPlan, count: number): Point {
+  const g = plan.geometry;
+  const n = count > 0 ? count : 17;
+  const box = handFanMetrics(n, "you", plan.threePlayer, g.w);
+  return handAnchor("you", g.table, box, plan.threePlayer, g.w);
+}
+
+export { cardHeightFor };

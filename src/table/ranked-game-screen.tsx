@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useRef } from "react";
+import { useApp } from "../core/app-context";
+import type { AppPageProps } from "../core/routes/lazy-pages";
+import { useValue } from "../core/use-value";
+import type { MatchRouteArgs } from "../game/match-route-args";
+import { isProgressionReady } from "../ui/kit/progression-ready-builder";
+import { TableBackdrop } from "./layout/table-picture";
+import { showLeaveGameDialog } from "./screens/leave-game-dialog";
+import { RankedGameSession } from "./screens/ranked-game-session";
+import { RankedTableView } from "./screens/ranked-table-view";
+import { type TableServices, useTableServices } from "./screens/table-services";
+import { tableServicesFor } from "./screens/table-services-from-app";
+import { TableScope } from "./table-scope";
+
+// The screen of a ranked match (/hokm-play): it owns the match's controller from its
+// first frame until the player leaves, redraws on every displayed state and hands the
+// player's plays, selections and the end of each table animation to the controller.
+// The back gesture never pops it: it asks before leaving.
+
+export function RankedGameScreen({ args, route }: AppPageProps) {
+  const given = useTableServices();
+  return given ? (
+    <RankedGame services={given} args={args as MatchRouteArgs} routeId={route.route.id} />
+  ) : (
+    <AppRankedGame args={args as MatchRouteArgs} routeId={route.route.id} />
+  );
+}
+
+function AppRankedGame({ args, routeId }: { readonly args: MatchRouteArgs; readonly routeId: number }) {
+  const app = useApp();
+  const services = useMemo(() => tableServicesFor(app), [app]);
+  return <RankedGame services={services} args={args} routeId={routeId} />;
+}
+
+function RankedGame({
+  services,
+  args,
+  routeId,
+}: {
+  readonly services: TableServices;
+  readonly args: MatchRouteArgs;
+  readonly routeId: number;
+}) {
+  const sessionRef = useRef<RankedGameSession | undefined>(undefined);
+  if (!sessionRef.current) {
+    sessionRef.current = new RankedGameSession({
+      services,
+      args,
+      confirmLeave: (casual) => showLeaveGameDialog(services.navigator, services.language.peek(), casual),
+    });
+  }
+  const session = sessionRef.current;
+  useEffect(() => {
+    const release = services.interceptBack(routeId, () => void session.leaveGame());
+    return () => {
+      release();
+    };
+  }, [services, routeId, session]);
+  useEffect(() => () => session.dispose(), [session]);
+  return (
+    <TableScope level={args.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>
+      {session.controller ? <LiveTable services={services} session={session} /> : <TableBackdrop />}
+    </TableScope>
+  );
+}
+
+function LiveTable({
+  services,
+  session,
+}: {
+  readonly services: TableServices;
+  readonly session: RankedGameSession;
+}) {
+  const controller = session.controller!;
+  const state = useValue(controller.displayState);
+  const endState = useValue(session.endState);
+  const language = useValue(services.language);
+  const level = useValue(services.progression.level);
+  const xp = useValue(services.progression.xpInLevel);
+  useValue(services.progression.xpToNext);
+  const callbacks = useMemo(
+    () => ({
+      onCardPlayed: controller.playCard.bind(controller),
+      onSelect: controller.setHighlightedCard.bind(controller),
+      onTrickCollectDone: controller.finishTrickCollect.bind(controller),
+      onHandWinCelebrateDone: controller.finishHandWinCelebrate.bind(controller),
+      onHandScoreCollectDone: controller.finishHandScoreCollect.bind(controller),
+      onRoundTricksCollectDone: controller.finishRoundTricksCollect.bind(controller),
+      onEmojiBubbleDone: controller.dismissEmojiBubble.bind(controller),
+      onMessageBubbleDone: controller.dismissMessageBubble.bind(controller),
+      onLeave: () => void session.leaveGame(),
+      onExit: () => void session.exitAfterMatch(),
+      sound: (s: "click" | "cardDrag") => services.playSound(s),
+    }),
+    [controller, session, services],
+  );
+  return (
+    <RankedTableView
+      state={state}
+      turnTimer={controller.turnTimer}
+      language={language}
+      endState={endState}
+      progressionReady={isProgressionReady(level, xp)}
+      {...callbacks}
+    />
+  );
+}

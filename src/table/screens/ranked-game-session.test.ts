@@ -1,0 +1,153 @@
+import { signal } from "@preact/signals-core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../core/navigator";
+import { slot } from "../../game/fixtures/game-state-test-support";
+import { MatchRouteArgs } from "../../game/match-route-args";
+import {
+  createControllerHarness,
+  FOUR_PLAYER_LEVEL,
+  TEST_MATCH_ID,
+} from "../../game/testing/controller-harness";
+import { RankedGameSession } from "./ranked-game-session";
+import type { TableServices } from "./table-services";
+
+const SLOTS = [
+  slot("you", "Sara"),
+  slot("opponent", "Arash"),
+  slot("partner", "Bita"),
+  slot("opponent", "Dari"),
+];
+
+function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean } = {}) {
+  const navigator = new AppNavigator();
+  void navigator.push({ name: "/hokm-game", kind: "page", build: () => null });
+  void navigator.push({ name: "/hokm-play", kind: "page", build: () => null });
+  const harness = createControllerHarness({ table: false, slots: SLOTS });
+  const toasts: { message: string; force?: boolean }[] = [];
+  const offers: boolean[] = [];
+  const frames: (() => void)[] = [];
+  let syncs = 0;
+  const casuals: boolean[] = [];
+  const services: TableServices = {
+    navigator,
+    language: signal("en"),
+    createController: () => harness.controller,
+    showTopToast: (message, o) => toasts.push({ message, force: o?.force }),
+    afterFrame: (fn) => frames.push(fn),
+    interceptBack: () => () => {},
+    levelStats: () =>
+      options.gamesPlayed === undefined ? [] : [{ level: "professional", gamesPlayed: options.gamesPlayed }],
+    playerSync: async () => {
+      syncs++;
+    },
+    reportMatchFinishedOffer: (won) => offers.push(won),
+    abandonMatchLater: () => {},
+    progression: { level: signal(3), xpInLevel: signal(0), xpToNext: signal(10) },
+    selectedDeck: signal("card-deck-standard"),
+    playSound: () => {},
+    assetBase: "",
+  };
+  const args = MatchRouteArgs.create({
+    level: FOUR_PLAYER_LEVEL,
+    matchId: options.slots === false ? undefined : TEST_MATCH_ID,
+    slots: options.slots === false ? undefined : SLOTS,
+  });
+  const session = new RankedGameSession({
+    services,
+    args,
+    confirmLeave: async (casual) => {
+      casuals.push(casual);
+      return options.answer ?? true;
+    },
+  });
+  const runFrames = () => {
+    for (const fn of frames.splice(0)) fn();
+  };
+  return { navigator, harness, session, toasts, offers, runFrames, casuals, syncs: () => syncs };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the ranked game screen's session", () => {
+  it("without slots or a match id: no controller, a forced toast and back to the level screen", () => {
+    const r = rig({ slots: false });
+    expect(r.session.controller).toBeUndefined();
+    r.runFrames();
+    expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: true }]);
+    expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+  });
+
+  it("joins after the first frame", () => {
+    const r = rig();
+    const joins = () => r.harness.life.calls.filter((c) => c.startsWith("join:"));
+    expect(joins()).toEqual([]);
+    r.runFrames();
+    expect(joins()).toEqual([`join:${TEST_MATCH_ID}`]);
+    r.session.dispose();
+  });
+
+  it("a match gone closes the table with a forced toast in the player's language, not once it has ended", async () => {
+    const r = rig();
+    r.harness.deliver(12, { cancelled: true, reason: "gone" });
+    await vi.runAllTimersAsync();
+    expect(r.toasts).toEqual([
+      { message: "This game is no longer available and has been closed.", force: true },
+    ]);
+    expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+
+    const ended = rig();
+    await ended.session.leaveGame();
+    ended.harness.controller.onMatchClosed = () => {};
+    expect(ended.session.endState.peek()?.phase).toBe("gameEnd");
+    ended.harness.deliver(12, { cancelled: true });
+    await vi.runAllTimersAsync();
+    expect(ended.toasts).toEqual([]);
+  });
+
+  it.each([
+    // games played at the level → casual confirmation
+    [undefined, true],
+    [0, true],
+    [1, false],
+  ])("with %s games at the level the leave is casual: %s", async (gamesPlayed, casual) => {
+    const r = rig({ gamesPlayed });
+    await r.session.leaveGame();
+    expect(r.casuals).toEqual([casual]);
+  });
+
+  it("a confirmed leave sends op 4, shows a lost game end and reports the finished match once", async () => {
+    const r = rig();
+    await r.session.leaveGame();
+    expect(r.harness.sentOps()).toContain(4);
+    const end = r.session.endState.peek();
+    expect(end?.phase).toBe("gameEnd");
+    expect(r.offers).toEqual([false]);
+    // A second back gesture, and later end states, change nothing.
+    await r.session.leaveGame();
+    r.session.recordEndState(r.harness.controller.displayState.peek());
+    expect(r.casuals).toHaveLength(1);
+    expect(r.offers).toEqual([false]);
+    expect(r.session.endState.peek()).toBe(end);
+  });
+
+  it("a cancelled leave changes nothing", async () => {
+    const r = rig({ answer: false });
+    await r.session.leaveGame();
+    expect(r.harness.sentOps()).not.toContain(4);
+    expect(r.session.endState.peek()).toBeUndefined();
+    expect(r.harness.controller.displayState.peek().phase).not.toBe("gameEnd");
+  });
+
+  it("the exit after the match releases it, waits for the player sync and leaves the table", async () => {
+    const r = rig();
+    await r.session.leaveGame();
+    await r.session.exitAfterMatch();
+    expect(r.syncs()).toBe(1);
+    expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+  });
+});

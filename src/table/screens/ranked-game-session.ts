@@ -1,0 +1,107 @@
+import { effect, type ReadonlySignal, signal } from "@preact/signals-core";
+import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { HokmGameState } from "../../game/hokm-game-state";
+import type { MatchRouteArgs } from "../../game/match-route-args";
+import { JOIN_FAILED_TEXT, tableTexts } from "../table-texts";
+import { popToHokmGame, type TableServices } from "./table-services";
+
+// The ranked game screen's owner: it makes the match's controller once, joins after the
+// first frame, keeps the first state shown in `gameEnd` (and reports the finished match
+// once), and runs the leave and exit flows. The view only reads its signals.
+
+export interface RankedGameSessionDeps {
+  readonly services: TableServices;
+  readonly args: MatchRouteArgs;
+  /** Opens the leave confirmation; true when the player chose to leave. */
+  readonly confirmLeave: (casual: boolean) => Promise<boolean>;
+}
+
+export class RankedGameSession {
+  readonly controller: HokmGameController | undefined;
+  private readonly endStateValue = signal<HokmGameState | undefined>(undefined);
+  readonly endState: ReadonlySignal<HokmGameState | undefined> = this.endStateValue;
+  private finishReported = false;
+  private mounted = true;
+  private leaving = false;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(private readonly deps: RankedGameSessionDeps) {
+    const { args, services } = deps;
+    const slots = args.slots;
+    const matchId = args.matchId ?? "";
+    if (!slots || slots.length === 0 || matchId === "") {
+      this.controller = undefined;
+      services.afterFrame(() => {
+        if (!this.mounted) return;
+        // Forced: the player must learn why the table closed at once.
+        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", force: true });
+        popToHokmGame(services.navigator);
+      });
+      return;
+    }
+    const controller = services.createController({ slots, args, dropEmptyRankedMatch: true });
+    this.controller = controller;
+    controller.onMatchClosed = () => this.onMatchUnavailable();
+    controller.onConnectionLost = () => void controller.reconnectLoop();
+    this.stopWatching = effect(() => this.recordEndState(controller.displayState.value));
+    services.afterFrame(() => {
+      if (this.mounted && this.controller === controller) void controller.joinMatch();
+    });
+  }
+
+  /** The first state shown in `gameEnd` is kept; the finished match is reported once. */
+  recordEndState(state: HokmGameState): void {
+    if (this.endStateValue.peek() !== undefined || state.phase !== "gameEnd") return;
+    this.endStateValue.value = state;
+    if (this.finishReported) return;
+    this.finishReported = true;
+    this.deps.services.reportMatchFinishedOffer(state.localSideWon());
+  }
+
+  private onMatchUnavailable(): void {
+    if (!this.mounted || this.endStateValue.peek() !== undefined) return;
+    const services = this.deps.services;
+    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: true });
+    popToHokmGame(services.navigator);
+  }
+
+  /** No game yet at this level: the leave confirmation is the casual one. */
+  isCasualLeave(): boolean {
+    const record = this.deps.services.levelStats().find((s) => s.level === this.deps.args.level.id);
+    return record === undefined || record.gamesPlayed < 1;
+  }
+
+  /** The back gesture and the menu's leave: asks, then leaves the match (a lost game end). */
+  async leaveGame(): Promise<void> {
+    const controller = this.controller;
+    if (this.endStateValue.peek() !== undefined || this.leaving) return;
+    if (controller?.displayState.peek().phase === "gameEnd") return;
+    this.leaving = true;
+    try {
+      const leave = await this.deps.confirmLeave(this.isCasualLeave());
+      if (!leave || !this.mounted) return;
+      if (controller) {
+        await controller.leaveGame();
+        this.recordEndState(controller.displayState.peek());
+      }
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /** The end overlay's exit: releases the match, waits for the player sync, then leaves the table. */
+  async exitAfterMatch(): Promise<void> {
+    const services = this.deps.services;
+    if (this.controller) await this.controller.exitMatch();
+    else if (this.deps.args.matchId) services.abandonMatchLater(this.deps.args.matchId);
+    await services.playerSync().catch(() => undefined);
+    if (this.mounted) popToHokmGame(services.navigator);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.controller?.dispose();
+  }
+}

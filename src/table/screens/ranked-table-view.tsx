@@ -1,0 +1,126 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import { type RefObject, useMemo, useRef } from "react";
+import type { TurnTimerView } from "../../game/controller/turn-countdown";
+import type { HokmGameState } from "../../game/hokm-game-state";
+import type { TablePosition } from "../../game/hokm-game-state-fields";
+import type { HokmSeat } from "../../game/hokm-seat";
+import type { PlayingCard } from "../../game/playing-card";
+import { isLandscape, pageInsets } from "../../ui/format/responsive-layout";
+import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
+import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
+import { GameTableLayout, type SeatAnchors } from "../layout/game-table-layout";
+import type { HandSound } from "../layout/hand-fan-view";
+import { TableBackdrop } from "../layout/table-picture";
+import { matchEndTexts, tableTexts } from "../table-texts";
+import styles from "./ranked-table-view.module.css";
+
+// The ranked table's stack, bottom to top: the blurred backdrop, then in the safe area
+// the table layout (page insets on a phone on its side), the leave control across the
+// top, and the end card once the match has ended.
+
+export interface RankedTableViewProps extends AnimationDoneCallbacks {
+  readonly state: HokmGameState;
+  readonly turnTimer: ReadonlySignal<TurnTimerView>;
+  readonly language: string;
+  readonly endState: HokmGameState | undefined;
+  readonly progressionReady: boolean;
+  readonly onCardPlayed: (card: PlayingCard, drop?: TablePosition) => void;
+  readonly onSelect: (key: string | undefined) => void;
+  readonly onEmojiBubbleDone?: (seat: HokmSeat) => void;
+  readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
+  readonly onLeave: () => void;
+  readonly onExit: () => void;
+  readonly sound?: (sound: HandSound) => void;
+  readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
+}
+
+function useSeatAnchors(): SeatAnchors {
+  const you = useRef<HTMLDivElement>(null);
+  const opponentRight = useRef<HTMLDivElement>(null);
+  const partner = useRef<HTMLDivElement>(null);
+  const opponentLeft = useRef<HTMLDivElement>(null);
+  return useMemo(() => ({ you, opponentRight, partner, opponentLeft }), []);
+}
+
+export function RankedTableView(props: RankedTableViewProps) {
+  const screen = useScreenSize();
+  const landscape = isLandscape(screen);
+  const insets = landscape ? pageInsets(screen) : { left: 0, top: 0, right: 0, bottom: 0 };
+  const seatAnchors = useSeatAnchors();
+  const t = tableTexts(props.language);
+  const ended = props.endState;
+  return (
+    <div className={styles.page} data-testid="ranked-table">
+      <TableBackdrop />
+      <div className={styles.safe} style={SAFE_AREA_PADDING}>
+        <div
+          className={styles.area}
+          style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
+        >
+          <div className={styles.table}>
+            <GameTableLayout
+              state={props.state}
+              turnTimer={props.turnTimer}
+              onCardPlayed={props.onCardPlayed}
+              onSelect={props.state.phase === "gameEnd" ? undefined : props.onSelect}
+              onTrickCollectDone={props.onTrickCollectDone}
+              onHandWinCelebrateDone={props.onHandWinCelebrateDone}
+              onHandScoreCollectDone={props.onHandScoreCollectDone}
+              onRoundTricksCollectDone={props.onRoundTricksCollectDone}
+              onEmojiBubbleDone={props.onEmojiBubbleDone}
+              onMessageBubbleDone={props.onMessageBubbleDone}
+              seatAnchors={seatAnchors}
+              tableCentreAnchor={props.tableCentreAnchor}
+              progressionReady={props.progressionReady}
+              sound={props.sound}
+            />
+          </div>
+          {ended ? null : (
+            <button
+              type="button"
+              className={styles.leave}
+              onClick={props.onLeave}
+              aria-label={t.leaveGame}
+              data-testid="table-leave"
+            >
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 16l4-4-4-4M19 12H9"
+                  fill="none"
+                  stroke="#FFF2AE"
+                  strokeWidth="2.2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+          )}
+        </div>
+        {ended ? <MatchEndCard state={ended} language={props.language} onExit={props.onExit} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function MatchEndCard({
+  state,
+  language,
+  onExit,
+}: {
+  readonly state: HokmGameState;
+  readonly language: string;
+  readonly onExit: () => void;
+}) {
+  const t = matchEndTexts(language);
+  const won = state.localSideWon();
+  return (
+    <div className={styles.endBarrier} data-testid="match-end">
+      <div className={styles.endCard} data-won={won}>
+        <div className={styles.endTitle}>{won ? t.won : t.lost}</div>
+        <button type="button" className={styles.endExit} onClick={onExit} data-testid="match-end-exit">
+          {t.exit}
+        </button>
+      </div>
+    </div>
+  );
+}

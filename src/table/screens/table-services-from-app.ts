@@ -1,0 +1,25 @@
+import type { RegisteredApp } from "../../core/app-context";
+import type { TableServices } from "./table-services";
+
+// The game screens' view of the app, built once per screen from the app's context.
+
+export function tableServicesFor(app: RegisteredApp): TableServices {
+  const { shell, player, match, runtime, ui, shop } = app;
+  return {
+    navigator: shell.navigator,
+    language: runtime.locale.locale,
+    createController: (init) => match.createController(init),
+    showTopToast: (message, options) => ui.toast.showTopToast(message, options),
+    afterFrame: (callback) => runtime.frames.afterFrame(callback),
+    interceptBack: (routeId, onBack) => shell.backLocks.intercept(routeId, onBack),
+    levelStats: () => player.stats.levels.peek(),
+    playerSync: () => player.sync.run(),
+    reportMatchFinishedOffer: (won) =>
+      void shop.personalOffers.refresh("match_finished", won).catch(() => {}),
+    abandonMatchLater: (matchId) => match.matches.abandonMatchLater(matchId),
+    progression: player.stores.progression,
+    selectedDeck: player.selectedCardDeck.id,
+    playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
+    assetBase: "",
+  };
+}

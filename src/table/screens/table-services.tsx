@@ -1,0 +1,58 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import { createContext, type ReactNode, useContext } from "react";
+import type { AppNavigator } from "../../core/navigator";
+import type { ControllerInit } from "../../game/controller/controller-core";
+import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder";
+import type { HokmSoundType } from "../../ui/sound-effects";
+import type { ShowTopToastOptions } from "../../ui/toast/top-toast-service";
+
+// What the game screens take from the app: a narrow set that tests and the fixture page
+// fill with their own stand-ins. Without a provider the screen builds it from the app.
+
+export interface LevelGamesPlayed {
+  readonly level: string;
+  readonly gamesPlayed: number;
+}
+
+export interface TableServices {
+  readonly navigator: AppNavigator;
+  readonly language: ReadonlySignal<string>;
+  createController(init: ControllerInit): HokmGameController;
+  showTopToast(message: string, options?: ShowTopToastOptions): void;
+  /** Runs after the next frame has been drawn. */
+  afterFrame(callback: () => void): void;
+  /** The game screen handles the back button itself while it is shown. */
+  interceptBack(routeId: number, onBack: () => void): () => void;
+  levelStats(): readonly LevelGamesPlayed[];
+  playerSync(): Promise<unknown>;
+  reportMatchFinishedOffer(won: boolean): void;
+  abandonMatchLater(matchId: string): void;
+  readonly progression: ProgressionSignals;
+  readonly selectedDeck: ReadonlySignal<string>;
+  playSound(sound: HokmSoundType): void;
+  readonly assetBase: string;
+}
+
+const TableServicesContext = createContext<TableServices | undefined>(undefined);
+
+export function TableServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: TableServices;
+  readonly children: ReactNode;
+}) {
+  return <TableServicesContext.Provider value={services}>{children}</TableServicesContext.Provider>;
+}
+
+export function useTableServices(): TableServices | undefined {
+  return useContext(TableServicesContext);
+}
+
+/** Pops routes until the level screen (or the first route) is on top. */
+export function popToHokmGame(navigator: AppNavigator): void {
+  while (navigator.current && navigator.current.spec.name !== "/hokm-game" && navigator.canPop()) {
+    if (!navigator.pop()) break;
+  }
+}
