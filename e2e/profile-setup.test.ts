@@ -12,7 +12,8 @@ import {
 } from "./shell-support";
 
 // A new guest's first-run profile: the free woman and a name, confirmed, land in the
-// server's account; the next start goes straight to the home.
+// server's account; the next start goes straight to the home. The layout checks start as
+// a returning guest, whose bootstrap signs in by device and opens the page at once.
 
 const shell = stackPerFile();
 
@@ -22,9 +23,10 @@ const LANDSCAPE = { width: 844, height: 390 } as const;
 describe("first-run profile", () => {
   it("a new guest picks the woman and a name; the account holds both and a restart opens the home", async () => {
     shell.stack.server.control.reset();
-    const app = await openPage(shell.stack, {
-      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: "en" },
-    });
+    // A fresh profile past the terms: the sign-in choice, then the guest road.
+    const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: "en" } });
+    await testId(app, "sign-in-choice").waitFor(WAIT);
+    await app.page.getByRole("button", { name: "Play as guest", exact: true }).click();
     const form = testId(app, "profile-setup");
     await form.waitFor(WAIT);
     // The page never reads a stored choice: the man is selected, the name empty.

@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
+import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { createApp } from "./app";
@@ -39,6 +40,8 @@ export function bootApp(): void {
       needsSignIn: () => bootstrap.needsSignIn.peek(),
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     });
+  // A home whose player has not finished the first-run profile hands over to the gate.
+  app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
   const kit = {
     click: app.ui.click,
     soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,
@@ -50,9 +53,11 @@ export function bootApp(): void {
   // storage yet.
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
-      <PageErrorBoundary>
-        <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
-      </PageErrorBoundary>
+      <HomeServicesProvider services={app.lobby.home.services}>
+        <PageErrorBoundary>
+          <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
+        </PageErrorBoundary>
+      </HomeServicesProvider>
     </AppProvider>,
   );
   // The splash has been on screen since the first frame (index.html's copy of it), so
