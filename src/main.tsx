@@ -1,12 +1,7 @@
-import { createRoot } from "react-dom/client";
-import { startGateRoute } from "./account/start-gate/start-gate-routes";
-import { AppProvider } from "./core/app-context";
 import { createWebPlatform } from "./platform/web-platform";
-import { avatarAssetFor } from "./profile/avatar-catalog";
 import { createApp } from "./shell/app";
-import { AppRoot } from "./shell/app-root";
-import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./shell/startup/guarded-run";
-import { PageErrorBoundary } from "./shell/startup/page-error-boundary";
+import { renderApp } from "./shell/render-app";
+import { installGuardedRun, logUncaught } from "./shell/startup/guarded-run";
 
 // The entry point. The image cache limits of a native toolkit have no equivalent in a
 // browser (the browser manages its own image memory), so there are none here.
@@ -21,37 +16,7 @@ function main(): void {
   installGuardedRun(window, app.core.log);
   const container = document.getElementById("root");
   if (!container) return;
-  const { shell } = app;
-  const stores = app.player.stores;
-  const bootstrap = app.startup.bootstrap;
-  const reportError = (error: unknown) => logUncaught(app.core.log, error);
-  // The gate is chosen when its route is built, so it always follows the current flags.
-  const gateRoute = () =>
-    startGateRoute({
-      terms: app.account.terms,
-      navigator: shell.navigator,
-      loader: shell.routes.loader,
-      backLocks: shell.backLocks,
-      reportError,
-      authMethod: () => stores.authState.method.peek(),
-      needsSignIn: () => bootstrap.needsSignIn.peek(),
-      isProfileSetupComplete: () => stores.profile.isSetupComplete(),
-    });
-  const kit = {
-    click: app.ui.click,
-    soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,
-    avatarAssetFor,
-    assetBase: "",
-  };
-  // The root view's first frame is the splash: nothing has been read from storage yet.
-  createRoot(container, rootErrorCallbacks(app.core.log)).render(
-    <AppProvider app={app}>
-      <PageErrorBoundary>
-        <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
-      </PageErrorBoundary>
-    </AppProvider>,
-  );
-  app.runtime.frames.afterFrame(() => void app.startup.startup.onFirstFrame());
+  renderApp(app, container);
 }
 
 main();
