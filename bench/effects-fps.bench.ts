@@ -1,8 +1,8 @@
-// Frame pacing of the view kit's animated effects in headless Chromium: the perf page
-// (a dialog frame, the sparkle field, dust, a liquid badge and a looping border progress,
-// all on screen) is built, opened in a 390 x 844 phone viewport at device pixel ratio 2,
-// and its requestAnimationFrame intervals are recorded for 5 s. The figures are printed;
-// nothing is asserted.
+// Frame pacing in headless Chromium: the view kit's perf page (a dialog frame, the sparkle
+// field, dust, a liquid badge and a looping border progress, all on screen), and the game
+// table with four 13-card hands taking a new state every 100 ms. Each is opened in a
+// 390 x 844 phone viewport at device pixel ratio 2 and its requestAnimationFrame
+// intervals are recorded for 5 s. The figures are printed; nothing is asserted.
 //
 //   npm run bench -- effects                 one 5 s run
 //   FPS_ROUNDS=3 npm run bench -- effects    three runs on the same page, for a busy machine
@@ -66,22 +66,27 @@ async function measure(): Promise<void> {
   const server = await startPagesServer();
   const browser = await launchBrowser();
   try {
-    const page = await openPhonePage(browser, 390, 844);
-    await page.goto(`${server.url}effects.html?view=perf`);
-    await page.waitForSelector("[data-ready]");
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(SETTLE_MS);
-    for (let round = 1; round <= rounds; round++) {
-      const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
-      const label = rounds > 1 ? `round ${round}: ` : "";
-      console.log(`  ${label}effects over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`);
+    for (const [name, path] of [
+      ["effects", "effects.html?view=perf"],
+      ["table, 13-card hands redrawn on states", "table.html?bench=1&lang=fa"],
+    ] as const) {
+      const page = await openPhonePage(browser, 390, 844);
+      await page.goto(`${server.url}${path}`);
+      await page.waitForSelector("[data-ready]");
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForTimeout(SETTLE_MS);
+      for (let round = 1; round <= rounds; round++) {
+        const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
+        const label = rounds > 1 ? `round ${round}: ` : "";
+        console.log(`  ${label}${name} over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`);
+      }
+      await page.context().close();
     }
-    await page.context().close();
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-const suite: MeasuredSuite = { name: "animated effects frame pacing (headless Chromium)", measure };
+const suite: MeasuredSuite = { name: "animated effects and table frame pacing (headless Chromium)", measure };
 export default suite;
