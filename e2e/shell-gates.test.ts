@@ -46,7 +46,7 @@ describe("the server down", () => {
       shell.stack.server.control.healthFailing = false;
       await testId(app, "server-unavailable-retry").click();
       await expect.poll(() => page.count(), POLL).toBe(0);
-      await app.page.locator('[data-page="SignInChoiceScreen"]').waitFor(WAIT);
+      await testId(app, "sign-in-choice").waitFor(WAIT);
     },
   );
 

@@ -44,7 +44,7 @@ describe("a new player", () => {
         await app.page.getByRole("checkbox").click();
         await testId(app, "terms-accept-button").click();
       }
-      await app.page.locator('[data-page="SignInChoiceScreen"]').waitFor(WAIT);
+      await testId(app, "sign-in-choice").waitFor(WAIT);
       const stored = await app.page.evaluate(() => [
         localStorage.getItem("CapacitorStorage.terms_religious_accepted_v1"),
         localStorage.getItem("CapacitorStorage.terms_usage_accepted_v1"),

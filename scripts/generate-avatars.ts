@@ -1,5 +1,6 @@
-// Draws the avatar catalogue's 98 portraits as SVG and rasterises them to PNGs with
-// headless Chromium: the two free pictures, 56 men, 34 women and six ornate specials.
+// Draws the avatar catalogue's 98 portraits as SVG, rasterises them with headless
+// Chromium and packs them as palette PNGs with sharp: the two free pictures, 56 men,
+// 34 women and six ornate specials.
 // Every portrait is an illustrated, made-up face in the app's gold-and-brown look; the
 // features are chosen from the avatar's number with co-prime strides, so no two portraits
 // of a group share their skin, hair, clothes and background, and a run always draws the
@@ -8,6 +9,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
+import sharp from "sharp";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 const SIZE = 192;
@@ -606,10 +608,14 @@ async function main(): Promise<void> {
     for (const image of images()) {
       const svg = image.svg.replace("<svg ", `<svg width="${SIZE}" height="${SIZE}" `);
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const png = await page.screenshot({
+      const shot = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: SIZE, height: SIZE },
       });
+      // A palette of 256 colours keeps the files small; the gradients stay smooth at this size.
+      const png = await sharp(shot)
+        .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
+        .toBuffer();
       const file = join(OUT, image.path);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);

@@ -467,6 +467,7 @@ describe("test controls", () => {
         .status,
     ).toBe(404);
     expect((await fetch(`${normal.server.url}/healthcheck`)).status).toBe(200);
+    expect(normal.server.registry.get("probe_create_match")).toBeUndefined();
     await normal.server.close();
 
     const { server, client } = await start({ testMode: true });
@@ -477,6 +478,7 @@ describe("test controls", () => {
     expect(down.status).toBe(503);
     expect(await down.json()).toMatchObject({ code: 14 });
 
+    expect(server.registry.get("probe_create_match")).toBeDefined();
     expect((await post("match-tick-rate", { ticksPerSecond: 50 })).status).toBe(200);
     expect(server.state.matches.tickRate).toBe(50);
     expect((await post("match-tick-rate", { ticksPerSecond: 0 })).status).toBe(400);

@@ -99,10 +99,6 @@ export class LiveMatch {
     return [...this.links.values()].map((l) => l.presence);
   }
 
-  hasSession(sessionId: string): boolean {
-    return this.links.has(sessionId);
-  }
-
   /** Adds the socket's link; true when that socket was not in the match before. */
   attach(link: PresenceLink): boolean {
     const fresh = !this.links.has(link.presence.session_id);
@@ -212,6 +208,11 @@ export class MatchRegistry {
     );
     this.matches.set(match.id, match);
     return match;
+  }
+
+  /** Matches that are running now. */
+  get count(): number {
+    return this.matches.size;
   }
 
   get(id: string): LiveMatch | undefined {

@@ -114,7 +114,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** An int64 arrives as a decimal text (the client's JSON) or a number. */
-export function int64Of(value: unknown): number | undefined {
+function int64Of(value: unknown): number | undefined {
   let n: bigint;
   if (typeof value === "number" && Number.isInteger(value)) n = BigInt(value);
   else if (typeof value === "string" && /^-?\d+$/.test(value)) n = BigInt(value);
@@ -126,7 +126,7 @@ export function int64Of(value: unknown): number | undefined {
  * Bytes as the game server's decoder takes them: standard base64, or the URL alphabet
  * when "-" or "_" appear, padded or not; undefined for anything else.
  */
-export function base64Bytes(text: string): Buffer | undefined {
+function base64Bytes(text: string): Buffer | undefined {
   const url = /[-_]/.test(text);
   const alphabet = url ? /^[A-Za-z0-9_-]*(={0,2})$/ : /^[A-Za-z0-9+/]*(={0,2})$/;
   const match = alphabet.exec(text);

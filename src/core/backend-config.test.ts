@@ -166,6 +166,16 @@ describe("BackendConfig", () => {
     expect(log.isEnabled("warn")).toBe(false);
   });
 
+  it.each([
+    ['{"usersDomain":" Players.Example "}', "Players.Example"],
+    ['{"usersDomain":"  "}', "users.local"],
+    ["{}", "users.local"],
+  ])("the users domain of %s is %j", async (asset, domain) => {
+    const { config } = make(asset);
+    await config.init();
+    expect(config.usersDomain).toBe(domain);
+  });
+
   it("a wrong type inside logging falls back and installs the initial log settings", async () => {
     const { config, log } = make('{"logging":{"level":3}}');
     await config.init();

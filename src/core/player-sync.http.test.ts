@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fake-platform";
 import { createApp } from "../shell/app";
 import { readBuildSettings } from "./build-settings";
-import { recordingLog } from "./fake-nakama-client";
+import { recordingLog, storageForLocalServer } from "./fake-nakama-client";
 import { buildPlayerState } from "./player-sync.fixture";
 
 // The player sync over real HTTP: nakama-js device sign-in, the app's server call, and
@@ -25,14 +25,7 @@ describe.skipIf(!haveServer)("player sync against the local server", () => {
   });
 
   async function signedIn() {
-    const storage = new FakeDeviceStorage();
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
+    const storage = storageForLocalServer(server.port);
     const app = createApp(createFakePlatform(storage), { core: { settings, log: recordingLog().log } });
     expect(await app.core.sessionService.authenticateDevice(true)).toBe(true);
     const userId = app.core.session.userId!;

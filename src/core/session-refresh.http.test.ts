@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
 import { createApp } from "../shell/app";
 import { readBuildSettings } from "./build-settings";
-import { recordingLog } from "./fake-nakama-client";
+import { recordingLog, storageForLocalServer } from "./fake-nakama-client";
 
 // The client's refresh path against the local server with short token lifetimes: once
 // the session token has expired, the next server call refreshes it first, once, and is
@@ -32,14 +32,7 @@ describe("session refresh against the local server", () => {
   });
 
   it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
-    const storage = new FakeDeviceStorage();
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
+    const storage = storageForLocalServer(server.port);
     const platform = { ...createFakePlatform(storage), random: new SeededRandom(7) };
     const app = createApp(platform, { core: { settings, log: recordingLog().log } });
     expect(await app.account.auth.signInAsGuest()).toBe("success");

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
+import { HomeServicesProvider } from "../lobby/home/home-services";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import type { App } from "./app";
 import { AppRoot } from "./app-root";
@@ -33,6 +34,8 @@ export function renderApp(
       needsSignIn: () => bootstrap.needsSignIn.peek(),
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     });
+  // A home whose player has not finished the first-run profile hands over to the gate.
+  app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
   const kit = {
     click: app.ui.click,
     soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,
@@ -42,9 +45,11 @@ export function renderApp(
   // The root view's first frame is the splash: nothing has been read from storage yet.
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
-      <PageErrorBoundary>
-        {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
-      </PageErrorBoundary>
+      <HomeServicesProvider services={app.lobby.home.services}>
+        <PageErrorBoundary>
+          {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
+        </PageErrorBoundary>
+      </HomeServicesProvider>
     </AppProvider>,
   );
   app.runtime.frames.afterFrame(() => void app.startup.startup.onFirstFrame());

@@ -164,6 +164,7 @@ export function AppTextField(props: AppTextFieldProps) {
           <div role="alert" data-error-line="">
             <ScaleDownText
               text={error}
+              maxLines={3}
               style={{ ...shadowedTextStyle(withOpacity(ERROR_RED, 0.95)), fontWeight: 700, fontSize: 11 }}
             />
           </div>
