@@ -4,7 +4,7 @@ import { RankedMatchmakingController } from "../../src/game/ranked-matchmaking-c
 import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
 import { createWebPlatform } from "../../src/platform/web-platform";
 import { createApp } from "../../src/shell/app";
-import { renderApp } from "../../src/shell/render-app";
+import { renderApp } from "../../src/shell/boot";
 import { TableServicesProvider } from "../../src/table/screens/table-services";
 import { tableServicesFor } from "../../src/table/screens/table-services-from-app";
 

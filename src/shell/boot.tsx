@@ -3,15 +3,34 @@ import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
 import { HomeServicesProvider } from "../lobby/home/home-services";
+import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
-import type { App } from "./app";
+import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
-import { logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
+import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
 import { PageErrorBoundary } from "./startup/page-error-boundary";
 
+// The app's start, loaded by the entry point right after its first frame: builds the
+// owners and puts the root view on screen, its first page the same splash.
+
+export function bootApp(): void {
+  const app = createApp(createWebPlatform(), {
+    startup: {
+      reportUncaught: (error) => logUncaught(app.core.log, error),
+      // The entry point marked the first frame itself; the start-up's own first-frame
+      // step is when the app behind it was ready.
+      mark: (name) => performance.mark(`startup:${name === "first-frame" ? "app-ready" : name}`),
+    },
+  });
+  installGuardedRun(window, app.core.log);
+  const container = document.getElementById("root");
+  if (!container) return;
+  renderApp(app, container);
+}
+
 /**
- * Mounts the root view over an app and starts it after the first frame. `wrap` lets a
- * development page put providers of its own around the root.
+ * Puts the root view over an app on screen and starts it. `wrap` lets a development page
+ * put providers of its own around the root.
  */
 export function renderApp(
   app: App,
@@ -42,7 +61,9 @@ export function renderApp(
     avatarAssetFor,
     assetBase: "",
   };
-  // The root view's first frame is the splash: nothing has been read from storage yet.
+  // The root view's first page is the splash, in place of index.html's copy of it (the
+  // first render replaces the root's markup in one go). Nothing has been read from
+  // storage yet.
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
@@ -52,5 +73,7 @@ export function renderApp(
       </HomeServicesProvider>
     </AppProvider>,
   );
-  app.runtime.frames.afterFrame(() => void app.startup.startup.onFirstFrame());
+  // The splash has been on screen since the first frame (index.html's copy of it), so
+  // the start-up that follows the first frame begins at once.
+  void app.startup.startup.onFirstFrame();
 }
