@@ -1,10 +1,11 @@
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
-import { createApp } from "./app";
+import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
 import { PageErrorBoundary } from "./startup/page-error-boundary";
@@ -24,6 +25,18 @@ export function bootApp(): void {
   installGuardedRun(window, app.core.log);
   const container = document.getElementById("root");
   if (!container) return;
+  renderApp(app, container);
+}
+
+/**
+ * Puts the root view over an app on screen and starts it. `wrap` lets a development page
+ * put providers of its own around the root.
+ */
+export function renderApp(
+  app: App,
+  container: HTMLElement,
+  wrap: (root: ReactNode) => ReactNode = (r) => r,
+): void {
   const { shell } = app;
   const stores = app.player.stores;
   const bootstrap = app.startup.bootstrap;
@@ -55,7 +68,7 @@ export function bootApp(): void {
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
         <PageErrorBoundary>
-          <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
+          {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
         </PageErrorBoundary>
       </HomeServicesProvider>
     </AppProvider>,
