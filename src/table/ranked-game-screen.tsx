@@ -10,6 +10,7 @@ import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
+import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
 import { TableScope } from "./table-scope";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
@@ -102,6 +103,16 @@ function LiveTable({
       endState={endState}
       progressionReady={isProgressionReady(level, xp)}
       {...callbacks}
+      overlay={
+        shouldShowTrumpChooser(controller, state) ? (
+          <TrumpChooserHost
+            controller={controller}
+            state={state}
+            language={language}
+            weakConnection={services.weakConnection}
+          />
+        ) : undefined
+      }
     />
   );
 }

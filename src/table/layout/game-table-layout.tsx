@@ -6,12 +6,20 @@ import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
+import { tableBannerOf } from "../banners/hand-banners";
+import { DeckPile } from "../deal/deck-pile";
+import {
+  DealFlightLayer,
+  TableBannerSlot,
+  TrumpCentreLayer,
+  TrumpRevealLayer,
+} from "../deal/table-deal-layers";
 import { type AnimationDoneCallbacks, useAnimationDoneReports } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
 import { SeatPanel } from "./seat-panel";
-import { DeckPile, TableStatusPill, TrickPile, TrumpMark } from "./table-centre-views";
+import { TableStatusPill, TrickPile } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
@@ -37,6 +45,8 @@ export interface GameTableLayoutProps extends AnimationDoneCallbacks {
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly progressionReady?: boolean;
   readonly sound?: (sound: HandSound) => void;
+  /** The texts' language (the table's labels and banners); Persian when absent. */
+  readonly language?: string;
   /** Fixes the space instead of measuring it (benchmarks, tests). */
   readonly size?: Size;
 }
@@ -116,9 +126,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           ref={props.tableCentreAnchor}
           style={{ position: "absolute", left: centre.x, top: centre.y, width: 1, height: 1 }}
         />
-        {state.trump && !state.trumpRevealing ? (
-          <TrumpMark suit={state.trump} size={g.trumpIndicator} centre={centre} />
-        ) : null}
+        <TrumpCentreLayer plan={plan} state={state} language={props.language ?? "fa"} />
         {plan.deckPile > 0 ? <DeckPile count={plan.deckPile} w={g.w} centre={centre} /> : null}
       </div>
       {state.mode.seats.filter((s) => s === "partner").map(hand)}
@@ -154,13 +162,14 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         ) : null}
       </div>
       {plan.threePlayer ? null : hand("you")}
-      <BannerRow plan={plan} state={state} />
+      <BannerRow plan={plan} state={state} language={props.language ?? "fa"} />
       {hand("opponentLeft")}
       {hand("opponentRight")}
       {plan.threePlayer ? hand("you") : null}
       {plan.collectPile > 0 ? (
         <DeckPile count={plan.collectPile} w={g.w} centre={{ x: centre.x + g.dx, y: centre.y }} />
       ) : null}
+      <DealFlightLayer plan={plan} state={state} />
       <SeatPanels plan={plan} props={props} />
       {props.progressionReady === false ? null : (
         <SeatBubbleLayer
@@ -170,6 +179,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           onMessageDone={props.onMessageBubbleDone}
         />
       )}
+      <TrumpRevealLayer plan={plan} state={state} />
     </div>
   );
 }
@@ -203,15 +213,28 @@ function CentredBox({
   );
 }
 
-function BannerRow({ plan, state }: { readonly plan: TableLayoutPlan; readonly state: HokmGameState }) {
+function BannerRow({
+  plan,
+  state,
+  language,
+}: {
+  readonly plan: TableLayoutPlan;
+  readonly state: HokmGameState;
+  readonly language: string;
+}) {
   const g = plan.geometry;
-  if (!plan.statusPill) return null;
+  const banner = tableBannerOf(state) !== undefined;
+  if (!plan.statusPill && !banner) return null;
   return (
     <div
       style={{ position: "absolute", left: g.dx + g.banner.left, top: g.banner.top, width: g.banner.width }}
       data-testid="banner-row"
     >
-      <TableStatusPill text={state.statusText} phase={state.phase} />
+      {banner ? (
+        <TableBannerSlot state={state} language={language} />
+      ) : (
+        <TableStatusPill text={state.statusText} phase={state.phase} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type RefObject, useMemo, useRef } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
@@ -32,6 +32,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onExit: () => void;
   readonly sound?: (sound: HandSound) => void;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
+  /** Stacked over everything, filling the screen (the trump chooser). */
+  readonly overlay?: ReactNode;
 }
 
 function useSeatAnchors(): SeatAnchors {
@@ -73,6 +75,7 @@ export function RankedTableView(props: RankedTableViewProps) {
               tableCentreAnchor={props.tableCentreAnchor}
               progressionReady={props.progressionReady}
               sound={props.sound}
+              language={props.language}
             />
           </div>
           {ended ? null : (
@@ -98,6 +101,7 @@ export function RankedTableView(props: RankedTableViewProps) {
         </div>
         {ended ? <MatchEndCard state={ended} language={props.language} onExit={props.onExit} /> : null}
       </div>
+      {ended ? null : props.overlay}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { TableServices } from "./table-services";
 // The game screens' view of the app, built once per screen from the app's context.
 
 export function tableServicesFor(app: RegisteredApp): TableServices {
-  const { shell, player, match, runtime, ui, shop } = app;
+  const { shell, player, match, runtime, ui, shop, core } = app;
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
@@ -21,5 +21,6 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     selectedDeck: player.selectedCardDeck.id,
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
     assetBase: "",
+    weakConnection: core.pendingRequests.visible,
   };
 }

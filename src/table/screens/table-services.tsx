@@ -32,6 +32,8 @@ export interface TableServices {
   readonly selectedDeck: ReadonlySignal<string>;
   playSound(sound: HokmSoundType): void;
   readonly assetBase: string;
+  /** The app's weak-connection flag (a slow call, or a send being retried); never raised when absent. */
+  readonly weakConnection?: ReadonlySignal<boolean>;
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);
