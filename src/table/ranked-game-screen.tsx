@@ -3,6 +3,7 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
+import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
@@ -60,7 +61,14 @@ function RankedGame({
   useEffect(() => () => session.dispose(), [session]);
   return (
     <TableScope level={args.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>
-      {session.controller ? <LiveTable services={services} session={session} /> : <TableBackdrop />}
+      {session.controller ? (
+        // One frame loop for every animation of the table, however many run at once.
+        <AnimationFramesProvider>
+          <LiveTable services={services} session={session} />
+        </AnimationFramesProvider>
+      ) : (
+        <TableBackdrop />
+      )}
     </TableScope>
   );
 }

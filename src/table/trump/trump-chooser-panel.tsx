@@ -42,8 +42,8 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
   const level = useTableLevel();
   const texts = trumpTexts(props.language);
   const weak = useValue(props.weakConnection);
-  const card = useRef<HTMLDivElement>(null);
-  const size = useElementSize(card);
+  const frameBox = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frameBox);
   const contentWidth = Math.max(0, (size?.width ?? 340) - 32);
   return (
     <div
@@ -60,7 +60,6 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
     >
       <AppDialog maxWidth={380} inset={48}>
         <div
-          ref={card}
           style={{
             position: "relative",
             borderRadius: 22,
@@ -70,7 +69,9 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
             pointerEvents: props.interactive ? "auto" : "none",
           }}
         >
-          {size ? <GoldFrames width={size.width} height={size.height} /> : null}
+          <div ref={frameBox} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            {size ? <GoldFrames width={size.width} height={size.height} /> : null}
+          </div>
           <div
             style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch" }}
           >

@@ -148,7 +148,11 @@ export function bobOffset(j: number, v: number): number {
 
 /** The text without its own trailing dots or ellipsis, then 1 to 3 dots. */
 export function withDots(text: string, dots: number): string {
-  return `${text.replace(/[.…]+$/u, "").trim()}${".".repeat(Math.min(Math.max(dots, 1), 3))}`;
+  // Trimmed before and after, so a text's own dots followed by a blank never add a fourth.
+  return `${text
+    .trim()
+    .replace(/[.…]+$/u, "")
+    .trim()}${".".repeat(Math.min(Math.max(dots, 1), 3))}`;
 }
 
 export function nextDotCount(dots: number): number {
