@@ -202,6 +202,7 @@ export function TrumpSuitButton({
   const colours = tableLevelColours(level);
   const edge = selected ? CREAM : css(withAlpha(colours.bright, 0.55));
   const middle = css(withAlpha(colours.gradientEnd, 0.55));
+  const fill = selected ? "rgba(212,175,55,0.28)" : "rgba(0,0,0,0.18)";
   // 0.2 × min(width, 56), at least 7: about 11 on a phone-wide card.
   const radius = 11;
   return (
@@ -210,15 +211,15 @@ export function TrumpSuitButton({
         style={{
           height: 74,
           borderRadius: radius,
-          background: selected ? "rgba(212,175,55,0.28)" : "rgba(0,0,0,0.18)",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           // A 1.2 wide frame painted with the gradient edge → middle → edge.
           border: "1.2px solid transparent",
-          backgroundImage: `linear-gradient(${selected ? "rgba(212,175,55,0.28)" : "rgba(20,18,16,0.92)"}, ${selected ? "rgba(212,175,55,0.28)" : "rgba(20,18,16,0.92)"}), linear-gradient(135deg, ${edge}, ${middle}, ${edge})`,
+          // Gold at 28 % when selected, else black at 18 %, both over the card's own dark.
+          backgroundImage: `linear-gradient(${fill}, ${fill}), linear-gradient(#0E0D0C, #0E0D0C), linear-gradient(135deg, ${edge}, ${middle}, ${edge})`,
           backgroundOrigin: "border-box",
-          backgroundClip: "padding-box, border-box",
+          backgroundClip: "padding-box, padding-box, border-box",
         }}
         data-testid="trump-suit-button"
         data-suit={suit}
