@@ -17,6 +17,8 @@ import {
 
 const shell = stackPerFile();
 
+// The home, or its route placeholder while the start gate does not open the home screen yet.
+const HOME = '[data-testid="home-screen"], [data-page="HomeScreen"]';
 const PORTRAIT = { width: 390, height: 844 } as const;
 const LANDSCAPE = { width: 844, height: 390 } as const;
 
@@ -51,7 +53,7 @@ describe("first-run profile", () => {
 
     await testId(app, "profile-setup-name").fill("  Sara  ");
     await testId(app, "profile-setup-confirm").click();
-    await app.page.locator('[data-page="HomeScreen"]').waitFor(WAIT);
+    await app.page.locator(HOME).waitFor(WAIT);
     expect(await form.count()).toBe(0);
 
     const accounts = [...shell.stack.server.state.accounts.values()].filter((a) => a.displayName !== "");
@@ -62,7 +64,7 @@ describe("first-run profile", () => {
     expect(await app.page.locator("[data-route]").count()).toBe(1);
 
     await app.page.reload({ waitUntil: "load" });
-    await app.page.locator('[data-page="HomeScreen"]').waitFor(WAIT);
+    await app.page.locator(HOME).waitFor(WAIT);
     expect(await form.count()).toBe(0);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
