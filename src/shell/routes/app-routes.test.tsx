@@ -32,8 +32,8 @@ function setUp(progressionReady = true) {
 
 describe("route table", () => {
   it("lists every named route of the app", () => {
-    expect(APP_ROUTE_NAMES).toHaveLength(24);
-    expect(new Set(APP_ROUTE_NAMES).size).toBe(24);
+    expect(APP_ROUTE_NAMES).toHaveLength(25);
+    expect(new Set(APP_ROUTE_NAMES).size).toBe(25);
   });
 
   it.each([
