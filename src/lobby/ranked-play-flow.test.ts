@@ -323,6 +323,7 @@ describe("ranked play flow", () => {
     // The queue refuses: the server never charged, and its balance replaces ours.
     let listener: ((s: MatchmakingStatus) => void) | undefined;
     const search: MatchmakingSearch = {
+      lobbySlots: [],
       listen: (l) => {
         listener = l;
         return { cancel: () => (listener = undefined) };

@@ -26,6 +26,9 @@ function pick(texts: Localized, language: AppLanguage | string): string {
 /** Shown in every language: the screen could not reach the queue at all. */
 export const NO_MATCHMAKING_SERVER_MESSAGE = "اتصال به سرور مچ‌کردن برقرار نشد. Nakama را restart کنید.";
 
+/** Shown in every language: the countdown ended without a match to enter. */
+export const NO_TABLE_MESSAGE = "اتصال به میز بازی برقرار نشد؛ دوباره تلاش کنید.";
+
 const ACTIVE_GAME: Localized = {
   tr: "Aktif bir oyununuz var. Yeni oyun oluşturulamaz.",
   fa: "شما یک بازی فعال دارید. امکان ایجاد بازی وجود ندارد.",
