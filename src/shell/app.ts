@@ -16,6 +16,7 @@ import { createGameOwners, type GameOptions, type GameOwners } from "../game/gam
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
@@ -25,6 +26,7 @@ import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createPlayerState, type PlayerState } from "./player-state";
+import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
@@ -57,6 +59,9 @@ export interface App {
     readonly homePrompts: HomePromptQueue;
     readonly levels: GameplayLevels;
     readonly storeReview: StoreReviewPrompt;
+    /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
+    readonly ranked: RankedServices;
+    readonly rankedOwners: RankedOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
@@ -154,6 +159,14 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     ...options.game,
   });
   const wallet = playerState.stores.wallet;
+  const localProfile = () => ({
+    displayName: playerState.stores.profile.displayName.peek(),
+    avatarAsset: playerState.stores.profile.avatarAsset.peek(),
+    level: playerState.stores.progression.level.peek(),
+    coins: wallet.coins.peek(),
+    isVip: playerState.stores.vip.isActive(),
+    resolveAvatar: avatarAssetFor,
+  });
   const matchOwners = createMatchOwners(
     {
       keyValue: platform.keyValue,
@@ -185,14 +198,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     {
       reconnectCount: connection.health.reconnectCount,
       setCoins: (coins) => wallet.setCoins(coins),
-      localProfile: () => ({
-        displayName: playerState.stores.profile.displayName.peek(),
-        avatarAsset: playerState.stores.profile.avatarAsset.peek(),
-        level: playerState.stores.progression.level.peek(),
-        coins: wallet.coins.peek(),
-        isVip: playerState.stores.vip.isActive(),
-        resolveAvatar: avatarAssetFor,
-      }),
+      localProfile,
     },
   );
   match = matchOwners;
@@ -294,6 +300,21 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       probeId: core.settings.accessProbeCustomId ?? "",
     },
   );
+  const rankedOwners = createRankedOwners({
+    platform,
+    core,
+    connection,
+    player: playerState,
+    match: matchOwners,
+    shop,
+    audio,
+    runtime,
+    activePlay,
+    toast,
+    levels,
+    shell,
+    localProfile,
+  });
   return {
     platform,
     core,
@@ -304,7 +325,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     match: matchOwners,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview },
+    lobby: { homePrompts, levels, storeReview, ranked: rankedOwners.services, rankedOwners },
     profile: { service: profile },
     shop,
     academy,
