@@ -101,6 +101,22 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       deps.state.matches.tickRate = rate;
       return {};
     }
+    case "POST ranked-search": {
+      // The next ranked search's scenario, and how long lobbies wait before bots sit down
+      // (long enough to watch the searching seats; null puts the lobby's default back).
+      const b = body();
+      const scenario = b.scenario;
+      if (scenario !== undefined && scenario !== "fail" && scenario !== "stall" && scenario !== "instant") {
+        throw invalidArgument("scenario is fail, stall or instant.");
+      }
+      if (scenario !== undefined) control.nextRankedSearch = scenario;
+      if (b.botWaitMs === null) control.rankedBotWaitMs = undefined;
+      else {
+        const wait = optionalNumber(b.botWaitMs);
+        if (wait !== undefined) control.rankedBotWaitMs = Math.min(Math.max(0, wait), 120_000);
+      }
+      return {};
+    }
     case "POST reset":
       control.reset();
       return {};
