@@ -111,7 +111,14 @@ function backdrop(theme: Theme, w: number, h: number): string {
     .join("");
   const motifs = scatter(theme.key.length * 31 + h, portrait ? 14 : 18)
     .map((m) =>
-      suitPath(theme, m.x * w, m.y * h, (portrait ? 60 : 70) + m.r * 90, (m.o - 0.5) * 70, 0.035 + m.o * 0.04),
+      suitPath(
+        theme,
+        m.x * w,
+        m.y * h,
+        (portrait ? 60 : 70) + m.r * 90,
+        (m.o - 0.5) * 70,
+        0.035 + m.o * 0.04,
+      ),
     )
     .join("");
   const sparkles = scatter(theme.key.length * 13 + 7, 60)
@@ -260,8 +267,20 @@ interface Raster {
 }
 
 const RASTERS: Raster[] = THEMES.flatMap((t) => [
-  { path: `backgrounds/mobile/${t.backdrop}`, width: 720, height: 1560, svg: backdrop(t, 720, 1560), jpeg: true },
-  { path: `backgrounds/desktop/${t.backdrop}`, width: 1920, height: 1080, svg: backdrop(t, 1920, 1080), jpeg: true },
+  {
+    path: `backgrounds/mobile/${t.backdrop}`,
+    width: 720,
+    height: 1560,
+    svg: backdrop(t, 720, 1560),
+    jpeg: true,
+  },
+  {
+    path: `backgrounds/desktop/${t.backdrop}`,
+    width: 1920,
+    height: 1080,
+    svg: backdrop(t, 1920, 1080),
+    jpeg: true,
+  },
   { path: `vectors/${t.emblem}`, width: 512, height: 512, svg: emblem(t), jpeg: false },
   { path: `vectors/${t.vs}`, width: 600, height: 420, svg: vs(t), jpeg: false },
 ]);

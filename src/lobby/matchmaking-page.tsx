@@ -224,7 +224,9 @@ export function MatchmakingView({
           />
         </div>
       )}
-      <style>{"@keyframes matchmaking-breathe { from { transform: scale(0.94); } to { transform: scale(1.06); } }"}</style>
+      <style>
+        {"@keyframes matchmaking-breathe { from { transform: scale(0.94); } to { transform: scale(1.06); } }"}
+      </style>
       <div
         style={{
           position: "absolute",

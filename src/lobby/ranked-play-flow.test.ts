@@ -159,7 +159,15 @@ describe("ranked play flow", () => {
     {
       name: "a resumable match that cannot be opened, no lock elsewhere: the flow goes on",
       world: { resumeTarget: "m1", seen: new Set(["professional"]) },
-      steps: ["lock refresh", "resume offered", "offer", "ad session", "coin sound", FEE_TOAST, "matchmaking professional"],
+      steps: [
+        "lock refresh",
+        "resume offered",
+        "offer",
+        "ad session",
+        "coin sound",
+        FEE_TOAST,
+        "matchmaking professional",
+      ],
       coins: 7_500,
     },
     {

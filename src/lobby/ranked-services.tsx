@@ -43,7 +43,10 @@ export interface RankedServices {
   };
   readonly openRoute: (name: string, args?: unknown) => void;
   readonly localProfile: () => LocalSlotProfile;
-  readonly startSearch: (level: GameplayLevel, matchId: string | undefined) => Promise<MatchmakingSearch | undefined>;
+  readonly startSearch: (
+    level: GameplayLevel,
+    matchId: string | undefined,
+  ) => Promise<MatchmakingSearch | undefined>;
   readonly syncWallet: () => void;
   readonly music: {
     /** Menu music off, the matchmaking loop on, without waiting. */

@@ -39,7 +39,10 @@ describe("matchmaking layout", () => {
     expect(seatCardWidth(358, 1, 4)).toBeCloseTo((358 - 50) / 2.2);
     expect(seatCardWidth(200, 1, 4)).toBe(120);
     expect(seatCardWidth(600, 0.86, 3)).toBeCloseTo(168 * 0.86);
-    expect(seatEntrance(3)).toEqual({ delayMs: expect.closeTo(276, 5), durationMs: expect.closeTo(496.8, 5) });
+    expect(seatEntrance(3)).toEqual({
+      delayMs: expect.closeTo(276, 5),
+      durationMs: expect.closeTo(496.8, 5),
+    });
   });
 
   it("a searching seat's order and speed depend on its position only", () => {

@@ -191,7 +191,5 @@ export function pictureIndexAt(cycle: PictureCycle, elapsedMs: number): number {
 
 /** Reduced motion, or a small screen in device pixels. */
 export function isLightDevice(reducedMotion: boolean, shortestSide: number, pixelRatio: number): boolean {
-  return (
-    reducedMotion || shortestSide * pixelRatio <= 840 || (pixelRatio <= 2 && shortestSide < 420)
-  );
+  return reducedMotion || shortestSide * pixelRatio <= 840 || (pixelRatio <= 2 && shortestSide < 420);
 }

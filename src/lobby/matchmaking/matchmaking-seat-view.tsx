@@ -59,7 +59,10 @@ function useLightDevice(): boolean {
   return useMemo(() => {
     if (typeof window === "undefined") return true;
     const reduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-    const side = Math.min(window.screen?.width ?? window.innerWidth, window.screen?.height ?? window.innerHeight);
+    const side = Math.min(
+      window.screen?.width ?? window.innerWidth,
+      window.screen?.height ?? window.innerHeight,
+    );
     return isLightDevice(reduced, side, window.devicePixelRatio || 1);
   }, []);
 }
@@ -224,7 +227,17 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
   );
 }
 
-function LevelRow({ level, value, vip, k }: { level: GameplayLevel; value: string; vip: boolean; k: number }) {
+function LevelRow({
+  level,
+  value,
+  vip,
+  k,
+}: {
+  level: GameplayLevel;
+  value: string;
+  vip: boolean;
+  k: number;
+}) {
   const gold = "linear-gradient(180deg, #FFF7C3, #F7CA6C 55%, #CE7800)";
   const text = (content: string, on: boolean, color: string): CSSProperties =>
     on

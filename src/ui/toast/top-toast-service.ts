@@ -5,15 +5,7 @@ import { type Clock, systemClock } from "../../core/clock";
 export type ActivityPhase = "none" | "lobby" | "matching" | "playing";
 
 export type ToastIcon =
-  | "checkCircle"
-  | "info"
-  | "warning"
-  | "error"
-  | "engineering"
-  | "coin"
-  | "lockedPhone"
-  | "videoOff"
-  | "play";
+  "checkCircle" | "info" | "warning" | "error" | "engineering" | "coin" | "lockedPhone" | "videoOff" | "play";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
