@@ -2,11 +2,12 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
+import { CLIENT_CONFIG_PATH, clientConfigText } from "../server/client-config";
+
+export { pointPortsAt } from "../server/client-config";
 
 // A tiny static server for the built app, on a free loopback port. The configuration file
 // is served with every port pointed at the test's game server; nothing else in it changes.
-
-const CONFIG_PATH = "/config/backend.json";
 
 const CONTENT_TYPES: { readonly [ext: string]: string } = {
   ".html": "text/html; charset=utf-8",
@@ -39,18 +40,6 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Every number under a key ending in "Port", at any depth, becomes `port`. */
-export function pointPortsAt(config: unknown, port: number): unknown {
-  if (Array.isArray(config)) return config.map((v) => pointPortsAt(v, port));
-  if (typeof config !== "object" || config === null) return config;
-  return Object.fromEntries(
-    Object.entries(config).map(([key, value]) => [
-      key,
-      key.endsWith("Port") && typeof value === "number" ? port : pointPortsAt(value, port),
-    ]),
-  );
-}
-
 export async function startStaticServer(root: string, gameServerPort: number): Promise<StaticServer> {
   const served: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -59,9 +48,8 @@ export async function startStaticServer(root: string, gameServerPort: number): P
       served.push(rawPath);
       try {
         const path = decodeURIComponent(rawPath);
-        if (path === CONFIG_PATH) {
-          const shipped = JSON.parse(await readFile(join(root, CONFIG_PATH), "utf8")) as unknown;
-          const text = JSON.stringify(pointPortsAt(shipped, gameServerPort), null, 2);
+        if (path === CLIENT_CONFIG_PATH) {
+          const text = await clientConfigText(root, gameServerPort);
           res.writeHead(200, { "Content-Type": CONTENT_TYPES[".json"]!, "Cache-Control": "no-store" });
           res.end(text);
           return;

@@ -43,6 +43,8 @@ export interface PlayerMatchResult {
   readonly won: boolean;
   /** The change of the coin balance at the end (the entry fee was taken at the start). */
   readonly coinDelta: number;
+  /** The coins paid out for a win, when they differ from the change (a fee was taken). */
+  readonly payoutCoins?: number;
   readonly cupDelta: number;
   readonly xp: number;
   readonly kootMade?: number;
@@ -177,6 +179,7 @@ export class GameplayLocks {
         available: false,
         finished: true,
         ...(result ? { won: result.won, coin_delta: result.coinDelta } : {}),
+        ...(result?.won ? { payout_coins: result.payoutCoins ?? result.coinDelta } : {}),
       };
     }
     return {
@@ -300,7 +303,7 @@ export class GameplayLocks {
       user_id: r.userId,
       won: r.won,
       coin_delta: r.coinDelta,
-      ...(r.won ? { payout_coins: r.coinDelta } : {}),
+      ...(r.won ? { payout_coins: r.payoutCoins ?? r.coinDelta } : {}),
       balances: { coins: player.coins, cups: player.cups },
       progression: { ...player.progression, is_max_level: player.progression.level >= 500 },
       stats: { total: { ...player.stats.total } },

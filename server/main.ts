@@ -10,7 +10,8 @@ const port = resolvePort();
 try {
   const server = await startLocalServer({ port, testMode });
   console.log(`local game server listening on ${server.url}${testMode ? " (test mode)" : ""}`);
-  const stop = () => {
+  const stop = (signal: NodeJS.Signals) => {
+    console.error(`local game server stopping on ${signal}`);
     void server.close().then(() => process.exit(0));
   };
   process.once("SIGINT", stop);

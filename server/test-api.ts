@@ -64,6 +64,17 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       control.setBlocked(userId, b.blocked !== false);
       return {};
     }
+    case "POST player-state": {
+      // A player's pending match results, tutorial flag and inbox, as player_sync sends them.
+      const b = body();
+      const userId = optionalText(b.userId);
+      const player = userId ? deps.state.accounts.get(userId)?.player : undefined;
+      if (!player) throw invalidArgument("userId of an existing account is required.");
+      if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
+      if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
+      if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      return {};
+    }
     case "POST maintenance":
       control.maintenance = mapOrUndefined(body().maintenance);
       return {};

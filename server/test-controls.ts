@@ -1,3 +1,5 @@
+import type { Clock } from "../src/core/clock";
+import type { RandomSource } from "./hokm/seeded-random";
 import type { JsonLike } from "./rpc/registry";
 import { RpcError } from "./rpc/registry";
 
@@ -76,6 +78,10 @@ export class TestControls {
   nextRankedSearch: "fail" | "stall" | "instant" | undefined;
   /** How long a ranked lobby waits for people before bots take the empty seats; the lobby's default unless set. */
   rankedBotWaitMs: number | undefined;
+  /** The clock of ranked lobbies and their matches (a faster one runs whole matches in seconds); the system's unless set. */
+  rankedClock: Clock | undefined;
+  /** The random source of ranked matches' deals and bots, so that a seed replays a match; Math.random unless set. */
+  rankedRandom: RandomSource | undefined;
 
   /** Fail the next call(s) of a server function, or of any with "*". */
   failNext(target: CallTarget, spec: FailureSpec = {}): void {
@@ -168,6 +174,8 @@ export class TestControls {
     this.accessVerdict = "access_allowed";
     this.nextRankedSearch = undefined;
     this.rankedBotWaitMs = undefined;
+    this.rankedClock = undefined;
+    this.rankedRandom = undefined;
   }
 }
 

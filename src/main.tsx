@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "./account/start-gate/start-gate-routes";
 import { AppProvider } from "./core/app-context";
+import { HomeServicesProvider } from "./lobby/home/home-services";
 import { createWebPlatform } from "./platform/web-platform";
 import { avatarAssetFor } from "./profile/avatar-catalog";
 import { createApp } from "./shell/app";
@@ -37,6 +38,8 @@ function main(): void {
       needsSignIn: () => bootstrap.needsSignIn.peek(),
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     });
+  // A home whose player has not finished the first-run profile hands over to the gate.
+  app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
   const kit = {
     click: app.ui.click,
     soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,
@@ -46,9 +49,11 @@ function main(): void {
   // The root view's first frame is the splash: nothing has been read from storage yet.
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
-      <PageErrorBoundary>
-        <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
-      </PageErrorBoundary>
+      <HomeServicesProvider services={app.lobby.home.services}>
+        <PageErrorBoundary>
+          <AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />
+        </PageErrorBoundary>
+      </HomeServicesProvider>
     </AppProvider>,
   );
   app.runtime.frames.afterFrame(() => void app.startup.startup.onFirstFrame());

@@ -47,6 +47,7 @@ function playerResultsOf(result: HokmMatchResult): PlayerMatchResult[] {
             userId: s.user_id,
             won: s.won === true,
             coinDelta: num(s.coin_delta),
+            payoutCoins: num(s.payout_coins),
             cupDelta: num(s.cup_delta),
             xp: num(s.xp_gained),
           },

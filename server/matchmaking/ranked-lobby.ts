@@ -2,6 +2,7 @@ import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
+import type { RandomSource } from "../hokm/seeded-random";
 import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
 import type { Account, ServerState } from "../state";
 
@@ -37,6 +38,8 @@ export interface RankedLobbyOptions {
   readonly state: ServerState;
   readonly botWaitMs?: number;
   readonly clock?: Clock;
+  /** The match's deals and bots; Math.random unless given. */
+  readonly random?: RandomSource;
   /** Test mode: game states to this user are held back now. */
   readonly isHoldingStates?: (userId: string, nowMs: number) => boolean;
   /** The lobby is no longer open to new people (full, started or closed). */
@@ -229,6 +232,7 @@ export class RankedLobby {
       // The queue took the fee when each person sat down.
       chargeEntryFee: false,
       clock: this.clock,
+      ...(this.options.random ? { random: this.options.random } : {}),
       lifecycle: {
         locks: state.locks,
         isHoldingStates: this.options.isHoldingStates,

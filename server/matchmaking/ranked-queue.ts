@@ -108,6 +108,8 @@ export class RankedQueue {
       prizeCoins: prize,
       state: this.state,
       botWaitMs: this.control.rankedBotWaitMs,
+      clock: this.control.rankedClock,
+      random: this.control.rankedRandom,
       isHoldingStates: (userId, nowMs) => this.control.isHoldingStates(userId, nowMs),
       onClosed: (closed) => {
         if (this.open.get(key) === closed) this.open.delete(key);

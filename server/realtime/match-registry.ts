@@ -210,6 +210,11 @@ export class MatchRegistry {
     return match;
   }
 
+  /** Matches that are running now. */
+  get count(): number {
+    return this.matches.size;
+  }
+
   get(id: string): LiveMatch | undefined {
     return this.matches.get(id);
   }

@@ -16,13 +16,16 @@ export const GAMEPLAY_LEVEL_CONFIG: readonly JsonObject[] = GAMEPLAY_LEVEL_IDS.m
 export function registerBootstrapLobby(registry: RpcRegistry<RpcContext>): void {
   registry.register("gameplay_levels", () => ({ levels: GAMEPLAY_LEVEL_CONFIG.map((l) => ({ ...l })) }));
   registry.register("presence_stats", (_payload, ctx) => {
-    const online = ctx.state.sockets.count;
-    return {
-      online,
-      active_matches: 0,
+    const reply: JsonObject = {
+      online: ctx.state.sockets.count,
+      active_matches: ctx.state.matches.count,
       bot_pool: 24,
       queue_by_level: { beginner: 0, professional: 0, torvane: 0, velmora: 0 },
     };
+    // Test mode: the account flag "presence_stats" (an object) is laid over the reply.
+    const overlay = ctx.control.accountFlag(ctx.userId, "presence_stats");
+    if (overlay && typeof overlay === "object" && !Array.isArray(overlay)) Object.assign(reply, overlay);
+    return reply;
   });
   registry.register("profile_get", (payload, ctx): JsonObject => {
     const userId = typeof payload.user_id === "string" && payload.user_id ? payload.user_id : ctx.userId;

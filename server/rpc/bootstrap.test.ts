@@ -3,7 +3,7 @@ import { ServerState } from "../state";
 import { TestControls } from "../test-controls";
 import type { RpcContext } from "./context";
 import { registerAll } from "./index";
-import { RpcRegistry } from "./registry";
+import { type JsonLike, RpcRegistry } from "./registry";
 
 // The bootstrap's reads answer in the shapes the client reads, from the account's state.
 
@@ -12,14 +12,16 @@ function call(id: string, payload = {}) {
   registerAll(registry);
   const state = new ServerState();
   const account = state.createAccount();
+  const control = new TestControls();
   const ctx: RpcContext = {
     userId: account.id,
     state,
     account,
     player: account.player,
-    control: new TestControls(),
+    control,
   };
-  return { reply: () => registry.get(id)!(payload, ctx), account };
+  const run = (other: string, body: { [key: string]: JsonLike } = {}) => registry.get(other)!(body, ctx);
+  return { reply: () => registry.get(id)!(payload, ctx), account, control, run };
 }
 
 describe("bootstrap server functions", () => {
@@ -64,5 +66,27 @@ describe("bootstrap server functions", () => {
       queue_by_level: expect.any(Object),
     });
     expect(await call("profile_get").reply()).toMatchObject({ ok: true, hall_of_fame: { cups: [] } });
+  });
+
+  it("presence figures take a per-account override in test mode", async () => {
+    const { reply, control, account } = call("presence_stats");
+    control.setAccountFlag(account.id, "presence_stats", { online: 120, active_matches: 7 });
+    expect(await reply()).toMatchObject({ online: 120, active_matches: 7, bot_pool: 24 });
+  });
+
+  it("the sync lists pending results and the tutorial flag; an acknowledged result leaves the list", async () => {
+    const { account, run } = call("player_sync");
+    account.player.tutorialPending = true;
+    account.player.matchResults = [
+      { id: "r1", match_id: "m1", won: true, coin_delta: 500, cup_delta: 50 },
+      { id: "", match_id: "m2", won: false },
+    ];
+    expect(await run("player_sync")).toMatchObject({
+      tutorial_pending: true,
+      match_results: [{ id: "r1" }, { match_id: "m2" }],
+    });
+    await run("match_result_ack", { id: "r1" });
+    await run("match_result_ack", { id: "m2" });
+    expect(await run("player_sync")).toMatchObject({ match_results: [] });
   });
 });

@@ -9,6 +9,7 @@ import {
   tryRead,
 } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
+import { matchPayout } from "./match-settlement";
 
 /** The server's view of one match of the player: the reply of `active_match_status` and `player_resume`. */
 export interface ActiveMatchStatus {
@@ -20,6 +21,8 @@ export interface ActiveMatchStatus {
   readonly finished: boolean;
   readonly won: boolean | undefined;
   readonly coinDelta: number;
+  /** The coins paid out to the player for a won match, when the server says. */
+  readonly payoutCoins: number | undefined;
   readonly mode: string | undefined;
   readonly levelId: string | undefined;
   readonly roomCode: string | undefined;
@@ -54,6 +57,7 @@ function fromJson(map: JsonMap): ActiveMatchStatus {
     finished: flag(map, "finished"),
     won: readOptionalBool(map, "won"),
     coinDelta: readInt(map, "coin_delta"),
+    payoutCoins: readOptionalInt(map, "payout_coins"),
     mode: readOptionalString(map, "mode"),
     levelId: readOptionalString(map, "level_id"),
     roomCode,
@@ -80,6 +84,8 @@ export const ActiveMatchStatus = {
   none: NONE,
   isInLobby: (s: ActiveMatchStatus): boolean => s.phase === "lobby",
   isPlaying: (s: ActiveMatchStatus): boolean => s.phase === "playing",
+  /** The coins a finished match's end shows: the payout of a win, as op 12's settlement gives it. */
+  payout: (s: ActiveMatchStatus): number => matchPayout(s.won === true, s.payoutCoins, s.coinDelta),
 } as const;
 
 export interface MatchStatusDeps {

@@ -153,7 +153,8 @@ it("a match finished while the player was away: the result comes from the status
   const status = rig.server.state.locks.status(t.userId, t.live.id);
   expect(status).toMatchObject({ finished: true });
   const shown = t.h.controller.state.value;
-  expect(shown.matchCoins).toBe(status.coin_delta);
+  // The coins won, the figure op 12's settlement gives too: 0 after a loss.
+  expect(shown.matchCoins).toBe(status.won ? status.payout_coins : 0);
   expect(shown.matchWon).toBe(status.won);
   expect(t.h.acknowledged).toEqual([t.live.id]);
   // Nothing was paid twice: the next player sync shows what the server holds.

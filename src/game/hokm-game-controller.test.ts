@@ -153,7 +153,7 @@ describe("the offline timer", () => {
     return { calls, events };
   }
 
-  it("gives a dropped socket 3 s: back in time, nothing shows and nothing rejoins", async () => {
+  it("gives a dropped socket 3 s: back in time, nothing shows; the match is joined again and asked for its state", async () => {
     const { calls } = withRecovery(true);
     const statuses: string[] = [];
     const stop = h.controller.status.subscribe((s) => statuses.push(s));
@@ -164,6 +164,8 @@ describe("the offline timer", () => {
     stop();
     expect(statuses).toEqual(["connected"]);
     expect(calls).toEqual([]);
+    expect(h.life.calls.at(-1)).toMatch(/^rejoin:/);
+    expect(h.sentOps().at(-1)).toBe(5);
   });
 
   it("after 3 s shows reconnecting and rejoins; a failed rejoin raises the loss once", async () => {
@@ -198,6 +200,16 @@ describe("the offline timer", () => {
     h.offline.value = true;
     h.offline.value = false;
     await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(["rejoin"]);
+  });
+
+  it("a socket lost with the network stays lost: the back end back online keeps the socket's grace", async () => {
+    const { calls } = withRecovery(true);
+    h.socket.state.value = "disconnected";
+    h.backend.value = "unavailable";
+    await vi.advanceTimersByTimeAsync(500);
+    h.backend.value = "online"; // the network is back, the socket is not
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(calls).toEqual(["rejoin"]);
   });
 

@@ -25,6 +25,7 @@ import {
   finishFromStatus,
   ReconnectLoop,
   rejoinAndResync,
+  resyncAfterShortDrop,
 } from "./controller/match-recovery";
 import {
   exitMatch,
@@ -109,6 +110,7 @@ export class HokmGameController {
   giftsSentCount = 0;
 
   private readonly offlineTimer: OneShotTimer; // the 3 s grace after a lost socket or back end
+  private socketDropped = false; // the socket went down since it was last seen connected
   private readonly reconnecting = new SingleFlight<boolean>();
   private detachListeners: (() => void) | undefined;
   private readonly host: ControllerHost;
@@ -292,17 +294,26 @@ export class HokmGameController {
 
   private onBackendStatus(status: BackendConnectionStatus): void {
     this.offlineTimer.cancel();
-    if (status !== "online") this.armOfflineTimer();
+    // The back end back online says nothing of a socket that is still down: its grace
+    // runs again, or nothing would ever bring the socket back.
+    if (status !== "online" || !this.deps.socket.isSocketConnected) this.armOfflineTimer();
   }
 
   private onSocketState(state: NakamaConnectionState): void {
     const core = this.core;
     if (core.disposed || core.stopped || core.shown.phase === "gameEnd") return;
     if (state === "disconnected") {
+      this.socketDropped = true;
       this.armOfflineTimer();
     } else if (state === "connected") {
       this.offlineTimer.cancel();
+      // A socket back after a drop, however short, rejoins and asks for the state: what
+      // the server sent meanwhile (the player's turn, say) never reached this socket.
+      // Within the grace that happens quietly, without the reconnecting status.
+      const dropped = this.socketDropped;
+      this.socketDropped = false;
       if (core.connectionLostRaised || core.status.peek() !== "connected") void this.reconnect();
+      else if (dropped) void resyncAfterShortDrop(this.host);
     }
   }
 

@@ -19,6 +19,7 @@ interface Script {
 
 function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
   const events: string[] = [];
+  const life = { gone: false };
   let requests = 0;
   const wait = new StateWait();
   const host: MatchJoinHost = {
@@ -42,6 +43,7 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
     closeAsGone: async () => void events.push("gone"),
     closeQuietly: () => void events.push("quiet"),
     markConnectionLost: () => events.push("lost"),
+    isGone: () => life.gone,
   };
   const statuses = [...(script.statuses ?? [])];
   const join = {
@@ -67,7 +69,7 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
     log: recordingLog().log,
     userId: () => "u1",
   };
-  return { host, deps, events, backend };
+  return { host, deps, events, backend, life };
 }
 
 beforeEach(() => {
@@ -97,13 +99,26 @@ describe("joinMatch", () => {
   });
 
   it.each([
-    ["finished", { finished: true, coinDelta: -50 }, "finish -50 false"],
+    ["finished", { finished: true, coinDelta: -50 }, "finish 0 false"],
+    ["won", { finished: true, won: true, coinDelta: 250, payoutCoins: 500 }, "finish 500 true"],
     ["not finished", { available: true }, "gone"],
     ["no reply", undefined, "gone"],
   ])("a join refused, with a status %s, ends with %s", async (_label, status, last) => {
     const r = rig({ join: "matchUnavailable", statuses: [status] });
     expect((await run(r)).slice(-1)).toEqual([last]);
   });
+
+  it.each([
+    ["no status either", undefined, "lost"],
+    ["the status: still available", { available: true }, "lost"],
+    ["the status: not available", { available: false }, "gone"],
+  ])(
+    "a match closed as gone when the network failed its join: a failed join with %s",
+    async (_l, status, last) => {
+      const r = rig({ join: "failed", statuses: [status] });
+      expect((await run(r)).slice(-1)).toEqual([last]);
+    },
+  );
 
   // A silent match is gone only on the server's word: no reply, or "still available",
   // keeps it and rejoins.
@@ -137,6 +152,18 @@ describe("joinMatch", () => {
     // Only a gone match is given up on the device.
     const abandoned = r.backend.data.has("abandoned_match_ids_v1");
     expect(abandoned).toBe(false);
+  });
+});
+
+describe("a disposed controller's join", () => {
+  it("a match joined again behind a screen that went away: the silent match's recovery stops", async () => {
+    const r = rig({ statuses: [undefined] });
+    const done = joinMatch(r.host, r.deps);
+    await vi.advanceTimersByTimeAsync(1_000);
+    r.life.gone = true; // the screen is disposed while the first state is awaited
+    await vi.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(r.events).toEqual(["listen", "join", "span match/join", "op5"]);
   });
 });
 

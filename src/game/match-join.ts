@@ -1,9 +1,11 @@
 import type { AppLog } from "../core/app-log";
 import { type Clock, systemClock } from "../core/clock";
 import type { AbandonedMatches } from "./abandoned-matches";
+import { ActiveMatchStatus } from "./active-match-status";
 import type { GameplayLevelRef } from "./gameplay-level";
 import type { MatchJoinService, SpanExport } from "./match-join-service";
 import type { MatchRouteArgs } from "./match-route-args";
+import { matchPayout } from "./match-settlement";
 
 // The game controller's start on its match and the status checks around it. The
 // controller implements `MatchJoinHost`; these functions hold the rules so that the
@@ -56,14 +58,16 @@ export interface MatchJoinHost {
   sendStateRequest(): void;
   /** Sets the connection status and notifies listeners. */
   setConnectionStatus(status: MatchConnectionStatus): void;
-  /** Finishes the match from the server's word: the coin result and the win. */
-  finishFromStatus(coinDelta: number, won: boolean): void;
+  /** Finishes the match from the server's word: the coins won (0 after a loss) and the win. */
+  finishFromStatus(payout: number, won: boolean): void;
   /** Closes a gone match: abandons it, stops and calls the closed callback. */
   closeAsGone(): Promise<void>;
   /** Closes a gone match without the closed callback. */
   closeQuietly(): void | Promise<void>;
   /** The connection-lost path: the dialog and its recovery. */
   markConnectionLost(): void;
+  /** The controller was stopped or disposed: its join goes no further. */
+  isGone?(): boolean;
 }
 
 /** What the controller's join and reconnect use of `MatchJoinService`. */
@@ -96,7 +100,7 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
   const matchId = args.matchId ?? "";
   if (matchId === "") return;
   if (args.finished) {
-    host.finishFromStatus(args.coinDelta, args.won ?? false);
+    host.finishFromStatus(matchPayout(args.won === true, undefined, args.coinDelta), args.won ?? false);
     return;
   }
   // Listen before joining so that no early state is missed.
@@ -104,8 +108,11 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
   const outcome = await deps.join.joinMatchOnSocket(matchId);
   if (outcome !== "joined") {
     const status = await deps.join.fetchActiveMatchStatus(matchId);
-    if (status?.finished) host.finishFromStatus(status.coinDelta, status.won ?? false);
-    else await host.closeAsGone();
+    if (status?.finished) host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
+    // Only the server's word makes the match gone: a join that failed for want of a
+    // network, with no status either, is a lost connection, and its recovery retries.
+    else if (outcome === "matchUnavailable" || (status && !status.available)) await host.closeAsGone();
+    else host.markConnectionLost();
     return;
   }
   deps.matches.saveRankedMatchSnapshot(args).catch((error: unknown) => {
@@ -116,7 +123,7 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
     "match/join",
     userId ? { match_id: matchId, user_id: userId } : { match_id: matchId },
   );
-  if (await requestInitialState(host)) return;
+  if ((await requestInitialState(host)) || host.isGone?.()) return;
   await recoverSilentMatch(host, deps, matchId);
 }
 
@@ -128,8 +135,10 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
  */
 async function recoverSilentMatch(host: MatchJoinHost, deps: MatchJoinDeps, matchId: string): Promise<void> {
   const status = await deps.join.fetchActiveMatchStatus(matchId);
+  // A screen that went away meanwhile must not have its match joined again behind it.
+  if (host.isGone?.()) return;
   if (status?.finished) {
-    host.finishFromStatus(status.coinDelta, status.won ?? false);
+    host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
     return;
   }
   if (status && !status.available) {
@@ -138,10 +147,11 @@ async function recoverSilentMatch(host: MatchJoinHost, deps: MatchJoinDeps, matc
   }
   host.setConnectionStatus("reconnecting");
   const outcome = await deps.join.rejoinMatch(matchId, SILENT_MATCH_REJOIN_ATTEMPTS);
+  if (host.isGone?.()) return;
   if (outcome === "joined" && (await requestInitialState(host))) return;
   if (outcome === "matchUnavailable") {
     const after = await deps.join.fetchActiveMatchStatus(matchId);
-    if (after?.finished) host.finishFromStatus(after.coinDelta, after.won ?? false);
+    if (after?.finished) host.finishFromStatus(ActiveMatchStatus.payout(after), after.won ?? false);
     else await host.closeAsGone();
     return;
   }
@@ -157,7 +167,7 @@ export async function applyActiveMatchStatus(
   const status = await join.fetchActiveMatchStatus(matchId);
   if (!status) return false;
   if (status.finished) {
-    host.finishFromStatus(status.coinDelta, status.won ?? false);
+    host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
     return true;
   }
   if (!status.available) await host.closeQuietly();

@@ -8,6 +8,18 @@ export interface OwnSettlement {
 }
 
 /**
+ * The coins a match end shows for the player, whichever way the result arrived: the
+ * payout (else the coin change) of a won match, 0 for a lost one.
+ */
+export function matchPayout(
+  won: boolean,
+  payoutCoins: number | undefined,
+  coinDelta: number | undefined,
+): number {
+  return won ? (payoutCoins ?? coinDelta ?? 0) : 0;
+}
+
+/**
  * The local player's entry of `settlements`: the first object whose `user_id` equals the
  * signed-in user's id. Without a known user id no entry is taken as our own (it could be
  * another player's), so the result is none. An entry with a value of the wrong JSON type
@@ -23,8 +35,10 @@ export function ownSettlement(
     try {
       if (entry.user_id !== userId) continue;
       const won = readBool(entry, "won");
-      const coins = readOptionalInt(entry, "payout_coins") ?? readOptionalInt(entry, "coin_delta") ?? 0;
-      return { won, coins: won ? coins : 0 };
+      return {
+        won,
+        coins: matchPayout(won, readOptionalInt(entry, "payout_coins"), readOptionalInt(entry, "coin_delta")),
+      };
     } catch {
       return undefined;
     }

@@ -92,9 +92,10 @@ describe("RealtimeSocketManager close reports", () => {
     expect(a.endpoints).toHaveLength(2);
   });
 
-  it("the reconnect hook reconnects and rejoins the current match after a drop", async () => {
+  it("after a short drop the player's turn can go unseen: the reconnect hook rejoins and asks for the state", async () => {
     const a = await rig.player("device-socket-0011");
-    const match = rig.server.state.matches.create(relayMatchHandler);
+    const ops: number[] = [];
+    const match = rig.server.state.matches.create({ onData: (_m, _s, opCode) => void ops.push(opCode) });
     await (await a.manager.ensureSocket())!.joinMatch(match.id);
     a.manager.currentMatchId = match.id;
     const closed = new Promise<void>((resolve) => {
@@ -108,6 +109,7 @@ describe("RealtimeSocketManager close reports", () => {
     expect(a.manager.connectionState.value).toBe("connected");
     expect(a.manager.connectionKey).toBe("ws-2");
     expect(match.presences.map((p) => p.user_id)).toEqual([a.session.user_id]);
+    await vi.waitFor(() => expect(ops).toEqual([5]));
     // Connected already: nothing more happens.
     await a.manager.reconnect();
     expect(a.endpoints).toHaveLength(2);

@@ -15,6 +15,7 @@ import type { ConnectionHealth } from "../core/connection-health";
 import type { SessionService } from "../core/session-service";
 import type { SessionStore } from "../core/session-store";
 import type { TraceExporter } from "../core/trace-exporter";
+import { ClientOp, encodeMatchText } from "./match-data-protocol";
 import {
   type MatchDataHandler,
   MatchDataStream,
@@ -351,6 +352,8 @@ export class RealtimeSocketManager {
       await withTimeout(socket.joinMatch(matchId), RECONNECT_JOIN_TIMEOUT_MS, "rejoin", this.deps.clock);
       this.currentMatchId = matchId;
       this.markConnected();
+      // What the match sent while the socket was down is lost: ask for the current state.
+      await socket.sendMatchState(matchId, ClientOp.stateRequest, encodeMatchText("{}"));
     } catch {
       // the next caller of ensureSocket tries again
     }

@@ -44,3 +44,43 @@ describe("GameplayLevels", () => {
     await expect(levelsWith({ levels: {} }).loadGameplayLevels()).rejects.toThrow();
   });
 });
+
+describe("room levels", () => {
+  async function configured() {
+    const levels = levelsWith({
+      levels: [
+        { id: "torvane", xp_win: 80, cup_prize: 160, cup_loss_penalty: 70 },
+        { id: "professional", xp_win: 55 },
+      ],
+    });
+    await levels.loadGameplayLevels();
+    return levels;
+  }
+
+  it("a three-player private table plays under the configured torvane, with its own coins", async () => {
+    const level = (await configured()).forExclusiveTable({
+      playerCount: 3,
+      handCount: 7,
+      prizeCoins: 4000,
+      entryCoins: 2000,
+    });
+    expect(level).toMatchObject({
+      id: "torvane",
+      handCount: 7,
+      coinPrize: 4000,
+      entryFee: 2000,
+      cupKotBonus: 0,
+      xpWin: 80,
+      cupPrize: 160,
+      cupLossPenalty: 70,
+      panelColor: "#1A4D2E",
+      cardImage: "assets/images/vectors/gameplay_torvane.png",
+    });
+  });
+
+  it("a four-player friendly room: professional, no prize and no fee", async () => {
+    const level = (await configured()).forPeriodRoom({ playerCount: 4, handCount: 5 });
+    expect(level).toMatchObject({ id: "professional", coinPrize: 0, entryFee: 0, cupKotBonus: 0, xpWin: 55 });
+    expect(level.nameGradient).toEqual(["#8B5A2B", "#769F86", "#2D6B45"]);
+  });
+});

@@ -96,6 +96,27 @@ export function withServerConfig(base: GameplayLevel, entry: JsonMap): GameplayL
   return copy as unknown as GameplayLevel;
 }
 
+/** Private tables and friendly rooms share one green and brown theme. */
+const ROOM_COLOURS = {
+  nameGradient: ["#8B5A2B", "#769F86", "#2D6B45"] as const,
+  panelColor: "#1A4D2E",
+  accentColor: "#8B5A2B",
+};
+
+/** What a private table's information holds of its level. */
+export interface ExclusiveTableLevelInfo {
+  readonly playerCount: number;
+  readonly handCount: number;
+  readonly prizeCoins: number;
+  readonly entryCoins: number;
+}
+
+/** What a friendly room's information holds of its level. */
+export interface PeriodRoomLevelInfo {
+  readonly playerCount: number;
+  readonly handCount: number;
+}
+
 export interface LevelSession {
   ensureSession(): Promise<boolean>;
   ensureSessionIfNeeded(): Promise<void>;
@@ -152,6 +173,25 @@ export class GameplayLevels {
       BUILT_IN_LEVELS[GAMEPLAY_LEVEL_IDS.indexOf(id)] ??
       BUILT_IN_LEVELS[0]!
     );
+  }
+
+  /** The level a private table plays under: torvane for three players, else professional. */
+  forExclusiveTable(table: ExclusiveTableLevelInfo): GameplayLevel {
+    const base = this.byId(table.playerCount === 3 ? "torvane" : "professional");
+    return {
+      ...base,
+      ...ROOM_COLOURS,
+      handCount: table.handCount,
+      coinPrize: table.prizeCoins,
+      entryFee: table.entryCoins,
+      cupKotBonus: 0,
+    };
+  }
+
+  /** The level a friendly room plays under: no prize, no fee, no kot bonus. */
+  forPeriodRoom(room: PeriodRoomLevelInfo): GameplayLevel {
+    const base = this.byId(room.playerCount === 3 ? "torvane" : "professional");
+    return { ...base, ...ROOM_COLOURS, handCount: room.handCount, coinPrize: 0, entryFee: 0, cupKotBonus: 0 };
   }
 
   /** `presence_stats`: true when a reply came. The client keeps none of its numbers. */

@@ -1,7 +1,8 @@
 import { App } from "@capacitor/app";
 
-// The Android back button. On the web the Capacitor plugin never fires, so the shell
-// simply gets no back events there; tests drive the fake.
+// The Android back button. The Capacitor plugin fires only in the Android app; the web
+// build listens to the browser's back button instead (history-back-button.ts); tests
+// drive the fake.
 
 export interface BackButton {
   /** Calls the listener on every press; the returned function unsubscribes. */

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { webAdSdk } from "./ad-sdk";
 import { HowlerAudioPort } from "./audio-port.web";
 import { capacitorBackButton } from "./back-button";
@@ -5,6 +6,7 @@ import { systemClock } from "./clock";
 import { CapacitorConnectivity } from "./connectivity.web";
 import { capacitorDeviceInfo } from "./device-info";
 import { webExternalLinks } from "./external-links";
+import { HistoryBackButton } from "./history-back-button";
 import { keyValuePlatform } from "./key-value-store";
 import { preferencesBackend } from "./key-value-store.web";
 import { CapacitorLifecycle } from "./lifecycle.web";
@@ -39,7 +41,8 @@ export function createWebPlatform(): Platform {
     orientation: capacitorOrientationLock,
     wakeLock: capacitorWakeLock,
     adSdk: webAdSdk,
-    backButton: capacitorBackButton(),
+    // Android's back button in the app; the browser's back button in the web build.
+    backButton: Capacitor.isNativePlatform() ? capacitorBackButton() : new HistoryBackButton(window),
     externalLinks: webExternalLinks(),
     network: webNetworkInterfaces(),
     loadAsset: fetchAsset,

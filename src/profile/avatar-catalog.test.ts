@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { HokmPlayer } from "../game/hokm-player";
+import type { MatchedSlot } from "../game/matched-slot";
 import { AvatarCatalog, avatarAssetFor, avatarAssetOrNull, avatarNeedsOwnership } from "./avatar-catalog";
 
 const MAN = "assets/images/profiles/profile_man.png";
@@ -53,5 +55,35 @@ describe("avatar catalogue", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("HokmPlayer.fromMatchedSlot", () => {
+  it("seats a bare slot with the table's defaults and the catalogue's avatar", () => {
+    const bare: MatchedSlot = { role: "opponent", isVip: true, isFound: true, isBot: false };
+    expect(HokmPlayer.fromMatchedSlot(bare, "opponentLeft", false, avatarAssetFor)).toEqual({
+      seat: "opponentLeft",
+      displayName: "بازیکن",
+      avatarAsset: MAN,
+      level: 1,
+      coins: 0,
+      cups: 0,
+      isLocal: false,
+      isVip: true,
+      isVacant: false,
+      isOffline: false,
+      cards: [],
+    });
+    const named = { ...bare, name: "Sara", avatarAsset: "https://x/y.png", level: 7, coins: 30, cups: 2 };
+    const seated = HokmPlayer.fromMatchedSlot(named, "you", true, avatarAssetFor);
+    expect([seated.displayName, seated.avatarAsset, seated.level, seated.isLocal]).toEqual([
+      "Sara",
+      MAN,
+      7,
+      true,
+    ]);
+    expect(HokmPlayer.fromMatchedSlot({ ...bare, avatarAsset: WOMEN_3 }, "partner").avatarAsset).toBe(
+      WOMEN_3,
+    );
   });
 });

@@ -15,6 +15,7 @@ import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import { GameplayLevels } from "../lobby/gameplay-levels";
+import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
@@ -25,6 +26,7 @@ import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
+import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
@@ -56,9 +58,11 @@ export interface App {
     readonly click: ClickSound;
   };
   readonly lobby: {
-    readonly homePrompts: HomePromptQueue;
+    readonly homePrompts: HomePromptQueue<HomePromptContext>;
     readonly levels: GameplayLevels;
     readonly storeReview: StoreReviewPrompt;
+    /** The home's entry prompts, its screen's services and the hooks later screens fill. */
+    readonly home: HomeOwners;
     /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
@@ -104,10 +108,12 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   });
   const runtime = createRuntimeOwners(platform, core);
   const { frames, activePlay } = runtime;
-  const homePrompts = new HomePromptQueue<unknown>({
+  // The shell (and its navigator) is built last: until it has mounted a route, prompts
+  // find no context and complete with nothing.
+  let shell: AppShell | undefined;
+  const homePrompts = new HomePromptQueue<HomePromptContext>({
     isPlayActive: () => activePlay.isBusy(),
-    // No root navigator until the app shell mounts one.
-    navigatorContext: () => undefined,
+    navigatorContext: rootPromptContext(() => shell),
     log: core.log,
   });
   const toast = new TopToastService({
@@ -127,8 +133,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       releaseDeferredPrompts: () => homePrompts.releaseDeferred(),
     },
   });
-  // The shell (and its navigator) is built last; the prompt only shows from the home.
-  let shell: AppShell | undefined;
   const channel = StoreChannel.current(core.settings.storeChannel ?? "");
   const storeReview = new StoreReviewPrompt({
     rpc: core.rpc,
@@ -141,7 +145,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     enqueuePrompt: (key, show) =>
       homePrompts.enqueue(key, async () => {
         if (!shell) return;
-        await show(storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket"));
+        const host = reviewHost();
+        if (host) await show(host);
       }),
     log: core.log,
   });
@@ -234,6 +239,27 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     log: core.log,
   });
   const academy = { store: new AcademyStore(platform.keyValue) };
+  const reviewHost = () =>
+    shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
+  const home = createHomeOwners({
+    platform,
+    core,
+    player: playerState,
+    game,
+    match: matchOwners,
+    shop,
+    audio,
+    runtime,
+    activePlay,
+    queue: homePrompts,
+    storeReview,
+    showStoreReview: async () => {
+      const host = reviewHost();
+      if (host) await storeReview.show(host);
+    },
+    startup: () => startup,
+    shell: () => shell,
+  });
   startup = createStartupOwners(
     platform,
     {
@@ -252,7 +278,11 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       academy: academy.store,
       terms: account.terms,
     },
-    { gameplayLock: matchOwners.lockMonitor, ...options.startup },
+    {
+      gameplayLock: matchOwners.lockMonitor,
+      enqueueHomePrompts: () => void home.prompts.recheckInboxAndAwards().catch(() => {}),
+      ...options.startup,
+    },
   );
   const bootstrap = startup.bootstrap;
   const appStartup = startup.startup;
@@ -314,6 +344,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     levels,
     shell,
     localProfile,
+    home,
   });
   return {
     platform,
@@ -325,7 +356,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     match: matchOwners,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, ranked: rankedOwners.services, rankedOwners },
+    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
     profile: { service: profile },
     shop,
     academy,

@@ -17,6 +17,7 @@ import { createCountdownTick } from "../ui/kit/countdown-sequence";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
 import type { TopToastService } from "../ui/toast/top-toast-service";
 import { showNewGamesBlockedNotice } from "./connection/server-status-rules";
+import type { HomeOwners } from "./home-owners";
 import type { PlayerState } from "./player-state";
 import type { AppShell } from "./routes/app-shell";
 import type { RuntimeOwners } from "./startup/runtime-owners";
@@ -29,8 +30,6 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 export interface RankedHooks {
   /** The pre-match offer dialog; without it the player starts at once. */
   showPreMatchOffer?: RankedServices["offer"]["show"];
-  /** The personal-offer home prompt that follows a coin shortfall. */
-  showPersonalOfferPrompt?: () => Promise<void>;
 }
 
 export interface RankedOwners {
@@ -54,6 +53,7 @@ export interface RankedOwnersDeps {
   readonly levels: GameplayLevels;
   readonly shell: AppShell;
   readonly localProfile: () => LocalSlotProfile;
+  readonly home: HomeOwners;
 }
 
 export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
@@ -119,7 +119,9 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     },
     shortfall: {
       reportInsufficientCoinsOffer: () => d.shop.personalOffers.refresh("insufficient_coins"),
-      showPersonalOfferPrompt: () => hooks.showPersonalOfferPrompt?.() ?? Promise.resolve(),
+      showPersonalOfferPrompt: async () => {
+        await d.home.prompts.enqueuePersonalOffer();
+      },
       openShopOffers: () => openRoute("/shop", "offers"),
     },
     showTopToast: (message, icon) => toast.showTopToast(message, { icon }),
@@ -157,5 +159,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     lifecycle: platform.lifecycle,
     avatarPictures: AvatarCatalog.all.map((a) => a.asset),
   };
+  // Until the rooms' resumption is built, the home offers the ranked matches it knows.
+  d.home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
   return { guard, resume, services, hooks };
 }

@@ -15,6 +15,7 @@ import { StateWait } from "../match-join";
 import type { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
 import type { HokmGameControllerDeps } from "./controller-deps";
+import type { MatchVerdict } from "./game-end";
 import type { OneShotWait } from "./one-shot-wait";
 import { SeatBubbles } from "./seat-bubbles";
 import { TurnCountdown } from "./turn-countdown";
@@ -106,6 +107,14 @@ export class ControllerCore {
   readonly initialStateWait: StateWait;
   /** The settlements of op 12 have been applied (once per match). */
   matchEndApplied = false;
+  /** Op 12 is being handled: a final state that arrives meanwhile waits for its result. */
+  matchEndInFlight = false;
+  /** The player's own result, once op 12 or the server's match status gave it. */
+  verdict: MatchVerdict | undefined;
+  /** A final state that arrived before the player's own result. */
+  heldFinalState: HokmGameState | undefined;
+  /** The server's match status is being asked for the result of a held final state. */
+  verdictLookup = false;
 
   private readonly stateSignal: Signal<HokmGameState>;
   readonly state: ReadonlySignal<HokmGameState>;

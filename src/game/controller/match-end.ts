@@ -1,16 +1,22 @@
 import { isJsonMap, type JsonMap, type JsonValue, parseJsonMap, readBool, readString } from "../../core/json";
 import type { HokmGameState } from "../hokm-game-state";
 import { ownSettlement } from "../match-settlement";
-import { abandonMatchLater, acknowledgeLater, type ControllerHost } from "./controller-host";
+import type { ControllerHost } from "./controller-host";
+import { NO_VERDICT, receiveFinalState, showGameEnd } from "./game-end";
 
 // The match end that the server announces with op 12: a cancelled match, or the
 // settlement of a played one, applied once to the player's stores before the game end
-// is shown.
+// is shown with the player's own result.
 
-/** `onMatchEnd`: handles op 12's text; failures are logged, the shown state stays. */
+/**
+ * `onMatchEnd`: handles op 12's text; failures are logged, the shown state stays. A game
+ * end already shown without the player's own result (the final state came first) still
+ * takes it; one shown with a result stays as it is.
+ */
 export async function onMatchEnd(host: ControllerHost, text: string): Promise<void> {
   const { core, lifecycle } = host;
-  if (core.isInactive()) return;
+  const gone = () => core.disposed || core.stopped || core.tableLeft;
+  if (gone() || core.verdict !== undefined) return;
   try {
     const end = parseJsonMap(text);
     if (end === undefined) throw new Error("match end is not a JSON object");
@@ -25,46 +31,34 @@ export async function onMatchEnd(host: ControllerHost, text: string): Promise<vo
       ? rawSettlements
       : undefined;
     const own = ownSettlement(rawSettlements, core.deps.userId());
-    const finalState = isJsonMap(end.state) ? finalStateOf(host, end.state, own) : undefined;
+    const finalState = isJsonMap(end.state) ? finalStateOf(host, end.state) : undefined;
     if (!core.matchEndApplied) {
       core.matchEndApplied = true;
-      await lifecycle.results.applyMatchPlayerResults(settlements);
-      await lifecycle.results.recordCasualMatchIfNeeded(
-        end,
-        settlements,
-        own?.won,
-        core.matchId || undefined,
-      );
-      await lifecycle.playerSync.run();
+      core.matchEndInFlight = true;
+      try {
+        await lifecycle.results.applyMatchPlayerResults(settlements);
+        await lifecycle.results.recordCasualMatchIfNeeded(
+          end,
+          settlements,
+          own?.won,
+          core.matchId || undefined,
+        );
+        await lifecycle.playerSync.run();
+      } finally {
+        core.matchEndInFlight = false;
+      }
     }
-    if (core.isInactive()) return;
-    core.shown = gameEndOf(finalState ?? core.shown, own);
-    core.refresh();
-    acknowledgeLater(core);
-    abandonMatchLater(core);
+    if (gone() || core.verdict !== undefined) return;
+    const base = finalState ?? core.heldFinalState ?? core.shown;
+    showGameEnd(core, own ? { won: own.won, coins: own.coins } : NO_VERDICT, base);
   } catch (error) {
     core.deps.log.error("match end failed", core.logContext(), error);
+    // A final state held for this settlement must not wait for ever.
+    if (!gone() && core.heldFinalState !== undefined) receiveFinalState(core, core.heldFinalState);
   }
 }
 
-function finalStateOf(
-  host: ControllerHost,
-  state: JsonMap,
-  own: ReturnType<typeof ownSettlement>,
-): HokmGameState {
+function finalStateOf(host: ControllerHost, state: JsonMap): HokmGameState {
   const core = host.core;
-  const applied = core.applyServerPayload({ your_seat: core.yourServerSeat, state, your_hand: [] });
-  return gameEndOf(applied.state, own);
-}
-
-function gameEndOf(state: HokmGameState, own: ReturnType<typeof ownSettlement>): HokmGameState {
-  return state.copyWith({
-    phase: "gameEnd",
-    statusText: "",
-    handEnded: false,
-    inputLocked: false,
-    clearTurnRemaining: true,
-    ...(own ? { matchWon: own.won } : {}),
-    matchCoins: own?.coins ?? 0,
-  });
+  return core.applyServerPayload({ your_seat: core.yourServerSeat, state, your_hand: [] }).state;
 }

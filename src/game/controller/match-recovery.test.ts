@@ -31,12 +31,13 @@ async function playing(): Promise<void> {
 }
 
 describe("the reconnect", () => {
-  it("of a match finished on the server meanwhile: no rejoin, the status's coin result, one ack", async () => {
+  it("of a match finished on the server meanwhile: no rejoin, the status's result, one ack", async () => {
     await playing();
     h.life.statuses = [matchStatus({ available: false, finished: true, won: false, coinDelta: -200 })];
     await expect(h.controller.reconnect()).resolves.toBe(true);
     expect(h.life.calls).toEqual([`status:${TEST_MATCH_ID}`]);
-    expect(shown()).toMatchObject({ phase: "gameEnd", matchCoins: -200, matchWon: false });
+    // A loss shows no coins, as op 12's settlement of a loss does.
+    expect(shown()).toMatchObject({ phase: "gameEnd", matchCoins: 0, matchWon: false });
     expect(h.controller.status.value).toBe("connected");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.acknowledged).toEqual([TEST_MATCH_ID]);
@@ -214,6 +215,150 @@ describe("op 12, the match end", () => {
       match_id: TEST_MATCH_ID,
       user_id: USER,
     });
+  });
+});
+
+describe("faults of the match end and of short drops", () => {
+  const won = { user_id: USER, won: true, payout_coins: 500, coin_delta: 250 };
+  const end: JsonMap = {
+    cancelled: false,
+    match_id: TEST_MATCH_ID,
+    state: (S.finished as { state: JsonMap }).state,
+    settlements: [won],
+  };
+  /** Every game end the table is shown, in order: the table keeps the first. */
+  function gameEnds(): { won: boolean | undefined; coins: number }[] {
+    const ends: { won: boolean | undefined; coins: number }[] = [];
+    h.controller.state.subscribe((s) => {
+      if (s.phase === "gameEnd") ends.push({ won: s.matchWon, coins: s.matchCoins });
+    });
+    return ends;
+  }
+  /** The player sync of the match end waits until the test lets it go. */
+  function slowSync(): () => void {
+    let release = () => {};
+    h.life.playerSync.run = () =>
+      new Promise<boolean>((resolve) => {
+        release = () => resolve(true);
+      });
+    return () => release();
+  }
+
+  it("a won match shows a loss and 0 coins: op 12 first, the final state while it applies", async () => {
+    await playing();
+    const ends = gameEnds();
+    const release = slowSync();
+    h.deliver(12, end);
+    h.deliver(10, S.finished);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(ends).toEqual([]); // the final state waits for the settlement
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends[0]).toEqual({ won: true, coins: 500 });
+    expect(h.acknowledged).toContain(TEST_MATCH_ID);
+  });
+
+  it.each([
+    ["op 12 missed: the server's match status", [], { won: true, coins: 500 }],
+    ["op 12 after the final state", [end], { won: true, coins: 500 }],
+  ] as const)(
+    "a won match shows a loss and 0 coins: the final state first, %s",
+    async (_n, later, expected) => {
+      await playing();
+      const ends = gameEnds();
+      h.life.statuses = [
+        later.length > 0
+          ? undefined
+          : matchStatus({ available: false, finished: true, won: true, coinDelta: 250, payoutCoins: 500 }),
+      ];
+      h.deliver(10, S.finished);
+      for (const message of later) h.deliver(12, message);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(ends[0]).toEqual(expected);
+      expect(h.life.settlementsApplied).toHaveLength(later.length);
+    },
+  );
+
+  it("a won match shows a loss and 0 coins: away, the rejoin's state is the final one", async () => {
+    await playing();
+    const ends = gameEnds();
+    h.life.statuses = [
+      matchStatus(),
+      matchStatus({ available: false, finished: true, won: true, coinDelta: 250, payoutCoins: 500 }),
+    ];
+    const back = h.controller.reconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    h.deliver(10, S.finished);
+    await expect(back).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends[0]).toEqual({ won: true, coins: 500 });
+  });
+
+  it("the two end paths show different coin figures: op 12 and the match status agree", async () => {
+    await playing();
+    h.deliver(12, end);
+    await vi.advanceTimersByTimeAsync(0);
+    const bySettlement = shown().matchCoins;
+    harness();
+    h.deliver(10, S.playing);
+    await vi.advanceTimersByTimeAsync(2_000);
+    h.life.statuses = [
+      matchStatus({ available: false, finished: true, won: true, coinDelta: 250, payoutCoins: 500 }),
+    ];
+    await h.controller.reconnect();
+    expect([bySettlement, shown().matchCoins]).toEqual([500, 500]);
+  });
+
+  it("after a short drop the player's turn can go unseen: the socket's return asks for the state", async () => {
+    await playing();
+    h.socket.state.value = "disconnected";
+    await vi.advanceTimersByTimeAsync(1_000);
+    const statuses: string[] = [];
+    h.controller.status.subscribe((s) => statuses.push(s));
+    h.socket.state.value = "connected"; // back within the grace, status never left "connected"
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.life.calls).toContain(`rejoin:${TEST_MATCH_ID}:1`);
+    expect(h.sentOps().at(-1)).toBe(5);
+    h.deliver(10, S.trick_reveal);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(statuses).toEqual(["connected"]);
+    expect(events).toEqual([]);
+  });
+
+  it("an older state shown after a newer one: a state left waiting is dropped by the rejoin's", async () => {
+    await playing();
+    if (h.table) h.table.held.add("trickCollectMs");
+    const base = S.trick_collect as { your_hand: JsonMap[]; state: JsonMap };
+    const at = (tricks: [number, number], hand: JsonMap[], over: JsonMap = {}): JsonMap => ({
+      ...base,
+      your_hand: hand,
+      state: {
+        ...base.state,
+        team_tricks: tricks,
+        hand_counts: { "0": hand.length, "1": hand.length, "2": hand.length, "3": hand.length },
+        ...over,
+      },
+    });
+    const nextTrick = { phase: "playing", current_trick: [], turn_seat: 3 };
+    h.deliver(10, S.trick_collect);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(shown().trickCollectPending).toBe(true);
+    // The next trick's state arrives during the collect and waits for its end.
+    h.deliver(10, at([1, 2], base.your_hand, nextTrick));
+    await vi.advanceTimersByTimeAsync(100);
+    // A drop: the rejoin brings a state two tricks on, applied at once.
+    const back = h.controller.reconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    const newer = base.your_hand.slice(2);
+    h.deliver(10, at([2, 3], newer, nextTrick));
+    await expect(back).resolves.toBe(true);
+    // The next collect ends before its next state: the one that waited before the drop
+    // must not come back (its hand still holds cards played since).
+    h.deliver(10, at([2, 3], newer, { phase: "trick_collect" }));
+    await vi.advanceTimersByTimeAsync(2_000);
+    h.controller.finishTrickCollect();
+    expect(shown().handOf("you")).toHaveLength(newer.length);
+    expect(shown().teamTricks).toEqual([2, 4]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { TimeoutError, withTimeout } from "../../core/async";
 import { delay } from "../../core/clock";
+import { ActiveMatchStatus } from "../active-match-status";
 import { ClientOp } from "../match-data-protocol";
 import { applyActiveMatchStatus, INITIAL_STATE_TIMEOUT_MS } from "../match-join";
-import { abandonMatchLater, acknowledgeLater, type ControllerHost } from "./controller-host";
+import { abandonMatchLater, type ControllerHost } from "./controller-host";
+import { showGameEnd } from "./game-end";
 import { OneShotWait } from "./one-shot-wait";
 import { resumePendingPhase } from "./phase-steps";
 
@@ -62,32 +64,38 @@ export async function rejoinAndResync(host: ControllerHost): Promise<boolean> {
   }
 }
 
+/**
+ * The socket came back within the grace, the status never left connected: the match is
+ * joined again on the new socket and the current state asked for, without the
+ * reconnecting status. Only a rejoin that fails takes the full reconnect.
+ */
+export async function resyncAfterShortDrop(host: ControllerHost): Promise<void> {
+  const { core, lifecycle } = host;
+  if (core.isInactive() || core.closed || core.matchId === "") return;
+  const outcome = await lifecycle.join.rejoinMatch(core.matchId, 1);
+  if (core.isInactive() || core.closed) return;
+  if (outcome === "joined") core.send(ClientOp.stateRequest, {});
+  else void host.reconnect();
+}
+
 /** `checkFinishedOnServer`: finishes the match when the server's status says it finished. */
 export async function checkFinishedOnServer(host: ControllerHost): Promise<boolean> {
   const status = await host.lifecycle.join.fetchActiveMatchStatus(host.core.matchId);
   if (!status?.finished) return false;
-  finishFromStatus(host, status.coinDelta, status.won ?? false);
+  finishFromStatus(host, ActiveMatchStatus.payout(status), status.won ?? false);
   return true;
 }
 
-/** `finishFromStatus`: the game end with the status's coin result (which may be negative). */
-export function finishFromStatus(host: ControllerHost, coinResult: number, won: boolean): void {
+/**
+ * `finishFromStatus`: the game end with the player's result from the server's match
+ * status: the coins won (the same figure op 12's settlement gives) and the win.
+ */
+export function finishFromStatus(host: ControllerHost, payout: number, won: boolean): void {
   const core = host.core;
   if (core.disposed) return;
-  acknowledgeLater(core);
-  core.shown = core.shown.copyWith({
-    phase: "gameEnd",
-    matchCoins: coinResult,
-    matchWon: won,
-    clearTurnRemaining: true,
-    inputLocked: false,
-    handEnded: false,
-    statusText: "",
-  });
   core.setStatus("connected");
   core.connectionLostRaised = false;
-  abandonMatchLater(core);
-  core.refresh();
+  showGameEnd(core, { won, coins: payout });
 }
 
 /** `closeQuietly`: a gone match is closed without a callback; the screens see the status. */

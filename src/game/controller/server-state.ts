@@ -3,6 +3,7 @@ import { EMPTY, type HokmGameState } from "../hokm-game-state";
 import { decideCatchUp, handHasProgress, isEmptiedRankedMatch } from "./catch-up";
 import type { ControllerCore } from "./controller-core";
 import { isDealInProgress, needsDealAnimation, sendDealDone, stopDeal } from "./deal-sequence";
+import { receiveFinalState } from "./game-end";
 import { resumePendingPhase } from "./phase-steps";
 import { playersInSeatOrder } from "./seat-order";
 import { presentState } from "./state-presenter";
@@ -109,17 +110,12 @@ export function applyServerState(core: ControllerCore, next: HokmGameState, serv
     core.secondDealDone = true;
     core.lastServerPhase = serverPhase;
     stopDeal(core);
+    // A state applied directly supersedes whatever an earlier one left waiting.
+    core.pendingState = undefined;
+    core.pendingPhase = undefined;
+    core.stateDuringTrickCollect = undefined;
     if (next.phase === "gameEnd") {
-      void core.deps.bookkeeping.acknowledgeMatchResult(core.matchId).catch(() => {});
-      core.shown = next.copyWith({
-        matchWon: next.matchWon ?? core.shown.matchWon,
-        matchCoins: next.matchCoins >= 1 ? next.matchCoins : core.shown.matchCoins,
-        statusText: "",
-        handEnded: false,
-        inputLocked: false,
-        clearTurnRemaining: true,
-      });
-      abandonLater(core);
+      receiveFinalState(core, next);
     } else {
       core.shown = next.copyWith({
         inputLocked: false,
@@ -183,13 +179,6 @@ export function cancelRunningSequence(core: ControllerCore): void {
   core.deps.dealSounds.stop();
   core.dealRunning = false;
   core.releaseHandEndWaits();
-}
-
-function abandonLater(core: ControllerCore): void {
-  if (core.matchId === "") return;
-  core.deps.bookkeeping
-    .abandonMatch(core.matchId)
-    .catch((error: unknown) => core.deps.log.warn("abandon match failed", core.logContext(), error));
 }
 
 /** Gives the match up once: it emptied out on the server. */

@@ -6,6 +6,7 @@ import { analyzeTrickEvent, applyTrickEventCounters, trickEventSound } from "../
 import { handHasProgress } from "./catch-up";
 import type { AppliedPayload, ControllerCore } from "./controller-core";
 import { stopDeal } from "./deal-sequence";
+import { receiveFinalState } from "./game-end";
 import { runHandEnd } from "./hand-end-sequence";
 import { mergeForDisplay, runPhaseStep } from "./phase-steps";
 import { playersInSeatOrder } from "./seat-order";
@@ -54,13 +55,16 @@ export async function presentState(core: ControllerCore, payload: JsonMap, fast:
   if (core.isInactive()) return;
   const shown = core.shown;
 
-  if (built.phase === "gameEnd" || built.phase === "roundEnd") {
+  if (built.phase === "gameEnd") {
+    receiveFinalState(core, built);
+    return;
+  }
+  if (built.phase === "roundEnd") {
     const remainder = core.countdown.remainder();
     core.applyIfActive(
       built.copyWith({
         matchWon: shown.matchWon,
         matchCoins: shown.matchCoins,
-        statusText: built.phase === "gameEnd" ? "" : built.statusText,
         inputLocked: false,
         turnRemainingSeconds: remainder ?? built.turnRemainingSeconds,
       }),

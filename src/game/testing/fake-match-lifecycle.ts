@@ -16,6 +16,7 @@ export function matchStatus(fields: Partial<ActiveMatchStatus> = {}): ActiveMatc
     finished: false,
     won: undefined,
     coinDelta: 0,
+    payoutCoins: undefined,
     mode: "ranked",
     levelId: undefined,
     roomCode: undefined,

@@ -1,0 +1,83 @@
+import { signal } from "@preact/signals-core";
+import { createRoot } from "react-dom/client";
+import type { AppLanguage } from "../../src/core/texts/app-language";
+import { localizationsFor } from "../../src/core/texts/app-localizations";
+import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
+import { GameplayLevelBanner } from "../../src/lobby/gameplay-level-banner";
+import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
+import { HomeScreen } from "../../src/lobby/home/home-screen";
+import { HomeServicesProvider } from "../../src/lobby/home/home-services";
+import { fakeHomeServices } from "../../src/lobby/home/home-services.fixture";
+import { textDirectionOf } from "../../src/ui/format/text-direction";
+import { KitProvider } from "../../src/ui/kit/kit-context";
+
+// The home screen over stand-in services, for screenshots and the frame-rate bench:
+// ?lang=fa|en|ar|tr&tutorial=1&locked=1&single=1&vip=1&name=...
+
+const params = new URLSearchParams(location.search);
+const language = (params.get("lang") ?? "fa") as AppLanguage;
+const dir = textDirectionOf(language);
+document.documentElement.dir = dir;
+document.documentElement.lang = language;
+const flag = (name: string) => params.get(name) === "1";
+
+const { services, values, opened } = fakeHomeServices({
+  tutorial: flag("tutorial"),
+  locked: flag("locked"),
+  progressionReady: !flag("single"),
+  vip: flag("vip"),
+  name: params.get("name") ?? (language === "fa" || language === "ar" ? "سارا" : "Sara"),
+  coins: Number(params.get("coins") ?? 1_250_000),
+});
+declare global {
+  interface Window {
+    homePage: { opened: string[]; setTutorial(on: boolean): void; setCoins(n: number): void };
+  }
+}
+window.homePage = {
+  opened,
+  setTutorial: (on) => {
+    values.tutorialPending.value = on;
+  },
+  setCoins: (n) => {
+    values.coins.value = n;
+  },
+};
+
+function LevelCards() {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "185px 185px",
+        gap: 10,
+        padding: 5,
+        justifyContent: "center",
+      }}
+    >
+      {BUILT_IN_LEVELS.map((level) => (
+        <GameplayLevelBanner key={level.id} level={level} width={185} onTap={() => opened.push(level.id)} />
+      ))}
+    </div>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <AppLocalizationsContext.Provider value={localizationsFor(language)}>
+      <KitProvider
+        language={language}
+        click={{ playClick: () => {} }}
+        soundEffectsOn={signal(false)}
+        assetBase="./"
+      >
+        <HomeServicesProvider services={services}>
+          <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
+            {params.get("view") === "levels" ? <LevelCards /> : <HomeScreen />}
+          </div>
+        </HomeServicesProvider>
+      </KitProvider>
+    </AppLocalizationsContext.Provider>,
+  );
+}

@@ -1,0 +1,162 @@
+import { computed } from "@preact/signals-core";
+import type { ActivePlayRegistry } from "../core/active-play-registry";
+import type { CoreOwners } from "../core/core-owners";
+import type { AppNavigator } from "../core/navigator";
+import type { StoreReviewPrompt } from "../core/store-review-prompt";
+import { isVipActive } from "../core/stores/vip-store";
+import type { GameOwners } from "../game/game-owners";
+import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts";
+import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
+import type { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { Platform } from "../platform/platform";
+import type { ShopOwners } from "../shop/shop-owners";
+import type { AudioOwners } from "../ui/audio-owners";
+import type { PlayerState } from "./player-state";
+import { isProgressionReady } from "./routes/app-routes";
+import type { AppShell } from "./routes/app-shell";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+import type { StartupOwners } from "./startup/startup-owners";
+
+// The home's owners at composition: the entry prompts over the app's prompt queue, and
+// the services the home screen and its header and menu read. Features of later screens
+// reach the home through `hooks`: the match resumption, the rewarded-ad clock and the
+// start gate's page, each doing nothing until its owner registers it.
+
+export interface HomeHooks {
+  /** The resumption of a running match (forced or not); true when one was opened. */
+  resumeActiveMatch?: (force: boolean) => Promise<boolean>;
+  /** A rewarded video is on screen or closed less than 6 s ago. */
+  isRewardedAdRecent?: () => boolean;
+  /** Puts the start gate's page in place of the home. */
+  replaceWithStartGate?: () => void;
+}
+
+export interface HomeOwners {
+  readonly prompts: HomePrompts;
+  readonly services: HomeServices;
+  readonly hooks: HomeHooks;
+}
+
+/** The root navigator as the prompts see it: mounted once it holds a route. */
+export function rootPromptContext(shell: () => AppShell | undefined): () => HomePromptContext | undefined {
+  return () => {
+    const navigator: AppNavigator | undefined = shell()?.navigator;
+    if (!navigator || navigator.stack.peek().length === 0) return undefined;
+    return { navigator, mounted: () => navigator.stack.peek().length > 0 };
+  };
+}
+
+export interface HomeOwnersDeps {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly player: PlayerState;
+  readonly game: GameOwners;
+  readonly match: MatchOwners;
+  readonly shop: ShopOwners;
+  readonly audio: AudioOwners;
+  readonly runtime: RuntimeOwners;
+  readonly activePlay: ActivePlayRegistry;
+  readonly queue: HomePromptQueue<HomePromptContext>;
+  readonly storeReview: StoreReviewPrompt;
+  /** Shows the store review from within a running prompt. */
+  readonly showStoreReview: () => Promise<void>;
+  readonly startup: () => StartupOwners | undefined;
+  readonly shell: () => AppShell | undefined;
+}
+
+export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
+  const { platform, core, player, match, shop, audio, runtime, activePlay } = d;
+  const stores = player.stores;
+  const hooks: HomeHooks = {};
+  const log = (what: string) => (error: unknown) => core.log.warn(what, { component: "HomeScreen" }, error);
+  const openRoute = (name: string, args?: unknown) => {
+    d.shell()?.routes.push(name, args).catch(log("route failed to open"));
+  };
+  const openShop = (category: HomeShopCategory = "coins") => openRoute("/shop", category);
+  const tutorialPending = () => stores.tutorial.pending.peek();
+  const prompts = new HomePrompts({
+    queue: d.queue,
+    keyValue: platform.keyValue,
+    clock: platform.clock,
+    isPlayActive: () => activePlay.isBusy(),
+    tutorialPending,
+    hasUsableSession: () => core.session.hasUsableSession(),
+    linkedPhone: () => stores.authState.linkedPhone.peek(),
+    rootContext: rootPromptContext(d.shell),
+    matchResults: player.matchResults,
+    acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
+    balanceNotices: {
+      hasPending: () => player.balanceNotices.pending().length > 0,
+      installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),
+    },
+    hallOfFame: player.hallOfFame,
+    welcomeReward: shop.welcomeReward,
+    personalOffers: {
+      refresh: () => shop.personalOffers.refresh(),
+      offers: () => shop.personalOffers.offers.peek(),
+    },
+    storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
+    pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
+    openShopOffers: () => openShop("offers"),
+  });
+  const progression = stores.progression;
+  const menu = audio.music.menu;
+  const services: HomeServices = {
+    tutorialPending: stores.tutorial.pending,
+    lockedElsewhere: match.lockMonitor.lockedElsewhere,
+    progressionReady: computed(() =>
+      isProgressionReady(progression.level.value, progression.xpInLevel.value),
+    ),
+    displayName: stores.profile.displayName,
+    avatarAsset: stores.profile.avatarAsset,
+    vipActive: computed(() => isVipActive(stores.vip.state.value, platform.clock.now())),
+    coins: stores.wallet.coins,
+    asBalance: stores.wallet.asBalance,
+    level: progression.level,
+    xpInLevel: progression.xpInLevel,
+    xpToNext: progression.xpToNext,
+    isMaxLevel: progression.isMaxLevel,
+    resumeTargetMatchId: () => match.lockMonitor.resumeTargetMatchId,
+    offerMatchResume: () => hooks.resumeActiveMatch?.(true) ?? Promise.resolve(false),
+    openRoute,
+    openShop,
+    routeObserver: {
+      subscribe: (aware, route) => d.shell()?.routeObserver.subscribe(aware, route),
+      unsubscribe: (aware) => d.shell()?.routeObserver.unsubscribe(aware),
+    },
+    lifecycle: platform.lifecycle,
+    controller: {
+      clock: platform.clock,
+      bootstrap: {
+        isRunning: () => d.startup()?.bootstrap.isRunning() ?? false,
+        waitForStartupSync: () => d.startup()?.bootstrap.waitForStartupSync() ?? Promise.resolve(),
+        isBootstrapped: () => d.startup()?.bootstrap.bootstrapped.peek() ?? false,
+      },
+      isPlayActive: () => activePlay.isBusy(),
+      isGameActivityActive: () => audio.music.isGameActivityActive(),
+      inBackground: () => runtime.background.inBackground.peek(),
+      tutorialPending,
+      isProfileSetupComplete: () => stores.profile.isSetupComplete(),
+      disconnectSocket: () => d.game.socket.disconnectSocket(),
+      replaceWithStartGate: () => hooks.replaceWithStartGate?.(),
+      resumeActiveMatch: (force) => hooks.resumeActiveMatch?.(force) ?? Promise.resolve(false),
+      menuMusic: {
+        loadSettings: () => menu.loadSettings(),
+        start: (restart) => menu.start(restart),
+        get isPlaying() {
+          return menu.isPlaying;
+        },
+        get suspended() {
+          return menu.suspended;
+        },
+        isEnabled: () => menu.enabled.peek(),
+      },
+      playerSync: () => player.sync.run(),
+      refreshShopCatalog: () => shop.catalog.refresh(true),
+      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? false,
+      prompts,
+    },
+  };
+  return { prompts, services, hooks };
+}
