@@ -2,6 +2,7 @@ import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
+import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
@@ -127,6 +128,11 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
         if (wait !== undefined) control.rankedBotWaitMs = Math.min(Math.max(0, wait), 120_000);
       }
       return {};
+    }
+    case "POST ranked-lobby-stall": {
+      const userId = optionalText(body().userId);
+      if (!userId) throw invalidArgument("userId is required.");
+      return { stalled: rankedQueueOf(deps).stallLobbyOf(userId) };
     }
     case "POST reset":
       control.reset();

@@ -17,7 +17,7 @@ export interface GameplayLevelListProps {
   readonly busy: boolean;
   readonly onTap: (level: GameplayLevel) => void;
   /** The card of a level; without a tap action it takes no taps. */
-  readonly renderCard: (level: GameplayLevel, onTap: (() => void) | undefined) => ReactNode;
+  readonly renderCard: (level: GameplayLevel, width: number, onTap: (() => void) | undefined) => ReactNode;
   /** The tutorial's pointer around the beginner card. */
   readonly renderHint: (card: ReactNode) => ReactNode;
   readonly playEntranceSound: () => void;
@@ -39,10 +39,17 @@ export function GameplayLevelList(props: GameplayLevelListProps) {
     if (hasCards) playSound();
   }, [hasCards, playSound]);
   const width = size ? levelListWidth(size, screen) : 0;
+  const cardWidth = Math.max(0, (width - 32 - 10) / 2);
   return (
     <div
       ref={ref}
-      style={{ width: "100%", height: "100%", display: "flex", justifyContent: "center", alignItems: "flex-start" }}
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "flex-start",
+      }}
     >
       <div
         className={styles.grid}
@@ -57,7 +64,11 @@ export function GameplayLevelList(props: GameplayLevelListProps) {
           levels.map((level, i) => {
             const late = !firstShown.current?.has(level.id);
             const onlyBeginner = tutorialPending && level.id !== "beginner";
-            const card = props.renderCard(level, onlyBeginner ? undefined : () => props.onTap(level));
+            const card = props.renderCard(
+              level,
+              cardWidth,
+              onlyBeginner ? undefined : () => props.onTap(level),
+            );
             let content: ReactNode = card;
             if (tutorialPending) {
               content = onlyBeginner ? (
@@ -102,7 +113,12 @@ function LevelEntranceItem({
     animationDuration: `${entrance.durationMs}ms`,
   } as CSSProperties;
   return (
-    <div className={styles.item} style={style} data-level-card={levelId} data-entrance={late ? "late" : "first"}>
+    <div
+      className={styles.item}
+      style={style}
+      data-level-card={levelId}
+      data-entrance={late ? "late" : "first"}
+    >
       {children}
     </div>
   );
