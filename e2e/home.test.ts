@@ -6,10 +6,8 @@ import {
   guestReachesHome,
   htmlDir,
   noHorizontalOverflow,
-  openPage,
   POLL,
   settled,
-  TERMS_DONE,
   testId,
   WAIT,
 } from "./shell-support";

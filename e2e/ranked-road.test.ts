@@ -32,7 +32,7 @@ async function withCoins(app: AppPage, userId: string, coins: number): Promise<v
 }
 
 async function toLevelScreen(app: AppPage): Promise<void> {
-  await app.page.locator('[data-game-button="/hokm-game"]').click();
+  await app.page.locator('[data-game-button="hokm"]').click();
   await testId(app, "game-level-screen").waitFor(WAIT);
   await app.page.locator("[data-level-card]").first().waitFor(WAIT);
   await app.page.waitForTimeout(ENTRANCE_MS);
