@@ -47,7 +47,8 @@ function usePlayFlow(services: RankedServices): {
         lock: services.lock,
         tutorialPending: () => services.tutorialPending.peek(),
         levelInfo: {
-          ...services.levelInfo,
+          isSeen: (id) => services.levelInfo.isSeen(id),
+          markSeen: (id) => services.levelInfo.markSeen(id),
           show: (level) => {
             const texts = localizationsFor(services.language.peek());
             return showLevelInfoDialog(
