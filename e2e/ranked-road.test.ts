@@ -84,9 +84,11 @@ describe("the ranked road", () => {
     await testId(app, "start-countdown").waitFor(WAIT);
     await screenshot(app.page, "ranked-countdown-fa-360");
     await app.page.locator('[data-route="/hokm-play"]').waitFor(WAIT);
-    const lock = shell.stack.server.state.locks.lockStatus(userId, "");
-    expect(typeof lock.match_id).toBe("string");
-    await expect.poll(async () => (await storedSnapshot(app))?.match_id, POLL).toBe(lock.match_id);
+    // The game holds the player's lock on the match the queue found.
+    const locked = () => shell.stack.server.state.locks.lockStatus(userId, "").match_id;
+    await expect.poll(locked, POLL).toBeTypeOf("string");
+    await expect.poll(async () => (await storedSnapshot(app))?.match_id, POLL).toBe(locked());
+    await screenshot(app.page, "ranked-game-fa-360");
     expect(app.blocked).toEqual([]);
     expectNoErrors(app, EXPECTED_ERRORS);
   });

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
 import { isWideLayout } from "../ui/format/responsive-layout";
+import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
+import { homeSideMenuWidth } from "../ui/frames/frame-layout";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { useKit } from "../ui/kit/kit-context";
 import { ResponsiveScale } from "../ui/responsive/responsive-scale";
@@ -105,6 +107,47 @@ export function GameLevelScreen() {
   const { busy, playLevel } = usePlayFlow(services);
   const wide = isWideLayout(screen);
   const cardEntrance = services.sounds.cardEntrance;
+  const landscape = screen.width > screen.height;
+  const column = (
+    <div
+      style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box" }}
+    >
+      <div style={{ height: scale.largeGap, flex: "none" }} />
+      <div
+        style={{
+          flex: "none",
+          opacity: tutorialPending ? 0.28 : 1,
+          pointerEvents: tutorialPending ? "none" : undefined,
+        }}
+        aria-disabled={tutorialPending || undefined}
+      >
+        <ScreenHeadline title={levelScreenText("header", language)} scale={scale.headlineScale} />
+      </div>
+      <div style={{ height: scale.smallGap, flex: "none" }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <GameplayLevelList
+          levels={levels}
+          tutorialPending={tutorialPending}
+          busy={busy}
+          onTap={playLevel}
+          renderCard={(level, width, onTap) => (
+            <GameplayLevelBanner level={level} width={width} {...(onTap ? { onTap } : {})} />
+          )}
+          renderHint={(card) => (
+            <TapHereHint label={levelScreenText("tapHere", language)} inFlow={false}>
+              {card}
+            </TapHereHint>
+          )}
+          playEntranceSound={cardEntrance}
+        />
+      </div>
+      {wide && !landscape && (
+        <div style={{ flex: "none", paddingBottom: scale.bottomSpacing }}>
+          <HomeBottomMenu axis="horizontal" />
+        </div>
+      )}
+    </div>
+  );
   return (
     <div data-testid="game-level-screen" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <MainBackground />
@@ -114,44 +157,20 @@ export function GameLevelScreen() {
           inset: 0,
           boxSizing: "border-box",
           display: "flex",
-          flexDirection: "column",
+          flexDirection: "row",
+          direction: "ltr",
           ...SAFE_AREA_PADDING,
         }}
       >
-        <div style={{ height: scale.largeGap, flex: "none" }} />
-        <div
-          style={{
-            flex: "none",
-            opacity: tutorialPending ? 0.28 : 1,
-            pointerEvents: tutorialPending ? "none" : undefined,
-          }}
-          aria-disabled={tutorialPending || undefined}
-        >
-          <ScreenHeadline title={levelScreenText("header", language)} scale={scale.headlineScale} />
-        </div>
-        <div style={{ height: scale.smallGap, flex: "none" }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <GameplayLevelList
-            levels={levels}
-            tutorialPending={tutorialPending}
-            busy={busy}
-            onTap={playLevel}
-            renderCard={(level, width, onTap) => (
-              <GameplayLevelBanner level={level} width={width} {...(onTap ? { onTap } : {})} />
-            )}
-            renderHint={(card) => (
-              <TapHereHint label={levelScreenText("tapHere", language)} inFlow={false}>
-                {card}
-              </TapHereHint>
-            )}
-            playEntranceSound={cardEntrance}
-          />
-        </div>
-        {wide && (
-          <div style={{ flex: "none", paddingBottom: scale.bottomSpacing }}>
-            <HomeBottomMenu axis="horizontal" />
+        {/* On a phone on its side the menu stands at the left, as on the home. */}
+        {landscape && (
+          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+            <HomeBottomMenu axis="vertical" />
           </div>
         )}
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }} dir={textDirectionOf(language)}>
+          {column}
+        </div>
       </div>
     </div>
   );
