@@ -84,8 +84,8 @@ describe("the ranked road", () => {
     await testId(app, "start-countdown").waitFor(WAIT);
     await screenshot(app.page, "ranked-countdown-fa-360");
     await app.page.locator('[data-route="/hokm-play"]').waitFor(WAIT);
-    // The game holds the player's lock on the match the queue found.
-    const locked = () => shell.stack.server.state.locks.lockStatus(userId, "").match_id;
+    // The server runs the match the queue found, with the player in it.
+    const locked = () => shell.stack.server.state.locks.lockStatus(userId, "").resumable_match_id;
     await expect.poll(locked, POLL).toBeTypeOf("string");
     await expect.poll(async () => (await storedSnapshot(app))?.match_id, POLL).toBe(locked());
     await screenshot(app.page, "ranked-game-fa-360");

@@ -216,7 +216,7 @@ export function MatchmakingView({
             data-testid="level-emblem"
             style={{
               width: `${m.emblemWidthFactor * (m.landscape ? 50 : 60)}%`,
-              maxWidth: m.landscape ? 180 : 260,
+              maxWidth: m.landscape ? 120 : 260,
               objectFit: "contain",
               animation: "matchmaking-breathe 2400ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate",
               willChange: "transform",

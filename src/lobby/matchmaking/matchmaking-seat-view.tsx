@@ -164,7 +164,7 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
   const h = seatCardHeight(c);
   const k = seatTextScale(c);
   const [g0, g1, g2] = level.nameGradient;
-  const side = seatAvatarSide(c, h - 10 * k);
+  const side = seatAvatarSide(c, h);
   const found = seat.isFound;
   const vip = found && seat.isVip;
   return (
@@ -174,10 +174,11 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
       data-role={seat.role}
       style={{
         width: c,
-        height: h,
+        // The card's height, or more when its avatar, name and level need it.
+        minHeight: h,
         borderRadius: (c * 11) / 148,
-        padding: `${6 * k}px ${6 * k}px ${8 * k}px`,
-        gap: Math.min(Math.max(0.05 * c, 6), 10),
+        padding: `${5 * k}px ${6 * k}px ${7 * k}px`,
+        gap: Math.min(Math.max(0.05 * c, 5), 10),
         background: `linear-gradient(180deg, ${level.accentColor}38 0%, ${level.panelColor} 46%, rgba(8,6,4,0.92) 100%)`,
         boxShadow: `0 6px 18px rgba(0,0,0,0.45), 0 0 14px ${level.accentColor}40`,
       }}
