@@ -110,7 +110,14 @@ export function GameLevelScreen() {
   const landscape = screen.width > screen.height;
   const column = (
     <div
-      style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box" }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
+      }}
     >
       <div style={{ height: scale.largeGap, flex: "none" }} />
       <div
