@@ -218,10 +218,15 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
           {seat.name ?? ""}
         </div>
       ) : (
+        // As tall as a name's line, so a found and a searching card stand alike.
         <div
-          className={styles.nameBar}
-          style={{ width: "55%", height: 10, background: `${level.panelColor.slice(0, 7)}73`, flex: "none" }}
-        />
+          style={{ height: 11 * k * 1.3, width: "55%", display: "flex", alignItems: "center", flex: "none" }}
+        >
+          <div
+            className={styles.nameBar}
+            style={{ width: "100%", height: 10, background: `${level.panelColor.slice(0, 7)}73` }}
+          />
+        </div>
       )}
       <LevelRow level={level} value={found ? String(seat.level ?? 0) : "--"} vip={vip} k={k} />
     </div>
