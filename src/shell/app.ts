@@ -18,7 +18,7 @@ import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
-import { avatarAssetFor } from "../profile/avatar-catalog";
+import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
@@ -153,6 +153,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   });
   player = playerState;
   let match: MatchOwners | undefined;
+  let shopOwners: ShopOwners | undefined;
   const game = createGameOwners(platform, core, connection, {
     refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
     isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
@@ -184,7 +185,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       wallet: {
         asBalance: () => wallet.asBalance.peek(),
         setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
-        sync: () => void playerState.sync.run().catch(() => false),
+        // The wallet refresh once the shop exists (it is built after the match owners).
+        sync: () => void (shopOwners?.wallet.sync() ?? playerState.sync.run()).catch(() => false),
       },
     },
     {
@@ -201,7 +203,12 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
-  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
+  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
+    channel,
+    shopAvatars: AvatarCatalog.shopAvatars,
+    ...options.shop,
+  });
+  shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
     rpc: core.rpc,
