@@ -162,7 +162,7 @@ export const SUPPORT_FAQ: Json = {
       "purchase",
       ["VIP چه مزایایی دارد؟", "What does VIP give me?", "ما مزايا VIP؟", "VIP bana ne kazandırır?"],
       [
-        "VIP برای مدت مشخصی فعال می‌شود و تا پایان آن مزایای ویژه دارید:\n\n• ساخت میز اختصاصی در محفل ولمورا و میز دوستانه با کد\n• جایزه‌های بیشتر در پیشنهادهای پیش از بازی\n\nزمان باقی‌مانده VIP را در پروفایل خود می‌بینید.",
+        "VIP برای مدت مشخصی فعال می‌شود و تا پایان آن مزایای ویژه دارید:\n\n• ساخت میز اختصاصی در محفل ولمورا و میز دوستانه با کد\n• جایزه‌های بیشتر در پیشنهاد‌های پیش از بازی\n\nزمان باقی‌مانده VIP را در پروفایل خود می‌بینید.",
         "VIP is active for a set time, and until it ends you enjoy extra benefits:\n\n• creating an exclusive table in the Velmora hall, and friendly tables with a code\n• bigger bonuses in the offers before a match\n\nYou can see the time your VIP has left on your profile.",
         "يُفعَّل VIP لمدة محددة، وحتى نهايتها تتمتع بمزايا إضافية:\n\n• إنشاء طاولات حصرية في مجلس الولمورا، والطاولات الودية برمز\n• مكافآت أكبر في العروض قبل المباراة\n\nترى الوقت المتبقي من VIP في ملفك الشخصي.",
         "VIP belirli bir süre için etkinleşir ve bitene kadar ek avantajların olur:\n\n• Velmoralar meclisi içinde özel masa ve kodla dostane masalarda oyun kurma\n• maç öncesi tekliflerde daha büyük ödüller\n\nVIP süresinin ne kadar kaldığını profilinde görürsün.",

@@ -13,7 +13,7 @@ export const SUPPORT_TEXTS = {
     "Sorunu yaz, ekibimiz yanıtlasın.",
     "اكتب سؤالك وسيجيبك فريقنا.",
   ),
-  conversations: t("Support conversations", "گفتگوها با پشتیبانی", "Destek konuşmaları", "محادثات الدعم"),
+  conversations: t("Support conversations", "گفتگو‌ها با پشتیبانی", "Destek konuşmaları", "محادثات الدعم"),
   conversationsSuffix: t(" conversations", " گفتگو", " konuşma", " محادثة"),
   faqHeading: t("Frequently asked questions", "سوال‌های پرتکرار", "Sık sorulan sorular", "الأسئلة الشائعة"),
   faqEmpty: t(
