@@ -1,8 +1,9 @@
-// Frame pacing of the view kit's animated effects in headless Chromium: the perf page
-// (a dialog frame, the sparkle field, dust, a liquid badge and a looping border progress,
-// all on screen) is built, opened in a 390 x 844 phone viewport at device pixel ratio 2,
-// and its requestAnimationFrame intervals are recorded for 5 s. The figures are printed;
-// nothing is asserted.
+// Frame pacing of the animated views in headless Chromium: the kit's perf page (a dialog
+// frame, the sparkle field, dust, a liquid badge and a looping border progress, all on
+// screen), the home during the tutorial (card fan and tap hint) and the game table with
+// four 13-card hands taking a new state every 100 ms are built, opened in a
+// 390 x 844 phone viewport at device pixel ratio 2, and their requestAnimationFrame
+// intervals are recorded for 5 s each. The figures are printed; nothing is asserted.
 //
 //   npm run bench -- effects                 one 5 s run
 //   FPS_ROUNDS=3 npm run bench -- effects    three runs on the same page, for a busy machine
@@ -61,22 +62,37 @@ function formatFigures(f: FrameFigures): string {
   );
 }
 
+// The pages measured: the kit's effects, and the home during the tutorial with its card
+// fan opening (the first 6 s after the page shows) and the tap hint pulsing.
+const CASES = [
+  { name: "effects", path: "effects.html?view=perf", settleMs: SETTLE_MS },
+  // Measured from 300 ms in, so the 5 s cover the fan's whole elastic run.
+  { name: "home (card fan, tap hint)", path: "home.html?lang=fa&tutorial=1", settleMs: 300 },
+  // Four 13-card hands, a new state every 100 ms (a card raised, the trick changing).
+  { name: "table, 13-card hands redrawn on states", path: "table.html?bench=1&lang=fa", settleMs: SETTLE_MS },
+] as const;
+
 async function measure(): Promise<void> {
   const rounds = Math.max(1, Number.parseInt(process.env.FPS_ROUNDS ?? "1", 10) || 1);
   const server = await startPagesServer();
   const browser = await launchBrowser();
   try {
-    const page = await openPhonePage(browser, 390, 844);
-    await page.goto(`${server.url}effects.html?view=perf`);
-    await page.waitForSelector("[data-ready]");
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(SETTLE_MS);
-    for (let round = 1; round <= rounds; round++) {
-      const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
-      const label = rounds > 1 ? `round ${round}: ` : "";
-      console.log(`  ${label}effects over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`);
+    for (const c of CASES) {
+      for (let round = 1; round <= rounds; round++) {
+        // A fresh page each round: the home's fan opens once per page.
+        const page = await openPhonePage(browser, 390, 844);
+        await page.goto(`${server.url}${c.path}`);
+        await page.waitForSelector("[data-ready]");
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.waitForTimeout(c.settleMs);
+        const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
+        const label = rounds > 1 ? `round ${round}: ` : "";
+        console.log(
+          `  ${label}${c.name} over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`,
+        );
+        await page.context().close();
+      }
     }
-    await page.context().close();
   } finally {
     await browser.close();
     await server.close();

@@ -18,7 +18,7 @@ async function pressBack(app: AppPage, times: number): Promise<void> {
 const historyLength = (app: AppPage) => app.page.evaluate(() => history.length);
 
 describe("the browser's back button", () => {
-  it("is ignored on the locked terms pages and at the first page, and never leaves the app", async () => {
+  it("is ignored on the locked terms pages and at the sign-in choice, and never leaves the app", async () => {
     shell.stack.server.control.reset();
     const app = await openPage(shell.stack);
     const religious = testId(app, "terms-religious");
@@ -36,16 +36,34 @@ describe("the browser's back button", () => {
     await pressBack(app, 2);
     expect(await usage.count()).toBe(1);
 
-    // Past the terms the start gate's next page is the only route: back has nothing to
-    // pop, and where Android would close the app the web page stays.
+    // Past the terms the sign-in choice is the only route: back has nothing to pop, and
+    // where Android would close the app the web page stays.
     await app.page.getByRole("checkbox").click();
     await testId(app, "terms-accept-button").click();
-    const next = app.page.locator('[data-page="SignInChoiceScreen"]');
-    await next.waitFor(WAIT);
+    const choice = testId(app, "sign-in-choice");
+    await choice.waitFor(WAIT);
     await pressBack(app, 2);
     expect(app.page.url()).toBe(shell.stack.appUrl);
-    expect(await next.count()).toBe(1);
+    expect(await choice.count()).toBe(1);
     // The navigator keeps one history entry whatever happened in the app.
+    expect(await historyLength(app)).toBe(entries);
+  });
+
+  it("closes a page pushed over the sign-in choice, as Android's back does", async () => {
+    shell.stack.server.control.reset();
+    const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: "en" } });
+    const choice = testId(app, "sign-in-choice");
+    await choice.waitFor(WAIT);
+    const entries = await historyLength(app);
+    await app.page.getByRole("button", { name: "Sign up", exact: true }).click();
+    const form = testId(app, "sign-in-form-credentials");
+    await form.waitFor(WAIT);
+    await pressBack(app, 1);
+    await form.waitFor({ state: "detached", ...WAIT });
+    expect(await choice.count()).toBe(1);
+    await pressBack(app, 1);
+    expect(app.page.url()).toBe(shell.stack.appUrl);
+    expect(await choice.count()).toBe(1);
     expect(await historyLength(app)).toBe(entries);
   });
 

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { overflowingLabels } from "./pages/browser";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
@@ -32,19 +33,6 @@ function fitOf(page: Page, testId: string): Promise<Fit> {
       fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
     };
   });
-}
-
-/** Every scaled label whose drawn text pokes out of its box. */
-function overflowingLabels(page: Page): Promise<string[]> {
-  return page.$$eval("[data-scale]", (boxes) =>
-    boxes
-      .filter((box) => {
-        const b = box.getBoundingClientRect();
-        const t = (box.firstElementChild as HTMLElement).getBoundingClientRect();
-        return t.left < b.left - 1 || t.right > b.right + 1;
-      })
-      .map((box) => box.textContent ?? ""),
-  );
 }
 
 describe("ScaleDownText in a browser", () => {

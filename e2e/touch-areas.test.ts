@@ -35,6 +35,20 @@ describe("touch areas", () => {
     }
   });
 
+  it.each(["fa", "en"] as const)("on the sign-in choice and its forms (%s)", async (locale) => {
+    shell.stack.server.control.reset();
+    const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: locale } });
+    await testId(app, "sign-in-choice").waitFor(WAIT);
+    await settled(app);
+    expect(await faultsOn(app.page, 3)).toEqual([]);
+    await app.page
+      .getByRole("button", { name: locale === "fa" ? "بازیابی اکانت" : "Recover account" })
+      .click();
+    await testId(app, "sign-in-form-credentials").waitFor(WAIT);
+    await settled(app);
+    expect(await faultsOn(app.page, 3)).toEqual([]);
+  });
+
   it.each(["fa", "en"] as const)("on the server-unavailable and forced-update pages (%s)", async (locale) => {
     shell.stack.server.control.reset();
     shell.stack.server.control.healthFailing = true;
@@ -86,12 +100,8 @@ describe("touch areas", () => {
       const frames = await pages.open(390, 844, `effects.html?view=frames&lang=${lang}`);
       await frames.waitForSelector('[data-route="dialog"] [role="button"]');
       await frames.waitForTimeout(300);
-      // The dialog's three buttons; under it the page's controls take no taps.
-      expect(await faultsOn(frames, 3)).toEqual(
-        expect.arrayContaining([expect.stringMatching(/takes no taps/)]),
-      );
-      const dialogFaults = (await faultsOn(frames, 3)).filter((fault) => !/takes no taps/.test(fault));
-      expect(dialogFaults).toEqual([]);
+      // The dialog's three buttons (the page under it is covered).
+      expect(await faultsOn(frames, 3)).toEqual([]);
       // With the dialog gone, the headline's back, the back chevron, the back pill and a small button.
       await frames.evaluate(() => {
         for (const layer of document.querySelectorAll('[data-route="dialog"]')) layer.remove();

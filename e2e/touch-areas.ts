@@ -22,14 +22,19 @@ export interface TouchArea {
 /** The smallest touch area a control may have, each way. */
 export const MIN_TOUCH = 48;
 
-/** Every tappable control fully inside the viewport and not in an inert layer, outermost ones only. */
+/** Every tappable control fully inside the viewport on the top route, outermost ones only. */
 export function measureTouchAreas(page: Page): Promise<TouchArea[]> {
   return page.evaluate((reach) => {
     const CONTROL = '[role="button"], [role="checkbox"], button, a[href], input, select, textarea';
-    // Controls in a layer that is shut away under another (inert) take no taps on purpose.
-    const controls = [...document.querySelectorAll<HTMLElement>(CONTROL)].filter(
-      (el) => !el.parentElement?.closest(CONTROL) && !el.closest("[inert]"),
-    );
+    // Controls in a layer shut away under another (inert), or on a route covered by a
+    // later one, take no taps on purpose.
+    const routes = document.querySelectorAll("[data-route]");
+    const top = routes[routes.length - 1];
+    const controls = [...document.querySelectorAll<HTMLElement>(CONTROL)].filter((el) => {
+      if (el.parentElement?.closest(CONTROL) || el.closest("[inert]")) return false;
+      const route = el.closest("[data-route]");
+      return !route || !top || route === top || route.contains(top);
+    });
     const union = (boxes: DOMRect[]) =>
       boxes.reduce(
         (u, r) => ({

@@ -17,7 +17,7 @@ import { FakeTable } from "../src/game/testing/fake-table";
 import { createFakePlatform, FakeDeviceStorage } from "../src/platform/fake-platform";
 import { type App, createApp } from "../src/shell/app";
 import { describePlan, type Fault, type FaultPlan, faultPlan } from "./fault-plan";
-import { NetworkGate } from "./network-gate";
+import { type GatedApp, NetworkGate } from "./network-gate";
 
 // One seeded run: a whole ranked match of the composed app (createApp on the fake
 // platform) against the local server, with the plan's faults injected at their game
@@ -155,8 +155,11 @@ export async function runSeed(seed: number): Promise<SeedResult> {
 
   let platform = createFakePlatform(storage);
   const logs: string[] = [];
+  let gatedApp: GatedApp = { retired: false };
   function newApp(): App {
     platform = { ...createFakePlatform(storage), clock };
+    const own: GatedApp = { retired: false };
+    gatedApp = own;
     const { log, entries } = recordingLog();
     const appNo = logs.filter((l) => l.startsWith("-- app")).length + 1;
     logs.push(`-- app ${appNo}`);
@@ -172,7 +175,7 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     };
     return createApp(platform, {
       core: { settings, log },
-      game: { createSocket: nakamaSocketFactory(() => gate.adapter()) },
+      game: { createSocket: nakamaSocketFactory(() => gate.adapter(own)) },
     });
   }
 
@@ -239,6 +242,8 @@ export async function runSeed(seed: number): Promise<SeedResult> {
 
   async function restart(): Promise<void> {
     const old = session!;
+    // The old process is gone: whatever of it still runs here reaches no socket.
+    gate.retire(gatedApp);
     closeSession(old);
     await old.app.game.socket.dispose();
     const app = newApp();

@@ -19,6 +19,11 @@ export interface SentPlay {
   readonly rank: number;
 }
 
+/** One app's share of the gate. */
+export interface GatedApp {
+  retired: boolean;
+}
+
 type Handler = ((evt: never) => void) | null;
 const call = (handler: unknown, evt: unknown) => (handler as Handler)?.(evt as never);
 const decoder = new TextDecoder();
@@ -35,8 +40,15 @@ export class NetworkGate {
 
   constructor(private readonly now: () => number) {}
 
-  adapter(): WebSocketAdapter {
-    return new GatedAdapter(this);
+  /** A socket of one app; a retired app (killed by a restart) never connects again. */
+  adapter(app: GatedApp): WebSocketAdapter {
+    return new GatedAdapter(this, app);
+  }
+
+  /** The app was killed: its sockets die and its leftover work can open no new one. */
+  retire(app: GatedApp): void {
+    app.retired = true;
+    for (const adapter of [...this.open]) if (adapter.app === app) adapter.kill();
   }
 
   /** Kills every open socket; with `untilUp`, new ones fail until `up`. */
@@ -109,14 +121,17 @@ class GatedAdapter implements WebSocketAdapter {
   onOpen: SocketOpenHandler | null = null;
   private readonly inner = new NodeSocketAdapter();
 
-  constructor(private readonly gate: NetworkGate) {}
+  constructor(
+    private readonly gate: NetworkGate,
+    readonly app: GatedApp,
+  ) {}
 
   isOpen(): boolean {
     return this.inner.isOpen();
   }
 
   connect(scheme: string, host: string, port: string, createStatus: boolean, token: string): void {
-    if (this.gate.socketDown) {
+    if (this.gate.socketDown || this.app.retired) {
       setTimeout(() => {
         call(this.onError, { type: "error" });
         call(this.onClose, { type: "close", code: 1006, reason: "network down" });
@@ -144,6 +159,7 @@ class GatedAdapter implements WebSocketAdapter {
   }
 
   send(message: { [key: string]: unknown }): void {
+    if (this.app.retired) return;
     this.gate.outgoing(message);
     if (this.gate.socketDown) return;
     this.inner.send(message);

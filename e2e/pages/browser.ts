@@ -18,3 +18,16 @@ export async function openPhonePage(browser: Browser, width: number, height: num
   );
   return context.newPage();
 }
+
+/** Every scaled label (within `scope`, a selector) whose drawn text pokes out of its box. */
+export function overflowingLabels(page: Page, scope = ""): Promise<string[]> {
+  return page.$$eval(`${scope} [data-scale]`.trim(), (boxes) =>
+    boxes
+      .filter((box) => {
+        const b = box.getBoundingClientRect();
+        const t = (box.firstElementChild as HTMLElement).getBoundingClientRect();
+        return t.left < b.left - 1 || t.right > b.right + 1;
+      })
+      .map((box) => box.textContent ?? ""),
+  );
+}

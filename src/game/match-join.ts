@@ -66,6 +66,8 @@ export interface MatchJoinHost {
   closeQuietly(): void | Promise<void>;
   /** The connection-lost path: the dialog and its recovery. */
   markConnectionLost(): void;
+  /** The controller was stopped or disposed: its join goes no further. */
+  isGone?(): boolean;
 }
 
 /** What the controller's join and reconnect use of `MatchJoinService`. */
@@ -121,7 +123,7 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
     "match/join",
     userId ? { match_id: matchId, user_id: userId } : { match_id: matchId },
   );
-  if (await requestInitialState(host)) return;
+  if ((await requestInitialState(host)) || host.isGone?.()) return;
   await recoverSilentMatch(host, deps, matchId);
 }
 
@@ -133,6 +135,8 @@ export async function joinMatch(host: MatchJoinHost, deps: MatchJoinDeps): Promi
  */
 async function recoverSilentMatch(host: MatchJoinHost, deps: MatchJoinDeps, matchId: string): Promise<void> {
   const status = await deps.join.fetchActiveMatchStatus(matchId);
+  // A screen that went away meanwhile must not have its match joined again behind it.
+  if (host.isGone?.()) return;
   if (status?.finished) {
     host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
     return;
@@ -143,6 +147,7 @@ async function recoverSilentMatch(host: MatchJoinHost, deps: MatchJoinDeps, matc
   }
   host.setConnectionStatus("reconnecting");
   const outcome = await deps.join.rejoinMatch(matchId, SILENT_MATCH_REJOIN_ATTEMPTS);
+  if (host.isGone?.()) return;
   if (outcome === "joined" && (await requestInitialState(host))) return;
   if (outcome === "matchUnavailable") {
     const after = await deps.join.fetchActiveMatchStatus(matchId);

@@ -58,6 +58,10 @@ export class ControllerJoinHost implements ConnectionTimerHost {
     this.actions.markConnectionLost();
   }
 
+  isGone(): boolean {
+    return this.core.disposed || this.core.stopped;
+  }
+
   isPastReconnecting(): boolean {
     const core = this.core;
     return core.disposed || core.stopped || core.connectionLostRaised || core.shown.phase === "gameEnd";

@@ -50,17 +50,19 @@ export function HomeLevelBadge({
         </defs>
         <circle cx="40.5" cy="40.5" r="39" fill="url(#lvl-disc)" stroke="#CE7800" strokeWidth="1.5" />
         <circle cx="40.5" cy="40.5" r={r} fill="none" stroke="rgba(0,0,0,0.45)" strokeWidth="6" />
-        <circle
-          cx="40.5"
-          cy="40.5"
-          r={r}
-          fill="none"
-          stroke="url(#lvl-ring)"
-          strokeWidth="6"
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * fill} ${circumference}`}
-          transform="rotate(-90 40.5 40.5)"
-        />
+        {fill > 0 && (
+          <circle
+            cx="40.5"
+            cy="40.5"
+            r={r}
+            fill="none"
+            stroke="url(#lvl-ring)"
+            strokeWidth="6"
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * fill} ${circumference}`}
+            transform="rotate(-90 40.5 40.5)"
+          />
+        )}
       </svg>
       <div
         style={{

@@ -9,6 +9,7 @@ import {
   BOOTSTRAP_WAIT_MS,
   HomeScreenController,
   type HomeScreenDeps,
+  MUSIC_WAIT_MS,
   REFRESH_MS,
 } from "./home-screen-controller";
 
@@ -159,6 +160,22 @@ describe("the home's entry sequence", () => {
       expect(r.screen.at(-1)).toBe(next);
     }
     expect(r.log.filter((l) => l.startsWith("ack"))).toEqual(["ack r1", "ack r2"]);
+  });
+
+  it("a menu music that cannot start yet does not hold the prompts back", async () => {
+    const r = rig();
+    const home = new HomeScreenController({
+      ...(r.home as unknown as { deps: HomeScreenDeps }).deps,
+      menuMusic: {
+        ...(r.home as unknown as { deps: HomeScreenDeps }).deps.menuMusic,
+        start: () => new Promise(() => {}),
+      },
+    });
+    home.attach();
+    void home.onFirstFrame();
+    await vi.advanceTimersByTimeAsync(MUSIC_WAIT_MS + 350);
+    await flush();
+    expect(r.screen).toEqual(["welcome-guide"]);
   });
 
   it("goes on at once when the bootstrap ends early", async () => {

@@ -17,6 +17,8 @@ const SUSPENSION_POLL_MS = 100;
 const SUSPENSION_POLLS = 50;
 const MUSIC_SETTLE_MS = 400;
 const MUSIC_RETRY_MS = 600;
+// Load-bearing: the longest the entry sequence waits for the menu music to start.
+export const MUSIC_WAIT_MS = 3000;
 
 export interface HomeMenuMusic {
   loadSettings(): Promise<void>;
@@ -114,7 +116,11 @@ export class HomeScreenController implements HomeOfferThrottle {
       return;
     }
     if (!this.mounted) return;
-    if (!deps.isGameActivityActive()) await this.startMenuMusic().catch(() => {});
+    if (!deps.isGameActivityActive()) {
+      // A browser that has not yet let the page play sound holds a start until the
+      // player's first touch: the music goes on starting, but the home does not wait.
+      await Promise.race([this.startMenuMusic().catch(() => {}), delay(MUSIC_WAIT_MS, deps.clock)]);
+    }
     await delay(SECOND_RESUME_CHECK_MS, deps.clock);
     if (!this.mounted) return;
     if (await this.resumeActiveMatchOnce()) {

@@ -153,7 +153,12 @@ export function HomeScreen(props: Partial<AppPageProps>) {
   const screen = useScreenSize();
   const landscape = isLandscape(screen);
   return (
-    <div className={styles.home} data-testid="home-screen" data-layout={landscape ? "landscape" : "portrait"}>
+    <div
+      className={styles.home}
+      data-testid="home-screen"
+      data-page="HomeScreen"
+      data-layout={landscape ? "landscape" : "portrait"}
+    >
       <MainBackground />
       <div className={styles.safe} style={SAFE_AREA_PADDING}>
         {landscape ? (
