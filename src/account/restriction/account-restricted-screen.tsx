@@ -18,6 +18,10 @@ import {
   SupportTagChip,
 } from "../support/support-views";
 import styles from "./restricted-account.module.css";
+
+const fill = supportStyles.fill;
+
+import supportStyles from "../support/support.module.css";
 import { RestrictedAccountController } from "./restricted-account-controller";
 
 // The page a restricted account sees in place of the app: what happened, a conversation
@@ -61,13 +65,18 @@ function MainView({ controller }: { readonly controller: RestrictedAccountContro
         </div>
         <h1 className={styles.title}>{texts.pick(R.title)}</h1>
         <p className={styles.body}>{texts.pick(R.body)}</p>
-        <PressableScale onTap={() => void controller.openSupport()} label={texts.pick(R.contact)}>
+        <PressableScale
+          className={fill}
+          onTap={() => void controller.openSupport()}
+          label={texts.pick(R.contact)}
+        >
           <span className={styles.goldButton}>
             <SupportIcon name="supportAgent" size={20} />
             {texts.pick(R.contact)}
           </span>
         </PressableScale>
         <PressableScale
+          className={fill}
           onTap={() => {
             if (!controller.checking.peek()) void controller.check();
           }}
@@ -112,7 +121,12 @@ function SupportPanel({ controller }: { readonly controller: RestrictedAccountCo
   return (
     <div className={styles.support} data-testid="restricted-support">
       <div className={styles.header}>
-        <PressableScale onTap={() => controller.closeSupport()} label="back" pressedScale={0.92}>
+        <PressableScale
+          className={fill}
+          onTap={() => controller.closeSupport()}
+          label="back"
+          pressedScale={0.92}
+        >
           <span className={styles.backButton}>
             {/* The page is right to left: back points right. */}
             <SupportIcon name="back" size={20} color="#FFE1B7" flip />

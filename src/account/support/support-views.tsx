@@ -108,7 +108,7 @@ export function SupportActionButton({
     );
   }
   return (
-    <PressableScale onTap={onTap} label={label} pressedScale={0.97}>
+    <PressableScale className={styles.fill} onTap={onTap} label={label} pressedScale={0.97}>
       {content}
     </PressableScale>
   );
@@ -204,7 +204,7 @@ export function SupportTicketRow({
 }) {
   const subject = pickLocalizedText(ticket.subject, language);
   return (
-    <PressableScale onTap={onTap} label={subject} pressedScale={0.98}>
+    <PressableScale className={styles.fill} onTap={onTap} label={subject} pressedScale={0.98}>
       <div
         className={styles.row}
         data-bright={ticket.unread > 0 || undefined}
@@ -262,7 +262,7 @@ export function SupportFaqCategoryCard({
   const title = pickLocalizedText(category.title, language);
   return (
     <div className={styles.category} data-bright={expanded || undefined} data-testid="support-faq-category">
-      <PressableScale onTap={onToggle} label={title} pressedScale={0.98}>
+      <PressableScale className={styles.fill} onTap={onToggle} label={title} pressedScale={0.98}>
         <div className={styles.categoryHead} aria-expanded={expanded}>
           <span className={styles.categoryIcon}>
             <SupportIcon name={categoryIcon(category.id)} size={20} color="#FFE1B7" />
@@ -302,7 +302,7 @@ export function SupportFaqArticleRow({
   readonly onTap: () => void;
 }) {
   return (
-    <PressableScale onTap={onTap} label={title} pressedScale={0.98}>
+    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
       <div className={styles.articleRow} data-testid="support-article-row">
         <SupportIcon name="chatBubble" size={17} color="#F7CA6C" />
         <span className={styles.rowTitle}>{title}</span>
@@ -385,7 +385,8 @@ export function SupportMessageInput({
         ref={field}
         className={styles.field}
         rows={1}
-        dir="auto"
+        // Empty, the hint follows the page's direction; typed text finds its own.
+        dir={value === "" ? undefined : "auto"}
         value={value}
         maxLength={SUPPORT_MESSAGE_MAX_LENGTH}
         placeholder={hint}
@@ -438,7 +439,7 @@ export function SettingsTile({
     </div>
   );
   return onTap ? (
-    <PressableScale onTap={onTap} label={title} pressedScale={0.98}>
+    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
       {tile}
     </PressableScale>
   ) : (
