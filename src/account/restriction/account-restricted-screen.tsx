@@ -57,14 +57,20 @@ export function AccountRestrictedScreen(_props: AppPageProps) {
 function MainView({ controller }: { readonly controller: RestrictedAccountController }) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const checking = useValue(controller.checking);
+  // The page is laid out right to left; each text keeps its own language's direction.
+  const dir = textDirectionOf(texts.localeName);
   return (
     <div className={styles.scroll}>
       <div className={styles.column} data-testid="restricted-main">
         <div className={styles.blockBadge}>
           <SupportIcon name="block" size={44} color="#FFB4A2" />
         </div>
-        <h1 className={styles.title}>{texts.pick(R.title)}</h1>
-        <p className={styles.body}>{texts.pick(R.body)}</p>
+        <h1 className={styles.title} dir={dir}>
+          {texts.pick(R.title)}
+        </h1>
+        <p className={styles.body} dir={dir}>
+          {texts.pick(R.body)}
+        </p>
         <PressableScale
           className={fill}
           onTap={() => void controller.openSupport()}
@@ -121,18 +127,15 @@ function SupportPanel({ controller }: { readonly controller: RestrictedAccountCo
   return (
     <div className={styles.support} data-testid="restricted-support">
       <div className={styles.header}>
-        <PressableScale
-          className={fill}
-          onTap={() => controller.closeSupport()}
-          label="back"
-          pressedScale={0.92}
-        >
+        <PressableScale onTap={() => controller.closeSupport()} label="back" pressedScale={0.92}>
           <span className={styles.backButton}>
             {/* The page is right to left: back points right. */}
             <SupportIcon name="back" size={20} color="#FFE1B7" flip />
           </span>
         </PressableScale>
-        <h1 className={styles.headerTitle}>{texts.pick(T.contactSupport)}</h1>
+        <h1 className={styles.headerTitle} dir={textDirectionOf(texts.localeName)}>
+          {texts.pick(T.contactSupport)}
+        </h1>
       </div>
       <div className={styles.panel} dir={textDirectionOf(texts.localeName)}>
         {content}

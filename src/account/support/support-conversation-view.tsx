@@ -95,7 +95,7 @@ export function SupportConversationView({
           ))}
         </div>
       ) : (
-        <div className={styles.centered}>
+        <div className={styles.emptyThread}>
           <p className={styles.centeredText}>{emptyText}</p>
         </div>
       )}
