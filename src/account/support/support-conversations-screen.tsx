@@ -1,13 +1,7 @@
-import { useEffect, useMemo } from "react";
-import { useApp } from "../../core/app-context";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
-import { localizationsFor } from "../../core/texts/app-localizations";
-import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-import { useValue } from "../../core/use-value";
 import styles from "./support.module.css";
 import { SupportIcon } from "./support-icons";
 import { openSupportThread } from "./support-navigation";
-import { SupportOverview } from "./support-overview";
 import { findTag, pickLocalizedText } from "./support-records";
 import { SUPPORT_TEXTS as T } from "./support-texts";
 import {
@@ -17,22 +11,12 @@ import {
   SupportPageFrame,
   SupportTicketRow,
 } from "./support-views";
+import { useSupportOverview } from "./use-support-overview";
 
 /** The player's conversations with support (`/support-conversations`). */
 export function SupportConversationsScreen(_props: AppPageProps) {
-  const app = useApp();
-  const texts = useAppLocalizations() ?? localizationsFor("fa");
-  const language = texts.localeName;
-  const overview = useMemo(() => new SupportOverview(app.account.support, "conversations"), [app]);
-  useEffect(() => {
-    void overview.load();
-    return () => overview.dispose();
-  }, [overview]);
-  const loading = useValue(overview.loading);
-  const failed = useValue(overview.failed);
-  const faq = useValue(overview.faq);
-  const list = useValue(overview.list);
-  const routes = app.shell.routes;
+  const { texts, language, overview, routes, loading, failed, faq, list } =
+    useSupportOverview("conversations");
   const contactTitle = texts.pick(T.contactSupport);
   const contact = (enabled: boolean) => (
     <SupportActionButton

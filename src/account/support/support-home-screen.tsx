@@ -1,15 +1,10 @@
-import { useEffect, useMemo } from "react";
-import { useApp } from "../../core/app-context";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
-import { localizationsFor } from "../../core/texts/app-localizations";
-import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
 import { formatDurationHms } from "../../ui/format/format-number";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { prepareFaqForDisplay } from "./faq-preparation";
 import styles from "./support.module.css";
 import { openSupportArticle, openSupportConversations, openSupportThread } from "./support-navigation";
-import { SupportOverview } from "./support-overview";
 import { findTag, type SupportFaq } from "./support-records";
 import { SUPPORT_TEXTS as T, waitNotice } from "./support-texts";
 import {
@@ -23,23 +18,12 @@ import {
   SupportUnreadBadge,
   TileValueLabel,
 } from "./support-views";
+import { useSupportOverview } from "./use-support-overview";
 
 /** The help home (`/support`): contact, the conversations, and the prepared FAQ. */
 export function SupportHomeScreen(_props: AppPageProps) {
-  const app = useApp();
-  const texts = useAppLocalizations() ?? localizationsFor("fa");
-  const language = texts.localeName;
-  const overview = useMemo(() => new SupportOverview(app.account.support, "home"), [app]);
-  useEffect(() => {
-    void overview.load();
-    return () => overview.dispose();
-  }, [overview]);
-  const loading = useValue(overview.loading);
-  const failed = useValue(overview.failed);
-  const faq = useValue(overview.faq);
-  const list = useValue(overview.list);
+  const { app, texts, language, overview, routes, loading, failed, faq, list } = useSupportOverview("home");
   const expanded = useValue(overview.expanded);
-  const routes = app.shell.routes;
   const contactTitle = texts.pick(T.contactSupport);
 
   const faqSection = (prepared: SupportFaq) =>
