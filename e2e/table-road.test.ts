@@ -1,4 +1,5 @@
 import { rm } from "node:fs/promises";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { expectNoErrors, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
@@ -20,6 +21,23 @@ afterAll(async () => {
 
 const TURN = { timeout: 60_000 } as const;
 
+/** Taps a hand card where it shows: the fan covers most of each card with the next one. */
+async function tapHandCard(page: Page, key: string): Promise<void> {
+  const point = await page.evaluate((cardKey) => {
+    const el = document.querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`);
+    const r = el?.getBoundingClientRect();
+    if (!r) return undefined;
+    for (let y = r.top + 4; y < r.bottom; y += 4)
+      for (let x = r.left + 2; x < r.right; x += 3) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="hand-card"]');
+        if (hit?.getAttribute("data-card") === cardKey) return { x, y };
+      }
+    return undefined;
+  }, key);
+  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
+  await page.mouse.click(point.x, point.y);
+}
+
 describe("the ranked table", () => {
   it("opens, plays a legal card by taps, refuses an illegal one and leaves with the confirmation", async () => {
     const { server } = shell.stack;
@@ -34,7 +52,7 @@ describe("the ranked table", () => {
     await testId(app, "profile-setup").waitFor(WAIT);
     await testId(app, "profile-setup-name").fill("Sara");
     await testId(app, "profile-setup-confirm").click();
-    await page.locator('[data-page="HomeScreen"]').waitFor(WAIT);
+    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
 
     // The entry fee comes off the player's coins when the search seats them.
     for (const account of server.state.accounts.values()) account.player.coins = 10_000;
@@ -47,8 +65,8 @@ describe("the ranked table", () => {
     // The player's turn: a playable card is raised by a tap and played by a tap on the table.
     const playable = page.locator('[data-testid="hand-card"][data-playable="true"]');
     await playable.first().waitFor(TURN);
-    const card = await playable.last().getAttribute("data-card");
-    await playable.last().click();
+    const card = (await playable.last().getAttribute("data-card")) as string;
+    await tapHandCard(page, card);
     await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
     await testId(app, "trick-target").click();
     await page.locator(`[data-testid="trick-card"][data-card="${card}"][data-seat="you"]`).waitFor(WAIT);

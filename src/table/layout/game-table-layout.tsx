@@ -6,7 +6,7 @@ import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
-import { type AnimationDoneCallbacks, useAnimationDoneReports } from "./animation-done-reports";
+import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
@@ -45,7 +45,6 @@ export function GameTableLayout(props: GameTableLayoutProps) {
   const outer = useRef<HTMLDivElement>(null);
   const measured = useElementSize(outer);
   const size = props.size ?? measured;
-  useAnimationDoneReports(props.state, props);
   return (
     <div ref={outer} style={{ position: "absolute", inset: 0 }} data-testid="game-table-layout">
       {size && size.width > 0 && size.height > 0 ? (
