@@ -1,3 +1,4 @@
+import { tableSubscriptionIds } from "../../src/core/stores/owned-items-store";
 import type { PlayerData } from "../player-data";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
@@ -95,16 +96,6 @@ function addMonths(ms: number, months: number): number {
   return date.getTime();
 }
 
-// The older subscription ids of the first styles, still honoured for ownership.
-const TABLE_ALIASES: { readonly [id: string]: readonly string[] } = {
-  "game-table-free": ["game-table-classicOval", "game-table-green"],
-  "game-table-1": ["game-table-royalCircle", "game-table-blue"],
-  "game-table-2": ["game-table-modernRounded", "game-table-red"],
-  "game-table-3": ["game-table-emeraldHex", "game-table-goldenCharcoal"],
-  "game-table-4": ["game-table-desertStadium"],
-  "game-table-5": ["game-table-rubyDiamond"],
-};
-
 /**
  * Whether the player may seat a room at a table style (`free`, `table1`..`table10`):
  * the free style always, another under a subscription that ends after now. Room
@@ -116,7 +107,8 @@ export function ownsTableStyle(player: PlayerData, styleId: string, now = Date.n
   if (n === undefined || Number(n) < 1 || Number(n) > 10) return false;
   const shopId = `game-table-${Number(n)}`;
   const subs = entitlementsOf(player).table_subscriptions;
-  return [shopId, ...(TABLE_ALIASES[shopId] ?? [])].some((id) => isLive(subs[id], now));
+  // The older subscription ids of a style count as the client reads them.
+  return tableSubscriptionIds(shopId).some((id) => isLive(subs[id], now));
 }
 
 /** Refuses a room whose table style the player does not own. */
