@@ -11,6 +11,7 @@ import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
 import type { AppLanguage } from "../../src/ui/format/format-number";
@@ -19,6 +20,7 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
+// ?dialog=leave[&casual=1]: the leave confirmation over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 
@@ -100,6 +102,19 @@ createRoot(document.getElementById("root")!).render(
     <TableScope level={level} selectedDeck={deck} assetBase="./">
       <div style={{ position: "fixed", inset: 0 }} data-ready>
         <Table />
+        {params.get("dialog") === "leave" ? (
+          <div
+            style={{
+              position: "fixed",
+              inset: 0,
+              background: "rgba(0,0,0,0.78)",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <LeaveGameDialog language={language} casual={params.get("casual") === "1"} answer={() => {}} />
+          </div>
+        ) : null}
       </div>
     </TableScope>
   </KitProvider>,
