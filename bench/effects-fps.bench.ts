@@ -63,12 +63,19 @@ function formatFigures(f: FrameFigures): string {
   );
 }
 
-// The pages measured: the kit's effects, and the home during the tutorial with its card
-// fan opening (the first 6 s after the page shows) and the tap hint pulsing.
+// The pages measured: the kit's effects, the home during the tutorial with its card fan
+// opening (the first 6 s after the page shows) and the tap hint pulsing, and the
+// matchmaking seats coming in around the VS emblem.
 const CASES = [
   { name: "effects", path: "effects.html?view=perf", settleMs: SETTLE_MS },
   // Measured from 300 ms in, so the 5 s cover the fan's whole elastic run.
   { name: "home (card fan, tap hint)", path: "home.html?lang=fa&tutorial=1", settleMs: 300 },
+  // The seats' reveal and the VS emblem's pop-in run again every 1.6 s; two seats search.
+  {
+    name: "matchmaking (seat reveal, VS emblem)",
+    path: "matchmaking.html?lang=fa&found=2&replay=1",
+    settleMs: 300,
+  },
   // Four 13-card hands, a new state every 100 ms (a card raised, the trick changing).
   { name: "table, 13-card hands redrawn on states", path: "table.html?bench=1&lang=fa", settleMs: SETTLE_MS },
   // A whole deal on a live controller: the first five card by card, another seat choosing,

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { expectNoErrors, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { tapHandCard } from "./table-support";
 
 // The ranked road against the local server: a new guest finishes the first-run profile,
 // the ranked search finds a match with bots, the table opens on /hokm-play, the player
@@ -34,7 +35,7 @@ describe("the ranked table", () => {
     await testId(app, "profile-setup").waitFor(WAIT);
     await testId(app, "profile-setup-name").fill("Sara");
     await testId(app, "profile-setup-confirm").click();
-    await page.locator('[data-page="HomeScreen"]').waitFor(WAIT);
+    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
 
     // The entry fee comes off the player's coins when the search seats them.
     for (const account of server.state.accounts.values()) account.player.coins = 10_000;
@@ -47,8 +48,8 @@ describe("the ranked table", () => {
     // The player's turn: a playable card is raised by a tap and played by a tap on the table.
     const playable = page.locator('[data-testid="hand-card"][data-playable="true"]');
     await playable.first().waitFor(TURN);
-    const card = await playable.last().getAttribute("data-card");
-    await playable.last().click();
+    const card = (await playable.last().getAttribute("data-card")) as string;
+    await tapHandCard(page, card);
     await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
     await testId(app, "trick-target").click();
     await page.locator(`[data-testid="trick-card"][data-card="${card}"][data-seat="you"]`).waitFor(WAIT);

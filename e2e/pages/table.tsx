@@ -11,6 +11,7 @@ import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
 import type { AppLanguage } from "../../src/ui/format/format-number";
@@ -19,6 +20,7 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
+// ?dialog=leave[&casual=1]: the leave confirmation over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 
@@ -55,10 +57,10 @@ const deck = signal(params.get("deck") ?? "card-deck-standard");
 
 declare global {
   interface Window {
-    tablePage: { phase: string; count: number };
+    tablePage: { phase: string; count: number; played: [string, boolean][] };
   }
 }
-window.tablePage = { phase: state.phase, count: state.handOf("you").length };
+window.tablePage = { phase: state.phase, count: state.handOf("you").length, played: [] };
 
 /** The benchmark's states: each one raises the next card and lays the next trick. */
 function benchState(i: number): HokmGameState {
@@ -87,7 +89,7 @@ function Table() {
       language={language}
       endState={undefined}
       progressionReady
-      onCardPlayed={() => {}}
+      onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
       onSelect={() => {}}
       onLeave={() => {}}
       onExit={() => {}}
@@ -100,6 +102,19 @@ createRoot(document.getElementById("root")!).render(
     <TableScope level={level} selectedDeck={deck} assetBase="./">
       <div style={{ position: "fixed", inset: 0 }} data-ready>
         <Table />
+        {params.get("dialog") === "leave" ? (
+          <div
+            style={{
+              position: "fixed",
+              inset: 0,
+              background: "rgba(0,0,0,0.78)",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <LeaveGameDialog language={language} casual={params.get("casual") === "1"} answer={() => {}} />
+          </div>
+        ) : null}
       </div>
     </TableScope>
   </KitProvider>,

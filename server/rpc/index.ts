@@ -10,7 +10,9 @@ import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
+import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
+import { registerSupport } from "./support";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -20,10 +22,12 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerBootstrapShop(registry);
+  registerShop(registry);
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
+  registerSupport(registry);
 }
 
 /** Functions only a server in test mode offers. */

@@ -7,7 +7,6 @@ import { NO_TURN_TIMER } from "../../game/controller/turn-countdown";
 import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../../game/fixtures/game-state-fixtures";
 import { build, ctx, ctx3 } from "../../game/fixtures/game-state-test-support";
 import type { HokmGameState } from "../../game/hokm-game-state";
-import { PlayingCard } from "../../game/playing-card";
 import { GameTableLayout } from "../layout/game-table-layout";
 import { TableScope } from "../table-scope";
 
@@ -84,11 +83,13 @@ describe("the deal and trump pieces of the table", () => {
   });
 
   it("sets the cut-aside card beside the trick at three players only", () => {
-    const burned = PlayingCard.of("clubs", "two");
-    draw(build(S3.playing, ctx3({ language: "fa" })).copyWith({ burnedCard: burned }), "fa");
-    expect(screen.getByTestId("cut-aside-card").textContent).toContain("کنار گذاشته");
+    // The three-player fixtures burn the three of hearts.
+    draw(build(S3.playing, ctx3({ language: "fa" })), "fa");
+    const cut = screen.getByTestId("cut-aside-card");
+    expect(cut.textContent).toContain("کنار گذاشته");
+    expect(cut.querySelector("[data-card]")?.getAttribute("data-card")).toBe("3_of_hearts");
     cleanup();
-    draw(four("playing").copyWith({ burnedCard: burned }));
+    draw(four("playing"));
     expect(count("cut-aside-card")).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { tableBannerOf } from "../banners/hand-banners";
 import { DeckPile } from "../deal/deck-pile";
@@ -14,7 +15,7 @@ import {
   TrumpCentreLayer,
   TrumpRevealLayer,
 } from "../deal/table-deal-layers";
-import { type AnimationDoneCallbacks, useAnimationDoneReports } from "./animation-done-reports";
+import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
@@ -23,7 +24,6 @@ import { TableStatusPill, TrickPile } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
-import { useElementSize } from "./use-element-size";
 
 // The table: picture, deck, trick, every hand and the seat panels, in one fixed order of
 // layers, all derived from the displayed state and the space the table is given. The view
@@ -55,7 +55,6 @@ export function GameTableLayout(props: GameTableLayoutProps) {
   const outer = useRef<HTMLDivElement>(null);
   const measured = useElementSize(outer);
   const size = props.size ?? measured;
-  useAnimationDoneReports(props.state, props);
   return (
     <div ref={outer} style={{ position: "absolute", inset: 0 }} data-testid="game-table-layout">
       {size && size.width > 0 && size.height > 0 ? (

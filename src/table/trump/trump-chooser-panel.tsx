@@ -6,7 +6,7 @@ import type { CardSuit, PlayingCard } from "../../game/playing-card";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { css, withAlpha } from "../../ui/paint/color";
-import { useElementSize } from "../layout/use-element-size";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useTableLevel, useTableScope } from "../table-scope";
 import { tableLevelColours } from "./level-colours";
 import { SlamTableButton } from "./slam-table-button";

@@ -1,9 +1,13 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
-import type { Size } from "./table-geometry";
+
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** The element's content size, kept current by a resize observer (no polling, no per-frame work). */
-export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undefined {
-  const [size, setSize] = useState<Size | undefined>(undefined);
+export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | undefined {
+  const [size, setSize] = useState<ElementSize | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
