@@ -80,11 +80,19 @@ function Table() {
   }, []);
   useEffect(() => {
     // The local server's answers: the choice starts the second deal, a slam a new first deal.
+    let answered = 0;
     const t = setInterval(() => {
+      // The trump choice goes out through the match life's resend loop; the rest as match data.
+      const choices = harness.life.trumpSends;
+      if (choices.length > answered) {
+        const suit = (JSON.parse(choices[choices.length - 1]!.json) as { suit: string }).suit;
+        answered = Number.POSITIVE_INFINITY;
+        setTimeout(() => secondDeal(suit), 250);
+      }
       const sent = harness.sent.splice(0);
       for (const m of sent) {
-        if (m.opCode === 2) setTimeout(() => secondDeal(String(m.payload.suit)), 250);
         if (m.opCode === 3) {
+          answered = harness.life.trumpSends.length;
           setTimeout(() => harness.deliver(10, live(states.slam_collect, { slam_count: 1 })), 250);
           setTimeout(() => harness.deliver(10, live(states.trump_choice, { slam_count: 1 })), 2800);
         }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { HokmPhase } from "../../game/hokm-phase";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
@@ -58,19 +58,23 @@ export function ResultBannerFrame({ children }: { readonly children: ReactNode }
   );
 }
 
+const RESULT_TEXT: CSSProperties = {
+  display: "block",
+  fontFamily: FONT,
+  fontWeight: 800,
+  fontSize: 15.5,
+  lineHeight: 1,
+  whiteSpace: "nowrap",
+};
+
 export function HandWonBanner({ language }: { readonly language: string }) {
   return (
     <ResultBannerFrame>
       <span
         style={{
-          display: "block",
-          fontFamily: FONT,
-          fontWeight: 800,
-          fontSize: 15.5,
-          lineHeight: 1,
-          whiteSpace: "nowrap",
+          ...RESULT_TEXT,
           // The gold of a VIP name: light gold shading into deep gold and back.
-          background: "linear-gradient(100deg, #FFF2AE 0%, #F7CA6C 45%, #FFF8E1 62%, #FFF2AE 100%)",
+          backgroundImage: "linear-gradient(100deg, #FFF2AE 0%, #F7CA6C 45%, #FFF8E1 62%, #FFF2AE 100%)",
           WebkitBackgroundClip: "text",
           backgroundClip: "text",
           color: "transparent",
@@ -87,18 +91,7 @@ export function HandWonBanner({ language }: { readonly language: string }) {
 export function HandLostBanner({ language }: { readonly language: string }) {
   return (
     <ResultBannerFrame>
-      <span
-        style={{
-          display: "block",
-          fontFamily: FONT,
-          fontWeight: 800,
-          fontSize: 15.5,
-          lineHeight: 1,
-          color: "#FF5A5A",
-          whiteSpace: "nowrap",
-        }}
-        data-testid="hand-lost-banner"
-      >
+      <span style={{ ...RESULT_TEXT, color: "#FF5A5A" }} data-testid="hand-lost-banner">
         {trumpTexts(language).youLost}
       </span>
     </ResultBannerFrame>

@@ -6,7 +6,7 @@ import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point, Size } from "../layout/table-geometry";
 import { cardsNotLeft, dealBatchTiming, dealtCardPose, dealtCardProgress } from "./deal-motion";
 import { DeckPile } from "./deck-pile";
-import { cardBottomTransform, useForwardRun } from "./use-frame-apply";
+import { FLIGHT_LAYER_STYLE, FLYING_CARD_STYLE, placeFlyingCard, useForwardRun } from "./use-frame-apply";
 
 // One batch of a deal flying from the deck to its seat, card after card: each lifts off
 // the pile, fans out towards the seat, flies and turns into its place in the hand. The
@@ -48,9 +48,7 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
       const node = nodes.current[j];
       if (!node) continue;
       const pose = dealtCardPose(geometry, j, dealtCardProgress(timing, j, v));
-      node.style.opacity = pose.visible ? "1" : "0";
-      if (pose.visible)
-        node.style.transform = cardBottomTransform(pose.bottom.x, pose.bottom.y, pose.rotation, w, h);
+      placeFlyingCard(node, pose, w, h);
       const face = faces.current[j];
       if (face) face.style.opacity = pose.faceUp ? "1" : "0";
     }
@@ -60,11 +58,7 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
   if (n === 0) return null;
   const deck = props.current ? props.deckAfter + waiting : 0;
   return (
-    <div
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-      data-testid="deal-flight"
-      data-seat={seat}
-    >
+    <div style={FLIGHT_LAYER_STYLE} data-testid="deal-flight" data-seat={seat}>
       {deck >= 1 ? <DeckPile count={deck} w={w} centre={props.deckPoint} /> : null}
       {cards.map((card, j) => (
         <div
@@ -73,14 +67,7 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
           ref={(el) => {
             nodes.current[j] = el;
           }}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            opacity: 0,
-            transformOrigin: "50% 100%",
-            willChange: "transform",
-          }}
+          style={FLYING_CARD_STYLE}
           data-testid="dealt-card"
         >
           <PlayingCardView width={w} height={h} card={card} faceUp={false} elevation={n - j - 1 + 6} />

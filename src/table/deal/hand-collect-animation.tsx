@@ -6,7 +6,7 @@ import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point, Size } from "../layout/table-geometry";
 import { collectCardPose, collectCardProgress, collectPileCount, handCollectDuration } from "./deal-motion";
 import { DeckPile } from "./deck-pile";
-import { cardBottomTransform, useForwardRun } from "./use-frame-apply";
+import { FLIGHT_LAYER_STYLE, FLYING_CARD_STYLE, placeFlyingCard, useForwardRun } from "./use-frame-apply";
 
 // One seat's cards flying back from their places in the hand onto the deck, one after
 // another, the pile growing as they leave. The controller moves on by its own timing;
@@ -41,20 +41,14 @@ export const HandCollectAnimation = memo(function HandCollectAnimation(props: Ha
       const node = nodes.current[j];
       if (!node) continue;
       const pose = collectCardPose(geometry, j, collectCardProgress(n, j, t));
-      node.style.opacity = pose.visible ? "1" : "0";
-      if (pose.visible)
-        node.style.transform = cardBottomTransform(pose.bottom.x, pose.bottom.y, pose.rotation, w, h);
+      placeFlyingCard(node, pose, w, h);
     }
     const count = collectPileCount(props.pileBefore, n, t);
     setPile((was) => (was === count ? was : count));
   });
   if (n === 0) return null;
   return (
-    <div
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-      data-testid="hand-collect"
-      data-seat={seat}
-    >
+    <div style={FLIGHT_LAYER_STYLE} data-testid="hand-collect" data-seat={seat}>
       {pile > 0 ? <DeckPile count={pile} w={w} centre={props.deckPoint} /> : null}
       {cards.map((card, j) => (
         <div
@@ -63,14 +57,7 @@ export const HandCollectAnimation = memo(function HandCollectAnimation(props: Ha
           ref={(el) => {
             nodes.current[j] = el;
           }}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            opacity: 0,
-            transformOrigin: "50% 100%",
-            willChange: "transform",
-          }}
+          style={FLYING_CARD_STYLE}
         >
           <PlayingCardView
             width={w}

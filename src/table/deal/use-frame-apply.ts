@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals-core";
-import { useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { AnimationController } from "../../ui/anim/animation-controller";
 import { useAnimationController } from "../../ui/anim/use-animation-controller";
 
@@ -18,6 +18,38 @@ export function useForwardRun(durationMs: number, apply: (v: number) => void): A
   const controller = useAnimationController({ durationMs }, (c) => void c.forward(0));
   useFrameApply(controller, apply);
   return controller;
+}
+
+/** A card in flight: placed on every frame by transform, hidden until it leaves. */
+export const FLYING_CARD_STYLE: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  opacity: 0,
+  transformOrigin: "50% 100%",
+  willChange: "transform",
+};
+
+/** The whole area of a flight layer, which takes no taps. */
+// Clipped to the area, so that no card in flight ever widens what the page can scroll.
+export const FLIGHT_LAYER_STYLE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  pointerEvents: "none",
+};
+
+export interface FramePose {
+  readonly visible: boolean;
+  readonly bottom: { readonly x: number; readonly y: number };
+  readonly rotation: number;
+}
+
+/** Shows a flying card's element at its pose of this frame, or hides it. */
+export function placeFlyingCard(node: HTMLElement, pose: FramePose, w: number, h: number): void {
+  node.style.opacity = pose.visible ? "1" : "0";
+  if (pose.visible)
+    node.style.transform = cardBottomTransform(pose.bottom.x, pose.bottom.y, pose.rotation, w, h);
 }
 
 /** Places an element by the bottom centre of a w × h card and its turn about that point. */

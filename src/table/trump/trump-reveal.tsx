@@ -3,7 +3,7 @@ import { memo, useMemo, useRef } from "react";
 import type { CardSuit } from "../../game/playing-card";
 import { easeOutCubic } from "../../ui/anim/easing";
 import { type Argb, css } from "../../ui/paint/color";
-import { useForwardRun } from "../deal/use-frame-apply";
+import { FLIGHT_LAYER_STYLE, useForwardRun } from "../deal/use-frame-apply";
 import type { Point } from "../layout/table-geometry";
 import { TrumpIndicator } from "./trump-indicator";
 import { TRUMP_REVEAL_MS, trumpRevealValues } from "./trump-motion";
@@ -59,11 +59,7 @@ export const TrumpReveal = memo(function TrumpReveal(props: TrumpRevealProps) {
   });
   const glow = useMemo(() => computed(() => trumpRevealValues(run.value.value).glow), [run]);
   return (
-    <div
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-      data-testid="trump-reveal"
-      data-suit={props.suit}
-    >
+    <div style={FLIGHT_LAYER_STYLE} data-testid="trump-reveal" data-suit={props.suit}>
       <div
         ref={halo}
         style={{
