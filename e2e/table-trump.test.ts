@@ -68,6 +68,8 @@ describe("the trump choice", () => {
     await page.locator('[data-testid="trump-suit-button"][data-suit="spades"]').click();
     await testId(app, "trump-reveal").waitFor(WAIT);
     await screenshot(page, "trump-reveal-fa");
+    // Tapping a suit focuses it; the table must not scroll sideways for that (it once did, by 81 px).
+    expect(await testId(app, "ranked-table").evaluate((el) => el.scrollLeft)).toBe(0);
     expect(await testId(app, "trump-chooser").count()).toBe(0);
     await page.locator('[data-testid="trump-indicator"][data-suit="spades"]').waitFor(WAIT);
     await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(LONG);
