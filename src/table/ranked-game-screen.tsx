@@ -90,7 +90,7 @@ function LiveTable({
       onMessageBubbleDone: controller.dismissMessageBubble.bind(controller),
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
-      sound: (s: "click" | "cardDrag") => services.playSound(s),
+      sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
     }),
     [controller, session, services],
   );

@@ -6,12 +6,19 @@ import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
-import { type AnimationDoneCallbacks, useAnimationDoneReports } from "./animation-done-reports";
+import {
+  TableAnimations,
+  TableChips,
+  TableFlights,
+  TrickArea,
+  WonTrickFans,
+} from "../trick/table-trick-layers";
+import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
 import { SeatPanel } from "./seat-panel";
-import { DeckPile, TableStatusPill, TrickPile, TrumpMark } from "./table-centre-views";
+import { DeckPile, TableStatusPill, TrumpMark } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
@@ -36,7 +43,7 @@ export interface GameTableLayoutProps extends AnimationDoneCallbacks {
   readonly seatAnchors?: SeatAnchors;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly progressionReady?: boolean;
-  readonly sound?: (sound: HandSound) => void;
+  readonly sound?: (sound: HandSound | "cardsCollect") => void;
   /** Fixes the space instead of measuring it (benchmarks, tests). */
   readonly size?: Size;
 }
@@ -45,7 +52,6 @@ export function GameTableLayout(props: GameTableLayoutProps) {
   const outer = useRef<HTMLDivElement>(null);
   const measured = useElementSize(outer);
   const size = props.size ?? measured;
-  useAnimationDoneReports(props.state, props);
   return (
     <div ref={outer} style={{ position: "absolute", inset: 0 }} data-testid="game-table-layout">
       {size && size.width > 0 && size.height > 0 ? (
@@ -128,15 +134,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
             {props.sidePanel}
           </CentredBox>
         ) : (
-          <TrickPile
-            trick={plan.trick}
-            wt={g.wt}
-            centre={centre}
-            a={g.a}
-            b={g.b}
-            targetRef={target}
-            onTap={tapToPlay}
-          />
+          <TrickArea plan={plan} state={state} targetRef={target} onTap={tapToPlay} />
         )}
         {state.phase !== "lobby" && props.sidePanel ? (
           <div
@@ -154,6 +152,10 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         ) : null}
       </div>
       {plan.threePlayer ? null : hand("you")}
+      <div style={{ ...tableLayer, pointerEvents: "none" }}>
+        <WonTrickFans plan={plan} state={state} />
+        <TableAnimations plan={plan} state={state} callbacks={props} sound={props.sound} />
+      </div>
       <BannerRow plan={plan} state={state} />
       {hand("opponentLeft")}
       {hand("opponentRight")}
@@ -161,6 +163,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
       {plan.collectPile > 0 ? (
         <DeckPile count={plan.collectPile} w={g.w} centre={{ x: centre.x + g.dx, y: centre.y }} />
       ) : null}
+      <TableFlights plan={plan} state={state} />
       <SeatPanels plan={plan} props={props} />
       {props.progressionReady === false ? null : (
         <SeatBubbleLayer
@@ -170,6 +173,11 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           onMessageDone={props.onMessageBubbleDone}
         />
       )}
+      {plan.scoresShown ? (
+        <div style={{ ...tableLayer, pointerEvents: "none" }}>
+          <TableChips plan={plan} state={state} onCelebrateDone={props.onHandWinCelebrateDone} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -30,7 +30,7 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
   readonly onLeave: () => void;
   readonly onExit: () => void;
-  readonly sound?: (sound: HandSound) => void;
+  readonly sound?: (sound: HandSound | "cardsCollect") => void;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
 }
 
