@@ -88,6 +88,8 @@ function LiveTable({
       onRoundTricksCollectDone: controller.finishRoundTricksCollect.bind(controller),
       onEmojiBubbleDone: controller.dismissEmojiBubble.bind(controller),
       onMessageBubbleDone: controller.dismissMessageBubble.bind(controller),
+      onTrumpCutShakeDone: controller.trumpCutShakeDone.bind(controller),
+      onStrongShakeDone: controller.strongShakeDone.bind(controller),
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
       sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),

@@ -77,14 +77,16 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
   const { onCardPlayed } = props;
   const myTurn = plan.myTurn;
   const dropOnTrick = useCallback(
-    (card: PlayingCard, clientX: number, clientY: number): boolean => {
+    (card: PlayingCard, clientX: number, clientY: number, cardCentre?: TablePosition): boolean => {
       const box = target.current?.getBoundingClientRect();
       const root = outer.current?.getBoundingClientRect();
       if (!box || !myTurn) return false;
       const inside =
         clientX >= box.left && clientX <= box.right && clientY >= box.top && clientY <= box.bottom;
       if (!inside) return false;
-      onCardPlayed(card, root ? { x: clientX - root.left, y: clientY - root.top } : undefined);
+      // The drop point is the dragged card's centre in the layout's own box.
+      const at = cardCentre ?? { x: clientX, y: clientY };
+      onCardPlayed(card, root ? { x: at.x - root.left, y: at.y - root.top } : undefined);
       return true;
     },
     [myTurn, onCardPlayed, outer],

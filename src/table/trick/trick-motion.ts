@@ -103,11 +103,13 @@ export function trickCollectPose(
     };
   }
   const o = easeInOutCubic((t - TRICK_MEET_END) / (1 - TRICK_MEET_END));
+  // The meeting has already taken the tilt out: the flight turns on from 0, where a
+  // restored tilt would make every card snap back by its tilt at the hand-over.
   if (index === 0) {
     return {
       centre: lerpPoint(centre, target.centre, o),
       width: lerp(wt, target.width, o),
-      rotation: tilt * (1 - o) + target.rotation * o,
+      rotation: target.rotation * o,
       opacity: 1,
       faceUp: easeInOut(clamp01((o - 0.2) / 0.8)) < 0.5,
       elevation: 6 + 2 * o,
@@ -118,7 +120,7 @@ export function trickCollectPose(
   return {
     centre,
     width: lerp(wt, target.width, v),
-    rotation: tilt * (1 - v),
+    rotation: 0,
     opacity: 1 - v,
     faceUp: v < 0.35,
     elevation: 6,
