@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PlayingCard } from "../../game/playing-card";
 import { CARD_ASPECT } from "../layout/hand-fan";
 import { cardTilt, handCardPoint, handCardRotation } from "../layout/table-geometry";
-import { thrownCardDuration, thrownCardPath } from "../trick/trick-pile";
+import { type ThrownCardFlight, thrownCardDuration, thrownCardPath } from "../trick/trick-pile";
 import {
   strongShakeAmplitude,
   strongShakeDuration,
@@ -40,8 +40,8 @@ describe("strong plays", () => {
 
 describe("the thrown card", () => {
   const full = { width: 390, height: 760 };
-  const base = {
-    seat: "you" as const,
+  const base: ThrownCardFlight = {
+    seat: "you",
     card: PlayingCard.of("hearts", "ace"),
     index: 3,
     handSize: 11,
@@ -50,7 +50,7 @@ describe("the thrown card", () => {
     stateMs: 185,
   };
   const w = 80;
-  const path = (f: Partial<typeof base> & { drop?: { x: number; y: number } }) =>
+  const path = (f: Partial<ThrownCardFlight>) =>
     thrownCardPath({ ...base, ...f }, full, 390, { x: 195, y: 380 }, w, 120, 200, false, false);
 
   it.each([
