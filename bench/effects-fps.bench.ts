@@ -1,6 +1,7 @@
 // Frame pacing of the animated views in headless Chromium: the kit's perf page (a dialog
 // frame, the sparkle field, dust, a liquid badge and a looping border progress, all on
-// screen) and the home during the tutorial (card fan and tap hint) are built, opened in a
+// screen), the home during the tutorial (card fan and tap hint) and the game table with
+// four 13-card hands taking a new state every 100 ms are built, opened in a
 // 390 x 844 phone viewport at device pixel ratio 2, and their requestAnimationFrame
 // intervals are recorded for 5 s each. The figures are printed; nothing is asserted.
 //
@@ -61,12 +62,21 @@ function formatFigures(f: FrameFigures): string {
   );
 }
 
-// The pages measured: the kit's effects, and the home during the tutorial with its card
-// fan opening (the first 6 s after the page shows) and the tap hint pulsing.
+// The pages measured: the kit's effects, the home during the tutorial with its card fan
+// opening (the first 6 s after the page shows) and the tap hint pulsing, and the
+// matchmaking seats coming in around the VS emblem.
 const CASES = [
   { name: "effects", path: "effects.html?view=perf", settleMs: SETTLE_MS },
   // Measured from 300 ms in, so the 5 s cover the fan's whole elastic run.
   { name: "home (card fan, tap hint)", path: "home.html?lang=fa&tutorial=1", settleMs: 300 },
+  // The seats' reveal and the VS emblem's pop-in run again every 1.6 s; two seats search.
+  {
+    name: "matchmaking (seat reveal, VS emblem)",
+    path: "matchmaking.html?lang=fa&found=2&replay=1",
+    settleMs: 300,
+  },
+  // Four 13-card hands, a new state every 100 ms (a card raised, the trick changing).
+  { name: "table, 13-card hands redrawn on states", path: "table.html?bench=1&lang=fa", settleMs: SETTLE_MS },
 ] as const;
 
 async function measure(): Promise<void> {

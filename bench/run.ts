@@ -4,9 +4,13 @@
 //
 //   npm run bench              every suite
 //   npm run bench -- payload   only suites whose file name contains "payload"
+//
+// A suite that measures the built app gets it built first when dist/ is missing or older
+// than its sources. A suite that cannot run says why, and the others still run.
 
-import { readdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 export interface BenchCase {
@@ -24,6 +28,8 @@ export interface BenchSuite {
 export interface MeasuredSuite {
   readonly name: string;
   readonly measure: () => Promise<void>;
+  /** Measures the built app in dist/. */
+  readonly needsBuild?: boolean;
 }
 
 // Warm-up lets the JIT settle before timing; each case is then timed for about a second.
@@ -55,6 +61,63 @@ export function runCase(c: BenchCase): { perSecond: number; microsPerOp: number 
   return { perSecond: (ops / elapsedMs) * 1000, microsPerOp: (elapsedMs * 1000) / ops };
 }
 
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** What the build reads: a change to any of these makes dist/ stale. */
+const BUILD_INPUTS = ["src", "public", "index.html", "vite.config.ts", "scripts", "package-lock.json"];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+/** Why dist/ must be built again, or undefined when it is current. */
+export function staleBuildReason(root: string = repoRoot): string | undefined {
+  const built = join(root, "dist", "index.html");
+  if (!existsSync(built)) return "dist/ has no built app";
+  const sources = Math.max(...BUILD_INPUTS.map((p) => newestChange(join(root, p))));
+  return sources > statSync(built).mtimeMs ? "dist/ is older than its sources" : undefined;
+}
+
+let buildChecked: Promise<void> | undefined;
+
+/** Builds the app once per run when dist/ is missing or stale; throws when the build fails. */
+function ensureBuilt(): Promise<void> {
+  buildChecked ??= (async () => {
+    const reason = staleBuildReason();
+    if (!reason) return;
+    console.log(`  ${reason}: building it (npm run build)`);
+    const result = spawnSync("npm", ["run", "build", "--", "--logLevel", "warn"], {
+      cwd: repoRoot,
+      stdio: "inherit",
+    });
+    if (result.status !== 0) throw new Error(`the build failed (exit ${result.status ?? result.signal})`);
+  })();
+  return buildChecked;
+}
+
+async function runSuite(dir: string, file: string): Promise<void> {
+  const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+    default: BenchSuite | MeasuredSuite;
+  };
+  const suite = mod.default;
+  console.log(`\n${suite.name} (${file})`);
+  if ("measure" in suite) {
+    if (suite.needsBuild) await ensureBuilt();
+    await suite.measure();
+    return;
+  }
+  for (const c of suite.cases) {
+    const { perSecond, microsPerOp } = runCase(c);
+    console.log(
+      `  ${c.name.padEnd(48)} ${formatRate(perSecond).padStart(12)} /s  ${microsPerOp.toFixed(2).padStart(9)} µs/op`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2] ?? "";
   const dir = dirname(fileURLToPath(import.meta.url));
@@ -62,24 +125,20 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith(".bench.ts") && f.includes(filter))
     .sort();
   console.log(`node ${process.version}, one thread; ${MEASURE_MS} ms per case after ${WARMUP_MS} ms warm-up`);
+  const failed: string[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
-      default: BenchSuite | MeasuredSuite;
-    };
-    const suite = mod.default;
-    console.log(`\n${suite.name} (${file})`);
-    if ("measure" in suite) {
-      await suite.measure();
-      continue;
+    try {
+      await runSuite(dir, file);
+    } catch (error) {
+      failed.push(file);
+      console.log(`  cannot run: ${error instanceof Error ? error.message : String(error)}`);
     }
-    for (const c of suite.cases) {
-      const { perSecond, microsPerOp } = runCase(c);
-      console.log(
-        `  ${c.name.padEnd(48)} ${formatRate(perSecond).padStart(12)} /s  ${microsPerOp.toFixed(2).padStart(9)} µs/op`,
-      );
-    }
+  }
+  if (failed.length > 0) {
+    console.log(`\n${failed.length} suite(s) could not run: ${failed.join(", ")}`);
+    process.exitCode = 1;
   }
   if (sink === Symbol.for("never")) console.log("");
 }
 
-await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) await main();

@@ -23,6 +23,40 @@ const healthChecks = () =>
     .filter((r) => r.method !== "OPTIONS" && (r.path === "/healthcheck" || r.rpcId === "ping"));
 
 describe("app start", () => {
+  it("paints the splash from the page itself and hands it to the app without a gap", async () => {
+    const app = await shell.stack.newPage();
+    // At every change of the page: how many splashes it holds, once the first one is parsed.
+    await app.page.addInitScript(() => {
+      const counts: number[] = [];
+      (window as unknown as { splashCounts: number[] }).splashCounts = counts;
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="splash"]').length;
+        if (n > 0 || counts.length > 0) counts.push(n);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.open();
+    // The app has taken over once its splash's bar moves.
+    await expect
+      .poll(() => app.page.getByRole("progressbar").getAttribute("aria-valuenow"), SERVER_WAIT)
+      .not.toBe("0");
+    const counts = await app.page.evaluate(
+      () => (window as unknown as { splashCounts: number[] }).splashCounts,
+    );
+    expect(counts.length).toBeGreaterThan(1);
+    expect(counts.every((n) => n === 1)).toBe(true);
+    // The first look's tip of the day is the one the app shows.
+    expect(await app.page.getByTestId("splash-tip").textContent()).not.toBe("");
+    const firstPaint = await app.page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    );
+    const appBuilt = await app.page.evaluate(
+      () => performance.getEntriesByName("startup:app-ready")[0]?.startTime ?? Number.NaN,
+    );
+    // The splash was on screen before the app behind it existed.
+    expect(firstPaint).toBeLessThan(appBuilt);
+    expectNoErrors(app, PROBE_REFUSAL);
+  });
+
   it("loads with no error, reads its configuration and health-checks the local server", async () => {
     const app = await openApp();
     await screenshot(app.page, "app-start");

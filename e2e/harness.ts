@@ -30,6 +30,8 @@ export type SeedValue = string | boolean | number | readonly string[];
 export interface NewPageOptions {
   /** key-value store entries present before the app starts (a returning player) */
   readonly storage?: { readonly [key: string]: SeedValue };
+  /** the page to open below the site's address; the app's start page unless given */
+  readonly path?: string;
 }
 
 export interface AppPage {
@@ -53,10 +55,10 @@ export interface Stack {
 }
 
 /** One stack for a test file: started before its first test and closed after its last. */
-export function stackPerFile(): { readonly stack: Stack } {
+export function stackPerFile(site: () => Promise<string> = async () => distDir): { readonly stack: Stack } {
   let stack: Stack | undefined;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(await site());
   });
   afterAll(async () => {
     await stack?.close();
@@ -68,15 +70,16 @@ export function stackPerFile(): { readonly stack: Stack } {
   };
 }
 
-export async function startStack(): Promise<Stack> {
-  if (!existsSync(join(distDir, "index.html"))) {
+/** The stack over a built site: the app's dist/ unless another folder (the test pages) is given. */
+export async function startStack(root: string = distDir): Promise<Stack> {
+  if (root === distDir && !existsSync(join(distDir, "index.html"))) {
     throw new Error("dist/ has no built app: run `npm run build` (npm run test:e2e builds first)");
   }
   const server = await startLocalServer({ port: 0, testMode: true });
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    web = await startStaticServer(distDir, server.port);
+    web = await startStaticServer(root, server.port);
     browser = await launchChromium();
   } catch (error) {
     await web?.close();
@@ -123,7 +126,7 @@ export async function startStack(): Promise<Stack> {
         errors,
         blocked,
         async open() {
-          await page.goto(appUrl, { waitUntil: "load" });
+          await page.goto(`${appUrl}${opts.path ?? ""}`, { waitUntil: "load" });
         },
       };
     },

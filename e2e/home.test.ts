@@ -3,12 +3,11 @@ import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harnes
 import { overflowingLabels } from "./pages/browser";
 import {
   EXPECTED_ERRORS,
+  guestReachesHome,
   htmlDir,
   noHorizontalOverflow,
-  openPage,
   POLL,
   settled,
-  TERMS_DONE,
   testId,
   WAIT,
 } from "./shell-support";
@@ -23,25 +22,11 @@ const LANDSCAPE = { width: 844, height: 390 } as const;
 // The card fan opens 300 ms after the home and takes 6 s to settle.
 const FAN_SETTLED_MS = 6600;
 
-const GUEST = { fa: "ورود به عنوان مهمان", en: "Play as guest" } as const;
 const NAME = { fa: "سارا", en: "Sara" } as const;
 
 /** A fresh guest from the sign-in choice through the first-run profile to the home. */
-async function guestAtHome(
-  locale: "fa" | "en",
-  name: string = NAME[locale],
-): Promise<{ app: AppPage; userId: string }> {
-  const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: locale } });
-  await testId(app, "sign-in-choice").waitFor(WAIT);
-  await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
-  await testId(app, "profile-setup").waitFor(WAIT);
-  await testId(app, "profile-setup-name").fill(name);
-  await testId(app, "profile-setup-confirm").click();
-  await testId(app, "home-screen").waitFor(WAIT);
-  // Each test names its own guest, so earlier tests' accounts are not mistaken for it.
-  const account = [...shell.stack.server.state.accounts.values()].find((a) => a.displayName === name);
-  expect(account).toBeDefined();
-  return { app, userId: account!.id };
+function guestAtHome(locale: "fa" | "en", name: string = NAME[locale]) {
+  return guestReachesHome(shell.stack, locale, name);
 }
 
 async function shots(app: AppPage, name: string): Promise<void> {

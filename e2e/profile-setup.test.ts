@@ -53,7 +53,7 @@ describe("first-run profile", () => {
 
     await testId(app, "profile-setup-name").fill("  Sara  ");
     await testId(app, "profile-setup-confirm").click();
-    await app.page.locator(HOME).waitFor(WAIT);
+    await app.page.locator(HOME).first().waitFor(WAIT);
     expect(await form.count()).toBe(0);
 
     const accounts = [...shell.stack.server.state.accounts.values()].filter((a) => a.displayName !== "");
@@ -64,7 +64,7 @@ describe("first-run profile", () => {
     expect(await app.page.locator("[data-route]").count()).toBe(1);
 
     await app.page.reload({ waitUntil: "load" });
-    await app.page.locator(HOME).waitFor(WAIT);
+    await app.page.locator(HOME).first().waitFor(WAIT);
     expect(await form.count()).toBe(0);
     expectNoErrors(app, EXPECTED_ERRORS);
   });

@@ -47,3 +47,26 @@ export async function settled(app: AppPage): Promise<void> {
     );
   await expect.poll(moving, POLL).toBe(0);
 }
+
+const GUEST = { fa: "ورود به عنوان مهمان", en: "Play as guest" } as const;
+
+/**
+ * A fresh guest from the sign-in choice through the first-run profile to the home. Each
+ * test names its own guest, so earlier tests' accounts are not mistaken for it.
+ */
+export async function guestReachesHome(
+  stack: Stack,
+  locale: "fa" | "en",
+  name: string,
+): Promise<{ app: AppPage; userId: string }> {
+  const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale } });
+  await testId(app, "sign-in-choice").waitFor(WAIT);
+  await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
+  await testId(app, "profile-setup").waitFor(WAIT);
+  await testId(app, "profile-setup-name").fill(name);
+  await testId(app, "profile-setup-confirm").click();
+  await testId(app, "home-screen").waitFor(WAIT);
+  const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === name);
+  expect(account).toBeDefined();
+  return { app, userId: account!.id };
+}

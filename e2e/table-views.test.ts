@@ -95,6 +95,21 @@ describe("the table at every phase", () => {
     }
   }
 
+  it.each([
+    ["fa", 390, 844],
+    ["en", 390, 844],
+    ["fa", 844, 390],
+    ["en", 844, 390],
+  ] as const)("the leave confirmation in %s at %i x %i fits the screen", async (lang, w, h) => {
+    const page = await open(`players=4&phase=playing&lang=${lang}&dialog=leave`, w, h);
+    await page.screenshot({ path: join(SHOTS, `table-leave-dialog-${lang}-${w}x${h}.png`) });
+    const [card] = await boxes(page, '[data-testid="leave-game-dialog"]');
+    expect(card!.top).toBeGreaterThanOrEqual(0);
+    expect(card!.bottom).toBeLessThanOrEqual(h);
+    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\(5\)$/);
+    await page.context().close();
+  });
+
   it("raises a playable card in English, and every deck draws its own faces", async () => {
     for (const deck of ["card-deck-standard", "card-deck-iran-bastan", "card-deck-gole-lale"]) {
       const page = await open(`players=4&phase=playing&lang=en&raise=1&deck=${deck}`, 390, 844);

@@ -3,6 +3,7 @@
 // Each area adds its own fields here.
 
 import type { JsonLike } from "./rpc/registry";
+import type { PurchaseRecord } from "./rpc/shop";
 
 export interface PlayerData {
   coins: number;
@@ -45,6 +46,8 @@ export interface PlayerData {
   freeRewardNextAt: { daily?: number; adVideo?: number };
   /** the personal offers on the table for this player (rpc/bootstrap-shop.ts) */
   personalOffers: { [key: string]: JsonLike }[];
+  /** shop_purchase answers by idempotency key, replayed for a repeat (rpc/shop.ts) */
+  purchases: Map<string, PurchaseRecord>;
 }
 
 export function newPlayerData(): PlayerData {
@@ -79,5 +82,6 @@ export function newPlayerData(): PlayerData {
     referralInvites: 0,
     freeRewardNextAt: {},
     personalOffers: [],
+    purchases: new Map(),
   };
 }

@@ -482,6 +482,11 @@ describe("test controls", () => {
     expect((await post("match-tick-rate", { ticksPerSecond: 50 })).status).toBe(200);
     expect(server.state.matches.tickRate).toBe(50);
     expect((await post("match-tick-rate", { ticksPerSecond: 0 })).status).toBe(400);
+    expect((await post("ranked-search", { scenario: "instant", botWaitMs: 20_000 })).status).toBe(200);
+    expect([server.control.nextRankedSearch, server.control.rankedBotWaitMs]).toEqual(["instant", 20_000]);
+    expect((await post("ranked-search", { botWaitMs: null })).status).toBe(200);
+    expect(server.control.rankedBotWaitMs).toBeUndefined();
+    expect((await post("ranked-search", { scenario: "later" })).status).toBe(400);
 
     const session = await client.authenticateDevice(DEVICE);
     await post("blocked", { userId: session.user_id });

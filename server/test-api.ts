@@ -2,6 +2,7 @@ import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
+import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
@@ -111,6 +112,27 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
         throw invalidArgument("ticksPerSecond is 1 to 1000.");
       deps.state.matches.tickRate = rate;
       return {};
+    }
+    case "POST ranked-search": {
+      // The next ranked search's scenario, and how long lobbies wait before bots sit down
+      // (long enough to watch the searching seats; null puts the lobby's default back).
+      const b = body();
+      const scenario = b.scenario;
+      if (scenario !== undefined && scenario !== "fail" && scenario !== "stall" && scenario !== "instant") {
+        throw invalidArgument("scenario is fail, stall or instant.");
+      }
+      if (scenario !== undefined) control.nextRankedSearch = scenario;
+      if (b.botWaitMs === null) control.rankedBotWaitMs = undefined;
+      else {
+        const wait = optionalNumber(b.botWaitMs);
+        if (wait !== undefined) control.rankedBotWaitMs = Math.min(Math.max(0, wait), 120_000);
+      }
+      return {};
+    }
+    case "POST ranked-lobby-stall": {
+      const userId = optionalText(body().userId);
+      if (!userId) throw invalidArgument("userId is required.");
+      return { stalled: rankedQueueOf(deps).stallLobbyOf(userId) };
     }
     case "POST reset":
       control.reset();

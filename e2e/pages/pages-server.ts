@@ -24,9 +24,15 @@ export interface PagesServer {
   close(): Promise<void>;
 }
 
-export async function startPagesServer(): Promise<PagesServer> {
+/** Builds the test pages into a new temp folder and gives its path (the caller removes it). */
+export async function buildPages(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), "kit-pages-"));
   await build({ configFile: join(import.meta.dirname, "..", "vite.pages.config.ts"), build: { outDir } });
+  return outDir;
+}
+
+export async function startPagesServer(): Promise<PagesServer> {
+  const outDir = await buildPages();
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
     const file = normalize(join(outDir, path));

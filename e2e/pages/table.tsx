@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals-core";
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {
   FOUR_PLAYER_STATES,
@@ -10,6 +11,7 @@ import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
 import type { AppLanguage } from "../../src/ui/format/format-number";
@@ -18,6 +20,9 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
+// ?dialog=leave[&casual=1]: the leave confirmation over the table.
+// ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
+// changing), for the frame-rate benchmark.
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -35,6 +40,14 @@ if (params.get("raise") === "1") {
 const level = three
   ? ({ id: "torvane", handCount: 5 } as const)
   : ({ id: "professional", handCount: 7 } as const);
+if (params.get("bench") === "1") {
+  state = build(FOUR_PLAYER_STATES.second_deal).copyWith({
+    phase: "playing",
+    turnSeat: "you",
+    activeSeat: "you",
+    inputLocked: false,
+  });
+}
 const timer = signal<TurnTimerView>({
   seat: state.phase === "playing" ? state.turnSeat : undefined,
   remainingSeconds: 9,
@@ -49,21 +62,59 @@ declare global {
 }
 window.tablePage = { phase: state.phase, count: state.handOf("you").length };
 
+/** The benchmark's states: each one raises the next card and lays the next trick. */
+function benchState(i: number): HokmGameState {
+  const hand = state.handOf("you");
+  const other = state.handOf("partner");
+  return state.copyWith({
+    highlightedCardKey: hand[i % hand.length]!.key,
+    currentTrick: other
+      .slice(0, i % 4)
+      .map((card, k) => ({ seat: (["opponentRight", "partner", "opponentLeft"] as const)[k % 3]!, card })),
+  });
+}
+
+function Table() {
+  const [i, setI] = useState(0);
+  useEffect(() => {
+    if (params.get("bench") !== "1") return;
+    const t = setInterval(() => setI((n) => n + 1), 100);
+    return () => clearInterval(t);
+  }, []);
+  const shown = params.get("bench") === "1" ? benchState(i) : state;
+  return (
+    <RankedTableView
+      state={shown}
+      turnTimer={timer}
+      language={language}
+      endState={undefined}
+      progressionReady
+      onCardPlayed={() => {}}
+      onSelect={() => {}}
+      onLeave={() => {}}
+      onExit={() => {}}
+    />
+  );
+}
+
 createRoot(document.getElementById("root")!).render(
   <KitProvider language={language} assetBase="./" avatarAssetFor={avatarAssetFor}>
     <TableScope level={level} selectedDeck={deck} assetBase="./">
       <div style={{ position: "fixed", inset: 0 }} data-ready>
-        <RankedTableView
-          state={state}
-          turnTimer={timer}
-          language={language}
-          endState={undefined}
-          progressionReady
-          onCardPlayed={() => {}}
-          onSelect={() => {}}
-          onLeave={() => {}}
-          onExit={() => {}}
-        />
+        <Table />
+        {params.get("dialog") === "leave" ? (
+          <div
+            style={{
+              position: "fixed",
+              inset: 0,
+              background: "rgba(0,0,0,0.78)",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <LeaveGameDialog language={language} casual={params.get("casual") === "1"} answer={() => {}} />
+          </div>
+        ) : null}
       </div>
     </TableScope>
   </KitProvider>,

@@ -151,6 +151,16 @@ export class RankedLobby {
     };
   }
 
+  /** Test mode: tells the people waiting in the lobby that it stopped responding. */
+  reportStalled(): boolean {
+    if (this.started || this.closed) return false;
+    for (const p of this.live.presences) {
+      const state = { ...this.describeFor(p.user_id), status: "stalled", message: "lobby_stalled" };
+      this.live.send(OP_LOBBY_STATE, state, [p]);
+    }
+    return true;
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;

@@ -79,6 +79,11 @@ export class RankedQueue {
   }
 
   /** Gives the seat and the fee back while the game has not begun. */
+  /** Test mode: the lobby the player waits in reports a stall; false when there is none. */
+  stallLobbyOf(userId: string): boolean {
+    return this.entries.get(userId)?.lobby.reportStalled() ?? false;
+  }
+
   leave(userId: string): void {
     const entry = this.entries.get(userId);
     if (!entry) return;

@@ -10,6 +10,7 @@ import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
+import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 
 // Every area's server functions, registered in one place. Add one line per area.
@@ -20,6 +21,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerBootstrapShop(registry);
+  registerShop(registry);
   registerBootstrapLobby(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);

@@ -8,7 +8,7 @@ import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 // One queue per server state, so that servers started side by side in tests share nothing.
 const queues = new WeakMap<ServerState, RankedQueue>();
 
-function queueOf(ctx: RpcContext): RankedQueue {
+export function rankedQueueOf(ctx: Pick<RpcContext, "state" | "control">): RankedQueue {
   let queue = queues.get(ctx.state);
   if (!queue) {
     queue = new RankedQueue(ctx.state, ctx.control);
@@ -16,6 +16,8 @@ function queueOf(ctx: RpcContext): RankedQueue {
   }
   return queue;
 }
+
+const queueOf = rankedQueueOf;
 
 function levelOf(payload: { [key: string]: JsonLike }) {
   const levelId = gameplayLevelOf(payload.level_id);

@@ -21,3 +21,8 @@ export function useApp(): RegisteredApp {
   if (!app) throw new Error("useApp() outside AppProvider");
   return app;
 }
+
+/** The app when a provider is mounted; view tests that hand in their own services have none. */
+export function useOptionalApp(): RegisteredApp | undefined {
+  return useContext(AppContext);
+}

@@ -79,3 +79,26 @@ export function errorText(error: unknown): string {
     return String(error);
   }
 }
+
+/**
+ * Numbers requests in the order they are sent and remembers the newest one whose reply
+ * was applied: a reply to an older request, arriving late, is dropped so it cannot undo
+ * a newer one. Stores that several callers refresh at once share one.
+ */
+export class RequestSequence {
+  private issued = 0;
+  private applied = 0;
+
+  /** The number of a request about to be sent. */
+  next(): number {
+    this.issued += 1;
+    return this.issued;
+  }
+
+  /** True (and remembered) unless a newer request's reply was applied already. */
+  accept(request: number): boolean {
+    if (request < this.applied) return false;
+    this.applied = request;
+    return true;
+  }
+}

@@ -39,9 +39,10 @@ export class NakamaClientProvider {
     return this.generationValue;
   }
 
+  /** The endpoint the client is built on: a change of any of its parts rebuilds it. */
   get cacheKey(): string {
     const c = this.config;
-    return `grpc:${c.nakamaHost}:${c.grpcPort}:tls=${c.useTls ? "true" : "false"}`;
+    return `http:${c.nakamaHost}:${c.httpPort}:tls=${c.useTls ? "true" : "false"}`;
   }
 
   get clientKey(): string {

@@ -138,7 +138,7 @@ describe("NakamaClientProvider", () => {
     await core.config.init();
     const first = core.clients.client;
     expect(core.clients.client).toBe(first);
-    expect(core.clients.cacheKey).toBe("grpc:127.0.0.1:7349:tls=false");
+    expect(core.clients.cacheKey).toBe("http:127.0.0.1:7350:tls=false");
     expect(core.clients.clientKey).toBe("velmora-grpc-1");
     expect(factory.created[0]!.endpoint).toEqual({
       host: "127.0.0.1",
@@ -151,5 +151,31 @@ describe("NakamaClientProvider", () => {
     const second = core.clients.client;
     expect(second).not.toBe(first);
     expect(factory.created[1]!.endpoint.host).toBe("localhost");
+  });
+
+  // The client speaks the HTTP API: its port, not the gRPC one, decides whether the
+  // cached client still points at the configured server.
+  it.each<[string, { nakamaPort?: number; nakamaGrpcPort?: number; useTls?: boolean }, boolean]>([
+    ["the HTTP port", { nakamaPort: 7450 }, true],
+    ["only the gRPC port", { nakamaGrpcPort: 7449 }, false],
+    ["the TLS flag", { useTls: true }, true],
+  ])("a change of %s alone rebuilds the client: %s", async (_label, change, rebuilt) => {
+    const platform = createFakePlatform();
+    const profile = { nakamaHost: "127.0.0.1", nakamaPort: 7350, nakamaGrpcPort: 7349, useTls: false };
+    platform.storage.assets.set(
+      "config/backend.json",
+      JSON.stringify({ profile: "a", profiles: { a: profile } }),
+    );
+    const factory = fakeClientFactory({});
+    const core = createCoreOwners(platform, { settings, log: recordingLog().log, clientFactory: factory });
+    await core.config.init();
+    const first = core.clients.client;
+    (core.config as unknown as { profiles: Map<string, object> }).profiles.set("a", {
+      ...profile,
+      ...change,
+    });
+    const second = core.clients.client;
+    expect(second !== first).toBe(rebuilt);
+    expect(factory.created.at(-1)!.endpoint.port).toBe(change.nakamaPort ?? 7350);
   });
 });

@@ -22,6 +22,8 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
   const life = { gone: false };
   let requests = 0;
   const wait = new StateWait();
+  const backend = new MemoryKeyValueBackend();
+  const matches = new AbandonedMatches(keyValuePlatform(backend));
   const host: MatchJoinHost = {
     routeArgs: {
       ...MatchRouteArgs.create({
@@ -40,7 +42,11 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
     },
     setConnectionStatus: (s) => events.push(s),
     finishFromStatus: (coins, won) => events.push(`finish ${coins} ${won}`),
-    closeAsGone: async () => void events.push("gone"),
+    // As the controller does: a gone match is given up in the device's store.
+    closeAsGone: async () => {
+      events.push("gone");
+      await matches.abandonMatch(host.routeArgs.matchId ?? "");
+    },
     closeQuietly: () => void events.push("quiet"),
     markConnectionLost: () => events.push("lost"),
     isGone: () => life.gone,
@@ -61,16 +67,18 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
       return s ? { ...ActiveMatchStatus.none, ...s } : undefined;
     },
   } as unknown as MatchJoinService;
-  const backend = new MemoryKeyValueBackend();
   const deps = {
     join,
-    matches: new AbandonedMatches(keyValuePlatform(backend)),
+    matches,
     trace: { exportSpan: async (name: string) => void events.push(`span ${name}`) },
     log: recordingLog().log,
     userId: () => "u1",
   };
   return { host, deps, events, backend, life };
 }
+
+/** Whether the device's store holds the rig's match as abandoned. */
+const abandoned = (r: ReturnType<typeof rig>) => r.deps.matches.isAbandoned("m1");
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -106,6 +114,7 @@ describe("joinMatch", () => {
   ])("a join refused, with a status %s, ends with %s", async (_label, status, last) => {
     const r = rig({ join: "matchUnavailable", statuses: [status] });
     expect((await run(r)).slice(-1)).toEqual([last]);
+    expect(await abandoned(r)).toBe(last === "gone");
   });
 
   it.each([
@@ -117,6 +126,7 @@ describe("joinMatch", () => {
     async (_l, status, last) => {
       const r = rig({ join: "failed", statuses: [status] });
       expect((await run(r)).slice(-1)).toEqual([last]);
+      expect(await abandoned(r)).toBe(last === "gone");
     },
   );
 
@@ -150,8 +160,7 @@ describe("joinMatch", () => {
     expect(events.slice(0, 4)).toEqual(["listen", "join", "span match/join", "op5"]);
     expect(events.slice(4)).toEqual(tail);
     // Only a gone match is given up on the device.
-    const abandoned = r.backend.data.has("abandoned_match_ids_v1");
-    expect(abandoned).toBe(false);
+    expect(await abandoned(r)).toBe(tail.at(-1) === "gone");
   });
 });
 

@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { isJsonMap, type JsonMap, readList } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { GAMEPLAY_LEVEL_IDS, type GameplayLevelId, type GameplayLevelRef } from "../game/gameplay-level";
@@ -124,6 +125,9 @@ export interface LevelSession {
 /** The app-wide level configuration and the presence call that follows it after sign-in. */
 export class GameplayLevels {
   private config: ReadonlyMap<string, JsonMap> = new Map();
+  private readonly offeredValue = signal<readonly GameplayLevel[]>([]);
+  /** The offered levels, published again whenever the server's configuration arrives. */
+  readonly offered: ReadonlySignal<readonly GameplayLevel[]> = this.offeredValue;
 
   constructor(
     private readonly rpc: RpcCaller,
@@ -145,6 +149,7 @@ export class GameplayLevels {
       if (typeof entry.id === "string") next.set(entry.id, entry);
     }
     this.config = next;
+    this.offeredValue.value = this.gameplayLevels();
     return true;
   }
 

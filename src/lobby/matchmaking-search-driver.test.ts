@@ -4,7 +4,7 @@ import { MatchRouteArgs } from "../game/match-route-args";
 import type { MatchedSlot } from "../game/matched-slot";
 import { MatchmakingStatus } from "../game/matchmaking/matchmaking-status";
 import { LEVEL, LOCAL } from "../game/matchmaking/matchmaking-test-kit";
-import { NO_MATCHMAKING_SERVER_MESSAGE } from "./matchmaking/matchmaking-texts";
+import { NO_MATCHMAKING_SERVER_MESSAGE, NO_TABLE_MESSAGE } from "./matchmaking/matchmaking-texts";
 import {
   type MatchmakingSearch,
   MatchmakingSearchDriver,
@@ -14,6 +14,7 @@ import {
 class FakeSearch implements MatchmakingSearch {
   private listener: ((s: MatchmakingStatus) => void) | undefined;
   initial: MatchmakingStatus | undefined;
+  lobbySlots: readonly MatchedSlot[] = [];
   cancelled = false;
   stopped = false;
   rechecks = 0;
@@ -217,6 +218,45 @@ describe("MatchmakingSearchDriver statuses", () => {
     (resumed.searches[0] as FakeSearch).emit(MatchmakingStatus.make("locked"));
     await vi.advanceTimersByTimeAsync(0);
     expect(resumed.dialogs).toHaveLength(0);
+  });
+});
+
+describe("MatchmakingSearchDriver after the start countdown", () => {
+  const seats = [found("you", "me"), found("opponent", "a"), found("partner", "b"), found("opponent", "c")];
+  const partial = [seats[0]!, { ...seats[1]!, isFound: false }, seats[2]!, seats[3]!];
+
+  it.each([
+    ["every seat found on screen: enters with them", seats, [], seats],
+    ["the screen's seats short, the search's complete: enters with the search's", partial, seats, seats],
+    ["neither complete: back to the search view", partial, partial, undefined],
+  ] as const)("%s", async (_label, shown, fromSearch, entered) => {
+    const h = harness();
+    await h.driver.startSearch();
+    const s = h.searches[0] as FakeSearch;
+    s.lobbySlots = fromSearch;
+    s.emit(MatchmakingStatus.make("ready", { matchId: "m", slots: seats }));
+    expect(h.driver.starting.value).toBe(true);
+    h.driver.applyStatus(MatchmakingStatus.make("ready", { matchId: "m" }), shown);
+    h.driver.enterAfterCountdown();
+    h.driver.enterAfterCountdown();
+    await vi.advanceTimersByTimeAsync(0);
+    if (entered) {
+      expect(h.opened).toHaveLength(1);
+      expect(h.opened[0]).toMatchObject({ matchId: "m", slots: entered });
+      expect(s.stopped).toBe(true);
+    } else {
+      expect(h.opened).toHaveLength(0);
+      expect(h.driver.starting.value).toBe(false);
+      expect(h.driver.allSeatsFound.value).toBe(false);
+    }
+  });
+
+  it("no match id when the countdown ends: the fixed table message", async () => {
+    const h = harness();
+    await h.driver.startSearch();
+    h.driver.enterAfterCountdown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.dialogs[0]?.message).toBe(NO_TABLE_MESSAGE);
   });
 });
 

@@ -7,7 +7,11 @@ import { MatchRouteArgs } from "../game/match-route-args";
 import { type LocalSlotProfile, MatchedSlot } from "../game/matched-slot";
 import { MatchmakingStatus } from "../game/matchmaking/matchmaking-status";
 import { matchmakingPlaceholderSlots } from "../game/matchmaking/placeholder-slots";
-import { matchmakingTexts, NO_MATCHMAKING_SERVER_MESSAGE } from "./matchmaking/matchmaking-texts";
+import {
+  matchmakingTexts,
+  NO_MATCHMAKING_SERVER_MESSAGE,
+  NO_TABLE_MESSAGE,
+} from "./matchmaking/matchmaking-texts";
 
 // The matchmaking screen's driver of the ranked search: starts and restarts it, turns
 // each status into the seats, the countdown and the dialogs that end a search, and
@@ -25,6 +29,8 @@ export const COUNTDOWN_MAX_SECONDS = 60;
 /** The part of the ranked search the screen drives. */
 export interface MatchmakingSearch {
   listen(listener: (status: MatchmakingStatus) => void): Subscription;
+  /** The seats as the search last knew them (the lobby's, once it is ready). */
+  readonly lobbySlots: readonly MatchedSlot[];
   takeInitialStatus(): MatchmakingStatus | undefined;
   recheckMatch(): Promise<void>;
   stop(): void;
@@ -318,6 +324,34 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
     this.search?.stop();
     const shown = this.slotsValue.peek();
     const slots = MatchedSlot.allFound(shown) ? shown : this.placeholders();
+    void this.openGame(MatchRouteArgs.copyWith(this.args, { matchId, slots }));
+  }
+
+  /**
+   * The start countdown ended: open the game with every seat found, or go back to the
+   * search view when the seats are not complete after all.
+   */
+  enterAfterCountdown(): void {
+    if (!this.shown || this.entered || this.closingValue.peek()) return;
+    const matchId = this.matchIdValue.peek();
+    if (!matchId) {
+      void this.handleSearchEnded(NO_TABLE_MESSAGE);
+      return;
+    }
+    const shown = this.slotsValue.peek();
+    const fromSearch = this.search?.lobbySlots ?? [];
+    const slots = MatchedSlot.allFound(shown) || fromSearch.length === 0 ? shown : fromSearch;
+    if (!MatchedSlot.allFound(slots)) {
+      batch(() => {
+        this.allSeatsFoundValue.value = false;
+        this.startingValue.value = false;
+      });
+      return;
+    }
+    this.entered = true;
+    this.closingValue.value = true;
+    this.search?.stop();
+    // The seats came through the status reader, which fills the local player's seat.
     void this.openGame(MatchRouteArgs.copyWith(this.args, { matchId, slots }));
   }
 

@@ -58,6 +58,11 @@ export class PendingMatchResults {
     this.homeShownFlag = shown;
   }
 
+  /** `HomeScreen.isShown`: this store keeps it, so the sign-out reset clears it too. */
+  get homeShown(): boolean {
+    return this.homeShownFlag;
+  }
+
   setPromptsRunning(running: boolean): void {
     this.promptsRunningFlag = running;
   }

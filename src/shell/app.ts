@@ -17,8 +17,9 @@ import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controlle
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
-import { avatarAssetFor } from "../profile/avatar-catalog";
+import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
@@ -27,6 +28,7 @@ import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
+import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
@@ -61,6 +63,9 @@ export interface App {
     readonly storeReview: StoreReviewPrompt;
     /** The home's entry prompts, its screen's services and the hooks later screens fill. */
     readonly home: HomeOwners;
+    /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
+    readonly ranked: RankedServices;
+    readonly rankedOwners: RankedOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
@@ -153,12 +158,21 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   });
   player = playerState;
   let match: MatchOwners | undefined;
+  let shopOwners: ShopOwners | undefined;
   const game = createGameOwners(platform, core, connection, {
     refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
     isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
     ...options.game,
   });
   const wallet = playerState.stores.wallet;
+  const localProfile = () => ({
+    displayName: playerState.stores.profile.displayName.peek(),
+    avatarAsset: playerState.stores.profile.avatarAsset.peek(),
+    level: playerState.stores.progression.level.peek(),
+    coins: wallet.coins.peek(),
+    isVip: playerState.stores.vip.isActive(),
+    resolveAvatar: avatarAssetFor,
+  });
   const matchOwners = createMatchOwners(
     {
       keyValue: platform.keyValue,
@@ -184,24 +198,23 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       wallet: {
         asBalance: () => wallet.asBalance.peek(),
         setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
-        sync: () => void playerState.sync.run().catch(() => false),
+        // The wallet refresh once the shop exists (it is built after the match owners).
+        sync: () => void (shopOwners?.wallet.sync() ?? playerState.sync.run()).catch(() => false),
       },
     },
     {
       reconnectCount: connection.health.reconnectCount,
       setCoins: (coins) => wallet.setCoins(coins),
-      localProfile: () => ({
-        displayName: playerState.stores.profile.displayName.peek(),
-        avatarAsset: playerState.stores.profile.avatarAsset.peek(),
-        level: playerState.stores.progression.level.peek(),
-        coins: wallet.coins.peek(),
-        isVip: playerState.stores.vip.isActive(),
-        resolveAvatar: avatarAssetFor,
-      }),
+      localProfile,
     },
   );
   match = matchOwners;
-  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, options.shop);
+  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
+    channel,
+    shopAvatars: AvatarCatalog.shopAvatars,
+    ...options.shop,
+  });
+  shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
     rpc: core.rpc,
@@ -324,6 +337,22 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       probeId: core.settings.accessProbeCustomId ?? "",
     },
   );
+  const rankedOwners = createRankedOwners({
+    platform,
+    core,
+    connection,
+    player: playerState,
+    match: matchOwners,
+    shop,
+    audio,
+    runtime,
+    activePlay,
+    toast,
+    levels,
+    shell,
+    localProfile,
+    home,
+  });
   return {
     platform,
     core,
@@ -334,7 +363,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     match: matchOwners,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, home },
+    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
     profile: { service: profile },
     shop,
     academy,

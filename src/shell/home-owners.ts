@@ -86,6 +86,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     rootContext: rootPromptContext(d.shell),
     matchResults: player.matchResults,
     acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
+    rankingPrizes: player.rankingPrizes,
     balanceNotices: {
       hasPending: () => player.balanceNotices.pending().length > 0,
       installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),

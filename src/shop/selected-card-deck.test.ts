@@ -43,7 +43,7 @@ describe("the selected card deck", () => {
     ]);
     await d.selectCardDeck("card-deck-robinhood");
     expect(d.id.value).toBe("card-deck-marlboro");
-    expect(await d.loadUsableCardDecks()).toEqual([
+    expect((await d.loadUsableCardDecks()).map((info) => info.id)).toEqual([
       "card-deck-velmora",
       "card-deck-marlboro",
       "card-deck-standard",
@@ -66,6 +66,39 @@ describe("the selected card deck", () => {
     d.reset();
     open();
     await running;
+    expect(d.id.value).toBe("card-deck-standard");
+    expect((await platform.keyValue.open()).containsKey(SELECTED_CARD_DECK_KEY)).toBe(false);
+  });
+
+  it.each([
+    { name: "no subscriptions: only the standard design", expiries: {}, usable: ["card-deck-standard"] },
+    {
+      name: "designs 7 and 2 subscribed: 2, 7, 8 in catalogue order",
+      expiries: { "card-deck-gole-lale": 1, "card-deck-iran-bastan": 60_000 },
+      usable: ["card-deck-iran-bastan", "card-deck-gole-lale", "card-deck-standard"],
+    },
+    {
+      name: "an expiry equal to now, or a millisecond ago, is not usable",
+      expiries: { "card-deck-velmora": 0, "card-deck-marlboro": -1 },
+      usable: ["card-deck-standard"],
+    },
+  ])("usable designs at the expiry edges: $name", async ({ expiries, usable }) => {
+    const now = 1_700_000_000_000;
+    const clock = { ...systemClock, now: () => now };
+    const absolute = Object.fromEntries(Object.entries(expiries).map(([id, ms]) => [id, now + ms]));
+    const d = new SelectedCardDeck(
+      createFakePlatform(new FakeDeviceStorage()).keyValue,
+      { loadDeckSubscriptionExpiry: async (id) => absolute[id] },
+      clock,
+    );
+    expect((await d.loadUsableCardDecks()).map((info) => info.id)).toEqual(usable);
+    // The test takes the id exactly as given: the old standard id is not canonicalised.
+    expect(await d.isCardDeckUsable("card-deck-simple")).toBe(false);
+  });
+
+  it("selecting the old standard id, or the selected design again, stores nothing", async () => {
+    const { deck: d, platform } = deck(new FakeDeviceStorage());
+    await d.selectCardDeck("card-deck-simple");
     expect(d.id.value).toBe("card-deck-standard");
     expect((await platform.keyValue.open()).containsKey(SELECTED_CARD_DECK_KEY)).toBe(false);
   });

@@ -3,26 +3,14 @@ import { Generation } from "../core/async";
 import type { Clock } from "../core/clock";
 import { StoreHandle } from "../core/stores/store-handle";
 import type { KeyValuePlatform } from "../platform/key-value-store";
-
-export const STANDARD_CARD_DECK = "card-deck-standard";
-const OLD_STANDARD_CARD_DECK = "card-deck-simple";
-export const SELECTED_CARD_DECK_KEY = "selected_card_deck_id";
-
-/** The card-deck designs in catalogue order; the standard one is free and always last. */
-export const CARD_DECK_IDS = [
-  "card-deck-velmora",
-  "card-deck-iran-bastan",
-  "card-deck-king-darya",
-  "card-deck-god-father",
-  "card-deck-marlboro",
-  "card-deck-robinhood",
-  "card-deck-gole-lale",
+import {
+  CardDeckCatalog,
+  type CardDeckInfo,
+  canonicalCardDeckId,
   STANDARD_CARD_DECK,
-] as const;
+} from "./card-deck-catalog";
 
-export function canonicalCardDeckId(id: string): string {
-  return id === OLD_STANDARD_CARD_DECK ? STANDARD_CARD_DECK : id;
-}
+export const SELECTED_CARD_DECK_KEY = "selected_card_deck_id";
 
 /** Where the deck subscription expiries are kept (the owned-items store). */
 export interface DeckSubscriptions {
@@ -57,9 +45,9 @@ export class SelectedCardDeck {
   }
 
   /** The usable designs in catalogue order; the standard one is always there, last. */
-  async loadUsableCardDecks(): Promise<string[]> {
-    const out: string[] = [];
-    for (const id of CARD_DECK_IDS) if (await this.isCardDeckUsable(id)) out.push(id);
+  async loadUsableCardDecks(): Promise<CardDeckInfo[]> {
+    const out: CardDeckInfo[] = [];
+    for (const deck of CardDeckCatalog) if (await this.isCardDeckUsable(deck.id)) out.push(deck);
     return out;
   }
 

@@ -4,7 +4,6 @@ import type { JsonMap } from "../core/json";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
 import { FreeRewardService } from "./free-reward-service";
 import { normalizeReferralCode, ReferralService } from "./referral-service";
-import { ShopCatalogStore } from "./shop-catalog-store";
 import { WELCOME_REWARD_CLAIMED_KEY, WelcomeRewardService } from "./welcome-reward-service";
 
 const session = { ensureSession: async () => true, ensureSessionIfNeeded: async () => {} };
@@ -104,52 +103,5 @@ describe("WelcomeRewardService", () => {
     expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(true);
     // Offline, the stored flag answers.
     expect(await service.isEligible()).toBe(false);
-  });
-});
-
-describe("ShopCatalogStore", () => {
-  function store(rpc: ReturnType<typeof rpcOf>, bootstrapped = true) {
-    const ownedItems = { applyEntitlements: vi.fn(async () => {}) };
-    const bootstrap = {
-      bootstrapped: { peek: () => bootstrapped },
-      isRunning: () => false,
-      run: vi.fn(async () => false),
-    };
-    const catalog = new ShopCatalogStore({
-      rpc,
-      session,
-      ownedItems,
-      bootstrap: () => bootstrap as never,
-    });
-    return { catalog, ownedItems, bootstrap };
-  }
-
-  it("keeps the records by id, applies the entitlements, and a second refresh while one runs makes no call", async () => {
-    const rpc = rpcOf({ items: [{ id: "speed-xp2-15h" }, { id: 7 }], entitlements: { owned_avatars: [] } });
-    const { catalog, ownedItems } = store(rpc);
-    const first = catalog.refresh();
-    expect(await catalog.refresh()).toBe(false);
-    expect(await first).toBe(true);
-    expect(rpc.calls).toEqual(["shop_catalog"]);
-    expect(catalog.recordFor("speed-xp2-15h")).toEqual({ id: "speed-xp2-15h" });
-    expect(ownedItems.applyEntitlements).toHaveBeenCalledWith({ owned_avatars: [] });
-  });
-
-  it("an empty list clears loaded; a malformed list rejects and keeps the old lists", async () => {
-    const { catalog } = store(rpcOf({ items: [{ id: "a" }] }, { items: [{ id: "b" }, 3] }, { items: [] }));
-    await catalog.refresh();
-    await expect(catalog.refresh()).rejects.toThrow();
-    expect(catalog.recordFor("a")).toBeDefined();
-    expect(catalog.loading.value).toBe(false);
-    expect(await catalog.refresh()).toBe(false);
-    expect(catalog.serverItems).toEqual([]);
-  });
-
-  it("before any bootstrap it starts one, and without one completed it asks nothing", async () => {
-    const rpc = rpcOf({ items: [{ id: "a" }] });
-    const { catalog, bootstrap } = store(rpc, false);
-    expect(await catalog.refresh()).toBe(false);
-    expect(bootstrap.run).toHaveBeenCalledTimes(1);
-    expect(rpc.calls).toEqual([]);
   });
 });

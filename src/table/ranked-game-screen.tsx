@@ -82,6 +82,7 @@ function LiveTable({
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
       onSelect: controller.setHighlightedCard.bind(controller),
+      // The table's animations report their ends, each once.
       onTrickCollectDone: controller.finishTrickCollect.bind(controller),
       onHandWinCelebrateDone: controller.finishHandWinCelebrate.bind(controller),
       onHandScoreCollectDone: controller.finishHandScoreCollect.bind(controller),

@@ -4,7 +4,11 @@ import type { AppPageProps, PageComponent, PageLoader } from "./lazy-pages";
 import type { PageRef } from "./route-entry";
 import styles from "./route-pages.module.css";
 
-/** Loads the page's module on first use; a black page meanwhile, a plain notice when it is missing. */
+/**
+ * Loads the page's module on first use; a black page meanwhile, a plain notice when it is
+ * missing. Whichever shows carries the page's name (`data-page`), the loaded page in a
+ * wrapper that takes no part in the layout.
+ */
 export function LazyRoutePage({
   loader,
   page,
@@ -30,7 +34,11 @@ export function LazyRoutePage({
   if (state.page) {
     const Page = state.page;
     const props: AppPageProps = { args, route };
-    return <Page {...props} />;
+    return (
+      <div style={{ display: "contents" }} data-page={page.exportName}>
+        <Page {...props} />
+      </div>
+    );
   }
   return (
     <div

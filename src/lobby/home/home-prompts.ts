@@ -77,6 +77,8 @@ export interface HomePromptsDeps {
   readonly rootContext: () => HomePromptContext | undefined;
   readonly matchResults: PendingMatchResults;
   readonly acknowledgeMatchResult: (id: string) => Promise<void>;
+  /** The ranking prizes follow the home-shown flag too. */
+  readonly rankingPrizes: { setHomeShown(shown: boolean): void };
   readonly balanceNotices: { hasPending(): boolean; installPresenter(presenter: () => void): void };
   readonly hallOfFame: { hasUnseenAwards(): boolean; installRecheckHook(hook: () => void): void };
   readonly welcomeReward: {
@@ -121,7 +123,6 @@ export class HomePrompts {
   private readonly onboarding: StoreHandle;
   private accountSafetyOffered = false; // once per run, sign-out included
   private presentersInstalled = false;
-  private homeShownFlag = false;
   private matchPromptsRunning = false;
 
   constructor(private readonly deps: HomePromptsDeps) {
@@ -134,13 +135,13 @@ export class HomePrompts {
   }
 
   get homeShown(): boolean {
-    return this.homeShownFlag;
+    return this.deps.matchResults.homeShown;
   }
 
-  /** `HomeScreen.isShown`: the match-result notices follow it. */
+  /** `HomeScreen.isShown`, held by the match results; the ranking prizes follow it. */
   setHomeShown(shown: boolean): void {
-    this.homeShownFlag = shown;
     this.deps.matchResults.setHomeShown(shown);
+    this.deps.rankingPrizes.setHomeShown(shown);
   }
 
   /** Once per run: the match-result, balance-notice and cup-award presenters. */
@@ -263,7 +264,7 @@ export class HomePrompts {
   }
 
   enqueueMatchResultPrompt(): Promise<unknown> {
-    if (!this.homeShownFlag || this.deps.isPlayActive()) return Promise.resolve(undefined);
+    if (!this.homeShown || this.deps.isPlayActive()) return Promise.resolve(undefined);
     const ctx = this.deps.rootContext();
     if (!ctx) return Promise.resolve(undefined);
     return this.showMatchResultPrompts(ctx, this.deps.queue);
@@ -287,7 +288,7 @@ export class HomePrompts {
   }
 
   enqueueRankingRewardsPrompt(): Promise<unknown> {
-    if (!this.homeShownFlag) return Promise.resolve(undefined);
+    if (!this.homeShown) return Promise.resolve(undefined);
     return this.settled(this.hooks.enqueueRankingRewardsPrompt?.() ?? Promise.resolve(undefined));
   }
 
@@ -349,9 +350,8 @@ export class HomePrompts {
     if (ctx.mounted() && result === "openShop") this.deps.openShopOffers();
   }
 
-  /** Sign-out: the match-result notices are reset with their store; the run's flags stay. */
+  /** Sign-out (the stores reset the home-shown flags themselves); the run's offer stays made. */
   resetForSignOut(): void {
-    this.homeShownFlag = false;
     this.matchPromptsRunning = false;
   }
 

@@ -55,6 +55,7 @@ function rig(options: { bootstrapMs?: number; resumeAnswers?: boolean[] } = {}) 
       log.push(`ack ${id}`);
       matchResults.acknowledge(id);
     },
+    rankingPrizes: { setHomeShown: () => {} },
     balanceNotices: { hasPending: () => true, installPresenter: () => {} },
     hallOfFame: { hasUnseenAwards: () => false, installRecheckHook: () => {} },
     welcomeReward: { isEligible: async () => false, fetchOffer: async () => undefined },

@@ -32,8 +32,10 @@ function setUp(progressionReady = true) {
 
 describe("route table", () => {
   it("lists every named route of the app", () => {
-    expect(APP_ROUTE_NAMES).toHaveLength(24);
-    expect(new Set(APP_ROUTE_NAMES).size).toBe(24);
+    // The 24 named routes and the table-style page that room forms push.
+    expect(APP_ROUTE_NAMES).toHaveLength(25);
+    expect(new Set(APP_ROUTE_NAMES).size).toBe(25);
+    expect(APP_ROUTE_NAMES).toContain("/table-style-picker");
   });
 
   it.each([

@@ -14,6 +14,12 @@ export const PLAYER_ROUTES: readonly RouteEntry[] = [
   route("/union", noArgument, pageRef("social/union-screen.tsx", "UnionScreen")),
   route("/ranking", noArgument, pageRef("social/ranking-screen.tsx", "RankingScreen")),
   route("/shop", shopCategory, pageRef("shop/shop-screen.tsx", "ShopScreen")),
+  // A room form's table style: the current one in, the confirmed one back.
+  route(
+    "/table-style-picker",
+    (_route, arg) => arg,
+    pageRef("shop/table-style-picker-screen.tsx", "TableStylePickerScreen"),
+  ),
   route(
     "/profile-viewer",
     requiredObject("a profile summary"),

@@ -28,3 +28,20 @@ export function introVideoPath(dayIndex: number): string {
 export function splashTip(dayIndex: number): string {
   return SPLASH_TIPS[dayIndex % SPLASH_TIPS.length]!;
 }
+
+/**
+ * The inline script index.html runs right after the splash's first look: it writes the
+ * tip and day of today into that markup, by the same rule as `splashDayIndex`.
+ */
+export function splashFirstLookScript(): string {
+  const tips = JSON.stringify(SPLASH_TIPS);
+  return [
+    "(function(){",
+    "var n=new Date(),s=document.querySelector('[data-testid=\"splash\"]');if(!s)return;",
+    `var d=Math.trunc((Date.UTC(n.getFullYear(),n.getMonth(),n.getDate())-${EPOCH_UTC})/${DAY_MS});`,
+    `var i=((d%${INTRO_VIDEO_COUNT})+${INTRO_VIDEO_COUNT})%${INTRO_VIDEO_COUNT},t=${tips};`,
+    "s.setAttribute('data-day',String(i));",
+    "var e=s.querySelector('[data-testid=\"splash-tip\"]');if(e)e.textContent=t[i%t.length];",
+    "})();",
+  ].join("");
+}

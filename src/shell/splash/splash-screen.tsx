@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useValue } from "../../core/use-value";
 import { SplashController, type SplashDeps } from "./splash-controller";
 import styles from "./splash-screen.module.css";
+import { SplashView } from "./splash-view";
 
 export interface SplashScreenProps {
   readonly deps: SplashDeps;
@@ -29,30 +30,12 @@ export function SplashScreen({ deps }: SplashScreenProps) {
   }, [video]);
 
   return (
-    <div className={styles.splash} dir="rtl" data-testid="splash" data-day={controller.dayIndex}>
-      <div ref={host} className={styles.videoBox} />
-      <div className={styles.shade} />
-      <div className={styles.bottom}>
-        <div className={styles.title}>ولمورا</div>
-        <div
-          className={styles.bar}
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={1}
-          aria-valuenow={progress}
-        >
-          <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
-        </div>
-        {notice !== undefined ? (
-          <div className={styles.notice} data-testid="access-notice" role="alert">
-            {notice}
-          </div>
-        ) : (
-          <div className={styles.tip} data-testid="splash-tip">
-            {controller.tip}
-          </div>
-        )}
-      </div>
-    </div>
+    <SplashView
+      dayIndex={controller.dayIndex}
+      progress={progress}
+      tip={controller.tip}
+      notice={notice}
+      videoHost={host}
+    />
   );
 }

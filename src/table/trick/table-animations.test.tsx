@@ -6,8 +6,9 @@ import { afterEach, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { useValue } from "../../core/use-value";
 import { FOUR_PLAYER_STATES as S } from "../../game/fixtures/game-state-fixtures";
-import { withState } from "../../game/fixtures/game-state-test-support";
+import { build, withState } from "../../game/fixtures/game-state-test-support";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
+import { PlayingCard } from "../../game/playing-card";
 import { type ControllerHarness, createControllerHarness } from "../../game/testing/controller-harness";
 import { onControllerTestClock } from "../../game/testing/controller-test-clock";
 import { timerFrames } from "../../ui/anim/animation-frame-source";
@@ -134,4 +135,44 @@ it("a whole hand's tricks, celebration, score count and sweep reach the controll
     await vi.advanceTimersByTimeAsync(10_000);
   });
   expect(log).toHaveLength(16);
+});
+
+it("a trick collect that the report itself follows with the next one is animated and reported again", async () => {
+  h = createControllerHarness({ table: false });
+  const first = build(S.trick_collect).copyWith({ trickCollectPending: true, phase: "trickWon" });
+  const second = first.copyWith({
+    currentTrick: first.currentTrick.map((t) => ({ seat: t.seat, card: PlayingCard.of(t.card.suit, "two") })),
+    teamTricks: [first.teamTricks[0], first.teamTricks[1] + 1],
+  });
+  const state = signal(first);
+  const done: number[] = [];
+  function Shown() {
+    return (
+      <GameTableLayout
+        state={useValue(state)}
+        turnTimer={timer}
+        size={{ width: 390, height: 760 }}
+        onCardPlayed={() => {}}
+        onTrickCollectDone={() => {
+          done.push(state.peek().totalTricksTaken());
+          // A queued state applied at the collect's end starts the next collect at once.
+          state.value = done.length === 1 ? second : second.copyWith({ trickCollectPending: false });
+        }}
+      />
+    );
+  }
+  render(
+    <StrictMode>
+      <AnimationFramesProvider frames={timerFrames(16)}>
+        <TableScope level={{ id: "professional", handCount: 7 }}>
+          <Shown />
+        </TableScope>
+      </AnimationFramesProvider>
+    </StrictMode>,
+  );
+  await until(() => done.length === 2, 5_000);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(5_000);
+  });
+  expect(done).toEqual([3, 4]);
 });

@@ -8,6 +8,12 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   error: "M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19Zm1 14.5h-2v-2h2Zm0-4h-2V7h2Z",
   engineering:
     "M9 4a4 4 0 0 1 5.3 5.3l6.4 6.4a1.6 1.6 0 0 1-2.3 2.3l-6.4-6.4A4 4 0 0 1 6.7 6.3l2.4 2.4 1.6-.2.2-1.6Z",
+  coin: "M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19Zm0 3a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13Zm0 2.2-1.3 2.7-3 .4 2.2 2.1-.5 3 2.6-1.4 2.6 1.4-.5-3 2.2-2.1-3-.4Z",
+  lockedPhone:
+    "M7 1.5h10a2 2 0 0 1 2 2v17a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-17a2 2 0 0 1 2-2Zm0 2.5v14h10V4Zm5 3a2.5 2.5 0 0 1 2.5 2.5V11h.5v5H9v-5h.5V9.5A2.5 2.5 0 0 1 12 7Zm0 1.4a1.1 1.1 0 0 0-1.1 1.1V11h2.2V9.5A1.1 1.1 0 0 0 12 8.4Z",
+  videoOff:
+    "M2.3 3.7 3.7 2.3l18 18-1.4 1.4-3.4-3.4H4a2 2 0 0 1-2-2V7a2 2 0 0 1 1.7-2Zm5 3.3H16a2 2 0 0 1 2 2v2.5l4-3v9l-.8-.6Z",
+  play: "M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19ZM10 8l6 4-6 4Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

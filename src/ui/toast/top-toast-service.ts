@@ -4,7 +4,8 @@ import { type Clock, systemClock } from "../../core/clock";
 /** The activity phases, lowest first (the app's phase registry publishes one of these). */
 export type ActivityPhase = "none" | "lobby" | "matching" | "playing";
 
-export type ToastIcon = "checkCircle" | "info" | "warning" | "error" | "engineering";
+export type ToastIcon =
+  "checkCircle" | "info" | "warning" | "error" | "engineering" | "coin" | "lockedPhone" | "videoOff" | "play";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */

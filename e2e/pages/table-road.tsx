@@ -1,0 +1,66 @@
+import type { HokmGameController } from "../../src/game/hokm-game-controller";
+import { MatchRouteArgs } from "../../src/game/match-route-args";
+import { RankedMatchmakingController } from "../../src/game/ranked-matchmaking-controller";
+import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
+import { createWebPlatform } from "../../src/platform/web-platform";
+import { createApp } from "../../src/shell/app";
+import { renderApp } from "../../src/shell/boot";
+import { TableServicesProvider } from "../../src/table/screens/table-services";
+import { tableServicesFor } from "../../src/table/screens/table-services-from-app";
+
+// The whole app against the local server, with a road to the ranked table that does not
+// need the matchmaking screen: the test starts the ranked search, and once the match is
+// ready the page opens /hokm-play with the found match, as the matchmaking screen does.
+
+const app = createApp(createWebPlatform());
+let controller: HokmGameController | undefined;
+const services = {
+  ...tableServicesFor(app),
+  createController: (init: Parameters<typeof app.match.createController>[0]) => {
+    controller = app.match.createController(init);
+    return controller;
+  },
+};
+
+declare global {
+  interface Window {
+    tableRoad: {
+      bootstrapped(): boolean;
+      openRankedTable(levelId: string): Promise<string>;
+      controller(): HokmGameController | undefined;
+    };
+  }
+}
+
+window.tableRoad = {
+  bootstrapped: () => app.startup.bootstrap.bootstrapped.peek(),
+  controller: () => controller,
+  async openRankedTable(levelId) {
+    const level = BUILT_IN_LEVELS.find((l) => l.id === levelId) ?? BUILT_IN_LEVELS[0]!;
+    const search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
+    if (!search) throw new Error("no socket for the ranked search");
+    const ready = await new Promise<{ matchId: string; slots: MatchRouteArgs["slots"] }>((resolve) => {
+      // The game's first state has arrived on the lobby's match: hand over, as the matchmaking screen does.
+      const check = (s: {
+        status: string;
+        phase?: string;
+        matchId?: string;
+        slots: MatchRouteArgs["slots"];
+      }) => {
+        if (s.status === "ready" && s.phase === "playing" && s.matchId)
+          resolve({ matchId: s.matchId, slots: s.slots });
+      };
+      const first = search.takeInitialStatus();
+      if (first) check(first);
+      search.listen(check);
+    });
+    search.stop();
+    const args = MatchRouteArgs.create({ level, matchId: ready.matchId, slots: ready.slots });
+    void app.shell.routes.push("/hokm-play", args);
+    return ready.matchId;
+  },
+};
+
+renderApp(app, document.getElementById("root")!, (root) => (
+  <TableServicesProvider services={services}>{root}</TableServicesProvider>
+));

@@ -1,0 +1,117 @@
+import { rm } from "node:fs/promises";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { buildPages } from "./pages/pages-server";
+import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
+
+// The ranked road against the local server: a new guest finishes the first-run profile,
+// the ranked search finds a match with bots, the table opens on /hokm-play, the player
+// raises and plays a legal card by taps, an illegal card is refused and put back by the
+// server's fresh state, and the player leaves through the confirmation.
+
+let pagesDir: string | undefined;
+const shell = stackPerFile(async () => {
+  pagesDir = await buildPages();
+  return pagesDir;
+});
+afterAll(async () => {
+  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
+});
+
+const TURN = { timeout: 60_000 } as const;
+
+/** Taps a hand card where it shows: the fan covers most of each card with the next one. */
+async function tapHandCard(page: Page, key: string): Promise<void> {
+  const point = await page.evaluate((cardKey) => {
+    const el = document.querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`);
+    const r = el?.getBoundingClientRect();
+    if (!r) return undefined;
+    for (let y = r.top + 4; y < r.bottom; y += 4)
+      for (let x = r.left + 2; x < r.right; x += 3) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="hand-card"]');
+        if (hit?.getAttribute("data-card") === cardKey) return { x, y };
+      }
+    return undefined;
+  }, key);
+  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
+  await page.mouse.click(point.x, point.y);
+}
+
+describe("the ranked table", () => {
+  it("opens, plays a legal card by taps, refuses an illegal one and leaves with the confirmation", async () => {
+    const { server } = shell.stack;
+    server.control.reset();
+    server.control.rankedBotWaitMs = 50;
+    const app = await shell.stack.newPage({
+      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: "en" },
+      path: "table-road.html",
+    });
+    await app.open();
+    const page = app.page;
+    await testId(app, "profile-setup").waitFor(WAIT);
+    await testId(app, "profile-setup-name").fill("Sara");
+    await testId(app, "profile-setup-confirm").click();
+    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
+
+    // The entry fee comes off the player's coins when the search seats them.
+    for (const account of server.state.accounts.values()) account.player.coins = 10_000;
+    await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
+    await testId(app, "ranked-table").waitFor(WAIT);
+    await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
+    await expect.poll(() => page.locator('[data-testid^="seat-"][data-layout]').count(), WAIT).toBe(4);
+    await screenshot(page, "table-road-dealt");
+
+    // The player's turn: a playable card is raised by a tap and played by a tap on the table.
+    const playable = page.locator('[data-testid="hand-card"][data-playable="true"]');
+    await playable.first().waitFor(TURN);
+    const card = (await playable.last().getAttribute("data-card")) as string;
+    await tapHandCard(page, card);
+    await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
+    await testId(app, "trick-target").click();
+    await page.locator(`[data-testid="trick-card"][data-card="${card}"][data-seat="you"]`).waitFor(WAIT);
+    await expect
+      .poll(() => page.locator(`[data-testid="hand-card"][data-card="${card}"]`).count(), WAIT)
+      .toBe(0);
+    await screenshot(page, "table-road-played");
+
+    // A later turn with a suit led that the hand can follow: a card of another suit, sent as
+    // played, is refused, and the fresh state puts it back in the hand.
+    const illegal = await page.waitForFunction(
+      () => {
+        const c = window.tableRoad.controller();
+        const s = c?.displayState.peek();
+        if (!c || !s || !s.isMyTurnToPlay()) return undefined;
+        const led = s.currentTrick[0]?.card.suit;
+        const hand = s.handOf("you");
+        if (!led || !hand.some((x) => x.suit === led)) return undefined;
+        const off = hand.find((x) => x.suit !== led);
+        if (!off) return undefined;
+        c.playCard(off);
+        return off.key;
+      },
+      undefined,
+      { timeout: 120_000, polling: 200 },
+    );
+    const offKey = (await illegal.jsonValue()) as string;
+    await expect
+      .poll(() => page.locator(`[data-testid="hand-card"][data-card="${offKey}"]`).count(), WAIT)
+      .toBe(1);
+    expect(
+      await page.locator(`[data-testid="trick-card"][data-card="${offKey}"][data-seat="you"]`).count(),
+    ).toBe(0);
+
+    // Leaving asks first; No keeps the table, Yes (once the player has no game at the level: at once) leaves.
+    await testId(app, "table-leave").click();
+    await testId(app, "leave-game-dialog").waitFor(WAIT);
+    await screenshot(page, "table-road-leave-dialog");
+    await testId(app, "confirm-bar-cancel").click();
+    await expect.poll(() => testId(app, "leave-game-dialog").count(), WAIT).toBe(0);
+    await testId(app, "table-leave").click();
+    await testId(app, "confirm-bar-confirm").click();
+    await testId(app, "match-end").waitFor(WAIT);
+    await testId(app, "match-end-exit").click();
+    await expect.poll(() => testId(app, "ranked-table").count(), WAIT).toBe(0);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  }, 240_000);
+});

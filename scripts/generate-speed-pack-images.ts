@@ -1,0 +1,199 @@
+// Draws the shop's speed-pack pictures (an XP medallion with its multiplier and a ribbon
+// with its length) as SVG and rasterises them with headless Chromium, one per language
+// under assets/images/speeds/<pack>_<lang>.png plus a language-free one per short pack.
+// Table-style and card-deck pictures come from generate-card-images.ts.
+// Run: npx tsx scripts/generate-speed-pack-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { chromium } from "playwright-core";
+import sharp from "sharp";
+
+const ROOT = join(import.meta.dirname, "..");
+const OUT = join(ROOT, "public", "assets", "images", "speeds");
+const SIZE = 320;
+
+type Lang = "fa" | "en" | "ar" | "tr";
+
+interface Pack {
+  readonly name: string;
+  readonly multiplier: number;
+  readonly hours: number;
+  /** Long packs are labelled in days. */
+  readonly days?: number;
+  readonly theme: {
+    readonly light: string;
+    readonly mid: string;
+    readonly dark: string;
+    readonly glow: string;
+  };
+}
+
+const PACKS: readonly Pack[] = [
+  {
+    name: "2x_15h",
+    multiplier: 2,
+    hours: 15,
+    theme: { light: "#9FF3FF", mid: "#1FA2C9", dark: "#0B3F66", glow: "#5FE0FF" },
+  },
+  {
+    name: "3x_15h",
+    multiplier: 3,
+    hours: 15,
+    theme: { light: "#F2B8FF", mid: "#A03CD0", dark: "#3A0F5E", glow: "#E17BFF" },
+  },
+  {
+    name: "3x_30h",
+    multiplier: 3,
+    hours: 30,
+    theme: { light: "#FFC2A8", mid: "#E0512B", dark: "#5E1708", glow: "#FF8A5C" },
+  },
+  {
+    name: "2x_72h",
+    multiplier: 2,
+    hours: 72,
+    days: 3,
+    theme: { light: "#FFF4C2", mid: "#E3A144", dark: "#6B3F05", glow: "#FFD76A" },
+  },
+];
+
+const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
+const fa = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)] ?? d);
+
+interface Words {
+  readonly multiplier: string;
+  readonly length: string;
+  readonly dir: "rtl" | "ltr";
+}
+
+function words(pack: Pack, lang: Lang | undefined): Words {
+  const m = pack.multiplier;
+  const days = pack.days;
+  switch (lang) {
+    case "fa":
+      return {
+        multiplier: `${fa(m)}×`,
+        length: days ? `${fa(days)} روز` : `${fa(pack.hours)} ساعت`,
+        dir: "rtl",
+      };
+    case "ar":
+      return { multiplier: `×${m}`, length: days ? `${days} أيام` : `${pack.hours} ساعة`, dir: "rtl" };
+    case "tr":
+      return { multiplier: `×${m}`, length: days ? `${days} GÜN` : `${pack.hours} SAAT`, dir: "ltr" };
+    case "en":
+      return { multiplier: `${m}×`, length: days ? `${days} DAYS` : `${pack.hours} HOURS`, dir: "ltr" };
+    default:
+      return { multiplier: `${m}×`, length: days ? `${days}d` : `${pack.hours}h`, dir: "ltr" };
+  }
+}
+
+const bolt = "M176 34 L104 170 H152 L132 286 L222 128 H170 Z";
+
+function art(pack: Pack, lang: Lang | undefined): string {
+  const t = pack.theme;
+  const w = words(pack, lang);
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const x = 160 + Math.cos(a) * 150;
+    const y = 150 + Math.sin(a) * 150;
+    const x2 = 160 + Math.cos(a + 0.09) * 150;
+    const y2 = 150 + Math.sin(a + 0.09) * 150;
+    return `M160 150 L${x.toFixed(1)} ${y.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)} Z`;
+  }).join(" ");
+  const lengthSize = w.length.length > 7 ? 30 : 34;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 320 320">
+  <defs>
+    <radialGradient id="halo" cx="50%" cy="47%" r="50%">
+      <stop offset="0" stop-color="${t.glow}" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="${t.glow}" stop-opacity="0"/>
+    </radialGradient>
+    <radialGradient id="face" cx="40%" cy="32%" r="75%">
+      <stop offset="0" stop-color="${t.light}"/>
+      <stop offset="0.45" stop-color="${t.mid}"/>
+      <stop offset="1" stop-color="${t.dark}"/>
+    </radialGradient>
+    <linearGradient id="rim" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FFF2AE"/><stop offset="0.45" stop-color="#E3A144"/>
+      <stop offset="0.7" stop-color="#8A5A12"/><stop offset="1" stop-color="#F7CA6C"/>
+    </linearGradient>
+    <linearGradient id="bolt" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFFBE0"/><stop offset="0.55" stop-color="#FFD54A"/>
+      <stop offset="1" stop-color="#F08A00"/>
+    </linearGradient>
+    <linearGradient id="ribbon" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#6B4E1A"/><stop offset="1" stop-color="#2A1C12"/>
+    </linearGradient>
+    <linearGradient id="digits" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${t.light}"/>
+    </linearGradient>
+    <filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="4" stdDeviation="4" flood-color="#000" flood-opacity="0.55"/>
+    </filter>
+  </defs>
+  <circle cx="160" cy="150" r="156" fill="url(#halo)"/>
+  <path d="${rays}" fill="${t.glow}" opacity="0.16"/>
+  <g filter="url(#shadow)">
+    <circle cx="160" cy="150" r="112" fill="url(#rim)"/>
+    <circle cx="160" cy="150" r="100" fill="url(#face)"/>
+    <circle cx="160" cy="150" r="92" fill="none" stroke="#FFF2AE" stroke-opacity="0.35" stroke-width="2"/>
+  </g>
+  <path d="${bolt}" fill="url(#bolt)" opacity="0.32" transform="translate(-6 -4) scale(1.03)"/>
+  <ellipse cx="128" cy="92" rx="44" ry="18" fill="#FFFFFF" opacity="0.22" transform="rotate(-28 128 92)"/>
+  <text x="160" y="96" text-anchor="middle" font-family="Vazirmatn" font-weight="900" font-size="26"
+        fill="#FFF7C3" letter-spacing="3" opacity="0.9">XP</text>
+  <text x="160" y="182" text-anchor="middle" direction="ltr" font-family="Vazirmatn" font-weight="900" font-size="86"
+        fill="url(#digits)" stroke="${t.dark}" stroke-width="3" paint-order="stroke">${w.multiplier}</text>
+  <g filter="url(#shadow)">
+    <path d="M44 236 H276 L292 256 L276 276 H44 L28 256 Z" fill="url(#ribbon)" stroke="url(#rim)" stroke-width="3"/>
+  </g>
+  <text x="160" y="${256 + lengthSize * 0.36}" text-anchor="middle" direction="${w.dir}" font-family="Vazirmatn"
+        font-weight="800" font-size="${lengthSize}" fill="#FFF2AE">${w.length}</text>
+</svg>`;
+}
+
+interface Picture {
+  readonly path: string;
+  readonly svg: string;
+}
+
+const LANGS: readonly Lang[] = ["fa", "en", "ar", "tr"];
+const PICTURES: readonly Picture[] = PACKS.flatMap((pack) => [
+  // The language-free picture of the short packs (the catalogue's built-in image).
+  ...(pack.days ? [] : [{ path: `${pack.name}.png`, svg: art(pack, undefined) }]),
+  ...LANGS.map((lang) => ({ path: `${pack.name}_${lang}.png`, svg: art(pack, lang) })),
+]);
+
+async function main(): Promise<void> {
+  const font = await readFile(
+    join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  );
+  const fontFace = `@font-face{font-family:Vazirmatn;font-weight:100 900;src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");}`;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage();
+    // Nothing here needs the network.
+    await page.route("**/*", (route) => route.abort());
+    await page.setViewportSize({ width: SIZE, height: SIZE });
+    for (const picture of PICTURES) {
+      await page.setContent(
+        `<html><head><style>${fontFace}body{margin:0;background:transparent}</style></head><body>${picture.svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const png = await page.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: SIZE, height: SIZE },
+      });
+      const file = join(OUT, picture.path);
+      await mkdir(dirname(file), { recursive: true });
+      const packed = await sharp(png)
+        .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0.6 })
+        .toBuffer();
+      await writeFile(file, packed);
+      console.log(`wrote speeds/${picture.path}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

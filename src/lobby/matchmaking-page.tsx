@@ -1,0 +1,331 @@
+import { useEffect, useState } from "react";
+import type { AppPageProps } from "../core/routes/lazy-pages";
+import { useValue } from "../core/use-value";
+import type { MatchRouteArgs } from "../game/match-route-args";
+import type { MatchedSlot } from "../game/matched-slot";
+import { matchmakingPlaceholderSlots } from "../game/matchmaking/placeholder-slots";
+import { CountdownOverlay } from "../ui/kit/countdown-overlay";
+import { useKit } from "../ui/kit/kit-context";
+import { useScreenSize } from "../ui/responsive/use-screen-size";
+import type { GameplayLevel } from "./gameplay-levels";
+import {
+  matchmakingBackdropAsset,
+  matchmakingContentWidth,
+  matchmakingEmblemAsset,
+  matchmakingLayoutMetrics,
+} from "./matchmaking/matchmaking-layout";
+import { MatchmakingSeatView } from "./matchmaking/matchmaking-seat-view";
+import { matchmakingStatusText, matchmakingTip } from "./matchmaking/matchmaking-texts";
+import { showNoPlayersFoundDialog } from "./matchmaking/no-players-found-dialog";
+import { MatchmakingSearchDriver } from "./matchmaking-search-driver";
+import { type RankedServices, useRankedServices } from "./ranked-services";
+
+// The screen of the ranked queue (/hokm-matching): the level's backdrop and emblem, the
+// seats filling in, the 3-2-1 countdown once everyone is found, then the game. It has no
+// exit button and the system back does nothing; the player leaves through the dialogs
+// that end a search. The search itself is the driver's; this view reads its signals.
+
+const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
+
+function createDriver(
+  services: RankedServices,
+  args: MatchRouteArgs<GameplayLevel>,
+  routeId: number,
+  activity: { release(): void },
+): MatchmakingSearchDriver<GameplayLevel> {
+  return new MatchmakingSearchDriver<GameplayLevel>(args, {
+    clock: services.clock,
+    language: () => services.language.peek(),
+    localProfile: services.localProfile,
+    newGamesBlocked: services.newGamesBlocked,
+    showNewGamesBlockedNotice: () => void services.showNewGamesBlockedNotice(),
+    startSearch: (level, matchId) => services.startSearch(level, matchId),
+    showNoPlayersFoundDialog: (message, title) =>
+      showNoPlayersFoundDialog(services.navigator, services.language.peek(), message, title),
+    refreshGameplayLock: () => services.lock.refreshGameplayLock(),
+    offerMatchResume: () => services.lock.offerMatchResume(),
+    syncWallet: services.syncWallet,
+    stopLobbyMusic: () => services.music.stopLobbyMusic(),
+    saveRankedMatchSnapshot: (a) => services.saveRankedMatchSnapshot(a),
+    openRankedGame: (a) => services.openRoute("/hokm-play", a),
+    releaseActivity: () => activity.release(),
+    closeScreen: () => void services.navigator.close(routeId),
+    afterNextFrame: (callback) => services.afterFrame(callback),
+    playerJoined: () => services.sounds.playerJoined(),
+  });
+}
+
+/** Releases the registry handle once, whichever comes first: the game's push or disposal. */
+function onceRelease(handle: { release(): void }): { release(): void } {
+  let held = true;
+  return {
+    release: () => {
+      if (!held) return;
+      held = false;
+      handle.release();
+    },
+  };
+}
+
+export function MatchmakingPage({ args, route }: AppPageProps) {
+  const services = useRankedServices();
+  const matchArgs = args as MatchRouteArgs<GameplayLevel>;
+  const routeId = route.route.id;
+  const [driver, setDriver] = useState<MatchmakingSearchDriver<GameplayLevel>>();
+  useEffect(() => {
+    const activity = onceRelease(services.registerMatching());
+    services.music.enterMatchmaking();
+    const next = createDriver(services, matchArgs, routeId, activity);
+    setDriver(next);
+    next.open();
+    const unlockBack = services.lockBack(routeId);
+    const stopLifecycle = services.lifecycle.onChange((state) => {
+      if (state === "resumed" && !next.closing.peek()) services.music.enterMatchmaking();
+    });
+    return () => {
+      stopLifecycle();
+      unlockBack();
+      next.dispose();
+      activity.release();
+    };
+  }, [services, matchArgs, routeId]);
+  const placeholders = matchmakingPlaceholderSlots(matchArgs.level.id, services.localProfile());
+  return driver ? (
+    <LiveMatchmaking services={services} level={matchArgs.level} driver={driver} />
+  ) : (
+    <MatchmakingView
+      services={services}
+      level={matchArgs.level}
+      seats={placeholders}
+      allFound={false}
+      reconnecting={false}
+      revealing={false}
+      onCountdownEnd={() => {}}
+    />
+  );
+}
+
+function LiveMatchmaking({
+  services,
+  level,
+  driver,
+}: {
+  readonly services: RankedServices;
+  readonly level: GameplayLevel;
+  readonly driver: MatchmakingSearchDriver<GameplayLevel>;
+}) {
+  const seats = useValue(driver.slots);
+  const allFound = useValue(driver.allSeatsFound);
+  const reconnecting = useValue(driver.reconnectNotice);
+  const revealing = useValue(driver.starting);
+  return (
+    <MatchmakingView
+      services={services}
+      level={level}
+      seats={seats}
+      allFound={allFound}
+      reconnecting={reconnecting}
+      revealing={revealing}
+      onCountdownEnd={() => driver.enterAfterCountdown()}
+    />
+  );
+}
+
+export function MatchmakingView({
+  services,
+  level,
+  seats,
+  allFound,
+  reconnecting,
+  revealing,
+  onCountdownEnd,
+}: {
+  readonly services: RankedServices;
+  readonly level: GameplayLevel;
+  readonly seats: readonly MatchedSlot[];
+  readonly allFound: boolean;
+  readonly reconnecting: boolean;
+  readonly revealing: boolean;
+  readonly onCountdownEnd: () => void;
+}) {
+  const screen = useScreenSize();
+  const { assetBase } = useKit();
+  const language = useValue(services.language);
+  const m = matchmakingLayoutMetrics(screen.width, screen.height);
+  const title = matchmakingStatusText(language, allFound, reconnecting && !allFound);
+  const content = (
+    <div
+      style={{
+        width: "100%",
+        maxWidth: matchmakingContentWidth(screen.width),
+        boxSizing: "border-box",
+        padding: `0 ${m.landscape ? 12 : 16}px`,
+        height: m.landscape ? undefined : "100%",
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ height: m.landscape ? 4 : 8, flex: "none" }} />
+      <TitlePill level={level} text={title} />
+      <div style={{ height: m.seatGap, flex: "none" }} />
+      <div style={{ flex: m.landscape ? "none" : 1, minHeight: 0 }}>
+        <MatchmakingSeatView
+          level={level}
+          seats={seats}
+          seatScale={m.seatScale}
+          maxSeatWidth={m.maxSeatWidth}
+          reconnecting={reconnecting}
+          language={language}
+          pictures={services.avatarPictures}
+        />
+      </div>
+      <div style={{ height: m.landscape ? 8 : 0, flex: "none" }} />
+      <TipPill level={level} text={matchmakingTip(language)} />
+      <div style={{ height: m.landscape ? 8 : 16, flex: "none" }} />
+    </div>
+  );
+  return (
+    <div
+      data-testid="matchmaking-page"
+      data-level={level.id}
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#0b0805" }}
+    >
+      <img
+        src={`${assetBase}${matchmakingBackdropAsset(level.id, screen.width)}`}
+        alt=""
+        draggable={false}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      {m.shortest < 600 && (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: m.emblemBottom,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <img
+            src={`${assetBase}${matchmakingEmblemAsset(level.id)}`}
+            alt=""
+            draggable={false}
+            data-testid="level-emblem"
+            style={{
+              width: `${m.emblemWidthFactor * (m.landscape ? 50 : 60)}%`,
+              maxWidth: m.landscape ? 120 : 260,
+              objectFit: "contain",
+              animation: "matchmaking-breathe 2400ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate",
+              willChange: "transform",
+            }}
+          />
+        </div>
+      )}
+      <style>
+        {"@keyframes matchmaking-breathe { from { transform: scale(0.94); } to { transform: scale(1.06); } }"}
+      </style>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          display: "flex",
+          justifyContent: "center",
+          overflowY: m.landscape ? "auto" : "hidden",
+        }}
+      >
+        {content}
+      </div>
+      {revealing && (
+        <CountdownOverlay
+          colours={{
+            gradient: level.nameGradient[0],
+            accent: level.accentColor,
+            brightAccent: level.accentColor,
+          }}
+          clock={services.clock}
+          tick={services.sounds.countdownTick}
+          onFinish={onCountdownEnd}
+        />
+      )}
+    </div>
+  );
+}
+
+function TitlePill({ level, text }: { readonly level: GameplayLevel; readonly text: string }) {
+  const [g0, g1, g2] = level.nameGradient;
+  return (
+    <div
+      data-testid="matchmaking-title"
+      style={{
+        alignSelf: "center",
+        height: 48,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        padding: "0 14px",
+        borderRadius: 18,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: `linear-gradient(180deg, ${level.panelColor}, rgba(6,4,2,0.88))`,
+        border: `1.4px solid ${level.accentColor}B3`,
+        boxShadow: `0 4px 14px rgba(0,0,0,0.45), 0 0 16px ${level.accentColor}33`,
+        flex: "none",
+      }}
+    >
+      <span
+        style={{
+          fontFamily: FONT,
+          fontSize: 14,
+          fontWeight: 900,
+          whiteSpace: "nowrap",
+          backgroundImage: `linear-gradient(180deg, ${g1}, ${g0} 55%, ${g2})`,
+          WebkitBackgroundClip: "text",
+          backgroundClip: "text",
+          color: "transparent",
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function WifiIcon({ color }: { readonly color: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <path
+        d="M12 18.5a1.8 1.8 0 1 1 0 3.6 1.8 1.8 0 0 1 0-3.6ZM2 8.8a14.5 14.5 0 0 1 20 0l-1.8 1.9a11.9 11.9 0 0 0-16.4 0Zm3.6 3.7a9.3 9.3 0 0 1 12.8 0l-1.8 1.9a6.7 6.7 0 0 0-9.2 0Zm3.5 3.6a4.3 4.3 0 0 1 5.8 0L12 19Z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+function TipPill({ level, text }: { readonly level: GameplayLevel; readonly text: string }) {
+  return (
+    <div
+      style={{
+        alignSelf: "center",
+        height: 40,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        padding: "0 12px",
+        borderRadius: 4,
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        background: "rgba(0,0,0,0.55)",
+        border: "1px solid rgba(255,255,255,0.12)",
+        flex: "none",
+      }}
+    >
+      <WifiIcon color={level.accentColor} />
+      <span style={{ fontFamily: FONT, fontSize: 10, fontWeight: 700, color: "#FFF8E1" }}>{text}</span>
+    </div>
+  );
+}

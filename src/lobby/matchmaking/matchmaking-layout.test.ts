@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import {
+  isLightDevice,
+  matchmakingBackdropAsset,
+  matchmakingContentWidth,
+  matchmakingLayoutMetrics,
+  pictureIndexAt,
+  searchingPictureCycle,
+  seatCardWidth,
+  seatEntrance,
+  vsEmblemAsset,
+} from "./matchmaking-layout";
+
+const CATALOGUE = Array.from({ length: 98 }, (_, i) => `p${i}.png`);
+
+describe("matchmaking layout", () => {
+  it.each([
+    [360, 740, { scale: 0.9, seatGap: 22, emblemBottom: 58 }],
+    [390, 844, { scale: 0.95, seatGap: 28, emblemBottom: 76 }],
+    [412, 915, { scale: 0.95, seatGap: 28, emblemBottom: 76 }],
+    [340, 700, { scale: 0.84, seatGap: 22, emblemBottom: 58 }],
+    [844, 390, { scale: 0.95, seatGap: 12, emblemBottom: 16, landscape: true }],
+  ])("a %d x %d screen", (w, h, expected) => {
+    expect(matchmakingLayoutMetrics(w, h)).toMatchObject(expected);
+  });
+
+  it("tablets take the desktop backdrop and a capped content width", () => {
+    expect(matchmakingBackdropAsset("professional", 390)).toBe(
+      "assets/images/backgrounds/mobile/blue_matching_game_profesional.jpg",
+    );
+    expect(matchmakingBackdropAsset("velmora", 800)).toBe(
+      "assets/images/backgrounds/desktop/gold_matching_velmora.jpg",
+    );
+    expect([390, 800, 1280].map(matchmakingContentWidth)).toEqual([390, 540, 580]);
+    expect(vsEmblemAsset("torvane")).toBe("assets/images/vectors/vs_red.png");
+  });
+
+  it("seat cards: two across, clamped to 120 … the largest width, then scaled", () => {
+    expect(seatCardWidth(358, 1, 4)).toBeCloseTo((358 - 50) / 2.2);
+    expect(seatCardWidth(200, 1, 4)).toBe(120);
+    expect(seatCardWidth(600, 0.86, 3)).toBeCloseTo(168 * 0.86);
+    expect(seatEntrance(3)).toEqual({
+      delayMs: expect.closeTo(276, 5),
+      durationMs: expect.closeTo(496.8, 5),
+    });
+  });
+
+  it("a searching seat's order and speed depend on its position only", () => {
+    const a = searchingPictureCycle(CATALOGUE, 1, false);
+    expect(searchingPictureCycle(CATALOGUE, 1, false)).toEqual(a);
+    expect(searchingPictureCycle(CATALOGUE, 2, false).pictures).not.toEqual(a.pictures);
+    expect([...a.pictures].sort()).toEqual([...CATALOGUE].sort());
+    expect(a.stepMs).toBeGreaterThanOrEqual(70);
+    expect(a.stepMs).toBeLessThan(120);
+    const light = searchingPictureCycle(CATALOGUE, 1, true);
+    expect([...light.pictures].sort()).toEqual(CATALOGUE.slice(0, 12).sort());
+    // One full cycle later the same picture shows again, and each step moves on by one.
+    const i0 = pictureIndexAt(light, 0);
+    expect(pictureIndexAt(light, light.stepMs * 12)).toBe(i0);
+    expect(pictureIndexAt(light, light.stepMs)).toBe((i0 + 1) % 12);
+  });
+
+  it.each([
+    [false, 390, 3, false],
+    [false, 390, 2, true],
+    [false, 360, 2.3, true],
+    [true, 500, 3, true],
+  ])("light device: reduced %s, side %d, ratio %d", (reduced, side, ratio, light) => {
+    expect(isLightDevice(reduced, side, ratio)).toBe(light);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ActiveMatchSnapshot } from "../game/active-match-snapshot";
+import type { ActiveMatchStatus } from "../game/active-match-status";
+import type { GameplayLevelId } from "../game/gameplay-level";
+import { MatchRouteArgs } from "../game/match-route-args";
+import type { GameplayLevel } from "./gameplay-levels";
+
+// Opening a ranked match the server still runs for the player: its game screen, or the
+// matchmaking screen while the match is still in its lobby. A match is opened at most
+// once per run of the app. Private tables and friendly rooms rejoin through their own
+// room controllers; this resumption leaves them alone.
+
+export interface RankedResumeDeps {
+  /** Nothing is being matched or played, now and as last published. */
+  readonly idle: () => boolean;
+  readonly resumePlayer: () => Promise<
+    { readonly descriptor: ActiveMatchSnapshot; readonly status: ActiveMatchStatus } | undefined
+  >;
+  readonly levelById: (id: GameplayLevelId) => GameplayLevel;
+  readonly openMatchmaking: (args: MatchRouteArgs<GameplayLevel>) => void;
+  readonly openRankedGame: (args: MatchRouteArgs<GameplayLevel>) => void;
+}
+
+export class RankedResume {
+  private lastHandledMatchId: string | undefined;
+
+  constructor(private readonly d: RankedResumeDeps) {}
+
+  /** True when a match was opened. `force` skips the running-status check. */
+  async resumeActiveMatch(force: boolean): Promise<boolean> {
+    if (!this.d.idle()) return false;
+    const candidate = await this.d.resumePlayer();
+    if (!candidate || !this.d.idle()) return false;
+    const { descriptor, status } = candidate;
+    if (descriptor.mode !== "ranked") return false;
+    const phase = (status.phase ?? "").trim();
+    if (!force && phase !== "playing" && phase !== "lobby") return false;
+    if (descriptor.matchId === this.lastHandledMatchId) return false;
+    this.lastHandledMatchId = descriptor.matchId;
+    const args = MatchRouteArgs.copyWith(MatchRouteArgs.fromSnapshot(descriptor, this.d.levelById), {
+      finished: status.finished,
+      ...(status.won !== undefined ? { won: status.won } : {}),
+      coinDelta: status.coinDelta,
+    });
+    if (phase === "lobby") this.d.openMatchmaking(args);
+    else this.d.openRankedGame(args);
+    return true;
+  }
+
+  /** The app came back with nothing active: a match may be offered again. */
+  forgetHandledMatch(): void {
+    this.lastHandledMatchId = undefined;
+  }
+}

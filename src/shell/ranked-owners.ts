@@ -1,0 +1,165 @@
+import type { ActivePlayRegistry } from "../core/active-play-registry";
+import type { ConnectionOwners } from "../core/connection-owners";
+import type { CoreOwners } from "../core/core-owners";
+import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { LocalSlotProfile } from "../game/matched-slot";
+import { RankedMatchmakingController } from "../game/ranked-matchmaking-controller";
+import type { GameplayLevels } from "../lobby/gameplay-levels";
+import { LevelInfoSeen } from "../lobby/level-info-seen";
+import { RankedResume } from "../lobby/ranked-resume";
+import type { RankedServices } from "../lobby/ranked-services";
+import { LobbyActionGuard } from "../lobby/run-exclusively";
+import type { Platform } from "../platform/platform";
+import { AvatarCatalog } from "../profile/avatar-catalog";
+import type { ShopOwners } from "../shop/shop-owners";
+import type { AudioOwners } from "../ui/audio-owners";
+import { createCountdownTick } from "../ui/kit/countdown-sequence";
+import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
+import type { TopToastService } from "../ui/toast/top-toast-service";
+import { showNewGamesBlockedNotice } from "./connection/server-status-rules";
+import type { HomeOwners } from "./home-owners";
+import type { PlayerState } from "./player-state";
+import type { AppShell } from "./routes/app-shell";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+
+// The ranked road's owners at composition: the app-wide lobby guard, the ranked part of
+// the match resumption, and the services of the level and matchmaking screens over the
+// app's stores, queue, sounds and routes.
+
+/** Filled by the features of later screens; each does nothing until its owner sets it. */
+export interface RankedHooks {
+  /** The pre-match offer dialog; without it the player starts at once. */
+  showPreMatchOffer?: RankedServices["offer"]["show"];
+}
+
+export interface RankedOwners {
+  readonly guard: LobbyActionGuard;
+  readonly resume: RankedResume;
+  readonly services: RankedServices;
+  readonly hooks: RankedHooks;
+}
+
+export interface RankedOwnersDeps {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly connection: ConnectionOwners;
+  readonly player: PlayerState;
+  readonly match: MatchOwners;
+  readonly shop: ShopOwners;
+  readonly audio: AudioOwners;
+  readonly runtime: RuntimeOwners;
+  readonly activePlay: ActivePlayRegistry;
+  readonly toast: TopToastService;
+  readonly levels: GameplayLevels;
+  readonly shell: AppShell;
+  readonly localProfile: () => LocalSlotProfile;
+  readonly home: HomeOwners;
+}
+
+export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
+  const { platform, core, player, match, audio, runtime, activePlay, toast, shell } = d;
+  const stores = player.stores;
+  const hooks: RankedHooks = {};
+  const guard = new LobbyActionGuard();
+  const openRoute = (name: string, args?: unknown) => {
+    shell.routes.push(name, args).catch((error: unknown) => {
+      core.log.warn("route failed to open", { component: "HokmGame" }, error);
+    });
+  };
+  const resume = new RankedResume({
+    idle: () => activePlay.currentPhase() === "none" && activePlay.publishedPhase.peek() === "none",
+    resumePlayer: () => match.lockMonitor.resumePlayer(),
+    levelById: (id) => d.levels.byId(id),
+    openMatchmaking: (args) => openRoute("/hokm-matching", args),
+    openRankedGame: (args) => openRoute("/hokm-play", args),
+  });
+  const levelInfo = new LevelInfoSeen(platform.keyValue);
+  const effect = (asset: string) => {
+    const player = audio.registry.createPlayer(asset, 1.0);
+    return () => player.play();
+  };
+  const health = d.connection.health;
+  const music = audio.music;
+  const services: RankedServices = {
+    clock: platform.clock,
+    log: core.log,
+    language: runtime.locale.locale,
+    navigator: shell.navigator,
+    guard,
+    levels: d.levels.offered,
+    tutorialPending: stores.tutorial.pending,
+    levelInfo,
+    lock: {
+      refreshGameplayLock: () => match.lockMonitor.refreshGameplayLock(),
+      lockedElsewhere: () => match.lockMonitor.lockedElsewhere.peek(),
+      resumeTargetMatchId: () => match.lockMonitor.resumeTargetMatchId,
+      offerMatchResume: () => resume.resumeActiveMatch(true),
+    },
+    newGamesBlocked: () => health.newGamesBlocked.peek(),
+    showNewGamesBlockedNotice: () =>
+      showNewGamesBlockedNotice({
+        maintenance: health.maintenance,
+        newGamesBlocked: health.newGamesBlocked,
+        currentPhase: () => activePlay.currentPhase(),
+        publishedPhase: activePlay.publishedPhase,
+        texts: () => runtime.locale.localizations,
+        showTopToast: (message, options) => toast.showTopToast(message, options),
+      }),
+    offer: {
+      show: (level) => hooks.showPreMatchOffer?.(level) ?? Promise.resolve("startGame"),
+      watchRewardedAd: async () => ({ outcome: "unavailable", claimed: false }),
+      startWithoutVideo: async () => {},
+    },
+    wallet: {
+      loadCoins: async () => {
+        await stores.wallet.loadCoins();
+        return stores.wallet.coins.peek();
+      },
+      setCoins: (coins) => stores.wallet.setCoins(coins),
+    },
+    shortfall: {
+      reportInsufficientCoinsOffer: () => d.shop.personalOffers.refresh("insufficient_coins"),
+      showPersonalOfferPrompt: async () => {
+        await d.home.prompts.enqueuePersonalOffer();
+      },
+      openShopOffers: () => openRoute("/shop", "offers"),
+    },
+    showTopToast: (message, icon) => toast.showTopToast(message, { icon }),
+    sounds: {
+      cardEntrance: effect(ONE_OFF_SOUNDS.cardEntrance),
+      coinsDeducted: effect(ONE_OFF_SOUNDS.coinsDeducted),
+      playerJoined: effect(ONE_OFF_SOUNDS.roomUserJoined),
+      countdownTick: createCountdownTick(audio.registry),
+    },
+    openRoute,
+    localProfile: d.localProfile,
+    startSearch: (level, matchId) => {
+      const deps = match.rankedMatchmakingDeps();
+      return matchId === undefined
+        ? RankedMatchmakingController.start(level, deps)
+        : RankedMatchmakingController.startWithMatch(level, matchId, deps);
+    },
+    // The wallet refresh belongs to the wallet service; until it is wired, a player sync
+    // brings the server's balances.
+    syncWallet: () => void player.sync.run().catch(() => false),
+    music: {
+      enterMatchmaking: () => {
+        void music.menu.stop().catch(() => {});
+        void music.lobby.start().catch(() => {});
+      },
+      stopLobbyMusic: () => music.lobby.stop().catch(() => {}),
+    },
+    saveRankedMatchSnapshot: (args) => match.matches.saveRankedMatchSnapshot(args),
+    registerMatching: () => {
+      const handle = activePlay.register("matching");
+      return { release: () => activePlay.release(handle) };
+    },
+    afterFrame: (callback) => runtime.frames.afterFrame(callback),
+    lockBack: (routeId) => shell.backLocks.lock(routeId),
+    lifecycle: platform.lifecycle,
+    avatarPictures: AvatarCatalog.all.map((a) => a.asset),
+  };
+  // Until the rooms' resumption is built, the home offers the ranked matches it knows.
+  d.home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
+  return { guard, resume, services, hooks };
+}

@@ -1,0 +1,100 @@
+import { type AppLanguage, isSupportedLanguage } from "../core/texts/app-language";
+import type { TextChoices } from "../core/texts/app-localizations";
+
+// The shop's words: its tabs, the badges printed on item cards, and the title of every
+// built-in item in the four languages.
+
+/** The shop's tabs, in display order. `free` holds the free rewards, no catalogue items. */
+export const SHOP_CATEGORIES = ["free", "cards", "equipment", "gameTables", "profilePictures"] as const;
+export type ShopCategory = (typeof SHOP_CATEGORIES)[number];
+
+export const SHOP_ITEM_BADGES = ["featured", "popular", "elite", "velmora"] as const;
+export type ShopItemBadge = (typeof SHOP_ITEM_BADGES)[number];
+
+export const SHOP_ITEM_NAME_KEYS = [
+  "speedXp2_15h",
+  "speedXp3_15h",
+  "speedXp3_30h",
+  "speedXp2_72h",
+  "cardDeckVelmora",
+  "cardDeckIranBastan",
+  "cardDeckKingDarya",
+  "cardDeckGodFather",
+  "cardDeckMarlboro",
+  "cardDeckRobinhood",
+  "cardDeckGoleLale",
+  "cardDeckStandard",
+  "gameTableFree",
+  "gameTable1",
+  "gameTable2",
+  "gameTable3",
+  "gameTable4",
+  "gameTable5",
+  "gameTable6",
+  "gameTable7",
+  "gameTable8",
+  "gameTable9",
+  "gameTable10",
+  "profileAvatar",
+] as const;
+export type ShopItemNameKey = (typeof SHOP_ITEM_NAME_KEYS)[number];
+
+/** Turkish, Persian and English by their codes; every other language reads Arabic. */
+export function pickByLanguage<T>(language: string, choices: TextChoices<T>): T {
+  const code: AppLanguage = isSupportedLanguage(language) ? language : "ar";
+  return choices[code];
+}
+
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
+
+function tableTitle(n: number): TextChoices {
+  return { en: `Table ${n}`, fa: `میز ${persianDigits(n)}`, ar: `طاولة ${n}`, tr: `Masa ${n}` };
+}
+
+// In Turkish and Arabic the multiplier sign of the short packs comes first (×2).
+function speedTitle(multiplier: number, hours: number): TextChoices {
+  return {
+    en: `${multiplier}× · ${hours} hours`,
+    fa: `${persianDigits(multiplier)} برابر · ${persianDigits(hours)} ساعت`,
+    ar: `×${multiplier} · ${hours} ساعة`,
+    tr: `×${multiplier} · ${hours} saat`,
+  };
+}
+
+const TITLES: Readonly<Record<ShopItemNameKey, TextChoices>> = {
+  speedXp2_15h: speedTitle(2, 15),
+  speedXp3_15h: speedTitle(3, 15),
+  speedXp3_30h: speedTitle(3, 30),
+  speedXp2_72h: {
+    en: "2× Speed Pack\n3 days · 72 hours",
+    fa: "بسته سرعت ۲ برابر\n۳ روز · ۷۲ ساعت",
+    ar: "حزمة السرعة 2×\n3 أيام · 72 ساعة",
+    tr: "2× Hız Paketi\n3 gün · 72 saat",
+  },
+  cardDeckVelmora: { en: "Velmora", fa: "ولمورا", ar: "فيلمورا", tr: "Velmora" },
+  cardDeckIranBastan: { en: "Iran Bastan", fa: "ایران باستان", ar: "إيران القديمة", tr: "Eski İran" },
+  cardDeckKingDarya: { en: "King of the Sea", fa: "شاه دریا", ar: "ملك البحر", tr: "Denizlerin Kralı" },
+  cardDeckGodFather: { en: "The Godfather", fa: "پدرخوانده", ar: "العرّاب", tr: "Baba" },
+  cardDeckMarlboro: { en: "Marlboro", fa: "مارلبرو", ar: "مارلبورو", tr: "Marlboro" },
+  cardDeckRobinhood: { en: "Robin Hood", fa: "رابین هود", ar: "روبن هود", tr: "Robin Hood" },
+  cardDeckGoleLale: { en: "Gole Lale", fa: "گل لاله", ar: "زهرة التوليب", tr: "Lale" },
+  cardDeckStandard: { en: "Standard", fa: "استاندارد", ar: "قياسي", tr: "Standart" },
+  gameTableFree: { en: "Free Table", fa: "میز رایگان", ar: "طاولة مجانية", tr: "Ücretsiz Masa" },
+  gameTable1: tableTitle(1),
+  gameTable2: tableTitle(2),
+  gameTable3: tableTitle(3),
+  gameTable4: tableTitle(4),
+  gameTable5: tableTitle(5),
+  gameTable6: tableTitle(6),
+  gameTable7: tableTitle(7),
+  gameTable8: tableTitle(8),
+  gameTable9: tableTitle(9),
+  gameTable10: tableTitle(10),
+  profileAvatar: { en: "Avatar", fa: "آواتار", ar: "صورة رمزية", tr: "Avatar" },
+};
+
+/** An item's title; the 72-hour pack's title has a second line after "\n". */
+export function shopItemTitle(key: ShopItemNameKey, language: string): string {
+  return pickByLanguage(language, TITLES[key]);
+}
