@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { signal } from "@preact/signals-core";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import { useValue } from "../../core/use-value";
 import { FOUR_PLAYER_STATES as S } from "../../game/fixtures/game-state-fixtures";
 import { build, withState } from "../../game/fixtures/game-state-test-support";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
+import type { HokmGameState } from "../../game/hokm-game-state";
 import { PlayingCard } from "../../game/playing-card";
 import { type ControllerHarness, createControllerHarness } from "../../game/testing/controller-harness";
 import { onControllerTestClock } from "../../game/testing/controller-test-clock";
@@ -76,6 +77,24 @@ function Table({ log }: { readonly log: string[] }) {
   );
 }
 const timer = signal<TurnTimerView>({ seat: undefined, remainingSeconds: undefined, totalSeconds: 13 });
+
+function Shown({
+  state,
+  onDone,
+}: {
+  readonly state: ReadonlySignal<HokmGameState>;
+  readonly onDone: () => void;
+}) {
+  return (
+    <GameTableLayout
+      state={useValue(state)}
+      turnTimer={timer}
+      size={{ width: 390, height: 760 }}
+      onCardPlayed={() => {}}
+      onTrickCollectDone={onDone}
+    />
+  );
+}
 
 async function until(done: () => boolean, maxMs = 10_000): Promise<void> {
   for (let spent = 0; !done() && spent < maxMs; spent += 50) {
@@ -146,26 +165,18 @@ it("a trick collect that the report itself follows with the next one is animated
   });
   const state = signal(first);
   const done: number[] = [];
-  function Shown() {
-    return (
-      <GameTableLayout
-        state={useValue(state)}
-        turnTimer={timer}
-        size={{ width: 390, height: 760 }}
-        onCardPlayed={() => {}}
-        onTrickCollectDone={() => {
-          done.push(state.peek().totalTricksTaken());
-          // A queued state applied at the collect's end starts the next collect at once.
-          state.value = done.length === 1 ? second : second.copyWith({ trickCollectPending: false });
-        }}
-      />
-    );
-  }
   render(
     <StrictMode>
       <AnimationFramesProvider frames={timerFrames(16)}>
         <TableScope level={{ id: "professional", handCount: 7 }}>
-          <Shown />
+          <Shown
+            state={state}
+            onDone={() => {
+              done.push(state.peek().totalTricksTaken());
+              // A queued state applied at the collect's end starts the next collect at once.
+              state.value = done.length === 1 ? second : second.copyWith({ trickCollectPending: false });
+            }}
+          />
         </TableScope>
       </AnimationFramesProvider>
     </StrictMode>,
