@@ -162,7 +162,7 @@ describe("a blocked account", () => {
     await app.page.reload();
     const gate = testId(app, "restricted-gate");
     await gate.waitFor({ ...WAIT, state: "attached" });
-    expect(await gate.locator('[data-page="RestrictedAccountScreen"]').count()).toBe(1);
+    expect(await gate.locator('[data-page="AccountRestrictedScreen"]').count()).toBe(1);
     await settled(app);
     await screenshot(app.page, "shell-restricted-rtl");
   });

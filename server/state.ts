@@ -4,6 +4,7 @@ import { GameplayLocks } from "./gameplay-locks";
 import { newPlayerData, type PlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
+import { SupportDesk } from "./rpc/support";
 import { SignInFlows } from "./sign-in-flows";
 
 // Everything the local game server knows, in memory for the life of the process.
@@ -59,12 +60,15 @@ export class ServerState {
 
   /** guest quota, password locks and SMS codes */
   readonly signIn: SignInFlows;
+  /** support tickets of every player */
+  readonly support: SupportDesk;
   private readonly now: () => number;
 
   constructor(clock: Clock = systemClock) {
     this.now = () => clock.now();
     this.matches = new MatchRegistry(clock);
     this.signIn = new SignInFlows(this.now);
+    this.support = new SupportDesk(this.now);
   }
 
   createAccount(username?: string): Account {

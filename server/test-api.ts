@@ -6,6 +6,7 @@ import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
+import { handleSupportTestRoute } from "./support-test-routes";
 import { ANY_CALL } from "./test-controls";
 
 // The scenario switches over HTTP, for browser tests that run the server in another
@@ -155,6 +156,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (matchReply !== undefined) return matchReply;
       const signInReply = handleSignInTestRoute(deps, method, route, request);
       if (signInReply !== undefined) return signInReply;
+      const supportReply = handleSupportTestRoute(deps, method, route, body);
+      if (supportReply !== undefined) return supportReply;
       throw notFound("Not Found");
     }
   }

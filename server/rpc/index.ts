@@ -12,6 +12,7 @@ import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
+import { registerSupport } from "./support";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -26,6 +27,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
+  registerSupport(registry);
 }
 
 /** Functions only a server in test mode offers. */

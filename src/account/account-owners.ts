@@ -2,6 +2,7 @@ import type { CoreOwners } from "../core/core-owners";
 import type { Platform } from "../platform/platform";
 import { type AuthPlayerPort, AuthService } from "./auth-service";
 import { TermsStore } from "./start-gate/terms-store";
+import { SupportService } from "./support/support-service";
 
 // The account owners: sign-in, sign-out and the device identity reset.
 
@@ -9,6 +10,8 @@ export interface AccountOwners {
   readonly auth: AuthService;
   /** The two terms pages' acceptance; loaded by the local restore. */
   readonly terms: TermsStore;
+  /** Support tickets and the FAQ (with its cache). */
+  readonly support: SupportService;
 }
 
 /** What the account owners reach of owners built after them. */
@@ -36,5 +39,11 @@ export function createAccountOwners(
     config: core.config,
     ...hooks,
   });
-  return { auth, terms: new TermsStore(platform.keyValue) };
+  const support = new SupportService({
+    rpc: core.rpc,
+    ensureSession: () => core.sessionService.ensureSession(),
+    keyValue: platform.keyValue,
+    log: core.log,
+  });
+  return { auth, terms: new TermsStore(platform.keyValue), support };
 }

@@ -49,6 +49,12 @@ export class AccountRestriction {
     return this.handle.current!.getString(RESTRICTION_KEYS.supportTicketId) || undefined;
   }
 
+  /** Forgets the conversation's ticket (a closed one), so that a new conversation is offered. */
+  async forgetSupportTicketId(): Promise<void> {
+    await this.load();
+    await this.handle.current!.remove(RESTRICTION_KEYS.supportTicketId);
+  }
+
   /** Asks the server again; no answer changes nothing. */
   async refreshFromServer(): Promise<void> {
     const blocked = await this.fetchBlocked?.();

@@ -31,8 +31,8 @@ import { SplashScreen } from "./splash/splash-screen";
 export const GATES_ROUTE = "/gates";
 
 export const RESTRICTED_ACCOUNT_PAGE = pageRef(
-  "account/restriction/restricted-account-screen.tsx",
-  "RestrictedAccountScreen",
+  "account/restriction/account-restricted-screen.tsx",
+  "AccountRestrictedScreen",
 );
 
 export function appTitle(texts: AppLocalizations): string {

@@ -52,6 +52,6 @@ export const PLAYER_ROUTES: readonly RouteEntry[] = [
   route(
     "/support-chat",
     requiredObject("SupportChatArgs"),
-    pageRef("account/support/support-chat-screen.tsx", "SupportChatScreen"),
+    pageRef("account/support/support-thread-screen.tsx", "SupportThreadScreen"),
   ),
 ];

@@ -5,6 +5,7 @@ import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import {
   TableAnimations,
@@ -22,7 +23,6 @@ import { DeckPile, TableStatusPill, TrumpMark } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
-import { useElementSize } from "./use-element-size";
 
 // The table: picture, deck, trick, every hand and the seat panels, in one fixed order of
 // layers, all derived from the displayed state and the space the table is given. The view

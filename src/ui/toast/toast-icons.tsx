@@ -14,6 +14,10 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   videoOff:
     "M2.3 3.7 3.7 2.3l18 18-1.4 1.4-3.4-3.4H4a2 2 0 0 1-2-2V7a2 2 0 0 1 1.7-2Zm5 3.3H16a2 2 0 0 1 2 2v2.5l4-3v9l-.8-.6Z",
   play: "M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19ZM10 8l6 4-6 4Z",
+  note: "M5 3h10l4 4v14H5Zm9 1.5V8h3.5ZM8 11v1.6h8V11Zm0 4v1.6h5.5V15Z",
+  hourglass:
+    "M6 2.5h12v2c0 3-2.4 5.2-4.6 7.5 2.2 2.3 4.6 4.5 4.6 7.5v2H6v-2c0-3 2.4-5.2 4.6-7.5C8.4 9.7 6 7.5 6 4.5Z",
+  mail: "M3 5h18v14H3Zm2 2.2V17h14V7.2l-7 5.3Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

@@ -5,7 +5,18 @@ import { type Clock, systemClock } from "../../core/clock";
 export type ActivityPhase = "none" | "lobby" | "matching" | "playing";
 
 export type ToastIcon =
-  "checkCircle" | "info" | "warning" | "error" | "engineering" | "coin" | "lockedPhone" | "videoOff" | "play";
+  | "checkCircle"
+  | "info"
+  | "warning"
+  | "error"
+  | "engineering"
+  | "coin"
+  | "lockedPhone"
+  | "videoOff"
+  | "play"
+  | "note"
+  | "hourglass"
+  | "mail";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */

@@ -1,0 +1,471 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { localizationsFor } from "../../core/texts/app-localizations";
+import { useAppLocalizations } from "../../core/texts/app-localizations-context";
+import {
+  contentMaxWidth,
+  itemGap,
+  landscapeScale,
+  screenInsets,
+  sectionGap,
+} from "../../ui/format/responsive-layout";
+import { textDirectionOf } from "../../ui/format/text-direction";
+import { MainBackground } from "../../ui/frames/app-screen-frame";
+import { ScreenHeadline } from "../../ui/frames/screen-headline";
+import { PressableScale } from "../../ui/kit/pressable-scale";
+import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
+import styles from "./support.module.css";
+import { formatSupportDate } from "./support-date";
+import { SupportIcon, type SupportIconName } from "./support-icons";
+import {
+  pickLocalizedText,
+  type SupportFaqArticle,
+  type SupportFaqCategory,
+  type SupportMessage,
+  type SupportTicket,
+  type SupportTicketStatus,
+} from "./support-records";
+import { SUPPORT_TEXTS as T } from "./support-texts";
+
+// The support screens' own views. Stateless: they show what they are given and report
+// taps through the actions they are given. Server texts are rendered as text only.
+
+/** Longest message the composer takes (the server refuses longer ones). */
+export const SUPPORT_MESSAGE_MAX_LENGTH = 1500;
+const COMPOSER_MAX_LINES = 4;
+
+function useTexts() {
+  return useAppLocalizations() ?? localizationsFor("fa");
+}
+
+const isRtl = (language: string) => textDirectionOf(language) === "rtl";
+
+/** The widest the content card grows on large screens. */
+const CARD_WANTED_WIDTH = 560;
+
+export function SupportPageFrame({
+  title,
+  children,
+  scrolls,
+  testId,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly scrolls: boolean;
+  readonly testId?: string;
+}) {
+  const screen = useScreenSize();
+  const insets = screenInsets(screen, 12);
+  const language = useTexts().localeName;
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <MainBackground />
+      <div className={styles.pageColumn} style={{ ...SAFE_AREA_PADDING }}>
+        <div style={{ height: sectionGap(screen), flex: "none" }} />
+        <ScreenHeadline title={title} scale={landscapeScale(screen)} />
+        <div style={{ height: itemGap(screen), flex: "none" }} />
+        <div
+          className={styles.cardArea}
+          style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
+        >
+          <div
+            className={styles.card}
+            dir={textDirectionOf(language)}
+            data-scrolls={scrolls || undefined}
+            style={{ maxWidth: contentMaxWidth(screen, CARD_WANTED_WIDTH) }}
+          >
+            {scrolls ? <div className={styles.cardScroll}>{children}</div> : children}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function SupportActionButton({
+  label,
+  onTap,
+  icon,
+  enabled = true,
+  testId,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly icon?: SupportIconName;
+  readonly enabled?: boolean;
+  readonly testId?: string;
+}) {
+  const content = (
+    <span className={styles.actionButton} data-enabled={enabled} data-testid={testId}>
+      {icon && <SupportIcon name={icon} size={20} />}
+      <span className={styles.oneLine}>{label}</span>
+    </span>
+  );
+  if (!enabled) {
+    return (
+      <div role="button" aria-disabled="true" aria-label={label} className={styles.disabled}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <PressableScale className={styles.fill} onTap={onTap} label={label} pressedScale={0.97}>
+      {content}
+    </PressableScale>
+  );
+}
+
+export function SupportNotice({
+  text,
+  icon,
+  testId,
+}: {
+  readonly text: string;
+  readonly icon: SupportIconName;
+  readonly testId?: string;
+}) {
+  return (
+    <div className={styles.notice} data-testid={testId}>
+      <SupportIcon name={icon} size={22} color="#F7CA6C" />
+      <p className={styles.noticeText}>{text}</p>
+    </div>
+  );
+}
+
+export function SupportLoadError({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div className={styles.centered} data-testid="support-load-error">
+      <SupportIcon name="cloudOff" size={46} color="#F7CA6C" />
+      <p className={styles.centeredText}>{texts.pick(T.loadError)}</p>
+      <SupportActionButton label={texts.pick(T.retry)} onTap={onRetry} />
+    </div>
+  );
+}
+
+export function SupportLoading() {
+  return (
+    <div className={styles.centered} data-testid="support-loading">
+      <span className={styles.spinner} role="progressbar" />
+    </div>
+  );
+}
+
+export function SupportTagChip({ label, icon = "tag" }: { readonly label: string; icon?: SupportIconName }) {
+  return (
+    <span className={styles.chip} data-testid="support-tag-chip">
+      <SupportIcon name={icon} size={14} />
+      <span className={styles.oneLine}>{label}</span>
+    </span>
+  );
+}
+
+const STATUS_LOOK: Readonly<
+  Record<SupportTicketStatus, { icon: SupportIconName; color: string; text: keyof typeof T }>
+> = {
+  closed: { icon: "lock", color: "#E5DDD0", text: "statusClosed" },
+  answered: { icon: "chatRead", color: "#FFF7C3", text: "statusAnswered" },
+  waiting: { icon: "hourglass", color: "#FFCC85", text: "statusWaiting" },
+};
+
+export function SupportStatusBadge({ status }: { readonly status: SupportTicketStatus }) {
+  const texts = useTexts();
+  const look = STATUS_LOOK[status];
+  return (
+    <span className={styles.status} style={{ color: look.color }} data-status={status}>
+      <SupportIcon name={look.icon} size={15} color={look.color} />
+      <span className={styles.oneLine}>{texts.pick(T[look.text])}</span>
+    </span>
+  );
+}
+
+export function SupportUnreadBadge({ count }: { readonly count: number }) {
+  if (count < 1) return null;
+  return (
+    <span className={styles.unread} data-testid="support-unread">
+      {String(count)}
+    </span>
+  );
+}
+
+function ForwardChevron({ language }: { readonly language: string }) {
+  return <SupportIcon name="chevron" size={18} color="#F7CA6C" flip={isRtl(language)} />;
+}
+
+export function SupportTicketRow({
+  ticket,
+  language,
+  onTap,
+  tagLabel,
+}: {
+  readonly ticket: SupportTicket;
+  readonly language: string;
+  readonly onTap: () => void;
+  readonly tagLabel?: string;
+}) {
+  const subject = pickLocalizedText(ticket.subject, language);
+  return (
+    <PressableScale className={styles.fill} onTap={onTap} label={subject} pressedScale={0.98}>
+      <div
+        className={styles.row}
+        data-bright={ticket.unread > 0 || undefined}
+        data-testid="support-ticket-row"
+      >
+        <div className={styles.rowLine}>
+          <span className={styles.rowTitle}>{subject}</span>
+          <SupportUnreadBadge count={ticket.unread} />
+          <ForwardChevron language={language} />
+        </div>
+        <div className={styles.rowLine}>
+          {tagLabel && <SupportTagChip label={tagLabel} />}
+          <SupportStatusBadge status={ticket.status} />
+          <span className={styles.grow} />
+          {ticket.updatedAt !== undefined && (
+            <span className={styles.small}>{formatSupportDate(ticket.updatedAt, language)}</span>
+          )}
+        </div>
+      </div>
+    </PressableScale>
+  );
+}
+
+/** The category icon by exact id. */
+export function categoryIcon(id: string): SupportIconName {
+  switch (id) {
+    case "rules":
+      return "gavel";
+    case "account":
+      return "person";
+    case "shop":
+      return "shoppingBag";
+    case "game":
+      return "gamepad";
+    default:
+      return "question";
+  }
+}
+
+export function SupportFaqCategoryCard({
+  category,
+  articles,
+  language,
+  expanded,
+  onToggle,
+  onOpenArticle,
+}: {
+  readonly category: SupportFaqCategory;
+  readonly articles: readonly SupportFaqArticle[];
+  readonly language: string;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly onOpenArticle: (article: SupportFaqArticle) => void;
+}) {
+  const title = pickLocalizedText(category.title, language);
+  return (
+    <div className={styles.category} data-bright={expanded || undefined} data-testid="support-faq-category">
+      <PressableScale className={styles.fill} onTap={onToggle} label={title} pressedScale={0.98}>
+        <div className={styles.categoryHead} aria-expanded={expanded}>
+          <span className={styles.categoryIcon}>
+            <SupportIcon name={categoryIcon(category.id)} size={20} color="#FFE1B7" />
+          </span>
+          <span className={styles.rowTitle}>{title}</span>
+          <span className={styles.count}>{String(articles.length)}</span>
+          <span className={styles.arrow} data-expanded={expanded || undefined}>
+            <SupportIcon name="arrowDown" size={18} color="#F7CA6C" />
+          </span>
+        </div>
+      </PressableScale>
+      <div className={styles.categoryBody} data-expanded={expanded || undefined}>
+        {expanded && (
+          <div className={styles.articleList}>
+            {articles.map((article) => (
+              <SupportFaqArticleRow
+                key={article.id}
+                title={pickLocalizedText(article.title, language)}
+                language={language}
+                onTap={() => onOpenArticle(article)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SupportFaqArticleRow({
+  title,
+  language,
+  onTap,
+}: {
+  readonly title: string;
+  readonly language: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
+      <div className={styles.articleRow} data-testid="support-article-row">
+        <SupportIcon name="chatBubble" size={17} color="#F7CA6C" />
+        <span className={styles.rowTitle}>{title}</span>
+        <ForwardChevron language={language} />
+      </div>
+    </PressableScale>
+  );
+}
+
+export function SupportMessageBubble({
+  message,
+  language,
+}: {
+  readonly message: SupportMessage;
+  readonly language: string;
+}) {
+  const texts = useTexts();
+  return (
+    <div
+      className={styles.bubbleLine}
+      data-from={message.fromSupport ? "support" : "player"}
+      data-testid="support-bubble"
+    >
+      <div className={styles.bubble} data-support={message.fromSupport || undefined}>
+        <span className={styles.sender}>
+          {texts.pick(message.fromSupport ? T.senderSupport : T.senderPlayer)}
+        </span>
+        <p className={styles.bubbleBody} dir="auto">
+          {message.body}
+        </p>
+        {message.at !== undefined && (
+          <span className={styles.small}>{formatSupportDate(message.at, language)}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SupportMessageInput({
+  value,
+  onChange,
+  hint,
+  sendLabel,
+  onSend,
+  enabled,
+  sending,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly sendLabel: string;
+  readonly onSend: () => void;
+  readonly enabled: boolean;
+  readonly sending: boolean;
+}) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  const language = useTexts().localeName;
+  // One line at first, growing with the text up to four lines.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = "auto";
+    const line = Number.parseFloat(getComputedStyle(el).lineHeight) || 22;
+    const padding = 16;
+    el.style.height = `${Math.min(el.scrollHeight, line * COMPOSER_MAX_LINES + padding)}px`;
+  }, [value]);
+  const button = (
+    <span className={styles.sendButton} data-enabled={enabled} title={sendLabel}>
+      {sending ? (
+        <span className={styles.spinnerSmall} role="progressbar" />
+      ) : (
+        <SupportIcon name="send" size={22} color="#2A1C12" flip={isRtl(language)} />
+      )}
+    </span>
+  );
+  return (
+    <div className={styles.composer} data-testid="support-composer">
+      <textarea
+        ref={field}
+        className={styles.field}
+        rows={1}
+        // Empty, the hint follows the page's direction; typed text finds its own.
+        dir={value === "" ? undefined : "auto"}
+        value={value}
+        maxLength={SUPPORT_MESSAGE_MAX_LENGTH}
+        placeholder={hint}
+        readOnly={!enabled}
+        enterKeyHint="enter"
+        aria-label={hint}
+        data-testid="support-message-field"
+        onChange={(event) => {
+          if (enabled) onChange(event.currentTarget.value.slice(0, SUPPORT_MESSAGE_MAX_LENGTH));
+        }}
+      />
+      {enabled ? (
+        <PressableScale onTap={onSend} label={sendLabel} pressedScale={0.92}>
+          {button}
+        </PressableScale>
+      ) : (
+        <div role="button" aria-disabled="true" aria-label={sendLabel} className={styles.disabled}>
+          {button}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function SettingsTile({
+  icon,
+  title,
+  trailing,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  readonly icon: SupportIconName;
+  readonly title: string;
+  readonly trailing?: ReactNode;
+  readonly subtitle?: ReactNode;
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}) {
+  const tile = (
+    <div className={styles.tile} data-testid={testId}>
+      <div className={styles.tileRow}>
+        <span className={styles.tileBadge}>
+          <SupportIcon name={icon} size={22} color="#FFE1B7" />
+        </span>
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={styles.tileTrailing}>{trailing}</span>
+      </div>
+      {subtitle && <div className={styles.tileSubtitle}>{subtitle}</div>}
+    </div>
+  );
+  return onTap ? (
+    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
+      {tile}
+    </PressableScale>
+  ) : (
+    tile
+  );
+}
+
+/** The trailing value of a tile: an optional leading view, the text and a forward chevron. */
+export function TileValueLabel({
+  text,
+  leading,
+  language,
+}: {
+  readonly text: string;
+  readonly leading?: ReactNode;
+  readonly language: string;
+}) {
+  return (
+    <span className={styles.tileValue}>
+      {leading}
+      <span className={styles.oneLine}>{text}</span>
+      <ForwardChevron language={language} />
+    </span>
+  );
+}
+
+export function SupportDivider() {
+  return <div className={styles.divider} />;
+}
