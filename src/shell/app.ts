@@ -155,15 +155,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       }),
     log: core.log,
   });
+  let shopOwners: ShopOwners | undefined;
   const playerState = createPlayerState(platform, core, {
     frames,
     isPlayActive: () => activePlay.isBusy(),
     settings: audio.settingsSync,
     storeReview,
+    refreshCoinsAndCups: () => shopOwners?.wallet.syncCoinsAndCups(),
   });
   player = playerState;
   let match: MatchOwners | undefined;
-  let shopOwners: ShopOwners | undefined;
   const game = createGameOwners(platform, core, connection, {
     refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
     isRejoinRunning: () => match?.joins.isRejoinPending ?? false,

@@ -5,6 +5,7 @@ import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
@@ -15,7 +16,6 @@ import { DeckPile, TableStatusPill, TrickPile, TrumpMark } from "./table-centre-
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
-import { useElementSize } from "./use-element-size";
 
 // The table: picture, deck, trick, every hand and the seat panels, in one fixed order of
 // layers, all derived from the displayed state and the space the table is given. The view
