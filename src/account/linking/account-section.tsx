@@ -47,7 +47,9 @@ export function LinkStatusBadge({ value, linked }: { readonly value: string; rea
   const tone = linked ? styles.linked : styles.unlinked;
   return (
     <span className={styles.badge} data-linked={linked}>
-      <span className={`${styles.badgeText} ${tone}`}>{value}</span>
+      <span className={`${styles.badgeText} ${tone}`} dir="auto">
+        {value}
+      </span>
       <span className={`${styles.badgeMark} ${tone}`}>{linked ? <CheckIcon size={14} /> : <LinkIcon />}</span>
     </span>
   );
