@@ -41,7 +41,8 @@ export function placeCups(cups: readonly HonorCup[]): HonorCup[] {
     .map((cup, i) => ({ ...cup, wall: Math.floor(i / CUPS_PER_WALL), slot: i % CUPS_PER_WALL }));
 }
 
-const BUILT_IN: readonly (readonly [id: string, titleEn: string, titleFa: string, threshold: number])[] = [
+/** The built-in cups in threshold order: id, English title, Persian title, threshold. */
+export const BUILT_IN_CUPS: readonly (readonly [id: string, titleEn: string, titleFa: string, threshold: number])[] = [
   ["pasur_game", "Pasur Game", "بازی پاسور", 50_000],
   ["velmora", "Velmora", "کاپ ولمورا", 100_000],
   ["soldier", "Soldier", "سرباز", 150_000],
@@ -64,7 +65,7 @@ const BUILT_IN: readonly (readonly [id: string, titleEn: string, titleFa: string
 /** A fresh list of the 17 built-in cups, all locked, used while the server has sent none. */
 export function builtInCupCatalogue(): HonorCup[] {
   return placeCups(
-    BUILT_IN.map(([id, titleEn, titleFa, threshold]) => ({
+    BUILT_IN_CUPS.map(([id, titleEn, titleFa, threshold]) => ({
       id,
       title: titleFa,
       titleFa,
