@@ -3,8 +3,7 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
-import { isProgressionReady } from "../ui/kit/progression-ready-builder";
-import { AnimationDoneReporter } from "./layout/animation-done-reports";
+import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
@@ -76,38 +75,38 @@ function LiveTable({
   const state = useValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
-  const level = useValue(services.progression.level);
-  const xp = useValue(services.progression.xpInLevel);
-  useValue(services.progression.xpToNext);
-  useEffect(() => {
-    const reporter = new AnimationDoneReporter(controller.displayState, {
-      onTrickCollectDone: () => controller.finishTrickCollect(),
-      onHandWinCelebrateDone: () => controller.finishHandWinCelebrate(),
-      onHandScoreCollectDone: () => controller.finishHandScoreCollect(),
-      onRoundTricksCollectDone: () => controller.finishRoundTricksCollect(),
-    });
-    return () => reporter.dispose();
-  }, [controller]);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
       onSelect: controller.setHighlightedCard.bind(controller),
+      // The table's animations report their ends, each once.
+      onTrickCollectDone: controller.finishTrickCollect.bind(controller),
+      onHandWinCelebrateDone: controller.finishHandWinCelebrate.bind(controller),
+      onHandScoreCollectDone: controller.finishHandScoreCollect.bind(controller),
+      onRoundTricksCollectDone: controller.finishRoundTricksCollect.bind(controller),
       onEmojiBubbleDone: controller.dismissEmojiBubble.bind(controller),
       onMessageBubbleDone: controller.dismissMessageBubble.bind(controller),
+      onTrumpCutShakeDone: controller.trumpCutShakeDone.bind(controller),
+      onStrongShakeDone: controller.strongShakeDone.bind(controller),
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
-      sound: (s: "click" | "cardDrag") => services.playSound(s),
+      sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
     }),
     [controller, session, services],
   );
   return (
-    <RankedTableView
-      state={state}
-      turnTimer={controller.turnTimer}
-      language={language}
-      endState={endState}
-      progressionReady={isProgressionReady(level, xp)}
-      {...callbacks}
+    <ProgressionReadyBuilder
+      progression={services.progression}
+      builder={(ready) => (
+        <RankedTableView
+          state={state}
+          turnTimer={controller.turnTimer}
+          language={language}
+          endState={endState}
+          progressionReady={ready}
+          {...callbacks}
+        />
+      )}
     />
   );
 }
