@@ -39,6 +39,7 @@ describe("the ranked table", () => {
 
     // The entry fee comes off the player's coins when the search seats them.
     for (const account of server.state.accounts.values()) account.player.coins = 10_000;
+    await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
     await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
     await testId(app, "ranked-table").waitFor(WAIT);
     await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);

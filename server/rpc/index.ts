@@ -1,8 +1,10 @@
+import { registerAccountLinks } from "./account-links";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
@@ -24,10 +26,12 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
+  registerHallOfFame(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
   registerSupport(registry);
+  registerAccountLinks(registry);
 }
 
 /** Functions only a server in test mode offers. */
