@@ -78,6 +78,10 @@ const CASES = [
   },
   // Four 13-card hands, a new state every 100 ms (a card raised, the trick changing).
   { name: "table, 13-card hands redrawn on states", path: "table.html?bench=1&lang=fa", settleMs: SETTLE_MS },
+  // A won trick meeting and flying to its fan, run again at each end (1.3 s each).
+  { name: "table, trick collect", path: "table.html?anim=trickCollect&lang=fa", settleMs: SETTLE_MS },
+  // Ten won cards arcing into the score chip, run again at each end (880 ms each).
+  { name: "table, score collect", path: "table.html?anim=scoreCollect&lang=fa", settleMs: SETTLE_MS },
   // A whole deal on a live controller: the first five card by card, another seat choosing,
   // the trump's 2.4 s reveal and the second deal to 13 cards, measured from its first batch.
   {
