@@ -6,6 +6,7 @@ import type { MatchRouteArgs } from "../game/match-route-args";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { AnimationDoneReporter } from "./layout/animation-done-reports";
 import { TableBackdrop } from "./layout/table-picture";
+import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
@@ -88,6 +89,8 @@ function LiveTable({
     });
     return () => reporter.dispose();
   }, [controller]);
+  const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
+  const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
@@ -107,6 +110,9 @@ function LiveTable({
       language={language}
       endState={endState}
       progressionReady={isProgressionReady(level, xp)}
+      resultLevel={resultLevel}
+      stakeFlags={stakeFlags}
+      playResultMusic={services.playResultMusic?.bind(services)}
       {...callbacks}
     />
   );
