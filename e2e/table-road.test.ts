@@ -1,9 +1,9 @@
 import { rm } from "node:fs/promises";
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { expectNoErrors, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { tapHandCard } from "./table-support";
 
 // The ranked road against the local server: a new guest finishes the first-run profile,
 // the ranked search finds a match with bots, the table opens on /hokm-play, the player
@@ -20,23 +20,6 @@ afterAll(async () => {
 });
 
 const TURN = { timeout: 60_000 } as const;
-
-/** Taps a hand card where it shows: the fan covers most of each card with the next one. */
-async function tapHandCard(page: Page, key: string): Promise<void> {
-  const point = await page.evaluate((cardKey) => {
-    const el = document.querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`);
-    const r = el?.getBoundingClientRect();
-    if (!r) return undefined;
-    for (let y = r.top + 4; y < r.bottom; y += 4)
-      for (let x = r.left + 2; x < r.right; x += 3) {
-        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="hand-card"]');
-        if (hit?.getAttribute("data-card") === cardKey) return { x, y };
-      }
-    return undefined;
-  }, key);
-  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
-  await page.mouse.click(point.x, point.y);
-}
 
 describe("the ranked table", () => {
   it("opens, plays a legal card by taps, refuses an illegal one and leaves with the confirmation", async () => {
@@ -56,6 +39,7 @@ describe("the ranked table", () => {
 
     // The entry fee comes off the player's coins when the search seats them.
     for (const account of server.state.accounts.values()) account.player.coins = 10_000;
+    await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
     await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
     await testId(app, "ranked-table").waitFor(WAIT);
     await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_PHASES } from "../src/game/fixtures/game-state-fixtures";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { visiblePointOfHandCard } from "./table-support";
 
 // Every phase fixture drawn on the table at 3 and 4 players on four phone sizes, with the
 // checks a player's eye would make: every seat panel on screen and clear of the others,
@@ -107,6 +108,35 @@ describe("the table at every phase", () => {
     expect(card!.top).toBeGreaterThanOrEqual(0);
     expect(card!.bottom).toBeLessThanOrEqual(h);
     expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\(5\)$/);
+    await page.context().close();
+  });
+
+  it("a playable card dragged onto the middle of the table is played with its drop point; a bare tap there plays nothing", async () => {
+    const page = await open("players=4&phase=playing&lang=en", 390, 844);
+    await page.locator('[data-testid="trick-target"]').click();
+    const key = (await page
+      .locator('[data-testid="hand-card"][data-playable="true"]')
+      .first()
+      .getAttribute("data-card"))!;
+    const from = await visiblePointOfHandCard(page, key);
+    const [target] = await boxes(page, '[data-testid="trick-target"]');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    const to = { x: (target!.left + target!.right) / 2, y: (target!.top + target!.bottom) / 2 };
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.tablePage.played)).toEqual([[key, true]]);
+    // A card that may not be played does not move off its place.
+    const dimmed = (await page
+      .locator('[data-testid="hand-card"][data-playable="false"]')
+      .first()
+      .getAttribute("data-card"))!;
+    const p = await visiblePointOfHandCard(page, dimmed);
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.tablePage.played)).toHaveLength(1);
     await page.context().close();
   });
 

@@ -26,6 +26,7 @@ declare global {
   interface Window {
     tableRoad: {
       bootstrapped(): boolean;
+      homeShown(): boolean;
       openRankedTable(levelId: string): Promise<string>;
       controller(): HokmGameController | undefined;
     };
@@ -34,6 +35,8 @@ declare global {
 
 window.tableRoad = {
   bootstrapped: () => app.startup.bootstrap.bootstrapped.peek(),
+  // The home's entry closes an idle socket; a search started before it ends would lose its socket.
+  homeShown: () => app.lobby.home.prompts.homeShown,
   controller: () => controller,
   async openRankedTable(levelId) {
     const level = BUILT_IN_LEVELS.find((l) => l.id === levelId) ?? BUILT_IN_LEVELS[0]!;

@@ -84,10 +84,10 @@ const deck = signal(params.get("deck") ?? "card-deck-standard");
 
 declare global {
   interface Window {
-    tablePage: { phase: string; count: number };
+    tablePage: { phase: string; count: number; played: [string, boolean][] };
   }
 }
-window.tablePage = { phase: state.phase, count: state.handOf("you").length };
+window.tablePage = { phase: state.phase, count: state.handOf("you").length, played: [] };
 
 /** The benchmark's states: each one raises the next card and lays the next trick. */
 function benchState(i: number): HokmGameState {
@@ -117,7 +117,7 @@ function Table() {
       endState={endState}
       resultLevel={resultLevel}
       progressionReady
-      onCardPlayed={() => {}}
+      onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
       onSelect={() => {}}
       onLeave={() => {}}
       onExit={() => {}}

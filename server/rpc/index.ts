@@ -1,3 +1,4 @@
+import { registerAccountLinks } from "./account-links";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
@@ -28,6 +29,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerMatchmaking(registry);
   registerSignIn(registry);
   registerSupport(registry);
+  registerAccountLinks(registry);
 }
 
 /** Functions only a server in test mode offers. */

@@ -1,6 +1,7 @@
 import type { CoreOwners } from "../core/core-owners";
 import type { Platform } from "../platform/platform";
 import { type AuthPlayerPort, AuthService } from "./auth-service";
+import type { SignOutHooks } from "./sign-out/sign-out-hooks";
 import { TermsStore } from "./start-gate/terms-store";
 import { SupportService } from "./support/support-service";
 
@@ -19,6 +20,8 @@ export interface AccountHooks {
   readonly player: () => AuthPlayerPort | undefined;
   readonly postAuthSync: () => Promise<boolean>;
   readonly markUnavailable: () => void;
+  /** The sign-out's steps in other folders, once their owners exist. */
+  readonly signOutHooks: () => SignOutHooks | undefined;
 }
 
 export function createAccountOwners(

@@ -23,6 +23,7 @@ import {
   isValidOtpCode,
   isValidPassword,
   isValidPhone,
+  isValidUsername,
   mapOtpError,
   normalizePhone,
   normalizeUsername,
@@ -36,6 +37,7 @@ import {
   usernameFromEmail,
 } from "./sign-in/credential-rules";
 import { maskCustomId } from "./sign-in/custom-id-redaction";
+import { DEVICE_KEYS, type SignOutHooks } from "./sign-out/sign-out-hooks";
 
 // Every road to a game-server session: guest under a weekly quota per device, user
 // name and password (an e-mail account with a synthetic address), an SMS code carried
@@ -91,7 +93,12 @@ export interface AuthServiceDeps {
   /** The bootstrap's post-sign-in half, and the status it falls back to on an exception. */
   readonly postAuthSync: () => Promise<boolean>;
   readonly markUnavailable: () => void;
+  /** The sign-out's steps outside this folder; absent, those steps are skipped. */
+  readonly signOutHooks?: () => SignOutHooks | undefined;
 }
+
+/** The word `account_delete` expects, whatever the player typed. */
+export const ACCOUNT_DELETE_CONFIRM = "CONFIRM";
 
 export class AuthService {
   private lockSecondsValue = DEFAULT_LOCK_SECONDS;
@@ -228,6 +235,123 @@ export class AuthService {
     await this.unlinkCurrentDevice();
     await this.deps.sessionService.clearSession();
     await this.clearStoredSession();
+  }
+
+  // --- sign-out and deletion ---
+
+  /**
+   * Ends the session, unlinks this device, erases every stored value but the device's
+   * own keys, puts every app-wide value back and rewinds the start-up, in that order.
+   * Never throws: a step that fails is logged and the rest still run.
+   */
+  async signOut(): Promise<void> {
+    const hooks = this.deps.signOutHooks?.();
+    this.resetBalancesForSignOut();
+    await this.step("connection monitor stop", () => hooks?.stopConnectionMonitor());
+    await this.step("socket disconnect", () => hooks?.disconnectSocket());
+    await this.unlinkCurrentDevice();
+    await this.step("session clear", () => this.deps.sessionService.clearSession());
+    await this.step("stored session clear", () => this.clearStoredSession());
+    await this.clearLocalPlayerData();
+    await this.step("start-up rewind", () => hooks?.rewindStartup());
+    this.deps.log.info("signed out", { component: "Auth" });
+  }
+
+  /** True when the server deleted the account; the sign-out has then run. */
+  async deleteAccount(): Promise<boolean> {
+    const reply = await this.deps.rpc.call("account_delete", { confirm: ACCOUNT_DELETE_CONFIRM });
+    if (reply?.ok !== true) {
+      this.deps.log.warn("account delete refused", this.auth, this.deps.rpc.lastError ?? "");
+      return false;
+    }
+    await this.signOut();
+    return true;
+  }
+
+  /** The erase and reset half of the sign-out. */
+  async clearLocalPlayerData(): Promise<void> {
+    const hooks = this.deps.signOutHooks?.();
+    this.resetBalancesForSignOut();
+    await this.step("stored data erase", async () => {
+      const kv = await this.deps.keyValue.open();
+      for (const key of [...kv.keys()]) {
+        if (!DEVICE_KEYS.includes(key)) await kv.remove(key);
+      }
+    });
+    await this.step("app-wide reset", () => hooks?.resetAppWideState());
+    const defaults = hooks?.resetDefaults() ?? [];
+    const settled = await Promise.allSettled(defaults);
+    for (const outcome of settled) {
+      if (outcome.status === "rejected")
+        this.deps.log.warn("default reset failed", this.auth, outcome.reason);
+    }
+    const port = this.deps.player();
+    await this.step("auth state clear", () => port?.authState.clear());
+  }
+
+  private resetBalancesForSignOut(): void {
+    const port = this.deps.player();
+    if (!port) return;
+    port.advanceSignInGeneration();
+    port.wallet.resetCoins();
+    port.wallet.resetAs();
+    port.wallet.resetCups();
+  }
+
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.deps.log.warn(`sign-out: ${name} failed`, this.auth, error);
+    }
+  }
+
+  // --- linking a second way in ---
+
+  /** Ties a verified mobile number to the signed-in account. */
+  async linkPhone(phone: string, code: string): Promise<PhoneAuthResult> {
+    if (!isValidPhone(phone)) return "invalidPhone";
+    if (!isValidOtpCode(code)) return "invalidCode";
+    const reply = await this.deps.rpc.call("phone_link", { phone, code });
+    if (reply && reply.ok !== false) {
+      const linked = typeof reply.phone === "string" ? reply.phone : undefined;
+      await this.port().authState.setLinkedPhone(linked);
+      await this.deps.sessionService.linkDeviceOnce();
+      return "success";
+    }
+    const lower = this.refusalText(reply);
+    if (lower.includes("already registered")) return "alreadyRegistered";
+    if (lower.includes("invalid phone")) return "invalidPhone";
+    if (lower.includes("password too short") || lower.includes("password too weak")) return "weakPassword";
+    if (lower.includes("verification code")) return "invalidCode";
+    return "failed";
+  }
+
+  /** Registers a user name and password on the signed-in account. */
+  async linkUsername(username: string, password: string): Promise<PhoneAuthResult> {
+    if (!isValidUsername(username)) return "invalidUsername";
+    if (!isValidPassword(password)) return "weakPassword";
+    const reply = await this.deps.rpc.call("username_link", { username, password });
+    if (reply && reply.ok !== false) {
+      const fromReply = typeof reply.username === "string" ? reply.username.trim() : "";
+      const name = fromReply !== "" ? fromReply : (normalizeUsername(username) ?? username.trim());
+      await this.port().authState.setLinkedUsername(name);
+      await this.removeLegacyPhonePassword();
+      await this.deps.sessionService.linkDeviceOnce();
+      return "success";
+    }
+    const lower = this.refusalText(reply);
+    if (lower.includes("username already registered") || lower.includes("already linked to another username"))
+      return "alreadyRegistered";
+    if (lower.includes("invalid username")) return "invalidUsername";
+    if (lower.includes("password too short") || lower.includes("password too weak")) return "weakPassword";
+    return "failed";
+  }
+
+  /** A refusal's words in lower case: the reply's own error when it says `ok` false, else the call's. */
+  private refusalText(reply: JsonMap | undefined): string {
+    const own = typeof reply?.error === "string" ? reply.error : "";
+    return (own !== "" ? own : (this.deps.rpc.lastError ?? "")).toLowerCase();
   }
 
   // --- e-mail and custom-id authentication ---

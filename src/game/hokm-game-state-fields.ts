@@ -93,6 +93,7 @@ export interface HokmGameStateFields {
   readonly handLost: boolean;
   readonly scoringTeamIndex: number | undefined; // 0 ours, 1 theirs
   readonly scoringSeat: HokmSeat | undefined; // three-player table
+  readonly scoreDelta: number; // the points the scoring side gains, while its chip celebrates
   // Social data, kept by the controller across server states
   readonly messageBubbles: SeatMap<string>;
   readonly emojiBubbles: SeatMap<string>;
@@ -184,6 +185,7 @@ export const OPENING_VALUES = {
   handLost: false,
   scoringTeamIndex: undefined,
   scoringSeat: undefined,
+  scoreDelta: 0,
   messageBubbles: EMPTY_SEAT_MAP,
   emojiBubbles: EMPTY_SEAT_MAP,
   seatGifts: EMPTY_SEAT_MAP,

@@ -95,6 +95,7 @@ export class HokmGameState implements HokmGameStateFields {
   readonly handLost: HokmGameStateFields["handLost"];
   readonly scoringTeamIndex: HokmGameStateFields["scoringTeamIndex"];
   readonly scoringSeat: HokmGameStateFields["scoringSeat"];
+  readonly scoreDelta: HokmGameStateFields["scoreDelta"];
   readonly messageBubbles: HokmGameStateFields["messageBubbles"];
   readonly emojiBubbles: HokmGameStateFields["emojiBubbles"];
   readonly seatGifts: HokmGameStateFields["seatGifts"];
@@ -167,6 +168,7 @@ export class HokmGameState implements HokmGameStateFields {
     this.handLost = f.handLost;
     this.scoringTeamIndex = f.scoringTeamIndex;
     this.scoringSeat = f.scoringSeat;
+    this.scoreDelta = f.scoreDelta;
     this.messageBubbles = f.messageBubbles;
     this.emojiBubbles = f.emojiBubbles;
     this.seatGifts = f.seatGifts;
@@ -239,6 +241,7 @@ export class HokmGameState implements HokmGameStateFields {
       handLost: given.handLost ?? OPENING_VALUES.handLost,
       scoringTeamIndex: given.scoringTeamIndex ?? OPENING_VALUES.scoringTeamIndex,
       scoringSeat: given.scoringSeat ?? OPENING_VALUES.scoringSeat,
+      scoreDelta: given.scoreDelta ?? OPENING_VALUES.scoreDelta,
       messageBubbles: given.messageBubbles ?? OPENING_VALUES.messageBubbles,
       emojiBubbles: given.emojiBubbles ?? OPENING_VALUES.emojiBubbles,
       seatGifts: given.seatGifts ?? OPENING_VALUES.seatGifts,
@@ -335,6 +338,7 @@ export class HokmGameState implements HokmGameStateFields {
       handLost: c.handLost ?? this.handLost,
       scoringTeamIndex: c.clearHandResult ? undefined : (c.scoringTeamIndex ?? this.scoringTeamIndex),
       scoringSeat: c.clearHandResult ? undefined : (c.scoringSeat ?? this.scoringSeat),
+      scoreDelta: c.clearHandResult ? 0 : (c.scoreDelta ?? this.scoreDelta),
       messageBubbles: c.messageBubbles ?? this.messageBubbles,
       emojiBubbles: c.emojiBubbles ?? this.emojiBubbles,
       seatGifts: c.seatGifts ?? this.seatGifts,

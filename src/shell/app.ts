@@ -30,6 +30,7 @@ import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-own
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
+import { AppWideResets } from "./sign-out-resets";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -45,6 +46,8 @@ export interface App {
   readonly core: CoreOwners;
   readonly connection: ConnectionOwners;
   readonly account: AccountOwners;
+  /** The sign-out's resets of every folder; later owners register theirs. */
+  readonly signOutResets: AppWideResets;
   readonly player: PlayerState;
   readonly game: GameOwners;
   /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
@@ -98,7 +101,9 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const core = createCoreOwners(platform, { authMethod, ...options.core });
   const connection = createConnectionOwners(platform, core, options.connection);
   let startup: StartupOwners | undefined;
+  let signOutResets: AppWideResets | undefined;
   const account = createAccountOwners(platform, core, {
+    signOutHooks: () => signOutResets?.hooks(),
     player: () => {
       const stores = player?.stores;
       return stores && { ...stores, advanceSignInGeneration: () => void stores.signInGeneration.advance() };
@@ -150,15 +155,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       }),
     log: core.log,
   });
+  let shopOwners: ShopOwners | undefined;
   const playerState = createPlayerState(platform, core, {
     frames,
     isPlayActive: () => activePlay.isBusy(),
     settings: audio.settingsSync,
     storeReview,
+    refreshCoinsAndCups: () => shopOwners?.wallet.syncCoinsAndCups(),
   });
   player = playerState;
   let match: MatchOwners | undefined;
-  let shopOwners: ShopOwners | undefined;
   const game = createGameOwners(platform, core, connection, {
     refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
     isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
@@ -353,11 +359,24 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     localProfile,
     home,
   });
+  signOutResets = new AppWideResets({
+    connection,
+    player: playerState,
+    game,
+    match: matchOwners,
+    shop,
+    audio,
+    runtime,
+    academy: academy.store,
+    home,
+    startup,
+  });
   return {
     platform,
     core,
     connection,
     account,
+    signOutResets,
     player: playerState,
     game,
     match: matchOwners,

@@ -41,6 +41,8 @@ export interface PlayerStateOptions {
   /** The settings sync and the store-review prompt, once their owners exist. */
   readonly settings?: PlayerSyncFeatures["settings"];
   readonly storeReview?: PlayerSyncFeatures["storeReview"];
+  /** The wallet refresh of coins and cups, once the shop exists; false when nothing came. */
+  readonly refreshCoinsAndCups?: () => Promise<boolean> | undefined;
 }
 
 export function createPlayerState(
@@ -77,10 +79,12 @@ export function createPlayerState(
     frames,
     timer: new PeriodicTimer(clock),
     hasUsableSession: () => core.session.hasUsableSession(),
-    // The wallet refresh (`wallet_sync`) belongs to the wallet service; until it is
-    // wired, a player sync brings the balances.
+    // The wallet refresh (`wallet_sync`) of the shop; before the shop exists, a player
+    // sync brings the balances.
     refreshBalances: async () => {
-      await sync?.run();
+      const refreshed = options.refreshCoinsAndCups?.();
+      if (refreshed) await refreshed;
+      else await sync?.run();
     },
   });
   sync = new PlayerSync({

@@ -51,6 +51,14 @@ export class ReferralService {
     this.readyValue.value = false;
   }
 
+  /** Sign-out: no code, not applied, no invites, not ready (the stored flag is erased apart). */
+  reset(): void {
+    this.codeValue.value = undefined;
+    this.appliedValue.value = false;
+    this.invitesValue.value = 0;
+    this.readyValue.value = false;
+  }
+
   async refresh(): Promise<void> {
     await this.init();
     const kv = await this.handle.open();

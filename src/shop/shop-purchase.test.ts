@@ -281,6 +281,12 @@ describe("WalletService", () => {
           coinsValue.value = b.coins;
           asValue.value = b.as;
         },
+        setCoins: async (c) => {
+          coinsValue.value = c;
+        },
+        setCups: async (c) => {
+          applied.push({ coins: coinsValue.peek(), as: asValue.peek(), cups: c });
+        },
       },
       balanceSequence,
       runPlayerSync,
@@ -298,6 +304,12 @@ describe("WalletService", () => {
     expect(runPlayerSync).toHaveBeenCalledTimes(1);
     expect(await w.sync()).toBe(true);
     expect(runPlayerSync).toHaveBeenCalledTimes(1);
+  });
+
+  it("the ranking prizes' refresh takes only the coins and the cups", async () => {
+    const { w, applied } = wallet([{ reply: { balances: { coins: 900, as: 50, cups: 12 } } }], 100);
+    expect(await w.syncCoinsAndCups()).toBe(true);
+    expect(applied).toEqual([{ coins: 900, as: 4, cups: 12 }]);
   });
 
   it("no reply or an unreadable one changes nothing", async () => {

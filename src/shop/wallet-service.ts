@@ -24,6 +24,8 @@ export interface WalletServiceDeps {
     loadCoins(): Promise<void>;
     loadAs(): Promise<void>;
     applyBalances(balances: WalletBalances): Promise<void>;
+    setCoins(coins: number): Promise<void>;
+    setCups(cups: number): Promise<void>;
   };
   readonly balanceSequence: RequestSequence;
   /** Started without waiting when a sync brought more coins. */
@@ -47,6 +49,16 @@ export class WalletService {
     if (!this.deps.balanceSequence.accept(fetched.request)) return true;
     await wallet.applyBalances(fetched.result.balances);
     if (wallet.coins.peek() > before) void this.deps.runPlayerSync().catch(() => undefined);
+    return true;
+  }
+
+  /** The ranking prizes' refresh: only the coins and the cups of a fetched wallet. */
+  async syncCoinsAndCups(): Promise<boolean> {
+    const fetched = await this.fetchNumbered();
+    if (!fetched) return false;
+    if (!this.deps.balanceSequence.accept(fetched.request)) return true;
+    await this.deps.wallet.setCoins(fetched.result.balances.coins);
+    await this.deps.wallet.setCups(fetched.result.balances.cups);
     return true;
   }
 

@@ -4,7 +4,6 @@ import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
-import { AnimationDoneReporter } from "./layout/animation-done-reports";
 import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
@@ -80,26 +79,24 @@ function LiveTable({
   const level = useValue(services.progression.level);
   const xp = useValue(services.progression.xpInLevel);
   useValue(services.progression.xpToNext);
-  useEffect(() => {
-    const reporter = new AnimationDoneReporter(controller.displayState, {
-      onTrickCollectDone: () => controller.finishTrickCollect(),
-      onHandWinCelebrateDone: () => controller.finishHandWinCelebrate(),
-      onHandScoreCollectDone: () => controller.finishHandScoreCollect(),
-      onRoundTricksCollectDone: () => controller.finishRoundTricksCollect(),
-    });
-    return () => reporter.dispose();
-  }, [controller]);
   const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
   const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
       onSelect: controller.setHighlightedCard.bind(controller),
+      // The table's animations report their ends, each once.
+      onTrickCollectDone: controller.finishTrickCollect.bind(controller),
+      onHandWinCelebrateDone: controller.finishHandWinCelebrate.bind(controller),
+      onHandScoreCollectDone: controller.finishHandScoreCollect.bind(controller),
+      onRoundTricksCollectDone: controller.finishRoundTricksCollect.bind(controller),
       onEmojiBubbleDone: controller.dismissEmojiBubble.bind(controller),
       onMessageBubbleDone: controller.dismissMessageBubble.bind(controller),
+      onTrumpCutShakeDone: controller.trumpCutShakeDone.bind(controller),
+      onStrongShakeDone: controller.strongShakeDone.bind(controller),
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
-      sound: (s: "click" | "cardDrag") => services.playSound(s),
+      sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
     }),
     [controller, session, services],
   );

@@ -76,7 +76,7 @@ function MainView({ controller }: { readonly controller: RestrictedAccountContro
           onTap={() => void controller.openSupport()}
           label={texts.pick(R.contact)}
         >
-          <span className={styles.goldButton}>
+          <span className={styles.goldButton} dir={dir}>
             <SupportIcon name="supportAgent" size={20} />
             {texts.pick(R.contact)}
           </span>

@@ -118,6 +118,11 @@ const LOCK_HOURS: ResultText = {
 const HOUR = 3600;
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 
+/** The text of a result that has one of its own, else the general error. */
+export function resultTextOf(result: PhoneAuthResult): ResultText {
+  return RESULT_TEXTS[result] ?? GENERAL_ERROR_TEXT;
+}
+
 export function pickFor(language: AppLanguage, choices: ResultText): string {
   return localizationsFor(language).pick(choices);
 }

@@ -4,11 +4,7 @@ import type { AppPageProps, PageComponent, PageLoader } from "./lazy-pages";
 import type { PageRef } from "./route-entry";
 import styles from "./route-pages.module.css";
 
-/**
- * Loads the page's module on first use; a black page meanwhile, a plain notice when it is
- * missing. Whichever shows carries the page's name (`data-page`), the loaded page in a
- * wrapper that takes no part in the layout.
- */
+/** Loads the page's module on first use; a black page meanwhile, a plain notice when it is missing. */
 export function LazyRoutePage({
   loader,
   page,
@@ -34,11 +30,7 @@ export function LazyRoutePage({
   if (state.page) {
     const Page = state.page;
     const props: AppPageProps = { args, route };
-    return (
-      <div style={{ display: "contents" }} data-page={page.exportName}>
-        <Page {...props} />
-      </div>
-    );
+    return <Page {...props} />;
   }
   return (
     <div

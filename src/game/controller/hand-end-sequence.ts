@@ -66,6 +66,7 @@ export async function runHandEnd(core: ControllerCore, applied: AppliedPayload):
         playerScores: core.shown.playerScores,
         scoringTeamIndex,
         scoringSeat,
+        scoreDelta: result.delta,
         statusText: "",
         handEnded: false,
         handWon: won,

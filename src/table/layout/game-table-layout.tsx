@@ -5,17 +5,24 @@ import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
+import {
+  TableAnimations,
+  TableChips,
+  TableFlights,
+  TrickArea,
+  WonTrickFans,
+} from "../trick/table-trick-layers";
 import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
 import { SeatPanel } from "./seat-panel";
-import { DeckPile, TableStatusPill, TrickPile, TrumpMark } from "./table-centre-views";
+import { DeckPile, TableStatusPill, TrumpMark } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
-import { useElementSize } from "./use-element-size";
 
 // The table: picture, deck, trick, every hand and the seat panels, in one fixed order of
 // layers, all derived from the displayed state and the space the table is given. The view
@@ -36,7 +43,7 @@ export interface GameTableLayoutProps extends AnimationDoneCallbacks {
   readonly seatAnchors?: SeatAnchors;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly progressionReady?: boolean;
-  readonly sound?: (sound: HandSound) => void;
+  readonly sound?: (sound: HandSound | "cardsCollect") => void;
   /** Fixes the space instead of measuring it (benchmarks, tests). */
   readonly size?: Size;
 }
@@ -70,14 +77,16 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
   const { onCardPlayed } = props;
   const myTurn = plan.myTurn;
   const dropOnTrick = useCallback(
-    (card: PlayingCard, clientX: number, clientY: number): boolean => {
+    (card: PlayingCard, clientX: number, clientY: number, cardCentre?: TablePosition): boolean => {
       const box = target.current?.getBoundingClientRect();
       const root = outer.current?.getBoundingClientRect();
       if (!box || !myTurn) return false;
       const inside =
         clientX >= box.left && clientX <= box.right && clientY >= box.top && clientY <= box.bottom;
       if (!inside) return false;
-      onCardPlayed(card, root ? { x: clientX - root.left, y: clientY - root.top } : undefined);
+      // The drop point is the dragged card's centre in the layout's own box.
+      const at = cardCentre ?? { x: clientX, y: clientY };
+      onCardPlayed(card, root ? { x: at.x - root.left, y: at.y - root.top } : undefined);
       return true;
     },
     [myTurn, onCardPlayed, outer],
@@ -127,15 +136,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
             {props.sidePanel}
           </CentredBox>
         ) : (
-          <TrickPile
-            trick={plan.trick}
-            wt={g.wt}
-            centre={centre}
-            a={g.a}
-            b={g.b}
-            targetRef={target}
-            onTap={tapToPlay}
-          />
+          <TrickArea plan={plan} state={state} targetRef={target} onTap={tapToPlay} />
         )}
         {state.phase !== "lobby" && props.sidePanel ? (
           <div
@@ -153,6 +154,10 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         ) : null}
       </div>
       {plan.threePlayer ? null : hand("you")}
+      <div style={{ ...tableLayer, pointerEvents: "none" }}>
+        <WonTrickFans plan={plan} state={state} />
+        <TableAnimations plan={plan} state={state} callbacks={props} sound={props.sound} />
+      </div>
       <BannerRow plan={plan} state={state} />
       {hand("opponentLeft")}
       {hand("opponentRight")}
@@ -160,6 +165,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
       {plan.collectPile > 0 ? (
         <DeckPile count={plan.collectPile} w={g.w} centre={{ x: centre.x + g.dx, y: centre.y }} />
       ) : null}
+      <TableFlights plan={plan} state={state} />
       <SeatPanels plan={plan} props={props} />
       {props.progressionReady === false ? null : (
         <SeatBubbleLayer
@@ -169,6 +175,11 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           onMessageDone={props.onMessageBubbleDone}
         />
       )}
+      {plan.scoresShown ? (
+        <div style={{ ...tableLayer, pointerEvents: "none" }}>
+          <TableChips plan={plan} state={state} onCelebrateDone={props.onHandWinCelebrateDone} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -16,7 +16,13 @@ export interface HandActions {
   /** Raises the card with this name, or lowers the raised one (undefined). */
   readonly select?: (key: string | undefined) => void;
   /** Present while the local player may play: a drag that ends over the trick asks it. */
-  readonly dropOnTrick?: (card: PlayingCard, clientX: number, clientY: number) => boolean;
+  readonly dropOnTrick?: (
+    card: PlayingCard,
+    clientX: number,
+    clientY: number,
+    /** The dragged card's centre on screen where it was let go. */
+    cardCentre?: { readonly x: number; readonly y: number },
+  ) => boolean;
   readonly sound?: (sound: HandSound) => void;
 }
 
@@ -87,7 +93,9 @@ function LocalCard({
       actions.sound?.("click");
       return;
     }
-    const played = actions.dropOnTrick?.(placed.card, e.clientX, e.clientY) ?? false;
+    const r = el.current?.getBoundingClientRect();
+    const centre = r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
+    const played = actions.dropOnTrick?.(placed.card, e.clientX, e.clientY, centre) ?? false;
     if (!played) reset();
   };
   const onPointerCancel = () => {

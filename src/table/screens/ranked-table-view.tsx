@@ -5,8 +5,11 @@ import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
+import { clampEffectLevel } from "../../ui/effects/animated-elements";
 import { isLandscape, pageInsets } from "../../ui/format/responsive-layout";
 import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
+import { strongShakeAmplitude, strongShakeDuration, TRUMP_CUT_SHAKE_MS } from "../effects/shake-rules";
+import { TableShakeEffect, TrumpFlash } from "../effects/table-effects";
 import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { GameTableLayout, type SeatAnchors } from "../layout/game-table-layout";
 import type { HandSound } from "../layout/hand-fan-view";
@@ -32,8 +35,10 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
   readonly onLeave: () => void;
   readonly onExit: () => void;
-  readonly sound?: (sound: HandSound) => void;
+  readonly sound?: (sound: HandSound | "cardsCollect") => void;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
+  readonly onTrumpCutShakeDone?: () => void;
+  readonly onStrongShakeDone?: () => void;
   /** The end overlay's level figures and stake flags, and its music. */
   readonly resultLevel?: ResultLevel;
   readonly stakeFlags?: StakeFlags;
@@ -55,64 +60,84 @@ export function RankedTableView(props: RankedTableViewProps) {
   const seatAnchors = useSeatAnchors();
   const t = tableTexts(props.language);
   const ended = props.endState;
+  const shakeLevel = clampEffectLevel(props.state.overTrumpLevel);
   return (
     <div className={styles.page} data-testid="ranked-table">
       <TableBackdrop />
-      <div className={styles.safe} style={SAFE_AREA_PADDING}>
-        <div
-          className={styles.area}
-          style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-        >
-          <div className={styles.table}>
-            <GameTableLayout
-              state={props.state}
-              turnTimer={props.turnTimer}
-              onCardPlayed={props.onCardPlayed}
-              onSelect={props.state.phase === "gameEnd" ? undefined : props.onSelect}
-              onTrickCollectDone={props.onTrickCollectDone}
-              onHandWinCelebrateDone={props.onHandWinCelebrateDone}
-              onHandScoreCollectDone={props.onHandScoreCollectDone}
-              onRoundTricksCollectDone={props.onRoundTricksCollectDone}
-              onEmojiBubbleDone={props.onEmojiBubbleDone}
-              onMessageBubbleDone={props.onMessageBubbleDone}
-              seatAnchors={seatAnchors}
-              tableCentreAnchor={props.tableCentreAnchor}
-              progressionReady={props.progressionReady}
-              sound={props.sound}
-            />
-          </div>
-          {ended ? null : (
-            <button
-              type="button"
-              className={styles.leave}
-              onClick={props.onLeave}
-              aria-label={t.leaveGame}
-              data-testid="table-leave"
-            >
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 16l4-4-4-4M19 12H9"
-                  fill="none"
-                  stroke="#FFF2AE"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
+      <TableShakeEffect
+        active={props.state.trumpCutShake}
+        trigger={0}
+        durationMs={TRUMP_CUT_SHAKE_MS}
+        amplitude={1}
+        onEnd={props.onTrumpCutShakeDone}
+      >
+        <div className={styles.safe} style={SAFE_AREA_PADDING}>
+          <div
+            className={styles.area}
+            style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
+          >
+            <div className={styles.table}>
+              <TableShakeEffect
+                active={false}
+                trigger={props.state.strongShakeCount}
+                durationMs={strongShakeDuration(shakeLevel)}
+                amplitude={strongShakeAmplitude(shakeLevel)}
+                onEnd={props.onStrongShakeDone}
+              >
+                <GameTableLayout
+                  state={props.state}
+                  turnTimer={props.turnTimer}
+                  onCardPlayed={props.onCardPlayed}
+                  onSelect={props.state.phase === "gameEnd" ? undefined : props.onSelect}
+                  onTrickCollectDone={props.onTrickCollectDone}
+                  onHandWinCelebrateDone={props.onHandWinCelebrateDone}
+                  onHandScoreCollectDone={props.onHandScoreCollectDone}
+                  onRoundTricksCollectDone={props.onRoundTricksCollectDone}
+                  onEmojiBubbleDone={props.onEmojiBubbleDone}
+                  onMessageBubbleDone={props.onMessageBubbleDone}
+                  seatAnchors={seatAnchors}
+                  tableCentreAnchor={props.tableCentreAnchor}
+                  progressionReady={props.progressionReady}
+                  sound={props.sound}
                 />
-              </svg>
-            </button>
-          )}
+              </TableShakeEffect>
+            </div>
+            {ended ? null : (
+              <button
+                type="button"
+                className={styles.leave}
+                onClick={props.onLeave}
+                aria-label={t.leaveGame}
+                data-testid="table-leave"
+              >
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 16l4-4-4-4M19 12H9"
+                    fill="none"
+                    stroke="#FFF2AE"
+                    strokeWidth="2.2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            )}
+          </div>
+          {props.state.trumpCutShake || props.state.strongShake ? (
+            <TrumpFlash key={`trump-flash-${shakeLevel}`} level={shakeLevel} />
+          ) : null}
+          {ended ? (
+            <MatchEndOverlay
+              state={ended}
+              level={props.resultLevel ?? resultLevelOf(undefined)}
+              flags={props.stakeFlags ?? NO_STAKE_FLAGS}
+              language={props.language}
+              onExit={props.onExit}
+              playMusic={props.playResultMusic}
+            />
+          ) : null}
         </div>
-        {ended ? (
-          <MatchEndOverlay
-            state={ended}
-            level={props.resultLevel ?? resultLevelOf(undefined)}
-            flags={props.stakeFlags ?? NO_STAKE_FLAGS}
-            language={props.language}
-            onExit={props.onExit}
-            playMusic={props.playResultMusic}
-          />
-        ) : null}
-      </div>
+      </TableShakeEffect>
     </div>
   );
 }

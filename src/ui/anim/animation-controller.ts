@@ -37,12 +37,20 @@ export class AnimationController {
   private runStart: number | undefined;
   private disposed = false;
 
-  readonly durationMs: number;
-  readonly reverseDurationMs: number;
+  private forwardMs: number;
+  private reverseMs: number;
+
+  get durationMs(): number {
+    return this.forwardMs;
+  }
+
+  get reverseDurationMs(): number {
+    return this.reverseMs;
+  }
 
   constructor(options: AnimationControllerOptions) {
-    this.durationMs = Math.max(0, options.durationMs);
-    this.reverseDurationMs = Math.max(0, options.reverseDurationMs ?? options.durationMs);
+    this.forwardMs = Math.max(0, options.durationMs);
+    this.reverseMs = Math.max(0, options.reverseDurationMs ?? options.durationMs);
     this.frames = options.frames ?? defaultFrames();
     const v = clamp01(options.initialValue ?? 0);
     this.valueSignal = signal<number>(v);
@@ -78,6 +86,12 @@ export class AnimationController {
     this.run = { kind: "repeat", from: this.valueSignal.peek(), reverse: options.reverse ?? false };
     this.statusSignal.value = "forward";
     this.schedule();
+  }
+
+  /** A new length for later runs (both ways); a run under way keeps its own. */
+  setDuration(ms: number): void {
+    this.forwardMs = Math.max(0, ms);
+    this.reverseMs = this.forwardMs;
   }
 
   /** Halts where the value is; a pending run resolves false. */

@@ -1,0 +1,25 @@
+import type { Page } from "playwright-core";
+
+// What the table's browser tests share.
+
+/** A point where the hand card shows: the fan covers most of each card with the next one. */
+export async function visiblePointOfHandCard(page: Page, key: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate((cardKey) => {
+    const el = document.querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`);
+    const r = el?.getBoundingClientRect();
+    if (!r) return undefined;
+    for (let y = r.top + 4; y < r.bottom; y += 4)
+      for (let x = r.left + 2; x < r.right; x += 3) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="hand-card"]');
+        if (hit?.getAttribute("data-card") === cardKey) return { x, y };
+      }
+    return undefined;
+  }, key);
+  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
+  return point;
+}
+
+export async function tapHandCard(page: Page, key: string): Promise<void> {
+  const point = await visiblePointOfHandCard(page, key);
+  await page.mouse.click(point.x, point.y);
+}

@@ -1,0 +1,218 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readBuildSettings } from "../../core/build-settings";
+import { recordingLog } from "../../core/fake-nakama-client";
+import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { SeededRandom } from "../../platform/random";
+import { type App, createApp } from "../../shell/app";
+import { DEVICE_KEYS } from "./sign-out-hooks";
+
+// Sign-out, account deletion and linking a number or a user name, against the local server.
+
+type LocalServer = Awaited<ReturnType<typeof import("../../../server/server").startLocalServer>>;
+
+const PASSWORD = "secret12@";
+
+/** Every app-wide value the sign-out puts back, as one comparable record. */
+function appWideValues(app: App) {
+  const { stores } = app.player;
+  const { audio } = app.ui;
+  return {
+    avatar: stores.profile.avatarAsset.peek(),
+    displayName: stores.profile.displayName.peek(),
+    balances: [stores.wallet.coins.peek(), stores.wallet.asBalance.peek(), stores.wallet.cups.peek()],
+    ids: [stores.playerIds.publicId.peek(), stores.playerIds.uniqueId.peek()],
+    progression: [
+      stores.progression.level.peek(),
+      stores.progression.xpInLevel.peek(),
+      stores.progression.xpToNext.peek(),
+      stores.progression.totalXp.peek(),
+      stores.progression.isMaxLevel.peek(),
+    ],
+    vip: stores.vip.state.peek(),
+    cardDeck: app.player.selectedCardDeck.id.peek(),
+    blocked: app.player.restriction.blocked.peek(),
+    locale: app.runtime.locale.locale.peek(),
+    tutorial: stores.tutorial.pending.peek(),
+    referral: [
+      app.shop.referral.code.peek(),
+      app.shop.referral.hasApplied.peek(),
+      app.shop.referral.successfulInvites.peek(),
+      app.shop.referral.ready.peek(),
+    ],
+    academy: app.academy.store.rewardClaimed.peek(),
+    offers: app.shop.personalOffers.offers.peek(),
+    gifts: app.player.receivedGifts.counts.peek(),
+    stats: [app.player.stats.totals.peek(), app.player.stats.levels.peek()],
+    counters: [
+      app.player.counters.uniqueIdFreeChanges.peek(),
+      app.player.counters.displayNameFreeEdits.peek(),
+    ],
+    noVideo: app.shop.freeRewards.noVideoAvailable.peek(),
+    lock: [app.match.lockMonitor.lockedElsewhere.peek(), app.match.lockMonitor.resumeTarget.peek()],
+    cups: app.player.hallOfFame.cups.peek().length,
+    notices: [
+      app.player.balanceNotices.notices.peek(),
+      app.player.rankingPrizes.pending.peek(),
+      app.player.matchResults.pending.peek(),
+    ],
+    auth: [
+      stores.authState.method.peek(),
+      stores.authState.linkedPhone.peek(),
+      stores.authState.linkedUsername.peek(),
+    ],
+    audio: [
+      audio.music.menu.enabled.peek(),
+      audio.music.menu.volume.peek(),
+      audio.sound.soundEffectsEnabled.peek(),
+      audio.music.game.enabled.peek(),
+      audio.music.game.track.peek(),
+      audio.music.game.level.peek(),
+      audio.reminders.enabled.peek(),
+    ],
+    bootstrapped: app.startup.bootstrap.bootstrapped.peek(),
+  };
+}
+
+describe("sign-out, deletion and linking against the local server", () => {
+  const settings = readBuildSettings();
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    const { startLocalServer } = await import("../../../server/server");
+    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    server.state.signIn.guestWeeklyLimit = 100;
+  });
+
+  let seed = 500;
+  function start(storage = new FakeDeviceStorage()) {
+    storage.assets.set(
+      "config/backend.json",
+      JSON.stringify({
+        profile: "test",
+        usersDomain: server.state.signIn.usersDomain,
+        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
+      }),
+    );
+    const rec = recordingLog();
+    const platform = { ...createFakePlatform(storage), random: new SeededRandom(seed++) };
+    const app = createApp(platform, { core: { settings, log: rec.log } });
+    return { app, auth: app.account.auth, storage, rec, stores: app.player.stores };
+  }
+
+  async function signedInGuest() {
+    const started = start();
+    expect(await started.auth.signInAsGuest()).toBe("success");
+    await started.auth.runPostAuthBootstrap();
+    return { ...started, userId: started.app.core.session.userId! };
+  }
+
+  let phones = 0;
+  const freshPhone = () =>
+    `0912${String(Date.now() % 100000).padStart(5, "0")}${String(phones++ % 100).padStart(2, "0")}`;
+  let names = 0;
+  const freshName = () => `link_${Date.now().toString(36)}_${names++}`;
+  const lastCode = (phone: string) => server.state.signIn.lastCode(phone)!;
+
+  it("after sign-out only the device keys are stored and every app-wide value is back at its start", async () => {
+    const { app, auth, storage, rec, userId } = await signedInGuest();
+    const fresh = appWideValues(start().app);
+    await app.runtime.locale.set("en");
+    await app.ui.audio.music.menu.setEnabled(false);
+    const kv = await app.platform.keyValue.open();
+    await kv.setString("some_feature_key", "x");
+    const before = appWideValues(app);
+    expect(before).not.toEqual(fresh);
+    expect([...storage.keyValue.data.keys()].some((key) => !DEVICE_KEYS.includes(key))).toBe(true);
+    const uploads = () => server.control.seen().filter((s) => s.rpcId === "player_settings_update").length;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const uploadsBefore = uploads();
+
+    await auth.signOut();
+
+    expect([...storage.keyValue.data.keys()].filter((key) => !DEVICE_KEYS.includes(key))).toEqual([]);
+    expect(storage.keyValue.data.has("guest_sign_in_count")).toBe(true);
+    expect(appWideValues(app)).toEqual(fresh);
+    expect(app.core.session.hasUsableSession()).toBe(false);
+    expect(server.state.accounts.has(userId)).toBe(true);
+    expect(app.startup.bootstrap.needsSignIn.peek()).toBe(true);
+    expect(rec.messages("info")).toContain("signed out");
+    // Nothing of the reset was uploaded as the player's settings.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(uploads()).toBe(uploadsBefore);
+  });
+
+  it("deletes the account: it is gone, the player signed out, and a new guest gets a new account", async () => {
+    const { app, auth, storage, userId } = await signedInGuest();
+    expect(await auth.deleteAccount()).toBe(true);
+    expect(server.state.accounts.has(userId)).toBe(false);
+    expect(app.core.session.hasUsableSession()).toBe(false);
+    expect(app.player.stores.authState.method.peek()).toBe("none");
+    const again = start(storage);
+    expect(await again.auth.signInAsGuest()).toBe("success");
+    expect(again.app.core.session.userId).not.toBe(userId);
+  });
+
+  it("a refused deletion leaves the player signed in with everything intact", async () => {
+    const { app, auth, storage, userId } = await signedInGuest();
+    const keys = [...storage.keyValue.data.keys()];
+    server.control.failNext("account_delete", { message: "nope" });
+    expect(await auth.deleteAccount()).toBe(false);
+    expect(server.state.accounts.has(userId)).toBe(true);
+    expect(app.core.session.hasUsableSession()).toBe(true);
+    expect(app.player.stores.authState.method.peek()).toBe("guest");
+    expect([...storage.keyValue.data.keys()]).toEqual(expect.arrayContaining(keys));
+  });
+
+  describe("linking", () => {
+    it("links a number by SMS code; the method becomes phone and the code signs in after sign-out", async () => {
+      const { app, auth, stores, userId } = await signedInGuest();
+      const phone = freshPhone();
+      expect(await auth.requestOtp(phone)).toBe("success");
+      expect(await auth.linkPhone(phone, "00000")).toBe("invalidCode");
+      expect(stores.authState.linkedPhone.peek()).toBe("");
+      expect(await auth.linkPhone(phone, lastCode(phone))).toBe("success");
+      expect(stores.authState.linkedPhone.peek()).toBe(phone);
+      expect(stores.authState.method.peek()).toBe("phone");
+      await auth.signOut();
+      server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
+      const back = start();
+      expect(await back.auth.requestOtp(phone)).toBe("success");
+      expect(await back.auth.signInWithSmsCode(phone, lastCode(phone))).toBe("success");
+      expect(back.app.core.session.userId).toBe(userId);
+      void app;
+    });
+
+    it("maps the server's refusals of a number", async () => {
+      const owner = await signedInGuest();
+      const phone = freshPhone();
+      await owner.auth.requestOtp(phone);
+      expect(await owner.auth.linkPhone(phone, lastCode(phone))).toBe("success");
+      const other = await signedInGuest();
+      expect(await other.auth.linkPhone(phone, "12345")).toBe("alreadyRegistered");
+      expect(await other.auth.linkPhone("12345", "12345")).toBe("invalidPhone");
+      expect(await other.auth.linkPhone(freshPhone(), "1234")).toBe("invalidCode");
+      expect(other.stores.authState.method.peek()).toBe("guest");
+    });
+
+    it("registers a user name and password; both then sign in", async () => {
+      const { auth, stores, userId } = await signedInGuest();
+      const name = freshName();
+      expect(await auth.linkUsername("ab", "short")).toBe("invalidUsername");
+      expect(await auth.linkUsername(name, PASSWORD)).toBe("success");
+      expect(stores.authState.linkedUsername.peek()).toBe(name);
+      expect(stores.authState.method.peek()).toBe("username");
+      const other = await signedInGuest();
+      expect(await other.auth.linkUsername(name, PASSWORD)).toBe("alreadyRegistered");
+      expect(await auth.linkUsername(freshName(), PASSWORD)).toBe("alreadyRegistered");
+      await auth.signOut();
+      const back = start();
+      expect(await back.auth.signInWithUsername(PASSWORD, name)).toBe("success");
+      expect(back.app.core.session.userId).toBe(userId);
+    });
+  });
+});
