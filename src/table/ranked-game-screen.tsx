@@ -3,7 +3,7 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
-import { isProgressionReady } from "../ui/kit/progression-ready-builder";
+import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
@@ -76,9 +76,6 @@ function LiveTable({
   const state = useValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
-  const level = useValue(services.progression.level);
-  const xp = useValue(services.progression.xpInLevel);
-  useValue(services.progression.xpToNext);
   const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
   const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
@@ -101,16 +98,21 @@ function LiveTable({
     [controller, session, services],
   );
   return (
-    <RankedTableView
-      state={state}
-      turnTimer={controller.turnTimer}
-      language={language}
-      endState={endState}
-      progressionReady={isProgressionReady(level, xp)}
-      resultLevel={resultLevel}
-      stakeFlags={stakeFlags}
-      playResultMusic={services.playResultMusic?.bind(services)}
-      {...callbacks}
+    <ProgressionReadyBuilder
+      progression={services.progression}
+      builder={(ready) => (
+        <RankedTableView
+          state={state}
+          turnTimer={controller.turnTimer}
+          language={language}
+          endState={endState}
+          progressionReady={ready}
+          resultLevel={resultLevel}
+          stakeFlags={stakeFlags}
+          playResultMusic={services.playResultMusic?.bind(services)}
+          {...callbacks}
+        />
+      )}
     />
   );
 }
