@@ -77,6 +77,10 @@ const CASES = [
   },
   // Four 13-card hands, a new state every 100 ms (a card raised, the trick changing).
   { name: "table, 13-card hands redrawn on states", path: "table.html?bench=1&lang=fa", settleMs: SETTLE_MS },
+  // A won trick meeting and flying to its fan, run again at each end (1.3 s each).
+  { name: "table, trick collect", path: "table.html?anim=trickCollect&lang=fa", settleMs: SETTLE_MS },
+  // Ten won cards arcing into the score chip, run again at each end (880 ms each).
+  { name: "table, score collect", path: "table.html?anim=scoreCollect&lang=fa", settleMs: SETTLE_MS },
 ] as const;
 
 async function measure(): Promise<void> {

@@ -28,7 +28,13 @@ export interface PlayerData {
   entitlements: { [key: string]: JsonLike };
   stats: { total: { [key: string]: number }; tables: { [levelId: string]: { [key: string]: number } } };
   giftCounts: { [giftId: string]: number };
+  /** A test's hall-of-fame payload, sent as it stands in place of the earned cups. */
   hallOfFame: { [key: string]: JsonLike } | null;
+  /** cup id → when it was earned (ISO-8601); cups stay earned when the balance falls */
+  earnedCups: Map<string, string>;
+  /** awards not yet acknowledged, oldest first (rpc/hall-of-fame.ts) */
+  pendingCupAwards: { id: string; cupId: string }[];
+  nextCupAwardNumber: number;
   storeReview: { [key: string]: JsonLike } | null;
   inbox: JsonLike[];
   rankingRewards: JsonLike[];
@@ -70,6 +76,9 @@ export function newPlayerData(): PlayerData {
     stats: { total: {}, tables: {} },
     giftCounts: {},
     hallOfFame: null,
+    earnedCups: new Map(),
+    pendingCupAwards: [],
+    nextCupAwardNumber: 1,
     storeReview: null,
     inbox: [],
     rankingRewards: [],

@@ -75,6 +75,9 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
       if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
       if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      // The cup balance: cups whose threshold it reaches are awarded at the next read.
+      if (typeof b.cups === "number" && Number.isFinite(b.cups))
+        player.cups = Math.max(0, Math.trunc(b.cups));
       return {};
     }
     case "POST maintenance":

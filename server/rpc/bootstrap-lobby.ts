@@ -1,6 +1,7 @@
 import { GAMEPLAY_LEVEL_IDS } from "../../src/game/gameplay-level";
 import { HOKM_LEVEL_DEFAULTS, levelConfigJson } from "../hokm/hokm-levels";
 import type { RpcContext } from "./context";
+import { hallOfFamePayload } from "./hall-of-fame";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 
 // The lobby and profile reads of the client's bootstrap: the level configuration, the
@@ -43,7 +44,8 @@ export function registerBootstrapLobby(registry: RpcRegistry<RpcContext>): void 
       cups: p.cups,
       vip: { expires_at: p.vipExpiresAt },
       stats: p.stats as unknown as JsonObject,
-      hall_of_fame: p.hallOfFame ?? { cups: [], pending: [] },
+      // Another player's pending awards are theirs alone.
+      hall_of_fame: hallOfFamePayload(p, userId === ctx.userId),
     };
   });
 }

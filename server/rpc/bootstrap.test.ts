@@ -65,7 +65,10 @@ describe("bootstrap server functions", () => {
       online: 0,
       queue_by_level: expect.any(Object),
     });
-    expect(await call("profile_get").reply()).toMatchObject({ ok: true, hall_of_fame: { cups: [] } });
+    expect(await call("profile_get").reply()).toMatchObject({
+      ok: true,
+      hall_of_fame: { cups: expect.any(Array) },
+    });
   });
 
   it("presence figures take a per-account override in test mode", async () => {

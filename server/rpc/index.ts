@@ -4,6 +4,7 @@ import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
@@ -25,6 +26,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
+  registerHallOfFame(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);

@@ -1,4 +1,5 @@
 import type { RpcContext } from "./context";
+import { hallOfFamePayload } from "./hall-of-fame";
 import type { JsonLike, RpcRegistry } from "./registry";
 
 // `player_sync`: the server's whole view of the signed-in player, answered from the
@@ -73,8 +74,8 @@ export function playerSyncReply(ctx: RpcContext): JsonObject {
     ranking_rewards: p.rankingRewards,
     match_results: p.matchResults,
     tutorial_pending: p.tutorialPending,
+    hall_of_fame: hallOfFamePayload(p, true),
   };
-  if (p.hallOfFame) reply.hall_of_fame = p.hallOfFame;
   const overlay = ctx.control.accountFlag(ctx.account.id, "player_sync");
   if (overlay && typeof overlay === "object" && !Array.isArray(overlay)) Object.assign(reply, overlay);
   return reply;

@@ -202,11 +202,6 @@ describe("the fingerprint", () => {
 
 describe("a malformed part of another feature", () => {
   it.each([
-    {
-      name: "one bad hall-of-fame cup",
-      patch: { hall_of_fame: { cups: [{ id: 5 }] } },
-      part: "hall_of_fame",
-    },
     { name: "an inbox that is not a list", patch: { inbox: 3 }, part: "inbox" },
     {
       name: "a match result of the wrong type",
@@ -233,6 +228,27 @@ describe("a malformed part of another feature", () => {
       expect(h.sync.lastFingerprint).toBeUndefined();
     },
   );
+
+  it("a malformed hall-of-fame entry is skipped alone: the other cups and awards still apply", async () => {
+    const { ok, h } = await syncOnce({
+      ...FULL,
+      hall_of_fame: {
+        cups: [
+          { id: 5 },
+          { id: "knight", threshold: 450000, unlocked: true },
+          { id: "queen", unlocked: "yes" },
+        ],
+        pending: [
+          { id: 7, cup_id: "x" },
+          { id: "p1", cup_id: "knight" },
+        ],
+      },
+    });
+    expect(ok).toBe(true);
+    expect(h.features.hallOfFame.cups.value.map((c) => [c.id, c.unlocked])).toEqual([["knight", true]]);
+    expect(h.features.hallOfFame.unseenAwards().map((a) => a.id)).toEqual(["p1"]);
+    expect(h.records.filter((r) => r.text.includes("player_sync part skipped"))).toEqual([]);
+  });
 
   it("a core store that fails still ends the apply as failed", async () => {
     const { ok, h } = await syncOnce({ ...FULL, progression: { level: "7" } });

@@ -11,6 +11,7 @@ import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import type { ShopOwners } from "../shop/shop-owners";
+import { showHallOfFameAwardPrompts } from "../social/hall-of-fame-awards";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { PlayerState } from "./player-state";
 import { isProgressionReady } from "./routes/app-routes";
@@ -100,6 +101,19 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
     pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
     openShopOffers: () => openShop("offers"),
+  });
+  prompts.registerHooks({
+    showHallOfFameAwardPrompts: (ctx, scope) =>
+      showHallOfFameAwardPrompts(
+        {
+          store: player.hallOfFame,
+          language: () => runtime.locale.locale.peek(),
+          openHallOfFame: () => openRoute("/hall-of-fame"),
+        },
+        ctx,
+        scope,
+        () => prompts.installPresenters(),
+      ),
   });
   const progression = stores.progression;
   const menu = audio.music.menu;

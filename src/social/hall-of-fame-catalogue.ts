@@ -22,8 +22,50 @@ export interface HonorCup {
 // Load-bearing: a wall of the hall holds eight cups.
 const CUPS_PER_WALL = 8;
 
+// An image name from the server becomes part of an asset path: only a plain id is used.
+const PLAIN_IMAGE_NAME = /^[a-z0-9_]+$/;
+
+/** The artwork shown for a cup whose image name is not a plain id. */
+export const CUP_FALLBACK_IMAGE = "cup_fallback";
+
 export function cupImageAsset(name: string): string {
-  return `assets/images/cups/${name}.jpg`;
+  return `assets/images/cups/${PLAIN_IMAGE_NAME.test(name) ? name : CUP_FALLBACK_IMAGE}.jpg`;
+}
+
+/** The name whose artwork is shown: the given one when it is a plain id, else the fallback. */
+export function cupImageName(name: string): string {
+  return PLAIN_IMAGE_NAME.test(name) ? name : CUP_FALLBACK_IMAGE;
+}
+
+// Each artwork's pixel size; an id missing here is laid out as 720 x 1280.
+const ARTWORK_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  pasur_game: [720, 1280],
+  velmora: [1024, 1280],
+  soldier: [720, 1280],
+  pasur_player: [720, 1280],
+  last_ship: [720, 1280],
+  gunpowder_glory: [720, 1280],
+  realm_conqueror: [960, 1280],
+  knight: [853, 1280],
+  medal_of_honor: [1024, 1280],
+  nobles_circle: [1280, 960],
+  aristocratic_couple: [720, 1280],
+  hunting_ground: [720, 1280],
+  royal_garden: [720, 1280],
+  royal_heritage: [720, 1280],
+  queen: [1280, 960],
+  ruler: [720, 1280],
+  four_leaf_statue: [720, 1280],
+};
+
+export function cupArtworkSize(id: string): readonly [number, number] {
+  return ARTWORK_SIZES[id] ?? [720, 1280];
+}
+
+/** Width divided by height of a cup's artwork. */
+export function cupArtworkAspect(id: string): number {
+  const [w, h] = cupArtworkSize(id);
+  return w / h;
 }
 
 export function defaultGuideFa(threshold: number): string {
@@ -41,7 +83,13 @@ export function placeCups(cups: readonly HonorCup[]): HonorCup[] {
     .map((cup, i) => ({ ...cup, wall: Math.floor(i / CUPS_PER_WALL), slot: i % CUPS_PER_WALL }));
 }
 
-const BUILT_IN: readonly (readonly [id: string, titleEn: string, titleFa: string, threshold: number])[] = [
+/** The built-in cups in threshold order: id, English title, Persian title, threshold. */
+export const BUILT_IN_CUPS: readonly (readonly [
+  id: string,
+  titleEn: string,
+  titleFa: string,
+  threshold: number,
+])[] = [
   ["pasur_game", "Pasur Game", "بازی پاسور", 50_000],
   ["velmora", "Velmora", "کاپ ولمورا", 100_000],
   ["soldier", "Soldier", "سرباز", 150_000],
@@ -64,7 +112,7 @@ const BUILT_IN: readonly (readonly [id: string, titleEn: string, titleFa: string
 /** A fresh list of the 17 built-in cups, all locked, used while the server has sent none. */
 export function builtInCupCatalogue(): HonorCup[] {
   return placeCups(
-    BUILT_IN.map(([id, titleEn, titleFa, threshold]) => ({
+    BUILT_IN_CUPS.map(([id, titleEn, titleFa, threshold]) => ({
       id,
       title: titleFa,
       titleFa,

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
-import { PayloadError } from "../core/json";
 import { ScriptedRpc } from "../core/player-sync.fixture";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
-import { builtInCupCatalogue } from "./hall-of-fame-catalogue";
+import { builtInCupCatalogue, cupArtworkAspect } from "./hall-of-fame-catalogue";
 import { HALL_OF_FAME_STATE_KEY, HallOfFameStore, parseCups } from "./hall-of-fame-store";
 
 function store(storage = new FakeDeviceStorage()) {
@@ -36,6 +35,23 @@ describe("cups", () => {
     expect(cups.map((c) => c.wall)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 1]);
     expect(parseCups([{ title_fa: "no id" }])).toHaveLength(17);
   });
+
+  it.each([
+    ["knight", "assets/images/cups/knight.jpg"],
+    ["cup_2", "assets/images/cups/cup_2.jpg"],
+    ["../../secret", "assets/images/cups/cup_fallback.jpg"],
+    ["Knight", "assets/images/cups/cup_fallback.jpg"],
+    ["a b", "assets/images/cups/cup_fallback.jpg"],
+    ["x.jpg?y", "assets/images/cups/cup_fallback.jpg"],
+  ])("the server's image name %j is used only as a plain id", (image, asset) => {
+    expect(parseCups([{ id: "c", image }])[0]?.imageAsset).toBe(asset);
+  });
+
+  it("sizes artworks by the table, 720 x 1280 for an unknown id", () => {
+    expect(cupArtworkAspect("queen")).toBeCloseTo(4 / 3);
+    expect(cupArtworkAspect("knight")).toBeCloseTo(853 / 1280);
+    expect(cupArtworkAspect("unknown")).toBeCloseTo(720 / 1280);
+  });
 });
 
 describe("payloads", () => {
@@ -60,12 +76,49 @@ describe("payloads", () => {
     expect(frames.waiting).toBe(0);
   });
 
-  it("a wrong type in pending keeps the new cups and stops there", () => {
+  it("a malformed entry is skipped alone, in the cups and in the pending awards", () => {
     const { hof } = store();
-    expect(() =>
-      hof.applyCupsAndPending({ cups: [{ id: "a" }], pending: [{ id: 3, cup_id: "a" }] }, false),
-    ).toThrow(PayloadError);
-    expect(hof.cups.value.map((c) => c.id)).toEqual(["a"]);
+    hof.applyCupsAndPending(
+      {
+        cups: [{ id: "a", title_en: 4 }, { id: "b" }],
+        pending: [
+          { id: 3, cup_id: "a" },
+          { id: "p", cup_id: "b", threshold: "x" },
+          { id: "q", cup_id: "b" },
+        ],
+      },
+      false,
+    );
+    expect(hof.cups.value.map((c) => c.id)).toEqual(["b"]);
+    expect(hof.unseenAwards().map((a) => a.id)).toEqual(["q"]);
+  });
+
+  it("keeps the cups and replaces the pending awards, payload by payload", () => {
+    const { hof } = store();
+    const cases: [payload: Record<string, unknown>, cups: string[], pending: string[]][] = [
+      [{ cups: [{ id: "a" }], pending: [{ id: "p1", cup_id: "a" }] }, ["a"], ["p1"]],
+      [{ pending: [{ id: "p2", cup_id: "a" }] }, ["a"], ["p2"]],
+      [{ cups: [], pending: "none" }, ["a"], []],
+      [
+        {
+          cups: [
+            { id: "b", threshold: 2 },
+            { id: "c", threshold: 1 },
+          ],
+        },
+        ["c", "b"],
+        [],
+      ],
+      [{ cups: [{ title_fa: "no id" }] }, builtInCupCatalogue().map((c) => c.id), []],
+    ];
+    for (const [payload, cups, pending] of cases) {
+      hof.applyCupsAndPending(payload as never, false);
+      expect(
+        hof.cups.value.map((c) => c.id),
+        JSON.stringify(payload),
+      ).toEqual(cups);
+      expect(hof.unseenAwards().map((a) => a.id)).toEqual(pending);
+    }
   });
 
   it("saves the payload and restores it after a restart without announcing", async () => {

@@ -4,6 +4,7 @@ import {
   type JsonMap,
   type JsonValue,
   mapsOf,
+  PayloadError,
   parseJsonMap,
   readBool,
   readInt,
@@ -50,7 +51,7 @@ function cupFromJson(map: JsonMap): HonorCup | undefined {
     title: titleFa,
     titleFa,
     titleEn: readString(map, "title_en", id),
-    imageAsset: cupImageAsset(readString(map, "image", id)),
+    imageAsset: cupImageAsset(readString(map, "image") || id),
     unlocked: readBool(map, "unlocked"),
     guide: guideFa,
     guideFa,
@@ -61,6 +62,23 @@ function cupFromJson(map: JsonMap): HonorCup | undefined {
     wall: 0,
     slot: 0,
   };
+}
+
+/**
+ * One malformed entry (a value of the wrong JSON type) is skipped on its own: it must
+ * not cost the player the rest of the collection, nor the sync that carried it.
+ */
+function readEach<T>(list: readonly JsonValue[], read: (map: JsonMap) => T | undefined): T[] {
+  const out: T[] = [];
+  for (const map of mapsOf(list)) {
+    try {
+      const value = read(map);
+      if (value !== undefined) out.push(value);
+    } catch (error) {
+      if (!(error instanceof PayloadError)) throw error;
+    }
+  }
+  return out;
 }
 
 function awardFromJson(map: JsonMap): PendingCupAward | undefined {
@@ -79,9 +97,7 @@ function awardFromJson(map: JsonMap): PendingCupAward | undefined {
 
 /** The cups read from a list, or the built-in catalogue when no entry was usable. */
 export function parseCups(list: readonly JsonValue[]): HonorCup[] {
-  const cups = mapsOf(list)
-    .map(cupFromJson)
-    .filter((c): c is HonorCup => c !== undefined);
+  const cups = readEach(list, cupFromJson);
   return cups.length > 0 ? placeCups(cups) : builtInCupCatalogue();
 }
 
@@ -125,19 +141,14 @@ export class HallOfFameStore {
     this.scheduleAwardPrompt();
   }
 
-  /**
-   * A value of the wrong JSON type throws PayloadError; the steps done before it stay
-   * (a new cup list survives an error in `pending`).
-   */
+  /** A malformed cup or award entry is skipped alone; the others still apply. */
   applyCupsAndPending(payload: JsonMap, save: boolean): void {
     const cups = payload.cups;
     if (Array.isArray(cups) && cups.length > 0) this.cupsValue.value = parseCups(cups);
     this.pendingAwards = [];
     const pending = payload.pending;
     if (Array.isArray(pending)) {
-      this.pendingAwards = mapsOf(pending)
-        .map(awardFromJson)
-        .filter((a): a is PendingCupAward => a !== undefined);
+      this.pendingAwards = readEach(pending, awardFromJson);
     }
     if (save) void this.saveState(payload).catch(() => undefined);
   }
@@ -190,9 +201,12 @@ export class HallOfFameStore {
   /** The reply is not examined: the award leaves the list either way. */
   async acknowledgeAward(id: string): Promise<void> {
     if (id === "") return;
-    await this.deps.rpc.call("hall_of_fame_ack", { id });
-    this.pendingAwards = this.pendingAwards.filter((a) => a.id !== id);
-    this.queued.delete(id);
+    try {
+      await this.deps.rpc.call("hall_of_fame_ack", { id });
+    } finally {
+      this.pendingAwards = this.pendingAwards.filter((a) => a.id !== id);
+      this.queued.delete(id);
+    }
   }
 
   reset(): void {

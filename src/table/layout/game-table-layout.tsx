@@ -177,7 +177,12 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
       )}
       {plan.scoresShown ? (
         <div style={{ ...tableLayer, pointerEvents: "none" }}>
-          <TableChips plan={plan} state={state} onCelebrateDone={props.onHandWinCelebrateDone} />
+          <TableChips
+            plan={plan}
+            state={state}
+            onCelebrateDone={props.onHandWinCelebrateDone}
+            onScoreCollectDone={props.onHandScoreCollectDone}
+          />
         </div>
       ) : null}
     </div>

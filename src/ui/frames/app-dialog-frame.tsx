@@ -60,7 +60,7 @@ export function AppDialogFrame({
           <div className={styles.glowBand} />
           <div className={styles.column}>
             <h2 className={styles.title}>{title}</h2>
-            <p className={styles.message}>{message}</p>
+            {message !== "" && <p className={styles.message}>{message}</p>}
             {children}
             {actions.length > 0 && (
               <div className={styles.actions}>
