@@ -6,6 +6,7 @@ import type { MatchRouteArgs } from "../game/match-route-args";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
+import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
@@ -84,6 +85,8 @@ function LiveTable({
   const state = useValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
+  const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
+  const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
@@ -113,6 +116,9 @@ function LiveTable({
           language={language}
           endState={endState}
           progressionReady={ready}
+          resultLevel={resultLevel}
+          stakeFlags={stakeFlags}
+          playResultMusic={services.playResultMusic?.bind(services)}
           {...callbacks}
           overlay={
             shouldShowTrumpChooser(controller, state) ? (
