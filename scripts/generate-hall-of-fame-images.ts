@@ -220,7 +220,7 @@ function cupArtwork(id: string, w: number, h: number): string {
   ]
     .map(
       ([x, y]) =>
-        `<path d="M${x} ${y - border * 0.6} L${x! + border * 0.6} ${y} L${x} ${y! + border * 0.6} L${x! - border * 0.6} ${y} Z" fill="url(#gold)"/>`,
+        `<path d="M${x} ${y! - border * 0.6} L${x! + border * 0.6} ${y} L${x} ${y! + border * 0.6} L${x! - border * 0.6} ${y} Z" fill="url(#gold)"/>`,
     )
     .join("")}
 </svg>`;

@@ -71,7 +71,11 @@ export function slotPoint(layout: HallOfFameLayout, slot: HallOfFameSlot): { x: 
 }
 
 /** A box of the given aspect within a maximum width and height. */
-export function fitAspect(maxWidth: number, maxHeight: number, aspect: number): { width: number; height: number } {
+export function fitAspect(
+  maxWidth: number,
+  maxHeight: number,
+  aspect: number,
+): { width: number; height: number } {
   return maxHeight * aspect < maxWidth
     ? { width: maxHeight * aspect, height: maxHeight }
     : { width: maxWidth, height: maxWidth / aspect };
