@@ -27,11 +27,12 @@ describe("the hall of fame", () => {
   it.each(["fa", "en"] as const)("new cups are announced, then the hall is walked (%s)", async (locale) => {
     shell.stack.server.control.reset();
     const { app, userId } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "سارا" : "Sara");
-    // Two thresholds reached: two awards, announced one after the other.
+    await testId(app, "home-screen").waitFor(WAIT);
+    // Two thresholds reached during play: the home's next refresh (every 30 s) brings two
+    // awards, announced one after the other.
     shell.stack.server.state.accounts.get(userId)!.player.cups = 120_000;
-    await app.page.reload({ waitUntil: "load" });
     const dialog = testId(app, "hall-of-fame-award-dialog");
-    await dialog.waitFor(WAIT);
+    await dialog.waitFor({ timeout: 45_000 });
     const first = await dialog.getAttribute("data-award");
     await screenshot(app.page, `hall-of-fame-award-${locale}`);
     await dialog.getByRole("button").click();
