@@ -11,6 +11,7 @@ import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { resultLevelOf } from "../../src/table/results/match-outcome";
 import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
@@ -21,8 +22,12 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
+// ?end=won|lost|nocoins[&burst=0]: the end overlay over the table (won with a payout,
+// lost to the rivals, won with no payout).
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
+// ?anim=trickCollect|scoreCollect|sweep|celebrate|thrown: that table animation, run again
+// each time it reports its end (screenshots mid-flight, the frame-rate benchmark).
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -48,6 +53,105 @@ if (params.get("bench") === "1") {
     inputLocked: false,
   });
 }
+const endParam = params.get("end");
+const endState: HokmGameState | undefined = endParam
+  ? state.copyWith({
+      phase: "gameEnd",
+      matchWon: endParam !== "lost",
+      matchCoins: endParam === "won" ? 1800 : 0,
+      ...(three
+        ? {
+            playerScores:
+              endParam === "lost"
+                ? { you: 3, opponentRight: 5, opponentLeft: 2 }
+                : { you: 5, opponentRight: 2, opponentLeft: 3 },
+          }
+        : { teamScores: endParam === "lost" ? ([3, 7] as [number, number]) : ([7, 4] as [number, number]) }),
+    })
+  : undefined;
+const resultLevel = resultLevelOf({
+  panelColor: "#0C3F86",
+  accentColor: "#F2C14E",
+  coinPrize: 1800,
+  entryFee: 1000,
+  cupPrize: 12,
+  cupLossPenalty: 6,
+});
+/** Two alternating states of one animation: each report of its end starts the other. */
+function animStates(kind: string, base: HokmGameState): [HokmGameState, HokmGameState] | undefined {
+  const handEnd = build(
+    (three ? THREE_PLAYER_STATES : FOUR_PLAYER_STATES).trick_collect,
+    three ? ctx3({ language }) : ctx({ language }),
+  );
+  const two = (a: HokmGameState, b: HokmGameState): [HokmGameState, HokmGameState] => [a, b];
+  switch (kind) {
+    case "trickCollect": {
+      const s = handEnd.copyWith({ phase: "trickWon", trickCollectPending: true, teamTricks: [4, 3] });
+      return two(
+        s,
+        s.copyWith({ teamTricks: [4, 4], playerTricks: { you: 2, opponentLeft: 3, opponentRight: 5 } }),
+      );
+    }
+    case "scoreCollect": {
+      const s = handEnd.copyWith({
+        phase: "handScoreCollect",
+        currentTrick: [],
+        hands: { you: [], partner: [], opponentLeft: [], opponentRight: [] },
+        teamTricks: [13, 0],
+        teamScores: [3, 2],
+        playerTricks: { you: 12, opponentLeft: 3, opponentRight: 2 },
+        playerScores: { you: 2, opponentLeft: 1, opponentRight: 0 },
+        scoringTeamIndex: 0,
+        scoringSeat: "you",
+        handWon: true,
+      });
+      return two(s, s.copyWith({ teamScores: [4, 2], playerScores: { you: 3, opponentLeft: 1 } }));
+    }
+    case "sweep": {
+      const s = handEnd.copyWith({
+        phase: "roundTricksCollect",
+        currentTrick: [],
+        hands: { you: [], partner: [], opponentLeft: [], opponentRight: [] },
+        teamTricks: [8, 5],
+        playerTricks: { you: 7, opponentLeft: 6, opponentRight: 4 },
+        teamScores: [3, 2],
+      });
+      return two(s, s.copyWith({ teamScores: [3, 3], playerScores: { you: 1 } }));
+    }
+    case "celebrate": {
+      const s = handEnd.copyWith({
+        phase: "handWinCelebrate",
+        currentTrick: [],
+        teamScores: [3, 2],
+        playerScores: { you: 2, opponentLeft: 1, opponentRight: 0 },
+        scoringTeamIndex: 0,
+        scoringSeat: "you",
+        scoreDelta: 2,
+        handWon: true,
+      });
+      return two(s, s.copyWith({ scoreDelta: 3 }));
+    }
+    case "thrown": {
+      const card = base.handOf("you")[3]!;
+      const s = base.copyWith({
+        currentTrick: [...base.currentTrick, { seat: "you", card }],
+        flightSeat: "you",
+        flightCard: card,
+        flightHandIndex: 3,
+        flightHandSize: base.handOf("you").length + 1,
+        flightFromHighlight: true,
+        cardFlightMs: 700,
+        playCounter: 1,
+        inputLocked: true,
+      });
+      return two(s, s.copyWith({ playCounter: 2 }));
+    }
+    default:
+      return undefined;
+  }
+}
+const anim = animStates(params.get("anim") ?? "", state);
+
 const timer = signal<TurnTimerView>({
   seat: state.phase === "playing" ? state.turnSeat : undefined,
   remainingSeconds: 9,
@@ -57,10 +161,10 @@ const deck = signal(params.get("deck") ?? "card-deck-standard");
 
 declare global {
   interface Window {
-    tablePage: { phase: string; count: number; played: [string, boolean][] };
+    tablePage: { phase: string; count: number; played: [string, boolean][]; cycles: number };
   }
 }
-window.tablePage = { phase: state.phase, count: state.handOf("you").length, played: [] };
+window.tablePage = { phase: state.phase, count: state.handOf("you").length, played: [], cycles: 0 };
 
 /** The benchmark's states: each one raises the next card and lays the next trick. */
 function benchState(i: number): HokmGameState {
@@ -81,16 +185,34 @@ function Table() {
     const t = setInterval(() => setI((n) => n + 1), 100);
     return () => clearInterval(t);
   }, []);
-  const shown = params.get("bench") === "1" ? benchState(i) : state;
+  useEffect(() => {
+    // The thrown card reports nothing: it flies again every 900 ms.
+    if (params.get("anim") !== "thrown") return;
+    const t = setInterval(() => {
+      window.tablePage.cycles += 1;
+      setI((n) => n + 1);
+    }, 900);
+    return () => clearInterval(t);
+  }, []);
+  const again = () => {
+    window.tablePage.cycles += 1;
+    setI((n) => n + 1);
+  };
+  const shown = anim ? anim[i % 2]! : params.get("bench") === "1" ? benchState(i) : state;
   return (
     <RankedTableView
       state={shown}
       turnTimer={timer}
       language={language}
-      endState={undefined}
+      endState={endState}
+      resultLevel={resultLevel}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
       onSelect={() => {}}
+      onTrickCollectDone={again}
+      onHandWinCelebrateDone={again}
+      onHandScoreCollectDone={again}
+      onRoundTricksCollectDone={again}
       onLeave={() => {}}
       onExit={() => {}}
     />

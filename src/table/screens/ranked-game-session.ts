@@ -49,6 +49,10 @@ export class RankedGameSession {
     });
   }
 
+  get args(): MatchRouteArgs {
+    return this.deps.args;
+  }
+
   /** The first state shown in `gameEnd` is kept; the finished match is reported once. */
   recordEndState(state: HokmGameState): void {
     if (this.endStateValue.peek() !== undefined || state.phase !== "gameEnd") return;

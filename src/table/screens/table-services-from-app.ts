@@ -1,10 +1,23 @@
 import type { RegisteredApp } from "../../core/app-context";
+import { ResultMusic } from "../results/result-celebration";
 import type { TableServices } from "./table-services";
+
+const resultMusicByApp = new WeakMap<object, ResultMusic>();
+
+/** One pair of result tracks for the whole app. */
+export function resultMusicFor(app: RegisteredApp): ResultMusic {
+  let music = resultMusicByApp.get(app.ui.audio.effects);
+  if (!music) {
+    music = new ResultMusic(app.ui.audio.effects.registry);
+    resultMusicByApp.set(app.ui.audio.effects, music);
+  }
+  return music;
+}
 
 // The game screens' view of the app, built once per screen from the app's context.
 
 export function tableServicesFor(app: RegisteredApp): TableServices {
-  const { shell, player, match, runtime, ui, shop } = app;
+  const { shell, player, match, runtime, ui, shop, core } = app;
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
@@ -20,6 +33,8 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     progression: player.stores.progression,
     selectedDeck: player.selectedCardDeck.id,
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
+    playResultMusic: (won) => resultMusicFor(app).play(won),
     assetBase: "",
+    weakConnection: core.pendingRequests.visible,
   };
 }

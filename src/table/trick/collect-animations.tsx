@@ -14,6 +14,7 @@ import {
   scoreCollectPose,
   scoreCollectStarts,
   sweepPose,
+  sweepRise,
   TRICK_COLLECT_MS,
   trickCollectPose,
   trickCollectTarget,
@@ -111,6 +112,7 @@ export interface RoundTricksCollectProps {
 
 export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
   const records = useMountValue(() => roundSweepRecords(props.state, props.surface));
+  const rise = sweepRise(records.length, props.centre, props.surface, props.w);
   const els = useRef<(HTMLDivElement | null)[]>([]);
   const [ended, setEnded] = useState(false);
   const sound = useRef(props.onSound);
@@ -123,7 +125,7 @@ export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
     records.length > 0 ? ROUND_TRICKS_COLLECT_MS : 0,
     (t) => {
       for (const r of records) {
-        const p = sweepPose(t, r, props.centre, props.w);
+        const p = sweepPose(t, r, props.centre, rise);
         placeCardByBottom(els.current[r.k] ?? null, props.w, p.bottom, p.rotation);
       }
     },

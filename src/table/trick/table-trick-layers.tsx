@@ -94,6 +94,11 @@ export function WonTrickFans({ plan, state }: LayerProps) {
   );
 }
 
+/** Tells one hand's end from the next. */
+function scoreKey(state: HokmGameState): string {
+  return `${state.teamScores.join("-")}-${Object.values(state.playerScores).join("-")}`;
+}
+
 function tricksTaken(state: HokmGameState): number {
   return state.totalTricksTaken();
 }
@@ -109,7 +114,6 @@ export function TableAnimations({
 }) {
   const g = plan.geometry;
   const collectSound = sound ? () => sound("cardsCollect") : undefined;
-  const scoreKey = `${state.teamScores.join("-")}-${Object.values(state.playerScores).join("-")}`;
   return (
     <>
       {state.trickCollectPending && callbacks.onTrickCollectDone ? (
@@ -128,18 +132,9 @@ export function TableAnimations({
           onSound={collectSound}
         />
       ) : null}
-      {state.phase === "handScoreCollect" && callbacks.onHandScoreCollectDone ? (
-        <HandScoreCollectAnimation
-          key={`score-collect-${scoreKey}`}
-          state={state}
-          metrics={g.metrics}
-          localChip={plan.threePlayer ? localHandAnchor(plan, state.handOf("you").length) : undefined}
-          onDone={callbacks.onHandScoreCollectDone}
-        />
-      ) : null}
       {state.phase === "roundTricksCollect" && callbacks.onRoundTricksCollectDone ? (
         <RoundTricksCollectAnimation
-          key={`round-collect-${scoreKey}`}
+          key={`round-collect-${scoreKey(state)}`}
           state={state}
           surface={g.metrics.playSurface}
           centre={g.metrics.centre}
@@ -180,16 +175,28 @@ export function TableFlights({ plan, state }: LayerProps) {
   );
 }
 
+/**
+ * The score chips, over the seat panels; the score collection flies into them from the
+ * same layer, so the chip it draws never hides under a panel.
+ */
 export function TableChips({
   plan,
   state,
   onCelebrateDone,
-}: LayerProps & { readonly onCelebrateDone?: () => void }) {
+  onScoreCollectDone,
+}: LayerProps & { readonly onCelebrateDone?: () => void; readonly onScoreCollectDone?: () => void }) {
   const g = plan.geometry;
-  const collecting = state.phase === "handScoreCollect";
-  const celebrating = state.phase === "handWinCelebrate";
   const team = state.scoringTeamIndex;
   const seat = state.scoringSeat;
+  // The collection draws the scoring side's chip itself only when it has tricks to fly in.
+  const collectedTricks =
+    team === 0 || team === 1
+      ? state.teamTricks[team]
+      : seat !== undefined
+        ? (state.playerTricks[seat] ?? 0)
+        : 0;
+  const collecting = state.phase === "handScoreCollect" && collectedTricks > 0;
+  const celebrating = state.phase === "handWinCelebrate";
   const oldScore = !celebrating
     ? undefined
     : team === 0 || team === 1
@@ -202,6 +209,15 @@ export function TableChips({
   const pulses = celebrating && oldScore !== undefined && state.scoreDelta !== 0;
   return (
     <>
+      {state.phase === "handScoreCollect" && onScoreCollectDone ? (
+        <HandScoreCollectAnimation
+          key={`score-collect-${scoreKey(state)}`}
+          state={state}
+          metrics={g.metrics}
+          localChip={plan.threePlayer ? localHandAnchor(plan, state.handOf("you").length) : undefined}
+          onDone={onScoreCollectDone}
+        />
+      ) : null}
       {celebrating && !pulses && onCelebrateDone ? (
         <EndAfterFrame key={celebrationKey} onDone={onCelebrateDone} />
       ) : null}

@@ -12,6 +12,7 @@ import {
   scoreCollectStarts,
   scorePulseFrame,
   sweepPose,
+  sweepRise,
   teamChipPoint,
   trickCollectPose,
   trickCollectTarget,
@@ -157,11 +158,20 @@ describe("the end-of-hand sweep", () => {
     expect(records[1]!.from).toEqual(wonTrickSlotPoint("bottomHorizontal", surface, 1).centre);
     expect(records[2]!.from).toEqual(wonTrickSlotPoint("topHorizontal", surface, 0).centre);
     const centre = { x: 170, y: 290 };
-    const end = sweepPose(1, records[4]!, centre, 80);
+    const rise = sweepRise(records.length, centre, surface, 80);
+    expect(rise).toBeCloseTo((80 / CARD_ASPECT) * 0.11, 9);
+    const end = sweepPose(1, records[4]!, centre, rise);
     expect(end.bottom.x).toBeCloseTo(170, 9);
     expect(end.bottom.y).toBeCloseTo(290 - 4 * (80 / CARD_ASPECT) * 0.11, 9);
     expect(end.rotation).toBeCloseTo(0, 9);
-    expect(sweepPose(0, records[4]!, centre, 80).bottom).toEqual(records[4]!.from);
+    expect(sweepPose(0, records[4]!, centre, rise).bottom).toEqual(records[4]!.from);
+  });
+
+  it("keeps a tall stack under the top of the play surface", () => {
+    // 17 cards 80 wide over a centre 250 below the surface's top: 11 % would rise 182.
+    const rise = sweepRise(17, { x: 170, y: 290 }, surface, 80);
+    expect(rise).toBeCloseTo((250 - 80 / CARD_ASPECT) / 16, 9);
+    expect(290 - 16 * rise - 80 / CARD_ASPECT).toBeCloseTo(40, 9);
   });
 
   it("at three players goes seat by seat in the mode's order, skipping seats without tricks", () => {

@@ -157,12 +157,21 @@ export function roundSweepRecords(state: HokmGameState, surface: Rect): SweepRec
   return out;
 }
 
-/** Record k at run value t: drawn by its bottom centre, ending in a stack rising 11 % of a card per card. */
-export function sweepPose(t: number, r: SweepRecord, centre: Point, w: number) {
-  const p = easeInOutCubic(t);
+/**
+ * How far each swept card sits above the one before: 11 % of a card, less when the stack
+ * of n cards would otherwise rise past the top of the play surface (a short, wide table).
+ */
+export function sweepRise(n: number, centre: Point, surface: Rect, w: number): number {
   const H = w / CARD_ASPECT;
+  if (n < 2) return 0.11 * H;
+  return Math.max(0, Math.min(0.11 * H, (centre.y - surface.top - H) / (n - 1)));
+}
+
+/** Record k at run value t: drawn by its bottom centre, ending in a stack rising `rise` per card. */
+export function sweepPose(t: number, r: SweepRecord, centre: Point, rise: number) {
+  const p = easeInOutCubic(t);
   return {
-    bottom: lerpPoint(r.from, { x: centre.x, y: centre.y - r.k * H * 0.11 * p }, p),
+    bottom: lerpPoint(r.from, { x: centre.x, y: centre.y - r.k * rise * p }, p),
     rotation: r.rotation * (1 - p),
     elevation: 4 + 2 * p,
   };
