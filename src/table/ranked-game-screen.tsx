@@ -3,6 +3,7 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
+import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
@@ -11,6 +12,7 @@ import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
+import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
 import { TableScope } from "./table-scope";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
@@ -60,7 +62,14 @@ function RankedGame({
   useEffect(() => () => session.dispose(), [session]);
   return (
     <TableScope level={args.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>
-      {session.controller ? <LiveTable services={services} session={session} /> : <TableBackdrop />}
+      {session.controller ? (
+        // One frame loop for every animation of the table, however many run at once.
+        <AnimationFramesProvider>
+          <LiveTable services={services} session={session} />
+        </AnimationFramesProvider>
+      ) : (
+        <TableBackdrop />
+      )}
     </TableScope>
   );
 }
@@ -111,6 +120,16 @@ function LiveTable({
           stakeFlags={stakeFlags}
           playResultMusic={services.playResultMusic?.bind(services)}
           {...callbacks}
+          overlay={
+            shouldShowTrumpChooser(controller, state) ? (
+              <TrumpChooserHost
+                controller={controller}
+                state={state}
+                language={language}
+                weakConnection={services.weakConnection}
+              />
+            ) : undefined
+          }
         />
       )}
     />

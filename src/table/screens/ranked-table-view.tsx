@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type RefObject, useMemo, useRef } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
@@ -43,6 +43,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly resultLevel?: ResultLevel;
   readonly stakeFlags?: StakeFlags;
   readonly playResultMusic?: (won: boolean) => void;
+  /** Stacked over everything, filling the screen (the trump chooser). */
+  readonly overlay?: ReactNode;
 }
 
 function useSeatAnchors(): SeatAnchors {
@@ -99,6 +101,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   tableCentreAnchor={props.tableCentreAnchor}
                   progressionReady={props.progressionReady}
                   sound={props.sound}
+                  language={props.language}
                 />
               </TableShakeEffect>
             </div>
@@ -138,6 +141,7 @@ export function RankedTableView(props: RankedTableViewProps) {
           ) : null}
         </div>
       </TableShakeEffect>
+      {ended ? null : props.overlay}
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function resultMusicFor(effects: SoundEffects): ResultMusic {
 // The game screens' view of the app, built once per screen from the app's context.
 
 export function tableServicesFor(app: RegisteredApp): TableServices {
-  const { shell, player, match, runtime, ui, shop } = app;
+  const { shell, player, match, runtime, ui, shop, core } = app;
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
@@ -36,5 +36,6 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
     playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
+    weakConnection: core.pendingRequests.visible,
   };
 }
