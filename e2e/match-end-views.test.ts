@@ -86,3 +86,19 @@ describe("match result dialog", () => {
     await page.context().close();
   });
 });
+
+describe("connection status strip", () => {
+  it.each([
+    ["reconnecting", "fa", 390, 844],
+    ["disconnected", "en", 390, 844],
+    ["disconnected", "fa", 844, 390],
+  ] as const)("%s in %s at %i x %i", async (conn, lang, w, h) => {
+    const page = await pages.open(w, h, `table.html?players=4&phase=playing&lang=${lang}&conn=${conn}`);
+    await page.waitForSelector('[data-testid="connection-strip"]');
+    await page.screenshot({ path: join(SHOTS, `connection-strip-${conn}-${lang}-${w}x${h}.png`) });
+    expect(await page.locator('[data-testid="connection-retry"]').count()).toBe(
+      conn === "disconnected" ? 1 : 0,
+    );
+    await page.context().close();
+  });
+});

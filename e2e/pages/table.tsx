@@ -26,6 +26,7 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // ?end=won|lost|nocoins[&burst=0]: the end overlay over the table (won with a payout,
 // lost to the rivals, won with no payout).
 // ?dialog=result-won|result-lost: the match result dialog of the home over the table.
+// ?conn=reconnecting|disconnected: the connection status strip over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 // ?anim=trickCollect|scoreCollect|sweep|celebrate|thrown: that table animation, run again
@@ -207,6 +208,8 @@ function Table() {
       turnTimer={timer}
       language={language}
       endState={endState}
+      connectionStatus={(params.get("conn") ?? "connected") as "connected" | "reconnecting" | "disconnected"}
+      onRetryConnection={() => {}}
       resultLevel={resultLevel}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
