@@ -20,7 +20,7 @@ export function connectionTexts(language: string): StripTexts {
     };
   if (language.startsWith("fa"))
     return {
-      reconnecting: "درحال تلاش مجدد برای اتصال به سرور",
+      reconnecting: "در حال تلاش مجدد برای اتصال به سرور",
       lost: "اتصال شما با سرور از دست رفت",
       retry: "تلاش مجدد",
     };
