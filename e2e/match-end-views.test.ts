@@ -64,3 +64,41 @@ describe("match end overlay", () => {
     await page.context().close();
   });
 });
+
+describe("match result dialog", () => {
+  it.each([
+    ["won", "fa", 390, 844],
+    ["lost", "en", 390, 844],
+    ["won", "en", 844, 390],
+  ] as const)("%s in %s at %i x %i", async (kind, lang, w, h) => {
+    const page = await pages.open(
+      w,
+      h,
+      `table.html?players=4&phase=playing&lang=${lang}&dialog=result-${kind}`,
+    );
+    await page.waitForSelector('[data-testid="match-result-card"]');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, `match-result-dialog-${kind}-${lang}-${w}x${h}.png`) });
+    const box = await page.locator('[data-testid="match-result-card"]').boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(h);
+    expect(await page.locator('[data-testid="result-line"]').count()).toBe(kind === "won" ? 2 : 1);
+    await page.context().close();
+  });
+});
+
+describe("connection status strip", () => {
+  it.each([
+    ["reconnecting", "fa", 390, 844],
+    ["disconnected", "en", 390, 844],
+    ["disconnected", "fa", 844, 390],
+  ] as const)("%s in %s at %i x %i", async (conn, lang, w, h) => {
+    const page = await pages.open(w, h, `table.html?players=4&phase=playing&lang=${lang}&conn=${conn}`);
+    await page.waitForSelector('[data-testid="connection-strip"]');
+    await page.screenshot({ path: join(SHOTS, `connection-strip-${conn}-${lang}-${w}x${h}.png`) });
+    expect(await page.locator('[data-testid="connection-retry"]').count()).toBe(
+      conn === "disconnected" ? 1 : 0,
+    );
+    await page.context().close();
+  });
+});

@@ -12,6 +12,7 @@ import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
 import { resultLevelOf } from "../../src/table/results/match-outcome";
+import { MatchResultDialog } from "../../src/table/results/match-result-dialog";
 import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
@@ -24,6 +25,8 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
 // ?end=won|lost|nocoins[&burst=0]: the end overlay over the table (won with a payout,
 // lost to the rivals, won with no payout).
+// ?dialog=result-won|result-lost: the match result dialog of the home over the table.
+// ?conn=reconnecting|disconnected: the connection status strip over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 // ?anim=trickCollect|scoreCollect|sweep|celebrate|thrown: that table animation, run again
@@ -205,6 +208,8 @@ function Table() {
       turnTimer={timer}
       language={language}
       endState={endState}
+      connectionStatus={(params.get("conn") ?? "connected") as "connected" | "reconnecting" | "disconnected"}
+      onRetryConnection={() => {}}
       resultLevel={resultLevel}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
@@ -235,6 +240,27 @@ createRoot(document.getElementById("root")!).render(
             }}
           >
             <LeaveGameDialog language={language} casual={params.get("casual") === "1"} answer={() => {}} />
+          </div>
+        ) : null}
+        {params.get("dialog")?.startsWith("result-") ? (
+          <div
+            style={{
+              position: "fixed",
+              inset: 0,
+              background: "rgba(0,0,0,0.82)",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <MatchResultDialog
+              language={language}
+              result={
+                params.get("dialog") === "result-won"
+                  ? { won: true, coinDelta: 1800, cupDelta: 12 }
+                  : { won: false, coinDelta: -1000, cupDelta: -6 }
+              }
+              onClose={() => {}}
+            />
           </div>
         ) : null}
       </div>

@@ -85,6 +85,8 @@ function LiveTable({
   const state = useValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
+  const connectionStatus = useValue(controller.status);
+  const retryConnection = useMemo(() => () => void session.retryMatchConnection(), [session]);
   const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
   const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
@@ -119,6 +121,8 @@ function LiveTable({
           resultLevel={resultLevel}
           stakeFlags={stakeFlags}
           playResultMusic={services.playResultMusic?.bind(services)}
+          connectionStatus={connectionStatus}
+          onRetryConnection={retryConnection}
           {...callbacks}
           overlay={
             shouldShowTrumpChooser(controller, state) ? (

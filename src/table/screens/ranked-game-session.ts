@@ -69,6 +69,14 @@ export class RankedGameSession {
     popToHokmGame(services.navigator);
   }
 
+  /** The strip's "Try again": one reconnect; a failure marks the connection lost again. */
+  async retryMatchConnection(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    const ok = await controller.reconnect().catch(() => false);
+    if (!ok && this.mounted) controller.markConnectionLost();
+  }
+
   /** No game yet at this level: the leave confirmation is the casual one. */
   isCasualLeave(): boolean {
     const record = this.deps.services.levelStats().find((s) => s.level === this.deps.args.level.id);

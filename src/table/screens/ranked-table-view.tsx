@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
+import type { MatchConnectionStatus } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
@@ -17,6 +18,7 @@ import { TableBackdrop } from "../layout/table-picture";
 import { MatchEndOverlay } from "../results/match-end-overlay";
 import { NO_STAKE_FLAGS, type ResultLevel, resultLevelOf, type StakeFlags } from "../results/match-outcome";
 import { tableTexts } from "../table-texts";
+import { ConnectionStatusStrip } from "./connection-status-strip";
 import styles from "./ranked-table-view.module.css";
 
 // The ranked table's stack, bottom to top: the blurred backdrop, then in the safe area
@@ -43,6 +45,9 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly resultLevel?: ResultLevel;
   readonly stakeFlags?: StakeFlags;
   readonly playResultMusic?: (won: boolean) => void;
+  /** The match connection; the strip offers the retry only once it is disconnected. */
+  readonly connectionStatus?: MatchConnectionStatus;
+  readonly onRetryConnection?: () => void;
   /** Stacked over everything, filling the screen (the trump chooser). */
   readonly overlay?: ReactNode;
 }
@@ -124,6 +129,13 @@ export function RankedTableView(props: RankedTableViewProps) {
                   />
                 </svg>
               </button>
+            )}
+            {ended ? null : (
+              <ConnectionStatusStrip
+                status={props.connectionStatus ?? "connected"}
+                language={props.language}
+                onRetry={props.connectionStatus === "disconnected" ? props.onRetryConnection : undefined}
+              />
             )}
           </div>
           {props.state.trumpCutShake || props.state.strongShake ? (

@@ -1,15 +1,16 @@
 import type { RegisteredApp } from "../../core/app-context";
+import type { SoundEffects } from "../../ui/sound-effects";
 import { ResultMusic } from "../results/result-celebration";
 import type { TableServices } from "./table-services";
 
-const resultMusicByApp = new WeakMap<object, ResultMusic>();
+const resultMusicByApp = new WeakMap<SoundEffects, ResultMusic>();
 
 /** One pair of result tracks for the whole app. */
-export function resultMusicFor(app: RegisteredApp): ResultMusic {
-  let music = resultMusicByApp.get(app.ui.audio.effects);
+export function resultMusicFor(effects: SoundEffects): ResultMusic {
+  let music = resultMusicByApp.get(effects);
   if (!music) {
-    music = new ResultMusic(app.ui.audio.effects.registry);
-    resultMusicByApp.set(app.ui.audio.effects, music);
+    music = new ResultMusic(effects.registry);
+    resultMusicByApp.set(effects, music);
   }
   return music;
 }
@@ -33,7 +34,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     progression: player.stores.progression,
     selectedDeck: player.selectedCardDeck.id,
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
-    playResultMusic: (won) => resultMusicFor(app).play(won),
+    playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
     weakConnection: core.pendingRequests.visible,
   };
