@@ -2,10 +2,8 @@
 // own emblem) and the gallery walls behind them, for phones and for wide screens, as
 // SVG, and rasterises them with headless Chromium (sharp packs them).
 // Run: npx tsx scripts/generate-hall-of-fame-images.ts [name-filter]
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
-import sharp from "sharp";
+import { join } from "node:path";
+import { packJpeg, packPalettePng, withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 
@@ -302,28 +300,15 @@ const ART: Art[] = [
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    await page.route("**/*", (route) => route.abort());
+  await withSvgRenderer(async (renderer) => {
     for (const art of ART) {
       if (only && !art.path.includes(only)) continue;
-      await page.setViewportSize({ width: art.width, height: art.height });
-      await page.setContent(`<html><body style="margin:0">${art.svg}</body></html>`);
-      const png = await page.screenshot({ clip: { x: 0, y: 0, width: art.width, height: art.height } });
-      const file = join(OUT, art.path);
-      await mkdir(dirname(file), { recursive: true });
-      const packed = art.jpeg
-        ? await sharp(png).jpeg({ quality: 82, mozjpeg: true }).toBuffer()
-        : await sharp(png)
-            .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0.8 })
-            .toBuffer();
-      await writeFile(file, packed);
+      const png = await renderer.render(art.svg, art.width, art.height);
+      const packed = art.jpeg ? await packJpeg(png) : await packPalettePng(png, 0.8);
+      await writeAsset(join(OUT, art.path), packed);
       console.log(`wrote ${art.path} (${Math.round(packed.length / 1024)} KB)`);
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

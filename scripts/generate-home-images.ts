@@ -2,10 +2,8 @@
 // badges per language, the card-fan cards and the level art) as SVG in the kit's gold
 // and brown look, and rasterises them to transparent PNGs with headless Chromium.
 // Run: npx tsx scripts/generate-home-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
-import sharp from "sharp";
+import { join } from "node:path";
+import { packPalettePng, vazirmatnFontFace, withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "public", "assets", "images");
@@ -413,38 +411,18 @@ const ART: readonly Art[] = [
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  const font = await readFile(
-    join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  const fontFace = await vazirmatnFontFace();
+  await withSvgRenderer(
+    async (renderer) => {
+      for (const art of ART) {
+        if (only && !art.path.includes(only)) continue;
+        const png = await renderer.render(art.svg, art.width, art.height, true);
+        await writeAsset(join(OUT, art.path), await packPalettePng(png));
+        console.log(`wrote ${art.path}`);
+      }
+    },
+    { fontFace },
   );
-  const fontFace = `@font-face{font-family:Vazirmatn;font-weight:100 900;src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");}`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    for (const art of ART) {
-      if (only && !art.path.includes(only)) continue;
-      await page.setViewportSize({ width: art.width, height: art.height });
-      await page.setContent(
-        `<html><head><style>${fontFace}body{margin:0;background:transparent}</style></head><body>${art.svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: art.width, height: art.height },
-      });
-      const file = join(OUT, art.path);
-      await mkdir(dirname(file), { recursive: true });
-      // Packed to a dithered palette: a few tens of KB instead of a few hundred.
-      const packed = await sharp(png)
-        .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0.6 })
-        .toBuffer();
-      await writeFile(file, packed);
-      console.log(`wrote ${art.path}`);
-    }
-  } finally {
-    await browser.close();
-  }
 }
 
 await main();

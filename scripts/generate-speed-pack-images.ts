@@ -3,10 +3,8 @@
 // under assets/images/speeds/<pack>_<lang>.png plus a language-free one per short pack.
 // Table-style and card-deck pictures come from generate-card-images.ts.
 // Run: npx tsx scripts/generate-speed-pack-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
-import sharp from "sharp";
+import { join } from "node:path";
+import { packPalettePng, vazirmatnFontFace, withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "public", "assets", "images", "speeds");
@@ -164,36 +162,17 @@ const PICTURES: readonly Picture[] = PACKS.flatMap((pack) => [
 ]);
 
 async function main(): Promise<void> {
-  const font = await readFile(
-    join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  const fontFace = await vazirmatnFontFace();
+  await withSvgRenderer(
+    async (renderer) => {
+      for (const picture of PICTURES) {
+        const png = await renderer.render(picture.svg, SIZE, SIZE, true);
+        await writeAsset(join(OUT, picture.path), await packPalettePng(png));
+        console.log(`wrote speeds/${picture.path}`);
+      }
+    },
+    { fontFace },
   );
-  const fontFace = `@font-face{font-family:Vazirmatn;font-weight:100 900;src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");}`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    await page.setViewportSize({ width: SIZE, height: SIZE });
-    for (const picture of PICTURES) {
-      await page.setContent(
-        `<html><head><style>${fontFace}body{margin:0;background:transparent}</style></head><body>${picture.svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: SIZE, height: SIZE },
-      });
-      const file = join(OUT, picture.path);
-      await mkdir(dirname(file), { recursive: true });
-      const packed = await sharp(png)
-        .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0.6 })
-        .toBuffer();
-      await writeFile(file, packed);
-      console.log(`wrote speeds/${picture.path}`);
-    }
-  } finally {
-    await browser.close();
-  }
 }
 
 await main();

@@ -1,0 +1,64 @@
+// Turns the image scripts' SVG drawings into PNG bytes in headless Chromium, and packs and
+// writes them. Nothing here needs the network: every request of the page is aborted.
+
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+import sharp from "sharp";
+
+const ROOT = join(import.meta.dirname, "..");
+
+export interface SvgRenderer {
+  /** The drawing at its size; `transparent` keeps the page's background out of the picture. */
+  render(svg: string, width: number, height: number, transparent?: boolean): Promise<Buffer>;
+}
+
+/** An `@font-face` rule embedding Vazirmatn, for drawings with text. */
+export async function vazirmatnFontFace(): Promise<string> {
+  const font = await readFile(
+    join(ROOT, "node_modules", "vazirmatn", "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  );
+  return `@font-face{font-family:Vazirmatn;font-weight:100 900;src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");}`;
+}
+
+/** Runs `work` with a renderer over one Chromium page (CHROMIUM_PATH overrides /usr/bin/chromium). */
+export async function withSvgRenderer<T>(
+  work: (renderer: SvgRenderer) => Promise<T>,
+  options: { readonly fontFace?: string } = {},
+): Promise<T> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const page: Page = await browser.newPage();
+    await page.route("**/*", (route) => route.abort());
+    return await work({
+      async render(svg, width, height, transparent = false) {
+        await page.setViewportSize({ width, height });
+        if (options.fontFace !== undefined) {
+          await page.setContent(
+            `<html><head><style>${options.fontFace}body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
+          );
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        } else {
+          await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+        }
+        return page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
+      },
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A dithered 256-colour palette PNG: a few tens of KB instead of a few hundred. */
+export function packPalettePng(png: Buffer, dither = 0.6): Promise<Buffer> {
+  return sharp(png).png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither }).toBuffer();
+}
+
+export function packJpeg(png: Buffer, quality = 82): Promise<Buffer> {
+  return sharp(png).jpeg({ quality, mozjpeg: true }).toBuffer();
+}
+
+export async function writeAsset(file: string, data: Buffer): Promise<void> {
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, data);
+}
