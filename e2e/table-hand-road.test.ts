@@ -1,24 +1,15 @@
-import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
+import { describe, expect, it } from "vitest";
+import { type AppPage, expectNoErrors, screenshot } from "./harness";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { tapHandCard, visiblePointOfHandCard } from "./table-support";
+import { pagesStackPerFile, tapHandCard, visiblePointOfHandCard } from "./table-support";
 
 // A whole hand at the ranked table against the local server, the player's turns taken in
 // turn by taps (raise, then tap the table) and by drags onto the table; the cards fly in,
 // the tricks fly to the fans and the hand ends with its collections. Looked at mid-flight
 // and at the hand's end, in English upright and in Persian on its side.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 const TURN = { timeout: 60_000 } as const;
 
@@ -78,7 +69,13 @@ async function playHand(app: AppPage, shots: string): Promise<number> {
       await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
       await testId(app, "trick-target").click();
     } else {
+      // The hand settles first (the turn's arrival redraws it), and a drag that a redraw
+      // under the finger cut short is tried again while the card can still be played.
+      await page.waitForTimeout(250);
       await dragOntoTable(page, card);
+      const still = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`);
+      await page.waitForTimeout(1_000);
+      if ((await still.count()) > 0) await dragOntoTable(page, card);
     }
     try {
       await expect
