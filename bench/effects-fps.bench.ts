@@ -1,7 +1,8 @@
 // Frame pacing of the animated views in headless Chromium: the kit's perf page (a dialog
 // frame, the sparkle field, dust, a liquid badge and a looping border progress, all on
 // screen), the home during the tutorial (card fan and tap hint) and the game table with
-// four 13-card hands taking a new state every 100 ms are built, opened in a
+// four 13-card hands taking a new state every 100 ms, and a whole deal with its trump
+// reveal on a live controller, are built, opened in a
 // 390 x 844 phone viewport at device pixel ratio 2, and their requestAnimationFrame
 // intervals are recorded for 5 s each. The figures are printed; nothing is asserted.
 //
@@ -81,7 +82,15 @@ const CASES = [
   { name: "table, trick collect", path: "table.html?anim=trickCollect&lang=fa", settleMs: SETTLE_MS },
   // Ten won cards arcing into the score chip, run again at each end (880 ms each).
   { name: "table, score collect", path: "table.html?anim=scoreCollect&lang=fa", settleMs: SETTLE_MS },
-] as const;
+  // A whole deal on a live controller: the first five card by card, another seat choosing,
+  // the trump's 2.4 s reveal and the second deal to 13 cards, measured from its first batch.
+  {
+    name: "table, full deal with its trump reveal",
+    path: "deal.html?lang=fa&hakem=other&auto=1",
+    settleMs: 0,
+    measureMs: 12_500,
+  },
+] as const satisfies readonly { name: string; path: string; settleMs: number; measureMs?: number }[];
 
 async function measure(): Promise<void> {
   const rounds = Math.max(1, Number.parseInt(process.env.FPS_ROUNDS ?? "1", 10) || 1);
@@ -96,11 +105,10 @@ async function measure(): Promise<void> {
         await page.waitForSelector("[data-ready]");
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await page.waitForTimeout(c.settleMs);
-        const stamps = (await page.evaluate(recordFrames(MEASURE_MS))) as number[];
+        const ms = "measureMs" in c ? c.measureMs : MEASURE_MS;
+        const stamps = (await page.evaluate(recordFrames(ms))) as number[];
         const label = rounds > 1 ? `round ${round}: ` : "";
-        console.log(
-          `  ${label}${c.name} over ${MEASURE_MS / 1000} s: ${formatFigures(frameFigures(stamps))}`,
-        );
+        console.log(`  ${label}${c.name} over ${ms / 1000} s: ${formatFigures(frameFigures(stamps))}`);
         await page.context().close();
       }
     }

@@ -162,7 +162,7 @@ describe("a blocked account", () => {
     await app.page.reload();
     const gate = testId(app, "restricted-gate");
     await gate.waitFor({ ...WAIT, state: "attached" });
-    expect(await gate.locator('[data-page="AccountRestrictedScreen"]').count()).toBe(1);
+    await gate.locator('[data-testid="restricted-account"]').waitFor(WAIT);
     await settled(app);
     await screenshot(app.page, "shell-restricted-rtl");
   });

@@ -40,7 +40,12 @@ window.tableRoad = {
   controller: () => controller,
   async openRankedTable(levelId) {
     const level = BUILT_IN_LEVELS.find((l) => l.id === levelId) ?? BUILT_IN_LEVELS[0]!;
-    const search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
+    // The home may still be opening the socket: a search without one is tried again shortly.
+    let search: RankedMatchmakingController | undefined;
+    for (let attempt = 0; attempt < 5 && !search; attempt++) {
+      if (attempt > 0) await new Promise((r) => setTimeout(r, 1000));
+      search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
+    }
     if (!search) throw new Error("no socket for the ranked search");
     const ready = await new Promise<{ matchId: string; slots: MatchRouteArgs["slots"] }>((resolve) => {
       // The game's first state has arrived on the lobby's match: hand over, as the matchmaking screen does.

@@ -11,6 +11,8 @@ import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
+import { resultLevelOf } from "../../src/table/results/match-outcome";
+import { MatchResultDialog } from "../../src/table/results/match-result-dialog";
 import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
@@ -21,6 +23,10 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
+// ?end=won|lost|nocoins[&burst=0]: the end overlay over the table (won with a payout,
+// lost to the rivals, won with no payout).
+// ?dialog=result-won|result-lost: the match result dialog of the home over the table.
+// ?conn=reconnecting|disconnected: the connection status strip over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 // ?anim=trickCollect|scoreCollect|sweep|celebrate|thrown: that table animation, run again
@@ -50,6 +56,30 @@ if (params.get("bench") === "1") {
     inputLocked: false,
   });
 }
+const endParam = params.get("end");
+const endState: HokmGameState | undefined = endParam
+  ? state.copyWith({
+      phase: "gameEnd",
+      matchWon: endParam !== "lost",
+      matchCoins: endParam === "won" ? 1800 : 0,
+      ...(three
+        ? {
+            playerScores:
+              endParam === "lost"
+                ? { you: 3, opponentRight: 5, opponentLeft: 2 }
+                : { you: 5, opponentRight: 2, opponentLeft: 3 },
+          }
+        : { teamScores: endParam === "lost" ? ([3, 7] as [number, number]) : ([7, 4] as [number, number]) }),
+    })
+  : undefined;
+const resultLevel = resultLevelOf({
+  panelColor: "#0C3F86",
+  accentColor: "#F2C14E",
+  coinPrize: 1800,
+  entryFee: 1000,
+  cupPrize: 12,
+  cupLossPenalty: 6,
+});
 /** Two alternating states of one animation: each report of its end starts the other. */
 function animStates(kind: string, base: HokmGameState): [HokmGameState, HokmGameState] | undefined {
   const handEnd = build(
@@ -177,7 +207,10 @@ function Table() {
       state={shown}
       turnTimer={timer}
       language={language}
-      endState={undefined}
+      endState={endState}
+      connectionStatus={(params.get("conn") ?? "connected") as "connected" | "reconnecting" | "disconnected"}
+      onRetryConnection={() => {}}
+      resultLevel={resultLevel}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
       onSelect={() => {}}
@@ -207,6 +240,27 @@ createRoot(document.getElementById("root")!).render(
             }}
           >
             <LeaveGameDialog language={language} casual={params.get("casual") === "1"} answer={() => {}} />
+          </div>
+        ) : null}
+        {params.get("dialog")?.startsWith("result-") ? (
+          <div
+            style={{
+              position: "fixed",
+              inset: 0,
+              background: "rgba(0,0,0,0.82)",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <MatchResultDialog
+              language={language}
+              result={
+                params.get("dialog") === "result-won"
+                  ? { won: true, coinDelta: 1800, cupDelta: 12 }
+                  : { won: false, coinDelta: -1000, cupDelta: -6 }
+              }
+              onClose={() => {}}
+            />
           </div>
         ) : null}
       </div>

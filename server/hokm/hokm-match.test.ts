@@ -208,10 +208,13 @@ describe("persons at the table", () => {
     expect(t.phase).toBe("second_deal");
     expect(stateOf(last(other)!)).toMatchObject({ phase: "second_deal", trump: "hearts" });
     expect(last(other)!.payload.your_hand).toHaveLength(13);
-    // A repeat of the choice after it was taken is no error.
+    // Repeats of the choice after it was taken (a client resends up to 14 times) are no
+    // error and change nothing: the choice is taken once.
     const errors = count(hakem, HOKM_OP.error);
-    send(hakem, HOKM_OP.chooseTrump, { suit: "spades" });
+    const states = count(other);
+    for (let i = 0; i < 13; i++) send(hakem, HOKM_OP.chooseTrump, { suit: i % 2 ? "spades" : "hearts" });
     expect(count(hakem, HOKM_OP.error)).toBe(errors);
+    expect(count(other)).toBe(states);
     expect(t.trump).toBe("hearts");
 
     for (const seat of [0, 1, 2]) send(seat, HOKM_OP.secondDealShown);

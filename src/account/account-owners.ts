@@ -1,4 +1,5 @@
 import type { CoreOwners } from "../core/core-owners";
+import type { RouteSpec } from "../core/navigator";
 import type { Platform } from "../platform/platform";
 import { type AuthPlayerPort, AuthService } from "./auth-service";
 import type { SignOutHooks } from "./sign-out/sign-out-hooks";
@@ -13,6 +14,8 @@ export interface AccountOwners {
   readonly terms: TermsStore;
   /** Support tickets and the FAQ (with its cache). */
   readonly support: SupportService;
+  /** Routes the account views reach that the shell builds (filled at start-up). */
+  readonly navigation: { startGateRoute?: () => RouteSpec };
 }
 
 /** What the account owners reach of owners built after them. */
@@ -48,5 +51,5 @@ export function createAccountOwners(
     keyValue: platform.keyValue,
     log: core.log,
   });
-  return { auth, terms: new TermsStore(platform.keyValue), support };
+  return { auth, terms: new TermsStore(platform.keyValue), support, navigation: {} };
 }

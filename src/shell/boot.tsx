@@ -55,6 +55,8 @@ export function renderApp(
     });
   // A home whose player has not finished the first-run profile hands over to the gate.
   app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
+  // The account menu lands on the gate after a sign-out or a deletion.
+  app.account.navigation.startGateRoute = gateRoute;
   const kit = {
     click: app.ui.click,
     soundEffectsOn: app.ui.audio.sound.soundEffectsEnabled,

@@ -12,6 +12,8 @@ import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import type { ShopOwners } from "../shop/shop-owners";
 import { showHallOfFameAwardPrompts } from "../social/hall-of-fame-awards";
+import { showMatchResultDialog } from "../table/results/match-result-dialog";
+import { resultMusicFor } from "../table/screens/table-services-from-app";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { PlayerState } from "./player-state";
 import { isProgressionReady } from "./routes/app-routes";
@@ -103,6 +105,10 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     openShopOffers: () => openShop("offers"),
   });
   prompts.registerHooks({
+    showMatchResultDialog: (ctx, result) =>
+      showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
+        resultMusicFor(audio.effects).play(won),
+      ),
     showHallOfFameAwardPrompts: (ctx, scope) =>
       showHallOfFameAwardPrompts(
         {

@@ -3,13 +3,16 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
+import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
+import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
+import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
 import { TableScope } from "./table-scope";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
@@ -59,7 +62,14 @@ function RankedGame({
   useEffect(() => () => session.dispose(), [session]);
   return (
     <TableScope level={args.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>
-      {session.controller ? <LiveTable services={services} session={session} /> : <TableBackdrop />}
+      {session.controller ? (
+        // One frame loop for every animation of the table, however many run at once.
+        <AnimationFramesProvider>
+          <LiveTable services={services} session={session} />
+        </AnimationFramesProvider>
+      ) : (
+        <TableBackdrop />
+      )}
     </TableScope>
   );
 }
@@ -75,6 +85,10 @@ function LiveTable({
   const state = useValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
+  const connectionStatus = useValue(controller.status);
+  const retryConnection = useMemo(() => () => void session.retryMatchConnection(), [session]);
+  const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
+  const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
@@ -104,7 +118,22 @@ function LiveTable({
           language={language}
           endState={endState}
           progressionReady={ready}
+          resultLevel={resultLevel}
+          stakeFlags={stakeFlags}
+          playResultMusic={services.playResultMusic?.bind(services)}
+          connectionStatus={connectionStatus}
+          onRetryConnection={retryConnection}
           {...callbacks}
+          overlay={
+            shouldShowTrumpChooser(controller, state) ? (
+              <TrumpChooserHost
+                controller={controller}
+                state={state}
+                language={language}
+                weakConnection={services.weakConnection}
+              />
+            ) : undefined
+          }
         />
       )}
     />

@@ -59,17 +59,3 @@ export function tableTexts(language: string): TableTexts {
 
 /** Shown in Persian in every language when a game screen opens without a match to join. */
 export const JOIN_FAILED_TEXT = "اتصال به بازی برقرار نشد.";
-
-/** The end card's texts, until the full match-end overlay stands in its place. */
-export interface MatchEndTexts {
-  readonly won: string;
-  readonly lost: string;
-  readonly exit: string;
-}
-
-export function matchEndTexts(language: string): MatchEndTexts {
-  if (language.startsWith("tr")) return { won: "Kazandın!", lost: "Kaybettin", exit: "Çıkış" };
-  if (language.startsWith("fa")) return { won: "بردی!", lost: "باختی", exit: "خروج" };
-  if (language.startsWith("en")) return { won: "You won!", lost: "You lost", exit: "Exit" };
-  return { won: "لقد فزت!", lost: "لقد خسرت", exit: "خروج" };
-}

@@ -1,24 +1,11 @@
 import type { ReactNode } from "react";
+import { LineIcon } from "../../ui/kit/line-icon";
 
 // The account section's and dialogs' icons, drawn as SVG in the current text colour.
 // None of them points along the reading direction, so none turns round.
 
 function Icon({ children, size = 18 }: { readonly children: ReactNode; readonly size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={size}>{children}</LineIcon>;
 }
 
 export const PersonIcon = () => (

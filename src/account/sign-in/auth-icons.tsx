@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineIcon } from "../../ui/kit/line-icon";
 import styles from "./sign-in.module.css";
 
 // The sign-in buttons' icons, drawn as SVG in the button's text colour. Icons that
@@ -11,22 +12,7 @@ function Icon({
   readonly children: ReactNode;
   readonly directional?: boolean;
 }) {
-  return (
-    <svg
-      className={directional ? styles.directionalIcon : undefined}
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon className={directional ? styles.directionalIcon : undefined}>{children}</LineIcon>;
 }
 
 export const PersonAddIcon = () => (

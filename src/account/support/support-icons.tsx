@@ -1,3 +1,5 @@
+import { LineIcon } from "../../ui/kit/line-icon";
+
 // The support screens' line icons, drawn on a 24 x 24 grid with round strokes. Icons
 // that show a direction (chevron, back, send) are flipped by the caller for RTL.
 
@@ -41,22 +43,14 @@ export interface SupportIconProps {
 
 export function SupportIcon({ name, size = 20, color = "currentColor", flip = false }: SupportIconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-icon={name}
+    <LineIcon
+      name={name}
+      size={size}
+      color={color}
+      strokeWidth={1.9}
       style={{ flex: "none", transform: flip ? "scaleX(-1)" : undefined, display: "block" }}
     >
-      <path
-        d={ICONS[name]}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.9}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+      <path d={ICONS[name]} />
+    </LineIcon>
   );
 }

@@ -7,6 +7,14 @@ import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
+import { tableBannerOf } from "../banners/hand-banners";
+import { DeckPile } from "../deal/deck-pile";
+import {
+  DealFlightLayer,
+  TableBannerSlot,
+  TrumpCentreLayer,
+  TrumpRevealLayer,
+} from "../deal/table-deal-layers";
 import {
   TableAnimations,
   TableChips,
@@ -19,7 +27,7 @@ import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { SeatBubbleLayer } from "./seat-bubble";
 import { SeatPanel } from "./seat-panel";
-import { DeckPile, TableStatusPill, TrumpMark } from "./table-centre-views";
+import { TableStatusPill } from "./table-centre-views";
 import type { Size } from "./table-geometry";
 import { type TableLayoutPlan, tableLayoutPlan } from "./table-layout-plan";
 import { TablePicture } from "./table-picture";
@@ -44,6 +52,8 @@ export interface GameTableLayoutProps extends AnimationDoneCallbacks {
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly progressionReady?: boolean;
   readonly sound?: (sound: HandSound | "cardsCollect") => void;
+  /** The texts' language (the table's labels and banners); Persian when absent. */
+  readonly language?: string;
   /** Fixes the space instead of measuring it (benchmarks, tests). */
   readonly size?: Size;
 }
@@ -124,9 +134,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           ref={props.tableCentreAnchor}
           style={{ position: "absolute", left: centre.x, top: centre.y, width: 1, height: 1 }}
         />
-        {state.trump && !state.trumpRevealing ? (
-          <TrumpMark suit={state.trump} size={g.trumpIndicator} centre={centre} />
-        ) : null}
+        <TrumpCentreLayer plan={plan} state={state} language={props.language ?? "fa"} />
         {plan.deckPile > 0 ? <DeckPile count={plan.deckPile} w={g.w} centre={centre} /> : null}
       </div>
       {state.mode.seats.filter((s) => s === "partner").map(hand)}
@@ -158,13 +166,14 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         <WonTrickFans plan={plan} state={state} />
         <TableAnimations plan={plan} state={state} callbacks={props} sound={props.sound} />
       </div>
-      <BannerRow plan={plan} state={state} />
+      <BannerRow plan={plan} state={state} language={props.language ?? "fa"} />
       {hand("opponentLeft")}
       {hand("opponentRight")}
       {plan.threePlayer ? hand("you") : null}
       {plan.collectPile > 0 ? (
         <DeckPile count={plan.collectPile} w={g.w} centre={{ x: centre.x + g.dx, y: centre.y }} />
       ) : null}
+      <DealFlightLayer plan={plan} state={state} />
       <TableFlights plan={plan} state={state} />
       <SeatPanels plan={plan} props={props} />
       {props.progressionReady === false ? null : (
@@ -185,6 +194,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           />
         </div>
       ) : null}
+      <TrumpRevealLayer plan={plan} state={state} />
     </div>
   );
 }
@@ -218,15 +228,28 @@ function CentredBox({
   );
 }
 
-function BannerRow({ plan, state }: { readonly plan: TableLayoutPlan; readonly state: HokmGameState }) {
+function BannerRow({
+  plan,
+  state,
+  language,
+}: {
+  readonly plan: TableLayoutPlan;
+  readonly state: HokmGameState;
+  readonly language: string;
+}) {
   const g = plan.geometry;
-  if (!plan.statusPill) return null;
+  const banner = tableBannerOf(state) !== undefined;
+  if (!plan.statusPill && !banner) return null;
   return (
     <div
       style={{ position: "absolute", left: g.dx + g.banner.left, top: g.banner.top, width: g.banner.width }}
       data-testid="banner-row"
     >
-      <TableStatusPill text={state.statusText} phase={state.phase} />
+      {banner ? (
+        <TableBannerSlot state={state} language={language} />
+      ) : (
+        <TableStatusPill text={state.statusText} phase={state.phase} />
+      )}
     </div>
   );
 }

@@ -1,13 +1,11 @@
-import { type CSSProperties, memo, type RefObject } from "react";
+import { memo, type RefObject } from "react";
 import type { HokmPhase } from "../../game/hokm-phase";
-import type { CardSuit, PlayingCard } from "../../game/playing-card";
-import { useTableScope } from "../table-scope";
+import type { PlayingCard } from "../../game/playing-card";
 import { PlayingCardView } from "./playing-card-view";
 import { cardTilt, type Point } from "./table-geometry";
 import type { TrickCardPlan } from "./table-layout-plan";
 
-// The views at the middle of the felt: the trick with its tap target, the deck pile, the
-// trump mark and the status pill.
+// The views at the middle of the felt: the trick with its tap target and the status pill.
 
 export const TrickPile = memo(function TrickPile({
   trick,
@@ -63,86 +61,6 @@ export const TrickPile = memo(function TrickPile({
         }}
       />
     </>
-  );
-});
-
-/** A pile of backs that thickens with its count. */
-export const DeckPile = memo(function DeckPile({
-  count,
-  w,
-  centre,
-}: {
-  readonly count: number;
-  readonly w: number;
-  readonly centre: Point;
-}) {
-  const h = w / 0.7027027;
-  const layers = Math.min(5, Math.max(1, Math.ceil(count / 10)));
-  return (
-    <div
-      style={{ position: "absolute", left: centre.x - w / 2, top: centre.y - h / 2 }}
-      data-testid="deck-pile"
-    >
-      {Array.from({ length: layers }, (_, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are identical backs
-          key={i}
-          style={{ position: "absolute", left: -i * 0.6, top: -i * 1.2 }}
-        >
-          <PlayingCardView
-            width={w}
-            height={h}
-            faceUp={false}
-            elevation={i === 0 ? 6 : 1}
-            facesFollowSelectedDeck={false}
-          />
-        </div>
-      ))}
-    </div>
-  );
-});
-
-const SUIT_ICONS: Readonly<Record<CardSuit, string>> = {
-  clubs: "club",
-  diamonds: "diamond",
-  hearts: "heart",
-  spades: "spade",
-};
-
-/** The trump's suit on a gold-rimmed disc at the table centre. */
-export const TrumpMark = memo(function TrumpMark({
-  suit,
-  size,
-  centre,
-}: {
-  readonly suit: CardSuit;
-  readonly size: number;
-  readonly centre: Point;
-}) {
-  const scope = useTableScope();
-  const box: CSSProperties = {
-    position: "absolute",
-    left: centre.x - size / 2,
-    top: centre.y - size / 2,
-    width: size,
-    height: size,
-    borderRadius: "50%",
-    background: "radial-gradient(circle at 50% 40%, rgba(255,247,195,0.22), rgba(0,0,0,0.42) 70%)",
-    boxShadow: "0 0 0 2px rgba(212,175,55,0.75), 0 0 14px rgba(255,242,174,0.35)",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    pointerEvents: "none",
-    opacity: 0.92,
-  };
-  return (
-    <div style={box} data-testid="trump-mark" data-suit={suit}>
-      <img
-        src={`${scope?.assetBase ?? ""}assets/images/icons/${SUIT_ICONS[suit]}.png`}
-        alt=""
-        style={{ width: size * 0.58, height: size * 0.58 }}
-      />
-    </div>
   );
 });
 

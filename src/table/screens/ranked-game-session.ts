@@ -49,6 +49,10 @@ export class RankedGameSession {
     });
   }
 
+  get args(): MatchRouteArgs {
+    return this.deps.args;
+  }
+
   /** The first state shown in `gameEnd` is kept; the finished match is reported once. */
   recordEndState(state: HokmGameState): void {
     if (this.endStateValue.peek() !== undefined || state.phase !== "gameEnd") return;
@@ -63,6 +67,14 @@ export class RankedGameSession {
     const services = this.deps.services;
     services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: true });
     popToHokmGame(services.navigator);
+  }
+
+  /** The strip's "Try again": one reconnect; a failure marks the connection lost again. */
+  async retryMatchConnection(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    const ok = await controller.reconnect().catch(() => false);
+    if (!ok && this.mounted) controller.markConnectionLost();
   }
 
   /** No game yet at this level: the leave confirmation is the casual one. */

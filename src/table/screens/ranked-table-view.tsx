@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type RefObject, useMemo, useRef } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
+import type { MatchConnectionStatus } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
 import type { HokmSeat } from "../../game/hokm-seat";
@@ -14,12 +15,15 @@ import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { GameTableLayout, type SeatAnchors } from "../layout/game-table-layout";
 import type { HandSound } from "../layout/hand-fan-view";
 import { TableBackdrop } from "../layout/table-picture";
-import { matchEndTexts, tableTexts } from "../table-texts";
+import { MatchEndOverlay } from "../results/match-end-overlay";
+import { NO_STAKE_FLAGS, type ResultLevel, resultLevelOf, type StakeFlags } from "../results/match-outcome";
+import { tableTexts } from "../table-texts";
+import { ConnectionStatusStrip } from "./connection-status-strip";
 import styles from "./ranked-table-view.module.css";
 
 // The ranked table's stack, bottom to top: the blurred backdrop, then in the safe area
 // the table layout (page insets on a phone on its side), the leave control across the
-// top, and the end card once the match has ended.
+// top, and the end overlay once the match has ended.
 
 export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly state: HokmGameState;
@@ -37,6 +41,15 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly onTrumpCutShakeDone?: () => void;
   readonly onStrongShakeDone?: () => void;
+  /** The end overlay's level figures and stake flags, and its music. */
+  readonly resultLevel?: ResultLevel;
+  readonly stakeFlags?: StakeFlags;
+  readonly playResultMusic?: (won: boolean) => void;
+  /** The match connection; the strip offers the retry only once it is disconnected. */
+  readonly connectionStatus?: MatchConnectionStatus;
+  readonly onRetryConnection?: () => void;
+  /** Stacked over everything, filling the screen (the trump chooser). */
+  readonly overlay?: ReactNode;
 }
 
 function useSeatAnchors(): SeatAnchors {
@@ -93,6 +106,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   tableCentreAnchor={props.tableCentreAnchor}
                   progressionReady={props.progressionReady}
                   sound={props.sound}
+                  language={props.language}
                 />
               </TableShakeEffect>
             </div>
@@ -116,36 +130,30 @@ export function RankedTableView(props: RankedTableViewProps) {
                 </svg>
               </button>
             )}
+            {ended ? null : (
+              <ConnectionStatusStrip
+                status={props.connectionStatus ?? "connected"}
+                language={props.language}
+                onRetry={props.connectionStatus === "disconnected" ? props.onRetryConnection : undefined}
+              />
+            )}
           </div>
           {props.state.trumpCutShake || props.state.strongShake ? (
             <TrumpFlash key={`trump-flash-${shakeLevel}`} level={shakeLevel} />
           ) : null}
-          {ended ? <MatchEndCard state={ended} language={props.language} onExit={props.onExit} /> : null}
+          {ended ? (
+            <MatchEndOverlay
+              state={ended}
+              level={props.resultLevel ?? resultLevelOf(undefined)}
+              flags={props.stakeFlags ?? NO_STAKE_FLAGS}
+              language={props.language}
+              onExit={props.onExit}
+              playMusic={props.playResultMusic}
+            />
+          ) : null}
         </div>
       </TableShakeEffect>
-    </div>
-  );
-}
-
-function MatchEndCard({
-  state,
-  language,
-  onExit,
-}: {
-  readonly state: HokmGameState;
-  readonly language: string;
-  readonly onExit: () => void;
-}) {
-  const t = matchEndTexts(language);
-  const won = state.localSideWon();
-  return (
-    <div className={styles.endBarrier} data-testid="match-end">
-      <div className={styles.endCard} data-won={won}>
-        <div className={styles.endTitle}>{won ? t.won : t.lost}</div>
-        <button type="button" className={styles.endExit} onClick={onExit} data-testid="match-end-exit">
-          {t.exit}
-        </button>
-      </div>
+      {ended ? null : props.overlay}
     </div>
   );
 }

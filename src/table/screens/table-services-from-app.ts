@@ -1,10 +1,24 @@
 import type { RegisteredApp } from "../../core/app-context";
+import type { SoundEffects } from "../../ui/sound-effects";
+import { ResultMusic } from "../results/result-celebration";
 import type { TableServices } from "./table-services";
+
+const resultMusicByApp = new WeakMap<SoundEffects, ResultMusic>();
+
+/** One pair of result tracks for the whole app. */
+export function resultMusicFor(effects: SoundEffects): ResultMusic {
+  let music = resultMusicByApp.get(effects);
+  if (!music) {
+    music = new ResultMusic(effects.registry);
+    resultMusicByApp.set(effects, music);
+  }
+  return music;
+}
 
 // The game screens' view of the app, built once per screen from the app's context.
 
 export function tableServicesFor(app: RegisteredApp): TableServices {
-  const { shell, player, match, runtime, ui, shop } = app;
+  const { shell, player, match, runtime, ui, shop, core } = app;
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
@@ -20,6 +34,8 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     progression: player.stores.progression,
     selectedDeck: player.selectedCardDeck.id,
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),
+    playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
+    weakConnection: core.pendingRequests.visible,
   };
 }

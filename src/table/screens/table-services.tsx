@@ -31,7 +31,11 @@ export interface TableServices {
   readonly progression: ProgressionSignals;
   readonly selectedDeck: ReadonlySignal<string>;
   playSound(sound: HokmSoundType): void;
+  /** The win or the loss track of a finished match. */
+  playResultMusic?(won: boolean): void;
   readonly assetBase: string;
+  /** The app's weak-connection flag (a slow call, or a send being retried); never raised when absent. */
+  readonly weakConnection?: ReadonlySignal<boolean>;
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);

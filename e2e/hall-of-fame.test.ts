@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { EXPECTED_ERRORS, guestReachesHome, POLL, settled, testId, WAIT } from "./shell-support";
+
+// The hall of fame reached from a new cup's award on the home: one dialog per cup, the
+// last one's button opening the hall; the walls paged by drag, a close-up opened and
+// closed, and the hall's looks in both languages and orientations.
+
+const shell = stackPerFile();
+const PORTRAIT = { width: 390, height: 844 } as const;
+const LANDSCAPE = { width: 844, height: 390 } as const;
+
+async function dragPager(app: AppPage, dx: number): Promise<void> {
+  const box = (await testId(app, "hall-of-fame-pager").boundingBox())!;
+  const y = box.y + box.height * 0.55;
+  const x = box.x + box.width / 2;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 8; i++) await app.page.mouse.move(x + (dx * i) / 8, y);
+  await app.page.mouse.up();
+  await app.page.waitForTimeout(500);
+}
+
+const pageShown = (app: AppPage) => testId(app, "hall-of-fame-screen").getAttribute("data-page");
+
+describe("the hall of fame", () => {
+  it.each(["fa", "en"] as const)("new cups are announced, then the hall is walked (%s)", async (locale) => {
+    shell.stack.server.control.reset();
+    const { app, userId } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "سارا" : "Sara");
+    await testId(app, "home-screen").waitFor(WAIT);
+    // Two thresholds reached during play: the home's next refresh (every 30 s) brings two
+    // awards, announced one after the other.
+    shell.stack.server.state.accounts.get(userId)!.player.cups = 120_000;
+    const dialog = testId(app, "hall-of-fame-award-dialog");
+    await dialog.waitFor({ timeout: 45_000 });
+    const first = await dialog.getAttribute("data-award");
+    await screenshot(app.page, `hall-of-fame-award-${locale}`);
+    await dialog.getByRole("button").click();
+    await expect.poll(() => dialog.getAttribute("data-award"), POLL).not.toBe(first);
+    await dialog.getByRole("button").click();
+    await testId(app, "hall-of-fame-screen").waitFor(WAIT);
+    await expect
+      .poll(() => shell.stack.server.state.accounts.get(userId)!.player.pendingCupAwards.length, POLL)
+      .toBe(0);
+
+    // Paged by drag: forward to the second wall and back.
+    const forward = locale === "fa" ? 200 : -200;
+    expect(await pageShown(app)).toBe("0");
+    await dragPager(app, forward);
+    await expect.poll(() => pageShown(app), POLL).toBe("1");
+    await dragPager(app, -forward);
+    await expect.poll(() => pageShown(app), POLL).toBe("0");
+
+    // An earned cup opens in the close-up, which its Close button shuts.
+    await testId(app, "hall-of-fame-artwork-pasur_game").click();
+    const viewer = testId(app, "hall-of-fame-viewer");
+    await expect.poll(() => viewer.getAttribute("data-open"), POLL).toBe("true");
+    await screenshot(app.page, `hall-of-fame-viewer-${locale}`);
+    await viewer.getByRole("button").first().click();
+    await expect.poll(() => viewer.count(), POLL).toBe(0);
+
+    for (const [orientation, size] of [
+      ["portrait", PORTRAIT],
+      ["landscape", LANDSCAPE],
+    ] as const) {
+      await app.page.setViewportSize(size);
+      await settled(app);
+      await app.page.waitForTimeout(400);
+      await screenshot(app.page, `hall-of-fame-${locale}-${orientation}`);
+    }
+    await app.page.setViewportSize(PORTRAIT);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+});

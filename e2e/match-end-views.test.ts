@@ -1,0 +1,104 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+
+// The end overlay over the table: won with a prize (coins fly, then Exit), lost to the
+// rivals, won with no payout (Exit at once), at four and three players, in Persian and
+// English, upright and on its side.
+
+const pages = pagesPerFile();
+
+async function open(query: string, width: number, height: number): Promise<Page> {
+  const page = await pages.open(width, height, `table.html?${query}`);
+  await page.waitForSelector('[data-testid="match-end"]');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
+      ),
+    );
+  });
+  return page;
+}
+
+const exitShown = (page: Page) =>
+  page.locator('[data-testid="match-end-exit-box"]').getAttribute("data-shown");
+
+describe("match end overlay", () => {
+  it.each([
+    ["won", 4, "fa", 390, 844],
+    ["won", 4, "en", 844, 390],
+    ["lost", 4, "en", 390, 844],
+    ["lost", 4, "fa", 844, 390],
+    ["nocoins", 4, "fa", 390, 844],
+    ["won", 3, "en", 390, 844],
+    ["lost", 3, "fa", 390, 844],
+  ] as const)("%s at %i players in %s, %i x %i", async (end, players, lang, w, h) => {
+    const page = await open(`players=${players}&phase=playing&lang=${lang}&end=${end}`, w, h);
+    const cards = page.locator('[data-testid="result-card"]');
+    expect(await cards.count()).toBe(players);
+    const winners = await page.locator('[data-testid="result-card"][data-winner="true"]').count();
+    expect(winners).toBe(players === 3 ? 1 : 2);
+    expect(await page.locator('[data-testid="winner-crown"]').count()).toBe(winners);
+    if (end === "nocoins") {
+      expect(await exitShown(page)).toBe("true");
+      expect(await page.locator('[data-testid="coin-burst"]').count()).toBe(0);
+    } else {
+      // Coins fly to the winners first; Exit shows once they have landed.
+      expect(await exitShown(page)).toBe("false");
+      await page.waitForTimeout(1200);
+      await page.screenshot({
+        path: join(SHOTS, `match-end-${end}-${players}p-${lang}-${w}x${h}-burst.png`),
+      });
+      await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', { timeout: 6000 });
+      expect(await page.locator('[data-testid="coin-burst"]').count()).toBe(0);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, `match-end-${end}-${players}p-${lang}-${w}x${h}.png`) });
+    const broken = await page.$$eval("img", (imgs) =>
+      imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute("src")),
+    );
+    expect(broken).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("match result dialog", () => {
+  it.each([
+    ["won", "fa", 390, 844],
+    ["lost", "en", 390, 844],
+    ["won", "en", 844, 390],
+  ] as const)("%s in %s at %i x %i", async (kind, lang, w, h) => {
+    const page = await pages.open(
+      w,
+      h,
+      `table.html?players=4&phase=playing&lang=${lang}&dialog=result-${kind}`,
+    );
+    await page.waitForSelector('[data-testid="match-result-card"]');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, `match-result-dialog-${kind}-${lang}-${w}x${h}.png`) });
+    const box = await page.locator('[data-testid="match-result-card"]').boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(h);
+    expect(await page.locator('[data-testid="result-line"]').count()).toBe(kind === "won" ? 2 : 1);
+    await page.context().close();
+  });
+});
+
+describe("connection status strip", () => {
+  it.each([
+    ["reconnecting", "fa", 390, 844],
+    ["disconnected", "en", 390, 844],
+    ["disconnected", "fa", 844, 390],
+  ] as const)("%s in %s at %i x %i", async (conn, lang, w, h) => {
+    const page = await pages.open(w, h, `table.html?players=4&phase=playing&lang=${lang}&conn=${conn}`);
+    await page.waitForSelector('[data-testid="connection-strip"]');
+    await page.screenshot({ path: join(SHOTS, `connection-strip-${conn}-${lang}-${w}x${h}.png`) });
+    expect(await page.locator('[data-testid="connection-retry"]').count()).toBe(
+      conn === "disconnected" ? 1 : 0,
+    );
+    await page.context().close();
+  });
+});

@@ -1,0 +1,45 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { useValue } from "../../core/use-value";
+import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { HokmGameState } from "../../game/hokm-game-state";
+import { SLAMS_PER_HAND } from "../trump/slam-table-button";
+import { TrumpChooserPanel } from "../trump/trump-chooser-panel";
+
+// The trump chooser over a game screen's table, built only while the controller awaits
+// the local hakem's choice. It follows the controller's turn timer on its own, so the
+// countdown moves without the whole table being rebuilt.
+
+const NEVER_WEAK: ReadonlySignal<boolean> = signal(false);
+
+export function shouldShowTrumpChooser(controller: HokmGameController, state: HokmGameState): boolean {
+  return state.phase === "hakemTrumpChoice" && controller.isAwaitingMyTrumpChoice();
+}
+
+export function TrumpChooserHost({
+  controller,
+  state,
+  language,
+  weakConnection,
+}: {
+  readonly controller: HokmGameController;
+  readonly state: HokmGameState;
+  readonly language: string;
+  readonly weakConnection: ReadonlySignal<boolean> | undefined;
+}) {
+  const timer = useValue(controller.turnTimer);
+  return (
+    <TrumpChooserPanel
+      hand={state.handOf("you")}
+      onChoose={(suit) => controller.chooseTrump(suit)}
+      onSlam={() => controller.requestSlam()}
+      slamsLeft={SLAMS_PER_HAND - state.slamCount}
+      asBalance={state.asBalance}
+      pendingChoice={controller.pendingTrumpNotifier}
+      weakConnection={weakConnection ?? NEVER_WEAK}
+      secondsLeft={timer.remainingSeconds}
+      totalSeconds={timer.totalSeconds}
+      interactive={!state.inputLocked}
+      language={language}
+    />
+  );
+}

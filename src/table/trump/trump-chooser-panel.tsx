@@ -1,0 +1,293 @@
+import type { ReadonlySignal } from "@preact/signals-core";
+import { useRef } from "react";
+import { useValue } from "../../core/use-value";
+import type { GameplayLevelRef } from "../../game/gameplay-level";
+import type { CardSuit, PlayingCard } from "../../game/playing-card";
+import { AppDialog } from "../../ui/frames/app-dialog";
+import { PressableScale } from "../../ui/kit/pressable-scale";
+import { css, withAlpha } from "../../ui/paint/color";
+import { useElementSize } from "../../ui/responsive/use-element-size";
+import { useTableLevel, useTableScope } from "../table-scope";
+import { tableLevelColours } from "./level-colours";
+import { SlamTableButton } from "./slam-table-button";
+import { suitIconAsset } from "./suit-badge";
+import { AnimatedDotsLabel, HakemHandFan, PopInEntrance } from "./trump-choice-views";
+import { countdownNumber, countdownProgress } from "./trump-motion";
+import { trumpTexts } from "./trump-texts";
+
+// The hakem's prompt over the table: a waiting title, the first cards, the four suits,
+// the slam and the seconds left. A tap on a suit hands it to the controller, which sends
+// it until the server moves on; while it has to resend, the weak-connection line shows.
+
+export const TRUMP_PICKER_ORDER: readonly CardSuit[] = ["clubs", "diamonds", "spades", "hearts"];
+
+const GOLD = "#D4AF37";
+const CREAM = "#FFF8E1";
+
+export interface TrumpChooserPanelProps {
+  readonly hand: readonly PlayingCard[];
+  readonly onChoose: (suit: CardSuit) => void;
+  readonly onSlam: () => void;
+  readonly slamsLeft: number;
+  readonly asBalance: number;
+  readonly pendingChoice: ReadonlySignal<CardSuit | undefined>;
+  readonly weakConnection: ReadonlySignal<boolean>;
+  readonly secondsLeft: number | undefined;
+  readonly totalSeconds: number | undefined;
+  readonly interactive: boolean;
+  readonly language: string;
+}
+
+export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
+  const level = useTableLevel();
+  const texts = trumpTexts(props.language);
+  const weak = useValue(props.weakConnection);
+  const frameBox = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frameBox);
+  const contentWidth = Math.max(0, (size?.width ?? 340) - 32);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.05)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 30,
+      }}
+      data-testid="trump-chooser"
+    >
+      <AppDialog maxWidth={380} inset={48}>
+        <div
+          style={{
+            position: "relative",
+            borderRadius: 22,
+            background: "#0E0D0C",
+            boxShadow: "0 6px 18px rgba(0,0,0,0.45)",
+            padding: "16px 16px 18px",
+            pointerEvents: props.interactive ? "auto" : "none",
+          }}
+        >
+          <div ref={frameBox} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            {size ? <GoldFrames width={size.width} height={size.height} /> : null}
+          </div>
+          <div
+            style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+          >
+            <div style={{ marginTop: 4, padding: "0 30px" }}>
+              <AnimatedDotsLabel text={texts.awaitTrump} />
+            </div>
+            {weak ? (
+              <div
+                style={{
+                  marginTop: 8,
+                  textAlign: "center",
+                  color: CREAM,
+                  fontWeight: 700,
+                  fontSize: 12,
+                  lineHeight: 1.35,
+                }}
+                data-testid="trump-weak-connection"
+              >
+                {texts.weakConnection}
+              </div>
+            ) : null}
+            {props.hand.length > 0 ? (
+              <div style={{ marginTop: 14 }}>
+                <HakemHandFan cards={props.hand} width={contentWidth} />
+              </div>
+            ) : null}
+            <div style={{ marginTop: 14 }}>
+              <TrumpSuitPicker level={level} pendingChoice={props.pendingChoice} onChoose={props.onChoose} />
+            </div>
+            <div style={{ marginTop: 14 }}>
+              <SlamTableButton
+                level={level}
+                interactive={props.interactive}
+                chancesLeft={props.slamsLeft}
+                asBalance={props.asBalance}
+                onSlam={props.onSlam}
+                texts={texts}
+              />
+            </div>
+          </div>
+          {props.secondsLeft !== undefined ? (
+            <div style={{ position: "absolute", top: 10, insetInlineEnd: 10 }}>
+              <ChoiceCountdownBadge
+                level={level}
+                secondsLeft={props.secondsLeft}
+                totalSeconds={props.totalSeconds}
+              />
+            </div>
+          ) : null}
+        </div>
+      </AppDialog>
+    </div>
+  );
+}
+
+/** The two thin gold frames over the card, at insets 0 and 6. */
+function GoldFrames({ width, height }: { readonly width: number; readonly height: number }) {
+  const frame = (inset: number) => (
+    <rect
+      x={inset + 0.6}
+      y={inset + 0.6}
+      width={Math.max(0, width - 2 * inset - 1.2)}
+      height={Math.max(0, height - 2 * inset - 1.2)}
+      rx={22 - inset}
+      fill="none"
+      stroke="url(#trump-chooser-frame)"
+      strokeWidth={1.2}
+    />
+  );
+  return (
+    <svg
+      width={width}
+      height={height}
+      style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
+      aria-hidden="true"
+    >
+      <defs>
+        <linearGradient id="trump-chooser-frame" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={GOLD} stopOpacity={0.85} />
+          <stop offset="0.5" stopColor={CREAM} stopOpacity={0.65} />
+          <stop offset="1" stopColor={GOLD} stopOpacity={0.85} />
+        </linearGradient>
+      </defs>
+      {frame(0)}
+      {frame(6)}
+    </svg>
+  );
+}
+
+export function TrumpSuitPicker({
+  level,
+  pendingChoice,
+  onChoose,
+}: {
+  readonly level: GameplayLevelRef;
+  readonly pendingChoice: ReadonlySignal<CardSuit | undefined>;
+  readonly onChoose: (suit: CardSuit) => void;
+}) {
+  const pending = useValue(pendingChoice);
+  return (
+    <div style={{ display: "flex", gap: 8 }} data-testid="trump-suit-picker">
+      {TRUMP_PICKER_ORDER.map((suit, i) => (
+        <PopInEntrance key={`trump-suit-${suit}`} index={i}>
+          <TrumpSuitButton
+            level={level}
+            suit={suit}
+            selected={pending === suit}
+            onTap={() => onChoose(suit)}
+          />
+        </PopInEntrance>
+      ))}
+    </div>
+  );
+}
+
+export function TrumpSuitButton({
+  level,
+  suit,
+  selected,
+  onTap,
+}: {
+  readonly level: GameplayLevelRef;
+  readonly suit: CardSuit;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  const scope = useTableScope();
+  const colours = tableLevelColours(level);
+  const edge = selected ? CREAM : css(withAlpha(colours.bright, 0.55));
+  const middle = css(withAlpha(colours.gradientEnd, 0.55));
+  const fill = selected ? "rgba(212,175,55,0.28)" : "rgba(0,0,0,0.18)";
+  // 0.2 × min(width, 56), at least 7: about 11 on a phone-wide card.
+  const radius = 11;
+  return (
+    <PressableScale onTap={onTap} pressedScale={0.96} label={suit}>
+      <div
+        style={{
+          height: 74,
+          borderRadius: radius,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          // A 1.2 wide frame painted with the gradient edge → middle → edge.
+          border: "1.2px solid transparent",
+          // Gold at 28 % when selected, else black at 18 %, both over the card's own dark.
+          backgroundImage: `linear-gradient(${fill}, ${fill}), linear-gradient(#0E0D0C, #0E0D0C), linear-gradient(135deg, ${edge}, ${middle}, ${edge})`,
+          backgroundOrigin: "border-box",
+          backgroundClip: "padding-box, padding-box, border-box",
+        }}
+        data-testid="trump-suit-button"
+        data-suit={suit}
+        data-selected={selected}
+      >
+        <img
+          src={`${scope?.assetBase ?? ""}${suitIconAsset(suit)}`}
+          alt=""
+          draggable={false}
+          style={{ width: 58, height: 58, objectFit: "contain", maxWidth: "80%" }}
+        />
+      </div>
+    </PressableScale>
+  );
+}
+
+export function ChoiceCountdownBadge({
+  level,
+  secondsLeft,
+  totalSeconds,
+}: {
+  readonly level: GameplayLevelRef;
+  readonly secondsLeft: number;
+  readonly totalSeconds: number | undefined;
+}) {
+  const colours = tableLevelColours(level);
+  const stroke = 2.2;
+  const r = (30 - stroke) / 2;
+  const p = countdownProgress(secondsLeft, totalSeconds);
+  const circumference = 2 * Math.PI * r;
+  return (
+    <div
+      style={{ position: "relative", width: 30, height: 30 }}
+      data-testid="choice-countdown"
+      data-progress={p.toFixed(3)}
+    >
+      <svg width={30} height={30} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+        <circle cx={15} cy={15} r={r} fill="none" stroke="rgba(255,255,255,0.14)" strokeWidth={stroke} />
+        {p > 0 ? (
+          <circle
+            cx={15}
+            cy={15}
+            r={r}
+            fill="none"
+            stroke={css(withAlpha(colours.bright, 0.92))}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${p * circumference} ${circumference}`}
+            transform="rotate(-90 15 15)"
+            data-testid="choice-countdown-arc"
+          />
+        ) : null}
+      </svg>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "rgba(255,255,255,0.88)",
+          fontWeight: 700,
+          fontSize: 9,
+          lineHeight: 1,
+        }}
+      >
+        {countdownNumber(secondsLeft)}
+      </div>
+    </div>
+  );
+}
