@@ -1,23 +1,14 @@
-import { rm } from "node:fs/promises";
-import { afterAll, describe, expect, it } from "vitest";
-import { expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, screenshot } from "./harness";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { tapHandCard } from "./table-support";
+import { pagesStackPerFile, tapHandCard } from "./table-support";
 
 // The ranked road against the local server: a new guest finishes the first-run profile,
 // the ranked search finds a match with bots, the table opens on /hokm-play, the player
 // raises and plays a legal card by taps, an illegal card is refused and put back by the
 // server's fresh state, and the player leaves through the confirmation.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 const TURN = { timeout: 60_000 } as const;
 

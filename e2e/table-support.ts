@@ -1,6 +1,23 @@
+import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
+import { afterAll } from "vitest";
+import { stackPerFile } from "./harness";
+import { buildPages } from "./pages/pages-server";
 
 // What the table's browser tests share.
+
+/** The app's stack serving the built test pages (the table road among them), for one test file. */
+export function pagesStackPerFile(): ReturnType<typeof stackPerFile> {
+  let pagesDir: string | undefined;
+  const shell = stackPerFile(async () => {
+    pagesDir = await buildPages();
+    return pagesDir;
+  });
+  afterAll(async () => {
+    if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
+  });
+  return shell;
+}
 
 /** A point where the hand card shows: the fan covers most of each card with the next one. */
 export async function visiblePointOfHandCard(page: Page, key: string): Promise<{ x: number; y: number }> {

@@ -1,0 +1,124 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, expectNoErrors, screenshot } from "./harness";
+import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { pagesStackPerFile, tapHandCard, visiblePointOfHandCard } from "./table-support";
+
+// A whole hand at the ranked table against the local server, the player's turns taken in
+// turn by taps (raise, then tap the table) and by drags onto the table; the cards fly in,
+// the tricks fly to the fans and the hand ends with its collections. Looked at mid-flight
+// and at the hand's end, in English upright and in Persian on its side.
+
+const shell = pagesStackPerFile();
+
+const TURN = { timeout: 60_000 } as const;
+
+async function openTable(lang: "en" | "fa", name: string): Promise<AppPage> {
+  const { server } = shell.stack;
+  server.control.reset();
+  server.control.rankedBotWaitMs = 50;
+  const app = await shell.stack.newPage({
+    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: lang },
+    path: "table-road.html",
+  });
+  await app.open();
+  await testId(app, "profile-setup").waitFor(WAIT);
+  await testId(app, "profile-setup-name").fill(name);
+  await testId(app, "profile-setup-confirm").click();
+  await app.page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
+  for (const account of server.state.accounts.values()) account.player.coins = 10_000;
+  // The search needs the socket, which opens once the app's start-up is through.
+  await app.page.waitForFunction(() => window.tableRoad.bootstrapped(), undefined, WAIT);
+  await app.page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
+  await testId(app, "ranked-table").waitFor(WAIT);
+  return app;
+}
+
+/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
+async function dragOntoTable(page: Page, key: string): Promise<void> {
+  const from = await visiblePointOfHandCard(page, key);
+  const box = await page.locator('[data-testid="trick-target"]').boundingBox();
+  if (!box) throw new Error("no trick target");
+  const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const HAND_END =
+  '[data-testid="score-pulse"], [data-testid="hand-score-collect"], [data-testid="round-tricks-collect"]';
+
+/** Plays every turn of the hand (it ends when a side has taken 7 tricks); the number played. */
+async function playHand(app: AppPage, shots: string): Promise<number> {
+  const page = app.page;
+  const playable = page.locator('[data-testid="hand-card"][data-playable="true"]');
+  let turn = 0;
+  for (;;) {
+    await page.waitForFunction(
+      (end) =>
+        document.querySelector('[data-testid="hand-card"][data-playable="true"]') ??
+        document.querySelector(end),
+      HAND_END,
+      TURN,
+    );
+    if ((await page.locator(HAND_END).count()) > 0) break;
+    const card = (await playable.last().getAttribute("data-card")) as string;
+    if (turn % 2 === 0) {
+      await tapHandCard(page, card);
+      await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
+      await testId(app, "trick-target").click();
+    } else {
+      // The hand settles first (the turn's arrival redraws it), and a drag that a redraw
+      // under the finger cut short is tried again while the card can still be played.
+      await page.waitForTimeout(250);
+      await dragOntoTable(page, card);
+      const still = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`);
+      await page.waitForTimeout(1_000);
+      if ((await still.count()) > 0) await dragOntoTable(page, card);
+    }
+    try {
+      await expect
+        .poll(() => page.locator(`[data-testid="hand-card"][data-card="${card}"]`).count(), WAIT)
+        .toBe(0);
+    } catch (error) {
+      await screenshot(page, `${shots}-not-played-${turn}`);
+      throw new Error(`turn ${turn} (${turn % 2 === 0 ? "tap" : "drag"}): ${card} was not played`, {
+        cause: error,
+      });
+    }
+    if (turn === 1) await screenshot(page, `${shots}-dragged-card-flying`);
+    if (turn === 2) {
+      await testId(app, "trick-collect").waitFor(TURN);
+      await page.waitForTimeout(700);
+      await screenshot(page, `${shots}-trick-collect`);
+    }
+    turn++;
+  }
+  // The hand's end: the celebration, the score count or the sweep of the fans, then the ended hand.
+  await page.waitForTimeout(300);
+  await screenshot(page, `${shots}-hand-end`);
+  await expect
+    .poll(() => page.evaluate(() => window.tableRoad.controller()?.displayState.peek().phase), TURN)
+    .toMatch(/roundEnd|initialDeal|hakemSelection|hakemTrumpChoice|secondDeal|sortingHands/);
+  await screenshot(page, `${shots}-after-hand`);
+  return turn;
+}
+
+describe("a whole hand at the ranked table", () => {
+  it("in English, upright: every turn played, by tap and by drag", async () => {
+    const app = await openTable("en", "Sara");
+    await app.page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
+    // A hand lasts until a side has 7 tricks: at least 4 of the player's turns, by tap and by drag.
+    expect(await playHand(app, "table-hand-en-390x844")).toBeGreaterThanOrEqual(4);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  }, 300_000);
+
+  it("in Persian, on its side: every turn played, by tap and by drag", async () => {
+    const app = await openTable("fa", "سارا");
+    await app.page.setViewportSize({ width: 844, height: 390 });
+    await app.page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
+    expect(await playHand(app, "table-hand-fa-844x390")).toBeGreaterThanOrEqual(4);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  }, 300_000);
+});
