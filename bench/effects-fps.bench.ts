@@ -90,6 +90,8 @@ const CASES = [
     settleMs: 0,
     measureMs: 12_500,
   },
+  // The hall of fame's walls dragged to the next page and back, again and again.
+  { name: "hall of fame, walls paged by drag", path: "hall.html?lang=fa&autopage=1", settleMs: 0 },
 ] as const satisfies readonly { name: string; path: string; settleMs: number; measureMs?: number }[];
 
 async function measure(): Promise<void> {
