@@ -23,6 +23,12 @@ async function dragPager(app: AppPage, dx: number): Promise<void> {
 
 const pageShown = (app: AppPage) => testId(app, "hall-of-fame-screen").getAttribute("data-page");
 
+/** Drags until the wanted page shows; a drag lost to a redraw under the finger is tried again. */
+async function dragUntil(app: AppPage, dx: number, wanted: string): Promise<void> {
+  for (let attempt = 0; attempt < 3 && (await pageShown(app)) !== wanted; attempt++) await dragPager(app, dx);
+  await expect.poll(() => pageShown(app), POLL).toBe(wanted);
+}
+
 describe("the hall of fame", () => {
   it.each(["fa", "en"] as const)("new cups are announced, then the hall is walked (%s)", async (locale) => {
     shell.stack.server.control.reset();
@@ -45,11 +51,11 @@ describe("the hall of fame", () => {
 
     // Paged by drag: forward to the second wall and back.
     const forward = locale === "fa" ? 200 : -200;
+    // The award dialog's barrier fades out over the hall: a drag that starts on it is lost.
+    await dialog.waitFor({ ...WAIT, state: "hidden" });
     expect(await pageShown(app)).toBe("0");
-    await dragPager(app, forward);
-    await expect.poll(() => pageShown(app), POLL).toBe("1");
-    await dragPager(app, -forward);
-    await expect.poll(() => pageShown(app), POLL).toBe("0");
+    await dragUntil(app, forward, "1");
+    await dragUntil(app, -forward, "0");
 
     // An earned cup opens in the close-up, which its Close button shuts.
     await testId(app, "hall-of-fame-artwork-pasur_game").click();
