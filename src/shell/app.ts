@@ -14,13 +14,16 @@ import type { AuthMethod } from "../core/stores/auth-state-store";
 import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
-import { GameplayLevels } from "../lobby/gameplay-levels";
+import { levelDisplayName } from "../lobby/gameplay-level-texts";
+import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
+import { createProfileOwners, type ProfileOwners } from "../profile/profile-owners";
 import { ProfileService } from "../profile/profile-service";
+import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -72,7 +75,8 @@ export interface App {
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService };
+  /** The profile's services and the hooks (the unions' service) registered with it. */
+  readonly profile: ProfileOwners;
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
@@ -251,6 +255,20 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
+  const profileOwners = createProfileOwners(
+    profile,
+    new UniqueIdService({
+      rpc: core.rpc,
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      counters: playerState.counters,
+      runPlayerSync: () => playerState.sync.run(),
+      playerIds: playerState.stores.playerIds,
+    }),
+    (level, texts) => ({
+      name: levelDisplayName(level, texts),
+      image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,
+    }),
+  );
   const academy = { store: new AcademyStore(platform.keyValue) };
   const reviewHost = () =>
     shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
@@ -383,7 +401,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     runtime,
     ui: { toast, audio, click },
     lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
-    profile: { service: profile },
+    profile: profileOwners,
     shop,
     academy,
     startup,

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext } from "react";
 import type { AppNavigator } from "../../core/navigator";
+import type { ViewedPlayerProfile } from "../../core/routes/viewed-player-profile";
 import type { ControllerInit } from "../../game/controller/controller-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder";
@@ -36,6 +37,8 @@ export interface TableServices {
   readonly assetBase: string;
   /** The app's weak-connection flag (a slow call, or a send being retried); never raised when absent. */
   readonly weakConnection?: ReadonlySignal<boolean>;
+  /** Opens another player's profile (`/profile-viewer`). */
+  openPlayerProfile?(profile: ViewedPlayerProfile): void;
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);

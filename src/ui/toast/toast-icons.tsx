@@ -18,6 +18,13 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   hourglass:
     "M6 2.5h12v2c0 3-2.4 5.2-4.6 7.5 2.2 2.3 4.6 4.5 4.6 7.5v2H6v-2c0-3 2.4-5.2 4.6-7.5C8.4 9.7 6 7.5 6 4.5Z",
   mail: "M3 5h18v14H3Zm2 2.2V17h14V7.2l-7 5.3Z",
+  verified:
+    "M12 1.8 14.6 4l3.4-.4.8 3.3 3 1.7-1.4 3.2 1.4 3.2-3 1.7-.8 3.3-3.4-.4L12 22.2 9.4 20l-3.4.4-.8-3.3-3-1.7L3.6 12 2.2 8.8l3-1.7.8-3.3 3.4.4ZM10.6 15.8l6-6-1.4-1.4-4.6 4.6-2.2-2.2L7 12.2Z",
+  blocked:
+    "M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19Zm0 2a7.5 7.5 0 0 1 5.9 12.1L7.4 6.1A7.5 7.5 0 0 1 12 4.5Zm-5.9 3.4 10.5 10.5A7.5 7.5 0 0 1 6.1 7.9Z",
+  copy: "M8 3h11a2 2 0 0 1 2 2v11h-2V5H8Zm-3 4h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2Zm0 2v10h10V9Z",
+  personRemove:
+    "M10 12a4 4 0 1 1 0-8 4 4 0 0 1 0 8Zm-8 8v-1.5C2 15.5 5.6 14 10 14s8 1.5 8 4.5V20Zm13-11h7v2h-7Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

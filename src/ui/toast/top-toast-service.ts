@@ -16,7 +16,11 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
-  | "mail";
+  | "mail"
+  | "verified"
+  | "blocked"
+  | "copy"
+  | "personRemove";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
