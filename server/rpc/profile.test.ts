@@ -1,31 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
 import { setProfileUnionReader } from "./profile";
-import { type JsonLike, RpcRegistry } from "./registry";
+import type { JsonLike } from "./registry";
+import { rpcTestKit } from "./rpc-test-kit";
 
 function setUp() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
-  const context = (account: ReturnType<ServerState["createAccount"]>): RpcContext => ({
-    userId: account.id,
-    state,
-    account,
-    player: account.player,
-    control,
-  });
-  const me = state.createAccount();
-  const other = state.createAccount();
-  const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = me) =>
-    (await registry.get(id)!(body, context(who))) as Record<string, unknown>;
-  const vip = (account: typeof me, days = 30) => {
+  const kit = rpcTestKit();
+  const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = kit.me) =>
+    (await kit.run(id, body, who)) as Record<string, unknown>;
+  const vip = (account: typeof kit.me, days = 30) => {
     account.player.vipExpiresAt = new Date(Date.now() + days * 86_400_000).toISOString();
   };
-  return { me, other, run, vip };
+  return { ...kit, run, vip };
 }
 
 describe("profile_get", () => {
