@@ -1,3 +1,4 @@
+import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
@@ -32,6 +33,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerAcademy(registry);
 }
 
 /** Functions only a server in test mode offers. */
