@@ -1,3 +1,4 @@
+import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
@@ -34,6 +35,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSupport(registry);
   registerAccountLinks(registry);
   registerWelcomeInbox(registry);
+  registerAcademy(registry);
 }
 
 /** Functions only a server in test mode offers. */
