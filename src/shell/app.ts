@@ -21,6 +21,7 @@ import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
+import type { SettingsFeatures } from "../profile/settings/settings-features";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -30,6 +31,7 @@ import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-own
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
+import { createSettingsFeatures } from "./settings-features";
 import { AppWideResets } from "./sign-out-resets";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
@@ -72,7 +74,7 @@ export interface App {
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService };
+  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
@@ -389,7 +391,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     runtime,
     ui: { toast, audio, click },
     lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
-    profile: { service: profile },
+    profile: {
+      service: profile,
+      settings: createSettingsFeatures({
+        selectedCardDeck: playerState.selectedCardDeck,
+        pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),
+      }),
+    },
     shop,
     academy,
     startup,
