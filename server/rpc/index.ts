@@ -4,6 +4,7 @@ import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerExclusiveTables } from "./exclusive-tables";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
@@ -29,6 +30,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerHallOfFame(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerExclusiveTables(registry);
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
