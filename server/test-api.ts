@@ -83,7 +83,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (typeof b.level === "number" && b.level >= 1) player.progression.level = Math.trunc(b.level);
       // VIP for this many days from now; 0 ends it.
       if (typeof b.vipDays === "number")
-        player.vipExpiresAt = b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
+        player.vipExpiresAt =
+          b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
       return {};
     }
     case "POST maintenance":

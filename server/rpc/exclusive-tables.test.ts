@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { ServerState } from "../state";
 import { TestControls } from "../test-controls";
 import type { RpcContext } from "./context";
-import { EXCLUSIVE_TABLE_REFUSALS as R, readCreateRequest, registerExclusiveTables } from "./exclusive-tables";
+import {
+  EXCLUSIVE_TABLE_REFUSALS as R,
+  readCreateRequest,
+  registerExclusiveTables,
+} from "./exclusive-tables";
 import { registerAll } from "./index";
 import { type JsonLike, RpcError, RpcRegistry } from "./registry";
 
@@ -54,7 +58,11 @@ describe("exclusive_table_create", () => {
   it("opens a table with a four-digit number and a room match, listed by its size", async () => {
     const { player } = server();
     const host = player({ name: "Dara" });
-    const reply = await host.call("exclusive_table_create", { ...CREATE, is_private: true, table_id: "free" });
+    const reply = await host.call("exclusive_table_create", {
+      ...CREATE,
+      is_private: true,
+      table_id: "free",
+    });
     expect(reply.table_number).toMatch(/^\d{4}$/);
     expect(typeof reply.match_id).toBe("string");
 
@@ -177,7 +185,8 @@ describe("a table's room decides the seats", () => {
       };
     };
     const host = as("host");
-    const { table_number } = await host.call("exclusive_table_create", { ...CREATE, max_players: 3, hand_count: 3 });
+    const created = await host.call("exclusive_table_create", { ...CREATE, max_players: 3, hand_count: 3 });
+    const table_number = created.table_number as string;
     const guest = as("guest");
     for (const id of [host.id, "b", "c"]) seated.add(id);
     expect(await refusal(guest.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);

@@ -147,10 +147,9 @@ export function handCountsFor(maxPlayers: 3 | 4): readonly number[] {
 const TABLE_IDS = new Set(["free", ...Array.from({ length: 10 }, (_, i) => `table${i + 1}`)]);
 
 /** The settings of a create request, or the refusal for the first value out of bounds. */
-export function readCreateRequest(payload: JsonObject): Omit<
-  ExclusiveTableSettings,
-  "tableNumber" | "hostUserId" | "hostName"
-> {
+export function readCreateRequest(
+  payload: JsonObject,
+): Omit<ExclusiveTableSettings, "tableNumber" | "hostUserId" | "hostName"> {
   const bad = (key: string): never => refuse(`${EXCLUSIVE_TABLE_REFUSALS.invalidSettings}: ${key}`, 3, 400);
   const maxPlayers = int(payload.max_players);
   if (maxPlayers !== 3 && maxPlayers !== 4) return bad("max_players");
