@@ -174,7 +174,7 @@ describe("a table's room decides the seats", () => {
     }));
     const state = new ServerState();
     const control = new TestControls();
-    const as = (name: string) => {
+    const player = () => {
       const acc = state.createAccount();
       acc.player.coins = 10_000;
       acc.player.vipExpiresAt = new Date(Date.now() + 86_400_000).toISOString();
@@ -184,10 +184,10 @@ describe("a table's room decides the seats", () => {
         call: async (id: string, body: Json = {}) => (await registry.get(id)!(body, ctx)) as Json,
       };
     };
-    const host = as("host");
+    const host = player();
     const created = await host.call("exclusive_table_create", { ...CREATE, max_players: 3, hand_count: 3 });
     const table_number = created.table_number as string;
-    const guest = as("guest");
+    const guest = player();
     for (const id of [host.id, "b", "c"]) seated.add(id);
     expect(await refusal(guest.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);
     expect((await host.call("exclusive_table_join", { table_number })).match_id).toBe("m1.nakama1");
