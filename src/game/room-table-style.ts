@@ -13,20 +13,26 @@ export interface RoomTableStyle {
   readonly shape: PeriodTableShape;
 }
 
-/** The built-in style of an id: only the free one counts as unlocked until the shop says more. */
-export function roomTableStyleById(id: PeriodGameTableId): RoomTableStyle {
-  return { id, unlocked: id === "free", shape: "octagon" };
+/** The built-in styles, free first; only the free one is open without a subscription. */
+const BUILT_IN: readonly RoomTableStyle[] = PERIOD_GAME_TABLE_IDS.map((id) => ({
+  id,
+  unlocked: id === "free",
+  shape: "octagon",
+}));
+
+/** The built-in style of a table id. */
+function byId(id: PeriodGameTableId): RoomTableStyle {
+  return BUILT_IN.find((s) => s.id === id) ?? BUILT_IN[0]!;
 }
 
-export const FREE_ROOM_TABLE_STYLE: RoomTableStyle = roomTableStyleById("free");
-
-/** A style named by the server: "green" is the free one; empty or unknown gives none. */
-export function roomTableStyleFromId(text: string): RoomTableStyle | undefined {
-  if (text === "") return undefined;
-  if (text === "green") return FREE_ROOM_TABLE_STYLE;
-  const id = PERIOD_GAME_TABLE_IDS.find((t) => t === text);
-  return id === undefined ? undefined : roomTableStyleById(id);
+/** A style named by the server: "green" is the free table; any other unknown text gives none. */
+function fromTableId(text: string | undefined): RoomTableStyle | undefined {
+  if (text === undefined || text === "") return undefined;
+  if (text === "green") return byId("free");
+  return BUILT_IN.find((s) => s.id === text);
 }
+
+export const RoomTableStyle = { builtIn: BUILT_IN, byId, fromTableId } as const;
 
 const TABLES_ROOT = "assets/images/tables";
 

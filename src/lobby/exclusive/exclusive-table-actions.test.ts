@@ -3,7 +3,7 @@ import type { AppLog } from "../../core/app-log";
 import type { JsonMap } from "../../core/json";
 import type { RpcOutcome } from "../../core/rpc-caller";
 import { localizationsFor } from "../../core/texts/app-localizations";
-import { roomTableStyleById } from "../../game/room-table-style";
+import { RoomTableStyle } from "../../game/room-table-style";
 import { LobbyActionGuard } from "../run-exclusively";
 import { type ExclusiveRoomSettings, ExclusiveTableActions } from "./exclusive-table-actions";
 import type { ExclusiveTableRequest } from "./exclusive-table-request";
@@ -75,7 +75,7 @@ const refused = (error: string): RpcOutcome => ({ reply: undefined, error });
 const onScreen = () => true;
 
 const REQUEST: ExclusiveTableRequest = {
-  tableStyle: roomTableStyleById("table2"),
+  tableStyle: RoomTableStyle.byId("table2"),
   playerCount: 4,
   entryCoins: 2500,
   minLevel: 3,

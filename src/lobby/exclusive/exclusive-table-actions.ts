@@ -2,7 +2,7 @@ import type { AppLog } from "../../core/app-log";
 import type { JsonMap } from "../../core/json";
 import type { RpcOutcomeCaller } from "../../core/rpc-caller";
 import type { AppLocalizations, TextChoices } from "../../core/texts/app-localizations";
-import { type RoomTableStyle, roomTableStyleFromId } from "../../game/room-table-style";
+import { RoomTableStyle } from "../../game/room-table-style";
 import type { ToastIcon } from "../../ui/toast/top-toast-service";
 import type { LobbyActionGuard } from "../run-exclusively";
 import {
@@ -147,7 +147,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
     const matchId = typeof reply?.match_id === "string" ? reply.match_id : "";
     if (!reply || matchId === "") return { error };
     const number = typeof reply.table_number === "string" ? reply.table_number : digits;
-    const style = typeof reply.table_id === "string" ? roomTableStyleFromId(reply.table_id) : undefined;
+    const style = typeof reply.table_id === "string" ? RoomTableStyle.fromTableId(reply.table_id) : undefined;
     const room = await this.d.rooms.join({
       ...JOIN_PLACEHOLDERS,
       matchId,

@@ -1,10 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue, readBool, readInt, readString } from "../../core/json";
 import type { RpcCaller } from "../../core/rpc-caller";
-import {
-  FREE_ROOM_TABLE_STYLE,
-  type RoomTableStyle,
-  roomTableStyleFromId,
-} from "../../game/room-table-style";
+import { RoomTableStyle } from "../../game/room-table-style";
 
 // One table of the hall's list, as the server lists it, and the list request.
 
@@ -36,7 +32,9 @@ export function exclusiveTableListingFromJson(json: JsonMap): ExclusiveTableList
   const entryCoins = readInt(json, "entry_coins", 0, lenient);
   return {
     tableNumber: readString(json, "table_number", "", lenient),
-    tableStyle: roomTableStyleFromId(readString(json, "table_id", "free", lenient)) ?? FREE_ROOM_TABLE_STYLE,
+    tableStyle:
+      RoomTableStyle.fromTableId(readString(json, "table_id", "free", lenient)) ??
+      RoomTableStyle.byId("free"),
     hostName: readString(json, "host_name", DEFAULT_HOST_NAME, lenient),
     entryCoins,
     prizeCoins: readInt(json, "prize_coins", 2 * entryCoins, lenient),

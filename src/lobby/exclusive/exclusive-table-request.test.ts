@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FREE_ROOM_TABLE_STYLE, roomTableStyleById } from "../../game/room-table-style";
+import { RoomTableStyle } from "../../game/room-table-style";
 import {
   exclusiveTableListingFromJson,
   filterListings,
@@ -52,7 +52,7 @@ describe("the creation form's numbers", () => {
 
   it("a fee still typed when Create Table is tapped is sent normalised, with the stake and style", () => {
     const payload = createTablePayload({
-      tableStyle: roomTableStyleById("table4"),
+      tableStyle: RoomTableStyle.byId("table4"),
       playerCount: 3,
       entryCoins: 5,
       minLevel: 0,
@@ -111,7 +111,7 @@ describe("the hall's listings", () => {
     const t = exclusiveTableListingFromJson({ table_number: "1024", entry_coins: 1500, table_id: "green" });
     expect(t).toEqual({
       tableNumber: "1024",
-      tableStyle: FREE_ROOM_TABLE_STYLE,
+      tableStyle: RoomTableStyle.byId("free"),
       hostName: "میزبان",
       entryCoins: 1500,
       prizeCoins: 3000,
@@ -123,7 +123,9 @@ describe("the hall's listings", () => {
       isPrivate: false,
     });
     expect(exclusiveTableListingFromJson({ table_id: "table7" }).tableStyle.id).toBe("table7");
-    expect(exclusiveTableListingFromJson({ table_id: "marble" }).tableStyle).toBe(FREE_ROOM_TABLE_STYLE);
+    expect(exclusiveTableListingFromJson({ table_id: "marble" }).tableStyle).toBe(
+      RoomTableStyle.byId("free"),
+    );
     expect(exclusiveTableListingFromJson({ humans_found: "two", min_level: 3.9 })).toMatchObject({
       humansFound: 0,
       minLevel: 3,

@@ -122,10 +122,10 @@ export const EXCLUSIVE_TEXTS = {
   createTable: { en: "Create Table", fa: "ساخت میز", tr: "Masa kur", ar: "إنشاء طاولة" },
   entryCoins: { en: "Entry coins", fa: "سکه ورودی", tr: "Giriş jetonu", ar: "عملات الدخول" },
   entryHint: {
-    en: ["Min ", " — Max ", " coins"],
-    fa: ["حداقل ", " تا حداکثر ", " سکه"],
-    tr: ["En az ", " — en fazla ", " jeton"],
-    ar: ["الحد الأدنى ", " — الحد الأقصى ", " عملة"],
+    en: ["Min ", " — Max ", " coins"] as readonly string[],
+    fa: ["حداقل ", " تا حداکثر ", " سکه"] as readonly string[],
+    tr: ["En az ", " — en fazla ", " jeton"] as readonly string[],
+    ar: ["الحد الأدنى ", " — الحد الأقصى ", " عملة"] as readonly string[],
   },
   minPlayerLevel: {
     en: "Minimum player level",
