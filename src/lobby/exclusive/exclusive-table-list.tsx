@@ -6,6 +6,7 @@ import { useValue } from "../../core/use-value";
 import { GOLD_PALE } from "../../ui/kit/palette";
 import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { SearchIcon } from "../forms/form-icons";
+import { TableCodeField } from "../forms/lobby-form-views";
 import styles from "./exclusive-screens.module.css";
 import { useExclusiveServices } from "./exclusive-services";
 import { ExclusiveTableCard } from "./exclusive-table-card";
@@ -88,21 +89,15 @@ export function ExclusiveTableList({
   }
   return (
     <div className={styles.listPanel} data-testid={`exclusive-list-${playerCount}`}>
-      <label className={styles.searchField}>
-        <span style={{ display: "flex", color: withOpacity(GOLD_PALE, 0.7), flex: "none" }}>
-          <SearchIcon size={18} />
-        </span>
-        <input
-          className={styles.searchInput}
+      <div className={styles.searchField}>
+        <TableCodeField
           value={search}
-          placeholder={pick(T.searchHint)}
-          aria-label={pick(T.searchHint)}
-          inputMode="numeric"
-          autoComplete="off"
-          data-testid="table-search"
-          onChange={(e) => setSearch(e.currentTarget.value)}
+          onChange={setSearch}
+          hint={pick(T.searchHint)}
+          icon={<SearchIcon size={18} />}
+          testId="table-search"
         />
-      </label>
+      </div>
       <div style={{ height: 10, flex: "none" }} />
       {body}
     </div>

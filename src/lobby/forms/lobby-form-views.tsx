@@ -184,14 +184,16 @@ export interface TableCodeFieldProps {
   readonly onChange: (text: string) => void;
   readonly hint: string;
   readonly testId?: string;
+  /** The icon before the text; the table outline unless given. */
+  readonly icon?: ReactNode;
 }
 
 /** A one-line number field for a table number or room code; it filters nothing. */
-export function TableCodeField({ value, onChange, hint, testId }: TableCodeFieldProps) {
+export function TableCodeField({ value, onChange, hint, testId, icon }: TableCodeFieldProps) {
   return (
     <label className={styles.codeField}>
       <span style={{ display: "flex", color: withOpacity(GOLD_PALE, 0.7), flex: "none" }}>
-        <TableIcon size={18} />
+        {icon ?? <TableIcon size={18} />}
       </span>
       <input
         className={styles.codeInput}
