@@ -4,6 +4,7 @@ import { invalidArgument, notFound } from "./http/api-error";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
+import { handleRankingTestRoute } from "./rpc/ranking";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { handleSupportTestRoute } from "./support-test-routes";
@@ -161,6 +162,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);
       if (supportReply !== undefined) return supportReply;
+      const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
+      if (rankingReply !== undefined) return rankingReply;
       throw notFound("Not Found");
     }
   }

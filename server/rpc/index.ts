@@ -10,6 +10,7 @@ import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerRanking } from "./ranking";
 import type { RpcRegistry } from "./registry";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -27,6 +28,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerRanking(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);

@@ -31,6 +31,7 @@ import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { AppWideResets } from "./sign-out-resets";
+import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -75,6 +76,8 @@ export interface App {
   readonly profile: { readonly service: ProfileService };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
+  /** The ranking boards, the union membership and the ranking prizes' prompts. */
+  readonly social: SocialOwners;
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
   readonly startup: StartupOwners;
 }
@@ -371,12 +374,23 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     home,
     startup,
   });
+  const social = createSocialOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    home,
+    queue: homePrompts,
+    shell,
+    signOutResets,
+  });
   return {
     platform,
     core,
     connection,
     account,
     signOutResets,
+    social,
     player: playerState,
     game,
     match: matchOwners,
