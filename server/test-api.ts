@@ -1,6 +1,7 @@
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
@@ -157,6 +158,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const roomReply = handleRoomTestRoute(deps, method, route, body);
+      if (roomReply !== undefined) return roomReply;
       const signInReply = handleSignInTestRoute(deps, method, route, request);
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);

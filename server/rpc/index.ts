@@ -11,6 +11,7 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import type { RpcRegistry } from "./registry";
+import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
@@ -32,6 +33,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerRooms(registry);
 }
 
 /** Functions only a server in test mode offers. */
