@@ -256,7 +256,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
-  const academy = { store: new AcademyStore(platform.keyValue) };
+  const academy = {
+    store: new AcademyStore({
+      keyValue: platform.keyValue,
+      rpc: core.rpc,
+      progression: playerState.stores.progression,
+    }),
+  };
   const reviewHost = () =>
     shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
   const home = createHomeOwners({
