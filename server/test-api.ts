@@ -67,7 +67,7 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       return {};
     }
     case "POST player-state": {
-      // A player's pending match results, tutorial flag and inbox, as player_sync sends them.
+      // A player's pending match results, tutorial flag, inbox and welcome-pack claim.
       const b = body();
       const userId = optionalText(b.userId);
       const player = userId ? deps.state.accounts.get(userId)?.player : undefined;
@@ -75,11 +75,15 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
       if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
       if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      if (typeof b.welcomeRewardClaimed === "boolean") player.welcomeRewardClaimed = b.welcomeRewardClaimed;
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
       return {};
     }
+    case "POST welcome-pack":
+      control.welcomePackWithheld = body().withheld !== false;
+      return {};
     case "POST maintenance":
       control.maintenance = mapOrUndefined(body().maintenance);
       return {};

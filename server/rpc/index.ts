@@ -16,6 +16,7 @@ import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -33,6 +34,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerWelcomeInbox(registry);
   registerAcademy(registry);
 }
 
