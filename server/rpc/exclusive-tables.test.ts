@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { roomsOf } from "../rooms/room-directory";
 import { ServerState } from "../state";
 import { TestControls } from "../test-controls";
 import type { RpcContext } from "./context";
-import {
-  EXCLUSIVE_TABLE_REFUSALS as R,
-  readCreateRequest,
-  registerExclusiveTables,
-} from "./exclusive-tables";
+import { EXCLUSIVE_TABLE_REFUSALS as R, readCreateRequest } from "./exclusive-tables";
 import { registerAll } from "./index";
 import { type JsonLike, RpcError, RpcRegistry } from "./registry";
 
@@ -78,7 +75,7 @@ describe("exclusive_table_create", () => {
         min_level: 1,
         hand_count: 5,
         allows_hitting: true,
-        humans_found: 0,
+        humans_found: 1,
         max_players: 4,
         is_private: true,
       },
@@ -129,6 +126,7 @@ describe("exclusive_table_create", () => {
     expect(await refusal(locked.call("exclusive_table_create", CREATE))).toBe(R.lockedOtherDevice);
     const host = player();
     await host.call("exclusive_table_create", CREATE);
+    // The open table's room holds its host.
     expect(await refusal(host.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
   });
 });
@@ -161,40 +159,35 @@ describe("exclusive_table_join", () => {
   });
 });
 
-describe("a table's room decides the seats", () => {
-  it("a full table is refused, a seated player gets the seat back, a closed room leaves the list", async () => {
-    const registry = new RpcRegistry<RpcContext>();
-    const seated = new Set<string>();
-    let open = true;
-    registerExclusiveTables(registry, () => ({
-      matchId: "m1.nakama1",
-      humansFound: () => seated.size,
-      isOpen: () => open,
-      has: (id) => seated.has(id),
-    }));
-    const state = new ServerState();
-    const control = new TestControls();
-    const player = () => {
-      const acc = state.createAccount();
-      acc.player.coins = 10_000;
-      acc.player.vipExpiresAt = new Date(Date.now() + 86_400_000).toISOString();
-      const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
-      return {
-        id: acc.id,
-        call: async (id: string, body: Json = {}) => (await registry.get(id)!(body, ctx)) as Json,
-      };
-    };
+describe("a table's seats", () => {
+  it("a full table is refused, a seated player gets the seat back, a started or closed room is gone", async () => {
+    const { state, player } = server();
     const host = player();
     const created = await host.call("exclusive_table_create", { ...CREATE, max_players: 3, hand_count: 3 });
     const table_number = created.table_number as string;
-    const guest = player();
-    for (const id of [host.id, "b", "c"]) seated.add(id);
-    expect(await refusal(guest.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);
-    expect((await host.call("exclusive_table_join", { table_number })).match_id).toBe("m1.nakama1");
-    const listed = await guest.call("exclusive_table_list", { max_players: 3 });
+    const seated = [player(), player()];
+    for (const p of seated) await p.call("exclusive_table_join", { table_number });
+    const late = player();
+    expect(await refusal(late.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);
+    // A seat already held is handed back, also to the host.
+    expect((await seated[0]!.call("exclusive_table_join", { table_number })).match_id).toBe(created.match_id);
+    expect((await host.call("exclusive_table_join", { table_number })).match_id).toBe(created.match_id);
+    const listed = await late.call("exclusive_table_list", { max_players: 3 });
     expect(listed.tables).toMatchObject([{ table_number, humans_found: 3, max_players: 3 }]);
-    open = false;
-    expect((await guest.call("exclusive_table_list", { max_players: 3 })).tables).toEqual([]);
-    expect(await refusal(guest.call("exclusive_table_join", { table_number }))).toBe(R.tableNotFound);
+
+    roomsOf(state)
+      .get(created.match_id as string)
+      ?.close("host_left");
+    expect((await late.call("exclusive_table_list", { max_players: 3 })).tables).toEqual([]);
+    expect(await refusal(late.call("exclusive_table_join", { table_number }))).toBe(R.tableNotFound);
+  });
+
+  it("a seated guest holds the gameplay lock until the room lets them go", async () => {
+    const { state, player } = server();
+    const created = await player().call("exclusive_table_create", CREATE);
+    const guest = player();
+    await guest.call("exclusive_table_join", { table_number: created.table_number as string });
+    expect(state.locks.lockStatus(guest.acc.id, "").locked).toBe(true);
+    expect(await refusal(guest.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
   });
 });

@@ -1,14 +1,16 @@
-import type { Account, ServerState } from "../state";
+import type { PlayerCount } from "../hokm/hokm-rules";
+import { roomsOf } from "../rooms/room-directory";
+import type { RoomLobby } from "../rooms/room-lobby";
+import type { Account } from "../state";
 import type { RpcContext } from "./context";
-import { openStandInExclusiveRoom } from "./exclusive-room-stand-in";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 import { assertTableStyleOwned } from "./shop";
 
 // Private tables: a VIP player opens a table with its own fee, prize, minimum level,
 // hand count, style and options; others find it in the hall's list by size or by its
-// number and join its room. The room itself (its match on the socket, its seats, its
-// start) is the room lobby's; this module keeps the table numbers and what each table
-// asks of a player, and decides every refusal.
+// number and take a seat in its room. The room itself (its match on the socket, its
+// seats, its start) is the room lobby's; these functions decide who may open or sit at
+// a table, and every refusal.
 
 type JsonObject = { [key: string]: JsonLike };
 
@@ -29,90 +31,6 @@ export const ENTRY_COINS_MAX = 1_500_000;
 export const ENTRY_COINS_STEP = 1000;
 export const MIN_LEVEL_MAX = 500;
 
-export interface ExclusiveTableSettings {
-  readonly tableNumber: string;
-  readonly hostUserId: string;
-  readonly hostName: string;
-  readonly maxPlayers: 3 | 4;
-  readonly targetHands: number;
-  readonly entryCoins: number;
-  readonly prizeCoins: number;
-  readonly minLevel: number;
-  readonly allowsHitting: boolean;
-  readonly isPrivate: boolean;
-  readonly tableId: string;
-}
-
-/** A table's room as this module sees it. */
-export interface ExclusiveRoom {
-  readonly matchId: string;
-  /** People seated now (the host among them once joined). */
-  humansFound(): number;
-  /** Still waiting for its players: not started, not closed. */
-  isOpen(): boolean;
-  /** The user holds a seat in it. */
-  has(userId: string): boolean;
-}
-
-/** Opens the room lobby match of a new table. */
-export type ExclusiveRoomOpener = (state: ServerState, settings: ExclusiveTableSettings) => ExclusiveRoom;
-
-interface TableEntry {
-  readonly settings: ExclusiveTableSettings;
-  readonly room: ExclusiveRoom;
-}
-
-export class ExclusiveTables {
-  private readonly tables = new Map<string, TableEntry>();
-
-  constructor(
-    private readonly state: ServerState,
-    private readonly openRoom: ExclusiveRoomOpener,
-    private readonly random: () => number = Math.random,
-  ) {}
-
-  /** The open tables, oldest first; tables whose room has gone are forgotten. */
-  open(): TableEntry[] {
-    for (const [number, entry] of this.tables) if (!entry.room.isOpen()) this.tables.delete(number);
-    return [...this.tables.values()];
-  }
-
-  byNumber(tableNumber: string): TableEntry | undefined {
-    return this.open().find((t) => t.settings.tableNumber === tableNumber);
-  }
-
-  hostedBy(userId: string): TableEntry | undefined {
-    return this.open().find((t) => t.settings.hostUserId === userId);
-  }
-
-  create(settings: Omit<ExclusiveTableSettings, "tableNumber">): TableEntry {
-    const full: ExclusiveTableSettings = { ...settings, tableNumber: this.freshNumber() };
-    const entry = { settings: full, room: this.openRoom(this.state, full) };
-    this.tables.set(full.tableNumber, entry);
-    return entry;
-  }
-
-  /** Four digits, not held by an open table. */
-  private freshNumber(): string {
-    this.open();
-    for (;;) {
-      const n = String(1000 + Math.floor(this.random() * 9000));
-      if (!this.tables.has(n)) return n;
-    }
-  }
-}
-
-const registries = new WeakMap<ServerState, ExclusiveTables>();
-
-export function exclusiveTablesOf(state: ServerState, opener: ExclusiveRoomOpener): ExclusiveTables {
-  let tables = registries.get(state);
-  if (!tables) {
-    tables = new ExclusiveTables(state, opener);
-    registries.set(state, tables);
-  }
-  return tables;
-}
-
 function refuse(message: string, code = 9, httpStatus = 400): never {
   throw new RpcError(message, code, httpStatus);
 }
@@ -123,10 +41,9 @@ function isVipActive(account: Account, now: number): boolean {
 }
 
 /** Refuses while a match (here or on another device) holds the player. */
-function assertNotLocked(ctx: RpcContext, except?: string): void {
+function assertNotLocked(ctx: RpcContext): void {
   const lock = ctx.state.locks.lockStatus(ctx.userId, "");
   if (lock.locked !== true) return;
-  if (except !== undefined && lock.match_id === except) return;
   refuse(
     typeof lock.match_id === "string"
       ? EXCLUSIVE_TABLE_REFUSALS.gameplayLocked
@@ -146,10 +63,19 @@ export function handCountsFor(maxPlayers: 3 | 4): readonly number[] {
 
 const TABLE_IDS = new Set(["free", ...Array.from({ length: 10 }, (_, i) => `table${i + 1}`)]);
 
+export interface ExclusiveTableSettings {
+  readonly maxPlayers: PlayerCount;
+  readonly targetHands: number;
+  readonly entryCoins: number;
+  readonly prizeCoins: number;
+  readonly minLevel: number;
+  readonly allowsHitting: boolean;
+  readonly isPrivate: boolean;
+  readonly tableId: string;
+}
+
 /** The settings of a create request, or the refusal for the first value out of bounds. */
-export function readCreateRequest(
-  payload: JsonObject,
-): Omit<ExclusiveTableSettings, "tableNumber" | "hostUserId" | "hostName"> {
+export function readCreateRequest(payload: JsonObject): ExclusiveTableSettings {
   const bad = (key: string): never => refuse(`${EXCLUSIVE_TABLE_REFUSALS.invalidSettings}: ${key}`, 3, 400);
   const maxPlayers = int(payload.max_players);
   if (maxPlayers !== 3 && maxPlayers !== 4) return bad("max_players");
@@ -183,76 +109,89 @@ export function readCreateRequest(
   };
 }
 
-function listingOf(entry: TableEntry): JsonObject {
-  const s = entry.settings;
+function nameOf(account: Account | undefined): string {
+  return account ? account.displayName || account.username : "";
+}
+
+function listingOf(ctx: RpcContext, lobby: RoomLobby): JsonObject {
+  const s = lobby.settings;
   return {
-    table_number: s.tableNumber,
+    table_number: s.code,
     table_id: s.tableId,
-    host_name: s.hostName,
+    host_name: nameOf(ctx.state.accounts.get(lobby.hostId)),
     entry_coins: s.entryCoins,
     prize_coins: s.prizeCoins,
     min_level: s.minLevel,
     hand_count: s.targetHands,
     allows_hitting: s.allowsHitting,
-    humans_found: entry.room.humansFound(),
-    max_players: s.maxPlayers,
+    humans_found: lobby.humans,
+    max_players: s.playerCount,
     is_private: s.isPrivate,
   };
 }
 
-export function registerExclusiveTables(
-  registry: RpcRegistry<RpcContext>,
-  opener: ExclusiveRoomOpener = openStandInExclusiveRoom,
-): void {
-  const tablesOf = (ctx: RpcContext) => exclusiveTablesOf(ctx.state, opener);
+function joinReply(lobby: RoomLobby): JsonObject {
+  return {
+    ok: true,
+    match_id: lobby.id,
+    table_number: lobby.settings.code,
+    table_id: lobby.settings.tableId,
+  };
+}
 
+/** The table with these digits that still waits for its players. */
+function waitingTable(ctx: RpcContext, digits: string): RoomLobby | undefined {
+  if (digits === "") return undefined;
+  const lobby = roomsOf(ctx.state).byCode("exclusive", digits);
+  return lobby && !lobby.started ? lobby : undefined;
+}
+
+export function registerExclusiveTables(registry: RpcRegistry<RpcContext>): void {
   registry.register("exclusive_table_list", (payload, ctx) => {
     const maxPlayers = int(payload.max_players);
     if (maxPlayers !== 3 && maxPlayers !== 4) refuse("max_players must be 3 or 4", 3, 400);
-    const tables = tablesOf(ctx)
-      .open()
-      .filter((t) => t.settings.maxPlayers === maxPlayers)
-      .map(listingOf);
+    const tables = roomsOf(ctx.state)
+      .waiting("exclusive")
+      .filter((lobby) => lobby.settings.playerCount === maxPlayers)
+      .map((lobby) => listingOf(ctx, lobby));
     return { ok: true, tables };
   });
 
   registry.register("exclusive_table_join", (payload, ctx) => {
     const digits = typeof payload.table_number === "string" ? payload.table_number.replace(/\D/g, "") : "";
-    const entry = digits === "" ? undefined : tablesOf(ctx).byNumber(digits);
+    const lobby = waitingTable(ctx, digits);
     // A seat the player already holds is given back as it is (a second device, a retry).
-    if (entry?.room.has(ctx.userId)) return joinReply(entry);
+    if (lobby?.has(ctx.userId)) return joinReply(lobby);
     assertNotLocked(ctx);
-    if (!entry) return refuse(EXCLUSIVE_TABLE_REFUSALS.tableNotFound, 5, 404);
-    const s = entry.settings;
-    if (entry.room.humansFound() >= s.maxPlayers) refuse(EXCLUSIVE_TABLE_REFUSALS.tableFull, 9, 409);
+    if (!lobby) return refuse(EXCLUSIVE_TABLE_REFUSALS.tableNotFound, 5, 404);
+    const s = lobby.settings;
+    if (lobby.isFull) refuse(EXCLUSIVE_TABLE_REFUSALS.tableFull, 9, 409);
     if (ctx.player.progression.level < s.minLevel) refuse(EXCLUSIVE_TABLE_REFUSALS.levelTooLow);
     if (ctx.player.coins < s.entryCoins) refuse(EXCLUSIVE_TABLE_REFUSALS.insufficientCoins);
-    return joinReply(entry);
+    const outcome = lobby.seat(ctx.account);
+    if (outcome === "full") refuse(EXCLUSIVE_TABLE_REFUSALS.tableFull, 9, 409);
+    if (outcome !== "ok") refuse(EXCLUSIVE_TABLE_REFUSALS.tableNotFound, 5, 404);
+    return joinReply(lobby);
   });
 
   registry.register("exclusive_table_create", (payload, ctx) => {
     assertNotLocked(ctx);
-    const tables = tablesOf(ctx);
-    if (tables.hostedBy(ctx.userId)) refuse(EXCLUSIVE_TABLE_REFUSALS.gameplayLocked, 9, 409);
     if (!isVipActive(ctx.account, Date.now())) refuse(EXCLUSIVE_TABLE_REFUSALS.vipRequired, 7, 403);
-    const settings = readCreateRequest(payload);
-    if (ctx.player.progression.level < settings.minLevel) refuse(EXCLUSIVE_TABLE_REFUSALS.levelTooLow);
-    if (ctx.player.coins < settings.entryCoins) refuse(EXCLUSIVE_TABLE_REFUSALS.insufficientCoins);
-    assertTableStyleOwned(ctx.player, settings.tableId);
-    const entry = tables.create({
-      ...settings,
-      hostUserId: ctx.userId,
-      hostName: ctx.account.displayName || ctx.account.username,
+    const s = readCreateRequest(payload);
+    if (ctx.player.progression.level < s.minLevel) refuse(EXCLUSIVE_TABLE_REFUSALS.levelTooLow);
+    if (ctx.player.coins < s.entryCoins) refuse(EXCLUSIVE_TABLE_REFUSALS.insufficientCoins);
+    assertTableStyleOwned(ctx.player, s.tableId);
+    const lobby = roomsOf(ctx.state).create(ctx.account, {
+      kind: "exclusive",
+      tableId: s.tableId,
+      playerCount: s.maxPlayers,
+      targetHands: s.targetHands,
+      entryCoins: s.entryCoins,
+      prizeCoins: s.prizeCoins,
+      minLevel: s.minLevel,
+      allowsHitting: s.allowsHitting,
+      isPrivate: s.isPrivate,
     });
-    return { ok: true, match_id: entry.room.matchId, table_number: entry.settings.tableNumber };
+    return { ok: true, match_id: lobby.id, table_number: lobby.settings.code };
   });
-}
-
-function joinReply(entry: TableEntry): JsonObject {
-  return {
-    ok: true,
-    match_id: entry.room.matchId,
-    table_number: entry.settings.tableNumber,
-    table_id: entry.settings.tableId,
-  };
 }

@@ -386,8 +386,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     toast,
     shell,
     ranked: rankedOwners,
-    // The room joins come with the room controllers; until then no room can be joined.
-    rooms: { join: async () => undefined, openPlay: () => {} },
+    rooms,
   });
   signOutResets = new AppWideResets({
     connection,

@@ -2,12 +2,11 @@ import { computed } from "@preact/signals-core";
 import type { CoreOwners } from "../core/core-owners";
 import { isVipActive } from "../core/stores/vip-store";
 import type { RoomTableStyle } from "../game/room-table-style";
+import type { ExclusiveRoomController } from "../game/rooms/room-controller";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import { newRoomSession } from "../game/rooms/room-info";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import {
-  type ExclusiveRoomHandle,
-  type ExclusiveRoomsPort,
-  ExclusiveTableActions,
-} from "../lobby/exclusive/exclusive-table-actions";
+import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
 import { fetchExclusiveTables } from "../lobby/exclusive/exclusive-table-listing";
 import type { Platform } from "../platform/platform";
 import type { TopToastService } from "../ui/toast/top-toast-service";
@@ -31,7 +30,7 @@ export interface ExclusiveOwners {
   readonly hooks: ExclusiveHooks;
 }
 
-export function createExclusiveOwners<H extends ExclusiveRoomHandle>(d: {
+export function createExclusiveOwners(d: {
   readonly platform: Platform;
   readonly core: CoreOwners;
   readonly player: PlayerState;
@@ -39,16 +38,24 @@ export function createExclusiveOwners<H extends ExclusiveRoomHandle>(d: {
   readonly toast: TopToastService;
   readonly shell: AppShell;
   readonly ranked: RankedOwners;
-  readonly rooms: ExclusiveRoomsPort<H>;
+  readonly rooms: RoomControllers;
 }): ExclusiveOwners {
   const { platform, core, shell } = d;
   const hooks: ExclusiveHooks = {};
   const ranked = d.ranked.services;
   const ensureSession = () => core.sessionService.ensureSessionIfNeeded();
-  const actions = new ExclusiveTableActions<H>({
+  const actions = new ExclusiveTableActions<ExclusiveRoomController>({
     rpc: core.rpc,
     ensureSession,
-    rooms: d.rooms,
+    rooms: {
+      join: (values) => d.rooms.joinExclusive(values),
+      openPlay: (controller) => {
+        const session = newRoomSession(controller.tableInfo(), controller);
+        shell.routes.push("/exclusive-play", session).catch((error: unknown) => {
+          core.log.warn("private table failed to open", { component: "ExclusiveGame" }, error);
+        });
+      },
+    },
     guard: d.ranked.guard,
     lock: ranked.lock,
     showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
