@@ -1,4 +1,5 @@
 import { registerAccountLinks } from "./account-links";
+import { registerAds } from "./ads";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
@@ -23,6 +24,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
+  registerAds(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
