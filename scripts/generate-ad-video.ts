@@ -19,7 +19,9 @@ async function record(): Promise<Uint8Array> {
     const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
     await page.route("**/*", (route) => route.abort());
     // tsx keeps function names with a helper the page does not have
-    await page.setContent(`<html><body style="margin:0;background:#000"><canvas id="c" width="${WIDTH}" height="${HEIGHT}"></canvas></body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:#000"><canvas id="c" width="${WIDTH}" height="${HEIGHT}"></canvas></body></html>`,
+    );
     // tsx keeps function names with a helper the page does not have
     await page.evaluate("globalThis.__name = (f) => f");
     const base64 = await page.evaluate(
@@ -38,8 +40,18 @@ async function record(): Promise<Uint8Array> {
           seed = (seed * 16807) % 2147483647;
           return seed / 2147483647;
         };
-        const stars = Array.from({ length: 70 }, () => ({ x: rand() * width, y: rand() * height * 0.7, r: 0.5 + rand() * 1.6, p: rand() * 6.28 }));
-        const sparks = Array.from({ length: 26 }, () => ({ a: rand() * 6.28, d: 60 + rand() * 120, s: 0.6 + rand(), p: rand() }));
+        const stars = Array.from({ length: 70 }, () => ({
+          x: rand() * width,
+          y: rand() * height * 0.7,
+          r: 0.5 + rand() * 1.6,
+          p: rand() * 6.28,
+        }));
+        const sparks = Array.from({ length: 26 }, () => ({
+          a: rand() * 6.28,
+          d: 60 + rand() * 120,
+          s: 0.6 + rand(),
+          p: rand(),
+        }));
 
         function card(x: number, y: number, angle: number, suit: (typeof suits)[number], scale: number) {
           const w = 96 * scale;
@@ -98,7 +110,13 @@ async function record(): Promise<Uint8Array> {
             const spread = (i - 1.5) * 0.24 * open;
             const lift = Math.sin(t * 2 + i) * 3;
             const radius = 260;
-            card(cx + Math.sin(spread) * radius, cy + 30 + radius - Math.cos(spread) * radius + lift, spread, suit, 0.95);
+            card(
+              cx + Math.sin(spread) * radius,
+              cy + 30 + radius - Math.cos(spread) * radius + lift,
+              spread,
+              suit,
+              0.95,
+            );
           });
           // sparkles bursting once the fan is open
           const burst = ease((t - 1.6) / 1.2);
@@ -151,7 +169,10 @@ async function record(): Promise<Uint8Array> {
         }
 
         const stream = canvas.captureStream(30);
-        const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp8", videoBitsPerSecond: 700_000 });
+        const recorder = new MediaRecorder(stream, {
+          mimeType: "video/webm;codecs=vp8",
+          videoBitsPerSecond: 700_000,
+        });
         const chunks: Blob[] = [];
         recorder.ondataavailable = (e) => {
           if (e.data.size > 0) chunks.push(e.data);

@@ -94,7 +94,9 @@ export function withWebmDuration(input: Uint8Array, durationMs: number): Uint8Ar
     const before = input.subarray(segmentId.length + segmentSize.length + segmentStart, at);
     const after = input.subarray(bodyStart + size.value);
     const bodyTotal = before.length + info.length + after.length;
-    const sizeField = segmentSize.unknown ? input.subarray(segmentStart + segmentId.length, segmentStart + segmentId.length + segmentSize.length) : sizeVint8(bodyTotal);
+    const sizeField = segmentSize.unknown
+      ? input.subarray(segmentStart + segmentId.length, segmentStart + segmentId.length + segmentSize.length)
+      : sizeVint8(bodyTotal);
     const out = new Uint8Array(segmentStart + segmentId.length + sizeField.length + bodyTotal);
     let w = 0;
     for (const part of [input.subarray(0, segmentStart + segmentId.length), sizeField, before, info, after]) {

@@ -53,7 +53,8 @@ export class AdNetwork {
   /** The reply the endpoint gives for a placement in normal mode. */
   adReply(placementId: string): unknown {
     const base = `${this.baseUrl}${PREFIX}`;
-    const tracker = (event: AdTrackerEvent) => `${base}track/${event}?placement=${encodeURIComponent(placementId)}`;
+    const tracker = (event: AdTrackerEvent) =>
+      `${base}track/${event}?placement=${encodeURIComponent(placementId)}`;
     return {
       request_id: `req-${this.requests.length}`,
       networks: [
@@ -104,7 +105,10 @@ export class AdNetwork {
       this.landingVisits += 1;
       const page =
         '<!doctype html><meta charset="utf-8"><title>Velmora Cards</title><body style="font-family:sans-serif;background:#14110c;color:#f3d58a;text-align:center;padding-top:20vh"><h1>Velmora Cards</h1><p>The stand-in advertiser page.</p></body>';
-      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Content-Length": Buffer.byteLength(page) });
+      res.writeHead(200, {
+        "Content-Type": "text/html; charset=utf-8",
+        "Content-Length": Buffer.byteLength(page),
+      });
       res.end(page);
       return;
     }

@@ -33,6 +33,8 @@ export interface AdState {
   sessionsClaimed: number;
 }
 
+type Reply = { [key: string]: JsonLike };
+
 const adStates = new WeakMap<PlayerData, AdState>();
 
 export function adStateOf(player: PlayerData): AdState {
@@ -69,14 +71,18 @@ function grantOf(session: AdSession, ctx: RpcContext, now: number): { [key: stri
 }
 
 export function registerAds(registry: RpcRegistry<RpcContext>): void {
-  registry.register("ad_session_start", (payload, ctx) => {
+  registry.register("ad_session_start", (payload, ctx): Reply => {
     const kind = payload.kind;
     if (!isAdKind(kind)) return { ok: false, error: "invalid_kind" };
     const levelId = typeof payload.level_id === "string" && payload.level_id !== "" ? payload.level_id : null;
     if (kind === "gameplay" && levelId === null) return { ok: false, error: "level_required" };
     const now = Date.now();
     if (kind === "adVideo" && cooldownLeft(ctx.player, "adVideo", now) > 0) {
-      return { ok: false, error: "cooldown", remaining_sec: Math.ceil(cooldownLeft(ctx.player, "adVideo", now) / 1000) };
+      return {
+        ok: false,
+        error: "cooldown",
+        remaining_sec: Math.ceil(cooldownLeft(ctx.player, "adVideo", now) / 1000),
+      };
     }
     const ads = adStateOf(ctx.player);
     const id = `ad-${ctx.userId.slice(0, 8)}-${ads.nextSessionNumber++}`;
@@ -86,7 +92,7 @@ export function registerAds(registry: RpcRegistry<RpcContext>): void {
 
   registry.register(
     "ad_session_complete",
-    (_payload, ctx) => {
+    (_payload, ctx): Reply => {
       const session = adStateOf(ctx.player).session;
       if (!session) return { ok: false, error: "no_session" };
       session.completed = true;
@@ -97,7 +103,7 @@ export function registerAds(registry: RpcRegistry<RpcContext>): void {
 
   registry.register(
     "ad_session_claim",
-    (_payload, ctx) => {
+    (_payload, ctx): Reply => {
       const ads = adStateOf(ctx.player);
       const session = ads.session;
       if (!session) return { ok: false, error: "no_session" };
@@ -125,7 +131,7 @@ export function registerAds(registry: RpcRegistry<RpcContext>): void {
     { ignoresPayload: true },
   );
 
-  registry.register("free_reward_claim", (payload, ctx) => {
+  registry.register("free_reward_claim", (payload, ctx): Reply => {
     const kind = payload.kind;
     // The video reward is earned through its ad session, never claimed directly.
     if (kind === "adVideo") return { ok: false, error: "ad_session_required" };

@@ -5,6 +5,7 @@ import { AppProvider } from "../core/app-context";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
+import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
@@ -70,7 +71,15 @@ export function renderApp(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
         <PageErrorBoundary>
-          {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
+          {wrap(
+            <AppRoot
+              shell={shell}
+              toast={app.ui.toast}
+              startGateRoute={gateRoute}
+              kit={kit}
+              overlays={<AdLoadingOverlayHost overlay={app.shop.adOverlay} />}
+            />,
+          )}
         </PageErrorBoundary>
       </HomeServicesProvider>
     </AppProvider>,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { systemClock } from "../core/clock";
-import { recordingLog } from "../core/fake-nakama-client";
-import { type AdSdk, FakeAdSdk } from "../platform/ad-sdk";
+import { systemClock } from "../../core/clock";
+import { recordingLog } from "../../core/fake-nakama-client";
+import { type AdSdk, FakeAdSdk } from "../../platform/ad-sdk";
 import { AD_INIT_PAUSE_MS, AdService } from "./ad-service";
 
 function service(sdk: AdSdk, userId: () => string | undefined = () => "user-1") {
