@@ -53,7 +53,7 @@ export function adSecondsLeft(player: AdVideoPlayer | undefined): number {
   const duration = player.durationMs;
   if (!(duration >= 0.001)) return player.completed ? 0 : 1;
   const left = Math.ceil((duration - player.positionMs) / 1000);
-  return left > 0 ? left : 0;
+  return Math.max(left, 0);
 }
 
 export function adProgress(player: AdVideoPlayer | undefined): number {
