@@ -2,9 +2,11 @@ import { AD_NETWORK_MODES, type AdNetworkMode } from "./ad-network";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
+import { handleRankingTestRoute } from "./rpc/ranking";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { handleSupportTestRoute } from "./support-test-routes";
@@ -68,7 +70,7 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       return {};
     }
     case "POST player-state": {
-      // A player's pending match results, tutorial flag and inbox, as player_sync sends them.
+      // A player's pending match results, tutorial flag, inbox and welcome-pack claim.
       const b = body();
       const userId = optionalText(b.userId);
       const player = userId ? deps.state.accounts.get(userId)?.player : undefined;
@@ -76,11 +78,15 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
       if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
       if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      if (typeof b.welcomeRewardClaimed === "boolean") player.welcomeRewardClaimed = b.welcomeRewardClaimed;
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
       return {};
     }
+    case "POST welcome-pack":
+      control.welcomePackWithheld = body().withheld !== false;
+      return {};
     case "POST maintenance":
       control.maintenance = mapOrUndefined(body().maintenance);
       return {};
@@ -182,10 +188,14 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const roomReply = handleRoomTestRoute(deps, method, route, body);
+      if (roomReply !== undefined) return roomReply;
       const signInReply = handleSignInTestRoute(deps, method, route, request);
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);
       if (supportReply !== undefined) return supportReply;
+      const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
+      if (rankingReply !== undefined) return rankingReply;
       throw notFound("Not Found");
     }
   }

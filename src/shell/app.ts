@@ -14,6 +14,7 @@ import type { AuthMethod } from "../core/stores/auth-state-store";
 import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
+import type { RoomControllers } from "../game/rooms/room-controllers";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -29,8 +30,10 @@ import { TopToastService } from "../ui/toast/top-toast-service";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
+import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { AppWideResets } from "./sign-out-resets";
+import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -52,6 +55,8 @@ export interface App {
   readonly game: GameOwners;
   /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
   readonly match: MatchOwners;
+  /** The private tables' and friendly rooms' controllers. */
+  readonly rooms: RoomControllers;
   /** Frames, locale, activity phase and `appInBackground`. */
   readonly runtime: RuntimeOwners;
   readonly ui: {
@@ -75,6 +80,8 @@ export interface App {
   readonly profile: { readonly service: ProfileService };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
+  /** The ranking boards, the union membership and the ranking prizes' prompts. */
+  readonly social: SocialOwners;
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
   readonly startup: StartupOwners;
 }
@@ -215,6 +222,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
+  const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
   const shop = createShopOwners(
     platform,
     core,
@@ -254,7 +262,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
-  const academy = { store: new AcademyStore(platform.keyValue) };
+  const academy = {
+    store: new AcademyStore({
+      keyValue: platform.keyValue,
+      rpc: core.rpc,
+      progression: playerState.stores.progression,
+    }),
+  };
   const reviewHost = () =>
     shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
   const home = createHomeOwners({
@@ -377,15 +391,27 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     home,
     startup,
   });
+  const social = createSocialOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    home,
+    queue: homePrompts,
+    shell,
+    signOutResets,
+  });
   return {
     platform,
     core,
     connection,
     account,
     signOutResets,
+    social,
     player: playerState,
     game,
     match: matchOwners,
+    rooms,
     runtime,
     ui: { toast, audio, click },
     lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },

@@ -122,7 +122,7 @@ export function createShopOwners(
     adOverlay,
     fallbackAds,
     adSessions,
-    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session),
+    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
     referral: new ReferralService(keyValue, core.rpc, session),
     freeRewards: new FreeRewardService(core.rpc, session, clock, {
       setCoins: (coins) => stores.wallet.setCoins(coins),
