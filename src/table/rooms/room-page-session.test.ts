@@ -3,13 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActivePlayHandle } from "../../core/active-play-registry";
 import { systemClock } from "../../core/clock";
 import type { HokmGameController } from "../../game/hokm-game-controller";
-import { HokmGameState } from "../../game/hokm-game-state";
 import { FOUR_PLAYER_MODE } from "../../game/hokm-game-mode";
+import { HokmGameState } from "../../game/hokm-game-state";
 import { ExclusiveRoomController } from "../../game/rooms/room-controller";
 import { exclusiveValues, fakeRoomDeps } from "../../game/rooms/room-controller.fixture";
 import { newRoomSession } from "../../game/rooms/room-info";
 import { FakeLifecycle } from "../../platform/lifecycle";
-import { gameEndedText, type RoomPageKind, RoomPageSession, type RoomPageServices, roomEndedText } from "./room-page-session";
+import {
+  gameEndedText,
+  type RoomPageKind,
+  type RoomPageServices,
+  RoomPageSession,
+  roomEndedText,
+} from "./room-page-session";
 import { closeCountdownText, roomTexts } from "./room-texts";
 
 // A room page's life over a room controller in memory and a stand-in game controller.
@@ -42,10 +48,19 @@ function gameStub() {
 }
 
 async function rig(
-  options: { kind?: RoomPageKind; isHost?: boolean; resumed?: boolean; started?: boolean; noSeats?: boolean } = {},
+  options: {
+    kind?: RoomPageKind;
+    isHost?: boolean;
+    resumed?: boolean;
+    started?: boolean;
+    noSeats?: boolean;
+  } = {},
 ) {
   const f = fakeRoomDeps();
-  const room = (await ExclusiveRoomController.join(f.deps, { ...exclusiveValues, isHost: options.isHost ?? true }))!;
+  const room = (await ExclusiveRoomController.join(f.deps, {
+    ...exclusiveValues,
+    isHost: options.isHost ?? true,
+  }))!;
   const lifecycle = new FakeLifecycle();
   const toasts: { message: string; force?: boolean }[] = [];
   const pops: string[] = [];
@@ -61,7 +76,8 @@ async function rig(
       games.push(g);
       return g as unknown as HokmGameController;
     },
-    showTopToast: (message: string, o?: { force?: boolean }) => void toasts.push({ message, force: o?.force }),
+    showTopToast: (message: string, o?: { force?: boolean }) =>
+      void toasts.push({ message, force: o?.force }),
     afterFrame: (fn: () => void) => void frames.push(fn),
     interceptBack: () => () => {},
     levelStats: () => [],
@@ -85,6 +101,7 @@ async function rig(
     abandonMatch: (id: string) => void abandoned.push(id),
     refreshGameplayLock: vi.fn(),
     saveSnapshot: vi.fn(),
+    countdownTick: { play: () => {} },
     newGamesBlocked: () => false,
     showNewGamesBlockedNotice: vi.fn(),
     localProfile: () => ({ displayName: "Me", avatarAsset: "", level: 2, coins: 5, isVip: false }),

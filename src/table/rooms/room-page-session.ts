@@ -7,12 +7,13 @@ import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import { MatchRouteArgs } from "../../game/match-route-args";
 import type { MatchedSlot } from "../../game/matched-slot";
+import type { RoomTableStyle } from "../../game/room-table-style";
 import type { AnyRoomController } from "../../game/rooms/room-controller";
 import type { ExclusiveTableInfo, PeriodRoomInfo, RoomSession } from "../../game/rooms/room-info";
 import { type LocalSeatProfile, matchedSlotsFromRoomSeats, RoomSeat } from "../../game/rooms/room-seat";
 import type { RoomState } from "../../game/rooms/room-state";
-import type { RoomTableStyle } from "../../game/room-table-style";
 import type { AppLifecyclePort, AppLifecycleState } from "../../platform/lifecycle";
+import type { CountdownTick } from "../../ui/kit/countdown-sequence";
 import type { TableServices } from "../screens/table-services";
 import { type RoomTexts, roomTexts } from "./room-texts";
 
@@ -39,11 +40,16 @@ export interface RoomPageServices extends TableServices {
     setPlaying(handle: ActivePlayHandle): void;
     release(handle: ActivePlayHandle): void;
   };
-  readonly music: { selectForLevel(levelId: GameplayLevelRef["id"]): void; previewTrack(track: number): void };
+  readonly music: {
+    selectForLevel(levelId: GameplayLevelRef["id"]): void;
+    previewTrack(track: number): void;
+  };
   levelOf(kind: RoomPageKind, info: RoomInfo): GameplayLevelRef;
   abandonMatch(matchId: string): void;
   refreshGameplayLock(): void;
   saveSnapshot(kind: RoomPageKind, slots: readonly MatchedSlot[], info: RoomInfo): void;
+  /** The start countdown's tick. */
+  readonly countdownTick: CountdownTick;
   newGamesBlocked(): boolean;
   showNewGamesBlockedNotice(): void;
   localProfile(): LocalSeatProfile;
@@ -306,7 +312,8 @@ export class RoomPageSession {
   /** The leave control and the back gesture. */
   async onLeavePressed(): Promise<void> {
     const game = this.gameValue.peek();
-    if (this.finalValue.peek() !== undefined || game?.displayState.peek().phase === "gameEnd" || this.busy) return;
+    if (this.finalValue.peek() !== undefined || game?.displayState.peek().phase === "gameEnd" || this.busy)
+      return;
     this.busy = true;
     try {
       if (this.infoValue.peek().isHost && !this.startedValue.peek()) {
