@@ -12,6 +12,7 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import { registerRanking } from "./ranking";
+import { registerUnions } from "./unions";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
@@ -32,6 +33,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
   registerRanking(registry);
+  registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerSignIn(registry);
