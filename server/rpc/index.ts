@@ -12,13 +12,13 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import { registerRanking } from "./ranking";
-import { registerUnions } from "./unions";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerUnions } from "./unions";
 import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.

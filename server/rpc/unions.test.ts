@@ -14,7 +14,13 @@ function setUp() {
   const control = new TestControls();
   const [owner, admin, member, outsider] = [0, 1, 2, 3].map(() => state.createAccount());
   const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = owner!) =>
-    (await registry.get(id)!(body, { userId: who.id, state, account: who, player: who.player, control })) as Reply;
+    (await registry.get(id)!(body, {
+      userId: who.id,
+      state,
+      account: who,
+      player: who.player,
+      control,
+    })) as Reply;
   const form = (name: string, extra: { [key: string]: JsonLike } = {}) => ({
     name,
     description: "",
@@ -58,7 +64,10 @@ describe("union server functions", () => {
   it("joins open unions only, and checks every role change", async () => {
     const { owner, admin, member, outsider, run, form } = setUp();
     owner.player.coins = 50_000;
-    const { union_id: id } = (await run("union_create", form("Lions", { membership_open: true }))) as {
+    const { union_id: id } = (await run(
+      "union_create",
+      form("Lions", { membership_open: true }),
+    )) as unknown as {
       union_id: string;
     };
     await run("union_join", { union_id: id }, admin);
@@ -101,12 +110,18 @@ describe("union server functions", () => {
 
   it("lists unions by name and the three top lists", async () => {
     const { run } = setUp();
-    const all = (await run("union_search", { query: "", limit: 50 })) as unknown as { entries: { name: string }[] };
+    const all = (await run("union_search", { query: "", limit: 50 })) as unknown as {
+      entries: { name: string }[];
+    };
     expect(all.entries.length).toBeGreaterThan(3);
-    const found = (await run("union_search", { query: " lions " })) as unknown as { entries: { name: string }[] };
+    const found = (await run("union_search", { query: " lions " })) as unknown as {
+      entries: { name: string }[];
+    };
     expect(found.entries.map((e) => e.name)).toEqual(["Lions of Pars"]);
     for (const category of ["coinRulers", "gameRulers", "tableRulers"]) {
-      const top = (await run("union_top", { category })) as unknown as { entries: { rank: number; score: number }[] };
+      const top = (await run("union_top", { category })) as unknown as {
+        entries: { rank: number; score: number }[];
+      };
       expect(top.entries.map((e) => e.rank)).toEqual(top.entries.map((_, i) => i + 1));
       const scores = top.entries.map((e) => e.score);
       expect(scores).toEqual([...scores].sort((a, b) => b - a));

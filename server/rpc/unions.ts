@@ -198,7 +198,9 @@ export function unionState(ctx: RpcContext): JsonObject {
 
 function listLimit(payload: { [key: string]: JsonLike }): number {
   const n = payload.limit;
-  return typeof n === "number" && Number.isFinite(n) ? Math.min(LIST_LIMIT, Math.max(1, Math.trunc(n))) : LIST_LIMIT;
+  return typeof n === "number" && Number.isFinite(n)
+    ? Math.min(LIST_LIMIT, Math.max(1, Math.trunc(n)))
+    : LIST_LIMIT;
 }
 
 export function registerUnions(registry: RpcRegistry<RpcContext>): void {
@@ -318,7 +320,11 @@ export function registerUnions(registry: RpcRegistry<RpcContext>): void {
     union.members.set(ctx.userId, "owner");
     world.unions.set(union.id, union);
     world.memberOf.set(ctx.userId, union.id);
-    const reply: JsonObject = { ok: true, union_id: union.id, balances: { coins: p.coins, as: p.as, cups: p.cups } };
+    const reply: JsonObject = {
+      ok: true,
+      union_id: union.id,
+      balances: { coins: p.coins, as: p.as, cups: p.cups },
+    };
     if (replayKey !== undefined) world.creates.set(replayKey, reply);
     return reply;
   });

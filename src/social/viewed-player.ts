@@ -27,7 +27,12 @@ export interface ViewedPlayer {
   readonly openAtRoleSettings?: boolean;
 }
 
-export const ALL_ROLE_CHOICES: readonly UnionAdminAccessOption[] = ["owner", "admin", "member", "removeFromTeam"];
+export const ALL_ROLE_CHOICES: readonly UnionAdminAccessOption[] = [
+  "owner",
+  "admin",
+  "member",
+  "removeFromTeam",
+];
 
 /** A ranking row's player. */
 export function viewedPlayerFromRankingEntry(entry: {
