@@ -39,7 +39,7 @@ export const UNION_VIEW_TEXTS = {
   leave: { en: "Leave union", fa: "خروج از اتحاد", ar: "مغادرة الاتحاد", tr: "Birlikten ayrıl" },
   coins: { en: "Coins", fa: "سکه‌ها", ar: "العملات", tr: "Jetonlar" },
   tableCoins: { en: "Table coins", fa: "سکه میزها", ar: "عملات الطاولة", tr: "Masa jetonları" },
-  wins: { en: "Wins", fa: "بردها", ar: "الفوز", tr: "Galibiyetler" },
+  wins: { en: "Wins", fa: "برد‌ها", ar: "الفوز", tr: "Galibiyetler" },
   rank: { en: "Rank", fa: "رتبه", ar: "المركز", tr: "Sıra" },
   details: { en: "Details", fa: "مشخصات", ar: "التفاصيل", tr: "Bilgiler" },
   settings: { en: "Settings", fa: "تنظیمات", ar: "الإعدادات", tr: "Ayarlar" },
