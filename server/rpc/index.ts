@@ -5,6 +5,7 @@ import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerExclusiveTables } from "./exclusive-tables";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
@@ -36,6 +37,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerExclusiveTables(registry);
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
