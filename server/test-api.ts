@@ -5,6 +5,7 @@ import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
+import { handleRankingTestRoute } from "./rpc/ranking";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { handleSupportTestRoute } from "./support-test-routes";
@@ -80,6 +81,13 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
+      if (typeof b.coins === "number" && Number.isFinite(b.coins))
+        player.coins = Math.max(0, Math.trunc(b.coins));
+      if (typeof b.level === "number" && b.level >= 1) player.progression.level = Math.trunc(b.level);
+      // VIP for this many days from now; 0 ends it.
+      if (typeof b.vipDays === "number")
+        player.vipExpiresAt =
+          b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
       return {};
     }
     case "POST welcome-pack":
@@ -168,6 +176,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);
       if (supportReply !== undefined) return supportReply;
+      const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
+      if (rankingReply !== undefined) return rankingReply;
       throw notFound("Not Found");
     }
   }

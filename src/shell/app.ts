@@ -15,6 +15,7 @@ import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
+import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -27,12 +28,14 @@ import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
+import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { AppWideResets } from "./sign-out-resets";
+import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -73,12 +76,17 @@ export interface App {
     /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
+    /** The private-table hall's and creation page's services. */
+    readonly exclusive: ExclusiveServices;
+    readonly exclusiveOwners: ExclusiveOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
   readonly profile: { readonly service: ProfileService };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
+  /** The ranking boards, the union membership and the ranking prizes' prompts. */
+  readonly social: SocialOwners;
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
   readonly startup: StartupOwners;
 }
@@ -370,6 +378,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     localProfile,
     home,
   });
+  const exclusiveOwners = createExclusiveOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    toast,
+    shell,
+    ranked: rankedOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -382,19 +400,39 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     home,
     startup,
   });
+  const social = createSocialOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    home,
+    queue: homePrompts,
+    shell,
+    signOutResets,
+  });
   return {
     platform,
     core,
     connection,
     account,
     signOutResets,
+    social,
     player: playerState,
     game,
     match: matchOwners,
     rooms,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
+    lobby: {
+      homePrompts,
+      levels,
+      storeReview,
+      home,
+      ranked: rankedOwners.services,
+      rankedOwners,
+      exclusive: exclusiveOwners.services,
+      exclusiveOwners,
+    },
     profile: { service: profile },
     shop,
     academy,
