@@ -82,6 +82,13 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
+      if (typeof b.coins === "number" && Number.isFinite(b.coins))
+        player.coins = Math.max(0, Math.trunc(b.coins));
+      if (typeof b.level === "number" && b.level >= 1) player.progression.level = Math.trunc(b.level);
+      // VIP for this many days from now; 0 ends it.
+      if (typeof b.vipDays === "number")
+        player.vipExpiresAt =
+          b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
       return {};
     }
     case "POST welcome-pack":

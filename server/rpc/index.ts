@@ -6,6 +6,7 @@ import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerExclusiveTables } from "./exclusive-tables";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
@@ -19,6 +20,7 @@ import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerUnions } from "./unions";
 import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
@@ -34,8 +36,10 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
   registerRanking(registry);
+  registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerExclusiveTables(registry);
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);

@@ -33,3 +33,10 @@ function fromTableId(text: string | undefined): RoomTableStyle | undefined {
 }
 
 export const RoomTableStyle = { builtIn: BUILT_IN, byId, fromTableId } as const;
+
+const TABLES_ROOT = "assets/images/tables";
+
+/** The picture of a style: free.png, or table_<n>.png for tableN. */
+export function tableStyleImageAsset(id: PeriodGameTableId): string {
+  return id === "free" ? `${TABLES_ROOT}/free.png` : `${TABLES_ROOT}/table_${id.slice("table".length)}.png`;
+}

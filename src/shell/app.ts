@@ -15,6 +15,7 @@ import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
+import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -27,6 +28,7 @@ import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
+import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
@@ -74,6 +76,9 @@ export interface App {
     /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
+    /** The private-table hall's and creation page's services. */
+    readonly exclusive: ExclusiveServices;
+    readonly exclusiveOwners: ExclusiveOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
@@ -379,6 +384,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     localProfile,
     home,
   });
+  const exclusiveOwners = createExclusiveOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    toast,
+    shell,
+    ranked: rankedOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -414,7 +429,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     rooms,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
+    lobby: {
+      homePrompts,
+      levels,
+      storeReview,
+      home,
+      ranked: rankedOwners.services,
+      rankedOwners,
+      exclusive: exclusiveOwners.services,
+      exclusiveOwners,
+    },
     profile: { service: profile },
     shop,
     academy,
