@@ -230,11 +230,14 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   );
   match = matchOwners;
   const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
-  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
-    channel,
-    shopAvatars: AvatarCatalog.shopAvatars,
-    ...options.shop,
-  });
+  const shop = createShopOwners(
+    platform,
+    core,
+    playerState,
+    () => startup?.bootstrap,
+    { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
+    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+  );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
@@ -342,12 +345,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       startupFuture: () => appStartup.startupFuture,
       menuMusic: audio.music.menu,
       buildChannel: channel,
-      afterSplash: splashWarmUp({
-        clock: platform.clock,
-        afterFrame: (fn) => frames.afterFrame(fn),
-        prepareClick: () => clickPlayer.ensurePrepared(),
-        prepareMenuMusic: () => audio.music.menu.prepare(),
-      }),
+      afterSplash: withAdPreload(
+        splashWarmUp({
+          clock: platform.clock,
+          afterFrame: (fn) => frames.afterFrame(fn),
+          prepareClick: () => clickPlayer.ensurePrepared(),
+          prepareMenuMusic: () => audio.music.menu.prepare(),
+        }),
+        shop,
+      ),
     },
     {
       backButton: platform.backButton,
@@ -446,5 +452,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     academy,
     startup,
     shell,
+  };
+}
+
+/** After the splash, the rewarded placements are loaded ahead of need. */
+function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {
+  return () => {
+    warmUp();
+    void shop.ads.preloadAfterDelay().catch(() => undefined);
   };
 }
