@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { setProfileUnionReader } from "./profile";
 import type { JsonLike } from "./registry";
 import { rpcTestKit } from "./rpc-test-kit";
+import { unionWorld } from "./unions";
 
 function setUp() {
   const kit = rpcTestKit();
@@ -15,7 +15,7 @@ function setUp() {
 
 describe("profile_get", () => {
   it("answers another player's profile with statistics per level, gifts, union and cups", async () => {
-    const { me, other, run, vip } = setUp();
+    const { me, other, run, vip, state } = setUp();
     other.displayName = "Bahar";
     other.avatarUrl = "avatar-women-3";
     other.player.cups = 4200;
@@ -25,10 +25,8 @@ describe("profile_get", () => {
     };
     other.player.giftCounts = { rose: 2 };
     vip(other);
-    setProfileUnionReader((_state, userId): { [key: string]: JsonLike } =>
-      userId === other.id ? { is_member: true, name: "Lions", union_id: "u1" } : { is_member: false },
-    );
-    try {
+    unionWorld(state).memberOf.set(other.id, "union-seed-1");
+    {
       const reply = await run("profile_get", { user_id: other.id });
       expect(reply).toMatchObject({
         ok: true,
@@ -40,7 +38,7 @@ describe("profile_get", () => {
         cups: 4200,
         cup_score: 4200,
         gifts: { counts: { rose: 2 } },
-        union: { is_member: true, name: "Lions" },
+        union: { is_member: true, name: "Lions of Pars", union_id: "union-seed-1" },
         stats: {
           total: { total_games: 9, total_wins: 6, cuts: 0 },
           tables: { velmora: { games_played: 2 } },
@@ -49,8 +47,6 @@ describe("profile_get", () => {
       expect(reply.hall_of_fame).toBeDefined();
       expect((await run("profile_get")).union).toEqual({ is_member: false });
       expect((await run("profile_get")).user_id).toBe(me.id);
-    } finally {
-      setProfileUnionReader(() => ({ is_member: false }));
     }
   });
 });

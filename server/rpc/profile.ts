@@ -1,10 +1,10 @@
 import type { PlayerData } from "../player-data";
-import type { ServerState } from "../state";
 import type { RpcContext } from "./context";
 import { INAPPROPRIATE_WORDS } from "./display-name";
 import { hallOfFamePayload } from "./hall-of-fame";
 import { statsReply } from "./player";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
+import { unionWorld } from "./unions";
 
 // A player's public profile (`profile_get`) and the unique handle of VIP players
 // (`unique_id_check`, `unique_id_register`).
@@ -28,13 +28,17 @@ export const RESERVED_UNIQUE_IDS: readonly string[] = [
 ];
 
 /** The union a profile shows: `{ is_member: false }` or the member's union. */
-export type ProfileUnionReader = (state: ServerState, userId: string) => JsonObject;
-
-let unionReader: ProfileUnionReader = () => ({ is_member: false });
-
-/** The unions' module tells profile_get which union a player belongs to. */
-export function setProfileUnionReader(reader: ProfileUnionReader): void {
-  unionReader = reader;
+function unionOf(ctx: RpcContext, userId: string): JsonObject {
+  const world = unionWorld(ctx.state);
+  const union = world.unions.get(world.memberOf.get(userId) ?? "");
+  if (!union) return { is_member: false };
+  return {
+    is_member: true,
+    name: union.name,
+    union_id: union.id,
+    flag_id: union.flagId,
+    logo_id: union.logoId,
+  };
 }
 
 function vipActive(p: PlayerData, now: number): boolean {
@@ -60,7 +64,7 @@ export function profileReply(ctx: RpcContext, userId: string): JsonObject {
     vip: { expires_at: p.vipExpiresAt },
     stats: statsReply(p),
     gifts: { counts: { ...p.giftCounts } },
-    union: unionReader(ctx.state, account.id),
+    union: unionOf(ctx, account.id),
     // Another player's pending awards are theirs alone.
     hall_of_fame: hallOfFamePayload(p, userId === ctx.userId),
   };
