@@ -32,7 +32,17 @@ export async function visiblePointOfHandCard(page: Page, key: string): Promise<{
       }
     return undefined;
   }, key);
-  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
+  if (!point) {
+    // Name what lies over the card, so a failure says what covered it.
+    const cover = await page.evaluate((cardKey) => {
+      const r = document
+        .querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`)
+        ?.getBoundingClientRect();
+      const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return top ? top.outerHTML.slice(0, 300) : "nothing (the card is gone)";
+    }, key);
+    throw new Error(`card ${key} is nowhere to be tapped; over it: ${cover}`);
+  }
   return point;
 }
 
