@@ -69,6 +69,8 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     clock,
     serverKey: opts.serverKey ?? resolveServerKey(),
   };
+  // Browser tests see a new guest's welcome pack only when they ask for it.
+  if (testMode) deps.control.welcomePackWithheld = true;
   // No SMS leaves this machine: a normal start shows each code on the console instead.
   if (opts.testMode !== true) {
     deps.state.signIn.onCodeSent = (phone, code) =>

@@ -1,9 +1,11 @@
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
+import { handleRankingTestRoute } from "./rpc/ranking";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { handleSupportTestRoute } from "./support-test-routes";
@@ -67,7 +69,7 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       return {};
     }
     case "POST player-state": {
-      // A player's pending match results, tutorial flag and inbox, as player_sync sends them.
+      // A player's pending match results, tutorial flag, inbox and welcome-pack claim.
       const b = body();
       const userId = optionalText(b.userId);
       const player = userId ? deps.state.accounts.get(userId)?.player : undefined;
@@ -75,11 +77,22 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
       if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
       if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      if (typeof b.welcomeRewardClaimed === "boolean") player.welcomeRewardClaimed = b.welcomeRewardClaimed;
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
+      if (typeof b.coins === "number" && Number.isFinite(b.coins))
+        player.coins = Math.max(0, Math.trunc(b.coins));
+      if (typeof b.level === "number" && b.level >= 1) player.progression.level = Math.trunc(b.level);
+      // VIP for this many days from now; 0 ends it.
+      if (typeof b.vipDays === "number")
+        player.vipExpiresAt =
+          b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
       return {};
     }
+    case "POST welcome-pack":
+      control.welcomePackWithheld = body().withheld !== false;
+      return {};
     case "POST maintenance":
       control.maintenance = mapOrUndefined(body().maintenance);
       return {};
@@ -151,10 +164,14 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const roomReply = handleRoomTestRoute(deps, method, route, body);
+      if (roomReply !== undefined) return roomReply;
       const signInReply = handleSignInTestRoute(deps, method, route, request);
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);
       if (supportReply !== undefined) return supportReply;
+      const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
+      if (rankingReply !== undefined) return rankingReply;
       throw notFound("Not Found");
     }
   }

@@ -89,6 +89,8 @@ export class TestControls {
   rankedTargetHands: number | undefined;
   /** The pace of ranked matches found from now on (bots' thinking, trick and hand pauses); the match's own unless set. */
   rankedTimings: Partial<HokmTimings> | undefined;
+  /** No account is offered the welcome pack (test mode starts so; a reset keeps it). */
+  welcomePackWithheld = false;
 
   /** Fail the next call(s) of a server function, or of any with "*". */
   failNext(target: CallTarget, spec: FailureSpec = {}): void {

@@ -1,20 +1,25 @@
+import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerExclusiveTables } from "./exclusive-tables";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerRanking } from "./ranking";
 import type { RpcRegistry } from "./registry";
+import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -27,11 +32,16 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerRanking(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerExclusiveTables(registry);
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerWelcomeInbox(registry);
+  registerAcademy(registry);
+  registerRooms(registry);
 }
 
 /** Functions only a server in test mode offers. */

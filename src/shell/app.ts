@@ -14,6 +14,8 @@ import type { AuthMethod } from "../core/stores/auth-state-store";
 import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -26,11 +28,14 @@ import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
+import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
+import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { AppWideResets } from "./sign-out-resets";
+import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -52,6 +57,8 @@ export interface App {
   readonly game: GameOwners;
   /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
   readonly match: MatchOwners;
+  /** The private tables' and friendly rooms' controllers. */
+  readonly rooms: RoomControllers;
   /** Frames, locale, activity phase and `appInBackground`. */
   readonly runtime: RuntimeOwners;
   readonly ui: {
@@ -69,12 +76,17 @@ export interface App {
     /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
+    /** The private-table hall's and creation page's services. */
+    readonly exclusive: ExclusiveServices;
+    readonly exclusiveOwners: ExclusiveOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
   readonly profile: { readonly service: ProfileService };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
+  /** The ranking boards, the union membership and the ranking prizes' prompts. */
+  readonly social: SocialOwners;
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
   readonly startup: StartupOwners;
 }
@@ -215,6 +227,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
+  const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
   const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
     channel,
     shopAvatars: AvatarCatalog.shopAvatars,
@@ -251,7 +264,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
-  const academy = { store: new AcademyStore(platform.keyValue) };
+  const academy = {
+    store: new AcademyStore({
+      keyValue: platform.keyValue,
+      rpc: core.rpc,
+      progression: playerState.stores.progression,
+    }),
+  };
   const reviewHost = () =>
     shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
   const home = createHomeOwners({
@@ -359,6 +378,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     localProfile,
     home,
   });
+  const exclusiveOwners = createExclusiveOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    toast,
+    shell,
+    ranked: rankedOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -371,18 +400,39 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     home,
     startup,
   });
+  const social = createSocialOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    home,
+    queue: homePrompts,
+    shell,
+    signOutResets,
+  });
   return {
     platform,
     core,
     connection,
     account,
     signOutResets,
+    social,
     player: playerState,
     game,
     match: matchOwners,
+    rooms,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
+    lobby: {
+      homePrompts,
+      levels,
+      storeReview,
+      home,
+      ranked: rankedOwners.services,
+      rankedOwners,
+      exclusive: exclusiveOwners.services,
+      exclusiveOwners,
+    },
     profile: { service: profile },
     shop,
     academy,

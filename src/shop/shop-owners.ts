@@ -62,7 +62,7 @@ export function createShopOwners(
       clock,
       log: core.log,
     }),
-    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session),
+    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
     referral: new ReferralService(keyValue, core.rpc, session),
     freeRewards: new FreeRewardService(core.rpc, session, clock),
     catalog: new ShopCatalogStore({

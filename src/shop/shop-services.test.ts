@@ -88,6 +88,72 @@ describe("referral codes", () => {
   });
 });
 
+function fakeStores() {
+  const writes: string[] = [];
+  const stores = {
+    wallet: {
+      setCoins: async (v: number) => void writes.push(`coins ${v}`),
+      setAs: async (v: number) => void writes.push(`as ${v}`),
+    },
+    vip: { set: async (expiry?: number, start?: number) => void writes.push(`vip ${expiry} ${start}`) },
+    progression: { applyJson: async (map?: JsonMap) => void (map && writes.push(`level ${map.level}`)) },
+  };
+  return { stores, writes };
+}
+
+describe("WelcomeRewardService.claim", () => {
+  const expiry = "2030-01-04T00:00:00Z";
+  const start = "2030-01-01T00:00:00Z";
+  it.each([
+    [
+      "a whole reply applies balances, VIP and progression in order",
+      {
+        balances: { coins: 5100, as: 10 },
+        vip: { expires_at: expiry, started_at: start },
+        progression: { level: 2 },
+      },
+      ["coins 5100", "as 10", `vip ${Date.parse(expiry)} ${Date.parse(start)}`, "level 2"],
+    ],
+    [
+      "a VIP without an expiry clears the VIP state",
+      { vip: { active: true, started_at: start } },
+      [`vip undefined ${Date.parse(start)}`],
+    ],
+    [
+      "missing parts are skipped; a missing balance is 0",
+      { balances: { coins: "lots" } },
+      ["coins 0", "as 0"],
+    ],
+  ])("%s", async (_name, reply, expected) => {
+    const backend = new MemoryKeyValueBackend();
+    const { stores, writes } = fakeStores();
+    const rpc = rpcOf({ eligible: true }, reply as JsonMap);
+    const service = new WelcomeRewardService(keyValuePlatform(backend), rpc, session, stores);
+    expect(await service.claim()).toBe(true);
+    expect(rpc.calls).toEqual(["welcome_reward_get", "welcome_reward_claim"]);
+    expect(writes).toEqual(expected);
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(true);
+  });
+
+  it.each([
+    ["the server says not eligible", [{ eligible: false }], ["welcome_reward_get"]],
+    [
+      "the claim gets no answer",
+      [{ eligible: true }, undefined],
+      ["welcome_reward_get", "welcome_reward_claim"],
+    ],
+  ])("changes nothing when %s", async (_name, replies, calls) => {
+    const backend = new MemoryKeyValueBackend();
+    const { stores, writes } = fakeStores();
+    const rpc = rpcOf(...(replies as (JsonMap | undefined)[]));
+    const service = new WelcomeRewardService(keyValuePlatform(backend), rpc, session, stores);
+    expect(await service.claim()).toBe(false);
+    expect(rpc.calls).toEqual(calls);
+    expect(writes).toEqual([]);
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(false);
+  });
+});
+
 describe("WelcomeRewardService", () => {
   it("a reply saying not eligible marks the pack claimed; eligible or no reply change nothing", async () => {
     const backend = new MemoryKeyValueBackend();
@@ -95,6 +161,7 @@ describe("WelcomeRewardService", () => {
       keyValuePlatform(backend),
       rpcOf({ eligible: true }, undefined, { eligible: false }, undefined),
       session,
+      fakeStores().stores,
     );
     await service.refreshEligibility();
     await service.refreshEligibility();
