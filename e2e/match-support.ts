@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { createHokmMatch } from "../server/hokm/hokm-match";
 import type { PlayerCount } from "../server/hokm/hokm-rules";
@@ -8,7 +7,7 @@ import { seededRandom } from "../server/hokm/seeded-random";
 import type { Account } from "../server/state";
 import { type AppPage, type Stack, screenshot } from "./harness";
 import { settled, testId, WAIT } from "./shell-support";
-import { tapHandCard, visiblePointOfHandCard } from "./table-support";
+import { dragOntoTable, tapHandCard } from "./table-support";
 
 // What the browser tests of whole ranked matches share: a short match (one hand to win,
 // quicker bots), the player's turns taken through the table, and the header's balances
@@ -54,18 +53,6 @@ export function shortRankedMatches(stack: Stack, playerCount: PlayerCount, perso
   control.rankedTargetHands = 1;
   control.rankedTimings = QUICK_TIMINGS;
   if (personIsHakem) control.rankedRandom = seededRandom(seedWithPersonAsHakem(playerCount));
-}
-
-/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
-export async function dragOntoTable(page: Page, key: string): Promise<void> {
-  const from = await visiblePointOfHandCard(page, key);
-  const box = await page.locator('[data-testid="trick-target"]').boundingBox();
-  if (!box) throw new Error("no trick target");
-  const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 export interface PlayedMatch {

@@ -50,3 +50,15 @@ export async function tapHandCard(page: Page, key: string): Promise<void> {
   const point = await visiblePointOfHandCard(page, key);
   await page.mouse.click(point.x, point.y);
 }
+
+/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
+export async function dragOntoTable(page: Page, key: string): Promise<void> {
+  const from = await visiblePointOfHandCard(page, key);
+  const box = await page.locator('[data-testid="trick-target"]').boundingBox();
+  if (!box) throw new Error("no trick target");
+  const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
