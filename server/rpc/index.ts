@@ -19,6 +19,7 @@ import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerUnions } from "./unions";
 import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
@@ -33,6 +34,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
   registerRanking(registry);
+  registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerExclusiveTables(registry);
