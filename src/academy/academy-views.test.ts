@@ -32,7 +32,9 @@ describe("academy figures", () => {
     expect(formatAcademyPercent(localizationsFor("tr"), 1)).toBe("%100");
     expect(formatAcademyPercent(en, 0)).toBe("0%");
     expect(academyText(fa, "pathCount", { n: 3, m: 13 })).toBe("3 از 13 درس تکمیل شده");
-    expect(academyText(localizationsFor("tr"), "pathCount", { n: 3, m: 13 })).toBe("13 dersten 3 tanesi tamamlandı");
+    expect(academyText(localizationsFor("tr"), "pathCount", { n: 3, m: 13 })).toBe(
+      "13 dersten 3 tanesi tamamlandı",
+    );
   });
 
   it("names and colours the levels by position", () => {
