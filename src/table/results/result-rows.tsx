@@ -192,9 +192,13 @@ function CompactCardContent({
   );
 }
 
-function CardContent(props: CardProps & { chipsOnly: boolean; chipsHidden: boolean }) {
-  if (props.compact) return <CompactCardContent {...props} />;
-  const { card, language, anchor, chipsOnly, chipsHidden } = props;
+type ContentProps = CardProps & { chipsOnly: boolean; chipsHidden: boolean };
+
+function CardContent(props: ContentProps) {
+  return props.compact ? <CompactCardContent {...props} /> : <DetailedCardContent {...props} />;
+}
+
+function DetailedCardContent({ card, language, anchor, chipsOnly, chipsHidden }: ContentProps) {
   const base = useTableScope()?.assetBase ?? "";
   const last = card.lastInRow;
   const hide: CSSProperties = chipsOnly ? { opacity: 0 } : {};
