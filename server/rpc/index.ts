@@ -1,5 +1,6 @@
 import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
+import { registerAds } from "./ads";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
@@ -19,6 +20,7 @@ import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerUnions } from "./unions";
 import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
@@ -28,11 +30,13 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
+  registerAds(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
   registerRanking(registry);
+  registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
   registerExclusiveTables(registry);

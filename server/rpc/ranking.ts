@@ -29,7 +29,7 @@ const BOT_NAMES = [
   "پریسا",
   "Kaveh",
   "شیرین",
-  "Rostam",
+  "Bardia",
   "ترانه",
   "Dara",
   "سیما",

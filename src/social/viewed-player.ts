@@ -1,44 +1,30 @@
 // The argument of the `/profile-viewer` route as the rankings and unions open it for a
 // row's player. The viewer shows these values at once and, given a user id, loads the
-// real profile and replaces them. Nothing is made up meanwhile: the public id and the
-// handle stay empty until the profile arrives.
+// real profile and replaces them; the fields left out take the viewer's defaults (zero
+// statistics, no gifts). Nothing is made up meanwhile: no public id or handle is sent,
+// so the viewer shows them blank until the profile arrives.
 
 export type UnionAdminAccessOption = "owner" | "admin" | "member" | "removeFromTeam";
 
-export interface ViewedPlayerStats {
-  readonly levels: readonly { readonly games: number; readonly wins: number }[];
-  readonly totalGames: number;
-  readonly totalWins: number;
-}
-
 export interface ViewedPlayer {
-  readonly displayName: string;
-  /** Undefined until the viewer has loaded the profile. */
-  readonly publicId?: number;
-  readonly uniqueId?: string;
+  readonly name: string;
   readonly level: number;
   readonly isVip: boolean;
+  /** "" when the player has no union. */
   readonly unionName: string;
-  readonly unionIds?: readonly string[];
-  readonly avatar: string;
+  readonly unionId?: string;
+  readonly unionLogoId?: string;
+  readonly unionFlagId?: string;
+  readonly avatarAsset: string;
   readonly userId?: string;
   readonly cupScore: number;
-  readonly stats: ViewedPlayerStats;
-  readonly receivedGifts: { readonly [giftId: string]: number };
-  readonly unionRole: UnionAdminAccessOption;
-  readonly roleChoices: readonly UnionAdminAccessOption[];
-  readonly viewerOwnsUnion: boolean;
-  readonly openAtRoleSettings: boolean;
-}
-
-const GAMEPLAY_LEVEL_COUNT = 4;
-
-export function emptyViewedStats(): ViewedPlayerStats {
-  return {
-    levels: Array.from({ length: GAMEPLAY_LEVEL_COUNT }, () => ({ games: 0, wins: 0 })),
-    totalGames: 0,
-    totalWins: 0,
-  };
+  /** The role settings are offered (a manager opening a member row). */
+  readonly adminMode: boolean;
+  readonly viewerIsOwner: boolean;
+  readonly memberRole: UnionAdminAccessOption;
+  readonly roleOptions: readonly UnionAdminAccessOption[];
+  /** Open directly at the role settings. */
+  readonly openAtRoleSettings?: boolean;
 }
 
 export const ALL_ROLE_CHOICES: readonly UnionAdminAccessOption[] = [
@@ -58,19 +44,17 @@ export function viewedPlayerFromRankingEntry(entry: {
   readonly score: number;
 }): ViewedPlayer {
   return {
-    displayName: entry.displayName,
+    name: entry.displayName,
     level: entry.level,
     isVip: entry.isVip,
     unionName: "",
-    avatar: entry.avatar,
+    avatarAsset: entry.avatar,
     ...(entry.userId ? { userId: entry.userId } : {}),
     cupScore: entry.score,
-    stats: emptyViewedStats(),
-    receivedGifts: {},
-    unionRole: "member",
-    roleChoices: ALL_ROLE_CHOICES,
-    viewerOwnsUnion: false,
-    openAtRoleSettings: false,
+    adminMode: false,
+    viewerIsOwner: false,
+    memberRole: "member",
+    roleOptions: ALL_ROLE_CHOICES,
   };
 }
 
