@@ -404,6 +404,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     localProfile,
     home,
+    rooms,
   });
   const exclusiveOwners = createExclusiveOwners({
     platform,

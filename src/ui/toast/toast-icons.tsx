@@ -25,6 +25,10 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   copy: "M8 3h11a2 2 0 0 1 2 2v11h-2V5H8Zm-3 4h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2Zm0 2v10h10V9Z",
   personRemove:
     "M10 12a4 4 0 1 1 0-8 4 4 0 0 1 0 8Zm-8 8v-1.5C2 15.5 5.6 14 10 14s8 1.5 8 4.5V20Zm13-11h7v2h-7Z",
+  lock: "M12 2a5 5 0 0 1 5 5v3h1.5v12h-13V10H7V7a5 5 0 0 1 5-5Zm0 2.2A2.8 2.8 0 0 0 9.2 7v3h5.6V7A2.8 2.8 0 0 0 12 4.2Zm-1 9.3v4h2v-4Z",
+  bolt: "M13.5 1.5 4 13.5h6.5L9.5 22.5 20 10h-6.8Z",
+  noConnection:
+    "M12 5c3.9 0 7.4 1.5 10 4l-1.6 1.6A12 12 0 0 0 12 7.2a12 12 0 0 0-8.4 3.4L2 9c2.6-2.5 6.1-4 10-4Zm0 5.2c2.5 0 4.7 1 6.3 2.6l-1.6 1.6A6.6 6.6 0 0 0 12 12.4a6.6 6.6 0 0 0-4.7 2l-1.6-1.6c1.6-1.6 3.8-2.6 6.3-2.6Zm0 7.3a2 2 0 1 1 0 4 2 2 0 0 1 0-4ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

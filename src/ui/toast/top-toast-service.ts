@@ -20,7 +20,10 @@ export type ToastIcon =
   | "verified"
   | "blocked"
   | "copy"
-  | "personRemove";
+  | "personRemove"
+  | "lock"
+  | "bolt"
+  | "noConnection";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
