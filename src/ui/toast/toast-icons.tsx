@@ -18,6 +18,14 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   hourglass:
     "M6 2.5h12v2c0 3-2.4 5.2-4.6 7.5 2.2 2.3 4.6 4.5 4.6 7.5v2H6v-2c0-3 2.4-5.2 4.6-7.5C8.4 9.7 6 7.5 6 4.5Z",
   mail: "M3 5h18v14H3Zm2 2.2V17h14V7.2l-7 5.3Z",
+  groups:
+    "M9 11.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7Zm7.5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19.5c0-3.3 3.1-5.5 7-5.5s7 2.2 7 5.5Zm15.5 0c0-1.9-.7-3.5-2-4.7 3.7-.4 6.5 1.6 6.5 4.7Z",
+  logout: "M4 3.5h8v2H6v13h6v2H4Zm11 4 5 4.5-5 4.5v-3.2H9v-2.6h6Z",
+  deleteForever:
+    "M8 2.5h8l1 1.5h4v2H3V4h4Zm-3 5h14l-1 14H6Zm4.2 3-1.4 1.4L10.6 15l-2.8 2.8 1.4 1.4 2.8-2.8 2.8 2.8 1.4-1.4-2.8-2.8 2.8-2.8-1.4-1.4-2.8 2.8Z",
+  personRemove: "M10 11.5a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM2 20c0-3.6 3.6-6 8-6s8 2.4 8 6Zm14-11h7v2h-7Z",
+  flag: "M5 2.5h2v1h12l-2.5 4.5L19 12.5H7v9H5Z",
+  edit: "M3 17.2V21h3.8L17.8 10l-3.8-3.8Zm17.7-10.3a1 1 0 0 0 0-1.4l-2.2-2.2a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

@@ -16,7 +16,13 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
-  | "mail";
+  | "mail"
+  | "groups"
+  | "logout"
+  | "deleteForever"
+  | "personRemove"
+  | "flag"
+  | "edit";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
