@@ -81,7 +81,8 @@ const CHARGES: readonly ((c: string, e: string) => string)[] = [
   (c, e) =>
     `<path d="M80 114C54 96 46 84 46 70a16 16 0 0 1 34-8 16 16 0 0 1 34 8c0 14-8 26-34 44Z" fill="${c}" stroke="${e}" stroke-width="3"/>`,
   // diamond
-  (c, e) => `<polygon points="80,44 108,80 80,116 52,80" fill="${c}" stroke="${e}" stroke-width="3" stroke-linejoin="round"/>`,
+  (c, e) =>
+    `<polygon points="80,44 108,80 80,116 52,80" fill="${c}" stroke="${e}" stroke-width="3" stroke-linejoin="round"/>`,
   // club
   (c, e) =>
     `<g fill="${c}" stroke="${e}" stroke-width="3"><circle cx="80" cy="60" r="14"/><circle cx="64" cy="84" r="14"/><circle cx="96" cy="84" r="14"/><path d="M76 84h8l6 28H70Z"/></g>`,
@@ -120,7 +121,10 @@ function flag(n: number): string {
   const second = metalField ? pick(COLOURS, random) : pick(METALS, random);
   const chargeOnMetal = division === "" ? !metalField : random() < 0.5;
   const chargeColour = chargeOnMetal ? pick(COLOURS, random) : pick(METALS, random);
-  const charge = CHARGES[(n * 5 + Math.floor(random() * 3)) % CHARGES.length] as (c: string, e: string) => string;
+  const charge = CHARGES[(n * 5 + Math.floor(random() * 3)) % CHARGES.length] as (
+    c: string,
+    e: string,
+  ) => string;
   const rim = random() < 0.75 ? ["#FFE9A8", "#C88A1C", "#6E4508"] : ["#F4F6F8", "#9AA4AE", "#3E4650"];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 160 160">
 <defs>
