@@ -123,6 +123,10 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         return;
       }
       const raw = await readBody(req);
+      if (state.adNetwork.handles(path)) {
+        await state.adNetwork.handle(req, res, path, raw);
+        return;
+      }
       let reply: unknown;
       if (isRpc) {
         reply = await rpc.call(rpcId, method, { req, query: url.searchParams, body: {} }, raw);
@@ -163,6 +167,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   await listen(server, opts.port ?? 7350, bindHost);
   const port = (server.address() as AddressInfo).port;
   const urlHost = bindHost === "::1" ? "[::1]" : bindHost;
+  state.adNetwork.baseUrl = `http://${urlHost}:${port}`;
 
   return {
     port,

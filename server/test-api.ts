@@ -1,3 +1,4 @@
+import { AD_NETWORK_MODES, type AdNetworkMode } from "./ad-network";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
@@ -153,7 +154,31 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     }
     case "POST reset":
       control.reset();
+      deps.state.adNetwork.reset();
       return {};
+    case "POST ad-network": {
+      // The stand-in ad network's answer: normal, none (no ad), slow, or error.
+      const b = body();
+      const network = deps.state.adNetwork;
+      if (b.mode !== undefined) {
+        if (!AD_NETWORK_MODES.includes(b.mode as AdNetworkMode))
+          throw invalidArgument(`mode is one of ${AD_NETWORK_MODES.join(", ")}.`);
+        network.mode = b.mode as AdNetworkMode;
+      }
+      const slowMs = optionalNumber(b.slowMs);
+      if (slowMs !== undefined) network.slowMs = Math.min(Math.max(0, slowMs), 60_000);
+      return {};
+    }
+    case "GET ad-network": {
+      const network = deps.state.adNetwork;
+      return {
+        mode: network.mode,
+        trackerCalls: { ...network.trackerCalls },
+        adRequests: network.requests.length,
+        videoRequests: network.videoRequests,
+        landingVisits: network.landingVisits,
+      };
+    }
     case "GET requests":
       return { requests: control.seen() };
     case "GET accounts":

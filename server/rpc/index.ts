@@ -1,5 +1,6 @@
 import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
+import { registerAds } from "./ads";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
@@ -29,6 +30,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
+  registerAds(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);

@@ -23,6 +23,7 @@ import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
+import type { SettingsFeatures } from "../profile/settings/settings-features";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -34,6 +35,7 @@ import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
+import { createSettingsFeatures } from "./settings-features";
 import { AppWideResets } from "./sign-out-resets";
 import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
@@ -82,7 +84,7 @@ export interface App {
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService };
+  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The ranking boards, the union membership and the ranking prizes' prompts. */
@@ -228,11 +230,14 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   );
   match = matchOwners;
   const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
-  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
-    channel,
-    shopAvatars: AvatarCatalog.shopAvatars,
-    ...options.shop,
-  });
+  const shop = createShopOwners(
+    platform,
+    core,
+    playerState,
+    () => startup?.bootstrap,
+    { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
+    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+  );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
@@ -340,12 +345,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       startupFuture: () => appStartup.startupFuture,
       menuMusic: audio.music.menu,
       buildChannel: channel,
-      afterSplash: splashWarmUp({
-        clock: platform.clock,
-        afterFrame: (fn) => frames.afterFrame(fn),
-        prepareClick: () => clickPlayer.ensurePrepared(),
-        prepareMenuMusic: () => audio.music.menu.prepare(),
-      }),
+      afterSplash: withAdPreload(
+        splashWarmUp({
+          clock: platform.clock,
+          afterFrame: (fn) => frames.afterFrame(fn),
+          prepareClick: () => clickPlayer.ensurePrepared(),
+          prepareMenuMusic: () => audio.music.menu.prepare(),
+        }),
+        shop,
+      ),
     },
     {
       backButton: platform.backButton,
@@ -377,6 +385,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     localProfile,
     home,
+    rooms,
   });
   const exclusiveOwners = createExclusiveOwners({
     platform,
@@ -433,10 +442,24 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       exclusive: exclusiveOwners.services,
       exclusiveOwners,
     },
-    profile: { service: profile },
+    profile: {
+      service: profile,
+      settings: createSettingsFeatures({
+        selectedCardDeck: playerState.selectedCardDeck,
+        pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),
+      }),
+    },
     shop,
     academy,
     startup,
     shell,
+  };
+}
+
+/** After the splash, the rewarded placements are loaded ahead of need. */
+function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {
+  return () => {
+    warmUp();
+    void shop.ads.preloadAfterDelay().catch(() => undefined);
   };
 }

@@ -6,6 +6,7 @@ import { HomeBottomMenu } from "../lobby/home/home-bottom-menu";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
+import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
 import { SideMenuSlot } from "../ui/frames/side-menu-slot";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
@@ -73,7 +74,15 @@ export function renderApp(
       <HomeServicesProvider services={app.lobby.home.services}>
         <SideMenuSlot render={(axis) => <HomeBottomMenu axis={axis} />}>
           <PageErrorBoundary>
-            {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
+            {wrap(
+              <AppRoot
+                shell={shell}
+                toast={app.ui.toast}
+                startGateRoute={gateRoute}
+                kit={kit}
+                overlays={<AdLoadingOverlayHost overlay={app.shop.adOverlay} />}
+              />,
+            )}
           </PageErrorBoundary>
         </SideMenuSlot>
       </HomeServicesProvider>

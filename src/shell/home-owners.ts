@@ -188,7 +188,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       },
       playerSync: () => player.sync.run(),
       refreshShopCatalog: () => shop.catalog.refresh(true),
-      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? false,
+      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.ads.isAdRecent(),
       prompts,
     },
   };

@@ -1,95 +1,20 @@
-import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../../core/app-log";
-import { systemClock } from "../../core/clock";
 import type { JsonMap } from "../../core/json";
 import type { ActiveMatchSnapshot } from "../active-match-snapshot";
-import { encodeMatchText } from "../match-data-protocol";
-import type { MatchDataHandler, MatchDataMessage } from "../match-data-stream";
-import type { MatchJoinOutcome } from "../match-join-service";
-import type { NakamaConnectionState } from "../realtime-socket-manager";
-import { RoomTableStyle } from "../room-table-style";
 import {
   closeCasualRoom,
   connectFromSnapshot,
   ExclusiveRoomController,
   PeriodRoomController,
   ROOM_STATE_WAIT_MS,
-  type RoomControllerDeps,
 } from "./room-controller";
-
-const MATCH = "m-1";
-
-function fakeDeps(joinOutcomes: MatchJoinOutcome[] = ["joined"]) {
-  const handlers = new Set<MatchDataHandler>();
-  const sent: { op: number; text: string }[] = [];
-  const calls: { id: string; payload: JsonMap | undefined }[] = [];
-  const joinSound = { prepare: vi.fn(), playTimes: vi.fn() };
-  const connectionState = signal<NakamaConnectionState>("connected");
-  const leaves: string[] = [];
-  const deps: RoomControllerDeps = {
-    socket: {
-      ensureSocket: async () => ({}),
-      listenMatchData: (h) => {
-        handlers.add(h);
-        return { cancel: () => handlers.delete(h) };
-      },
-      connectionState,
-      isSocketConnected: () => connectionState.peek() === "connected",
-    },
-    joins: {
-      joinMatchOnSocket: async () => joinOutcomes.shift() ?? "joined",
-      rejoinMatch: async () => "joined",
-      leaveCurrentMatch: async (id) => void leaves.push(id),
-    },
-    sendMatchText: (_id, op, text) => void sent.push({ op, text }),
-    rpc: {
-      lastError: undefined,
-      call: async (id, payload) => {
-        calls.push({ id, payload });
-        return { ok: true };
-      },
-    },
-    ensureSessionIfNeeded: async () => {},
-    joinSound,
-    localProfile: () => ({
-      displayName: "Me",
-      avatarAsset: "me.png",
-      level: 3,
-      coins: 10,
-      isVip: false,
-      resolveAvatar: (id) => id ?? "",
-    }),
-    log: new AppLog({ sink: () => {} }),
-    clock: systemClock,
-  };
-  const deliver = (opCode: number, payload: JsonMap | string, extra: Partial<MatchDataMessage> = {}) => {
-    const text = typeof payload === "string" ? payload : JSON.stringify(payload);
-    const message: MatchDataMessage = { matchId: MATCH, opCode, data: encodeMatchText(text), ...extra };
-    for (const h of [...handlers]) h(message);
-  };
-  return { deps, handlers, sent, calls, joinSound, leaves, deliver, connectionState };
-}
-
-const exclusiveValues = {
-  matchId: MATCH,
-  tableNumber: "1001",
-  isHost: true,
-  playerCount: 4,
-  targetHands: 5,
-  entryCoins: 500,
-  prizeCoins: 1000,
-  minLevel: 1,
-  allowsHitting: true,
-  isPrivate: false,
-  tableStyle: RoomTableStyle.byId("free"),
-};
+import { exclusiveValues, fakeRoomDeps, MATCH } from "./room-controller.fixture";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe("room controller", () => {
   it("joins, asks for the state, and publishes room states with the controller's values updated", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     expect(c).toBeDefined();
     await flush();
@@ -122,7 +47,7 @@ describe("room controller", () => {
   });
 
   it("drops a room message that is bad, from another match, or sent by a player", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await PeriodRoomController.join(f.deps, { ...exclusiveValues, roomCode: "123456" }))!;
     f.deliver(13, { room_code: "999999" }, { senderUserId: "someone" });
     f.deliver(13, { room_code: "999999" }, { matchId: "other" });
@@ -140,7 +65,7 @@ describe("room controller", () => {
   });
 
   it("a ready state sets started and keeps its slots; an empty ready state keeps the earlier ones", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     const slots = [{ role: "you", user_id: "u1", display_name: "x", is_found: true }];
     f.deliver(13, { ready: true, slots });
@@ -167,7 +92,7 @@ describe("room controller", () => {
       ["x"],
     ],
   ])("op 12: %s", async (_name, messages, expected) => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     const reasons: string[] = [];
     c.ended.listen((r) => reasons.push(r));
@@ -177,13 +102,13 @@ describe("room controller", () => {
   });
 
   it("a failed join releases everything and gives none", async () => {
-    const f = fakeDeps(["failed"]);
+    const f = fakeRoomDeps(["failed"]);
     expect(await ExclusiveRoomController.join(f.deps, exclusiveValues)).toBeUndefined();
     expect(f.handlers.size).toBe(0);
   });
 
   it("close with leave sends op 4, asks the server and leaves the match; the end is not reported after it", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     await c.close(true);
     expect(f.sent).toContainEqual({ op: 4, text: '{"reason":"leave_lobby"}' });
@@ -195,7 +120,7 @@ describe("room controller", () => {
   });
 
   it("the host's summary before any state is the host alone; a guest's is the empty table", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const host = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     expect(host.tableInfo().seats[0]).toMatchObject({ role: "you", displayName: "Me" });
     const guest = (await ExclusiveRoomController.join(f.deps, { ...exclusiveValues, isHost: false }))!;
@@ -203,7 +128,7 @@ describe("room controller", () => {
   });
 
   it("closeCasualRoom makes no call for an empty match id", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     expect(await closeCasualRoom(f.deps, false, "")).toBe(false);
     expect(f.calls).toEqual([]);
     expect(await closeCasualRoom(f.deps, false, MATCH)).toBe(true);
@@ -216,7 +141,7 @@ describe("room controller on fake timers", () => {
   afterEach(() => vi.useRealTimers());
 
   it("waitForRoomState answers at once with a known state, else fails after 5 s", async () => {
-    const f = fakeDeps();
+    const f = fakeRoomDeps();
     const c = (await ExclusiveRoomController.join(f.deps, exclusiveValues))!;
     const waiting = c.waitForRoomState();
     const failed = expect(waiting).rejects.toThrow(/timed out/);
@@ -227,7 +152,7 @@ describe("room controller on fake timers", () => {
   });
 
   it("connectFromSnapshot tries four times, 400, 800 and 1200 ms apart", async () => {
-    const f = fakeDeps(["failed", "failed", "failed", "failed"]);
+    const f = fakeRoomDeps(["failed", "failed", "failed", "failed"]);
     const snapshot = {
       mode: "period",
       matchId: MATCH,
@@ -246,7 +171,7 @@ describe("room controller on fake timers", () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeUndefined();
-    const g = fakeDeps(["failed", "joined"]);
+    const g = fakeRoomDeps(["failed", "joined"]);
     const second = connectFromSnapshot(g.deps, snapshot);
     await vi.advanceTimersByTimeAsync(400);
     const controller = await second;

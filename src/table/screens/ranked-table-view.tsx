@@ -50,6 +50,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onRetryConnection?: () => void;
   /** Stacked over everything, filling the screen (the trump chooser). */
   readonly overlay?: ReactNode;
+  /** The room tables' panel: in the table's middle while waiting, above the trick once playing. */
+  readonly sidePanel?: ReactNode;
 }
 
 function useSeatAnchors(): SeatAnchors {
@@ -107,6 +109,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   progressionReady={props.progressionReady}
                   sound={props.sound}
                   language={props.language}
+                  sidePanel={props.sidePanel}
                 />
               </TableShakeEffect>
             </div>

@@ -22,7 +22,10 @@ export type ToastIcon =
   | "deleteForever"
   | "personRemove"
   | "flag"
-  | "edit";
+  | "edit"
+  | "lock"
+  | "bolt"
+  | "noConnection";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
