@@ -199,6 +199,9 @@ function RoomGame({
   const language = useValue(services.language);
   const status = useValue(game.status);
   const resultLevel = useMemo(() => resultLevelOf(page.level), [page]);
+  const info = useValue(page.info);
+  // A private table ends on its own overlay, with the table's prize.
+  const privateTable = "tableNumber" in info ? { privateTablePrizeCoins: info.prizeCoins } : {};
   const callbacks = useMemo(
     () => ({
       onCardPlayed: game.playCard.bind(game),
@@ -229,6 +232,7 @@ function RoomGame({
           progressionReady={ready}
           resultLevel={resultLevel}
           stakeFlags={ROOM_STAKES}
+          {...privateTable}
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={status}
           onRetryConnection={() => void page.retryConnection()}
