@@ -125,7 +125,7 @@ const TEXTS = {
 
 const NOTICE_FIRST: TextChoices<(name: string) => string> = {
   en: (n) => `You are currently a member of union (${n})`,
-  fa: (n) => `شما درحال حاضر عضو اتحاد (${n}) هستید`,
+  fa: (n) => `شما در حال حاضر عضو اتحاد (${n}) هستید`,
   ar: (n) => `أنت حالياً عضو في اتحاد (${n})`,
   tr: (n) => `Şu anda (${n}) birliğinin üyesisin`,
 };

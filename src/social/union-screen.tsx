@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useApp } from "../core/app-context";
-import { Generation } from "../core/async";
 import { useRouteId } from "../core/navigator-host";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
 import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
 import type { ToastIcon } from "../ui/toast/top-toast-service";
+import { LatestOnly } from "./latest-only";
 import { SocialPage } from "./social-page";
 import { Spinner } from "./spinner";
 import { UnionForm } from "./union-form";
@@ -72,8 +72,8 @@ export function UnionScreen({ route }: AppPageProps) {
   const [opened, setOpened] = useState<{ id: string; returnTo: UnionSection; key: number } | undefined>();
   const shown = useRef(true);
   // Only the newest search and the newest top list are shown: an older reply is dropped.
-  const searches = useRef(new Generation());
-  const tops = useRef(new Generation());
+  const searches = useRef(new LatestOnly());
+  const tops = useRef(new LatestOnly());
   const busy = useRef(false);
   const openCount = useRef(0);
 
@@ -84,24 +84,30 @@ export function UnionScreen({ route }: AppPageProps) {
 
   const loadTopUnions = useCallback(
     async (category: TopUnionsCategory) => {
-      const n = tops.current.advance();
       setTopLoading(true);
-      const entries = await service.topUnions(category);
-      if (!shown.current || !tops.current.isCurrent(n)) return;
-      setTopUnions(entries);
-      setTopLoading(false);
+      await tops.current.run(
+        () => service.topUnions(category),
+        (entries) => {
+          if (!shown.current) return;
+          setTopUnions(entries);
+          setTopLoading(false);
+        },
+      );
     },
     [service],
   );
 
   const runSearch = useCallback(
     async (query: string) => {
-      const n = searches.current.advance();
       setSearching(true);
-      const entries = await service.searchUnions(query);
-      if (!shown.current || !searches.current.isCurrent(n)) return;
-      setSearchResults(entries);
-      setSearching(false);
+      await searches.current.run(
+        () => service.searchUnions(query),
+        (entries) => {
+          if (!shown.current) return;
+          setSearchResults(entries);
+          setSearching(false);
+        },
+      );
     },
     [service],
   );
