@@ -18,6 +18,10 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   hourglass:
     "M6 2.5h12v2c0 3-2.4 5.2-4.6 7.5 2.2 2.3 4.6 4.5 4.6 7.5v2H6v-2c0-3 2.4-5.2 4.6-7.5C8.4 9.7 6 7.5 6 4.5Z",
   mail: "M3 5h18v14H3Zm2 2.2V17h14V7.2l-7 5.3Z",
+  lock: "M12 2a5 5 0 0 1 5 5v3h1.5v12h-13V10H7V7a5 5 0 0 1 5-5Zm0 2.2A2.8 2.8 0 0 0 9.2 7v3h5.6V7A2.8 2.8 0 0 0 12 4.2Zm-1 9.3v4h2v-4Z",
+  bolt: "M13.5 1.5 4 13.5h6.5L9.5 22.5 20 10h-6.8Z",
+  noConnection:
+    "M12 5c3.9 0 7.4 1.5 10 4l-1.6 1.6A12 12 0 0 0 12 7.2a12 12 0 0 0-8.4 3.4L2 9c2.6-2.5 6.1-4 10-4Zm0 5.2c2.5 0 4.7 1 6.3 2.6l-1.6 1.6A6.6 6.6 0 0 0 12 12.4a6.6 6.6 0 0 0-4.7 2l-1.6-1.6c1.6-1.6 3.8-2.6 6.3-2.6Zm0 7.3a2 2 0 1 1 0 4 2 2 0 0 1 0-4ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

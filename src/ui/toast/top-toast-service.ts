@@ -16,7 +16,10 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
-  | "mail";
+  | "mail"
+  | "lock"
+  | "bolt"
+  | "noConnection";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
