@@ -30,12 +30,15 @@ describe("settings texts", () => {
 });
 
 describe("openExternalLink", () => {
-  it.each([
-    ["opened", async () => true, true, []],
-    ["refused while shown", async () => false, true, ["https://x.test/a"]],
-    ["thrown while shown", async () => Promise.reject(new Error("no app")), true, ["https://x.test/a"]],
-    ["refused after the view left", async () => false, false, []],
-  ] as const)("%s", async (_name, open, mounted, snacks) => {
+  const opens = async (): Promise<boolean> => true;
+  const refuses = async (): Promise<boolean> => false;
+  const throws = async (): Promise<boolean> => Promise.reject(new Error("no app"));
+  it.each<[string, () => Promise<boolean>, boolean, string[]]>([
+    ["opened", opens, true, []],
+    ["refused while shown", refuses, true, ["https://x.test/a"]],
+    ["thrown while shown", throws, true, ["https://x.test/a"]],
+    ["refused after the view left", refuses, false, []],
+  ])("%s", async (_name, open, mounted, snacks) => {
     const shown: string[] = [];
     const opened = await openExternalLink(
       { open },
