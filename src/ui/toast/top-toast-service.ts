@@ -20,7 +20,12 @@ export type ToastIcon =
   | "verified"
   | "blocked"
   | "copy"
+  | "groups"
+  | "logout"
+  | "deleteForever"
   | "personRemove"
+  | "flag"
+  | "edit"
   | "lock"
   | "bolt"
   | "noConnection";
