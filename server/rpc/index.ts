@@ -4,6 +4,7 @@ import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerGiftQuota } from "./gift-quota";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
@@ -32,6 +33,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerGiftQuota(registry);
 }
 
 /** Functions only a server in test mode offers. */
