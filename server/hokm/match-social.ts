@@ -116,25 +116,27 @@ export class MatchSocial {
     });
   }
 
-  /** Op 8 from a person. */
+  /** Op 8 from a person: refused with its reason, or charged, counted and relayed to everyone. */
   onGift(seat: number, presence: HokmPresence, payload: JsonMap): void {
     const host = this.host;
     const id = catalogueId(payload, "gift_id");
     const gift = id ? giftById(id) : undefined;
     const target = readInt(payload, "target_seat", -1, { skipWrongType: true });
-    if (!gift) return host.sendError(presence, "gift_invalid");
-    if (target < 0 || target >= host.playerCount || target === seat) {
-      return host.sendError(presence, "gift_invalid_target");
-    }
-    if (!host.giftsOpen()) return host.sendError(presence, "gift_not_started");
-    const sent = this.giftsSent.get(seat) ?? 0;
-    if (sent >= GIFTS_PER_MATCH) return host.sendError(presence, "gift_limit_match");
     const player = host.player(seat);
     const now = host.now();
-    if (!player) return host.sendError(presence, "gift_invalid");
-    if (giftsSentToday(player, now) >= GIFTS_PER_DAY) return host.sendError(presence, "gift_limit_daily");
-    const free = isVipNow(player, now);
-    if (!free && player.coins < gift.price) return host.sendError(presence, "gift_insufficient_coins");
+    const sent = this.giftsSent.get(seat) ?? 0;
+    const free = player !== undefined && isVipNow(player, now);
+    let refusal: string | undefined;
+    if (!gift || !player) refusal = "gift_invalid";
+    else if (target < 0 || target >= host.playerCount || target === seat) refusal = "gift_invalid_target";
+    else if (!host.giftsOpen()) refusal = "gift_not_started";
+    else if (sent >= GIFTS_PER_MATCH) refusal = "gift_limit_match";
+    else if (giftsSentToday(player, now) >= GIFTS_PER_DAY) refusal = "gift_limit_daily";
+    else if (!free && player.coins < gift.price) refusal = "gift_insufficient_coins";
+    if (refusal || !gift || !player) {
+      host.sendError(presence, refusal ?? "gift_invalid");
+      return;
+    }
     if (!free) player.coins -= gift.price;
     this.giftsSent.set(seat, sent + 1);
     recordGiftSent(player, now);
