@@ -1,12 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
-import { type JsonMap, readInt, readString } from "../../src/core/json";
+import { type JsonMap, readString } from "../../src/core/json";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../src/game/playing-card";
 import { CHAT_EMOJI_LIST } from "../../src/table/social/chat-emojis";
 import { chooseBotCard, chooseBotTrump } from "./hokm-bot";
 import { HOKM_LEVEL_DEFAULTS, type HokmLevelConfig } from "./hokm-levels";
-import { cardOf, catalogueId, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
+import { cardOf, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
 import { type PlayerCount, sideOf, slamCost } from "./hokm-rules";
 import { type HokmAccount, type HokmPresence, HokmSeats } from "./hokm-seats";
 import { chargeEntryFee, settleAccount } from "./hokm-settlement";

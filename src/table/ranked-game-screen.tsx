@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
@@ -9,11 +9,18 @@ import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
-import { RankedTableView } from "./screens/ranked-table-view";
+import { RankedTableView, useSeatAnchors } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
+import {
+  TableSocialFlights,
+  TableSocialMenu,
+  useSeatGiftAction,
+  useTableSocialHost,
+} from "./social/table-social-layer";
 import { TableScope } from "./table-scope";
+import { tableTexts } from "./table-texts";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
 // first frame until the player leaves, redraws on every displayed state and hands the
@@ -89,6 +96,28 @@ function LiveTable({
   const retryConnection = useMemo(() => () => void session.retryMatchConnection(), [session]);
   const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
   const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
+  const seatAnchors = useSeatAnchors();
+  const tableCentreAnchor = useRef<HTMLDivElement>(null);
+  const social = session.social;
+  const currentLanguage = useCallback(() => services.language.peek(), [services]);
+  const toast = useCallback<TableServices["showTopToast"]>(
+    (message, options) => services.showTopToast(message, options),
+    [services],
+  );
+  const host = useTableSocialHost(
+    social && services.social
+      ? {
+          social,
+          controller,
+          services: services.social,
+          navigator: services.navigator,
+          language: currentLanguage,
+          showTopToast: toast,
+          progression: services.progression,
+        }
+      : undefined,
+  );
+  const onSeatGift = useSeatGiftAction(host, seatAnchors);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
@@ -113,6 +142,30 @@ function LiveTable({
       progression={services.progression}
       builder={(ready) => (
         <RankedTableView
+          seatAnchors={seatAnchors}
+          tableCentreAnchor={tableCentreAnchor}
+          onSeatGift={onSeatGift}
+          menu={
+            host ? (
+              <TableSocialMenu
+                host={host}
+                state={state}
+                progressionReady={ready}
+                levelId={session.args.level.id}
+                leaveLabel={tableTexts(language).leaveGame}
+                onLeave={callbacks.onLeave}
+              />
+            ) : undefined
+          }
+          flights={
+            host ? (
+              <TableSocialFlights
+                host={host}
+                seatAnchors={seatAnchors}
+                tableCentreAnchor={tableCentreAnchor}
+              />
+            ) : undefined
+          }
           state={state}
           turnTimer={controller.turnTimer}
           language={language}

@@ -86,8 +86,14 @@ export class TableSocial {
   readonly handler: MatchSocialHandler = {
     onChatMessage: (message) => this.onChatMessage(message),
     onGiftMessage: (message) => this.onGiftMessage(message),
-    onMatchError: () => this.completeUnlock("refused"),
+    onMatchError: (error) => {
+      this.completeUnlock("refused");
+      // A refused gift never flies: the oldest gift still waiting for its echo is dropped.
+      if (error.startsWith("gift_")) this.ownGiftFlights.shift();
+    },
   };
+  /** The player's sent gifts waiting for the server's echo, oldest first, with their flights. */
+  private readonly ownGiftFlights: { giftId: string; seat: HokmSeat; sentAt: number; fly: () => void }[] = [];
 
   constructor(private readonly deps: TableSocialDeps) {}
 
@@ -198,13 +204,24 @@ export class TableSocial {
     const fromSeat = from === undefined ? undefined : this.localSeatOf(from);
     if (fromSeat === "you" && !this.deps.vipActive()) this.deps.playCoinsDeducted();
     if (from !== undefined && from === c.yourServerSeat) {
-      // The player's own gift: it flew from the panel already.
+      // The player's own gift: it flies from the chosen tile now that the server took it.
       c.giftsSentCount += 1;
       this.deps.walletSync();
+      this.flyOwnGift(giftId, toSeat);
     } else if (fromSeat) {
       c.publishGiftFlight({ fromSeat, toSeat, giftId });
     }
     this.scheduleBadge(toSeat, giftId);
+  }
+
+  private flyOwnGift(giftId: string, seat: HokmSeat): void {
+    const now = this.deps.clock.now();
+    const list = this.ownGiftFlights;
+    while (list.length > 0 && now - list[0]!.sentAt > GIFT_ERROR_WATCH_MS) list.shift();
+    const i = list.findIndex((f) => f.giftId === giftId && f.seat === seat);
+    if (i < 0) return;
+    const [flight] = list.splice(i, 1);
+    flight!.fly();
   }
 
   private scheduleBadge(seat: HokmSeat, giftId: string): void {
@@ -280,11 +297,15 @@ export class TableSocial {
     pending.resolve(outcome);
   }
 
-  /** Sends one gift to another seat; the coins, the count and the badge follow the server's echo. */
-  sendGift(giftId: string, seat: HokmSeat): boolean {
+  /**
+   * Sends one gift to another seat; the coins, the count, the badge and the flight (`fly`,
+   * run on the echo) follow the server's answer.
+   */
+  sendGift(giftId: string, seat: HokmSeat, fly?: () => void): boolean {
     if (!giftById(giftId) || seat === "you") return false;
     const c = this.controller;
-    if (!c || !c.sendSocial(8, { gift_id: giftId, target_seat: this.serverSeatOf(seat) })) return false;
+    if (!c?.sendSocial(8, { gift_id: giftId, target_seat: this.serverSeatOf(seat) })) return false;
+    if (fly) this.ownGiftFlights.push({ giftId, seat, sentAt: this.deps.clock.now(), fly });
     this.deps.playClick();
     return true;
   }
@@ -346,6 +367,7 @@ export class TableSocial {
     for (const handle of this.badgeTimers) this.deps.clock.clearTimeout(handle);
     this.badgeTimers.clear();
     this.completeUnlock("unavailable");
+    this.ownGiftFlights.length = 0;
     this.flightsSignal.value = [];
   }
 }

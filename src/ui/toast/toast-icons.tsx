@@ -18,6 +18,8 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   hourglass:
     "M6 2.5h12v2c0 3-2.4 5.2-4.6 7.5 2.2 2.3 4.6 4.5 4.6 7.5v2H6v-2c0-3 2.4-5.2 4.6-7.5C8.4 9.7 6 7.5 6 4.5Z",
   mail: "M3 5h18v14H3Zm2 2.2V17h14V7.2l-7 5.3Z",
+  lock: "M12 2.5a4.5 4.5 0 0 1 4.5 4.5v3H18a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 18 22H6a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 6 10h1.5V7A4.5 4.5 0 0 1 12 2.5Zm0 2A2.5 2.5 0 0 0 9.5 7v3h5V7A2.5 2.5 0 0 0 12 4.5Zm0 9a1.8 1.8 0 0 0-1 3.3V19h2v-2.2a1.8 1.8 0 0 0-1-3.3Z",
+  gift: "M4 8h16v4H4Zm1 5h6v8H5Zm8 0h6v8h-6ZM11 8h2v13h-2Zm1-.5C10.2 4 7 3.5 7 5.5 7 7 9.5 7.6 12 7.5Zm0 0c1.8-3.5 5-4 5-2 0 1.5-2.5 2.1-5 2Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

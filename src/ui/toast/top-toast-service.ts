@@ -16,7 +16,9 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
-  | "mail";
+  | "mail"
+  | "lock"
+  | "gift";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
