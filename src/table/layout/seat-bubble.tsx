@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { HokmSeat } from "../../game/hokm-seat";
+import { quickMessageById } from "../social/quick-message-catalogue";
 import { quickMessageText } from "../social/quick-message-translations";
 import { useTableScope } from "../table-scope";
 import type { TableLayoutPlan } from "./table-layout-plan";
@@ -44,7 +45,9 @@ function slotStyle(seat: HokmSeat): CSSProperties {
 }
 
 const TEXT_BUBBLE: CSSProperties = {
+  width: "max-content",
   maxWidth: 176,
+  boxSizing: "border-box",
   borderRadius: 12,
   background: "rgba(0,0,0,0.78)",
   border: "1px solid rgba(255,242,174,0.45)",
@@ -105,6 +108,8 @@ export function SeatBubbleLayer({
             position: "absolute",
             ...slotStyle(b.seat),
             pointerEvents: "auto",
+            width: "max-content",
+            maxWidth: b.emoji ? undefined : 176,
             padding: 0,
             border: "none",
             background: "transparent",
@@ -117,7 +122,8 @@ export function SeatBubbleLayer({
               style={{ width: 128, height: 128, objectFit: "contain", display: "block" }}
             />
           ) : (
-            <div style={TEXT_BUBBLE} dir={rtl ? "rtl" : "ltr"}>
+            // A catalogue line reads in the viewer's direction; a server's own text in its own.
+            <div style={TEXT_BUBBLE} dir={quickMessageById(b.text ?? "") ? (rtl ? "rtl" : "ltr") : "auto"}>
               {quickMessageText(b.text ?? "", language)}
             </div>
           )}

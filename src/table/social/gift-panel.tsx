@@ -112,6 +112,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
         style={{ width: giftPanelWidth(screen.width) }}
         dir={rtl ? "rtl" : "ltr"}
         data-closing={closing}
+        data-testid="gift-sheet"
       >
         <div className={styles.giftHeader}>
           <div className={styles.giftTitle}>{t.panelTitle}</div>

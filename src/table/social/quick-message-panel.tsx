@@ -128,7 +128,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
           <div className={styles.divider} />
           <div className={styles.area} style={{ height }}>
             {messages.length > 0 || locked ? (
-              <div className={styles.chips} style={{ pointerEvents: locked ? "none" : undefined }} dir="auto">
+              <div className={styles.chips} style={{ pointerEvents: locked ? "none" : undefined }}>
                 {messages.map((m) => (
                   <PressableScale
                     key={m.id}
@@ -141,7 +141,13 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                     style={{ maxWidth: "100%" }}
                   >
                     <div className={styles.chip} data-testid={`qm-chip-${m.id}`}>
-                      <ScaleDownText text={quickMessageText(m.id, props.language)} textAlign="center" />
+                      <ScaleDownText
+                        text={quickMessageText(m.id, props.language)}
+                        textAlign="center"
+                        dir={
+                          props.language.startsWith("fa") || props.language.startsWith("ar") ? "rtl" : "ltr"
+                        }
+                      />
                     </div>
                   </PressableScale>
                 ))}

@@ -234,6 +234,18 @@ describe("gifts", () => {
     expect(shownCodes).toEqual(["gift_limit_match"]);
   });
 
+  it("flies the player's own gift on the server's echo, never a refused one", () => {
+    const s = setup();
+    const flown: string[] = [];
+    s.social.sendGift("rose", "partner", () => flown.push("rose"));
+    s.social.sendGift("dice", "opponentLeft", () => flown.push("dice"));
+    s.h.deliver(OP_ERROR, { error: "gift_insufficient_coins" });
+    expect(flown).toEqual([]);
+    s.h.deliver(OP_GIFT, { kind: "gift", gift_id: "dice", from_seat: 0, to_seat: 3 });
+    s.h.deliver(OP_GIFT, { kind: "gift", gift_id: "rose", from_seat: 0, to_seat: 2 });
+    expect(flown).toEqual(["dice"]);
+  });
+
   it("drops the badge update when the match stopped meanwhile", () => {
     const s = setup();
     s.h.deliver(OP_GIFT, { kind: "gift", gift_id: "eagle", from_seat: 1, to_seat: 3 });
