@@ -70,6 +70,9 @@ describe("the ranked road", () => {
     await info.waitFor(WAIT);
     await shot(app, "ranked-level-info-fa-360");
     await app.page.getByRole("button", { name: "متوجه شدم", exact: true }).click();
+    // the pre-match offer: start without the video
+    await testId(app, "pre-match-offer").waitFor(WAIT);
+    await app.page.getByRole("button", { name: "شروع بازی", exact: true }).click();
 
     await testId(app, "matchmaking-page").waitFor(WAIT);
     // The fee shows at once: the local balance and the toast.
@@ -108,6 +111,7 @@ describe("the ranked road", () => {
 
     await app.page.locator('[data-level-card="professional"]').click();
     await app.page.getByRole("button", { name: "Got it", exact: true }).click();
+    await app.page.getByRole("button", { name: "Start Game", exact: true }).click();
     await testId(app, "matchmaking-page").waitFor(WAIT);
     const account = shell.stack.server.state.accounts.get(userId)!;
     // The server took the fee when the player sat down in its lobby.

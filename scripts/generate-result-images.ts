@@ -1,6 +1,6 @@
 // Draws the match result art as SVG and rasterises it with headless Chromium, as the
-// other image scripts do: the won trophy with its laurels and rays, the lost art (a
-// cracked shield with a drooping banner), and the first-place crown of the result rows.
+// other image scripts do: the won trophy with its laurels and rays, and the lost art (a
+// cracked shield with a drooping banner). The place crowns come from generate-ranking-images.ts.
 // Run: npx tsx scripts/generate-result-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
@@ -107,22 +107,9 @@ ${(
   .join("")}
 </svg>`;
 
-const CROWN = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<defs>
-  <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1A8"/><stop offset="0.5" stop-color="#FFC531"/><stop offset="1" stop-color="#C27400"/></linearGradient>
-</defs>
-<path d="M 10 34 L 30 52 L 48 18 L 66 52 L 86 34 L 78 76 L 18 76 Z" fill="url(#g)" stroke="#7A4300" stroke-width="4" stroke-linejoin="round"/>
-<rect x="16" y="74" width="64" height="12" rx="3" fill="#D98A00" stroke="#7A4300" stroke-width="4"/>
-<circle cx="10" cy="32" r="6" fill="#FFE27A" stroke="#7A4300" stroke-width="3"/>
-<circle cx="48" cy="15" r="6" fill="#FFE27A" stroke="#7A4300" stroke-width="3"/>
-<circle cx="86" cy="32" r="6" fill="#FFE27A" stroke="#7A4300" stroke-width="3"/>
-<text x="48" y="70" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="900" font-size="24" fill="#7A4300">1</text>
-</svg>`;
-
 const RASTERS: readonly Raster[] = [
   { path: "vectors/won.png", width: 512, height: 512, svg: WON },
   { path: "vectors/losse.png", width: 512, height: 512, svg: LOST },
-  { path: "icons/crown_number_1.png", width: 96, height: 96, svg: CROWN },
 ];
 
 async function main(): Promise<void> {

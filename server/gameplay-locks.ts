@@ -54,7 +54,7 @@ export interface PlayerMatchResult {
 }
 
 interface MatchRecord {
-  readonly info: MatchInfo;
+  info: MatchInfo;
   phase: MatchLifecyclePhase;
   available: boolean;
   finished: boolean;
@@ -89,6 +89,18 @@ export class GameplayLocks {
       finishNow,
     });
     for (const userId of info.userIds) this.lock(userId, info.matchId);
+  }
+
+  /** A room's player list changed before its game: the lock follows it. */
+  setPlayers(matchId: string, userIds: readonly string[]): void {
+    const record = this.matches.get(matchId);
+    if (!record || record.finished) return;
+    const before = record.info.userIds;
+    record.info = { ...record.info, userIds: [...userIds] };
+    for (const userId of before) {
+      if (!userIds.includes(userId) && this.locks.get(userId) === matchId) this.release(userId);
+    }
+    for (const userId of userIds) this.lock(userId, matchId);
   }
 
   setPhase(matchId: string, phase: MatchLifecyclePhase): void {

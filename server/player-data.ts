@@ -44,6 +44,8 @@ export interface PlayerData {
   recordedCasualMatches: Set<string>;
   // --- the bootstrap's reward reads (rpc/bootstrap-rewards.ts) ---
   welcomeRewardClaimed: boolean;
+  /** the one-time reward for completing the academy's path (rpc/academy.ts) */
+  academyRewardClaimed: boolean;
   /** the own referral code, handed out on the first referral_get */
   referralCode: string | null;
   referralApplied: boolean;
@@ -86,6 +88,7 @@ export function newPlayerData(): PlayerData {
     tutorialPending: false,
     recordedCasualMatches: new Set(),
     welcomeRewardClaimed: false,
+    academyRewardClaimed: false,
     referralCode: null,
     referralApplied: false,
     referralInvites: 0,

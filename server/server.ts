@@ -69,6 +69,8 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     clock,
     serverKey: opts.serverKey ?? resolveServerKey(),
   };
+  // Browser tests see a new guest's welcome pack only when they ask for it.
+  if (testMode) deps.control.welcomePackWithheld = true;
   // No SMS leaves this machine: a normal start shows each code on the console instead.
   if (opts.testMode !== true) {
     deps.state.signIn.onCodeSent = (phone, code) =>
@@ -121,6 +123,10 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         return;
       }
       const raw = await readBody(req);
+      if (state.adNetwork.handles(path)) {
+        await state.adNetwork.handle(req, res, path, raw);
+        return;
+      }
       let reply: unknown;
       if (isRpc) {
         reply = await rpc.call(rpcId, method, { req, query: url.searchParams, body: {} }, raw);
@@ -161,6 +167,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   await listen(server, opts.port ?? 7350, bindHost);
   const port = (server.address() as AddressInfo).port;
   const urlHost = bindHost === "::1" ? "[::1]" : bindHost;
+  state.adNetwork.baseUrl = `http://${urlHost}:${port}`;
 
   return {
     port,

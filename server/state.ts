@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { type Clock, systemClock } from "../src/core/clock";
+import { AdNetwork } from "./ad-network";
 import { GameplayLocks } from "./gameplay-locks";
 import { newPlayerData, type PlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
@@ -62,6 +63,8 @@ export class ServerState {
   readonly signIn: SignInFlows;
   /** support tickets of every player */
   readonly support: SupportDesk;
+  /** the stand-in advertising network on the same port */
+  readonly adNetwork = new AdNetwork();
   private readonly now: () => number;
 
   constructor(clock: Clock = systemClock) {

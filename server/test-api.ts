@@ -1,9 +1,12 @@
+import { AD_NETWORK_MODES, type AdNetworkMode } from "./ad-network";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
 import { applyPingScenario, isPingScenario, PING_SCENARIOS } from "./rpc/ping";
+import { handleRankingTestRoute } from "./rpc/ranking";
 import type { JsonLike } from "./rpc/registry";
 import { handleSignInTestRoute } from "./sign-in-test-routes";
 import { handleSupportTestRoute } from "./support-test-routes";
@@ -67,7 +70,7 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       return {};
     }
     case "POST player-state": {
-      // A player's pending match results, tutorial flag and inbox, as player_sync sends them.
+      // A player's pending match results, tutorial flag, inbox and welcome-pack claim.
       const b = body();
       const userId = optionalText(b.userId);
       const player = userId ? deps.state.accounts.get(userId)?.player : undefined;
@@ -75,11 +78,22 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (Array.isArray(b.matchResults)) player.matchResults = b.matchResults as JsonLike[];
       if (typeof b.tutorialPending === "boolean") player.tutorialPending = b.tutorialPending;
       if (Array.isArray(b.inbox)) player.inbox = b.inbox as JsonLike[];
+      if (typeof b.welcomeRewardClaimed === "boolean") player.welcomeRewardClaimed = b.welcomeRewardClaimed;
       // The cup balance: cups whose threshold it reaches are awarded at the next read.
       if (typeof b.cups === "number" && Number.isFinite(b.cups))
         player.cups = Math.max(0, Math.trunc(b.cups));
+      if (typeof b.coins === "number" && Number.isFinite(b.coins))
+        player.coins = Math.max(0, Math.trunc(b.coins));
+      if (typeof b.level === "number" && b.level >= 1) player.progression.level = Math.trunc(b.level);
+      // VIP for this many days from now; 0 ends it.
+      if (typeof b.vipDays === "number")
+        player.vipExpiresAt =
+          b.vipDays > 0 ? new Date(Date.now() + b.vipDays * 86_400_000).toISOString() : null;
       return {};
     }
+    case "POST welcome-pack":
+      control.welcomePackWithheld = body().withheld !== false;
+      return {};
     case "POST maintenance":
       control.maintenance = mapOrUndefined(body().maintenance);
       return {};
@@ -140,7 +154,31 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     }
     case "POST reset":
       control.reset();
+      deps.state.adNetwork.reset();
       return {};
+    case "POST ad-network": {
+      // The stand-in ad network's answer: normal, none (no ad), slow, or error.
+      const b = body();
+      const network = deps.state.adNetwork;
+      if (b.mode !== undefined) {
+        if (!AD_NETWORK_MODES.includes(b.mode as AdNetworkMode))
+          throw invalidArgument(`mode is one of ${AD_NETWORK_MODES.join(", ")}.`);
+        network.mode = b.mode as AdNetworkMode;
+      }
+      const slowMs = optionalNumber(b.slowMs);
+      if (slowMs !== undefined) network.slowMs = Math.min(Math.max(0, slowMs), 60_000);
+      return {};
+    }
+    case "GET ad-network": {
+      const network = deps.state.adNetwork;
+      return {
+        mode: network.mode,
+        trackerCalls: { ...network.trackerCalls },
+        adRequests: network.requests.length,
+        videoRequests: network.videoRequests,
+        landingVisits: network.landingVisits,
+      };
+    }
     case "GET requests":
       return { requests: control.seen() };
     case "GET accounts":
@@ -157,10 +195,14 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
     default: {
       const matchReply = handleMatchTestRoute(deps, method, route, body);
       if (matchReply !== undefined) return matchReply;
+      const roomReply = handleRoomTestRoute(deps, method, route, body);
+      if (roomReply !== undefined) return roomReply;
       const signInReply = handleSignInTestRoute(deps, method, route, request);
       if (signInReply !== undefined) return signInReply;
       const supportReply = handleSupportTestRoute(deps, method, route, body);
       if (supportReply !== undefined) return supportReply;
+      const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
+      if (rankingReply !== undefined) return rankingReply;
       throw notFound("Not Found");
     }
   }

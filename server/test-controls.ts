@@ -82,6 +82,8 @@ export class TestControls {
   rankedClock: Clock | undefined;
   /** The random source of ranked matches' deals and bots, so that a seed replays a match; Math.random unless set. */
   rankedRandom: RandomSource | undefined;
+  /** No account is offered the welcome pack (test mode starts so; a reset keeps it). */
+  welcomePackWithheld = false;
 
   /** Fail the next call(s) of a server function, or of any with "*". */
   failNext(target: CallTarget, spec: FailureSpec = {}): void {

@@ -2,11 +2,10 @@ import type { PlayerData } from "../player-data";
 import type { RpcContext } from "./context";
 import type { JsonLike, RpcRegistry } from "./registry";
 
-// The reward reads the client's bootstrap makes after sign-in: the welcome pack's
-// eligibility, the referral state and the free rewards, answered from the account's
+// The reward reads the client's bootstrap makes after sign-in: the referral state and
+// the free rewards (the welcome pack is in welcome-inbox.ts), answered from the account's
 // in-memory state.
 
-export const WELCOME_OFFER = { coins: 5000, gift_tickets: 10, vip_days: 3 } as const;
 export const REFERRAL_FIGURES = { referrer_coins: 1000, referrer_vip_days: 2, invitee_coins: 1000 } as const;
 /** The daily reward's coins and wait; the video reward pays the same at once. */
 export const FREE_REWARD_COINS = { daily: 500, adVideo: 300 } as const;
@@ -24,10 +23,6 @@ export function referralCodeFor(player: PlayerData, userId: string): string {
 }
 
 export function registerBootstrapRewards(registry: RpcRegistry<RpcContext>): void {
-  registry.register("welcome_reward_get", (_payload, ctx) => ({
-    eligible: !ctx.player.welcomeRewardClaimed,
-    offer: { ...WELCOME_OFFER },
-  }));
   registry.register("referral_get", (_payload, ctx) => ({
     code: referralCodeFor(ctx.player, ctx.userId),
     has_applied: ctx.player.referralApplied,

@@ -1,9 +1,12 @@
+import { registerAcademy } from "./academy";
 import { registerAccountLinks } from "./account-links";
+import { registerAds } from "./ads";
 import { registerBootstrapLobby } from "./bootstrap-lobby";
 import { registerBootstrapRewards } from "./bootstrap-rewards";
 import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
+import { registerExclusiveTables } from "./exclusive-tables";
 import { registerGiftQuota } from "./gift-quota";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
@@ -11,11 +14,15 @@ import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerRanking } from "./ranking";
 import type { RpcRegistry } from "./registry";
+import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerSignIn } from "./sign-in";
 import { registerSupport } from "./support";
+import { registerUnions } from "./unions";
+import { registerWelcomeInbox } from "./welcome-inbox";
 
 // Every area's server functions, registered in one place. Add one line per area.
 export function registerAll(registry: RpcRegistry<RpcContext>): void {
@@ -24,15 +31,22 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerDisplayName(registry);
   registerSettings(registry);
   registerBootstrapRewards(registry);
+  registerAds(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerRanking(registry);
+  registerUnions(registry);
   registerMatchLifecycle(registry);
   registerMatchmaking(registry);
+  registerExclusiveTables(registry);
   registerSignIn(registry);
   registerSupport(registry);
   registerAccountLinks(registry);
+  registerWelcomeInbox(registry);
+  registerAcademy(registry);
+  registerRooms(registry);
   registerGiftQuota(registry);
 }
 

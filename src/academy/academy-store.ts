@@ -1,35 +1,210 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { type JsonMap, readBool, readNumber } from "../core/json";
+import type { RpcCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
+import { asStringKeyedMap } from "../core/stores/store-json";
 import type { KeyValuePlatform } from "../platform/key-value-store";
+import { academyLessonById, academyLessonCount, academyLessonsFor } from "./lessons/academy-catalogue";
+import type { AcademyLesson } from "./lessons/academy-lesson";
 
-// The academy's app-wide state that start-up restores: whether the academy reward was
-// claimed (a cache of the server's word, so the academy shows it before any reply).
+// The player's academy progress, kept on the device: how far each lesson was read, which
+// lessons are completed and bookmarked, and whether the one-time academy reward was
+// claimed. Lesson progress and lesson XP never leave the device; the reward claim is the
+// academy's one server-side effect, and its XP is the server's.
 
-export const ACADEMY_REWARD_CLAIMED_KEY = "academy_reward_claimed_cache_v1";
+export const ACADEMY_KEYS = {
+  readingProgressPrefix: "academy_reading_progress_v1_",
+  completed: "academy_completed_lessons_v1",
+  bookmarked: "academy_bookmarked_lessons_v1",
+  rewardClaimed: "academy_reward_claimed_cache_v1",
+} as const;
+
+/** Kept for callers that name the reward flag's key alone. */
+export const ACADEMY_REWARD_CLAIMED_KEY = ACADEMY_KEYS.rewardClaimed;
+
+export const LESSON_COMPLETION_XP = 25;
+/** What the lesson page saves for a lesson it opens that is not completed yet. */
+export const LESSON_OPENED_PROGRESS = 0.02;
+
+export interface AcademyRewardClaim {
+  readonly xp: number;
+}
+
+export interface AcademyStoreDeps {
+  readonly keyValue: KeyValuePlatform;
+  /** Server functions; absent in stores that only restore local state. */
+  readonly rpc?: RpcCaller;
+  /** Applies the reply's progression and announces a level-up. */
+  readonly progression?: { applyWithLevelUp(map: JsonMap | undefined): Promise<void> };
+}
 
 export class AcademyStore {
   private readonly handle: StoreHandle;
+  private readonly revisionValue = signal(0);
   private readonly rewardClaimedValue = signal(false);
+  private readonly deps: AcademyStoreDeps;
+
+  /** Raised by one after every change of progress, completion, bookmarks or reward state. */
+  readonly revision: ReadonlySignal<number> = this.revisionValue;
   readonly rewardClaimed: ReadonlySignal<boolean> = this.rewardClaimedValue;
 
-  constructor(keyValue: KeyValuePlatform) {
-    this.handle = new StoreHandle(keyValue);
+  constructor(deps: AcademyStoreDeps | KeyValuePlatform) {
+    this.deps = "open" in deps ? { keyValue: deps } : deps;
+    this.handle = new StoreHandle(this.deps.keyValue);
   }
 
-  /** Start-up: the stored flag, false when absent (or of another type). */
-  async restoreRewardClaimed(): Promise<void> {
+  /** Start-up: opens the store and takes the cached reward flag; the revision stays. */
+  async load(): Promise<void> {
     const kv = await this.handle.open();
-    this.rewardClaimedValue.value = kv.getBool(ACADEMY_REWARD_CLAIMED_KEY) === true;
+    this.rewardClaimedValue.value = kv.getBool(ACADEMY_KEYS.rewardClaimed) === true;
   }
 
-  async setRewardClaimed(claimed: boolean): Promise<void> {
-    const kv = await this.handle.open();
+  /** The start-up restore's name for `load`. */
+  restoreRewardClaimed(): Promise<void> {
+    return this.load();
+  }
+
+  // ---- Reading progress and completion ----------------------------------------------
+
+  readingProgress(lessonId: string): number {
+    return this.handle.current?.getDouble(ACADEMY_KEYS.readingProgressPrefix + lessonId) ?? 0;
+  }
+
+  /** Progress only ever rises; a value at or below the stored one changes nothing. */
+  async saveReadingProgress(lessonId: string, value: number): Promise<void> {
+    const clamped = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    if (this.readingProgress(lessonId) >= clamped) return;
+    await this.handle.current?.setDouble(ACADEMY_KEYS.readingProgressPrefix + lessonId, clamped);
+    this.bumpRevision();
+  }
+
+  completedLessonIds(): readonly string[] {
+    return this.handle.current?.getStringList(ACADEMY_KEYS.completed) ?? [];
+  }
+
+  isCompleted(lessonId: string): boolean {
+    return this.completedLessonIds().includes(lessonId);
+  }
+
+  /**
+   * Marks a lesson completed and gives the XP earned: 25 the first time, 0 after (or
+   * while the store is not open). The list is written before the first wait, so two
+   * completions of one lesson add it once.
+   */
+  async completeLesson(lessonId: string): Promise<number> {
+    const kv = this.handle.current;
+    if (!kv || this.isCompleted(lessonId)) return 0;
+    await kv.setStringList(ACADEMY_KEYS.completed, [...this.completedLessonIds(), lessonId]);
+    await this.saveReadingProgress(lessonId, 1);
+    this.bumpRevision();
+    return LESSON_COMPLETION_XP;
+  }
+
+  /** Completed entries that name a lesson of the path (older ids don't count). */
+  completedCount(): number {
+    return this.completedLessonIds().filter((id) => academyLessonById(id) !== undefined).length;
+  }
+
+  totalXp(): number {
+    return this.completedCount() * LESSON_COMPLETION_XP;
+  }
+
+  /** Completed share of the path, 0..1. */
+  progress(): number {
+    const total = academyLessonCount();
+    return total === 0 ? 0 : this.completedCount() / total;
+  }
+
+  /** The first lesson of the path, in the language's catalogue, not completed yet. */
+  nextLesson(languageCode: string): AcademyLesson | undefined {
+    const completed = new Set(this.completedLessonIds());
+    return academyLessonsFor(languageCode).find((lesson) => !completed.has(lesson.id));
+  }
+
+  /** Open when every lesson before it on the path is completed; its own state doesn't count. */
+  isUnlocked(lesson: AcademyLesson, languageCode: string): boolean {
+    const completed = new Set(this.completedLessonIds());
+    return academyLessonsFor(languageCode).every(
+      (other) => other.order >= lesson.order || completed.has(other.id),
+    );
+  }
+
+  isRewardEligible(): boolean {
+    const total = academyLessonCount();
+    return total > 0 && this.completedCount() >= total;
+  }
+
+  // ---- Bookmarks ------------------------------------------------------------------
+
+  bookmarkedLessonIds(): readonly string[] {
+    return this.handle.current?.getStringList(ACADEMY_KEYS.bookmarked) ?? [];
+  }
+
+  isBookmarked(lessonId: string): boolean {
+    return this.bookmarkedLessonIds().includes(lessonId);
+  }
+
+  async toggleBookmark(lessonId: string): Promise<void> {
+    const list = [...this.bookmarkedLessonIds()];
+    const at = list.indexOf(lessonId);
+    if (at >= 0) list.splice(at, 1);
+    else list.push(lessonId);
+    await this.handle.current?.setStringList(ACADEMY_KEYS.bookmarked, list);
+    this.bumpRevision();
+  }
+
+  /** Raises the revision and gives the value it had. */
+  bumpRevision(): number {
+    const previous = this.revisionValue.peek();
+    this.revisionValue.value = previous + 1;
+    return previous;
+  }
+
+  // ---- The academy reward ---------------------------------------------------------
+
+  async fetchRewardState(): Promise<JsonMap | undefined> {
+    return this.deps.rpc?.call("academy_reward_get");
+  }
+
+  /** Takes the server's claimed state (false when it says nothing); a failed call keeps the cache. */
+  async refreshRewardClaimed(): Promise<void> {
+    const reply = await this.fetchRewardState();
+    if (!reply) return;
+    const claimed = readBool(reply, "claimed", false, { skipWrongType: true });
+    await this.storeRewardClaimed(claimed);
+  }
+
+  async sendRewardClaim(lessonCount: number): Promise<JsonMap | undefined> {
+    return this.deps.rpc?.call("academy_reward_claim", { lesson_count: lessonCount });
+  }
+
+  /**
+   * Claims the reward once the whole path is completed and it isn't claimed yet. The claim
+   * is marked only after the server's reply; the XP is the server's (0 when it sends none).
+   */
+  async claimReward(): Promise<AcademyRewardClaim | undefined> {
+    if (!this.isRewardEligible() || this.rewardClaimedValue.peek()) return undefined;
+    const reply = await this.sendRewardClaim(this.completedCount());
+    if (!reply) return undefined;
+    await this.deps.progression?.applyWithLevelUp(asStringKeyedMap(reply.progression));
+    await this.storeRewardClaimed(true);
+    return { xp: Math.trunc(readNumber(reply, "xp", 0, { skipWrongType: true })) };
+  }
+
+  /** Kept for the start-up restore's tests and callers that set the flag directly. */
+  setRewardClaimed(claimed: boolean): Promise<void> {
+    return this.storeRewardClaimed(claimed);
+  }
+
+  private async storeRewardClaimed(claimed: boolean): Promise<void> {
     this.rewardClaimedValue.value = claimed;
-    await kv.setBool(ACADEMY_REWARD_CLAIMED_KEY, claimed);
+    await this.handle.current?.setBool(ACADEMY_KEYS.rewardClaimed, claimed);
+    this.bumpRevision();
   }
 
-  /** Sign-out: not claimed (the sign-out erases the stored key). */
+  /** Sign-out: not claimed, and views rebuild on the erased keys. */
   reset(): void {
     this.rewardClaimedValue.value = false;
+    this.bumpRevision();
   }
 }

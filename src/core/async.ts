@@ -40,15 +40,23 @@ export class KeyedSingleFlight<K, T> {
   run(key: K, work: () => Promise<T>): Promise<T> {
     const existing = this.running.get(key);
     if (existing) return existing;
-    const p = (async () => {
-      try {
-        return await work();
-      } finally {
-        this.running.delete(key);
-      }
-    })();
+    let started: Promise<T>;
+    try {
+      started = work();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // A record made after a `clear` is not this run's to remove.
+    const p: Promise<T> = started.finally(() => {
+      if (this.running.get(key) === p) this.running.delete(key);
+    });
     this.running.set(key, p);
     return p;
+  }
+
+  /** Forgets every running record; their work goes on, and the next run starts afresh. */
+  clear(): void {
+    this.running.clear();
   }
 }
 

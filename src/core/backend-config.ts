@@ -188,6 +188,17 @@ export class BackendConfig {
   get httpBaseUrl(): string {
     return this.buildBaseUrl(this.nakamaHost, this.httpPort);
   }
+
+  /**
+   * The advertising network's ad-serving endpoint: the profile's `adServingUrl`, else the
+   * game server's own address (the local server answers for the network in development).
+   */
+  get adServingEndpoint(): string {
+    const url = this.activeProfileSettings.adServingUrl;
+    const base =
+      typeof url === "string" && url.trim() !== "" ? url.trim().replace(/\/+$/, "") : this.httpBaseUrl;
+    return `${base}/api/v1/ads`;
+  }
 }
 
 /** A map of profile name to object; null entries count as empty, other types throw. */

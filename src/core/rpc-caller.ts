@@ -9,3 +9,14 @@ export interface RpcCaller {
   /** The text of the last failure, "no valid session", or undefined after a good call. */
   readonly lastError: string | undefined;
 }
+
+/** One call's reply, or its own failure text. */
+export interface RpcOutcome {
+  readonly reply: JsonMap | undefined;
+  readonly error: string | undefined;
+}
+
+/** A caller that hands each call's failure text back with it. */
+export interface RpcOutcomeCaller {
+  callWithError(id: string, payload?: JsonMap): Promise<RpcOutcome>;
+}

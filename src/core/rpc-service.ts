@@ -5,7 +5,7 @@ import type { DeviceIdentity } from "./device-identity";
 import { isJsonMap, type JsonMap, type JsonValue } from "./json";
 import type { NakamaClientProvider } from "./nakama-client-provider";
 import { type PendingRequestIndicator, runWithPendingIndicator } from "./pending-request-indicator";
-import type { RpcCaller } from "./rpc-caller";
+import type { RpcCaller, RpcOutcome, RpcOutcomeCaller } from "./rpc-caller";
 import { serverErrorText } from "./server-error";
 import type { SessionStore } from "./session-store";
 import type { TraceExporter } from "./trace-exporter";
@@ -30,7 +30,7 @@ export interface RpcServiceDeps {
   readonly clock: Clock;
 }
 
-export class RpcService implements RpcCaller {
+export class RpcService implements RpcCaller, RpcOutcomeCaller {
   private lastErrorText: string | undefined;
 
   constructor(private readonly deps: RpcServiceDeps) {}
@@ -40,15 +40,23 @@ export class RpcService implements RpcCaller {
   }
 
   async call(id: string, payload: JsonMap = {}): Promise<JsonMap | undefined> {
+    return (await this.callWithError(id, payload)).reply;
+  }
+
+  /**
+   * The call with its own failure text. `lastError` is app-wide and a later call may
+   * replace it before the caller reads it; this text belongs to this call alone.
+   */
+  async callWithError(id: string, payload: JsonMap = {}): Promise<RpcOutcome> {
     const { session, log, clock } = this.deps;
+    const failed = (text: string): RpcOutcome => {
+      this.lastErrorText = text;
+      return { reply: undefined, error: text };
+    };
     try {
-      if (!(await session.hasValidSession())) {
-        this.lastErrorText = NO_VALID_SESSION;
-        return undefined;
-      }
+      if (!(await session.hasValidSession())) return failed(NO_VALID_SESSION);
     } catch (error) {
-      this.lastErrorText = await serverErrorText(error);
-      return undefined;
+      return failed(await serverErrorText(error));
     }
     this.lastErrorText = undefined;
     const started = clock.now();
@@ -64,8 +72,8 @@ export class RpcService implements RpcCaller {
         rpc: id,
         attributes: { duration_ms: Math.trunc(clock.now() - started), payload_bytes: text.length },
       });
-      if (reply === undefined || reply === "") return {};
-      return isJsonMap(reply) ? reply : { result: reply };
+      if (reply === undefined || reply === "") return { reply: {}, error: undefined };
+      return { reply: isJsonMap(reply) ? reply : { result: reply }, error: undefined };
     } catch (error) {
       const text = await serverErrorText(error);
       this.lastErrorText = text;
@@ -77,7 +85,7 @@ export class RpcService implements RpcCaller {
         }),
         text,
       );
-      return undefined;
+      return { reply: undefined, error: text };
     }
   }
 

@@ -443,6 +443,11 @@ export class HokmGameController {
     return this.deps.socket.isSocketConnected && core.status.peek() === "connected";
   }
 
+  /** The match was found gone, closed, or the table was left: no reconnect brings it back. */
+  get matchGone(): boolean {
+    return this.core.closed || this.core.tableLeft;
+  }
+
   clearConnectionLostFlag(): void {
     this.core.connectionLostRaised = false;
   }

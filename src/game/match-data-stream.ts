@@ -7,6 +7,8 @@ export interface MatchDataMessage {
   readonly opCode: number;
   /** A JSON object as UTF-8; empty when the message carried no data. */
   readonly data: Uint8Array;
+  /** The player who sent it through the match; absent for the server's own messages. */
+  readonly senderUserId?: string;
 }
 
 export interface Subscription {

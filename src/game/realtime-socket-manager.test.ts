@@ -142,7 +142,13 @@ describe("RealtimeSocketManager match data and notifications", () => {
 
     const got = b.next();
     await sa!.sendMatchState(match.id, 6, utf8('{"kind":"emoji"}'));
-    expect(await got).toEqual({ matchId: match.id, opCode: 6, data: utf8('{"kind":"emoji"}') });
+    // A message another player sent names its sender; the server's own messages name none.
+    expect(await got).toEqual({
+      matchId: match.id,
+      opCode: 6,
+      data: utf8('{"kind":"emoji"}'),
+      senderUserId: a.session.user_id,
+    });
 
     // Server-sent data to one presence, after B reconnected under a new socket.
     const again = await b.manager.ensureSocket(true);
@@ -153,7 +159,9 @@ describe("RealtimeSocketManager match data and notifications", () => {
       { phase: "playing" },
       match.presences.filter((p) => p.user_id === b.session.user_id),
     );
-    expect(decodeMatchText((await state).data)).toBe('{"phase":"playing"}');
+    const served = await state;
+    expect(decodeMatchText(served.data)).toBe('{"phase":"playing"}');
+    expect(served.senderUserId).toBeUndefined();
     expect(a.received).toEqual([]);
   });
 

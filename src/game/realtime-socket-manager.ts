@@ -277,6 +277,7 @@ export class RealtimeSocketManager {
       matchId: data.match_id ?? "",
       opCode,
       data: data.data instanceof Uint8Array ? data.data : new Uint8Array(0),
+      ...(data.presence?.user_id ? { senderUserId: data.presence.user_id } : {}),
     });
   }
 

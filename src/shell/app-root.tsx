@@ -44,6 +44,8 @@ export interface AppRootProps {
   /** The start gate's page route, chosen when it is called. */
   readonly startGateRoute: () => RouteSpec;
   readonly toast?: TopToastService;
+  /** Drawn above every route and the toast (the ad loading veil). */
+  readonly overlays?: ReactNode;
   readonly kit?: Partial<Omit<KitServices, "language">>;
 }
 
@@ -220,6 +222,7 @@ function buildApp(
           </ForcedUpdateOverlay>
           <UnstableConnectionBanner visible={env.slowRequests} />
           {toast && <TopToastHost service={toast} />}
+          {props.overlays}
         </div>
       </KitProvider>
     </AppLocalizationsContext.Provider>

@@ -14,6 +14,8 @@ import type { AuthMethod } from "../core/stores/auth-state-store";
 import { DealSounds } from "../game/controller/deal-sounds";
 import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -21,16 +23,21 @@ import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
+import type { SettingsFeatures } from "../profile/settings/settings-features";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
+import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
+import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
+import { createSettingsFeatures } from "./settings-features";
 import { AppWideResets } from "./sign-out-resets";
+import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
@@ -52,6 +59,8 @@ export interface App {
   readonly game: GameOwners;
   /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
   readonly match: MatchOwners;
+  /** The private tables' and friendly rooms' controllers. */
+  readonly rooms: RoomControllers;
   /** Frames, locale, activity phase and `appInBackground`. */
   readonly runtime: RuntimeOwners;
   readonly ui: {
@@ -69,12 +78,17 @@ export interface App {
     /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
+    /** The private-table hall's and creation page's services. */
+    readonly exclusive: ExclusiveServices;
+    readonly exclusiveOwners: ExclusiveOwners;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService };
+  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
+  /** The ranking boards, the union membership and the ranking prizes' prompts. */
+  readonly social: SocialOwners;
   /** The local restore, the lifecycle observers and the back-end bootstrap. */
   readonly startup: StartupOwners;
 }
@@ -215,11 +229,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   match = matchOwners;
-  const shop = createShopOwners(platform, core, playerState, () => startup?.bootstrap, {
-    channel,
-    shopAvatars: AvatarCatalog.shopAvatars,
-    ...options.shop,
-  });
+  const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
+  const shop = createShopOwners(
+    platform,
+    core,
+    playerState,
+    () => startup?.bootstrap,
+    { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
+    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+  );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
   const profile = new ProfileService({
@@ -251,7 +269,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
-  const academy = { store: new AcademyStore(platform.keyValue) };
+  const academy = {
+    store: new AcademyStore({
+      keyValue: platform.keyValue,
+      rpc: core.rpc,
+      progression: playerState.stores.progression,
+    }),
+  };
   const reviewHost = () =>
     shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
   const home = createHomeOwners({
@@ -321,12 +345,15 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       startupFuture: () => appStartup.startupFuture,
       menuMusic: audio.music.menu,
       buildChannel: channel,
-      afterSplash: splashWarmUp({
-        clock: platform.clock,
-        afterFrame: (fn) => frames.afterFrame(fn),
-        prepareClick: () => clickPlayer.ensurePrepared(),
-        prepareMenuMusic: () => audio.music.menu.prepare(),
-      }),
+      afterSplash: withAdPreload(
+        splashWarmUp({
+          clock: platform.clock,
+          afterFrame: (fn) => frames.afterFrame(fn),
+          prepareClick: () => clickPlayer.ensurePrepared(),
+          prepareMenuMusic: () => audio.music.menu.prepare(),
+        }),
+        shop,
+      ),
     },
     {
       backButton: platform.backButton,
@@ -359,6 +386,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     localProfile,
     home,
   });
+  const exclusiveOwners = createExclusiveOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    toast,
+    shell,
+    ranked: rankedOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -371,22 +408,57 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     home,
     startup,
   });
+  const social = createSocialOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    home,
+    queue: homePrompts,
+    shell,
+    signOutResets,
+  });
   return {
     platform,
     core,
     connection,
     account,
     signOutResets,
+    social,
     player: playerState,
     game,
     match: matchOwners,
+    rooms,
     runtime,
     ui: { toast, audio, click },
-    lobby: { homePrompts, levels, storeReview, home, ranked: rankedOwners.services, rankedOwners },
-    profile: { service: profile },
+    lobby: {
+      homePrompts,
+      levels,
+      storeReview,
+      home,
+      ranked: rankedOwners.services,
+      rankedOwners,
+      exclusive: exclusiveOwners.services,
+      exclusiveOwners,
+    },
+    profile: {
+      service: profile,
+      settings: createSettingsFeatures({
+        selectedCardDeck: playerState.selectedCardDeck,
+        pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),
+      }),
+    },
     shop,
     academy,
     startup,
     shell,
+  };
+}
+
+/** After the splash, the rewarded placements are loaded ahead of need. */
+function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {
+  return () => {
+    warmUp();
+    void shop.ads.preloadAfterDelay().catch(() => undefined);
   };
 }

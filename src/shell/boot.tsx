@@ -2,9 +2,12 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
+import { HomeBottomMenu } from "../lobby/home/home-bottom-menu";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
+import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
+import { SideMenuSlot } from "../ui/frames/side-menu-slot";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
@@ -69,9 +72,19 @@ export function renderApp(
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
-        <PageErrorBoundary>
-          {wrap(<AppRoot shell={shell} toast={app.ui.toast} startGateRoute={gateRoute} kit={kit} />)}
-        </PageErrorBoundary>
+        <SideMenuSlot render={(axis) => <HomeBottomMenu axis={axis} />}>
+          <PageErrorBoundary>
+            {wrap(
+              <AppRoot
+                shell={shell}
+                toast={app.ui.toast}
+                startGateRoute={gateRoute}
+                kit={kit}
+                overlays={<AdLoadingOverlayHost overlay={app.shop.adOverlay} />}
+              />,
+            )}
+          </PageErrorBoundary>
+        </SideMenuSlot>
       </HomeServicesProvider>
     </AppProvider>,
   );

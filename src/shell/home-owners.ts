@@ -10,7 +10,10 @@ import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts"
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
+import { showWalletInboxPrompts } from "../shop/balance-notice-dialog";
 import type { ShopOwners } from "../shop/shop-owners";
+import { showWelcomePackDialog } from "../shop/welcome-pack-dialog";
+import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
 import { showHallOfFameAwardPrompts } from "../social/hall-of-fame-awards";
 import { showMatchResultDialog } from "../table/results/match-result-dialog";
 import { resultMusicFor } from "../table/screens/table-services-from-app";
@@ -104,7 +107,17 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
     openShopOffers: () => openShop("offers"),
   });
+  const language = () => runtime.locale.locale.peek();
   prompts.registerHooks({
+    welcomePack: {
+      claim: () => shop.welcomeReward.claim(),
+      show: (ctx, offer) => showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language()),
+    },
+    showWalletInboxPrompts: (ctx) =>
+      showWalletInboxPrompts(
+        { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
+        ctx,
+      ),
     showMatchResultDialog: (ctx, result) =>
       showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
         resultMusicFor(audio.effects).play(won),
@@ -175,7 +188,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       },
       playerSync: () => player.sync.run(),
       refreshShopCatalog: () => shop.catalog.refresh(true),
-      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? false,
+      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.ads.isAdRecent(),
       prompts,
     },
   };

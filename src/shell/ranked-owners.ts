@@ -11,6 +11,8 @@ import type { RankedServices } from "../lobby/ranked-services";
 import { LobbyActionGuard } from "../lobby/run-exclusively";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog } from "../profile/avatar-catalog";
+import { showPreMatchOfferDialog } from "../shop/ads/pre-match-offer-dialog";
+import { isRewardedAndClaimed, viewOfCurrentRoute } from "../shop/ads/rewarded-ad";
 import type { ShopOwners } from "../shop/shop-owners";
 import type { AudioOwners } from "../ui/audio-owners";
 import { createCountdownTick } from "../ui/kit/countdown-sequence";
@@ -28,7 +30,7 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 
 /** Filled by the features of later screens; each does nothing until its owner sets it. */
 export interface RankedHooks {
-  /** The pre-match offer dialog; without it the player starts at once. */
+  /** Replaces the pre-match offer dialog (tests). */
   showPreMatchOffer?: RankedServices["offer"]["show"];
 }
 
@@ -106,9 +108,18 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         showTopToast: (message, options) => toast.showTopToast(message, options),
       }),
     offer: {
-      show: (level) => hooks.showPreMatchOffer?.(level) ?? Promise.resolve("startGame"),
-      watchRewardedAd: async () => ({ outcome: "unavailable", claimed: false }),
-      startWithoutVideo: async () => {},
+      show: (level) => hooks.showPreMatchOffer?.(level) ?? showPreMatchOfferDialog(shell.navigator, level),
+      watchRewardedAd: async (level) => {
+        const result = await d.shop.adSessions.watchRewardedAd(
+          viewOfCurrentRoute(shell.navigator),
+          "gameplay",
+          level.id,
+        );
+        return { outcome: result.outcome, claimed: isRewardedAndClaimed(result) };
+      },
+      startWithoutVideo: async (level) => {
+        await d.shop.adSessions.start("gameplay", level.id);
+      },
     },
     wallet: {
       loadCoins: async () => {

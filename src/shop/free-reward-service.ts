@@ -2,6 +2,12 @@ import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import { type Clock, PeriodicTimer } from "../core/clock";
 import { isJsonMap, type JsonMap, readBool, readInt, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
+import {
+  type AdAskingView,
+  isRewardedAndClaimed,
+  type RewardedAdOutcome,
+  type RewardedAdResult,
+} from "./ads/rewarded-ad";
 import type { ShopSession } from "./shop-session";
 
 // The daily and video coin rewards: the server's amounts and next-claim times, turned
@@ -30,6 +36,14 @@ function sameSecond(a: FreeRewardCooldown, b: FreeRewardCooldown): boolean {
   return a.claimable === b.claimable && Math.trunc(a.remainingMs / 1000) === Math.trunc(b.remainingMs / 1000);
 }
 
+/** What the claims need besides the server: the coin balance, the wallet sync and the video flow. */
+export interface FreeRewardClaimPorts {
+  setCoins(coins: number): Promise<void>;
+  /** The server's balances, when a claim's reply did not bring them. */
+  syncWallet(): Promise<unknown>;
+  watchRewardedAd(view: AdAskingView, kind: "adVideo"): Promise<RewardedAdResult>;
+}
+
 export class FreeRewardService {
   private readonly amounts = new Map<FreeRewardKind, number>();
   private readonly nextClaimAt = new Map<FreeRewardKind, number>();
@@ -46,6 +60,7 @@ export class FreeRewardService {
     private readonly rpc: RpcCaller,
     private readonly session: ShopSession,
     private readonly clock: Clock,
+    private readonly ports?: FreeRewardClaimPorts,
   ) {
     this.ticker = new PeriodicTimer(clock);
   }
@@ -100,6 +115,52 @@ export class FreeRewardService {
       else this.nextClaimAt.set(kind, this.clock.now() + readInt(element, "remaining_sec") * 1000);
     }
     this.tick();
+  }
+
+  async claim(kind: FreeRewardKind): Promise<JsonMap | undefined> {
+    await this.session.ensureSessionIfNeeded();
+    return this.rpc.call("free_reward_claim", { kind });
+  }
+
+  /**
+   * The daily reward. A reply with `balances` publishes the coins; a granted reply
+   * without them (the coins were credited all the same) is followed by a wallet sync.
+   * Anything else is a refusal: false, and nothing changes.
+   */
+  async claimDaily(): Promise<boolean> {
+    await this.init();
+    if (!this.cooldownOf("daily").claimable) return false;
+    const reply = await this.claim("daily");
+    if (!reply) return false;
+    const balances = reply.balances;
+    if (isJsonMap(balances)) {
+      await this.ports?.setCoins(readInt(balances, "coins"));
+    } else if (reply.ok === true) {
+      await this.ports?.syncWallet().catch(() => undefined);
+    } else {
+      return false;
+    }
+    await this.refresh();
+    return true;
+  }
+
+  /** The video reward: a rewarded video inside an ad session, then the server's state. */
+  async claimVideo(view: AdAskingView): Promise<RewardedAdOutcome> {
+    await this.init();
+    if (!this.cooldownOf("adVideo").claimable || !view.isShown() || !this.ports) return "unavailable";
+    const result = await this.ports.watchRewardedAd(view, "adVideo");
+    if (!isRewardedAndClaimed(result)) return result.outcome;
+    const balances = result.claimReply?.balances;
+    if (isJsonMap(balances)) await this.ports.setCoins(readInt(balances, "coins"));
+    this.videoRetryOpen = false;
+    this.noVideoValue.value = false;
+    await this.refresh();
+    return "rewarded";
+  }
+
+  /** The last video attempt found nothing to show (the free tab's notice). */
+  markNoVideoAvailable(): void {
+    this.noVideoValue.value = true;
   }
 
   /** After a dismissed or missing video the player may try again at once. */

@@ -4,7 +4,12 @@ import type { PlayerSync } from "../core/player-sync";
 import type { StoreChannel } from "../core/store-channel";
 import type { PlayerStores } from "../core/stores/player-stores";
 import type { Platform } from "../platform/platform";
-import { AdService, DEFAULT_AD_APP_ID } from "./ad-service";
+import { AdLoadingOverlay } from "./ads/ad-loading-overlay";
+import { AdService, DEFAULT_AD_APP_ID } from "./ads/ad-service";
+import { AdSessionService } from "./ads/ad-session-service";
+import { FallbackAdClient, type FetchFn, fireAdTrackers } from "./ads/fallback-ad-client";
+import { type FallbackAdPageServices, type FallbackAdPages, showFallbackAd } from "./ads/fallback-ad-view";
+import { type AdPlacements, DEFAULT_AD_PLACEMENTS } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
 import { PersonalOfferService } from "./personal-offer-service";
 import { ReferralService } from "./referral-service";
@@ -18,6 +23,11 @@ import { WelcomeRewardService } from "./welcome-reward-service";
 
 export interface ShopOwners {
   readonly ads: AdService;
+  /** The veil over the app while a rewarded video is prepared. */
+  readonly adOverlay: AdLoadingOverlay;
+  readonly fallbackAds: FallbackAdClient;
+  /** Rewarded videos inside server ad sessions. */
+  readonly adSessions: AdSessionService;
   readonly welcomeReward: WelcomeRewardService;
   readonly referral: ReferralService;
   readonly freeRewards: FreeRewardService;
@@ -40,6 +50,10 @@ export interface ShopOptions {
   readonly channel?: StoreChannel;
   /** The avatar catalogue's shop pictures (the profile folder's), handed in at composition. */
   readonly shopAvatars?: readonly ShopAvatar[];
+  /** The network's ids of the three rewarded placements. */
+  readonly adPlacements?: AdPlacements;
+  /** The HTTP client of the network's own videos and trackers (the browser's fetch unless given). */
+  readonly adFetch?: FetchFn;
 }
 
 export function createShopOwners(
@@ -48,23 +62,73 @@ export function createShopOwners(
   player: ShopPlayerPort,
   bootstrap: () => CatalogBootstrap | undefined,
   options: ShopOptions = {},
+  /** The navigator the network's video page is pushed on (there once the shell is built). */
+  pages: () => FallbackAdPages | undefined = () => undefined,
 ): ShopOwners {
   const { keyValue, clock } = platform;
   const session = core.sessionService;
   // Purchases and wallet syncs both write balances: one sequence orders their replies.
   const balanceSequence = new RequestSequence();
   const { stores } = player;
+  const placements = options.adPlacements ?? DEFAULT_AD_PLACEMENTS;
+  const adFetch: FetchFn = options.adFetch ?? ((url, init) => globalThis.fetch(url, init));
+  const adOverlay = new AdLoadingOverlay();
+  const fallbackAds = new FallbackAdClient({
+    endpoint: () => core.config.adServingEndpoint,
+    fetch: adFetch,
+    clock,
+    log: core.log,
+  });
+  const pageServices: FallbackAdPageServices = {
+    fetchAd: (placementId) => fallbackAds.fetch(placementId, true),
+    fireTrackers: (urls) => fireAdTrackers(urls, adFetch),
+    openLanding: (url) => {
+      void platform.externalLinks.open(url).catch(() => false);
+    },
+  };
+  const ads = new AdService({
+    sdk: platform.adSdk,
+    appId: options.adAppId ?? DEFAULT_AD_APP_ID,
+    userId: () => core.session.userId,
+    clock,
+    log: core.log,
+    placements,
+    hideLoadingOverlay: () => adOverlay.hide(),
+    fallback: {
+      prefetch: (placementId) => fallbackAds.prefetch(placementId),
+      show: (view, placementId) =>
+        showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide()),
+    },
+  });
+  const adSessions = new AdSessionService({
+    rpc: core.rpc,
+    session,
+    clock,
+    log: core.log,
+    placements,
+    ads,
+    prefetchFallbackAd: (placementId) => fallbackAds.prefetch(placementId),
+    overlay: adOverlay,
+  });
+  const wallet = new WalletService({
+    rpc: core.rpc,
+    session,
+    wallet: stores.wallet,
+    balanceSequence,
+    runPlayerSync: () => player.sync.run(),
+  });
   return {
-    ads: new AdService({
-      sdk: platform.adSdk,
-      appId: options.adAppId ?? DEFAULT_AD_APP_ID,
-      userId: () => core.session.userId,
-      clock,
-      log: core.log,
-    }),
-    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session),
+    ads,
+    adOverlay,
+    fallbackAds,
+    adSessions,
+    welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
     referral: new ReferralService(keyValue, core.rpc, session),
-    freeRewards: new FreeRewardService(core.rpc, session, clock),
+    freeRewards: new FreeRewardService(core.rpc, session, clock, {
+      setCoins: (coins) => stores.wallet.setCoins(coins),
+      syncWallet: () => wallet.sync(),
+      watchRewardedAd: (view, kind) => adSessions.watchRewardedAd(view, kind),
+    }),
     catalog: new ShopCatalogStore({
       rpc: core.rpc,
       session,
@@ -95,12 +159,6 @@ export function createShopOwners(
       stores,
       forgetSyncFingerprint: () => player.sync.clearFingerprint(),
     }),
-    wallet: new WalletService({
-      rpc: core.rpc,
-      session,
-      wallet: stores.wallet,
-      balanceSequence,
-      runPlayerSync: () => player.sync.run(),
-    }),
+    wallet,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../core/clock";
 import type { JsonMap } from "../core/json";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
+import type { RewardedAdResult } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
 import { normalizeReferralCode, ReferralService } from "./referral-service";
 import { WELCOME_REWARD_CLAIMED_KEY, WelcomeRewardService } from "./welcome-reward-service";
@@ -58,6 +59,78 @@ describe("FreeRewardService", () => {
     expect(service.cooldownOf("adVideo").claimable).toBe(true);
     service.dispose();
   });
+
+  function claims(replies: (JsonMap | undefined)[], video?: RewardedAdResult) {
+    const rpc = rpcOf(...replies);
+    const log: string[] = [];
+    const service = new FreeRewardService(rpc, session, systemClock, {
+      setCoins: async (coins) => void log.push(`coins ${coins}`),
+      syncWallet: async () => void log.push("wallet sync"),
+      watchRewardedAd: async () => {
+        log.push("video");
+        return video ?? { outcome: "unavailable" };
+      },
+    });
+    return { service, rpc, log };
+  }
+
+  const WAITING_DAILY = { rewards: [{ kind: "daily", coins: 500, claimable: false, remaining_sec: 86_400 }] };
+
+  it.each<{ name: string; reply: JsonMap | undefined; result: boolean; log: string[] }>([
+    {
+      name: "a reply with balances publishes the coins, then the server's state",
+      reply: { ok: true, balances: { coins: 1500 } },
+      result: true,
+      log: ["coins 1500"],
+    },
+    {
+      name: "a granted reply without balances is a success followed by a wallet sync",
+      reply: { ok: true, coins: 500 },
+      result: true,
+      log: ["wallet sync"],
+    },
+    { name: "a refusal changes nothing", reply: { ok: false, error: "cooldown" }, result: false, log: [] },
+    { name: "no reply changes nothing", reply: undefined, result: false, log: [] },
+  ])("daily claim: $name", async ({ reply, result, log }) => {
+    const c = claims([reply, WAITING_DAILY]);
+    expect(await c.service.claimDaily()).toBe(result);
+    expect(c.log).toEqual(log);
+    expect(c.rpc.calls).toEqual(result ? ["free_reward_claim", "free_reward_get"] : ["free_reward_claim"]);
+    expect(c.service.cooldownOf("daily").claimable).toBe(!result);
+    // a claim while the reward waits sends nothing
+    if (result) {
+      expect(await c.service.claimDaily()).toBe(false);
+      expect(c.rpc.calls).toHaveLength(2);
+    }
+    c.service.dispose();
+  });
+
+  it("video claim: a granted claim publishes its coins and closes the retry; other outcomes pass through", async () => {
+    const granted: RewardedAdResult = {
+      outcome: "rewarded",
+      claimReply: { ok: true, balances: { coins: 800 } },
+    };
+    const waiting = { rewards: [{ kind: "adVideo", coins: 300, claimable: false, remaining_sec: 60 }] };
+    const c = claims([waiting, waiting], granted);
+    await c.service.refresh();
+    c.service.markVideoFailed();
+    c.service.markNoVideoAvailable();
+    expect(await c.service.claimVideo({ isShown: () => true })).toBe("rewarded");
+    expect(c.log).toEqual(["video", "coins 800"]);
+    expect([c.service.cooldownOf("adVideo").claimable, c.service.noVideoAvailable.peek()]).toEqual([
+      false,
+      false,
+    ]);
+    // now waiting: nothing starts
+    expect(await c.service.claimVideo({ isShown: () => true })).toBe("unavailable");
+    expect(c.log).toHaveLength(2);
+
+    const dismissed = claims([], { outcome: "rewarded", claimReply: { ok: false } });
+    expect(await dismissed.service.claimVideo({ isShown: () => true })).toBe("rewarded");
+    expect(dismissed.log).toEqual(["video"]);
+    expect(await claims([]).service.claimVideo({ isShown: () => false })).toBe("unavailable");
+    for (const s of [c, dismissed]) s.service.dispose();
+  });
 });
 
 describe("referral codes", () => {
@@ -88,6 +161,72 @@ describe("referral codes", () => {
   });
 });
 
+function fakeStores() {
+  const writes: string[] = [];
+  const stores = {
+    wallet: {
+      setCoins: async (v: number) => void writes.push(`coins ${v}`),
+      setAs: async (v: number) => void writes.push(`as ${v}`),
+    },
+    vip: { set: async (expiry?: number, start?: number) => void writes.push(`vip ${expiry} ${start}`) },
+    progression: { applyJson: async (map?: JsonMap) => void (map && writes.push(`level ${map.level}`)) },
+  };
+  return { stores, writes };
+}
+
+describe("WelcomeRewardService.claim", () => {
+  const expiry = "2030-01-04T00:00:00Z";
+  const start = "2030-01-01T00:00:00Z";
+  it.each([
+    [
+      "a whole reply applies balances, VIP and progression in order",
+      {
+        balances: { coins: 5100, as: 10 },
+        vip: { expires_at: expiry, started_at: start },
+        progression: { level: 2 },
+      },
+      ["coins 5100", "as 10", `vip ${Date.parse(expiry)} ${Date.parse(start)}`, "level 2"],
+    ],
+    [
+      "a VIP without an expiry clears the VIP state",
+      { vip: { active: true, started_at: start } },
+      [`vip undefined ${Date.parse(start)}`],
+    ],
+    [
+      "missing parts are skipped; a missing balance is 0",
+      { balances: { coins: "lots" } },
+      ["coins 0", "as 0"],
+    ],
+  ])("%s", async (_name, reply, expected) => {
+    const backend = new MemoryKeyValueBackend();
+    const { stores, writes } = fakeStores();
+    const rpc = rpcOf({ eligible: true }, reply as JsonMap);
+    const service = new WelcomeRewardService(keyValuePlatform(backend), rpc, session, stores);
+    expect(await service.claim()).toBe(true);
+    expect(rpc.calls).toEqual(["welcome_reward_get", "welcome_reward_claim"]);
+    expect(writes).toEqual(expected);
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(true);
+  });
+
+  it.each([
+    ["the server says not eligible", [{ eligible: false }], ["welcome_reward_get"]],
+    [
+      "the claim gets no answer",
+      [{ eligible: true }, undefined],
+      ["welcome_reward_get", "welcome_reward_claim"],
+    ],
+  ])("changes nothing when %s", async (_name, replies, calls) => {
+    const backend = new MemoryKeyValueBackend();
+    const { stores, writes } = fakeStores();
+    const rpc = rpcOf(...(replies as (JsonMap | undefined)[]));
+    const service = new WelcomeRewardService(keyValuePlatform(backend), rpc, session, stores);
+    expect(await service.claim()).toBe(false);
+    expect(rpc.calls).toEqual(calls);
+    expect(writes).toEqual([]);
+    expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(false);
+  });
+});
+
 describe("WelcomeRewardService", () => {
   it("a reply saying not eligible marks the pack claimed; eligible or no reply change nothing", async () => {
     const backend = new MemoryKeyValueBackend();
@@ -95,6 +234,7 @@ describe("WelcomeRewardService", () => {
       keyValuePlatform(backend),
       rpcOf({ eligible: true }, undefined, { eligible: false }, undefined),
       session,
+      fakeStores().stores,
     );
     await service.refreshEligibility();
     await service.refreshEligibility();

@@ -7,8 +7,6 @@ import type { ShopItemNameKey } from "./shop-vocabulary";
 // The eleven table styles of private tables and friendly rooms: the free one and ten
 // sold as subscriptions. A style's shop id is also the suffix of its subscription key.
 
-const TABLES_ROOT = "assets/images/tables";
-
 /** The number of `tableN`, or 0 for the free style. */
 function styleNumber(id: PeriodGameTableId): number {
   return id === "free" ? 0 : Number(id.slice("table".length));
@@ -18,9 +16,8 @@ export function tableStyleShopId(id: PeriodGameTableId): string {
   return id === "free" ? "game-table-free" : `game-table-${styleNumber(id)}`;
 }
 
-export function tableStyleImageAsset(id: PeriodGameTableId): string {
-  return id === "free" ? `${TABLES_ROOT}/free.png` : `${TABLES_ROOT}/table_${styleNumber(id)}.png`;
-}
+// The picture of a style lives with the style, so the lobby and the table read it too.
+export { tableStyleImageAsset } from "../game/room-table-style";
 
 export function tableStyleNameKey(id: PeriodGameTableId): ShopItemNameKey {
   return id === "free" ? "gameTableFree" : (`gameTable${styleNumber(id)}` as ShopItemNameKey);

@@ -1,7 +1,8 @@
 import type { JsonMap } from "../core/json";
-import { isJsonMap, readBool, readInt } from "../core/json";
+import { isJsonMap, readBool, readInt, readOptionalString, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
+import { asStringKeyedMap, parseOptionalDateTime } from "../core/stores/store-json";
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { ShopSession } from "./shop-session";
 
@@ -25,6 +26,13 @@ export function welcomeRewardOfferFromJson(map: JsonMap): WelcomeRewardOffer {
   };
 }
 
+/** The stores a claimed pack is applied to. */
+export interface WelcomeRewardStores {
+  readonly wallet: { setCoins(value: number): Promise<void>; setAs(value: number): Promise<void> };
+  readonly vip: { set(expiry: number | undefined, start?: number): Promise<void> };
+  readonly progression: { applyJson(map: JsonMap | undefined): Promise<void> };
+}
+
 export class WelcomeRewardService {
   private readonly handle: StoreHandle;
 
@@ -32,6 +40,7 @@ export class WelcomeRewardService {
     keyValue: KeyValuePlatform,
     private readonly rpc: RpcCaller,
     private readonly session: ShopSession,
+    private readonly stores: WelcomeRewardStores,
   ) {
     this.handle = new StoreHandle(keyValue);
   }
@@ -65,5 +74,32 @@ export class WelcomeRewardService {
     const reply = await this.fetch();
     const offer = reply?.offer;
     return isJsonMap(offer) ? welcomeRewardOfferFromJson(offer) : undefined;
+  }
+
+  /**
+   * Claims the pack when the server still offers it, and applies the new balances, VIP
+   * and progression. True when claimed; a part of the reply that is missing or of the
+   * wrong kind is skipped, and nothing here throws.
+   */
+  async claim(): Promise<boolean> {
+    const kv = await this.handle.open();
+    if (!(await this.isEligible())) return false;
+    await this.session.ensureSessionIfNeeded();
+    const reply = await this.rpc.call("welcome_reward_claim");
+    if (!reply) return false;
+    const balances = reply.balances;
+    if (isJsonMap(balances)) {
+      await this.stores.wallet.setCoins(tryRead(() => readInt(balances, "coins")) ?? 0);
+      await this.stores.wallet.setAs(tryRead(() => readInt(balances, "as")) ?? 0);
+    }
+    const vip = reply.vip;
+    if (isJsonMap(vip)) {
+      const expiry = parseOptionalDateTime(tryRead(() => readOptionalString(vip, "expires_at")));
+      const start = parseOptionalDateTime(tryRead(() => readOptionalString(vip, "started_at")));
+      await this.stores.vip.set(expiry, start);
+    }
+    await this.stores.progression.applyJson(asStringKeyedMap(reply.progression)).catch(() => {});
+    await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
+    return true;
   }
 }

@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { STANDARD_DECK_ID, tableImageForLevel } from "../game/card-assets";
 import type { GameplayLevelRef } from "../game/gameplay-level";
-import { STANDARD_DECK_ID, tableImageForLevel } from "./layout/card-assets";
 
 // What every view of a table reads from above: the match's level, the room's table
 // picture (none on the ranked table), the selected card deck, and where the app's own

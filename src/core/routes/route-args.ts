@@ -31,18 +31,20 @@ export const matchRouteArgs: ArgReader = (route, arg) => {
   return arg;
 };
 
-/** A room's session as the room screens take it. */
+/** A room's session as the room screens take it (the game floor's `RoomSession`). */
 export interface RoomSessionArgs {
   readonly info: unknown;
   readonly controller: unknown;
+  readonly started: boolean;
   readonly resumed: boolean;
-  readonly players: readonly unknown[];
+  readonly slots: readonly unknown[];
   readonly finished: boolean;
+  readonly won: boolean | undefined;
   readonly coinDelta: number;
 }
 
 function isRoomSession(value: Record<string, unknown>): boolean {
-  return "info" in value && Array.isArray(value.players) && typeof value.resumed === "boolean";
+  return "info" in value && Array.isArray(value.slots) && typeof value.resumed === "boolean";
 }
 
 /** A table's or room's session, or its info alone wrapped into a fresh session. */
@@ -53,9 +55,11 @@ export function roomSession(what: string): ArgReader {
     const wrapped: RoomSessionArgs = {
       info: arg,
       controller: undefined,
+      started: false,
       resumed: false,
-      players: [],
+      slots: [],
       finished: false,
+      won: undefined,
       coinDelta: 0,
     };
     return wrapped;

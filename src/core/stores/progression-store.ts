@@ -28,12 +28,15 @@ export class ProgressionStore {
   private readonly xpToNextValue = signal(0);
   private readonly totalXpValue = signal(0);
   private readonly isMaxLevelValue = signal(false);
+  private readonly levelUpValue = signal<number | undefined>(undefined);
 
   readonly level: ReadonlySignal<number> = this.levelValue;
   readonly xpInLevel: ReadonlySignal<number> = this.xpInLevelValue;
   readonly xpToNext: ReadonlySignal<number> = this.xpToNextValue;
   readonly totalXp: ReadonlySignal<number> = this.totalXpValue;
   readonly isMaxLevel: ReadonlySignal<boolean> = this.isMaxLevelValue;
+  /** The level just reached, for the level-up celebration; undefined once it is taken. */
+  readonly levelUp: ReadonlySignal<number | undefined> = this.levelUpValue;
 
   constructor(keyValue: KeyValuePlatform) {
     this.handle = new StoreHandle(keyValue);
@@ -80,6 +83,24 @@ export class ProgressionStore {
     });
   }
 
+  /**
+   * A `progression` object that may announce a level-up: applied like `applyJson`, and
+   * when `level_up` is true and the level rose, the new level is published on `levelUp`.
+   */
+  async applyWithLevelUp(map: JsonMap | undefined): Promise<void> {
+    if (!map) return;
+    const before = this.levelValue.peek();
+    await this.applyJson(map);
+    const after = this.levelValue.peek();
+    if (readBool(map, "level_up", false, { skipWrongType: true }) && after > before)
+      this.levelUpValue.value = after;
+  }
+
+  /** The celebration has shown the level-up. */
+  takeLevelUp(): void {
+    this.levelUpValue.value = undefined;
+  }
+
   /** Sign-out: level 1, no XP. */
   reset(): void {
     this.levelValue.value = 1;
@@ -87,5 +108,6 @@ export class ProgressionStore {
     this.xpToNextValue.value = 0;
     this.totalXpValue.value = 0;
     this.isMaxLevelValue.value = false;
+    this.levelUpValue.value = undefined;
   }
 }

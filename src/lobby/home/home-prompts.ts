@@ -51,6 +51,8 @@ export interface HomePromptHooks {
   ): Promise<unknown>;
   /** Enqueues "ranking-rewards" (shown during play too) while the home is shown. */
   enqueueRankingRewardsPrompt?(): Promise<unknown>;
+  /** Installs the ranking prizes' presenter and their poll (once per run). */
+  installRankingRewardsPresenter?(): void;
   showWalletInboxPrompts?(
     ctx: HomePromptContext,
     scope: HomePromptScope<HomePromptContext>,
@@ -159,6 +161,7 @@ export class HomePrompts {
     this.deps.balanceNotices.installPresenter(() => {
       if (mountedContext() && this.deps.balanceNotices.hasPending()) void this.enqueueWalletInboxPrompt();
     });
+    this.hooks.installRankingRewardsPresenter?.();
     this.deps.hallOfFame.installRecheckHook(() => {
       if (mountedContext() && this.deps.hallOfFame.hasUnseenAwards())
         void this.enqueueHallOfFameAwardsPrompt();

@@ -59,9 +59,11 @@ describe("route table", () => {
     expect(resolved?.args).toEqual({
       info: { room_id: "r1" },
       controller: undefined,
+      started: false,
       resumed: false,
-      players: [],
+      slots: [],
       finished: false,
+      won: undefined,
       coinDelta: 0,
     });
   });

@@ -3,7 +3,7 @@ import { pageRef, type RouteEntry, route } from "../../core/routes/route-entry";
 
 // Ranked play, private tables and friendly rooms.
 
-const exclusiveTable = pageRef("lobby/exclusive-table-screen.tsx", "ExclusiveTableScreen");
+const exclusiveTable = pageRef("table/rooms/room-table-screen.tsx", "ExclusiveTableScreen");
 
 export const GAME_ROUTES: readonly RouteEntry[] = [
   route("/hokm-game", noArgument, pageRef("lobby/game-level-screen.tsx", "GameLevelScreen")),
@@ -33,6 +33,6 @@ export const GAME_ROUTES: readonly RouteEntry[] = [
   route(
     "/period-play",
     roomSession("PeriodRoomSession"),
-    pageRef("lobby/period-room-screen.tsx", "PeriodRoomScreen"),
+    pageRef("table/rooms/room-table-screen.tsx", "PeriodRoomScreen"),
   ),
 ];

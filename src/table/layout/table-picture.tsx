@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import { tableBackgroundForImage } from "../../game/card-assets";
 import { tableImageAsset, useTableScope } from "../table-scope";
-import { tableBackgroundForImage } from "./card-assets";
 import type { TableMetrics } from "./table-geometry";
 
 // The table picture on its rectangle (turned a quarter turn on wide tables), and the

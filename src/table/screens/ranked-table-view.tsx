@@ -58,6 +58,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onSeatGift?: (seat: HokmSeat) => void;
   /** The seats' anchors, when the screen needs them (gifts, flights); the view's own otherwise. */
   readonly seatAnchors?: SeatAnchors;
+  /** The room tables' panel: in the table's middle while waiting, above the trick once playing. */
+  readonly sidePanel?: ReactNode;
 }
 
 export function useSeatAnchors(): SeatAnchors {
@@ -117,6 +119,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   progressionReady={props.progressionReady}
                   sound={props.sound}
                   language={props.language}
+                  sidePanel={props.sidePanel}
                 />
               </TableShakeEffect>
             </div>

@@ -59,7 +59,7 @@ export function AppDialogFrame({
         <ClipBox clipper={clipper} className={styles.box}>
           <div className={styles.glowBand} />
           <div className={styles.column}>
-            <h2 className={styles.title}>{title}</h2>
+            {title !== "" && <h2 className={styles.title}>{title}</h2>}
             {message !== "" && <p className={styles.message}>{message}</p>}
             {children}
             {actions.length > 0 && (

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { PlayingCard } from "../../game/playing-card";
 import {
   cardBackAsset,
   cardDeckFolder,
@@ -8,6 +7,7 @@ import {
   tableBackgroundForImage,
   tableImageForLevel,
 } from "./card-assets";
+import { PlayingCard } from "./playing-card";
 
 describe("card and table images", () => {
   it.each([

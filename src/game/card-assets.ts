@@ -1,5 +1,5 @@
-import type { GameplayLevelId } from "../../game/gameplay-level";
-import { CARD_RANKS, type CardRank, type CardSuit, type PlayingCard } from "../../game/playing-card";
+import type { GameplayLevelId } from "./gameplay-level";
+import { CARD_RANKS, type CardRank, type CardSuit, type PlayingCard } from "./playing-card";
 
 // The image names of card faces, card backs, table pictures and their backgrounds.
 // Plain string concatenation at build time; the one lookup is the eight-deck table.

@@ -1,0 +1,89 @@
+import { computed } from "@preact/signals-core";
+import type { CoreOwners } from "../core/core-owners";
+import { isVipActive } from "../core/stores/vip-store";
+import type { RoomTableStyle } from "../game/room-table-style";
+import type { ExclusiveRoomController } from "../game/rooms/room-controller";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import { newRoomSession } from "../game/rooms/room-info";
+import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
+import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
+import { fetchExclusiveTables } from "../lobby/exclusive/exclusive-table-listing";
+import type { Platform } from "../platform/platform";
+import type { TopToastService } from "../ui/toast/top-toast-service";
+import type { PlayerState } from "./player-state";
+import type { RankedOwners } from "./ranked-owners";
+import type { AppShell } from "./routes/app-shell";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+
+// The private-table hall's services at composition: the list request, the create and
+// join actions over the lobby's guard, gameplay lock and toasts, the room joins, the
+// style picker page and the VIP offer.
+
+/** Filled by later features; until then a sensible default runs. */
+export interface ExclusiveHooks {
+  /** The dialog where the player can get VIP; until it exists the shop opens. */
+  openVipOfferDialog?: () => void;
+}
+
+export interface ExclusiveOwners {
+  readonly services: ExclusiveServices;
+  readonly hooks: ExclusiveHooks;
+}
+
+export function createExclusiveOwners(d: {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly player: PlayerState;
+  readonly runtime: RuntimeOwners;
+  readonly toast: TopToastService;
+  readonly shell: AppShell;
+  readonly ranked: RankedOwners;
+  readonly rooms: RoomControllers;
+}): ExclusiveOwners {
+  const { platform, core, shell } = d;
+  const hooks: ExclusiveHooks = {};
+  const ranked = d.ranked.services;
+  const ensureSession = () => core.sessionService.ensureSessionIfNeeded();
+  const actions = new ExclusiveTableActions<ExclusiveRoomController>({
+    rpc: core.rpc,
+    ensureSession,
+    rooms: {
+      join: (values) => d.rooms.joinExclusive(values),
+      openPlay: (controller) => {
+        const session = newRoomSession(controller.tableInfo(), controller);
+        shell.routes.push("/exclusive-play", session).catch((error: unknown) => {
+          core.log.warn("private table failed to open", { component: "ExclusiveGame" }, error);
+        });
+      },
+    },
+    guard: d.ranked.guard,
+    lock: ranked.lock,
+    showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
+    showTopToast: ranked.showTopToast,
+    texts: () => d.runtime.locale.localizations,
+    log: core.log,
+  });
+  const vipState = d.player.stores.vip.state;
+  const services: ExclusiveServices = {
+    clock: platform.clock,
+    language: d.runtime.locale.locale,
+    vipActive: computed(() => isVipActive(vipState.value, platform.clock.now())),
+    fetchTables: (count) => fetchExclusiveTables({ rpc: core.rpc, ensureSession }, count),
+    joinTable: (tableNumber, mounted) => actions.joinTable(tableNumber, mounted),
+    createTable: (request, mounted) => actions.createTable(request, mounted),
+    pickTableStyle: async (current) => {
+      try {
+        return (await shell.routes.push("/table-style-picker", current)) as RoomTableStyle | undefined;
+      } catch (error) {
+        core.log.warn("table style picker failed to open", { component: "ExclusiveGame" }, error);
+        return undefined;
+      }
+    },
+    openVipOffer: () => {
+      if (hooks.openVipOfferDialog) hooks.openVipOfferDialog();
+      else void shell.routes.push("/shop").catch(() => undefined);
+    },
+    routeObserver: shell.routeObserver,
+  };
+  return { services, hooks };
+}

@@ -1,0 +1,60 @@
+import type { CoreOwners } from "../core/core-owners";
+import type { GameOwners } from "../game/game-owners";
+import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { LocalSlotProfile } from "../game/matched-slot";
+import { createRoomControllers, type RoomControllers } from "../game/rooms/room-controllers";
+import type { RoomJoinSound } from "../game/rooms/room-join-tracker";
+import type { Platform } from "../platform/platform";
+import type { AudioOwners } from "../ui/audio-owners";
+import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
+
+// The rooms' controllers at composition, over the app's socket, joins, server calls and
+// the one join sound of the app.
+
+/** Two plays of one effect at most run at once; more would be dropped anyway. */
+const MAX_OVERLAPPING_PLAYS = 2;
+
+export function createRoomOwners(d: {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly game: GameOwners;
+  readonly match: MatchOwners;
+  readonly audio: AudioOwners;
+  readonly localProfile: () => LocalSlotProfile;
+}): RoomControllers {
+  let player: ReturnType<AudioOwners["registry"]["createPlayer"]> | undefined;
+  const sound = () => {
+    player ??= d.audio.registry.createPlayer(ONE_OFF_SOUNDS.roomUserJoined, 1.0, true);
+    return player;
+  };
+  const joinSound: RoomJoinSound = {
+    prepare: () =>
+      void sound()
+        .ensurePrepared()
+        .catch(() => {}),
+    playTimes: (count) => {
+      for (let i = 0; i < Math.min(count, MAX_OVERLAPPING_PLAYS); i++) sound().play();
+    },
+  };
+  const { socket, matchData } = d.game;
+  return createRoomControllers({
+    socket: {
+      ensureSocket: () => socket.ensureSocket(),
+      listenMatchData: (handler) => socket.listenMatchData(handler),
+      connectionState: socket.connectionState,
+      isSocketConnected: () => socket.isSocketConnected,
+    },
+    joins: {
+      joinMatchOnSocket: (id) => d.match.joins.joinMatchOnSocket(id),
+      rejoinMatch: (id, attempts) => d.match.joins.rejoinMatch(id, attempts),
+      leaveCurrentMatch: (id) => d.match.joins.leaveCurrentMatch(id),
+    },
+    sendMatchText: (matchId, opCode, text) => matchData.sendMatchText(matchId, opCode, text),
+    rpc: d.core.rpc,
+    ensureSessionIfNeeded: () => d.core.sessionService.ensureSessionIfNeeded(),
+    joinSound,
+    localProfile: d.localProfile,
+    log: d.core.log,
+    clock: d.platform.clock,
+  });
+}

@@ -1,0 +1,90 @@
+import type { CoreOwners } from "../core/core-owners";
+import type { HomePromptContext } from "../lobby/home/home-prompts";
+import type { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { Platform } from "../platform/platform";
+import { avatarAssetFor } from "../profile/avatar-catalog";
+import { RankingRewardPrompts } from "../social/ranking-rewards-prompts";
+import { type LocalPlayer, RankingService } from "../social/ranking-service";
+import { UnionService } from "../social/union-service";
+import { launchFireworks } from "../table/results/result-celebration";
+import type { HomeOwners } from "./home-owners";
+import { rootPromptContext } from "./home-owners";
+import type { PlayerState } from "./player-state";
+import type { AppShell } from "./routes/app-shell";
+import type { AppWideResets } from "./sign-out-resets";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+
+// The rankings and unions at composition: the ranking boards, the union membership and
+// its calls, and the ranking prizes' prompts on the home. Their sign-out resets and the
+// home's prize prompts are registered here.
+
+export interface SocialOwners {
+  readonly ranking: RankingService;
+  readonly unions: UnionService;
+  readonly rankingRewards: RankingRewardPrompts;
+}
+
+export interface SocialOwnersDeps {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly player: PlayerState;
+  readonly runtime: RuntimeOwners;
+  readonly home: HomeOwners;
+  readonly queue: HomePromptQueue<HomePromptContext>;
+  readonly shell: AppShell;
+  readonly signOutResets: AppWideResets;
+}
+
+export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
+  const { core, player, runtime, shell } = d;
+  const stores = player.stores;
+  const local = (): LocalPlayer => ({
+    displayName: stores.profile.displayName.peek(),
+    avatar: stores.profile.avatarAsset.peek(),
+    level: stores.progression.level.peek(),
+    isVip: stores.vip.isActive(),
+    cups: stores.wallet.cups.peek(),
+  });
+  const ensureSessionIfNeeded = () => core.sessionService.ensureSessionIfNeeded();
+  const ranking = new RankingService({
+    rpc: core.rpc,
+    ensureSessionIfNeeded,
+    now: () => d.platform.clock.now(),
+    local,
+    sessionUserId: () => core.session.userId,
+    resolveAvatar: avatarAssetFor,
+  });
+  const unions = new UnionService({
+    rpc: core.rpc,
+    ensureSessionIfNeeded,
+    frames: runtime.frames,
+    local: () => ({ ...local(), userId: core.session.userId }),
+    resolveAvatar: avatarAssetFor,
+    setCoins: (coins) => stores.wallet.setCoins(coins),
+    nowMicros: () => Math.trunc((performance.timeOrigin + performance.now()) * 1000),
+    randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+  });
+  const rootContext = rootPromptContext(() => shell);
+  const rankingRewards = new RankingRewardPrompts({
+    notices: player.rankingPrizes,
+    language: () => runtime.locale.locale.peek(),
+    clock: d.platform.clock,
+    enqueue: (key, show, whilePlaying) => d.queue.enqueue(key, (ctx) => show(ctx), whilePlaying),
+    rootContext,
+    acknowledge: async (id) => {
+      await ensureSessionIfNeeded();
+      return core.rpc.call("ranking_ack", { id });
+    },
+    lockBack: (routeId) => shell.backLocks.lock(routeId),
+    celebrate: (isShown) => launchFireworks(isShown),
+  });
+  d.home.prompts.registerHooks({
+    showRankingRewardsPrompts: (ctx) => rankingRewards.show(ctx),
+    enqueueRankingRewardsPrompt: () => rankingRewards.enqueue(),
+    // With the home's other presenters; the 3 s poll then runs for the rest of the run.
+    installRankingRewardsPresenter: () => rankingRewards.install(),
+  });
+  d.signOutResets.register(() => ranking.reset());
+  d.signOutResets.register(() => unions.reset());
+  return { ranking, unions, rankingRewards };
+}

@@ -1,0 +1,136 @@
+import { formatNumber } from "../ui/format/format-number";
+import { AssetImage } from "../ui/frames/asset-image";
+import { RoundAvatarFrame } from "../ui/kit/avatar-frame";
+import { AvatarImage } from "../ui/kit/avatar-image";
+import { useKit } from "../ui/kit/kit-context";
+import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { gradientTextFill } from "../ui/text/gradient-title-text";
+import { ScaleDownText, type TextAlign } from "../ui/text/scale-down-text";
+
+// The pieces every player row of the rankings and unions shares: the round avatar with
+// its level and VIP badge, the place with its crowns, and the name in the VIP look.
+
+/** The crown of places 1 to 3, or undefined for any other place. */
+export function rankCrownAsset(rank: number): string | undefined {
+  return rank >= 1 && rank <= 3 ? `assets/images/icons/crown_number_${rank}.png` : undefined;
+}
+
+/** A place: a crown for 1 to 3, the number itself (0 included) otherwise. */
+export function MemberRankBadge({ rank }: { readonly rank: number }) {
+  const { language } = useKit();
+  const crown = rankCrownAsset(rank);
+  const number = (
+    <span
+      data-testid="rank-number"
+      style={{ ...appTextStyle("#F7CA6C", 800, 13), direction: "ltr", unicodeBidi: "isolate" }}
+    >
+      {formatNumber(rank, language)}
+    </span>
+  );
+  if (!crown) return number;
+  return (
+    <AssetImage
+      path={crown}
+      style={{ width: 28, height: 28, objectFit: "contain", display: "block" }}
+      fallback={number}
+    />
+  );
+}
+
+/** The level and "vip" under an avatar; the word lit for VIP players. */
+export function LevelVipBadge({
+  level,
+  isVip,
+  scale,
+}: {
+  readonly level: number;
+  readonly isVip: boolean;
+  readonly scale: number;
+}) {
+  const { language } = useKit();
+  return (
+    <div
+      style={{
+        height: 14 * scale,
+        padding: `0 ${5 * scale}px`,
+        borderRadius: 7 * scale,
+        background: "linear-gradient(to bottom, #3A2812, #1E140A)",
+        border: `${Math.max(0.6, 0.8 * scale)}px solid ${withOpacity("#CE7800", 0.7)}`,
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 3 * scale,
+        direction: "ltr",
+        boxSizing: "border-box",
+        whiteSpace: "nowrap",
+        fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
+        fontWeight: 800,
+        fontSize: 8 * scale,
+        lineHeight: 1,
+      }}
+    >
+      <span style={{ color: "#FFF7C3" }}>{formatNumber(level, language)}</span>
+      <span style={{ color: isVip ? "#FFE1B7" : withOpacity("#FFF2AE", 0.35) }}>vip</span>
+    </div>
+  );
+}
+
+/** The round avatar of a member or ranked player, its level badge across the lower edge. */
+export function MemberAvatar({
+  avatar,
+  level,
+  isVip,
+  size,
+}: {
+  readonly avatar: string;
+  readonly level: number;
+  readonly isVip: boolean;
+  readonly size: number;
+}) {
+  const badgeScale = Math.min(1.35, Math.max(0.85, size / 40));
+  return (
+    <div
+      style={{ position: "relative", width: size, height: size + 7 * badgeScale, flex: "none" }}
+      data-vip={isVip || undefined}
+    >
+      <RoundAvatarFrame size={size} highlighted={isVip} ringWidth={isVip ? 4 : 3}>
+        <AvatarImage avatar={avatar} width="100%" height="100%" cacheWidth={size * 2} />
+      </RoundAvatarFrame>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: size - 7 * badgeScale,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <LevelVipBadge level={level} isVip={isVip} scale={badgeScale} />
+      </div>
+    </div>
+  );
+}
+
+/** A player's name on one line: gold for VIP players, light beige otherwise, shrunk to fit. */
+export function PlayerNameText({
+  name,
+  isVip,
+  fontSize = 13,
+  textAlign = "start",
+  color = "#E5DDD0",
+}: {
+  readonly name: string;
+  readonly isVip: boolean;
+  readonly fontSize?: number;
+  readonly textAlign?: TextAlign;
+  readonly color?: string;
+}) {
+  return (
+    <ScaleDownText
+      text={name}
+      textAlign={textAlign}
+      style={{ ...appTextStyle(color, isVip ? 900 : 700, fontSize), width: "100%", minWidth: 0 }}
+      textStyle={isVip ? gradientTextFill(60) : undefined}
+    />
+  );
+}

@@ -1,0 +1,552 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { useApp } from "../core/app-context";
+import type { AppPageProps } from "../core/routes/lazy-pages";
+import type { AppLanguage } from "../core/texts/app-language";
+import { localizationsFor } from "../core/texts/app-localizations";
+import { useValue } from "../core/use-value";
+import { formatNumber } from "../ui/format/format-number";
+import { isLandscape } from "../ui/format/responsive-layout";
+import { AssetImage } from "../ui/frames/asset-image";
+import { LineIcon } from "../ui/kit/line-icon";
+import { PillChip } from "../ui/kit/pill-chip";
+import { PressableRow } from "../ui/kit/pressable-row";
+import { useScreenSize } from "../ui/responsive/use-screen-size";
+import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { ScaleDownText } from "../ui/text/scale-down-text";
+import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
+import {
+  localStanding,
+  PLAYER_FALLBACK_NAME,
+  RANKING_PERIODS,
+  type RankingBoard,
+  type RankingEntry,
+  type RankingOwnerStanding,
+  type RankingPeriod,
+} from "./ranking-service";
+import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-texts";
+import { SocialPage } from "./social-page";
+import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
+
+// The ranking screen: four period tabs and Back, the board of the chosen period with its
+// reset countdown, the players with place, prize and score, and the player's own standing
+// pinned under the list. Everything comes from the ranking service; a row opens the
+// profile viewer of its player.
+
+const CUP_ICON = "assets/images/icons/hall_of_fame_vector.png";
+const COIN_ICON = "assets/images/icons/coin.png";
+const GOLD_LINE = withOpacity("#CE7800", 0.55);
+
+/** Row and avatar heights; a phone on its side gets the compact ones. */
+const FULL_ROWS = { row: 62, own: 64, avatar: 46 };
+const COMPACT_ROWS = { row: 50, own: 52, avatar: 36 };
+const RowMetrics = createContext(FULL_ROWS);
+
+/** The column template: place 2, player 5, prize 3 (not overall), score 3. */
+function columns(period: RankingPeriod): string {
+  return period === "overall" ? "2fr 5fr 3fr" : "2fr 5fr 3fr 3fr";
+}
+
+function Icon({ path, size }: { readonly path: string; readonly size: number }) {
+  return (
+    <AssetImage
+      path={path}
+      style={{ width: size, height: size, objectFit: "contain", flex: "none" }}
+      fallback={<span style={{ width: size, height: size, flex: "none" }} />}
+    />
+  );
+}
+
+function Amount({
+  value,
+  icon,
+  iconSize,
+  language,
+}: {
+  value: number;
+  icon: string;
+  iconSize: number;
+  language: string;
+}) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        minWidth: 0,
+        width: "100%",
+      }}
+    >
+      <Icon path={icon} size={iconSize} />
+      <span
+        style={{
+          ...appTextStyle("#FFF7C3", 800, 12),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          direction: "ltr",
+          unicodeBidi: "isolate",
+        }}
+      >
+        {formatNumber(value, language)}
+      </span>
+    </div>
+  );
+}
+
+function ClockIcon() {
+  return (
+    <LineIcon size={16} color="#F7CA6C" name="clock">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </LineIcon>
+  );
+}
+
+/** The time left to the period's reset, rebuilt every second while shown. */
+export function RankingResetCountdown({
+  resetAt,
+  language,
+}: {
+  readonly resetAt: Date;
+  readonly language: string;
+}) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const id = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(id);
+  }, []);
+  const t = localizationsFor(language as AppLanguage);
+  const text = t.pick(RANKING_TEXTS.remaining) + formatResetCountdown(resetAt.getTime() - now, language);
+  return (
+    <div
+      data-testid="ranking-countdown"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 6,
+        padding: "8px 10px 6px",
+        flex: "none",
+      }}
+    >
+      <ClockIcon />
+      <span
+        style={{
+          ...appTextStyle("#FFE1B7", 700, 12, 1.4),
+          textAlign: "center",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+const cell: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 0,
+  padding: "0 3px",
+};
+
+function HeaderRow({ period, language }: { readonly period: RankingPeriod; readonly language: string }) {
+  const t = localizationsFor(language as AppLanguage);
+  const titles = [
+    t.pick(RANKING_TEXTS.place),
+    t.pick(RANKING_TEXTS.player),
+    ...(period === "overall" ? [] : [t.pick(RANKING_TEXTS.prize)]),
+    t.pick(RANKING_TEXTS.score),
+  ];
+  return (
+    <div
+      data-testid="ranking-header"
+      style={{
+        display: "grid",
+        gridTemplateColumns: columns(period),
+        height: 30,
+        flex: "none",
+        margin: "0 8px",
+        borderBottom: `1px solid ${GOLD_LINE}`,
+      }}
+    >
+      {titles.map((title, i) => (
+        <div
+          key={title}
+          style={{
+            ...cell,
+            borderInlineStart: i === 0 ? undefined : `1px solid ${withOpacity("#CE7800", 0.4)}`,
+            margin: "6px 0",
+          }}
+        >
+          <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlayerCell({
+  avatar,
+  level,
+  isVip,
+  name,
+}: {
+  avatar: string;
+  level: number;
+  isVip: boolean;
+  name: string;
+}) {
+  return (
+    <div style={{ ...cell, justifyContent: "flex-start", gap: 8 }}>
+      <MemberAvatar avatar={avatar} level={level} isVip={isVip} size={46} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <PlayerNameText name={name} isVip={isVip} />
+      </div>
+    </div>
+  );
+}
+
+function EntryRow({
+  entry,
+  period,
+  language,
+  divider,
+  onTap,
+}: {
+  readonly entry: RankingEntry;
+  readonly period: RankingPeriod;
+  readonly language: string;
+  readonly divider: boolean;
+  readonly onTap: () => void;
+}) {
+  const metrics = useContext(RowMetrics);
+  return (
+    <div
+      style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${metrics.row}px` } as CSSProperties}
+    >
+      <PressableRow onTap={onTap} divider={divider}>
+        <div
+          data-testid="ranking-row"
+          data-rank={entry.rank}
+          style={{
+            display: "grid",
+            gridTemplateColumns: columns(period),
+            height: metrics.row,
+            padding: "0 8px",
+          }}
+        >
+          <div style={cell}>
+            <MemberRankBadge rank={entry.rank} />
+          </div>
+          <PlayerCell
+            avatar={entry.avatar}
+            level={entry.level}
+            isVip={entry.isVip}
+            name={entry.displayName}
+          />
+          {period !== "overall" && (
+            <div style={cell} data-testid="ranking-prize">
+              <Amount
+                value={entry.prize}
+                icon={period === "daily" ? CUP_ICON : COIN_ICON}
+                iconSize={period === "daily" ? 20 : 16}
+                language={language}
+              />
+            </div>
+          )}
+          <div style={cell}>
+            <Amount value={entry.score} icon={CUP_ICON} iconSize={18} language={language} />
+          </div>
+        </div>
+      </PressableRow>
+    </div>
+  );
+}
+
+function OwnRow({
+  owner,
+  level,
+  period,
+  language,
+}: {
+  readonly owner: RankingOwnerStanding;
+  readonly level: number;
+  readonly period: RankingPeriod;
+  readonly language: string;
+}) {
+  const metrics = useContext(RowMetrics);
+  return (
+    <div
+      data-testid="ranking-own-row"
+      data-rank={owner.rank}
+      style={{
+        display: "grid",
+        gridTemplateColumns: period === "overall" ? "2fr 5fr 3fr" : "2fr 5fr 6fr",
+        height: metrics.own,
+        flex: "none",
+        padding: "0 8px",
+        background: "linear-gradient(to bottom, rgba(20,12,5,0.92), rgba(10,6,2,0.96))",
+        borderTop: `1.5px solid ${withOpacity("#E3A144", 0.85)}`,
+        borderRadius: "0 0 13px 13px",
+      }}
+    >
+      <div style={cell}>
+        <MemberRankBadge rank={owner.rank} />
+      </div>
+      <PlayerCell avatar={owner.avatar} level={level} isVip={owner.isVip} name={owner.displayName} />
+      <div style={cell}>
+        <Amount value={owner.score} icon={CUP_ICON} iconSize={18} language={language} />
+      </div>
+    </div>
+  );
+}
+
+export function RankingBoardView({
+  board,
+  level,
+  language,
+  onOpen,
+  compact = false,
+}: {
+  readonly board: Pick<RankingBoard, "period" | "entries" | "owner" | "resetAt">;
+  readonly level: number;
+  readonly language: string;
+  readonly onOpen: (entry: RankingEntry) => void;
+  readonly compact?: boolean;
+}) {
+  const { period, entries } = board;
+  return (
+    <RowMetrics.Provider value={compact ? COMPACT_ROWS : FULL_ROWS}>
+      <BoardPanel testId="ranking-board" period={period}>
+        {period !== "overall" && board.resetAt ? (
+          <RankingResetCountdown resetAt={board.resetAt} language={language} />
+        ) : (
+          <div style={{ height: 8, flex: "none" }} />
+        )}
+        <HeaderRow period={period} language={language} />
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+          data-testid="ranking-list"
+        >
+          {entries.map((entry, i) => (
+            <EntryRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a board's rows stand in its fixed order and a new board replaces them all.
+              key={i}
+              entry={entry}
+              period={period}
+              language={language}
+              divider={i < entries.length - 1}
+              onTap={() => onOpen(entry)}
+            />
+          ))}
+        </div>
+        <OwnRow owner={board.owner} level={level} period={period} language={language} />
+      </BoardPanel>
+    </RowMetrics.Provider>
+  );
+}
+
+function BoardPanel({
+  children,
+  testId,
+  period,
+}: {
+  children: ReactNode;
+  testId: string;
+  period: RankingPeriod;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-period={period}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: 14,
+        border: `1.5px solid ${withOpacity("#E3A144", 0.75)}`,
+        background: "linear-gradient(to bottom, rgba(42,28,18,0.9), rgba(22,14,8,0.92))",
+        boxShadow: `0 0 14px ${withOpacity("#CE7800", 0.22)}, 0 6px 14px rgba(0,0,0,0.45)`,
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Centred({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Spinner({ size = 34 }: { readonly size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 44 44" aria-label="loading" role="img">
+      <circle cx="22" cy="22" r="18" fill="none" stroke={withOpacity("#FFE1B7", 0.18)} strokeWidth="4" />
+      <path d="M22 4 a18 18 0 0 1 18 18" fill="none" stroke="#E3A144" strokeWidth="4" strokeLinecap="round">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 22 22"
+          to="360 22 22"
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
+      </path>
+    </svg>
+  );
+}
+
+export function RankingScreen({ route }: AppPageProps) {
+  const app = useApp();
+  const service = app.social.ranking;
+  const language = useValue(app.runtime.locale.locale);
+  const shown = useValue(service.shownBoard);
+  const level = useValue(app.player.stores.progression.level);
+  const screen = useScreenSize();
+  const [selected, setSelected] = useState<RankingPeriod>("overall");
+  const mounted = useRef(true);
+  const t = localizationsFor(language);
+  const landscape = isLandscape(screen);
+
+  const selectPeriod = (period: RankingPeriod) => {
+    if (!mounted.current) return;
+    setSelected(period);
+    service
+      .load(period)
+      .catch((error) => app.core.log.warn("ranking load failed", { component: "Ranking" }, error));
+    service.prefetchOnce();
+  };
+
+  const selectRef = useRef(selectPeriod);
+  selectRef.current = selectPeriod;
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame, so the screen is up before anything is fetched.
+    const id = requestAnimationFrame(() => selectRef.current("overall"));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(id);
+    };
+  }, []);
+
+  const openEntry = (entry: RankingEntry) => {
+    void app.shell.routes
+      .push(PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry(entry))
+      .catch(() => undefined);
+  };
+
+  let area: ReactNode;
+  if (shown.loading && shown.period === selected && shown.entries.length === 0) {
+    area = (
+      <Centred testId="ranking-loading">
+        <Spinner />
+      </Centred>
+    );
+  } else if (shown.failed && shown.period === selected) {
+    area = (
+      <Centred testId="ranking-failed">
+        <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.8), 700, 14, 1.5), textAlign: "center" }}>
+          {t.pick(RANKING_TEXTS.failed)}
+        </span>
+      </Centred>
+    );
+  } else if (shown.failed) {
+    const p = app.player.stores;
+    const local = localStanding({
+      displayName: p.profile.displayName.peek() || PLAYER_FALLBACK_NAME,
+      avatar: p.profile.avatarAsset.peek(),
+      level,
+      isVip: p.vip.isActive(),
+      cups: 0,
+    });
+    area = (
+      <RankingBoardView
+        board={{ period: selected, entries: [], owner: local }}
+        level={level}
+        language={language}
+        onOpen={openEntry}
+        compact={landscape}
+      />
+    );
+  } else {
+    area = (
+      <RankingBoardView
+        board={shown}
+        level={level}
+        language={language}
+        onOpen={openEntry}
+        compact={landscape}
+      />
+    );
+  }
+
+  return (
+    <SocialPage title={t.pick(RANKING_TEXTS.title)} language={language} testId="ranking-screen">
+      <div
+        role="tablist"
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(5, 1fr)",
+          gap: 4,
+          flex: "none",
+          marginBottom: landscape ? 6 : 10,
+        }}
+      >
+        {RANKING_PERIODS.map((period) => (
+          <div key={period} data-testid={`ranking-tab-${period}`} data-selected={period === selected}>
+            <PillChip
+              text={t.pick(PERIOD_LABELS[period])}
+              selected={period === selected}
+              onTap={() => selectPeriod(period)}
+              height={36}
+              fontSize={11}
+            />
+          </div>
+        ))}
+        <div data-testid="ranking-tab-back">
+          <PillChip
+            text={t.pick(RANKING_TEXTS.back)}
+            selected={false}
+            onTap={() => {
+              if (app.shell.navigator.canPop()) route.close();
+            }}
+            height={36}
+            fontSize={11}
+          />
+        </div>
+      </div>
+      {area}
+    </SocialPage>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useState } from "react";
+import type { Clock } from "../../core/clock";
+import { PressableScale } from "../../ui/kit/pressable-scale";
+import { closeCountdownText, roomTexts } from "./room-texts";
+import styles from "./room-waiting-actions.module.css";
+
+// The action area of a room's waiting table: the host's Start Game and Delete table with
+// the wait notice, a guest's notice or "waiting for the host", the offline owner's close
+// countdown above them, and the host's card with the table number or room code.
+
+function PlayIcon({ colour }: { readonly colour: string }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={colour} strokeWidth="1.8" />
+      <path d="M10 8.5v7l5.5-3.5z" fill={colour} />
+    </svg>
+  );
+}
+
+function DeleteIcon({ colour }: { readonly colour: string }) {
+  return (
+    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <path
+        d="M5 7h14M10 11v6M14 11v6M6.5 7l.8 11.2A2 2 0 0 0 9.3 20h5.4a2 2 0 0 0 2-1.8L17.5 7M9.5 7V5a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v2"
+        fill="none"
+        stroke={colour}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function RoomActionLabel({
+  text,
+  colour,
+  muted = false,
+  play = false,
+  remove = false,
+}: {
+  readonly text: string;
+  readonly colour?: string;
+  readonly muted?: boolean;
+  readonly play?: boolean;
+  readonly remove?: boolean;
+}) {
+  const c = colour ?? (muted ? "rgba(255,242,174,0.72)" : "rgba(255,242,174,0.82)");
+  return (
+    <span className={`${styles.label} ${muted ? styles.muted : ""}`} style={{ color: c }}>
+      {play ? <PlayIcon colour={c} /> : null}
+      {remove ? <DeleteIcon colour={c} /> : null}
+      {text}
+    </span>
+  );
+}
+
+export function RoomWaitingNotice({ title, message }: { readonly title: string; readonly message: string }) {
+  return (
+    <div className={styles.notice} data-testid="room-waiting-notice">
+      <div className={styles.noticeTitle}>{title}</div>
+      <div className={styles.noticeText}>{message}</div>
+    </div>
+  );
+}
+
+/** Refreshes every second; never below 0:00. */
+export function OwnerOfflineBanner({
+  closeAtMs,
+  clock,
+  language,
+}: {
+  readonly closeAtMs: number;
+  readonly clock: Clock;
+  readonly language: string;
+}) {
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    const timer = clock.setInterval(() => setNow(clock.now()), 1000);
+    return () => clock.clearInterval(timer);
+  }, [clock]);
+  const t = roomTexts(language);
+  return (
+    <div className={styles.banner} data-testid="owner-offline-banner">
+      <div>{t.ownerOffline}</div>
+      <div>{t.untilClose(closeCountdownText(closeAtMs, now))}</div>
+    </div>
+  );
+}
+
+export interface RoomWaitingActionsProps {
+  readonly language: string;
+  readonly isHost: boolean;
+  readonly isFull: boolean;
+  readonly onStart: () => void;
+  readonly onDelete?: () => void;
+  /** A private table whose owner is offline: when it closes. */
+  readonly hostOfflineCloseAtMs?: number;
+  /** The host's card: the table number of a private table or the code of a friendly room. */
+  readonly code?: { readonly label: string; readonly value: string };
+  readonly clock: Clock;
+}
+
+export function RoomWaitingActions(props: RoomWaitingActionsProps) {
+  const t = roomTexts(props.language);
+  return (
+    <div className={styles.panel} data-testid="room-waiting-actions">
+      {props.isHost && props.code && props.code.value !== "" ? (
+        <div className={styles.codeCard} data-testid="room-code-card">
+          <span className={styles.codeLabel}>{props.code.label}</span>
+          <span className={styles.codeValue}>{props.code.value}</span>
+        </div>
+      ) : null}
+      {props.hostOfflineCloseAtMs !== undefined ? (
+        <OwnerOfflineBanner
+          closeAtMs={props.hostOfflineCloseAtMs}
+          clock={props.clock}
+          language={props.language}
+        />
+      ) : null}
+      {props.isHost ? (
+        <div className={styles.wrap}>
+          <PressableScale onTap={props.onStart} pressedScale={0.97} label={t.startGame}>
+            <span data-testid="room-start">
+              <RoomActionLabel text={t.startGame} colour="#FFF2AE" play />
+            </span>
+          </PressableScale>
+          {props.isFull ? null : <RoomWaitingNotice title={t.waitingTitle} message={t.waitHost} />}
+          {props.onDelete ? (
+            <PressableScale onTap={props.onDelete} pressedScale={0.97} label={t.deleteTable}>
+              <span data-testid="room-delete">
+                <RoomActionLabel text={t.deleteTable} colour="#FFAB91" remove />
+              </span>
+            </PressableScale>
+          ) : null}
+        </div>
+      ) : props.isFull ? (
+        <RoomActionLabel text={t.waitingHostStart} muted />
+      ) : (
+        <RoomWaitingNotice title={t.waitingTitle} message={t.waitGuest} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { createContext, type ReactNode, useContext } from "react";
+
+// The home's menu as inner screens show it beside their content in a wide layout. The
+// menu belongs to the lobby; the shell hands its drawing in here at composition, so the
+// screens of other folders can show it without importing it.
+
+export type SideMenuAxis = "horizontal" | "vertical";
+
+const SideMenuContext = createContext<((axis: SideMenuAxis) => ReactNode) | undefined>(undefined);
+
+export function SideMenuSlot({
+  render,
+  children,
+}: {
+  readonly render: (axis: SideMenuAxis) => ReactNode;
+  readonly children: ReactNode;
+}) {
+  return <SideMenuContext.Provider value={render}>{children}</SideMenuContext.Provider>;
+}
+
+/** The menu drawn along the axis; nothing when no menu was handed in (tests, tools). */
+export function SideMenu({ axis }: { readonly axis: SideMenuAxis }) {
+  const render = useContext(SideMenuContext);
+  return <>{render?.(axis) ?? null}</>;
+}
