@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { useTableScope } from "../table-scope";
 import { CHAT_EMOJI_LIST, type ChatEmoji, EMOJI_UNLOCK_PRICE } from "./chat-emojis";
-import { CoinUnlockCard } from "./coin-unlock-card";
+import { CoinUnlockCard, showSocialPanel, useCoinUnlock } from "./coin-unlock-card";
 import { CloseButton, keepTap, TapOutsideScreen } from "./panel-parts";
 import styles from "./social-panels.module.css";
 import { SOCIAL_TEXTS } from "./social-texts";
@@ -31,27 +30,10 @@ export function EmojiPickerPanel({
   onUnlockFailed,
   onClose,
 }: EmojiPickerProps) {
-  const [busy, setBusy] = useState(false);
-  const [unlockedHere, setUnlockedHere] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const screen = useScreenSize();
   const base = useTableScope()?.assetBase ?? "";
+  const { busy, unlockedHere, unlock } = useCoinUnlock(onUnlock, onUnlockFailed);
   const unlocked = openedUnlocked || unlockedHere;
-  const unlockWithCoins = async () => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await onUnlock();
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome === "unlocked") setUnlockedHere(true);
-    else onUnlockFailed(outcome);
-  };
   const areaHeight = Math.max(132, screen.height * 0.32);
   return (
     <TapOutsideScreen onOutside={onClose} testId="emoji-picker">
@@ -93,7 +75,7 @@ export function EmojiPickerPanel({
                   subtitle={SOCIAL_TEXTS.emojiLockedMessage}
                   price={EMOJI_UNLOCK_PRICE}
                   busy={busy}
-                  onUnlock={() => void unlockWithCoins()}
+                  onUnlock={unlock}
                 />
               </div>
             )}
@@ -105,17 +87,11 @@ export function EmojiPickerPanel({
 }
 
 /** Pushes the picker over a black barrier at 72 %; resolves when it closes. */
-export async function showEmojiPicker(
+export function showEmojiPicker(
   navigator: AppNavigator,
   props: Omit<EmojiPickerProps, "onClose">,
 ): Promise<void> {
-  await navigator.push<void>({
-    name: "emoji-picker",
-    kind: "modal",
-    barrierOpacity: 0.72,
-    barrierDismissible: false,
-    enterMs: 120,
-    exitMs: 0,
-    build: (context) => <EmojiPickerPanel {...props} onClose={() => context.close()} />,
-  });
+  return showSocialPanel(navigator, "emoji-picker", { enterMs: 120, exitMs: 0 }, (close) => (
+    <EmojiPickerPanel {...props} onClose={close} />
+  ));
 }

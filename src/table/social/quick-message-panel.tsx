@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { goldPanelDecoration } from "../../ui/kit/palette";
@@ -6,7 +6,7 @@ import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { PREMIUM_MESSAGES_UNLOCK_PRICE } from "./chat-emojis";
-import { CoinUnlockCard } from "./coin-unlock-card";
+import { CoinUnlockCard, showSocialPanel, useCoinUnlock } from "./coin-unlock-card";
 import { CloseButton, keepTap, TapOutsideScreen } from "./panel-parts";
 import {
   HOKM_QUICK_MESSAGE_CATEGORIES,
@@ -59,28 +59,11 @@ export interface QuickMessagePanelProps {
 
 export function QuickMessagePanel(props: QuickMessagePanelProps) {
   const [tab, setTab] = useState<QuickMessageTab>("general");
-  const [busy, setBusy] = useState(false);
-  const [unlockedHere, setUnlockedHere] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const screen = useScreenSize();
+  const { busy, unlockedHere, unlock } = useCoinUnlock(props.onUnlock, props.onUnlockFailed);
   const premiumAvailable = props.premiumAllowed || unlockedHere;
   const locked = isTabLocked(tab, premiumAvailable);
   const messages = messagesForTab(tab, props.recentIds, premiumAvailable);
-  const unlockWithCoins = async () => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await props.onUnlock();
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome === "unlocked") setUnlockedHere(true);
-    else props.onUnlockFailed(outcome);
-  };
   const height = Math.max(132, Math.min(screen.height * 0.38, 320));
   return (
     <TapOutsideScreen onOutside={props.onClose} testId="quick-message-panel">
@@ -167,7 +150,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                   subtitle={SOCIAL_TEXTS.premiumLockedMessage}
                   price={PREMIUM_MESSAGES_UNLOCK_PRICE}
                   busy={busy}
-                  onUnlock={() => void unlockWithCoins()}
+                  onUnlock={unlock}
                 />
               </div>
             ) : null}
@@ -179,17 +162,11 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
 }
 
 /** Opens at once over a black barrier at 72 % and fades out over 120 ms. */
-export async function showQuickMessagePanel(
+export function showQuickMessagePanel(
   navigator: AppNavigator,
   props: Omit<QuickMessagePanelProps, "onClose">,
 ): Promise<void> {
-  await navigator.push<void>({
-    name: "quick-message-panel",
-    kind: "modal",
-    barrierOpacity: 0.72,
-    barrierDismissible: false,
-    enterMs: 0,
-    exitMs: 120,
-    build: (context) => <QuickMessagePanel {...props} onClose={() => context.close()} />,
-  });
+  return showSocialPanel(navigator, "quick-message-panel", { enterMs: 0, exitMs: 120 }, (close) => (
+    <QuickMessagePanel {...props} onClose={close} />
+  ));
 }
