@@ -385,6 +385,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     localProfile,
     home,
+    rooms,
   });
   const exclusiveOwners = createExclusiveOwners({
     platform,

@@ -15,7 +15,7 @@ import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { GameTableLayout, type SeatAnchors } from "../layout/game-table-layout";
 import type { HandSound } from "../layout/hand-fan-view";
 import { TableBackdrop } from "../layout/table-picture";
-import { MatchEndOverlay } from "../results/match-end-overlay";
+import { MatchEndOverlay, PrivateTableEndOverlay } from "../results/match-end-overlay";
 import { NO_STAKE_FLAGS, type ResultLevel, resultLevelOf, type StakeFlags } from "../results/match-outcome";
 import { tableTexts } from "../table-texts";
 import { ConnectionStatusStrip } from "./connection-status-strip";
@@ -45,6 +45,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly resultLevel?: ResultLevel;
   readonly stakeFlags?: StakeFlags;
   readonly playResultMusic?: (won: boolean) => void;
+  /** Set at a private table: its end overlay, with the table's prize. */
+  readonly privateTablePrizeCoins?: number;
   /** The match connection; the strip offers the retry only once it is disconnected. */
   readonly connectionStatus?: MatchConnectionStatus;
   readonly onRetryConnection?: () => void;
@@ -156,7 +158,16 @@ export function RankedTableView(props: RankedTableViewProps) {
           {props.state.trumpCutShake || props.state.strongShake ? (
             <TrumpFlash key={`trump-flash-${shakeLevel}`} level={shakeLevel} />
           ) : null}
-          {ended ? (
+          {ended && props.privateTablePrizeCoins !== undefined ? (
+            <PrivateTableEndOverlay
+              state={ended}
+              level={props.resultLevel ?? resultLevelOf(undefined)}
+              tablePrizeCoins={props.privateTablePrizeCoins}
+              language={props.language}
+              onExit={props.onExit}
+              playMusic={props.playResultMusic}
+            />
+          ) : ended ? (
             <MatchEndOverlay
               state={ended}
               level={props.resultLevel ?? resultLevelOf(undefined)}

@@ -18,6 +18,8 @@ export type ToastIcon =
   | "hourglass"
   | "mail"
   | "lock"
+  | "bolt"
+  | "noConnection"
   | "gift";
 
 export interface TopToastEntry {
