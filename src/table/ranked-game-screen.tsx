@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
@@ -9,16 +9,11 @@ import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
-import { RankedTableView, useSeatAnchors } from "./screens/ranked-table-view";
+import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
-import {
-  TableSocialFlights,
-  TableSocialMenu,
-  useSeatGiftAction,
-  useTableSocialHost,
-} from "./social/table-social-layer";
+import { useTableSocialView } from "./social/table-social-view";
 import { TableScope } from "./table-scope";
 import { tableTexts } from "./table-texts";
 
@@ -96,28 +91,6 @@ function LiveTable({
   const retryConnection = useMemo(() => () => void session.retryMatchConnection(), [session]);
   const resultLevel = useMemo(() => resultLevelOf(session.args.level), [session]);
   const stakeFlags = useMemo(() => stakeFlagsOf(session.args), [session]);
-  const seatAnchors = useSeatAnchors();
-  const tableCentreAnchor = useRef<HTMLDivElement>(null);
-  const social = session.social;
-  const currentLanguage = useCallback(() => services.language.peek(), [services]);
-  const toast = useCallback<TableServices["showTopToast"]>(
-    (message, options) => services.showTopToast(message, options),
-    [services],
-  );
-  const host = useTableSocialHost(
-    social && services.social
-      ? {
-          social,
-          controller,
-          services: services.social,
-          navigator: services.navigator,
-          language: currentLanguage,
-          showTopToast: toast,
-          progression: services.progression,
-        }
-      : undefined,
-  );
-  const onSeatGift = useSeatGiftAction(host, seatAnchors);
   const callbacks = useMemo(
     () => ({
       onCardPlayed: controller.playCard.bind(controller),
@@ -137,35 +110,19 @@ function LiveTable({
     }),
     [controller, session, services],
   );
+  const socialView = useTableSocialView({
+    services,
+    controller,
+    social: session.social,
+    levelId: session.args.level.id,
+    onLeave: callbacks.onLeave,
+  });
   return (
     <ProgressionReadyBuilder
       progression={services.progression}
       builder={(ready) => (
         <RankedTableView
-          seatAnchors={seatAnchors}
-          tableCentreAnchor={tableCentreAnchor}
-          onSeatGift={onSeatGift}
-          menu={
-            host ? (
-              <TableSocialMenu
-                host={host}
-                state={state}
-                progressionReady={ready}
-                levelId={session.args.level.id}
-                leaveLabel={tableTexts(language).leaveGame}
-                onLeave={callbacks.onLeave}
-              />
-            ) : undefined
-          }
-          flights={
-            host ? (
-              <TableSocialFlights
-                host={host}
-                seatAnchors={seatAnchors}
-                tableCentreAnchor={tableCentreAnchor}
-              />
-            ) : undefined
-          }
+          {...socialView(state, ready, tableTexts(language).leaveGame)}
           state={state}
           turnTimer={controller.turnTimer}
           language={language}
