@@ -4,9 +4,11 @@ import type { AppNavigator } from "../../core/navigator";
 import type { ViewedPlayerProfile } from "../../core/routes/viewed-player-profile";
 import type { ControllerInit } from "../../game/controller/controller-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { ControllerScreenOptions } from "../../game/hokm-game-controller-factory";
 import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { ShowTopToastOptions } from "../../ui/toast/top-toast-service";
+import type { TableSocialServices } from "../social/social-services";
 
 // What the game screens take from the app: a narrow set that tests and the fixture page
 // fill with their own stand-ins. Without a provider the screen builds it from the app.
@@ -19,7 +21,7 @@ export interface LevelGamesPlayed {
 export interface TableServices {
   readonly navigator: AppNavigator;
   readonly language: ReadonlySignal<string>;
-  createController(init: ControllerInit): HokmGameController;
+  createController(init: ControllerInit, screen?: ControllerScreenOptions): HokmGameController;
   showTopToast(message: string, options?: ShowTopToastOptions): void;
   /** Runs after the next frame has been drawn. */
   afterFrame(callback: () => void): void;
@@ -39,6 +41,8 @@ export interface TableServices {
   readonly weakConnection?: ReadonlySignal<boolean>;
   /** Opens another player's profile (`/profile-viewer`). */
   openPlayerProfile?(profile: ViewedPlayerProfile): void;
+  /** The table's social layer (chat, emojis, gifts, the sound panel); none without it. */
+  readonly social?: TableSocialServices;
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);
