@@ -17,9 +17,16 @@ export type ToastIcon =
   | "note"
   | "hourglass"
   | "mail"
+  | "groups"
+  | "logout"
+  | "deleteForever"
+  | "personRemove"
+  | "flag"
+  | "edit"
   | "lock"
   | "bolt"
-  | "noConnection";
+  | "noConnection"
+  | "gift";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
