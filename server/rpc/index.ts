@@ -10,6 +10,7 @@ import { registerExclusiveTables } from "./exclusive-tables";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
+import { registerPeriodRooms } from "./period-rooms";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
@@ -46,6 +47,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerWelcomeInbox(registry);
   registerAcademy(registry);
   registerRooms(registry);
+  registerPeriodRooms(registry);
 }
 
 /** Functions only a server in test mode offers. */
