@@ -53,16 +53,17 @@ export function CreatePeriodTableScreen({ args }: Partial<AppPageProps>) {
           <TableStyleCard style={style} onTap={() => void pickStyle()} />
           <FormPanel>
             <div style={{ padding: "14px 14px 16px", display: "flex", flexDirection: "column" }}>
-            <span style={appTextStyle(withOpacity(GOLD_PALE, 0.78), 600, 12.5, 1.5)}>{pick(T.invite)}</span>
-            <div style={{ height: 12 }} />
-            <OptionList selected={hands} onSelect={setHands} playerCount={playerCount} />
-            <div style={{ height: 12 }} />
-            <GoldButton
-              label={pick(T.createTable)}
-              busy={busy}
-              onTap={() => void submit()}
-              testId="create-period-submit"
-            />
+              <span style={appTextStyle(withOpacity(GOLD_PALE, 0.78), 600, 12.5, 1.5)}>{pick(T.invite)}</span>
+              <div style={{ height: 12 }} />
+              <OptionList selected={hands} onSelect={setHands} playerCount={playerCount} />
+              <div style={{ height: 12 }} />
+              <GoldButton
+                label={pick(T.createTable)}
+                busy={busy}
+                onTap={() => void submit()}
+                testId="create-period-submit"
+              />
+            </div>
           </FormPanel>
           {vip ? null : (
             <VipRequiredPanel
