@@ -44,9 +44,9 @@ async function shots(app: AppPage, name: string): Promise<void> {
   await app.page.setViewportSize(PORTRAIT);
 }
 
-async function playerInAcademy(
+async function newPlayerHome(
   locale: "fa" | "en",
-  seed: Record<string, SeedValue> = {},
+  seed: Record<string, SeedValue>,
 ): Promise<{ app: AppPage; account: Account }> {
   const before = new Set(shell.stack.server.state.accounts.keys());
   const app = await shell.stack.newPage({
@@ -60,6 +60,14 @@ async function playerInAcademy(
   await testId(app, "home-screen").waitFor(WAIT);
   const account = [...shell.stack.server.state.accounts.values()].find((a) => !before.has(a.id));
   if (!account) throw new Error("no new account");
+  return { app, account };
+}
+
+async function playerInAcademy(
+  locale: "fa" | "en",
+  seed: Record<string, SeedValue> = {},
+): Promise<{ app: AppPage; account: Account }> {
+  const { app, account } = await newPlayerHome(locale, seed);
   await app.page.evaluate(() => window.academyRoad.openAcademy());
   await testId(app, "academy").waitFor(WAIT);
   return { app, account };
@@ -162,4 +170,39 @@ describe("the academy", () => {
     await shots(app, "academy-complete-en");
     expectNoErrors(app, EXPECTED_ERRORS);
   });
+
+  for (const locale of ["fa", "en"] as const) {
+    it(`greets a first-run player and tells the story of Hokm (${locale})`, async () => {
+      shell.stack.server.control.reset();
+      const { app } = await newPlayerHome(locale, { hokm_onboarding_welcome_seen: false });
+      const guide = testId(app, "welcome-guide");
+      await guide.waitFor(WAIT);
+      await shots(app, `welcome-guide-${locale}`);
+      await testId(app, "welcome-guide-origin").click();
+      await testId(app, "hokm-story").waitFor(WAIT);
+      expect(
+        await app.page.evaluate(() => localStorage.getItem("CapacitorStorage.hokm_onboarding_welcome_seen")),
+      ).toBe(JSON.stringify(["b", true]));
+      const sections = testId(app, "hokm-story").locator('[data-testid^="story-section-"]');
+      expect(await sections.count()).toBe(13);
+      await shots(app, `story-top-${locale}`);
+      // Entries further down appear as they are scrolled to, and stay.
+      const last = testId(app, "story-section-13").locator("xpath=..");
+      expect(await last.getAttribute("data-revealed")).toBe("false");
+      for (const n of [5, 7, 9]) {
+        await testId(app, `story-section-${n}`).scrollIntoViewIfNeeded();
+        await settled(app);
+        await app.page.waitForTimeout(500);
+        await screenshot(app.page, `story-section-${n}-${locale}`);
+      }
+      await testId(app, "story-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => last.getAttribute("data-revealed"), POLL).toBe("true");
+      await settled(app);
+      await screenshot(app.page, `story-end-${locale}`);
+      await testId(app, "story-start-game").click();
+      await testId(app, "game-level-screen").waitFor(WAIT);
+      expectNoErrors(app, EXPECTED_ERRORS);
+      await app.page.close();
+    });
+  }
 });

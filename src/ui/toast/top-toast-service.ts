@@ -17,6 +17,12 @@ export type ToastIcon =
   | "note"
   | "hourglass"
   | "mail"
+  | "groups"
+  | "logout"
+  | "deleteForever"
+  | "personRemove"
+  | "flag"
+  | "edit"
   | "lock"
   | "bolt"
   | "noConnection";
