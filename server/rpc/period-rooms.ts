@@ -1,13 +1,13 @@
 import { roomsOf } from "../rooms/room-directory";
-import type { Account } from "../state";
 import type { RpcContext } from "./context";
-import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
+import { assertNotLocked, isVipActive, refuse } from "./exclusive-tables";
+import type { JsonLike, RpcRegistry } from "./registry";
 import { assertTableStyleOwned } from "./shop";
 
 // Friendly rooms: a VIP player opens a room of 3 or 4 for a few hands, with no fee and no
 // prize; friends join it by its six-digit code. The room itself is the room lobby's.
 
-/** Refusal texts, as the client matches them (lower-cased substrings). */
+/** Refusal texts, as the client matches them (lower-cased substrings); the lock's are the private tables'. */
 export const PERIOD_ROOM_REFUSALS = {
   gameplayLocked: "gameplay_locked",
   lockedOtherDevice: "locked_other_device",
@@ -16,27 +16,6 @@ export const PERIOD_ROOM_REFUSALS = {
   roomFull: "room_full",
   invalidSettings: "invalid_room_settings",
 } as const;
-
-function refuse(message: string, code = 9, httpStatus = 400): never {
-  throw new RpcError(message, code, httpStatus);
-}
-
-function isVipActive(account: Account, now: number): boolean {
-  const expires = account.player.vipExpiresAt;
-  return expires !== null && Date.parse(expires) > now;
-}
-
-function assertNotLocked(ctx: RpcContext): void {
-  const lock = ctx.state.locks.lockStatus(ctx.userId, "");
-  if (lock.locked !== true) return;
-  refuse(
-    typeof lock.match_id === "string"
-      ? PERIOD_ROOM_REFUSALS.gameplayLocked
-      : PERIOD_ROOM_REFUSALS.lockedOtherDevice,
-    9,
-    409,
-  );
-}
 
 const int = (v: JsonLike | undefined): number | undefined =>
   typeof v === "number" && Number.isInteger(v) ? v : undefined;

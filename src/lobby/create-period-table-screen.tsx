@@ -6,14 +6,12 @@ import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { GOLD_PALE } from "../ui/kit/palette";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
-import { VipRequiredPanel } from "./exclusive/exclusive-table-card";
 import { LobbyPage, useMountedFlag } from "./exclusive/lobby-page";
 import { FormPanel, OptionList, TableStyleCard } from "./forms/lobby-form-views";
-import { vipBadgeAsset } from "./home/home-texts";
 import styles from "./period/period-screens.module.css";
 import { usePeriodServices } from "./period/period-services";
 import { createTitle, PERIOD_TEXTS as T } from "./period/period-texts";
-import { GoldButton, usePick } from "./period/period-views";
+import { GoldButton, PeriodVipPanel, usePick } from "./period/period-views";
 
 // The create page of a friendly room (/period-create-table, for 3 or 4 players): the
 // table style, the hand count, then Create Table. It starts at the free style and 5 hands.
@@ -65,14 +63,7 @@ export function CreatePeriodTableScreen({ args }: Partial<AppPageProps>) {
               />
             </div>
           </FormPanel>
-          {vip ? null : (
-            <VipRequiredPanel
-              title={pick(T.vipTitle)}
-              message={pick(T.vipMessage)}
-              badgeAsset={vipBadgeAsset(true, language)}
-              onGetVip={services.openVipOffer}
-            />
-          )}
+          {vip ? null : <PeriodVipPanel language={language} onGetVip={services.openVipOffer} />}
         </div>
       </div>
     </LobbyPage>

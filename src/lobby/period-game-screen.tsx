@@ -1,14 +1,12 @@
 import { useValue } from "../core/use-value";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { VipRequiredPanel } from "./exclusive/exclusive-table-card";
 import { LobbyPage, useMountedFlag } from "./exclusive/lobby-page";
 import { GoldDivider } from "./forms/lobby-form-views";
-import { vipBadgeAsset } from "./home/home-texts";
 import styles from "./period/period-screens.module.css";
 import { usePeriodServices } from "./period/period-services";
 import { PERIOD_TEXTS as T } from "./period/period-texts";
-import { CreatePeriodTableCard, JoinPeriodRoomPanel, usePick } from "./period/period-views";
+import { CreatePeriodTableCard, JoinPeriodRoomPanel, PeriodVipPanel, usePick } from "./period/period-views";
 
 // The friendly game screen (/period-game): join a friend's room by its code, or open the
 // create page of a room for 3 or 4. Without VIP the notice covers both.
@@ -35,14 +33,7 @@ export function PeriodGameScreen() {
               <CreatePeriodTableCard key={n} playerCount={n} onCreate={() => services.openCreateTable(n)} />
             ))}
           </div>
-          {vip ? null : (
-            <VipRequiredPanel
-              title={pick(T.vipTitle)}
-              message={pick(T.vipMessage)}
-              badgeAsset={vipBadgeAsset(true, language)}
-              onGetVip={services.openVipOffer}
-            />
-          )}
+          {vip ? null : <PeriodVipPanel language={language} onGetVip={services.openVipOffer} />}
         </div>
       </div>
     </LobbyPage>

@@ -41,7 +41,7 @@ export function createPeriodOwners(d: {
   const checks = new ExclusiveTableActions<never>({
     rpc: core.rpc,
     ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
-    rooms: { join: async () => undefined, openPlay: () => {} },
+    rooms: { join: async () => undefined, openPlay: () => {}, release: async () => undefined },
     guard: d.ranked.guard,
     lock: ranked.lock,
     showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
@@ -55,6 +55,7 @@ export function createPeriodOwners(d: {
     rooms: {
       join: (values) => d.rooms.joinPeriod(values),
       openPlay: (controller) => void push("/period-play", newRoomSession(controller.roomInfo(), controller)),
+      release: (matchId) => d.rooms.closeCasualRoom(false, matchId),
     },
     guard: d.ranked.guard,
     checks,

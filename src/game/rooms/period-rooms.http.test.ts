@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { systemClock } from "../../core/clock";
-import { recordingLog } from "../../core/fake-nakama-client";
 import { decodeMatchJson, MatchDataSender } from "../match-data-protocol";
-import { joinServiceOf, type PlayerRig, type RealtimeRig, startRealtimeRig } from "../realtime.fixture";
+import { type PlayerRig, type RealtimeRig, startRealtimeRig } from "../realtime.fixture";
 import { RoomTableStyle } from "../room-table-style";
-import { PeriodRoomController, type RoomControllerDeps } from "./room-controller";
+import { PeriodRoomController } from "./room-controller";
+import { roomDepsOf } from "./rooms-http.fixture";
 
 // Friendly rooms against the local server over real sockets: the host creates a room, a
 // friend joins it by its code, the host starts it and both get the game; a wrong code is
@@ -18,39 +18,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await rig.close();
 });
-
-function depsOf(p: PlayerRig): RoomControllerDeps {
-  const rpc = rig.rpc(p);
-  const joins = joinServiceOf(p, rpc, systemClock);
-  const sender = new MatchDataSender(p.manager, systemClock);
-  return {
-    socket: {
-      ensureSocket: () => p.manager.ensureSocket(),
-      listenMatchData: (h) => p.manager.listenMatchData(h),
-      connectionState: p.manager.connectionState,
-      isSocketConnected: () => p.manager.isSocketConnected,
-    },
-    joins: {
-      joinMatchOnSocket: (id) => joins.joinMatchOnSocket(id),
-      rejoinMatch: (id, n) => joins.rejoinMatch(id, n),
-      leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
-    },
-    sendMatchText: (id, op, text) => sender.sendMatchText(id, op, text),
-    rpc,
-    ensureSessionIfNeeded: async () => {},
-    joinSound: { prepare: () => {}, playTimes: () => {} },
-    localProfile: () => ({
-      displayName: "",
-      avatarAsset: "",
-      level: 1,
-      coins: 0,
-      isVip: false,
-      resolveAvatar: (id) => id ?? "",
-    }),
-    log: recordingLog().log,
-    clock: systemClock,
-  };
-}
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -87,8 +54,8 @@ describe("friendly rooms on the local server", () => {
       targetHands: 3,
       tableStyle: RoomTableStyle.byId("free"),
     };
-    const hostRoom = (await PeriodRoomController.join(depsOf(host), { ...common, isHost: true }))!;
-    const friendRoom = (await PeriodRoomController.join(depsOf(friend), {
+    const hostRoom = (await PeriodRoomController.join(roomDepsOf(rig, host), { ...common, isHost: true }))!;
+    const friendRoom = (await PeriodRoomController.join(roomDepsOf(rig, friend), {
       ...common,
       isHost: false,
       playerCount: 4,

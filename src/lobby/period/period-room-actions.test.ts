@@ -52,6 +52,7 @@ function harness(
         return room;
       },
       openPlay: (room) => void opened.push(room),
+      release: async () => undefined,
     },
     guard: new LobbyActionGuard(),
     checks: { tableActionChecks: async () => opts.checks ?? true },

@@ -39,6 +39,8 @@ export interface PeriodRoomActionsDeps<H extends PeriodRoomHandle> {
   readonly rooms: {
     join(settings: PeriodRoomSettings): Promise<H | undefined>;
     openPlay(room: H): void;
+    /** Gives up the seat the server holds in a room that could not be joined here. */
+    release(matchId: string): Promise<unknown>;
   };
   readonly guard: LobbyActionGuard;
   /** Maintenance, the gameplay lock and the resumption offer, as the private tables run them. */
@@ -151,7 +153,10 @@ export class PeriodRoomActions<H extends PeriodRoomHandle> {
       targetHands: 5,
       tableStyle: style ?? RoomTableStyle.byId("free"),
     });
-    if (!room) return {};
+    if (!room) {
+      await this.d.rooms.release(matchId).catch(() => undefined);
+      return {};
+    }
     try {
       await room.waitForRoomState();
     } catch {

@@ -1,11 +1,14 @@
 import { useState } from "react";
+import type { AppLanguage } from "../../core/texts/app-language";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { BROWN_DARK, GOLD_PALE } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
+import { VipRequiredPanel } from "../exclusive/exclusive-table-card";
 import { useMountedFlag } from "../exclusive/lobby-page";
 import { FULL_WIDTH_TAP, TableCodeField } from "../forms/lobby-form-views";
+import { vipBadgeAsset } from "../home/home-texts";
 import styles from "./period-screens.module.css";
 import { createTitle, PERIOD_TEXTS as T } from "./period-texts";
 
@@ -135,5 +138,24 @@ export function CreatePeriodTableCard({
       <span style={appTextStyle(withOpacity(GOLD_PALE, 0.72), 600, 12, 1.5)}>{pick(T.invite)}</span>
       <GoldButton label={title} onTap={onCreate} testId={`create-period-open-${playerCount}`} icon />
     </div>
+  );
+}
+
+/** The friendly game's VIP notice over the area it covers. */
+export function PeriodVipPanel({
+  language,
+  onGetVip,
+}: {
+  readonly language: string;
+  readonly onGetVip: () => void;
+}) {
+  const pick = usePick();
+  return (
+    <VipRequiredPanel
+      title={pick(T.vipTitle)}
+      message={pick(T.vipMessage)}
+      badgeAsset={vipBadgeAsset(true, language as AppLanguage)}
+      onGetVip={onGetVip}
+    />
   );
 }
