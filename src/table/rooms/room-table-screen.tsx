@@ -17,6 +17,7 @@ import { showLeaveGameDialog } from "../screens/leave-game-dialog";
 import { RankedTableView } from "../screens/ranked-table-view";
 import { useTableServices } from "../screens/table-services";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "../screens/trump-chooser-host";
+import { useTableSocialView, WaitingTableMenu } from "../social/table-social-view";
 import { TableScope } from "../table-scope";
 import { showConnectionLostDialog, showDeleteTableDialog } from "./room-dialogs";
 import {
@@ -178,6 +179,17 @@ function RoomWaiting({
       onSelect={noop}
       onLeave={() => void page.onLeavePressed()}
       onExit={noop}
+      menu={
+        services.social ? (
+          <WaitingTableMenu
+            social={services.social}
+            levelId={page.level.id}
+            leaveLabel={info.isHost ? t.deleteTable : t.closeGameRoom}
+            onLeave={() => void page.onLeavePressed()}
+            language={language}
+          />
+        ) : undefined
+      }
       connectionStatus={page.stalled && stalled ? "reconnecting" : "connected"}
       sidePanel={
         <RoomWaitingActions
@@ -247,11 +259,19 @@ function RoomGame({
     }),
     [game, page, services],
   );
+  const socialView = useTableSocialView({
+    services,
+    controller: game,
+    social: page.social,
+    levelId: page.level.id,
+    onLeave: callbacks.onLeave,
+  });
   return (
     <ProgressionReadyBuilder
       progression={services.progression}
       builder={(ready) => (
         <RankedTableView
+          {...socialView(state, ready, roomTexts(language).closeGameRoom)}
           state={state}
           turnTimer={game.turnTimer}
           language={language}

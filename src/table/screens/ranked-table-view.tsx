@@ -52,11 +52,19 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onRetryConnection?: () => void;
   /** Stacked over everything, filling the screen (the trump chooser). */
   readonly overlay?: ReactNode;
+  /** The in-game menu across the top; a plain leave button stands in without it. */
+  readonly menu?: ReactNode;
+  /** Over the table: the social flights. */
+  readonly flights?: ReactNode;
+  /** The seats' gift action. */
+  readonly onSeatGift?: (seat: HokmSeat) => void;
+  /** The seats' anchors, when the screen needs them (gifts, flights); the view's own otherwise. */
+  readonly seatAnchors?: SeatAnchors;
   /** The room tables' panel: in the table's middle while waiting, above the trick once playing. */
   readonly sidePanel?: ReactNode;
 }
 
-function useSeatAnchors(): SeatAnchors {
+export function useSeatAnchors(): SeatAnchors {
   const you = useRef<HTMLDivElement>(null);
   const opponentRight = useRef<HTMLDivElement>(null);
   const partner = useRef<HTMLDivElement>(null);
@@ -68,7 +76,8 @@ export function RankedTableView(props: RankedTableViewProps) {
   const screen = useScreenSize();
   const landscape = isLandscape(screen);
   const insets = landscape ? pageInsets(screen) : { left: 0, top: 0, right: 0, bottom: 0 };
-  const seatAnchors = useSeatAnchors();
+  const ownAnchors = useSeatAnchors();
+  const seatAnchors = props.seatAnchors ?? ownAnchors;
   const t = tableTexts(props.language);
   const ended = props.endState;
   const shakeLevel = clampEffectLevel(props.state.overTrumpLevel);
@@ -106,6 +115,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   onRoundTricksCollectDone={props.onRoundTricksCollectDone}
                   onEmojiBubbleDone={props.onEmojiBubbleDone}
                   onMessageBubbleDone={props.onMessageBubbleDone}
+                  onSeatGift={ended ? undefined : props.onSeatGift}
                   seatAnchors={seatAnchors}
                   tableCentreAnchor={props.tableCentreAnchor}
                   progressionReady={props.progressionReady}
@@ -115,7 +125,9 @@ export function RankedTableView(props: RankedTableViewProps) {
                 />
               </TableShakeEffect>
             </div>
-            {ended ? null : (
+            {ended ? null : props.menu ? (
+              props.menu
+            ) : (
               <button
                 type="button"
                 className={styles.leave}
@@ -167,6 +179,7 @@ export function RankedTableView(props: RankedTableViewProps) {
           ) : null}
         </div>
       </TableShakeEffect>
+      {ended ? null : props.flights}
       {ended ? null : props.overlay}
     </div>
   );

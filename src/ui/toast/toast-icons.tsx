@@ -30,6 +30,7 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   bolt: "M13.5 1.5 4 13.5h6.5L9.5 22.5 20 10h-6.8Z",
   noConnection:
     "M12 5c3.9 0 7.4 1.5 10 4l-1.6 1.6A12 12 0 0 0 12 7.2a12 12 0 0 0-8.4 3.4L2 9c2.6-2.5 6.1-4 10-4Zm0 5.2c2.5 0 4.7 1 6.3 2.6l-1.6 1.6A6.6 6.6 0 0 0 12 12.4a6.6 6.6 0 0 0-4.7 2l-1.6-1.6c1.6-1.6 3.8-2.6 6.3-2.6Zm0 7.3a2 2 0 1 1 0 4 2 2 0 0 1 0-4ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
+  gift: "M4 8h16v4H4Zm1 5h6v8H5Zm8 0h6v8h-6ZM11 8h2v13h-2Zm1-.5C10.2 4 7 3.5 7 5.5 7 7 9.5 7.6 12 7.5Zm0 0c1.8-3.5 5-4 5-2 0 1.5-2.5 2.1-5 2Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

@@ -25,7 +25,8 @@ export type ToastIcon =
   | "edit"
   | "lock"
   | "bolt"
-  | "noConnection";
+  | "noConnection"
+  | "gift";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
