@@ -15,6 +15,7 @@ import { registerPeriodRooms } from "./period-rooms";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerProfile } from "./profile";
 import { registerRanking } from "./ranking";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
@@ -37,6 +38,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerProfile(registry);
   registerRanking(registry);
   registerUnions(registry);
   registerMatchLifecycle(registry);
