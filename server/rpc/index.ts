@@ -14,6 +14,7 @@ import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import { registerRanking } from "./ranking";
+import { registerReferral } from "./referral";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
@@ -31,6 +32,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerAds(registry);
+  registerReferral(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
