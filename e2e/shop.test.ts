@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { referralCodeFor } from "../server/rpc/bootstrap-rewards";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { EXPECTED_ERRORS, guestReachesHome, noHorizontalOverflow, POLL, settled, testId, WAIT } from "./shell-support";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  noHorizontalOverflow,
+  POLL,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The shop in the browser against the local server: every tab, a purchase with its
 // balance change, an owned deck selected, the free rewards (the daily claim and the
@@ -119,7 +127,11 @@ describe("the shop", () => {
     await app.page.locator('[data-testid="free-reward-adVideo"] [role="button"]').click();
     await app.page.getByText("There is no video to watch. Try again later.").first().waitFor(WAIT);
     await expect
-      .poll(() => testId(app, "free-reward-adVideo").locator('[data-testid="free-reward-subtitle"]').textContent(), POLL)
+      .poll(
+        () =>
+          testId(app, "free-reward-adVideo").locator('[data-testid="free-reward-subtitle"]').textContent(),
+        POLL,
+      )
       .toBe("There is no video to watch. Try again later.");
 
     await testId(app, "invite-card").waitFor(WAIT);
@@ -140,7 +152,9 @@ describe("the shop", () => {
     await app.page.getByText("+1,000 coins received!").waitFor(WAIT);
     await testId(app, "referral-applied").waitFor(WAIT);
     const account = shell.stack.server.state.accounts.get(userId)!;
-    expect([account.player.coins, friend.player.coins, friend.player.referralInvites]).toEqual([1000, 1000, 1]);
+    expect([account.player.coins, friend.player.coins, friend.player.referralInvites]).toEqual([
+      1000, 1000, 1,
+    ]);
     await expect.poll(() => storedCoins(app), POLL).toContain("1000");
     await shots(app, "shop-invite-applied-en");
     // the refused code is logged by the server call

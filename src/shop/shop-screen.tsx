@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import { isWideLayout } from "../ui/format/responsive-layout";
+import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
+import { homeSideMenuWidth } from "../ui/frames/frame-layout";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { SideMenu } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
@@ -11,9 +13,9 @@ import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
 import styles from "./screen/shop.module.css";
-import { CardDeckShopCard, ShopItemCard, ShopItemGrid } from "./screen/shop-cards";
+import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
 import { type ShopFreeServices, ShopFreeTab } from "./screen/shop-free-tab";
-import { staggeredItemProgress, text } from "./screen/shop-item-state";
+import { text } from "./screen/shop-item-state";
 import { ShopScreenController, type ShopScreenDeps } from "./screen/shop-screen-controller";
 import { withServerOverrides } from "./shop-catalog-item";
 import type { ShopCategory } from "./shop-vocabulary";
@@ -25,7 +27,6 @@ import type { ShopCategory } from "./shop-vocabulary";
 type App = ReturnType<typeof useApp>;
 
 const SOUND_VOLUME = 0.85;
-const DECK_ENTRANCE_MS = 720;
 
 function avatarItems(app: App) {
   const catalog = app.shop.catalog;
@@ -104,53 +105,6 @@ function freeServices(app: App): ShopFreeServices {
   };
 }
 
-/** The eased progress of the deck list's entrance, played once per list. */
-function useEntrance(ms: number): number {
-  const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    let start: number | undefined;
-    const step = (t: number) => {
-      start ??= t;
-      const x = Math.min(1, (t - start) / ms);
-      setProgress(1 - (1 - x) ** 3);
-      if (x < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [ms]);
-  return progress;
-}
-
-function StaggeredDeckList({
-  controller,
-  language,
-}: {
-  readonly controller: ShopScreenController;
-  readonly language: string;
-}) {
-  const app = useApp();
-  const e = useEntrance(DECK_ENTRANCE_MS);
-  const items = app.shop.catalog.itemsForCategory("cards");
-  return (
-    <div className={styles.deckList} data-testid="deck-list" data-entered={e >= 1}>
-      {items.map((item, i) => {
-        const state = controller.itemViewState(item);
-        return (
-          <CardDeckShopCard
-            key={item.id}
-            item={item}
-            state={state}
-            language={language}
-            progress={staggeredItemProgress(i, e)}
-            {...(!state?.disabled ? { onTap: () => void controller.onItemTapped(item) } : {})}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
 function TabContent({
   controller,
   language,
@@ -211,7 +165,17 @@ function TabContent({
       </div>
     );
   }
-  if (tab === "cards") return <StaggeredDeckList key="decks" controller={controller} language={language} />;
+  if (tab === "cards") {
+    return (
+      <StaggeredDeckList
+        key="decks"
+        items={items}
+        stateFor={(item) => controller.itemViewState(item)}
+        onTap={(item) => void controller.onItemTapped(item)}
+        language={language}
+      />
+    );
+  }
   return (
     <ShopItemGrid
       items={items}
@@ -260,10 +224,12 @@ function TabBar({
   controller,
   language,
   onBack,
+  oneRow,
 }: {
   readonly controller: ShopScreenController;
   readonly language: string;
   readonly onBack: () => void;
+  readonly oneRow: boolean;
 }) {
   const app = useApp();
   const stores = app.player.stores;
@@ -278,25 +244,29 @@ function TabBar({
     void ready;
     controller.onProgressionChanged();
   }, [controller, ready]);
+  const first = (
+    <>
+      <Tab
+        label={text("tabCards", language)}
+        tab="cards"
+        controller={controller}
+        active={false}
+        fontSize={oneRow ? 12 : 14}
+      />
+      <Tab
+        label={text("tabEquipment", language)}
+        tab="equipment"
+        controller={controller}
+        active={false}
+        fontSize={oneRow ? 12 : 14}
+      />
+    </>
+  );
   return (
     <>
+      {!oneRow && <div className={styles.tabRow}>{first}</div>}
       <div className={styles.tabRow}>
-        <Tab
-          label={text("tabCards", language)}
-          tab="cards"
-          controller={controller}
-          active={false}
-          fontSize={14}
-        />
-        <Tab
-          label={text("tabEquipment", language)}
-          tab="equipment"
-          controller={controller}
-          active={false}
-          fontSize={14}
-        />
-      </div>
-      <div className={styles.tabRow}>
+        {oneRow && first}
         {ready && (
           <Tab
             label={text("tabGameTables", language)}
@@ -360,9 +330,35 @@ export function ShopScreen({ args, route }: AppPageProps) {
     };
   }, [app, controller, routeId]);
   const wide = isWideLayout(screen);
+  const landscape = screen.width > screen.height;
   const back = () => {
     if (app.shell.navigator.canPop()) app.shell.navigator.pop();
   };
+  const column = (
+    <div
+      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
+      dir={textDirectionOf(language)}
+    >
+      <div style={{ flex: "none", paddingTop: landscape ? 2 : 8 }}>
+        <ScreenHeadline title={text("title", language)} scale={landscape ? 0.8 : 1} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+        <div className={styles.screen} style={{ maxWidth: landscape ? 720 : 640 }}>
+          <div className={styles.divider} />
+          <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
+          <div className={styles.content}>
+            <TabContent controller={controller} language={language} />
+          </div>
+          <div className={styles.slogan}>{text("slogan", language)}</div>
+        </div>
+      </div>
+      {wide && !landscape && (
+        <div style={{ flex: "none" }}>
+          <SideMenu axis="horizontal" />
+        </div>
+      )}
+    </div>
+  );
   return (
     <div
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
@@ -375,28 +371,18 @@ export function ShopScreen({ args, route }: AppPageProps) {
           inset: 0,
           boxSizing: "border-box",
           display: "flex",
-          flexDirection: "column",
+          flexDirection: "row",
+          direction: "ltr",
           ...SAFE_AREA_PADDING,
         }}
       >
-        <div style={{ flex: "none", paddingTop: 8 }}>
-          <ScreenHeadline title={text("title", language)} />
-        </div>
-        <div style={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
-          <div className={styles.screen} style={{ maxWidth: 640 }}>
-            <div className={styles.divider} />
-            <TabBar controller={controller} language={language} onBack={back} />
-            <div className={styles.content}>
-              <TabContent controller={controller} language={language} />
-            </div>
-            <div className={styles.slogan}>{text("slogan", language)}</div>
-          </div>
-        </div>
-        {wide && (
-          <div style={{ flex: "none" }}>
-            <SideMenu axis="horizontal" />
+        {/* On a phone on its side the menu stands at the left, as on the home. */}
+        {landscape && (
+          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+            <SideMenu axis="vertical" />
           </div>
         )}
+        {column}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { SpeedPackState } from "../../core/stores/owned-items-store";
 import { formatNumber } from "../../ui/format/format-number";
 import { useAssetUrl } from "../../ui/kit/kit-context";
@@ -16,6 +16,7 @@ import {
   type ShopItemViewState,
   shopPriceLabel,
   speedPackImageAsset,
+  staggeredItemProgress,
   text,
   timeLeftText,
 } from "./shop-item-state";
@@ -312,7 +313,10 @@ export function ShopItemGrid({
   const grid = () => (
     <div
       className={styles.grid}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        ...(category === "gameTables" ? { maxWidth: 460, margin: "0 auto" } : {}),
+      }}
       data-testid={`shop-grid-${category}`}
     >
       {category === "equipment" && (
@@ -424,6 +428,61 @@ export function CardDeckShopCard({
       <CardDeckFanPreview deckId={item.id} progress={progress} scale={1.1} />
       <CardLines item={item} state={state} language={language} hideTitle={false} selectedVariant={false} />
       <PriceButton label={shopPriceLabel("deck", item, state, language)} state={state} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The entrance of the deck list: 720 ms, eased out, played once per list. */
+export const DECK_ENTRANCE_MS = 720;
+
+function useEntrance(ms: number): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    let start: number | undefined;
+    const step = (t: number) => {
+      start ??= t;
+      const x = Math.min(1, (t - start) / ms);
+      setProgress(1 - (1 - x) ** 3);
+      if (x < 1) frame = requestAnimationFrame(step);
+    };
+    // Started at the end of the first frame; a list gone before then never starts.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ms]);
+  return progress;
+}
+
+/** The card decks, opening one after another as the list comes on screen. */
+export function StaggeredDeckList({
+  items,
+  stateFor,
+  onTap,
+  language,
+}: {
+  readonly items: readonly ShopCatalogItem[];
+  readonly stateFor: (item: ShopCatalogItem) => ShopItemViewState | undefined;
+  readonly onTap: (item: ShopCatalogItem) => void;
+  readonly language: string;
+}) {
+  const e = useEntrance(DECK_ENTRANCE_MS);
+  return (
+    <div className={styles.deckList} data-testid="deck-list" data-entered={e >= 1}>
+      {items.map((item, i) => {
+        const state = stateFor(item);
+        return (
+          <CardDeckShopCard
+            key={item.id}
+            item={item}
+            state={state}
+            language={language}
+            progress={staggeredItemProgress(i, e)}
+            {...(!state?.disabled ? { onTap: () => onTap(item) } : {})}
+          />
+        );
+      })}
     </div>
   );
 }

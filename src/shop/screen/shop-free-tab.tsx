@@ -164,6 +164,46 @@ export function FreeRewardCard({
   );
 }
 
+function CopyGlyph() {
+  return (
+    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="8" y="8" width="12" height="12" rx="2.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M16 5.5V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
+
+function CheckGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: "middle" }}>
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function ShareGlyph() {
+  return (
+    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="18" cy="5" r="2.6" fill="currentColor" />
+      <circle cx="6" cy="12" r="2.6" fill="currentColor" />
+      <circle cx="18" cy="19" r="2.6" fill="currentColor" />
+      <path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
 function GroupAddGlyph() {
   return (
     <svg width="19" height="19" viewBox="0 0 24 24" aria-hidden="true">
@@ -366,7 +406,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
                 className={`${styles.copyButton} ${copied ? styles.copyDone : ""}`}
                 title={text(copied ? "copied" : "copy", language)}
               >
-                {copied ? "✓" : "⧉"}
+                {copied ? <CheckGlyph /> : <CopyGlyph />}
               </span>
             </PressableScale>
           </div>
@@ -377,7 +417,10 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
               label={text("share", language)}
               style={{ display: "flex" }}
             >
-              <span className={styles.wideButton}>{text("share", language)}</span>
+              <span className={styles.wideButton}>
+                <ShareGlyph />
+                {text("share", language)}
+              </span>
             </PressableScale>
           </div>
           {applied ? (
@@ -386,7 +429,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
               style={{ marginTop: 14, fontSize: 11, fontWeight: 600 }}
               data-testid="referral-applied"
             >
-              ✓ {text("alreadyUsedCode", language)}
+              <CheckGlyph /> {text("alreadyUsedCode", language)}
             </div>
           ) : (
             <>
