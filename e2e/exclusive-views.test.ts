@@ -3,9 +3,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
-// The private-table hall, the creation form and the waiting room's actions in Persian and
-// English, portrait and landscape: nothing scrolls sideways, every card and the Create
-// Table button lie inside the screen, texts do not overflow their boxes.
+// The private-table hall and the creation form in Persian and English, portrait and
+// landscape: nothing scrolls sideways, every card and the Create Table button lie inside
+// the screen, no picture is missing.
 
 const pages = pagesPerFile();
 
@@ -107,25 +107,5 @@ describe("private-table creation form", () => {
     await page.screenshot({ path: join(SHOTS, "exclusive-form-novip-fa-390x844.png") });
     await page.locator('[data-testid="create-table-submit"]').click({ force: true });
     expect(await page.evaluate(() => window.exclusivePage.created)).toEqual([]);
-  });
-});
-
-describe("waiting-room actions", () => {
-  it.each([
-    ["host", "host=1&full=0&offline=1"],
-    ["guest", "host=0&full=0"],
-    ["guest-full", "host=0&full=1"],
-  ])("%s", async (name, query) => {
-    const page = await open(`view=waiting&lang=fa&${query}`, 390, 844);
-    await page.screenshot({ path: join(SHOTS, `exclusive-waiting-${name}-fa-390x844.png`) });
-    const en = await open(`view=waiting&lang=en&${query}`, 390, 844);
-    const text = await en.locator('[data-testid="room-waiting-actions"]').innerText();
-    if (name === "host")
-      expect(text).toMatch(
-        /Start Game[\s\S]*Please wait while online players join your table[\s\S]*Delete table/,
-      );
-    if (name === "host") expect(text).toMatch(/1:0[45] until the table closes/);
-    if (name === "guest") expect(text).toContain("Please wait while online players join the table");
-    if (name === "guest-full") expect(text.trim()).toBe("Waiting for host to start");
   });
 });

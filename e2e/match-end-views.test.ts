@@ -65,6 +65,25 @@ describe("match end overlay", () => {
   });
 });
 
+describe("private table end overlay", () => {
+  it.each([
+    ["nocoins", 4, "fa", 390, 844],
+    ["lost", 3, "en", 390, 844],
+  ] as const)("%s at %i players in %s", async (end, players, lang, w, h) => {
+    // No payout came: the table's prize (6000) flies to the winners, coins only, no cups.
+    const page = await open(`players=${players}&phase=playing&lang=${lang}&end=${end}&private=1`, w, h);
+    expect(await page.locator('[data-testid="match-end"][data-private]').count()).toBe(1);
+    expect(await exitShown(page)).toBe("false");
+    const chips = await page.locator('[data-testid="delta-chip"]').allInnerTexts();
+    expect(chips.some((t) => /6[,٬]?000|۶٬۰۰۰/.test(t))).toBe(true);
+    expect(await page.locator('img[src$="hall_of_fame_vector.png"]').count()).toBe(0);
+    await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', { timeout: 6000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, `private-end-${end}-${players}p-${lang}-${w}x${h}.png`) });
+    await page.context().close();
+  });
+});
+
 describe("match result dialog", () => {
   it.each([
     ["won", "fa", 390, 844],

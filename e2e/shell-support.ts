@@ -5,7 +5,12 @@ import type { AppPage, NewPageOptions, Stack } from "./harness";
 
 export const WAIT = { timeout: 20_000 } as const;
 export const POLL = { timeout: 20_000, interval: 100 } as const;
-export const TERMS_DONE = { terms_religious_accepted_v1: true, terms_usage_accepted_v1: true } as const;
+/** Terms accepted and the first-run welcome guide already seen: a player who has been here before. */
+export const TERMS_DONE = {
+  terms_religious_accepted_v1: true,
+  terms_usage_accepted_v1: true,
+  hokm_onboarding_welcome_seen: true,
+} as const;
 
 /**
  * The browser logs every refused request. The access probe's verdict always arrives as

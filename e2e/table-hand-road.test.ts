@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot } from "./harness";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { pagesStackPerFile, tapHandCard, visiblePointOfHandCard } from "./table-support";
+import { dragOntoTable, pagesStackPerFile, tapHandCard } from "./table-support";
 
 // A whole hand at the ranked table against the local server, the player's turns taken in
 // turn by taps (raise, then tap the table) and by drags onto the table; the cards fly in,
@@ -32,18 +31,6 @@ async function openTable(lang: "en" | "fa", name: string): Promise<AppPage> {
   await app.page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
   await testId(app, "ranked-table").waitFor(WAIT);
   return app;
-}
-
-/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
-async function dragOntoTable(page: Page, key: string): Promise<void> {
-  const from = await visiblePointOfHandCard(page, key);
-  const box = await page.locator('[data-testid="trick-target"]').boundingBox();
-  if (!box) throw new Error("no trick target");
-  const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 const HAND_END =

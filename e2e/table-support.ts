@@ -32,11 +32,33 @@ export async function visiblePointOfHandCard(page: Page, key: string): Promise<{
       }
     return undefined;
   }, key);
-  if (!point) throw new Error(`card ${key} is nowhere to be tapped`);
+  if (!point) {
+    // Name what lies over the card, so a failure says what covered it.
+    const cover = await page.evaluate((cardKey) => {
+      const r = document
+        .querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`)
+        ?.getBoundingClientRect();
+      const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return top ? top.outerHTML.slice(0, 300) : "nothing (the card is gone)";
+    }, key);
+    throw new Error(`card ${key} is nowhere to be tapped; over it: ${cover}`);
+  }
   return point;
 }
 
 export async function tapHandCard(page: Page, key: string): Promise<void> {
   const point = await visiblePointOfHandCard(page, key);
   await page.mouse.click(point.x, point.y);
+}
+
+/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
+export async function dragOntoTable(page: Page, key: string): Promise<void> {
+  const from = await visiblePointOfHandCard(page, key);
+  const box = await page.locator('[data-testid="trick-target"]').boundingBox();
+  if (!box) throw new Error("no trick target");
+  const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
 }

@@ -107,12 +107,6 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       applyPingScenario(control, scenario, deps.clock.now());
       return {};
     }
-    case "POST drop-socket": {
-      // A lost connection: every realtime socket of the user ends without a close handshake.
-      const userId = optionalText(body().userId);
-      if (!userId) throw invalidArgument("userId is required.");
-      return { dropped: deps.state.sockets.drop(userId) };
-    }
     case "POST token-lifetimes": {
       const b = body();
       const sessionSeconds = optionalNumber(b.sessionSeconds);

@@ -1,4 +1,5 @@
 import type { Clock } from "../src/core/clock";
+import type { HokmTimings } from "./hokm/hokm-timings";
 import type { RandomSource } from "./hokm/seeded-random";
 import type { JsonLike } from "./rpc/registry";
 import { RpcError } from "./rpc/registry";
@@ -65,6 +66,8 @@ export class TestControls {
   private readonly seenRequests: SeenRequest[] = [];
   /** userId → until when (ms since the epoch) the matches hold back game states sent to the user */
   private readonly heldStates = new Map<string, number>();
+  /** userId → until when (ms since the epoch) the realtime socket refuses the user's connections */
+  private readonly refusedSockets = new Map<string, number>();
 
   healthFailing = false;
   tokenLifetimes: TokenLifetimes;
@@ -82,6 +85,10 @@ export class TestControls {
   rankedClock: Clock | undefined;
   /** The random source of ranked matches' deals and bots, so that a seed replays a match; Math.random unless set. */
   rankedRandom: RandomSource | undefined;
+  /** Hands a side must win in ranked matches found from now on, whatever the search asked; a short match for tests. */
+  rankedTargetHands: number | undefined;
+  /** The pace of ranked matches found from now on (bots' thinking, trick and hand pauses); the match's own unless set. */
+  rankedTimings: Partial<HokmTimings> | undefined;
   /** No account is offered the welcome pack (test mode starts so; a reset keeps it). */
   welcomePackWithheld = false;
 
@@ -152,6 +159,19 @@ export class TestControls {
     return false;
   }
 
+  /** Refuse the user's realtime connections until the given time (a network that stays down). */
+  refuseSocketsUntil(userId: string, untilMs: number): void {
+    this.refusedSockets.set(userId, untilMs);
+  }
+
+  isRefusingSockets(userId: string, nowMs: number): boolean {
+    const until = this.refusedSockets.get(userId);
+    if (until === undefined) return false;
+    if (nowMs < until) return true;
+    this.refusedSockets.delete(userId);
+    return false;
+  }
+
   record(request: SeenRequest): void {
     this.seenRequests.push(request);
     if (this.seenRequests.length > SEEN_LIMIT)
@@ -169,6 +189,7 @@ export class TestControls {
     this.flags.clear();
     this.seenRequests.length = 0;
     this.heldStates.clear();
+    this.refusedSockets.clear();
     this.healthFailing = false;
     this.tokenLifetimes = this.defaultLifetimes;
     this.maintenance = undefined;
@@ -178,6 +199,8 @@ export class TestControls {
     this.rankedBotWaitMs = undefined;
     this.rankedClock = undefined;
     this.rankedRandom = undefined;
+    this.rankedTargetHands = undefined;
+    this.rankedTimings = undefined;
   }
 }
 

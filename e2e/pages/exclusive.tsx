@@ -12,17 +12,15 @@ import type { ExclusiveServices } from "../../src/lobby/exclusive/exclusive-serv
 import { ExclusiveServicesProvider } from "../../src/lobby/exclusive/exclusive-services";
 import { exclusiveTableListingFromJson } from "../../src/lobby/exclusive/exclusive-table-listing";
 import type { ExclusiveTableRequest } from "../../src/lobby/exclusive/exclusive-table-request";
-import { RoomWaitingActions } from "../../src/lobby/exclusive/room-waiting-actions";
 import { ExclusiveGameScreen } from "../../src/lobby/exclusive-game-screen";
 import { HomeServicesProvider } from "../../src/lobby/home/home-services";
 import { fakeHomeServices } from "../../src/lobby/home/home-services.fixture";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
 import { KitProvider } from "../../src/ui/kit/kit-context";
 
-// The private-table hall, the creation page and the waiting-room actions over stand-in
+// The private-table hall and the creation page over stand-in
 // services, for screenshots and layout checks:
-// ?view=hall|create|waiting&lang=fa|en|ar|tr&vip=0|1&list=tables|empty|failed&tab=create
-// &host=0|1&full=0|1&offline=1
+// ?view=hall|create&lang=fa|en|ar|tr&vip=0|1&list=tables|empty|failed
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -114,27 +112,6 @@ function view(): ReactNode {
   switch (params.get("view")) {
     case "create":
       return <CreateExclusiveTableScreen />;
-    case "waiting":
-      return (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "#123a24",
-          }}
-        >
-          <RoomWaitingActions
-            isHost={flag("host", true)}
-            isFull={flag("full")}
-            onStart={() => {}}
-            {...(flag("host", true) ? { onDelete: () => {} } : {})}
-            {...(flag("offline") ? { hostOfflineCloseAtMs: Date.now() + 65_000 } : {})}
-          />
-        </div>
-      );
     default:
       return <ExclusiveGameScreen />;
   }

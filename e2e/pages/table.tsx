@@ -23,7 +23,7 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
-// ?end=won|lost|nocoins[&burst=0]: the end overlay over the table (won with a payout,
+// ?end=won|lost|nocoins[&burst=0][&private=1]: the end overlay over the table (won with a payout,
 // lost to the rivals, won with no payout).
 // ?dialog=result-won|result-lost: the match result dialog of the home over the table.
 // ?conn=reconnecting|disconnected: the connection status strip over the table.
@@ -211,6 +211,7 @@ function Table() {
       connectionStatus={(params.get("conn") ?? "connected") as "connected" | "reconnecting" | "disconnected"}
       onRetryConnection={() => {}}
       resultLevel={resultLevel}
+      {...(params.get("private") === "1" ? { privateTablePrizeCoins: 6000 } : {})}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
       onSelect={() => {}}

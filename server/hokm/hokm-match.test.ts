@@ -333,25 +333,50 @@ describe("persons at the table", () => {
     expect(last(2)!.payload.your_seat).toBe(2);
   });
 
-  it("relays catalogue chat and gifts with the sender's seat, never free text", () => {
-    const { send, last } = personsTable();
-    send(1, HOKM_OP.chat, { kind: "quick_message", message_id: "qm_hello", text: "<b>hi</b>" });
+  it("relays catalogue chat with the sender's seat, never free text, and sells the unlocks once", () => {
+    const { send, last, accounts } = personsTable();
+    send(1, HOKM_OP.chat, { kind: "quick_message", message_id: "general_salam", text: "<b>hi</b>" });
     expect(last(3, HOKM_OP.chat)!.payload).toEqual({
       kind: "quick_message",
       seat: 1,
-      message_id: "qm_hello",
+      message_id: "general_salam",
     });
+    send(1, HOKM_OP.chat, { kind: "quick_message", message_id: "qm_unknown" });
     send(1, HOKM_OP.chat, { kind: "emoji", emoji_id: "<script>" });
-    expect(last(3, HOKM_OP.chat)!.payload.kind).toBe("quick_message");
+    expect(last(3, HOKM_OP.chat)!.payload.message_id).toBe("general_salam");
+    // Premium lines and emojis are refused until unlocked.
+    send(1, HOKM_OP.chat, { kind: "quick_message", message_id: "taunt_bia" });
+    expect(last(1, HOKM_OP.error)!.payload).toEqual({ error: "chat_message_locked" });
+    send(1, HOKM_OP.chat, { kind: "emoji", emoji_id: "emoji_3" });
+    expect(last(1, HOKM_OP.error)!.payload).toEqual({ error: "chat_emoji_locked" });
+    const coins = accounts.get("p1")!.player.coins;
+    send(1, HOKM_OP.chat, { kind: "unlock_emoji" });
     send(1, HOKM_OP.chat, { kind: "unlock_emoji" });
     expect(last(1, HOKM_OP.chat)!.payload).toEqual({
       kind: "chat_unlock",
       emoji_unlocked: true,
       premium_messages_unlocked: false,
     });
+    expect(last(2, HOKM_OP.chat)!.payload.kind).toBe("quick_message"); // the unlock goes to its buyer alone
+    send(1, HOKM_OP.chat, { kind: "unlock_premium_messages" });
+    expect(accounts.get("p1")!.player.coins).toBe(coins - 200 - 2000);
+    send(1, HOKM_OP.chat, { kind: "emoji", emoji_id: "emoji_3" });
+    expect(last(0, HOKM_OP.chat)!.payload).toEqual({ kind: "emoji", seat: 1, emoji_id: "emoji_3" });
+    accounts.get("p2")!.player.coins = 100;
+    send(2, HOKM_OP.chat, { kind: "unlock_premium_messages" });
+    expect(last(2, HOKM_OP.error)!.payload).toEqual({ error: "chat_unlock_insufficient_coins" });
+    expect(accounts.get("p2")!.player.coins).toBe(100);
+  });
 
+  it("charges gifts at their price (free for VIP), only while playing, within 4 a match", () => {
+    const { send, last, accounts, until } = personsTable();
+    send(2, HOKM_OP.gift, { gift_id: "rose", target_seat: 0 });
+    expect(last(2, HOKM_OP.error)!.payload).toEqual({ error: "gift_not_started" });
+    until("playing");
     send(2, HOKM_OP.gift, { gift_id: "rose", target_seat: 2 });
     expect(last(2, HOKM_OP.error)!.payload).toEqual({ error: "gift_invalid_target" });
+    const p2 = accounts.get("p2")!.player;
+    const before = p2.coins;
     send(2, HOKM_OP.gift, { gift_id: "rose", target_seat: 0 });
     expect(last(0, HOKM_OP.gift)!.payload).toEqual({
       kind: "gift",
@@ -359,6 +384,17 @@ describe("persons at the table", () => {
       from_seat: 2,
       to_seat: 0,
     });
+    expect(p2.coins).toBe(before - 1250);
+    expect(accounts.get("p0")!.player.giftCounts.rose).toBe(1);
+    p2.vipExpiresAt = new Date(T0 + 86_400_000).toISOString();
+    for (let i = 0; i < 3; i++) send(2, HOKM_OP.gift, { gift_id: "diamond", target_seat: 1 });
+    expect(p2.coins).toBe(before - 1250);
+    send(2, HOKM_OP.gift, { gift_id: "apple", target_seat: 1 });
+    expect(last(2, HOKM_OP.error)!.payload).toEqual({ error: "gift_limit_match" });
+    const p3 = accounts.get("p3")!.player;
+    p3.coins = 100;
+    send(3, HOKM_OP.gift, { gift_id: "apple", target_seat: 1 });
+    expect(last(3, HOKM_OP.error)!.payload).toEqual({ error: "gift_insufficient_coins" });
   });
 
   it("answers data that is not a JSON object with a match error", () => {

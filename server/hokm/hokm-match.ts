@@ -1,17 +1,19 @@
 import { randomUUID } from "node:crypto";
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
-import { type JsonMap, readInt, readString } from "../../src/core/json";
+import { type JsonMap, readString } from "../../src/core/json";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../src/game/playing-card";
+import { CHAT_EMOJI_LIST } from "../../src/table/social/chat-emojis";
 import { chooseBotCard, chooseBotTrump } from "./hokm-bot";
 import { HOKM_LEVEL_DEFAULTS, type HokmLevelConfig } from "./hokm-levels";
-import { cardOf, catalogueId, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
+import { cardOf, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
 import { type PlayerCount, sideOf, slamCost } from "./hokm-rules";
 import { type HokmAccount, type HokmPresence, HokmSeats } from "./hokm-seats";
 import { chargeEntryFee, settleAccount } from "./hokm-settlement";
 import { buildSharedState, buildStatePayload } from "./hokm-state-payload";
 import { HokmTable } from "./hokm-table";
 import { defaultTimings, type HokmTimings } from "./hokm-timings";
+import { MatchSocial } from "./match-social";
 import type { RandomSource } from "./seeded-random";
 
 // One authoritative Hokm match of the local game server: it deals, waits for the trump,
@@ -20,6 +22,11 @@ import type { RandomSource } from "./seeded-random";
 // Every wait runs on the injected clock.
 
 export { HOKM_OP } from "./hokm-match-input";
+
+/** The server phases in which gifts may be sent: while the cards of a hand are played. */
+const GIFT_PHASES: ReadonlySet<string> = new Set(["playing", "trick_reveal", "trick_collect"]);
+/** How often a bot that took a trick sends an emoji. */
+const BOT_EMOJI_CHANCE = 0.12;
 
 export type HokmSend = (presences: readonly HokmPresence[], opCode: number, payload: JsonMap) => void;
 
@@ -50,6 +57,8 @@ export interface CreateHokmMatchOptions {
   readonly chargeEntryFee?: boolean;
   readonly timings?: Partial<HokmTimings>;
   readonly onFinished?: (result: HokmMatchResult) => void;
+  /** How often a bot that took a trick sends an emoji (0 never). */
+  readonly botEmojiChance?: number;
 }
 
 export class HokmMatch {
@@ -64,7 +73,8 @@ export class HokmMatch {
   private readonly graceTimers = new Map<number, OneShotTimer>();
   /** Seats whose person has sent op 7 for this hand's second deal. */
   private readonly dealShown = new Set<number>();
-  private readonly unlocks = new Map<number, { emoji: boolean; premium: boolean }>();
+  private readonly social: MatchSocial;
+  private readonly botEmojiChance: number;
   private turnDeadlineMs = 0;
   private started = false;
   private disposed = false;
@@ -88,6 +98,16 @@ export class HokmMatch {
       () => this.clock.now(),
     );
     this.stepTimer = new OneShotTimer(this.clock);
+    this.botEmojiChance = options.botEmojiChance ?? BOT_EMOJI_CHANCE;
+    this.social = new MatchSocial({
+      playerCount: options.playerCount,
+      now: () => this.clock.now(),
+      player: (seat) => this.seats.account(seat)?.player,
+      giftsOpen: () => GIFT_PHASES.has(this.table.phase),
+      everyone: () => this.seats.connected().map((c) => c.presence),
+      send: (to, opCode, payload) => this.options.send(to, opCode, payload),
+      sendError: (to, error) => this.sendError(to, error),
+    });
   }
 
   get result(): HokmMatchResult | undefined {
@@ -156,14 +176,14 @@ export class HokmMatch {
         this.sendStateTo(seat, presence);
         break;
       case HOKM_OP.chat:
-        this.userChat(seat, presence, payload);
+        this.social.onChat(seat, presence, payload);
         break;
       case HOKM_OP.secondDealShown:
         if (this.table.phase === "second_deal") this.dealShown.add(seat);
         this.checkSecondDealShown();
         break;
       case HOKM_OP.gift:
-        this.userGift(seat, presence, payload);
+        this.social.onGift(seat, presence, payload);
         break;
       default:
         break; // other op codes mean nothing at a game table
@@ -313,6 +333,7 @@ export class HokmMatch {
   private collectTrick(): void {
     this.table.collectTrick();
     this.broadcast();
+    this.maybeBotEmoji(this.table.lastTrickWinner);
     this.step(this.timings.trickCollectMs, () => this.afterTrick());
   }
 
@@ -327,6 +348,14 @@ export class HokmMatch {
     this.table.nextTrick();
     this.armTurn();
     this.broadcast();
+  }
+
+  /** Now and then a bot that took a trick puts an emoji over its seat. */
+  private maybeBotEmoji(seat: number | undefined): void {
+    // Its own dice: a seeded deal stays the same whether bots chat or not.
+    if (seat === undefined || !this.seats.botControlled(seat) || Math.random() >= this.botEmojiChance) return;
+    const n = Math.min(CHAT_EMOJI_LIST.length - 1, Math.floor(Math.random() * CHAT_EMOJI_LIST.length));
+    this.social.relayEmoji(seat, CHAT_EMOJI_LIST[n]!.id);
   }
 
   private finishMatch(): void {
@@ -432,44 +461,6 @@ export class HokmMatch {
     }
     player.as -= cost;
     this.slam();
-  }
-
-  private userChat(seat: number, presence: HokmPresence, payload: JsonMap): void {
-    const kind = readString(payload, "kind", "", { skipWrongType: true });
-    const all = this.seats.connected().map((c) => c.presence);
-    if (kind === "emoji" || kind === "quick_message") {
-      const key = kind === "emoji" ? "emoji_id" : "message_id";
-      const id = catalogueId(payload, key);
-      // Only catalogue ids travel: the server never relays a person's own text.
-      if (id) this.options.send(all, HOKM_OP.chat, { kind, seat, [key]: id });
-      return;
-    }
-    if (kind === "unlock_emoji" || kind === "unlock_premium_messages") {
-      const flags = this.unlocks.get(seat) ?? { emoji: false, premium: false };
-      if (kind === "unlock_emoji") flags.emoji = true;
-      else flags.premium = true;
-      this.unlocks.set(seat, flags);
-      this.options.send([presence], HOKM_OP.chat, {
-        kind: "chat_unlock",
-        emoji_unlocked: flags.emoji,
-        premium_messages_unlocked: flags.premium,
-      });
-    }
-  }
-
-  private userGift(seat: number, presence: HokmPresence, payload: JsonMap): void {
-    const giftId = catalogueId(payload, "gift_id");
-    const target = readInt(payload, "target_seat", -1, { skipWrongType: true });
-    if (!giftId) {
-      this.sendError(presence, "gift_invalid");
-      return;
-    }
-    if (target < 0 || target >= this.table.playerCount || target === seat) {
-      this.sendError(presence, "gift_invalid_target");
-      return;
-    }
-    const all = this.seats.connected().map((c) => c.presence);
-    this.options.send(all, HOKM_OP.gift, { kind: "gift", gift_id: giftId, from_seat: seat, to_seat: target });
   }
 
   // ------------------------------------------------------------------ sending

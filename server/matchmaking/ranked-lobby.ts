@@ -2,6 +2,7 @@ import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
+import type { HokmTimings } from "../hokm/hokm-timings";
 import type { RandomSource } from "../hokm/seeded-random";
 import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
 import type { Account, ServerState } from "../state";
@@ -40,6 +41,8 @@ export interface RankedLobbyOptions {
   readonly clock?: Clock;
   /** The match's deals and bots; Math.random unless given. */
   readonly random?: RandomSource;
+  /** The match's pace; its own unless given (tests shorten it). */
+  readonly timings?: Partial<HokmTimings>;
   /** Test mode: game states to this user are held back now. */
   readonly isHoldingStates?: (userId: string, nowMs: number) => boolean;
   /** The lobby is no longer open to new people (full, started or closed). */
@@ -243,6 +246,7 @@ export class RankedLobby {
       chargeEntryFee: false,
       clock: this.clock,
       ...(this.options.random ? { random: this.options.random } : {}),
+      ...(this.options.timings ? { timings: this.options.timings } : {}),
       lifecycle: {
         locks: state.locks,
         isHoldingStates: this.options.isHoldingStates,

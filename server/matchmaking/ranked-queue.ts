@@ -108,13 +108,14 @@ export class RankedQueue {
     if (current?.isOpen && !request.excludeMatchIds.has(current.id)) return current;
     const lobby = new RankedLobby(this.state.matches, {
       levelId: request.levelId,
-      targetHands: request.targetHands,
+      targetHands: this.control.rankedTargetHands ?? request.targetHands,
       entryFee: fee,
       prizeCoins: prize,
       state: this.state,
       botWaitMs: this.control.rankedBotWaitMs,
       clock: this.control.rankedClock,
       random: this.control.rankedRandom,
+      timings: this.control.rankedTimings,
       isHoldingStates: (userId, nowMs) => this.control.isHoldingStates(userId, nowMs),
       onClosed: (closed) => {
         if (this.open.get(key) === closed) this.open.delete(key);

@@ -43,6 +43,11 @@ export function attachRealtime(server: Server, deps: ApiDeps, rpc: RpcApi): Real
       refuse(socket, 401, "Unauthorized");
       return;
     }
+    if (deps.control.isRefusingSockets(account.id, deps.clock.now())) {
+      // Test mode: the player's network is down.
+      refuse(socket, 503, "Service Unavailable");
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       serveConnection(
         ws,

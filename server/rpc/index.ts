@@ -7,6 +7,7 @@ import { registerBootstrapShop } from "./bootstrap-shop";
 import type { RpcContext } from "./context";
 import { registerDisplayName } from "./display-name";
 import { registerExclusiveTables } from "./exclusive-tables";
+import { registerGiftQuota } from "./gift-quota";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
@@ -48,6 +49,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerWelcomeInbox(registry);
   registerAcademy(registry);
   registerRooms(registry);
+  registerGiftQuota(registry);
 }
 
 /** Functions only a server in test mode offers. */

@@ -69,7 +69,12 @@ export function handleMatchTestRoute(
   };
   switch (`${method} ${route}`) {
     case "POST drop-socket": {
-      const userId = required(body(), "userId");
+      // A lost connection: every realtime socket of the user ends without a close
+      // handshake, and with `ms` new ones are refused that long (the network stays down).
+      const b = body();
+      const userId = required(b, "userId");
+      const ms = num(b.ms);
+      if (ms > 0) deps.control.refuseSocketsUntil(userId, deps.clock.now() + ms);
       return { dropped: deps.state.sockets.drop(userId) };
     }
     case "POST hold-states": {

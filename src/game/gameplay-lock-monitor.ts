@@ -164,6 +164,15 @@ export class GameplayLockMonitor {
     }
   }
 
+  /** A room found gone: the lock's memory of it goes, and it is offered no more. */
+  forgetMatch(matchId: string): void {
+    const id = matchId.trim();
+    if (id === "") return;
+    if (nonEmpty(this.lockedMatchId) === id) this.lockedMatchId = undefined;
+    if (nonEmpty(this.resumableMatchId) === id) this.resumableMatchId = undefined;
+    if (this.resumeTargetValue.peek() === id) this.resumeTargetValue.value = undefined;
+  }
+
   /** Start-up's and the bootstrap's name for one refresh. */
   async check(): Promise<void> {
     await this.refreshGameplayLock();

@@ -2,6 +2,7 @@ import { computed, effect, type ReadonlySignal, signal, untracked } from "@preac
 import { SingleFlight } from "../core/async";
 import { OneShotTimer } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
+import type { JsonMap } from "../core/json";
 import {
   type AppliedPayload,
   ControllerCore,
@@ -40,8 +41,9 @@ import { closeAsGone } from "./controller/server-state";
 import { finishTrickCollect } from "./controller/state-presenter";
 import type { TurnTimerView } from "./controller/turn-countdown";
 import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
+import type { HokmGameMode } from "./hokm-game-mode";
 import type { HokmGameState } from "./hokm-game-state";
-import type { TablePosition } from "./hokm-game-state-fields";
+import type { HokmGameStateChanges, TablePosition } from "./hokm-game-state-fields";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchDataMessage } from "./match-data-stream";
 import { applyActiveMatchStatus, joinMatch, onConnectionTimer } from "./match-join";
@@ -522,6 +524,44 @@ export class HokmGameController {
   publishGiftFlight(event: GiftEvent): void {
     this.giftFlightSignal.value = event;
   }
+
+  // ------------------------------------------------------------------ the table's social layer
+
+  /** The local player's seat number on the server, as the latest state gave it. */
+  get yourServerSeat(): number {
+    return this.core.yourServerSeat;
+  }
+
+  get mode(): HokmGameMode {
+    return this.core.mode;
+  }
+
+  /** The controller no longer takes the match's messages (stopped or disposed). */
+  get processingStopped(): boolean {
+    return this.core.disposed || this.core.stopped;
+  }
+
+  /** Sends a chat (op 6) or gift (op 8) payload on this match; false when there is no match to send on. */
+  sendSocial(opCode: 6 | 8, payload: JsonMap): boolean {
+    const core = this.core;
+    if (core.matchId === "" || core.disposed || core.stopped || core.tableLeft) return false;
+    core.send(opCode, payload);
+    return true;
+  }
+
+  /** Changes the match's social fields of the shown state (they survive every server state). */
+  updateSocial(changes: SocialStateChanges): void {
+    const core = this.core;
+    if (core.disposed) return;
+    core.shown = core.shown.copyWith(changes);
+    core.refresh();
+  }
 }
+
+/** The social fields a table may change. */
+export type SocialStateChanges = Pick<
+  HokmGameStateChanges,
+  "seatGifts" | "recentQuickMessageIds" | "emojisUnlocked" | "premiumMessagesUnlocked"
+>;
 
 export type { AppliedPayload, ControllerInit };

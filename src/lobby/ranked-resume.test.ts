@@ -8,6 +8,7 @@ function rig(
   phase: string,
   over: Partial<ActiveMatchStatus> = {},
   mode: ActiveMatchSnapshot["mode"] = "ranked",
+  resumeRoom?: (s: ActiveMatchSnapshot, st: ActiveMatchStatus, started: boolean) => Promise<boolean>,
 ) {
   const opened: string[] = [];
   let idle = true;
@@ -20,6 +21,7 @@ function rig(
     levelById: (id) => BUILT_IN_LEVELS.find((l) => l.id === id)!,
     openMatchmaking: (args) => opened.push(`matching ${args.matchId} ${args.level.id}`),
     openRankedGame: (args) => opened.push(`play ${args.matchId} ${args.finished ? "finished" : ""}`.trim()),
+    ...(resumeRoom ? { resumeRoom } : {}),
   });
   return { resume, opened, setIdle: (v: boolean) => (idle = v) };
 }
@@ -45,5 +47,25 @@ describe("resuming a ranked match", () => {
     r.setIdle(false);
     expect(await r.resume.resumeActiveMatch(true)).toBe(false);
     expect(await rig("playing", {}, "period").resume.resumeActiveMatch(true)).toBe(false);
+  });
+
+  it("a room opens through its own road, started when playing; a room that failed may be tried again", async () => {
+    const calls: string[] = [];
+    let answer = false;
+    const r = rig("playing", {}, "exclusive", async (s, _st, started) => {
+      calls.push(`${s.matchId} ${started}`);
+      return answer;
+    });
+    expect(await r.resume.resumeActiveMatch(false)).toBe(false);
+    answer = true;
+    expect(await r.resume.resumeActiveMatch(false)).toBe(true);
+    expect(await r.resume.resumeActiveMatch(false)).toBe(false);
+    expect(calls).toEqual(["m1 true", "m1 true"]);
+    const lobby: string[] = [];
+    await rig("lobby", {}, "period", async (_s, _st, started) => {
+      lobby.push(String(started));
+      return true;
+    }).resume.resumeActiveMatch(false);
+    expect(lobby).toEqual(["false"]);
   });
 });

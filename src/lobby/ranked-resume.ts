@@ -7,7 +7,7 @@ import type { GameplayLevel } from "./gameplay-levels";
 // Opening a ranked match the server still runs for the player: its game screen, or the
 // matchmaking screen while the match is still in its lobby. A match is opened at most
 // once per run of the app. Private tables and friendly rooms rejoin through their own
-// room controllers; this resumption leaves them alone.
+// room controllers (`resumeRoom`), at most once at a time as well.
 
 export interface RankedResumeDeps {
   /** Nothing is being matched or played, now and as last published. */
@@ -18,6 +18,12 @@ export interface RankedResumeDeps {
   readonly levelById: (id: GameplayLevelId) => GameplayLevel;
   readonly openMatchmaking: (args: MatchRouteArgs<GameplayLevel>) => void;
   readonly openRankedGame: (args: MatchRouteArgs<GameplayLevel>) => void;
+  /** Rejoins a private table or friendly room and opens its page; false when nothing opened. */
+  readonly resumeRoom?: (
+    snapshot: ActiveMatchSnapshot,
+    status: ActiveMatchStatus,
+    started: boolean,
+  ) => Promise<boolean>;
 }
 
 export class RankedResume {
@@ -31,8 +37,8 @@ export class RankedResume {
     const candidate = await this.d.resumePlayer();
     if (!candidate || !this.d.idle()) return false;
     const { descriptor, status } = candidate;
-    if (descriptor.mode !== "ranked") return false;
     const phase = (status.phase ?? "").trim();
+    if (descriptor.mode !== "ranked") return this.resumeRoom(descriptor, status, phase);
     if (!force && phase !== "playing" && phase !== "lobby") return false;
     if (descriptor.matchId === this.lastHandledMatchId) return false;
     this.lastHandledMatchId = descriptor.matchId;
@@ -44,6 +50,20 @@ export class RankedResume {
     if (phase === "lobby") this.d.openMatchmaking(args);
     else this.d.openRankedGame(args);
     return true;
+  }
+
+  private async resumeRoom(
+    snapshot: ActiveMatchSnapshot,
+    status: ActiveMatchStatus,
+    phase: string,
+  ): Promise<boolean> {
+    const resume = this.d.resumeRoom;
+    if (!resume || snapshot.matchId === this.lastHandledMatchId) return false;
+    this.lastHandledMatchId = snapshot.matchId;
+    const opened = await resume(snapshot, status, status.finished || phase === "playing").catch(() => false);
+    // A room that did not open may be tried again by a later check.
+    if (!opened) this.lastHandledMatchId = undefined;
+    return opened;
   }
 
   /** The app came back with nothing active: a match may be offered again. */

@@ -23,6 +23,7 @@ import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
 import { ProfileService } from "../profile/profile-service";
+import type { SettingsFeatures } from "../profile/settings/settings-features";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -35,6 +36,7 @@ import { createPlayerState, type PlayerState } from "./player-state";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
+import { createSettingsFeatures } from "./settings-features";
 import { AppWideResets } from "./sign-out-resets";
 import { createSocialOwners, type SocialOwners } from "./social-owners";
 import { HtmlIntroVideo } from "./splash/intro-video";
@@ -83,7 +85,7 @@ export interface App {
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService };
+  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The ranking boards, the union membership and the ranking prizes' prompts. */
@@ -395,6 +397,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     localProfile,
     home,
+    rooms,
   });
   const exclusiveOwners = createExclusiveOwners({
     platform,
@@ -451,7 +454,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       exclusive: exclusiveOwners.services,
       exclusiveOwners,
     },
-    profile: { service: profile },
+    profile: {
+      service: profile,
+      settings: createSettingsFeatures({
+        selectedCardDeck: playerState.selectedCardDeck,
+        pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),
+      }),
+    },
     shop,
     academy,
     startup,

@@ -49,6 +49,7 @@ export function createExclusiveOwners(d: {
     ensureSession,
     rooms: {
       join: (values) => d.rooms.joinExclusive(values),
+      release: (matchId) => d.rooms.closeCasualRoom(true, matchId),
       openPlay: (controller) => {
         const session = newRoomSession(controller.tableInfo(), controller);
         shell.routes.push("/exclusive-play", session).catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { computed } from "@preact/signals-core";
+import { showWelcomeGuideDialog } from "../academy/welcome-guide-dialog";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
@@ -109,6 +110,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   });
   const language = () => runtime.locale.locale.peek();
   prompts.registerHooks({
+    showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
     welcomePack: {
       claim: () => shop.welcomeReward.claim(),
       show: (ctx, offer) => showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language()),

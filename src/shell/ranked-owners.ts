@@ -4,16 +4,19 @@ import type { CoreOwners } from "../core/core-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { LocalSlotProfile } from "../game/matched-slot";
 import { RankedMatchmakingController } from "../game/ranked-matchmaking-controller";
+import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { GameplayLevels } from "../lobby/gameplay-levels";
 import { LevelInfoSeen } from "../lobby/level-info-seen";
 import { RankedResume } from "../lobby/ranked-resume";
 import type { RankedServices } from "../lobby/ranked-services";
+import { resumeRoom } from "../lobby/room-resume";
 import { LobbyActionGuard } from "../lobby/run-exclusively";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog } from "../profile/avatar-catalog";
 import { showPreMatchOfferDialog } from "../shop/ads/pre-match-offer-dialog";
 import { isRewardedAndClaimed, viewOfCurrentRoute } from "../shop/ads/rewarded-ad";
 import type { ShopOwners } from "../shop/shop-owners";
+import { tableTexts } from "../table/table-texts";
 import type { AudioOwners } from "../ui/audio-owners";
 import { createCountdownTick } from "../ui/kit/countdown-sequence";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
@@ -56,6 +59,7 @@ export interface RankedOwnersDeps {
   readonly shell: AppShell;
   readonly localProfile: () => LocalSlotProfile;
   readonly home: HomeOwners;
+  readonly rooms: RoomControllers;
 }
 
 export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
@@ -68,12 +72,29 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       core.log.warn("route failed to open", { component: "HokmGame" }, error);
     });
   };
+  const idle = () => activePlay.currentPhase() === "none" && activePlay.publishedPhase.peek() === "none";
   const resume = new RankedResume({
-    idle: () => activePlay.currentPhase() === "none" && activePlay.publishedPhase.peek() === "none",
+    idle,
     resumePlayer: () => match.lockMonitor.resumePlayer(),
     levelById: (id) => d.levels.byId(id),
     openMatchmaking: (args) => openRoute("/hokm-matching", args),
     openRankedGame: (args) => openRoute("/hokm-play", args),
+    resumeRoom: (snapshot, status, started) =>
+      resumeRoom(
+        {
+          connectFromSnapshot: (s) => d.rooms.connectFromSnapshot(s),
+          fetchActiveMatchStatus: (id) => match.joins.fetchActiveMatchStatus(id),
+          forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
+          abandonMatch: (id) => match.matches.abandonMatch(id),
+          isMounted: idle,
+          showGoneNotice: () =>
+            toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone, { icon: "info" }),
+          openRoute: (name, session) => openRoute(name, session),
+        },
+        snapshot,
+        status,
+        started,
+      ),
   });
   const levelInfo = new LevelInfoSeen(platform.keyValue);
   const effect = (asset: string) => {
@@ -170,7 +191,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     lifecycle: platform.lifecycle,
     avatarPictures: AvatarCatalog.all.map((a) => a.asset),
   };
-  // Until the rooms' resumption is built, the home offers the ranked matches it knows.
+  // The home offers every running match: ranked games, private tables and friendly rooms.
   d.home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
   return { guard, resume, services, hooks };
 }

@@ -10,9 +10,9 @@ import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
 import { MAIN_BACKGROUND } from "../ui/frames/main-background-page";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { useKit } from "../ui/kit/kit-context";
+import { LockedTableNotice } from "../ui/kit/locked-table-notice";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { ScaleDownText } from "../ui/text/scale-down-text";
 import { shopItemTitle } from "./shop-vocabulary";
 import styles from "./table-style-picker.module.css";
 import { TableStylePickerController } from "./table-style-picker-controller";
@@ -55,14 +55,6 @@ function CheckIcon({ size }: { readonly size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
-  );
-}
-
-function CloseIcon({ size }: { readonly size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 7 L17 17 M17 7 L7 17" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -151,27 +143,13 @@ export function TableStylePickerView({ controller }: { readonly controller: Tabl
   );
   const noticeView = (
     <div className={styles.notice} data-shown={notice || undefined} role="status" aria-hidden={!notice}>
-      <span className={styles.noticeLock}>
-        <LockIcon size={16} />
-      </span>
-      <ScaleDownText className={styles.noticeText} text={texts.pick(T.locked)} textAlign="start" />
-      <button
-        type="button"
-        className={styles.noticeAction}
-        tabIndex={notice ? 0 : -1}
-        onClick={() => void controller.openShop()}
-      >
-        {texts.pick(T.shopAction)}
-      </button>
-      <button
-        type="button"
-        className={styles.noticeClose}
-        tabIndex={notice ? 0 : -1}
-        aria-label={texts.pick(T.close)}
-        onClick={() => controller.hideNotice()}
-      >
-        <CloseIcon size={14} />
-      </button>
+      <LockedTableNotice
+        message={texts.pick(T.locked)}
+        actionLabel={texts.pick(T.shopAction)}
+        onAction={() => void controller.openShop()}
+        onClose={() => controller.hideNotice()}
+        closeLabel={texts.pick(T.close)}
+      />
     </div>
   );
   const confirm = (

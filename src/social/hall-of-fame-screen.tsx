@@ -14,6 +14,8 @@ import { asStringKeyedMap } from "../core/stores/store-json";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { localizeHallOfFameEntries } from "../core/texts/localize-hall-of-fame-entries";
 import { useValue } from "../core/use-value";
+import { type AnimationFrameSource, browserFrames } from "../ui/anim/animation-frame-source";
+import { AnimationFramesProvider, useAnimationFrames } from "../ui/anim/animation-frames-provider";
 import { AppDialog } from "../ui/frames/app-dialog";
 import { AssetImage } from "../ui/frames/asset-image";
 import { BackChevronButton } from "../ui/frames/back-buttons";
@@ -100,34 +102,42 @@ export function hallSubtitle(args: PlayerReference, own: string, other: (name: s
   return name !== "" ? other(name) : own;
 }
 
+/** The shared frame loop of the screen, or the display's own frames without one. */
+function useFrames(): AnimationFrameSource {
+  return useAnimationFrames() ?? browserFrames;
+}
+
 /** A value that runs from 0 to 1 over ms once started; `start` restarts it. */
 function useTween(ms: number): { value: number; start: (loop?: boolean) => Promise<void>; stop: () => void } {
+  const frames = useFrames();
   const [value, setValue] = useState(0);
   const handle = useRef<number | undefined>(undefined);
   const stop = useCallback(() => {
-    if (handle.current !== undefined) cancelAnimationFrame(handle.current);
+    if (handle.current !== undefined) frames.cancel(handle.current);
     handle.current = undefined;
-  }, []);
+  }, [frames]);
   const start = useCallback(
     (loop = false) =>
       new Promise<void>((resolve) => {
         stop();
-        const began = performance.now();
+        // Timed from its first frame, on the frames' own clock.
+        let began: number | undefined;
         const step = (now: number) => {
+          began ??= now;
           const k = (now - began) / ms;
           if (loop) {
             const phase = k % 2;
             setValue(phase < 1 ? phase : 2 - phase);
-            handle.current = requestAnimationFrame(step);
+            handle.current = frames.request(step);
             return;
           }
           setValue(Math.min(1, k));
-          if (k < 1) handle.current = requestAnimationFrame(step);
+          if (k < 1) handle.current = frames.request(step);
           else resolve();
         };
-        handle.current = requestAnimationFrame(step);
+        handle.current = frames.request(step);
       }),
-    [ms, stop],
+    [ms, stop, frames],
   );
   useEffect(() => stop, [stop]);
   return { value, start, stop };
@@ -136,6 +146,7 @@ function useTween(ms: number): { value: number; start: (loop?: boolean) => Promi
 /** Vignette, a faint warm flicker and drifting dust, painted on one canvas. */
 function HallOfFameAmbience() {
   const ref = useRef<HTMLCanvasElement>(null);
+  const frames = useFrames();
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext("2d");
@@ -168,11 +179,11 @@ function HallOfFameAmbience() {
         ctx.arc(x, y, 0.6 + 0.35 * (j % 3), 0, Math.PI * 2);
         ctx.fill();
       }
-      handle = requestAnimationFrame(paint);
+      handle = frames.request(paint);
     };
-    handle = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(handle);
-  }, []);
+    handle = frames.request(paint);
+    return () => frames.cancel(handle);
+  }, [frames]);
   return (
     <canvas
       ref={ref}
@@ -181,13 +192,49 @@ function HallOfFameAmbience() {
   );
 }
 
+/** What moves while the walls are paged: the wall's place, its backdrop and its artworks. */
+export interface WallTransforms {
+  readonly place: string;
+  readonly backdrop: string;
+  readonly artworks: string;
+}
+
+/**
+ * One wall's transforms at a page position (fractional while dragged or turning): its
+ * place on the strip of walls, the backdrop's parallax, zoom and breathing (`wallAnim`),
+ * and the artworks' slower drift.
+ */
+export function wallTransforms(
+  index: number,
+  page: number,
+  width: number,
+  wallAnim: number,
+  dir: 1 | -1,
+): WallTransforms {
+  const g = Math.max(-1, Math.min(1, page - index));
+  const d = index % 2 === 0 ? 1 : -1;
+  const bgShift = -g * width * 0.14 + wallAnim * 6 * d;
+  const bgScale = (1 + wallAnim * 0.018 * d) * (1 - Math.abs(g) * 0.018);
+  return {
+    place: `translateX(${dir * (index - page) * width}px)`,
+    backdrop: `translateX(${bgShift}px) scale(${bgScale})`,
+    artworks: `translateX(${-g * width * 0.05}px)`,
+  };
+}
+
+/** The elements a wall's paging moves, written to directly on each frame. */
+interface WallNodes {
+  backdrop: HTMLDivElement | null;
+  artworks: HTMLDivElement | null;
+}
+
 interface WallProps {
   readonly cups: readonly HonorCup[];
   readonly index: number;
-  readonly page: number;
+  readonly transforms: WallTransforms;
+  readonly nodes: WallNodes;
   readonly width: number;
   readonly height: number;
-  readonly wallAnim: number;
   readonly pulse: number;
   readonly pressedId: string | undefined;
   readonly lockedLabel: string;
@@ -197,20 +244,17 @@ interface WallProps {
 function HallOfFameWall({
   cups,
   index,
-  page,
+  transforms,
+  nodes,
   width,
   height,
-  wallAnim,
   pulse,
   pressedId,
   lockedLabel,
   onTap,
 }: WallProps) {
   const layout = hallOfFameLayout(width, height);
-  const g = Math.max(-1, Math.min(1, page - index));
   const d = index % 2 === 0 ? 1 : -1;
-  const bgShift = -g * width * 0.14 + wallAnim * 6 * d;
-  const bgScale = (1 + wallAnim * 0.018 * d) * (1 - Math.abs(g) * 0.018);
   const placed = cups
     .slice(0, 8)
     .map((cup, n) => ({ cup, slot: HALL_OF_FAME_SLOTS[n]! }))
@@ -220,20 +264,31 @@ function HallOfFameWall({
       data-testid={`hall-of-fame-wall-${index}`}
       style={{ position: "absolute", inset: 0, overflow: "hidden" }}
     >
-      <AssetImage
-        path={hallBackgroundAsset(width)}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          objectPosition: `${d > 0 ? 47 : 53}% 50%`,
-          transform: `translateX(${bgShift}px) scale(${bgScale})`,
+      <div
+        ref={(el) => {
+          nodes.backdrop = el;
         }}
-        fallback={<div style={{ position: "absolute", inset: 0, background: "#2A140E" }} />}
-      />
-      <div style={{ position: "absolute", inset: 0, transform: `translateX(${-g * width * 0.05}px)` }}>
+        style={{ position: "absolute", inset: 0, transform: transforms.backdrop, willChange: "transform" }}
+      >
+        <AssetImage
+          path={hallBackgroundAsset(width)}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            objectPosition: `${d > 0 ? 47 : 53}% 50%`,
+          }}
+          fallback={<div style={{ position: "absolute", inset: 0, background: "#2A140E" }} />}
+        />
+      </div>
+      <div
+        ref={(el) => {
+          nodes.artworks = el;
+        }}
+        style={{ position: "absolute", inset: 0, transform: transforms.artworks }}
+      >
         {placed.map(({ cup, slot }) => {
           const size = slotArtworkSize(layout, slot, cupArtworkAspect(cup.id));
           const point = slotPoint(layout, slot);
@@ -388,7 +443,16 @@ function InfoDialog({
   );
 }
 
-export function HallOfFameScreen({ args, route }: AppPageProps) {
+export function HallOfFameScreen(props: AppPageProps) {
+  // One frame loop for the walls' paging, the tweens and the ambience.
+  return (
+    <AnimationFramesProvider>
+      <HallOfFameHall {...props} />
+    </AnimationFramesProvider>
+  );
+}
+
+function HallOfFameHall({ args, route }: AppPageProps) {
   const app = useApp();
   const routeId = useRouteId();
   const reference = (args ?? {}) as PlayerReference;
@@ -399,7 +463,11 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
   const ownCups = useValue(app.player.hallOfFame.cups);
   const [otherCups, setOtherCups] = useState<readonly HonorCup[] | undefined>(undefined);
   const [loading, setLoading] = useState(userId !== undefined);
-  const [page, setPage] = useState(0);
+  // The page the walls rest on; while they are dragged or turning their position lives
+  // in `pageRef` and goes straight to the walls' transforms on each frame.
+  const [settledPage, setSettledPage] = useState(0);
+  // The walls built: those around the resting page, and every wall a turn passes.
+  const [span, setSpan] = useState<{ from: number; to: number }>({ from: 0, to: 0 });
   const [selected, setSelected] = useState<{ cup: HonorCup; rect: Rect } | undefined>(undefined);
   const [pressedId, setPressedId] = useState<string | undefined>(undefined);
   const [markedId, setMarkedId] = useState<string | undefined>(undefined);
@@ -408,10 +476,14 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
   const pulse = useTween(PULSE_MS);
   const wallAnim = useTween(WALL_ANIM_MS);
   const rowRef = useRef<HTMLDivElement>(null);
+  const frames = useFrames();
   const pageRef = useRef(0);
-  pageRef.current = page;
+  const wallNodes = useRef(new Map<number, { place: HTMLDivElement | null } & WallNodes>());
+  const wallAnimRef = useRef(0);
+  wallAnimRef.current = wallAnim.value;
   const turnHandle = useRef<number | undefined>(undefined);
-  const drag = useRef<{ x: number; page: number; moved: boolean } | undefined>(undefined);
+  const moveHandle = useRef<number | undefined>(undefined);
+  const drag = useRef<{ x: number; page: number; moved: boolean; to: number } | undefined>(undefined);
   const suppressTap = useRef(false);
   const rtl = language === "fa" || language === "ar";
 
@@ -433,9 +505,15 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
     }
     return () => {
       shown.current = false;
-      if (turnHandle.current !== undefined) cancelAnimationFrame(turnHandle.current);
     };
   }, [app, userId]);
+  useEffect(
+    () => () => {
+      if (turnHandle.current !== undefined) frames.cancel(turnHandle.current);
+      if (moveHandle.current !== undefined) frames.cancel(moveHandle.current);
+    },
+    [frames],
+  );
 
   const entries = useMemo(
     () =>
@@ -481,21 +559,51 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
     [app, t],
   );
 
+  const dir = rtl ? -1 : 1;
+  const wallNodesOf = (index: number) => {
+    let nodes = wallNodes.current.get(index);
+    if (!nodes) {
+      nodes = { place: null, backdrop: null, artworks: null };
+      wallNodes.current.set(index, nodes);
+    }
+    return nodes;
+  };
+  /** Puts the walls at a page position without a render. */
+  const showPage = (page: number) => {
+    pageRef.current = page;
+    for (const [index, nodes] of wallNodes.current) {
+      const t = wallTransforms(index, page, screen.width, wallAnimRef.current, dir);
+      if (nodes.place) nodes.place.style.transform = t.place;
+      if (nodes.backdrop) nodes.backdrop.style.transform = t.backdrop;
+      if (nodes.artworks) nodes.artworks.style.transform = t.artworks;
+    }
+  };
+  const stopTurn = () => {
+    if (turnHandle.current !== undefined) frames.cancel(turnHandle.current);
+    turnHandle.current = undefined;
+  };
+
   const turnTo = (target: number, ms = TURN_MS) =>
     new Promise<void>((resolve) => {
-      if (turnHandle.current !== undefined) cancelAnimationFrame(turnHandle.current);
+      stopTurn();
       const from = pageRef.current;
-      const began = performance.now();
+      // Walls the turn passes are built first (a render before it, none during it);
+      // between neighbours they are built already.
+      if (Math.abs(target - from) > 1) setSpan({ from, to: target });
+      let began: number | undefined;
       const step = (now: number) => {
+        began ??= now;
         const k = Math.min(1, (now - began) / ms);
-        setPage(lerp(from, target, easeOutCubic(k)));
-        if (k < 1) turnHandle.current = requestAnimationFrame(step);
+        showPage(lerp(from, target, easeOutCubic(k)));
+        if (k < 1) turnHandle.current = frames.request(step);
         else {
           turnHandle.current = undefined;
+          setSettledPage(target);
+          setSpan((was) => (was.from === target && was.to === target ? was : { from: target, to: target }));
           resolve();
         }
       };
-      turnHandle.current = requestAnimationFrame(step);
+      turnHandle.current = frames.request(step);
     });
 
   const rectForHonor = (cup: HonorCup): Rect => {
@@ -540,10 +648,9 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
     else showInfo(cup, true);
   };
 
-  const dir = rtl ? -1 : 1;
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (turnHandle.current !== undefined) cancelAnimationFrame(turnHandle.current);
-    drag.current = { x: e.clientX, page: pageRef.current, moved: false };
+    stopTurn();
+    drag.current = { x: e.clientX, page: pageRef.current, moved: false, to: pageRef.current };
     suppressTap.current = false;
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -555,18 +662,23 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
       suppressTap.current = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    if (d.moved) setPage(Math.max(-0.25, Math.min(walls - 0.75, d.page - (dir * dx) / screen.width)));
+    if (!d.moved) return;
+    // Moves land on the next frame, however many arrive before it.
+    d.to = Math.max(-0.25, Math.min(walls - 0.75, d.page - (dir * dx) / screen.width));
+    moveHandle.current ??= frames.request(() => {
+      moveHandle.current = undefined;
+      if (drag.current) showPage(drag.current.to);
+    });
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = undefined;
     if (!d?.moved) return;
+    if (moveHandle.current !== undefined) frames.cancel(moveHandle.current);
+    moveHandle.current = undefined;
     const dx = e.clientX - d.x;
     const flick = Math.abs(dx) > screen.width * 0.18 ? Math.sign(-dir * dx) : 0;
-    const target = Math.max(
-      0,
-      Math.min(walls - 1, Math.round(flick !== 0 ? d.page + flick : pageRef.current)),
-    );
+    const target = Math.max(0, Math.min(walls - 1, Math.round(flick !== 0 ? d.page + flick : d.to)));
     void turnTo(target, 320);
     // The click that ends a drag must not open an artwork.
     setTimeout(() => (suppressTap.current = false), 0);
@@ -642,12 +754,15 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
     );
   }
 
-  const firstWall = Math.max(0, Math.floor(page));
-  const visible = [firstWall, firstWall + 1].filter((i) => i < walls);
+  const page = pageRef.current;
+  const firstBuilt = Math.max(0, Math.floor(Math.min(span.from, span.to, settledPage)) - 1);
+  const lastBuilt = Math.min(walls - 1, Math.ceil(Math.max(span.from, span.to, settledPage)) + 1);
+  const built: number[] = [];
+  for (let i = firstBuilt; i <= lastBuilt; i++) built.push(i);
   return (
     <div
       data-testid="hall-of-fame-screen"
-      data-page={Math.round(page)}
+      data-page={settledPage}
       data-wide={isWideHall(screen.width) ? "true" : "false"}
       style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", touchAction: "none" }}
     >
@@ -666,29 +781,32 @@ export function HallOfFameScreen({ args, route }: AppPageProps) {
           overflow: "hidden",
         }}
       >
-        {visible.map((i) => (
-          <div
-            key={i}
-            style={{
-              position: "absolute",
-              inset: 0,
-              transform: `translateX(${dir * (i - page) * screen.width}px)`,
-            }}
-          >
-            <HallOfFameWall
-              cups={entries.filter((c) => c.wall === i).sort((a, b) => a.slot - b.slot)}
-              index={i}
-              page={page}
-              width={screen.width}
-              height={wallHeight}
-              wallAnim={wallAnim.value}
-              pulse={pulse.value}
-              pressedId={pressedId}
-              lockedLabel={t.pick(TEXTS.locked)}
-              onTap={(cup, rect) => onWallArtworkTapped(cup, rect)}
-            />
-          </div>
-        ))}
+        {built.map((i) => {
+          const transforms = wallTransforms(i, page, screen.width, wallAnim.value, dir);
+          const nodes = wallNodesOf(i);
+          return (
+            <div
+              key={i}
+              ref={(el) => {
+                nodes.place = el;
+              }}
+              style={{ position: "absolute", inset: 0, transform: transforms.place, willChange: "transform" }}
+            >
+              <HallOfFameWall
+                cups={entries.filter((c) => c.wall === i).sort((a, b) => a.slot - b.slot)}
+                index={i}
+                transforms={transforms}
+                nodes={nodes}
+                width={screen.width}
+                height={wallHeight}
+                pulse={pulse.value}
+                pressedId={pressedId}
+                lockedLabel={t.pick(TEXTS.locked)}
+                onTap={(cup, rect) => onWallArtworkTapped(cup, rect)}
+              />
+            </div>
+          );
+        })}
       </div>
       <HallOfFameAmbience />
       {header}

@@ -33,6 +33,7 @@ import {
 } from "./ranking-service";
 import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-texts";
 import { SocialPage } from "./social-page";
+import { Spinner } from "./spinner";
 import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
 
 // The ranking screen: four period tabs and Back, the board of the chosen period with its
@@ -406,24 +407,6 @@ function Centred({ children, testId }: { children: ReactNode; testId: string }) 
     >
       {children}
     </div>
-  );
-}
-
-export function Spinner({ size = 34 }: { readonly size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 44 44" aria-label="loading" role="img">
-      <circle cx="22" cy="22" r="18" fill="none" stroke={withOpacity("#FFE1B7", 0.18)} strokeWidth="4" />
-      <path d="M22 4 a18 18 0 0 1 18 18" fill="none" stroke="#E3A144" strokeWidth="4" strokeLinecap="round">
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 22 22"
-          to="360 22 22"
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
-      </path>
-    </svg>
   );
 }
 

@@ -194,7 +194,7 @@ export function UnionSectionMenu({
       style={{ display: "flex", flexDirection: compact ? "row" : "column", gap: 6, flex: "none", padding: 6 }}
     >
       {compact ? (
-        <div style={{ display: "flex", gap: 6 }}>{MENU_GROUPS.flatMap(group)}</div>
+        <div style={{ display: "flex", gap: 6, flex: 1 }}>{MENU_GROUPS.flatMap(group)}</div>
       ) : (
         MENU_GROUPS.map((g) => (
           <div key={g.join()} style={{ display: "flex", gap: 6 }}>
@@ -300,6 +300,7 @@ function UnionStatColumn({ label, icon, value }: { label: string; icon: ReactNod
 }
 
 function UnionStatItem({ label, icon, value }: { label: string; icon: ReactNode; value: string }) {
+  // One line: the label gives way (cut with an ellipsis) before the figure does.
   return (
     <div
       style={{
@@ -308,14 +309,26 @@ function UnionStatItem({ label, icon, value }: { label: string; icon: ReactNode;
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        gap: 4,
+        gap: 3,
+        overflow: "hidden",
       }}
     >
-      <span style={{ ...appTextStyle(withOpacity("#FFE1B7", 0.8), 700, 11), whiteSpace: "nowrap" }}>
+      <span
+        style={{
+          ...appTextStyle(withOpacity("#FFE1B7", 0.8), 700, 10),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          minWidth: 0,
+          flex: "0 1 auto",
+        }}
+      >
         {label}:
       </span>
       {icon}
-      <span style={{ ...appTextStyle("#FFF7C3", 800, 11), whiteSpace: "nowrap", direction: "ltr" }}>
+      <span
+        style={{ ...appTextStyle("#FFF7C3", 800, 11), whiteSpace: "nowrap", direction: "ltr", flex: "none" }}
+      >
         {value}
       </span>
     </div>
@@ -344,9 +357,9 @@ export function UnionStatsPanel({
   const t = localizationsFor(language);
   const n = (v: number) => formatNumber(v, language);
   const pair = (a: ReactNode, b: ReactNode) => (
-    <div style={{ display: "flex", alignItems: "center", gap: 2, minWidth: 0 }}>
+    <div style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
       {a}
-      <span style={{ color: withOpacity("#CE7800", 0.7), flex: "none" }}>|</span>
+      <span style={{ color: withOpacity("#CE7800", 0.7), flex: "none", fontSize: 11 }}>|</span>
       {b}
     </div>
   );
@@ -359,7 +372,7 @@ export function UnionStatsPanel({
         display: "flex",
         alignItems: "stretch",
         gap: 6,
-        padding: "6px 8px",
+        padding: "6px 6px",
         borderRadius: 10,
         background: "rgba(0,0,0,0.28)",
         border: `1px solid ${withOpacity("#CE7800", 0.4)}`,
@@ -739,13 +752,10 @@ export function UnionView({
   readonly onOpenMember: (member: UnionMember, atRoleSettings: boolean) => void;
 }) {
   const manage = actions.isOwnUnion && actions.canManage;
-  return (
-    <div
-      data-testid="union-view"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 6 }}
-    >
-      <UnionSectionHeader title={title} onBack={onBack} />
-      <UnionHeaderCard union={union} language={language} actions={actions} />
+  // On a phone on its side the card stands beside the member list, which keeps its height.
+  const landscape = isLandscape(useScreenSize());
+  const list = (
+    <div style={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
       <UnionMemberListHeader canManage={manage} language={language} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
         {union.members.map((member, i) => (
@@ -759,6 +769,40 @@ export function UnionView({
           />
         ))}
       </div>
+    </div>
+  );
+  const head = (
+    <>
+      <UnionSectionHeader title={title} onBack={onBack} />
+      <UnionHeaderCard union={union} language={language} actions={actions} />
+    </>
+  );
+  if (landscape) {
+    return (
+      <div data-testid="union-view" style={{ flex: 1, minHeight: 0, display: "flex", gap: 10 }}>
+        <div
+          style={{
+            flex: "0 0 50%",
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+            overflowY: "auto",
+          }}
+        >
+          {head}
+        </div>
+        {list}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="union-view"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 6 }}
+    >
+      {head}
+      {list}
     </div>
   );
 }

@@ -13,7 +13,9 @@ import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
+import { useTableSocialView } from "./social/table-social-view";
 import { TableScope } from "./table-scope";
+import { tableTexts } from "./table-texts";
 
 // The screen of a ranked match (/hokm-play): it owns the match's controller from its
 // first frame until the player leaves, redraws on every displayed state and hands the
@@ -108,11 +110,19 @@ function LiveTable({
     }),
     [controller, session, services],
   );
+  const socialView = useTableSocialView({
+    services,
+    controller,
+    social: session.social,
+    levelId: session.args.level.id,
+    onLeave: callbacks.onLeave,
+  });
   return (
     <ProgressionReadyBuilder
       progression={services.progression}
       builder={(ready) => (
         <RankedTableView
+          {...socialView(state, ready, tableTexts(language).leaveGame)}
           state={state}
           turnTimer={controller.turnTimer}
           language={language}

@@ -12,6 +12,7 @@ import type {
   MatchLifecycleDeps,
   MatchRecovery,
   MatchSender,
+  MatchSocialHandler,
 } from "../controller/controller-deps";
 import type { DealSoundPlayer } from "../controller/deal-sounds";
 import type { GameplayLevelRef } from "../gameplay-level";
@@ -82,6 +83,8 @@ export interface HarnessOptions {
   readonly lifecycle?: Partial<MatchLifecycleDeps>;
   /** The signed-in user; "u-local" unless given. */
   readonly userId?: string;
+  /** The table's chat and gift handlers. */
+  readonly social?: MatchSocialHandler;
 }
 
 export interface ControllerHarness {
@@ -177,6 +180,7 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
     language: () => options.language ?? "en",
     resolveAvatar: fixtureAvatars,
     ...(options.recovery ? { recovery: options.recovery } : {}),
+    ...(options.social ? { social: options.social } : {}),
   };
   const controller = new HokmGameController(deps, {
     slots: options.slots,

@@ -24,6 +24,7 @@ function harness(opts: { replies?: RpcOutcome[]; roomState?: "arrives" | "never"
   const rooms: FakeRoom[] = [];
   const opened: FakeRoom[] = [];
   const toasts: [string, string][] = [];
+  const released: string[] = [];
   const lock = {
     locked: false,
     resumeId: undefined as string | undefined,
@@ -54,6 +55,7 @@ function harness(opts: { replies?: RpcOutcome[]; roomState?: "arrives" | "never"
         return room;
       },
       openPlay: (room) => opened.push(room),
+      release: async (matchId) => released.push(matchId),
     },
     guard: new LobbyActionGuard(),
     lock: {
@@ -67,7 +69,7 @@ function harness(opts: { replies?: RpcOutcome[]; roomState?: "arrives" | "never"
     texts: () => localizationsFor("en"),
     log: { warn: () => {} } as unknown as AppLog,
   });
-  return { actions, calls, rooms, opened, toasts, lock };
+  return { actions, calls, rooms, opened, toasts, lock, released };
 }
 
 const ok = (reply: JsonMap): RpcOutcome => ({ reply, error: undefined });
@@ -190,12 +192,18 @@ describe("creating a table", () => {
     }
   });
 
-  it("a room that cannot be joined counts as a failure; a second action meanwhile does nothing", async () => {
+  it("a room that cannot be joined counts as a failure and gives the seat back; a second action meanwhile does nothing", async () => {
     const h = harness({ replies: [ok({ match_id: "m.n", table_number: "1" })], joins: false });
     const first = h.actions.createTable(REQUEST, onScreen);
     await h.actions.joinTable("12", onScreen);
     await first;
     expect(h.calls.map(([id]) => id)).toEqual(["exclusive_table_create"]);
     expect(h.toasts).toEqual([["Could not create the table. Try again.", "error"]]);
+    expect(h.released).toEqual(["m.n"]);
+
+    const join = harness({ replies: [ok({ match_id: "g.n" })], joins: false });
+    await join.actions.joinTable("12", onScreen);
+    expect(join.released).toEqual(["g.n"]);
+    expect(join.toasts).toEqual([["Could not join the table. Try again.", "error"]]);
   });
 });

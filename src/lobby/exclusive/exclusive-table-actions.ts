@@ -50,6 +50,8 @@ export interface ExclusiveRoomsPort<H extends ExclusiveRoomHandle> {
   join(settings: ExclusiveRoomSettings): Promise<H | undefined>;
   /** Opens '/exclusive-play' with a fresh session of the room. */
   openPlay(room: H): void;
+  /** Gives up a seat the server holds for a room that could not be joined here. */
+  release(matchId: string): Promise<unknown>;
 }
 
 export interface ExclusiveTableActionsDeps<H extends ExclusiveRoomHandle> {
@@ -152,9 +154,9 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
       ...JOIN_PLACEHOLDERS,
       matchId,
       tableNumber: number,
-      tableStyle: style ?? { id: "free", unlocked: true, shape: "octagon" },
+      tableStyle: style ?? RoomTableStyle.byId("free"),
     });
-    if (!room) return {};
+    if (!room) return this.released(matchId);
     try {
       await room.waitForRoomState();
     } catch {
@@ -184,9 +186,15 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
       isPrivate: sent.isPrivate,
       tableStyle: sent.tableStyle,
     });
-    if (!room) return {};
+    if (!room) return this.released(matchId);
     await room.waitForRoomState().catch(() => undefined);
     return { room };
+  }
+
+  /** The server seated the player, but the room's match could not be joined: the seat goes back. */
+  private async released(matchId: string): Promise<ActionResult<H>> {
+    await this.d.rooms.release(matchId).catch(() => undefined);
+    return {};
   }
 
   private async request(id: string, payload: JsonMap) {

@@ -75,33 +75,6 @@ export const EXCLUSIVE_TEXTS = {
   fullPill: { en: "Full", fa: "پر شده", tr: "Dolu", ar: "ممتلئة" },
   spotsLeftSuffix: { en: " spots left", fa: " جای خالی", tr: " yer kaldı", ar: " مقعد فارغ" },
 
-  // The waiting room.
-  startGame: { en: "Start Game", fa: "شروع بازی", tr: "Oyunu başlat", ar: "بدء اللعب" },
-  deleteTable: { en: "Delete table", fa: "حذف میز", tr: "Masayı sil", ar: "حذف الطاولة" },
-  hostWaitHint: {
-    en: "Please wait while online players join your table",
-    fa: "صبور باشید تا بازیکنان آنلاین به میز شما بپیوندن",
-    tr: "Lütfen bekleyin, çevrimiçi oyuncular masanıza katılsın",
-    ar: "يرجى الانتظار حتى ينضم اللاعبون المتصلون إلى طاولتك",
-  },
-  waitingForHost: {
-    en: "Waiting for host to start",
-    fa: "منتظر شروع مالک میز",
-    tr: "Masa sahibinin başlaması bekleniyor",
-    ar: "بانتظار بدء مالك الطاولة",
-  },
-  guestWaitHint: {
-    en: "Please wait while online players join the table",
-    fa: "صبور باشید تا بازیکنان آنلاین به میز بپیوندن",
-    tr: "Lütfen bekleyin, çevrimiçi oyuncular masaya katılsın",
-    ar: "يرجى الانتظار حتى ينضم اللاعبون المتصلون إلى الطاولة",
-  },
-  waitingForPlayers: {
-    en: "Waiting for players...",
-    fa: "در انتظار بازیکنان...",
-    tr: "Oyuncular bekleniyor...",
-    ar: "بانتظار اللاعبين...",
-  },
   vipMessage: {
     en: "Subscribe to VIP to set your own rules and invite friends to the Velmora Hall.",
     fa: "با اشتراک ویژه، میز خود را با قوانین دلخواه بسازید و دوستانتان را به محفل ولمورا دعوت کنید.",
@@ -109,14 +82,6 @@ export const EXCLUSIVE_TEXTS = {
     ar: "اشترك في VIP لتضع قوانينك وتدعو أصدقاءك إلى مجلس الولمورا.",
   },
   getVip: { en: "Get VIP", fa: "تهیه اشتراک VIP", tr: "VIP al", ar: "الحصول على VIP" },
-
-  // The owner-offline banner.
-  ownerOffline: {
-    en: "The table owner is offline",
-    fa: "مالک میز آفلاین شد",
-    tr: "Masa sahibi çevrimdışı",
-    ar: "مالك الطاولة غير متصل",
-  },
 
   // The creation form.
   createTable: { en: "Create Table", fa: "ساخت میز", tr: "Masa kur", ar: "إنشاء طاولة" },
@@ -167,19 +132,5 @@ export function fullSeatsText(language: string, taken: number, seats: number, di
       return `${h} of ${m} players`;
     default:
       return `${h} من ${m} لاعبين`;
-  }
-}
-
-/** The owner-offline countdown line: the time and its words, in the language's order. */
-export function closesInText(language: string, time: string): string {
-  switch (language) {
-    case "tr":
-      return `Masa kapanmasına ${time}`;
-    case "fa":
-      return `${time} تا بسته شدن میز بازی`;
-    case "en":
-      return `${time} until the table closes`;
-    default:
-      return `${time} حتى إغلاق الطاولة`;
   }
 }

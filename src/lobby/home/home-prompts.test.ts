@@ -15,7 +15,8 @@ import {
 
 const ctx: HomePromptContext = { navigator: {} as never, mounted: () => true };
 
-function rig(o: { phone?: string; tutorial?: boolean; offers?: HomeOffer[] } = {}) {
+function rig(o: { phone?: string; tutorial?: boolean; offers?: HomeOffer[]; unseenAwards?: boolean } = {}) {
+  let recheck: (() => void) | undefined;
   const keyValue = keyValuePlatform(new MemoryKeyValueBackend());
   const frames = new ManualFrameScheduler();
   const matchResults = new PendingMatchResults({ frames, isPlayActive: () => false });
@@ -38,7 +39,12 @@ function rig(o: { phone?: string; tutorial?: boolean; offers?: HomeOffer[] } = {
     },
     rankingPrizes: { setHomeShown: () => {} },
     balanceNotices: { hasPending: () => false, installPresenter: () => {} },
-    hallOfFame: { hasUnseenAwards: () => false, installRecheckHook: () => {} },
+    hallOfFame: {
+      hasUnseenAwards: () => o.unseenAwards ?? false,
+      installRecheckHook: (hook) => {
+        recheck = hook;
+      },
+    },
     welcomeReward: { isEligible: async () => false, fetchOffer: async () => undefined },
     personalOffers: {
       refresh: async () => {
@@ -50,7 +56,15 @@ function rig(o: { phone?: string; tutorial?: boolean; offers?: HomeOffer[] } = {
     pushRoute: async (...args) => void routes.push(args),
     openShopOffers: () => routes.push(["/shop", "offers"]),
   });
-  return { prompts, keyValue, matchResults, routes, acks, refreshes: () => refreshes };
+  return {
+    prompts,
+    keyValue,
+    matchResults,
+    routes,
+    acks,
+    refreshes: () => refreshes,
+    recheck: () => recheck?.(),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000_000 }));
@@ -162,5 +176,22 @@ describe("the entry prompts", () => {
       await r.prompts.showPersonalOfferDialog(ctx);
       expect(r.routes).toEqual([["/shop", "offers"]]);
     });
+  });
+});
+
+describe("the cup awards", () => {
+  it("wait while the home is not the screen shown (the splash after a reload), then come over the home", async () => {
+    const r = rig({ unseenAwards: true });
+    const awards = vi.fn(async () => undefined);
+    r.prompts.registerHooks({ showHallOfFameAwardPrompts: awards });
+    // Before the home's entry: the bootstrap's recheck and the store's hook show nothing.
+    await r.prompts.recheckInboxAndAwards();
+    r.recheck();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(awards).not.toHaveBeenCalled();
+    r.prompts.setHomeShown(true);
+    r.recheck();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(awards).toHaveBeenCalledTimes(1);
   });
 });

@@ -162,8 +162,10 @@ export class HomePrompts {
       if (mountedContext() && this.deps.balanceNotices.hasPending()) void this.enqueueWalletInboxPrompt();
     });
     this.hooks.installRankingRewardsPresenter?.();
+    // Cup awards only over the home itself: while the splash (a start after a reload) or
+    // the start gate is up they wait, and the home's entry chain shows them.
     this.deps.hallOfFame.installRecheckHook(() => {
-      if (mountedContext() && this.deps.hallOfFame.hasUnseenAwards())
+      if (mountedContext() && this.homeShown && this.deps.hallOfFame.hasUnseenAwards())
         void this.enqueueHallOfFameAwardsPrompt();
     });
   }
@@ -173,7 +175,7 @@ export class HomePrompts {
     this.installPresenters();
     if (!this.deps.rootContext()?.mounted()) return;
     await this.enqueueWalletInboxPrompt();
-    if (!this.deps.rootContext()?.mounted()) return;
+    if (!this.deps.rootContext()?.mounted() || !this.homeShown) return;
     await this.enqueueHallOfFameAwardsPrompt();
   }
 

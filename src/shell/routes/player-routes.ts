@@ -26,7 +26,7 @@ export const PLAYER_ROUTES: readonly RouteEntry[] = [
     pageRef("profile/profile-viewer-screen.tsx", "ProfileViewerScreen"),
   ),
   route("/hall-of-fame", playerReference, pageRef("social/hall-of-fame-screen.tsx", "HallOfFameScreen")),
-  route("/settings", noArgument, pageRef("account/account-settings-screen.tsx", "AccountSettingsScreen")),
+  route("/settings", noArgument, pageRef("profile/settings/settings-screen.tsx", "SettingsScreen")),
   route("/hokm-guide", hokmGuideKind, (kind) =>
     kind === "originStory"
       ? pageRef("academy/hokm-story-screen.tsx", "HokmStoryScreen")

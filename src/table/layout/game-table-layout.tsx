@@ -15,6 +15,7 @@ import {
   TrumpCentreLayer,
   TrumpRevealLayer,
 } from "../deal/table-deal-layers";
+import { giftById } from "../social/gift-catalogue";
 import {
   TableAnimations,
   TableChips,
@@ -182,6 +183,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
           geometry={g}
           onEmojiDone={props.onEmojiBubbleDone}
           onMessageDone={props.onMessageBubbleDone}
+          language={props.language ?? "fa"}
         />
       )}
       {plan.scoresShown ? (
@@ -254,6 +256,10 @@ function BannerRow({
   );
 }
 
+function giftEmojiOf(giftId: string | undefined): string | undefined {
+  return giftId === undefined ? undefined : giftById(giftId)?.emoji;
+}
+
 function SeatPanels({
   plan,
   props,
@@ -290,7 +296,7 @@ function SeatPanels({
               threePlayer={plan.threePlayer}
               turnTimer={props.turnTimer}
               onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
-              giftText={undefined}
+              giftText={giftEmojiOf(state.seatGifts[s.seat])}
             />
           </div>
         );

@@ -10,6 +10,7 @@ import { AvatarFrame } from "../../ui/kit/avatar-frame";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { withAlpha } from "../../ui/paint/color";
 import { ProgressFrame } from "../../ui/paint/progress-frame";
+import { SeatGiftBadge } from "../social/seat-gift-badge";
 import { useTableScope } from "../table-scope";
 import styles from "./seat-panel.module.css";
 
@@ -277,16 +278,7 @@ export const SeatPanel = memo(function SeatPanel({
         </div>
       )}
       {!offline && (giftText || onGift) ? (
-        <button
-          type="button"
-          className={styles.gift}
-          style={giftCorner}
-          disabled={!onGift}
-          onClick={onGift}
-          data-testid="seat-gift"
-        >
-          {giftText || "🎁"}
-        </button>
+        <SeatGiftBadge emoji={giftText} onTap={onGift} style={giftCorner} />
       ) : null}
       {offline ? (
         <div className={styles.offlineChip}>

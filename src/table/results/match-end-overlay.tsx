@@ -9,7 +9,9 @@ import { useTableScope } from "../table-scope";
 import { CoinBurst } from "./coin-burst";
 import styles from "./match-end-overlay.module.css";
 import {
+  COINS_ONLY_FLAGS,
   didWin,
+  privateTablePrizeCoins,
   prizeCoins,
   type ResultLevel,
   resultRowsModel,
@@ -17,7 +19,7 @@ import {
   winnersOf,
 } from "./match-outcome";
 import { type ConfettiBurst, useResultCelebration } from "./result-celebration";
-import { ResultRows } from "./result-rows";
+import { levelPanelFrame, ResultRows } from "./result-rows";
 import { pickMotivationalQuote, resultTexts } from "./result-texts";
 
 // The end of a ranked or room match over the table: the won or lost art, a quote, the
@@ -32,9 +34,21 @@ export interface MatchEndOverlayProps {
   readonly onExit: () => void;
   readonly playMusic?: (won: boolean) => void;
   readonly burst?: ConfettiBurst;
+  /** A private table's end: its prize, the compact rows and the level-tinted frame. */
+  readonly privateTable?: { readonly prizeCoins: number };
 }
 
 const LOST_ACCENT = "#9BA1A8";
+
+/** The private table's end over the table: coins only, the table's prize when no payout came. */
+export function PrivateTableEndOverlay(
+  props: Omit<MatchEndOverlayProps, "flags" | "privateTable"> & { readonly tablePrizeCoins: number },
+) {
+  const { tablePrizeCoins, ...rest } = props;
+  return (
+    <MatchEndOverlay {...rest} flags={COINS_ONLY_FLAGS} privateTable={{ prizeCoins: tablePrizeCoins }} />
+  );
+}
 
 export function MatchEndOverlay({
   state,
@@ -44,6 +58,7 @@ export function MatchEndOverlay({
   onExit,
   playMusic,
   burst,
+  privateTable,
 }: MatchEndOverlayProps) {
   const base = useTableScope()?.assetBase ?? "";
   const screen = useScreenSize();
@@ -51,7 +66,9 @@ export function MatchEndOverlay({
   // Set up once for the overlay's life: later states never replace the recorded one.
   const [setup] = useState(() => {
     const winners = winnersOf(state);
-    const prize = prizeCoins(state, level);
+    const prize = privateTable
+      ? privateTablePrizeCoins(state, privateTable.prizeCoins)
+      : prizeCoins(state, level);
     return {
       prize,
       anchors: winners.map(() => createRef<HTMLDivElement>()),
@@ -69,23 +86,35 @@ export function MatchEndOverlay({
   }, []);
   useResultCelebration(won, playMusic, burst);
   const rows = resultRowsModel(state, level, flags, setup.prize);
-  const accent = won ? level.accentColor : LOST_ACCENT;
+  const accent = won || privateTable ? level.accentColor : LOST_ACCENT;
   const t = resultTexts(language);
   const x = Math.min(0.7 * screen.width, 0.42 * screen.height, 320);
   const exitShown = flightDone || !setup.flightPending;
   const burstOn = setup.flightPending && !flightDone && setup.anchors.length > 0;
-  const card: CSSProperties = {
-    paddingTop: Math.max(0.4 * x + 8, 8),
-    background: won
-      ? `linear-gradient(180deg, color-mix(in srgb, ${level.accentColor} 16%, #1E1812), #2A1C12, color-mix(in srgb, ${level.panelColor} 88%, #1A1410))`
-      : "linear-gradient(180deg, #32353A, #25282C, #1B1D20)",
-    boxShadow: `0 0 24px 1px ${withOpacity(accent, won ? 0.34 : 0.18)}, 0 8px 18px ${withOpacity("#000000", 0.55)}`,
-    border: `1px solid ${withOpacity(accent, 0.6)}`,
-  };
+  const card: CSSProperties = privateTable
+    ? {
+        paddingTop: Math.max(0.4 * x + 8, 8),
+        paddingBottom: 14,
+        ...levelPanelFrame(level, { radius: 20, border: 5, glow: 0.18, highlighted: false }),
+      }
+    : {
+        paddingTop: Math.max(0.4 * x + 8, 8),
+        background: won
+          ? `linear-gradient(180deg, color-mix(in srgb, ${level.accentColor} 16%, #1E1812), #2A1C12, color-mix(in srgb, ${level.panelColor} 88%, #1A1410))`
+          : "linear-gradient(180deg, #32353A, #25282C, #1B1D20)",
+        boxShadow: `0 0 24px 1px ${withOpacity(accent, won ? 0.34 : 0.18)}, 0 8px 18px ${withOpacity("#000000", 0.55)}`,
+        border: `1px solid ${withOpacity(accent, 0.6)}`,
+      };
   return (
-    <div className={styles.scrim} data-testid="match-end" data-won={won}>
+    <div
+      className={styles.scrim}
+      data-testid="match-end"
+      data-won={won}
+      data-private={privateTable ? "" : undefined}
+      style={privateTable ? { background: "rgba(0, 0, 0, 0.72)" } : undefined}
+    >
       <div className={styles.scroll}>
-        <AppDialog maxWidth={340} inset={20}>
+        <AppDialog {...(privateTable ? { wide: true } : { maxWidth: 340 })} inset={20}>
           <div className={styles.shell} style={{ paddingTop: x / 2 }}>
             <div className={styles.card} style={card}>
               <div
@@ -111,7 +140,13 @@ export function MatchEndOverlay({
                   ))}
                 </div>
                 <div style={{ height: 16 }} />
-                <ResultRows model={rows} level={level} language={language} anchors={setup.anchors} />
+                <ResultRows
+                  model={rows}
+                  level={level}
+                  language={language}
+                  anchors={setup.anchors}
+                  compact={privateTable !== undefined}
+                />
                 <div style={{ height: 18 }} />
                 <div
                   style={{

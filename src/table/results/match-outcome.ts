@@ -125,6 +125,14 @@ export function prizeCoins(state: HokmGameState, level: ResultLevel): number {
   return state.matchCoins > 0 ? state.matchCoins : level.coinPrize;
 }
 
+/** A private table's prize: the player's payout when above 0, else the table's prize; no verdict is read. */
+export function privateTablePrizeCoins(state: HokmGameState, tablePrizeCoins: number): number {
+  return state.matchCoins > 0 ? state.matchCoins : tablePrizeCoins;
+}
+
+/** The private table's rows show coins only: each winner's prize, each loser's fee. */
+export const COINS_ONLY_FLAGS: StakeFlags = { noStakes: false, showCups: false, cupBonus: false };
+
 /** One card's coin figure in the detailed rows; 0 shows no chip. */
 export function coinAmount(isWinner: boolean, prize: number, level: ResultLevel, flags: StakeFlags): number {
   if (flags.noStakes) return 0;

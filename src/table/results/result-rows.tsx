@@ -14,6 +14,29 @@ import { resultTexts } from "./result-texts";
 
 const GREY: CSSProperties = { filter: "grayscale(1)", opacity: 0.82 };
 
+/** The level-tinted panel frame of the private table's card and result cards. */
+export function levelPanelFrame(
+  level: ResultLevel,
+  o: {
+    readonly radius: number;
+    readonly border: number;
+    readonly glow: number;
+    readonly highlighted: boolean;
+  },
+): CSSProperties {
+  const fill = `linear-gradient(135deg, ${withOpacity(level.panelColor, o.highlighted ? 0.56 : 0.48)}, ${withOpacity(
+    level.accentColor,
+    o.highlighted ? 0.1 : 0.06,
+  )}), ${withOpacity(level.panelColor, 0.34)}`;
+  return {
+    borderRadius: o.radius,
+    border: `${o.border}px solid ${withOpacity(level.accentColor, o.highlighted ? 0.85 : 0.6)}`,
+    background: `${fill}, #1E1510`,
+    backdropFilter: "blur(10px)",
+    boxShadow: `0 0 ${o.highlighted ? 16 : 12}px ${o.highlighted ? 1 : 0}px ${withOpacity(level.accentColor, o.glow)}`,
+  };
+}
+
 function asset(base: string, path: string): string {
   return `${base}assets/images/icons/${path}`;
 }
@@ -23,16 +46,18 @@ function DeltaChip({
   amount,
   language,
   size,
+  iconSize = 16,
 }: {
   icon: string;
   amount: number;
   language: string;
   size: number;
+  iconSize?: number;
 }) {
   if (amount === 0) return null;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 4, direction: "ltr" }} data-testid="delta-chip">
-      <img src={icon} alt="" width={16} height={16} draggable={false} />
+      <img src={icon} alt="" width={iconSize} height={iconSize} draggable={false} />
       <span
         style={{
           fontSize: size,
@@ -47,17 +72,31 @@ function DeltaChip({
   );
 }
 
-function VipLevelPill({ level, vip, language }: { level: number; vip: boolean; language: string }) {
+function VipLevelPill({
+  level,
+  vip,
+  language,
+  compact = false,
+}: {
+  level: number;
+  vip: boolean;
+  language: string;
+  compact?: boolean;
+}) {
   return (
     <div
       style={{
         height: 18,
         padding: "0 8px",
         borderRadius: 8,
-        background: withOpacity("#000000", 0.34),
-        border: `1px solid ${withOpacity("#CE7800", 0.32)}`,
+        background: withOpacity("#000000", compact ? 0.38 : 0.34),
+        border: `1px solid ${withOpacity("#CE7800", compact ? 0.38 : 0.32)}`,
         display: "inline-flex",
         alignItems: "center",
+        justifyContent: compact ? "space-between" : undefined,
+        boxSizing: "border-box",
+        width: compact ? "100%" : undefined,
+        lineHeight: compact ? 1 : undefined,
         gap: 6,
         fontSize: 9,
         fontWeight: 800,
@@ -65,7 +104,11 @@ function VipLevelPill({ level, vip, language }: { level: number; vip: boolean; l
         alignSelf: "inherit",
       }}
     >
-      <span style={{ color: vip ? withOpacity("#FFE1B7", 0.9) : withOpacity("#FFF2AE", 0.45) }}>vip</span>
+      <span
+        style={{ color: vip ? withOpacity("#FFE1B7", 0.9) : withOpacity("#FFF2AE", compact ? 0.48 : 0.45) }}
+      >
+        vip
+      </span>
       <span style={{ color: withOpacity("#FFF7C3", 0.88) }}>{formatNumber(level, language)}</span>
     </div>
   );
@@ -76,15 +119,86 @@ interface CardProps {
   readonly level: ResultLevel;
   readonly language: string;
   readonly anchor: RefObject<HTMLDivElement | null> | undefined;
+  /** The private table's card: a tall avatar box, coins only. */
+  readonly compact: boolean;
 }
 
-function CardContent({
+function CompactCardContent({
   card,
   language,
   anchor,
   chipsOnly,
   chipsHidden,
 }: CardProps & { chipsOnly: boolean; chipsHidden: boolean }) {
+  const base = useTableScope()?.assetBase ?? "";
+  const last = card.lastInRow;
+  const hide: CSSProperties = chipsOnly ? { opacity: 0 } : {};
+  return (
+    <div style={{ display: "flex", flexDirection: last ? "row-reverse" : "row", alignItems: "stretch" }}>
+      <div
+        ref={chipsOnly ? undefined : anchor}
+        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 9, overflow: "hidden", ...hide }}
+      >
+        <AvatarImage avatar={card.player.avatarAsset} width={60} height={66} />
+      </div>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: last ? "flex-end" : "flex-start",
+          justifyContent: "center",
+          minWidth: 0,
+          flex: 1,
+          gap: 5,
+          padding: "8px 10px",
+        }}
+      >
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 800,
+            color: "#FFF7E6",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            maxWidth: "100%",
+            ...hide,
+          }}
+          data-testid="result-name"
+        >
+          {card.player.displayName}
+        </div>
+        <div style={{ ...hide, width: "100%" }}>
+          <VipLevelPill level={card.player.level} vip={card.player.isVip} language={language} compact />
+        </div>
+        <div
+          style={{
+            height: 18,
+            display: "flex",
+            alignItems: "center",
+            ...(chipsHidden ? { opacity: 0 } : {}),
+          }}
+        >
+          <DeltaChip
+            icon={asset(base, "coin.png")}
+            amount={card.coins}
+            language={language}
+            size={10}
+            iconSize={14}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type ContentProps = CardProps & { chipsOnly: boolean; chipsHidden: boolean };
+
+function CardContent(props: ContentProps) {
+  return props.compact ? <CompactCardContent {...props} /> : <DetailedCardContent {...props} />;
+}
+
+function DetailedCardContent({ card, language, anchor, chipsOnly, chipsHidden }: ContentProps) {
   const base = useTableScope()?.assetBase ?? "";
   const last = card.lastInRow;
   const hide: CSSProperties = chipsOnly ? { opacity: 0 } : {};
@@ -150,23 +264,31 @@ function CardContent({
 }
 
 function PlayerResultCard(props: CardProps) {
-  const { card, level } = props;
+  const { card, level, compact } = props;
   const base = useTableScope()?.assetBase ?? "";
   const winner = card.winner;
-  const frame: CSSProperties = {
-    position: "relative",
-    flex: 1,
-    minWidth: 0,
-    borderRadius: 9,
-    backdropFilter: "blur(6px)",
-    background: `linear-gradient(135deg, ${withOpacity(level.panelColor, winner ? 0.56 : 0.34)}, ${withOpacity(
-      level.accentColor,
-      winner ? 0.1 : 0.04,
-    )}), ${withOpacity(level.panelColor, 0.28)}`,
-    border: `1px solid ${withOpacity(level.accentColor, winner ? 0.72 : 0.28)}`,
-    boxShadow: winner ? `0 0 10px 0.5px ${withOpacity(level.accentColor, 0.22)}` : undefined,
-  };
-  const showsAmount = card.coins !== 0 || card.cups !== 0;
+  const crown = compact ? 30 : 26;
+  const frame: CSSProperties = compact
+    ? {
+        position: "relative",
+        flex: 1,
+        minWidth: 0,
+        ...levelPanelFrame(level, { radius: 9, border: 2, glow: winner ? 0.16 : 0.06, highlighted: winner }),
+      }
+    : {
+        position: "relative",
+        flex: 1,
+        minWidth: 0,
+        borderRadius: 9,
+        backdropFilter: "blur(6px)",
+        background: `linear-gradient(135deg, ${withOpacity(level.panelColor, winner ? 0.56 : 0.34)}, ${withOpacity(
+          level.accentColor,
+          winner ? 0.1 : 0.04,
+        )}), ${withOpacity(level.panelColor, 0.28)}`,
+        border: `1px solid ${withOpacity(level.accentColor, winner ? 0.72 : 0.28)}`,
+        boxShadow: winner ? `0 0 10px 0.5px ${withOpacity(level.accentColor, 0.22)}` : undefined,
+      };
+  const showsAmount = card.coins !== 0 || (!compact && card.cups !== 0);
   return (
     <div style={frame} data-testid="result-card" data-winner={winner} data-seat={card.player.seat}>
       {winner ? (
@@ -175,8 +297,8 @@ function PlayerResultCard(props: CardProps) {
           <img
             src={asset(base, "crown_number_1.png")}
             alt=""
-            width={26}
-            height={26}
+            width={crown}
+            height={crown}
             draggable={false}
             style={{
               position: "absolute",
@@ -237,11 +359,14 @@ export function ResultRows({
   level,
   language,
   anchors,
+  compact = false,
 }: {
   readonly model: ResultRowsModel;
   readonly level: ResultLevel;
   readonly language: string;
   readonly anchors: readonly RefObject<HTMLDivElement | null>[];
+  /** The private table's coin-only cards. */
+  readonly compact?: boolean;
 }) {
   const t = resultTexts(language);
   const cards = (row: readonly ResultCardModel[], column: boolean) => (
@@ -253,6 +378,7 @@ export function ResultRows({
           level={level}
           language={language}
           anchor={card.anchor !== undefined ? anchors[card.anchor] : undefined}
+          compact={compact}
         />
       ))}
     </div>

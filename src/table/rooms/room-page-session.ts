@@ -15,6 +15,8 @@ import type { RoomState } from "../../game/rooms/room-state";
 import type { AppLifecyclePort, AppLifecycleState } from "../../platform/lifecycle";
 import type { CountdownTick } from "../../ui/kit/countdown-sequence";
 import type { TableServices } from "../screens/table-services";
+import type { TableSocial } from "../social/table-social";
+import { createSocialController } from "../social/table-social-actions";
 import { type RoomTexts, roomTexts } from "./room-texts";
 
 // The life of a room page (a private table or a friendly room) from its waiting table to
@@ -104,6 +106,8 @@ export class RoomPageSession {
   readonly started: ReadonlySignal<boolean> = this.startedValue;
   private readonly gameValue = signal<HokmGameController | undefined>(undefined);
   readonly game: ReadonlySignal<HokmGameController | undefined> = this.gameValue;
+  /** The game's chat, emojis and gifts, once it has begun; none without the app's social services. */
+  social: TableSocial | undefined;
   private readonly finalValue = signal<HokmGameState | undefined>(undefined);
   /** The first game end, kept for the result view. */
   readonly finalState: ReadonlySignal<HokmGameState | undefined> = this.finalValue;
@@ -253,7 +257,13 @@ export class RoomPageSession {
       ...(session.won !== undefined ? { won: session.won } : {}),
       coinDelta: session.coinDelta,
     });
-    const controller = services.createController({ slots, args, dropEmptyRankedMatch: false });
+    const made = createSocialController(
+      (init, screen) => services.createController(init, screen),
+      { slots, args, dropEmptyRankedMatch: false },
+      services.social,
+    );
+    const controller = made.controller;
+    this.social = made.social;
     controller.onMatchClosed = (reason) => this.onGameRoomEnded(reason);
     controller.onConnectionLost = () => void this.handleConnectionLost();
     this.stopGameWatch = effect(() => this.captureGameEnd(controller.displayState.value));
@@ -449,6 +459,7 @@ export class RoomPageSession {
     this.releaseHandle();
     this.stopGameWatch?.();
     this.stopGameWatch = undefined;
+    this.social?.dispose();
     this.gameValue.peek()?.dispose();
   }
 }

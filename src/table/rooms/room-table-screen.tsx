@@ -5,6 +5,7 @@ import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { useValue } from "../../core/use-value";
 import { NO_TURN_TIMER } from "../../game/controller/turn-countdown";
 import type { HokmGameController } from "../../game/hokm-game-controller";
+import { tableStyleImageAsset } from "../../game/room-table-style";
 import type { AnyRoomController } from "../../game/rooms/room-controller";
 import type { RoomSession } from "../../game/rooms/room-info";
 import { AnimationFramesProvider } from "../../ui/anim/animation-frames-provider";
@@ -16,6 +17,7 @@ import { showLeaveGameDialog } from "../screens/leave-game-dialog";
 import { RankedTableView } from "../screens/ranked-table-view";
 import { useTableServices } from "../screens/table-services";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "../screens/trump-chooser-host";
+import { useTableSocialView, WaitingTableMenu } from "../social/table-social-view";
 import { TableScope } from "../table-scope";
 import { showConnectionLostDialog, showDeleteTableDialog } from "./room-dialogs";
 import {
@@ -46,21 +48,41 @@ export function PeriodRoomScreen(props: AppPageProps) {
   return <RoomTableScreen kind="period" {...props} />;
 }
 
-/** Services given by a test page through the table's provider take the app's place. */
-function useRoomServices(): RoomPageServices {
+function RoomTableScreen({ kind, args, route }: AppPageProps & { readonly kind: RoomPageKind }) {
+  // Services given by a test page through the table's provider take the app's place.
   const given = useTableServices() as RoomPageServices | undefined;
-  const app = useApp();
-  return useMemo(() => given ?? roomPageServicesFor(app), [given, app]);
+  const session = args as AnyRoomSession;
+  return given ? (
+    <RoomTablePage kind={kind} services={given} session={session} routeId={route.route.id} />
+  ) : (
+    <AppRoomTablePage kind={kind} session={session} routeId={route.route.id} />
+  );
 }
 
-function RoomTableScreen({ kind, args, route }: AppPageProps & { readonly kind: RoomPageKind }) {
-  const services = useRoomServices();
+interface RoomTablePageProps {
+  readonly kind: RoomPageKind;
+  readonly session: AnyRoomSession;
+  readonly routeId: number;
+}
+
+function AppRoomTablePage(props: RoomTablePageProps) {
+  const app = useApp();
+  const services = useMemo(() => roomPageServicesFor(app), [app]);
+  return <RoomTablePage {...props} services={services} />;
+}
+
+export function RoomTablePage({
+  kind,
+  session,
+  routeId,
+  services,
+}: RoomTablePageProps & { readonly services: RoomPageServices }) {
   const sessionRef = useRef<RoomPageSession | undefined>(undefined);
   if (!sessionRef.current) {
     sessionRef.current = new RoomPageSession({
       kind,
       services,
-      session: args as AnyRoomSession,
+      session,
       confirmLeave: () => showLeaveGameDialog(services.navigator, services.language.peek(), false),
       confirmDelete: () => showDeleteTableDialog(services.navigator, services.language.peek()),
       showConnectionLost: (retry, isResolved) =>
@@ -74,7 +96,6 @@ function RoomTableScreen({ kind, args, route }: AppPageProps & { readonly kind: 
     });
   }
   const page = sessionRef.current;
-  const routeId = route.route.id;
   useEffect(
     () => services.interceptBack(routeId, () => void page.onLeavePressed()),
     [services, routeId, page],
@@ -82,8 +103,14 @@ function RoomTableScreen({ kind, args, route }: AppPageProps & { readonly kind: 
   useEffect(() => () => page.dispose(), [page]);
   const game = useValue(page.game);
   const started = useValue(page.started);
+  const style = useValue(page.info).tableStyle;
   return (
-    <TableScope level={page.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>
+    <TableScope
+      level={page.level}
+      tableImage={tableStyleImageAsset(style.id)}
+      selectedDeck={services.selectedDeck}
+      assetBase={services.assetBase}
+    >
       <AnimationFramesProvider>
         <div
           data-testid={kind === "exclusive" ? "exclusive-table-screen" : "period-room-screen"}
@@ -152,6 +179,17 @@ function RoomWaiting({
       onSelect={noop}
       onLeave={() => void page.onLeavePressed()}
       onExit={noop}
+      menu={
+        services.social ? (
+          <WaitingTableMenu
+            social={services.social}
+            levelId={page.level.id}
+            leaveLabel={info.isHost ? t.deleteTable : t.closeGameRoom}
+            onLeave={() => void page.onLeavePressed()}
+            language={language}
+          />
+        ) : undefined
+      }
       connectionStatus={page.stalled && stalled ? "reconnecting" : "connected"}
       sidePanel={
         <RoomWaitingActions
@@ -199,6 +237,9 @@ function RoomGame({
   const language = useValue(services.language);
   const status = useValue(game.status);
   const resultLevel = useMemo(() => resultLevelOf(page.level), [page]);
+  const info = useValue(page.info);
+  // A private table ends on its own overlay, with the table's prize.
+  const privateTable = "tableNumber" in info ? { privateTablePrizeCoins: info.prizeCoins } : {};
   const callbacks = useMemo(
     () => ({
       onCardPlayed: game.playCard.bind(game),
@@ -217,11 +258,19 @@ function RoomGame({
     }),
     [game, page, services],
   );
+  const socialView = useTableSocialView({
+    services,
+    controller: game,
+    social: page.social,
+    levelId: page.level.id,
+    onLeave: callbacks.onLeave,
+  });
   return (
     <ProgressionReadyBuilder
       progression={services.progression}
       builder={(ready) => (
         <RankedTableView
+          {...socialView(state, ready, roomTexts(language).closeGameRoom)}
           state={state}
           turnTimer={game.turnTimer}
           language={language}
@@ -229,6 +278,7 @@ function RoomGame({
           progressionReady={ready}
           resultLevel={resultLevel}
           stakeFlags={ROOM_STAKES}
+          {...privateTable}
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={status}
           onRetryConnection={() => void page.retryConnection()}

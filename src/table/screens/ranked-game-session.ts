@@ -2,6 +2,8 @@ import { effect, type ReadonlySignal, signal } from "@preact/signals-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { MatchRouteArgs } from "../../game/match-route-args";
+import type { TableSocial } from "../social/table-social";
+import { createSocialController } from "../social/table-social-actions";
 import { JOIN_FAILED_TEXT, tableTexts } from "../table-texts";
 import { popToHokmGame, type TableServices } from "./table-services";
 
@@ -18,6 +20,8 @@ export interface RankedGameSessionDeps {
 
 export class RankedGameSession {
   readonly controller: HokmGameController | undefined;
+  /** The match's chat, emojis and gifts; none without the app's social services. */
+  readonly social: TableSocial | undefined;
   private readonly endStateValue = signal<HokmGameState | undefined>(undefined);
   readonly endState: ReadonlySignal<HokmGameState | undefined> = this.endStateValue;
   private finishReported = false;
@@ -31,6 +35,7 @@ export class RankedGameSession {
     const matchId = args.matchId ?? "";
     if (!slots || slots.length === 0 || matchId === "") {
       this.controller = undefined;
+      this.social = undefined;
       services.afterFrame(() => {
         if (!this.mounted) return;
         // Forced: the player must learn why the table closed at once.
@@ -39,8 +44,14 @@ export class RankedGameSession {
       });
       return;
     }
-    const controller = services.createController({ slots, args, dropEmptyRankedMatch: true });
+    const made = createSocialController(
+      (init, screen) => services.createController(init, screen),
+      { slots, args, dropEmptyRankedMatch: true },
+      services.social,
+    );
+    const controller = made.controller;
     this.controller = controller;
+    this.social = made.social;
     controller.onMatchClosed = () => this.onMatchUnavailable();
     controller.onConnectionLost = () => void controller.reconnectLoop();
     this.stopWatching = effect(() => this.recordEndState(controller.displayState.value));
@@ -114,6 +125,7 @@ export class RankedGameSession {
     this.mounted = false;
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.social?.dispose();
     this.controller?.dispose();
   }
 }

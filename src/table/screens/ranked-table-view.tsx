@@ -15,7 +15,7 @@ import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { GameTableLayout, type SeatAnchors } from "../layout/game-table-layout";
 import type { HandSound } from "../layout/hand-fan-view";
 import { TableBackdrop } from "../layout/table-picture";
-import { MatchEndOverlay } from "../results/match-end-overlay";
+import { MatchEndOverlay, PrivateTableEndOverlay } from "../results/match-end-overlay";
 import { NO_STAKE_FLAGS, type ResultLevel, resultLevelOf, type StakeFlags } from "../results/match-outcome";
 import { tableTexts } from "../table-texts";
 import { ConnectionStatusStrip } from "./connection-status-strip";
@@ -45,16 +45,26 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly resultLevel?: ResultLevel;
   readonly stakeFlags?: StakeFlags;
   readonly playResultMusic?: (won: boolean) => void;
+  /** Set at a private table: its end overlay, with the table's prize. */
+  readonly privateTablePrizeCoins?: number;
   /** The match connection; the strip offers the retry only once it is disconnected. */
   readonly connectionStatus?: MatchConnectionStatus;
   readonly onRetryConnection?: () => void;
   /** Stacked over everything, filling the screen (the trump chooser). */
   readonly overlay?: ReactNode;
+  /** The in-game menu across the top; a plain leave button stands in without it. */
+  readonly menu?: ReactNode;
+  /** Over the table: the social flights. */
+  readonly flights?: ReactNode;
+  /** The seats' gift action. */
+  readonly onSeatGift?: (seat: HokmSeat) => void;
+  /** The seats' anchors, when the screen needs them (gifts, flights); the view's own otherwise. */
+  readonly seatAnchors?: SeatAnchors;
   /** The room tables' panel: in the table's middle while waiting, above the trick once playing. */
   readonly sidePanel?: ReactNode;
 }
 
-function useSeatAnchors(): SeatAnchors {
+export function useSeatAnchors(): SeatAnchors {
   const you = useRef<HTMLDivElement>(null);
   const opponentRight = useRef<HTMLDivElement>(null);
   const partner = useRef<HTMLDivElement>(null);
@@ -66,7 +76,8 @@ export function RankedTableView(props: RankedTableViewProps) {
   const screen = useScreenSize();
   const landscape = isLandscape(screen);
   const insets = landscape ? pageInsets(screen) : { left: 0, top: 0, right: 0, bottom: 0 };
-  const seatAnchors = useSeatAnchors();
+  const ownAnchors = useSeatAnchors();
+  const seatAnchors = props.seatAnchors ?? ownAnchors;
   const t = tableTexts(props.language);
   const ended = props.endState;
   const shakeLevel = clampEffectLevel(props.state.overTrumpLevel);
@@ -104,6 +115,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   onRoundTricksCollectDone={props.onRoundTricksCollectDone}
                   onEmojiBubbleDone={props.onEmojiBubbleDone}
                   onMessageBubbleDone={props.onMessageBubbleDone}
+                  onSeatGift={ended ? undefined : props.onSeatGift}
                   seatAnchors={seatAnchors}
                   tableCentreAnchor={props.tableCentreAnchor}
                   progressionReady={props.progressionReady}
@@ -113,7 +125,9 @@ export function RankedTableView(props: RankedTableViewProps) {
                 />
               </TableShakeEffect>
             </div>
-            {ended ? null : (
+            {ended ? null : props.menu ? (
+              props.menu
+            ) : (
               <button
                 type="button"
                 className={styles.leave}
@@ -144,7 +158,16 @@ export function RankedTableView(props: RankedTableViewProps) {
           {props.state.trumpCutShake || props.state.strongShake ? (
             <TrumpFlash key={`trump-flash-${shakeLevel}`} level={shakeLevel} />
           ) : null}
-          {ended ? (
+          {ended && props.privateTablePrizeCoins !== undefined ? (
+            <PrivateTableEndOverlay
+              state={ended}
+              level={props.resultLevel ?? resultLevelOf(undefined)}
+              tablePrizeCoins={props.privateTablePrizeCoins}
+              language={props.language}
+              onExit={props.onExit}
+              playMusic={props.playResultMusic}
+            />
+          ) : ended ? (
             <MatchEndOverlay
               state={ended}
               level={props.resultLevel ?? resultLevelOf(undefined)}
@@ -156,6 +179,7 @@ export function RankedTableView(props: RankedTableViewProps) {
           ) : null}
         </div>
       </TableShakeEffect>
+      {ended ? null : props.flights}
       {ended ? null : props.overlay}
     </div>
   );

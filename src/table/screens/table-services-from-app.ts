@@ -1,6 +1,11 @@
+import { computed } from "@preact/signals-core";
 import type { RegisteredApp } from "../../core/app-context";
+import { isVipActive } from "../../core/stores/vip-store";
 import type { SoundEffects } from "../../ui/sound-effects";
+import { ONE_OFF_SOUNDS } from "../../ui/sound-effects";
 import { ResultMusic } from "../results/result-celebration";
+import { RecentQuickMessages } from "../social/recent-quick-messages";
+import type { TableSocialServices } from "../social/social-services";
 import type { TableServices } from "./table-services";
 
 const resultMusicByApp = new WeakMap<SoundEffects, ResultMusic>();
@@ -22,7 +27,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
-    createController: (init) => match.createController(init),
+    createController: (init, screen) => match.createController(init, screen),
     showTopToast: (message, options) => ui.toast.showTopToast(message, options),
     afterFrame: (callback) => runtime.frames.afterFrame(callback),
     interceptBack: (routeId, onBack) => shell.backLocks.intercept(routeId, onBack),
@@ -37,5 +42,54 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
     weakConnection: core.pendingRequests.visible,
+    social: tableSocialServicesFor(app),
   };
+}
+
+const socialByApp = new WeakMap<RegisteredApp, TableSocialServices>();
+
+/** The social layer's view of the app, one for the app's life (its recent-message store watches VIP once). */
+export function tableSocialServicesFor(app: RegisteredApp): TableSocialServices {
+  const known = socialByApp.get(app);
+  if (known) return known;
+  const { platform, player, ui, shop, core, shell } = app;
+  const clock = platform.clock;
+  const vipStore = player.stores.vip;
+  const vipActive = computed(() => isVipActive(vipStore.state.value, clock.now()));
+  const recent = new RecentQuickMessages({
+    keyValue: platform.keyValue,
+    userId: () => core.session.userId,
+    vipActive: () => vipStore.isActive(),
+  });
+  recent.watchVipState((listener) => vipStore.state.subscribe(listener));
+  const coins = ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.coinsDeducted, 0.85);
+  const game = ui.audio.music.game;
+  const openVipOffer = () => void shell.routes.push("/shop");
+  const services: TableSocialServices = {
+    vipActive,
+    music: {
+      enabled: game.enabled,
+      track: game.track,
+      level: game.level,
+      setEnabled: (on) => void game.setEnabled(on).catch(() => undefined),
+      selectTrack: (track) => {
+        if (!game.enabled.peek()) return;
+        if (!game.isTrackAllowed(track)) openVipOffer();
+        else void game.setTrack(track).catch(() => undefined);
+      },
+      selectForLevel: (level) => game.selectForLevel(level),
+    },
+    giftQuota: () => core.rpc.call("gift_quota"),
+    openVipOffer,
+    socialDeps: () => ({
+      clock,
+      vipActive: () => vipStore.isActive(),
+      walletSync: () => void shop.wallet.sync().catch(() => undefined),
+      playClick: () => void ui.audio.effects.play("click").catch(() => undefined),
+      playCoinsDeducted: () => coins.play(),
+      recent,
+    }),
+  };
+  socialByApp.set(app, services);
+  return services;
 }

@@ -3,9 +3,11 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import type { ControllerInit } from "../../game/controller/controller-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { ControllerScreenOptions } from "../../game/hokm-game-controller-factory";
 import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { ShowTopToastOptions } from "../../ui/toast/top-toast-service";
+import type { TableSocialServices } from "../social/social-services";
 
 // What the game screens take from the app: a narrow set that tests and the fixture page
 // fill with their own stand-ins. Without a provider the screen builds it from the app.
@@ -18,7 +20,7 @@ export interface LevelGamesPlayed {
 export interface TableServices {
   readonly navigator: AppNavigator;
   readonly language: ReadonlySignal<string>;
-  createController(init: ControllerInit): HokmGameController;
+  createController(init: ControllerInit, screen?: ControllerScreenOptions): HokmGameController;
   showTopToast(message: string, options?: ShowTopToastOptions): void;
   /** Runs after the next frame has been drawn. */
   afterFrame(callback: () => void): void;
@@ -36,6 +38,8 @@ export interface TableServices {
   readonly assetBase: string;
   /** The app's weak-connection flag (a slow call, or a send being retried); never raised when absent. */
   readonly weakConnection?: ReadonlySignal<boolean>;
+  /** The table's social layer (chat, emojis, gifts, the sound panel); none without it. */
+  readonly social?: TableSocialServices;
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);

@@ -16,7 +16,17 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
-  | "mail";
+  | "mail"
+  | "groups"
+  | "logout"
+  | "deleteForever"
+  | "personRemove"
+  | "flag"
+  | "edit"
+  | "lock"
+  | "bolt"
+  | "noConnection"
+  | "gift";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */

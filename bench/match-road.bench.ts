@@ -1,0 +1,145 @@
+// Whole ranked matches in headless Chromium against the local server, the player's cards
+// played through the table by tap and drag (390 x 844 at device pixel ratio 2): the frame
+// pacing over a whole hand, from the first deal to the end overlay, at normal speed and
+// under 4x CPU throttling; then the JS heap at its highest during each of five matches in
+// a row and after each return to the home (after a collection). The matches are one hand
+// to win with quicker bots, as in the browser tests. Prints figures; asserts nothing.
+//
+//   npm run bench -- match-road
+
+import type { CDPSession } from "playwright-core";
+import type { AppPage, Stack } from "../e2e/harness";
+import { playMatchToEnd, QUICK_TIMINGS } from "../e2e/match-support";
+import { TERMS_DONE, testId, WAIT } from "../e2e/shell-support";
+import { seededRandom } from "../server/hokm/seeded-random";
+import { FRAME_MS, type FrameFigures, frameFigures } from "./effects-fps.bench";
+import type { MeasuredSuite } from "./run";
+
+const MATCHES = 5;
+const MiB = 1024 * 1024;
+const LONG = { timeout: 90_000 } as const;
+
+// Sent as source text: tsx wraps named functions in a helper that the page lacks.
+const START_FRAMES = `(() => {
+  const out = [];
+  window.__benchFrames = out;
+  window.__benchFramesOn = true;
+  const tick = (t) => {
+    out.push(t);
+    if (window.__benchFramesOn) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`;
+
+async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
+  const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
+  app.page.setDefaultTimeout(WAIT.timeout);
+  await app.open();
+  await testId(app, "sign-in-choice").waitFor(WAIT);
+  await app.page.getByRole("button", { name: "ورود به عنوان مهمان", exact: true }).click();
+  await testId(app, "profile-setup").waitFor(WAIT);
+  await testId(app, "profile-setup-name").fill("سنجش");
+  await testId(app, "profile-setup-confirm").click();
+  await testId(app, "home-screen").waitFor(WAIT);
+  const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === "سنجش");
+  if (!account) throw new Error("the guest has no account on the server");
+  account.player.coins = 1_000_000;
+  await app.page.reload({ waitUntil: "load" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  return { app, userId: account.id };
+}
+
+async function usedHeap(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize;
+}
+
+interface MatchFigures {
+  readonly frames: FrameFigures;
+  readonly peakHeap: number;
+  readonly heapAtHome: number;
+}
+
+/** From the home through the level screen and the queue to a whole match, then back home. */
+async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<MatchFigures> {
+  const page = app.page;
+  await page.locator('[data-game-button="hokm"]').click();
+  await page.locator('[data-level-card="beginner"]').click();
+  if (first) await page.getByRole("button", { name: "متوجه شدم", exact: true }).click();
+  await testId(app, "ranked-table").waitFor(LONG);
+  await page.evaluate(START_FRAMES);
+  let peakHeap = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peakHeap = Math.max(peakHeap, await usedHeap(cdp, false).catch(() => 0));
+      await page.waitForTimeout(500);
+    }
+  })();
+  await playMatchToEnd(app, undefined);
+  sampling = false;
+  await sampler;
+  const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
+  await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', LONG);
+  await testId(app, "match-end-exit").click();
+  await testId(app, "game-level-screen").waitFor(WAIT);
+  await page.waitForTimeout(1_000);
+  await page.goBack({ waitUntil: "commit" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  await page.waitForTimeout(1_500);
+  return { frames: frameFigures(stamps), peakHeap, heapAtHome: await usedHeap(cdp, true) };
+}
+
+const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
+
+function framesLine(f: FrameFigures): string {
+  const over = Math.round(f.dropped);
+  return (
+    `${f.frames} frames, ${over} dropped (intervals over ${FRAME_MS.toFixed(1)} ms), ` +
+    `median ${f.medianMs.toFixed(2)} ms, p99 ${f.p99Ms.toFixed(2)} ms, longest ${f.longestMs.toFixed(1)} ms`
+  );
+}
+
+async function measure(): Promise<void> {
+  const { startStack } = await import("../e2e/harness");
+  const stack = await startStack();
+  try {
+    const { control } = stack.server;
+    control.rankedBotWaitMs = 50;
+    control.rankedTargetHands = 1;
+    control.rankedTimings = QUICK_TIMINGS;
+    control.rankedRandom = seededRandom(7);
+    const { app } = await newGuestAtHome(stack);
+    const cdp = await app.context.newCDPSession(app.page);
+    await app.page.waitForTimeout(1_500);
+    const start = await usedHeap(cdp, true);
+    console.log(`  heap at the home before the first match: ${mib(start)}`);
+    for (let n = 1; n <= MATCHES; n++) {
+      // The second match runs under 4x CPU throttling, the others at normal speed.
+      const throttled = n === 2;
+      if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const figures = await oneMatch(app, cdp, n === 1);
+      if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const growth = ((figures.heapAtHome - start) / start) * 100;
+      if (n <= 2)
+        console.log(
+          `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)}`,
+        );
+      console.log(
+        `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +
+          `${mib(figures.heapAtHome)} back at the home (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of the start)`,
+      );
+    }
+  } finally {
+    await stack.close();
+  }
+}
+
+const suite: MeasuredSuite = {
+  name: "whole ranked matches: frames per hand and heap over five matches (headless Chromium)",
+  measure,
+  needsBuild: true,
+};
+export default suite;

@@ -1,0 +1,183 @@
+import { expect } from "vitest";
+import { createHokmMatch } from "../server/hokm/hokm-match";
+import type { PlayerCount } from "../server/hokm/hokm-rules";
+import type { HokmTimings } from "../server/hokm/hokm-timings";
+import { ManualClock } from "../server/hokm/manual-clock";
+import { seededRandom } from "../server/hokm/seeded-random";
+import type { Account } from "../server/state";
+import { type AppPage, type Stack, screenshot } from "./harness";
+import { settled, testId, WAIT } from "./shell-support";
+import { dragOntoTable, tapHandCard } from "./table-support";
+
+// What the browser tests of whole ranked matches share: a short match (one hand to win,
+// quicker bots), the player's turns taken through the table, and the header's balances
+// read back against the server's.
+
+export const TURN = { timeout: 60_000 } as const;
+
+/** Bots think less and the hand's end is shorter; the table's own animation times stay. */
+export const QUICK_TIMINGS: Partial<HokmTimings> = {
+  botPlayMs: 350,
+  botTrumpMs: 600,
+  hakemRevealMs: 1_200,
+  handEndMs: 3_500,
+};
+
+/** A seed under which the person in seat 0 is the first hand's hakem. */
+export function seedWithPersonAsHakem(playerCount: PlayerCount): number {
+  for (let seed = 1; seed < 500; seed++) {
+    const match = createHokmMatch({
+      players: ["person", null, null, null].slice(0, playerCount),
+      playerCount,
+      levelId: playerCount === 3 ? "torvane" : "beginner",
+      send: () => {},
+      random: seededRandom(seed),
+      clock: new ManualClock(),
+    });
+    match.onJoin({ userId: "person", sessionId: "s" });
+    const hakem = match.table.hakemSeat;
+    match.dispose();
+    if (hakem === 0) return seed;
+  }
+  throw new Error("no seed gives the person the first hakem");
+}
+
+/**
+ * One-hand ranked matches at a quicker pace, seated at once; unless told otherwise the
+ * person is the first hakem, so the player names the trump.
+ */
+export function shortRankedMatches(stack: Stack, playerCount: PlayerCount, personIsHakem = true): void {
+  const { control } = stack.server;
+  control.reset();
+  control.rankedBotWaitMs = 50;
+  control.rankedTargetHands = 1;
+  control.rankedTimings = QUICK_TIMINGS;
+  if (personIsHakem) control.rankedRandom = seededRandom(seedWithPersonAsHakem(playerCount));
+}
+
+export interface PlayedMatch {
+  readonly taps: number;
+  readonly drags: number;
+  readonly trumpChoices: number;
+}
+
+type NextStep =
+  | { readonly kind: "end" }
+  | { readonly kind: "trump"; readonly suit: string }
+  | { readonly kind: "card"; readonly card: string };
+
+/** What the table asks of the player now, read in one go; undefined while it asks nothing. */
+const nextStep = (): NextStep | undefined => {
+  if (document.querySelector('[data-testid="match-end"]')) return { kind: "end" };
+  const suit = document.querySelector('[data-testid="trump-suit-button"]')?.getAttribute("data-suit");
+  if (suit) return { kind: "trump", suit };
+  const cards = document.querySelectorAll('[data-testid="hand-card"][data-playable="true"]');
+  const card = cards[cards.length - 1]?.getAttribute("data-card");
+  return card ? { kind: "card", card } : undefined;
+};
+
+/**
+ * Plays the player's every turn until the end overlay: a trump choice on the chooser
+ * when hakem, then cards by tap (raise, then tap the table) and by drag in turn.
+ * `midTrick` runs once, right after the player's first card of the match is down.
+ */
+export async function playMatchToEnd(
+  app: AppPage,
+  shots: string | undefined,
+  midTrick?: () => Promise<void>,
+): Promise<PlayedMatch> {
+  const page = app.page;
+  // Without a name no screenshots are taken (a screenshot holds up the page's frames).
+  const shot = async (name: string) => {
+    if (shots !== undefined) await screenshot(page, `${shots}-${name}`);
+  };
+  let taps = 0;
+  let drags = 0;
+  let trumpChoices = 0;
+  for (let turn = 0; ; ) {
+    const next = (await (await page.waitForFunction(nextStep, undefined, TURN)).jsonValue()) as NextStep;
+    if (next.kind === "end") break;
+    if (next.kind === "trump") {
+      await shot("trump-chooser");
+      await page.locator(`[data-testid="trump-suit-button"][data-suit="${next.suit}"]`).click();
+      await testId(app, "trump-reveal").waitFor(WAIT);
+      trumpChoices++;
+      continue;
+    }
+    const { card } = next;
+    const inHand = page.locator(`[data-testid="hand-card"][data-card="${card}"]`);
+    const byTap = turn % 2 === 0;
+    try {
+      // The hand settles first (the turn's arrival and the last card's leaving redraw
+      // it); a tap or drag that a redraw under the finger spoilt is tried again.
+      await page.waitForTimeout(250);
+      if (byTap) {
+        const raised = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`);
+        await tapHandCard(page, card);
+        await raised.waitFor({ timeout: 1_500 }).catch(async () => {
+          await tapHandCard(page, card);
+          await raised.waitFor({ timeout: 3_000 });
+        });
+        await testId(app, "trick-target").click({ timeout: 3_000 });
+      } else {
+        await dragOntoTable(page, card);
+        await page.waitForTimeout(800);
+        const still = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`);
+        if ((await still.count()) > 0) await dragOntoTable(page, card);
+      }
+      await inHand.waitFor({ state: "detached", ...WAIT });
+    } catch (error) {
+      // The card went away under the finger (the turn timed out and the server played
+      // for the player): the loop looks again at what the table asks now. A card still
+      // offered after all that was not played by the UI, which is a fault.
+      if (
+        (await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`).count()) >
+        0
+      ) {
+        await screenshot(page, `${shots ?? "match"}-not-played-${turn}`);
+        throw new Error(`turn ${turn} (${byTap ? "tap" : "drag"}): ${card} was not played`, { cause: error });
+      }
+      continue;
+    }
+    if (byTap) taps++;
+    else drags++;
+    if (turn === 0) {
+      await shot("first-card");
+      await midTrick?.();
+    }
+    if (turn === 3) await shot("mid-hand");
+    turn++;
+  }
+  return { taps, drags, trumpChoices };
+}
+
+const LATIN_DIGITS: Record<string, string> = Object.fromEntries(
+  [..."۰۱۲۳۴۵۶۷۸۹"].flatMap((d, i) => [
+    [d, String(i)],
+    [String.fromCharCode(0x660 + i), String(i)],
+  ]),
+);
+
+/** A balance as the header prints it (any digits, any grouping) as a number. */
+export function amountOf(text: string | null): number {
+  const latin = [...(text ?? "")].map((c) => LATIN_DIGITS[c] ?? c).join("");
+  const digits = latin.replace(/[^\d-]/g, "");
+  return digits === "" ? Number.NaN : Number(digits);
+}
+
+/** The home header's coin and AS chips match the server's account. */
+export async function expectHeaderBalances(app: AppPage, account: Account): Promise<void> {
+  const chip = (id: string) => async () => amountOf(await testId(app, id).first().textContent());
+  await expect.poll(chip("header-coin-chip"), WAIT).toBe(account.player.coins);
+  await expect.poll(chip("header-as-chip"), WAIT).toBe(account.player.as);
+}
+
+/** Waits for the level screen, then goes back to the home with the browser's back. */
+export async function levelScreenThenHome(app: AppPage): Promise<void> {
+  await testId(app, "game-level-screen").waitFor(WAIT);
+  await app.page.waitForTimeout(1_000);
+  await settled(app);
+  await app.page.goBack({ waitUntil: "commit" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  await expect.poll(() => testId(app, "game-level-screen").count(), WAIT).toBe(0);
+}

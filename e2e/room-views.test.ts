@@ -1,0 +1,84 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+
+// A room's waiting table: the private table and the friendly room, for the host and a
+// guest, half full and full, with the offline owner's countdown and the start countdown,
+// in Persian and English, upright and on its side.
+
+const pages = pagesPerFile();
+
+async function open(query: string, width: number, height: number): Promise<Page> {
+  const page = await pages.open(width, height, `rooms.html?${query}`);
+  await page.waitForSelector('[data-testid="room-waiting-actions"]');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
+      ),
+    );
+  });
+  await page.waitForTimeout(300);
+  return page;
+}
+
+async function fitsTheScreen(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
+  expect(overflow).toBe(false);
+  const box = await page.locator('[data-testid="room-waiting-actions"]').boundingBox();
+  const size = page.viewportSize()!;
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(size.width + 1);
+  const broken = await page.$$eval("img", (imgs) =>
+    imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+  );
+  expect(broken).toEqual([]);
+}
+
+describe("room waiting table", () => {
+  it.each([
+    ["exclusive", "1", 4, 2, "fa", 390, 844],
+    ["exclusive", "1", 4, 2, "en", 844, 390],
+    ["exclusive", "0", 4, 4, "en", 390, 844],
+    ["period", "1", 3, 1, "en", 390, 844],
+    ["period", "0", 4, 2, "fa", 844, 390],
+  ] as const)(
+    "%s, host %s, %i seats with %i taken, %s, %i x %i",
+    async (kind, host, players, joined, lang, w, h) => {
+      const page = await open(
+        `kind=${kind}&host=${host}&players=${players}&joined=${joined}&lang=${lang}`,
+        w,
+        h,
+      );
+      await page.screenshot({
+        path: join(SHOTS, `room-${kind}-host${host}-${players}p-${joined}-${lang}-${w}x${h}.png`),
+      });
+      expect(await page.locator('[data-testid="seat-avatar"]').count()).toBe(players);
+      expect(await page.locator('[data-testid="room-start"]').count()).toBe(host === "1" ? 1 : 0);
+      expect(await page.locator('[data-testid="room-code-card"]').count()).toBe(host === "1" ? 1 : 0);
+      const full = joined >= players;
+      expect(await page.locator('[data-testid="room-waiting-notice"]').count()).toBe(full ? 0 : 1);
+      await fitsTheScreen(page);
+    },
+  );
+
+  it.each([
+    ["fa", 390, 844],
+    ["en", 844, 390],
+  ] as const)("an offline owner's table counts down to its close, %s %i x %i", async (lang, w, h) => {
+    const page = await open(`kind=exclusive&host=0&offline=1&joined=3&lang=${lang}`, w, h);
+    const banner = page.locator('[data-testid="owner-offline-banner"]');
+    await expect.poll(() => banner.textContent()).toMatch(/2:0[0-5]/);
+    await page.screenshot({ path: join(SHOTS, `room-owner-offline-${lang}-${w}x${h}.png`) });
+    await fitsTheScreen(page);
+  });
+
+  it("a ready room shows the start countdown", async () => {
+    const page = await open("kind=period&host=1&joined=4&countdown=1&lang=fa", 390, 844);
+    await page.waitForSelector('[data-testid="start-countdown"]');
+    await page.screenshot({ path: join(SHOTS, "room-countdown-fa-390x844.png") });
+  });
+});

@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  htmlDir,
+  noHorizontalOverflow,
+  POLL,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
+
+// The welcome pack, the balance notices and the settings against the local server: a new
+// guest's pack is claimed once; two notices are shown one after the other and acknowledged;
+// the settings switch the language and the whole app turns with it.
+
+const shell = stackPerFile();
+const PORTRAIT = { width: 390, height: 844 } as const;
+const LANDSCAPE = { width: 844, height: 390 } as const;
+
+async function shots(app: AppPage, name: string): Promise<void> {
+  await noHorizontalOverflow(app);
+  await settled(app);
+  await screenshot(app.page, `${name}-portrait`);
+  await app.page.setViewportSize(LANDSCAPE);
+  await settled(app);
+  await screenshot(app.page, `${name}-landscape`);
+  await app.page.setViewportSize(PORTRAIT);
+  await settled(app);
+}
+
+async function openSettings(app: AppPage): Promise<void> {
+  await app.page.locator('[data-menu-item="settings"]').first().click();
+  await testId(app, "settings-screen").waitFor(WAIT);
+  await testId(app, "account-section").waitFor(WAIT);
+}
+
+const back = (app: AppPage) => app.page.getByRole("button", { name: "back", exact: true }).first();
+
+describe("welcome pack, balance notices and settings", () => {
+  it.each(["fa", "en"] as const)("the road of a new guest (%s)", async (locale) => {
+    const server = shell.stack.server;
+    server.control.welcomePackWithheld = false;
+    const { app, userId } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "نیما" : "Nima");
+    const player = () => server.state.accounts.get(userId)!.player;
+
+    // The pack is claimed before its dialog shows; only its button closes it.
+    const pack = testId(app, "welcome-pack-dialog");
+    await pack.waitFor(WAIT);
+    expect(player().welcomeRewardClaimed).toBe(true);
+    expect(player().coins).toBe(5000);
+    expect(await testId(app, "welcome-pack-rewards").textContent()).toContain(
+      locale === "fa" ? "۵٬۰۰۰" : "5,000",
+    );
+    await shots(app, `welcome-pack-${locale}`);
+    await app.page.mouse.click(8, 8);
+    expect(await pack.count()).toBe(1);
+    await pack.getByRole("button").click();
+    await pack.waitFor({ state: "detached", ...WAIT });
+
+    // Two notices wait on the server; the way back from the settings brings them.
+    player().inbox = [
+      { id: "gift-1", currency: "coins", delta: 1500 },
+      { id: "cups-1", currency: "cups", delta: -3, message_en: "<b>Cups</b> adjusted by the team." },
+    ];
+    await openSettings(app);
+    await shots(app, `settings-${locale}`);
+    await testId(app, "settings-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 200));
+    await shots(app, `settings-middle-${locale}`);
+    await testId(app, "settings-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shots(app, `settings-end-${locale}`);
+    await testId(app, "settings-card-deck").click();
+    await testId(app, "card-deck-picker").waitFor(WAIT);
+    await shots(app, `card-deck-picker-${locale}`);
+    await testId(app, "card-deck-picker").getByRole("button").first().click();
+    await testId(app, "card-deck-picker").waitFor({ state: "detached", ...WAIT });
+    await back(app).click();
+
+    const notice = testId(app, "balance-notice-dialog");
+    await notice.waitFor(WAIT);
+    expect(await notice.getAttribute("data-notice")).toBe("gift-1");
+    await shots(app, `balance-notice-${locale}`);
+    await notice.getByRole("button").last().click();
+    await expect.poll(() => notice.getAttribute("data-notice"), POLL).toBe("cups-1");
+    // The server's text is shown as text.
+    expect(await testId(app, "balance-notice-message").textContent()).toBe(
+      "<b>Cups</b> adjusted by the team.",
+    );
+    await expect.poll(() => player().inbox.map((n) => (n as { id: string }).id), POLL).toEqual(["cups-1"]);
+    await notice.getByRole("button").first().click();
+    await notice.waitFor({ state: "detached", ...WAIT });
+    await expect.poll(() => player().inbox.length, POLL).toBe(0);
+
+    // The language from the settings: the whole app turns at once.
+    await openSettings(app);
+    const other = locale === "fa" ? "en" : "fa";
+    await app.page.getByRole("button", { name: other === "en" ? "English" : "فارسی", exact: true }).click();
+    await expect.poll(() => htmlDir(app), POLL).toBe(other === "en" ? "ltr" : "rtl");
+    await testId(app, "settings-screen")
+      .getByText(other === "en" ? "Language" : "زبان")
+      .first()
+      .waitFor(WAIT);
+    await shots(app, `settings-switched-${other}`);
+    expect(player().settings.locale).toBe(other);
+
+    // A second pass of the home's prompts offers no pack again.
+    await back(app).click();
+    await testId(app, "home-screen").waitFor(WAIT);
+    await app.page.waitForTimeout(800);
+    expect(await pack.count()).toBe(0);
+    expect(player().coins).toBe(5000);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+});

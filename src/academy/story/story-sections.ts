@@ -1,0 +1,88 @@
+import { STORY_EN } from "./story-content-en";
+import { STORY_FA } from "./story-content-fa";
+import { SECTION_FIVE_AR, SECTION_FIVE_TR } from "./story-content-section-five";
+
+// The story of Hokm: thirteen illustrated sections read in one scrolling page, in a
+// Persian and an English version; Arabic and Turkish readers get the English story with
+// the section on the four suits in their own language.
+
+export const ORIGIN_VISUALS = [
+  "modernCards",
+  "suitElements",
+  "days365",
+  "trumpPower",
+  "fiveCards",
+  "teamTable",
+  "termChips",
+] as const;
+export type OriginVisual = (typeof ORIGIN_VISUALS)[number];
+
+export interface StorySection {
+  readonly title: string;
+  readonly paragraphs: readonly string[];
+  /** A short line in a box at the end of the section. */
+  readonly callout?: string;
+  readonly visual?: OriginVisual;
+  readonly visualCaption?: string;
+  /** The paragraph (from 0) after which the illustration stands; absent: after the last. */
+  readonly visualAfterParagraph?: number;
+  /** Shown right after the first illustration, only when that one stands among the paragraphs. */
+  readonly secondVisual?: OriginVisual;
+}
+
+/** The words around the sections: the intro card, the did-you-know card and the closing card. */
+export interface StoryFrameTexts {
+  readonly subtitle: string;
+  readonly intro: string;
+  readonly question: string;
+  readonly opening: readonly string[];
+  readonly didYouKnowTitle: string;
+  readonly didYouKnow: string;
+  readonly closingLine: string;
+  readonly startGame: string;
+}
+
+export interface StoryVersion {
+  readonly frame: StoryFrameTexts;
+  readonly sections: readonly StorySection[];
+}
+
+/** The part of a language code before the first "-" or "_": fa-IR and fa_IR give fa. */
+export function primaryLanguageSubtag(code: string): string {
+  return code.split(/[-_]/)[0] ?? "";
+}
+
+export function storyOfHokmTitle(code: string): string {
+  switch (primaryLanguageSubtag(code)) {
+    case "fa":
+      return "داستان حکم";
+    case "ar":
+      return "قصة الحكم";
+    case "tr":
+      return "Hokm'un Hikâyesi";
+    default:
+      return "The Story of Hokm";
+  }
+}
+
+function withSectionFive(sections: readonly StorySection[], five: StorySection): readonly StorySection[] {
+  return sections.map((section) => (section.visual === "suitElements" ? five : section));
+}
+
+export function storyOfHokmSections(code: string): readonly StorySection[] {
+  switch (primaryLanguageSubtag(code)) {
+    case "fa":
+      return STORY_FA.sections;
+    case "ar":
+      return withSectionFive(STORY_EN.sections, SECTION_FIVE_AR);
+    case "tr":
+      return withSectionFive(STORY_EN.sections, SECTION_FIVE_TR);
+    default:
+      return STORY_EN.sections;
+  }
+}
+
+/** The frame's words: Persian for fa, English otherwise. */
+export function storyFrameTexts(code: string): StoryFrameTexts {
+  return primaryLanguageSubtag(code) === "fa" ? STORY_FA.frame : STORY_EN.frame;
+}

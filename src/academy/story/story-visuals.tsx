@@ -1,0 +1,466 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import { type AppLocalizations, localizationsFor } from "../../core/texts/app-localizations";
+import { useAppLocalizations } from "../../core/texts/app-localizations-context";
+
+import { AssetImage } from "../../ui/frames/asset-image";
+import { goldWithOpacity } from "../../ui/kit/palette";
+import { rtlLanguage } from "../academy-direction";
+import { AcademyIcon } from "../academy-icons";
+import { AcademyCardView, AcademyPanel, ACADEMY_COLOURS as C } from "../academy-pieces";
+import { DiagramTable } from "../lesson-blocks";
+import { card, seat } from "../lessons/academy-lesson";
+import { type OriginVisual, primaryLanguageSubtag } from "./story-sections";
+
+// The story's illustrations: fixed cards, two pictures and short labels. None reacts to
+// touch; each is drawn from the language alone.
+
+export const ORIGIN_PICTURES = {
+  suitElements: "assets/images/onboarding/origin_suit_elements.png",
+  days365: "assets/images/onboarding/origin_365_days.png",
+} as const;
+
+const RED = "#E05A4E";
+const PARCHMENT = "#E8DCC0";
+
+export interface SuitElement {
+  readonly symbol: string;
+  readonly suitName: string;
+  readonly element: string;
+  readonly meaning: string;
+  readonly isRed: boolean;
+}
+
+const SUIT_ELEMENTS_EN: readonly SuitElement[] = [
+  { symbol: "♣", suitName: "Clubs", element: "Air", meaning: "Justice", isRed: false },
+  { symbol: "♦", suitName: "Diamonds", element: "Earth", meaning: "Wealth", isRed: true },
+  { symbol: "♠", suitName: "Spades", element: "Fire", meaning: "Power", isRed: false },
+  { symbol: "♥", suitName: "Hearts", element: "Water", meaning: "Love", isRed: true },
+];
+const SUIT_ELEMENTS_FA: readonly SuitElement[] = [
+  { symbol: "♣", suitName: "گشنیز", element: "هوا", meaning: "عدالت", isRed: false },
+  { symbol: "♦", suitName: "خشت", element: "خاک", meaning: "ثروت", isRed: true },
+  { symbol: "♠", suitName: "پیک", element: "آتش", meaning: "قدرت", isRed: false },
+  { symbol: "♥", suitName: "دل", element: "آب", meaning: "عشق", isRed: true },
+];
+
+export function suitElementsFor(code: string): readonly SuitElement[] {
+  return primaryLanguageSubtag(code) === "fa" ? SUIT_ELEMENTS_FA : SUIT_ELEMENTS_EN;
+}
+
+const TERMS_EN = [
+  "Hakem",
+  "Hokm",
+  "Trick",
+  "Koot",
+  "Getting kooted",
+  "Pulling hokm",
+  "Playing hokm",
+  "Running out of a suit",
+  "Winning trick",
+  "Losing trick",
+];
+const TERMS_FA = [
+  "حاکم",
+  "حکم",
+  "دست",
+  "کوت",
+  "کوت شدن",
+  "حکم کشیدن",
+  "حکم زدن",
+  "خال‌خالی شدن",
+  "دست بالا",
+  "دست پایین",
+];
+
+export function glossaryTermsFor(code: string): readonly string[] {
+  return primaryLanguageSubtag(code) === "fa" ? TERMS_FA : TERMS_EN;
+}
+
+const SUIT_NAMES_LINE = {
+  en: "♠ Spades   ♥ Hearts   ♦ Diamonds   ♣ Clubs",
+  fa: "♠ پیک   ♥ دل   ♦ خشت   ♣ گشنیز",
+  ar: "♠ سباتي   ♥ قلوب   ♦ ديناري   ♣ شبّاط",
+  tr: "♠ Maça   ♥ Kupa   ♦ Karo   ♣ Sinek",
+};
+
+function byPrefix(code: string, en: string, fa: string, ar: string): string {
+  if (code.startsWith("fa")) return fa;
+  if (code.startsWith("ar")) return ar;
+  return en;
+}
+
+export function elementLabel(code: string): string {
+  return byPrefix(code, "Element", "عنصر", "Element");
+}
+
+export function symbolLabel(code: string): string {
+  return byPrefix(code, "Symbol", "نماد", "رمز");
+}
+
+export function daysLine(code: string): string {
+  switch (primaryLanguageSubtag(code)) {
+    case "fa":
+      return "۳۶۴ + ۱ جوکر = ۳۶۵ روز سال";
+    case "ar":
+      return "٣٦٤ + جوكر واحد = ٣٦٥ يوماً في السنة";
+    case "tr":
+      return "364 + 1 joker = yıldaki 365 gün";
+    default:
+      return "364 + 1 joker = 365 days in a year";
+  }
+}
+
+/** Persian and Arabic readers see their word for trump; everyone else reads "Hokm". */
+export function trumpLabel(code: string, texts: AppLocalizations): string {
+  if (code.startsWith("fa") || code.startsWith("ar")) {
+    return texts.pick({ en: "Trump: ♠", fa: "حکم: ♠", ar: "الحكم: ♠", tr: "Koz: ♠" });
+  }
+  return "Hokm: ♠";
+}
+
+const SEAT_LABELS = {
+  you: { en: "You", fa: "شما", ar: "أنت", tr: "Sen" },
+  partner: { en: "Your partner", fa: "شریک شما", ar: "شريكك", tr: "Partnerin" },
+  opponent: { en: "Opponent", fa: "حریف", ar: "الخصم", tr: "Rakip" },
+  winner: { en: "Winner", fa: "برنده", ar: "الفائز", tr: "Kazanan" },
+  aceOfHearts: { en: "Ace of hearts", fa: "آس دل", ar: "آس القلوب", tr: "Kupa ası" },
+};
+
+export function VisualFrame({
+  children,
+  stretch = false,
+}: {
+  readonly children: ReactNode;
+  readonly stretch?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        borderRadius: 14,
+        border: `1px solid ${goldWithOpacity(0.45)}`,
+        padding: "16px 12px",
+        background: "radial-gradient(circle at center, #1E3A2A 0%, #12241A 110%)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: stretch ? "stretch" : "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Children in a centred row of their own width, scaled down (never up) to fit. */
+export function CardRow({ children }: { readonly children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const available = outer.current?.clientWidth ?? 0;
+      const wanted = inner.current?.scrollWidth ?? 0;
+      setScale(available > 0 && wanted > available ? available / wanted : 1);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    if (outer.current) observer?.observe(outer.current);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <div ref={outer} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+      <div
+        ref={inner}
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          transform: `scale(${scale})`,
+          transformOrigin: "top center",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const storyCard = (notation: string, width: number, extra: { highlight?: boolean } = {}) => (
+  <AcademyCardView card={card(notation)} width={width} elevation={4} highlight={extra.highlight} />
+);
+
+function ModernCardsVisual({ texts }: { readonly texts: AppLocalizations }) {
+  return (
+    <VisualFrame>
+      <CardRow>
+        {["A♠", "K♥", "Q♦", "J♣"].map((notation, i) => (
+          <div key={notation} style={{ margin: "0 3px", transform: `rotate(${(i - 1.5) * 0.05}rad)` }}>
+            {storyCard(notation, 46)}
+          </div>
+        ))}
+      </CardRow>
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: 12, color: C.heading, whiteSpace: "pre", textAlign: "center" }}>
+        {texts.pick(SUIT_NAMES_LINE)}
+      </div>
+    </VisualFrame>
+  );
+}
+
+export function SuitSymbolCircle({
+  symbol,
+  red,
+  size,
+  fontSize,
+}: {
+  symbol: string;
+  red: boolean;
+  size: number;
+  fontSize: number;
+}) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        flex: "none",
+        display: "grid",
+        placeItems: "center",
+        background: goldWithOpacity(0.12),
+        border: `1px solid ${goldWithOpacity(0.6)}`,
+        color: red ? RED : PARCHMENT,
+        fontSize,
+        lineHeight: 1,
+      }}
+    >
+      {symbol}
+    </span>
+  );
+}
+
+function LabelValue({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ fontSize: 9, fontWeight: 700, color: C.dimmed }}>{label}</div>
+      <div style={{ marginTop: 1, fontSize: 10.5, fontWeight: 700, color: C.cream }}>{value}</div>
+    </div>
+  );
+}
+
+function SuitElementTile({ row, code }: { readonly row: SuitElement; readonly code: string }) {
+  return (
+    <AcademyPanel padding={10} style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <SuitSymbolCircle symbol={row.symbol} red={row.isRed} size={36} fontSize={18} />
+        <span
+          style={{
+            flex: 1,
+            fontSize: 12.5,
+            fontWeight: 900,
+            color: C.heading,
+            textShadow: "0 1px 2px rgba(0,0,0,0.5)",
+          }}
+        >
+          {row.suitName}
+        </span>
+      </div>
+      <div style={{ marginTop: 8, display: "flex", gap: 6 }}>
+        <LabelValue label={elementLabel(code)} value={row.element} />
+        <LabelValue label={symbolLabel(code)} value={row.meaning} />
+      </div>
+    </AcademyPanel>
+  );
+}
+
+const pictureStyle = (aspect: string): CSSProperties => ({
+  width: "100%",
+  aspectRatio: aspect,
+  objectFit: "cover",
+  borderRadius: 12,
+  display: "block",
+});
+
+function PictureFallback({ aspect }: { readonly aspect: string }) {
+  return <div style={{ ...pictureStyle(aspect), background: "rgba(0,0,0,0.25)" }} />;
+}
+
+function SuitElementsVisual({ code }: { readonly code: string }) {
+  const rows = suitElementsFor(code);
+  return (
+    <VisualFrame stretch>
+      <AssetImage
+        path={ORIGIN_PICTURES.suitElements}
+        style={pictureStyle("1 / 1")}
+        fallback={<PictureFallback aspect="1 / 1" />}
+      />
+      <div style={{ height: 14 }} />
+      {[rows.slice(0, 2), rows.slice(2, 4)].map((pair, i) => (
+        <div
+          key={pair[0]!.symbol}
+          style={{ display: "flex", gap: 8, alignItems: "flex-start", marginTop: i ? 8 : 0 }}
+        >
+          {pair.map((row) => (
+            <SuitElementTile key={row.symbol} row={row} code={code} />
+          ))}
+        </div>
+      ))}
+    </VisualFrame>
+  );
+}
+
+function DaysOfYearVisual({ code }: { readonly code: string }) {
+  return (
+    <VisualFrame stretch>
+      <AssetImage
+        path={ORIGIN_PICTURES.days365}
+        style={pictureStyle("16 / 9")}
+        fallback={<PictureFallback aspect="16 / 9" />}
+      />
+      <div style={{ height: 8 }} />
+      <div style={{ textAlign: "center", fontSize: 12, color: C.heading }}>{daysLine(code)}</div>
+    </VisualFrame>
+  );
+}
+
+function TrumpPowerVisual({ texts, code }: { readonly texts: AppLocalizations; readonly code: string }) {
+  const rtl = rtlLanguage(code);
+  return (
+    <VisualFrame>
+      <span
+        style={{
+          alignSelf: "flex-start",
+          padding: "3px 8px",
+          borderRadius: 8,
+          background: goldWithOpacity(0.16),
+          border: `1px solid ${goldWithOpacity(0.5)}`,
+          fontSize: 10.5,
+          fontWeight: 900,
+          color: C.heading,
+        }}
+      >
+        {trumpLabel(code, texts)}
+      </span>
+      <div style={{ height: 10 }} />
+      <CardRow>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {storyCard("A♥", 52)}
+          <span style={{ marginTop: 6, fontSize: 10, color: C.cream }}>
+            {texts.pick(SEAT_LABELS.aceOfHearts)}
+          </span>
+        </div>
+        <div style={{ margin: "0 14px", alignSelf: "center", transform: rtl ? undefined : "scaleX(-1)" }}>
+          {/* Points at the beaten ace, towards the start of the row. */}
+          <AcademyIcon name="chevron" size={26} color="rgba(255,247,195,0.7)" />
+        </div>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {storyCard("2♠", 52, { highlight: true })}
+          <span
+            style={{
+              marginTop: 6,
+              padding: "2px 8px",
+              borderRadius: 8,
+              fontSize: 10,
+              color: C.correct,
+              background: "rgba(143,206,122,0.14)",
+              border: "1px solid rgba(143,206,122,0.4)",
+            }}
+          >
+            {texts.pick(SEAT_LABELS.winner)}
+          </span>
+        </div>
+      </CardRow>
+    </VisualFrame>
+  );
+}
+
+const FAN = ["A♥", "Q♥", "9♥", "K♠", "3♦"];
+
+function FiveCardsVisual() {
+  return (
+    <VisualFrame>
+      <CardRow>
+        <div style={{ position: "relative", width: 148, height: 80.62 }}>
+          {FAN.map((notation, i) => {
+            const a = i - 2;
+            return (
+              <div
+                key={notation}
+                style={{
+                  position: "absolute",
+                  bottom: 0,
+                  left: (148 - 44) / 2,
+                  transform: `translate(${a * 26}px, ${Math.abs(a) * 4}px) rotate(${a * 0.12}rad)`,
+                }}
+              >
+                {storyCard(notation, 44)}
+              </div>
+            );
+          })}
+        </div>
+      </CardRow>
+      <div style={{ height: 6 }} />
+    </VisualFrame>
+  );
+}
+
+function TeamTableVisual({ texts }: { readonly texts: AppLocalizations }) {
+  return (
+    <DiagramTable
+      seats={[
+        seat("top", texts.pick(SEAT_LABELS.partner), { hidden: true }),
+        seat("left", texts.pick(SEAT_LABELS.opponent), { hidden: true }),
+        seat("right", texts.pick(SEAT_LABELS.opponent), { hidden: true }),
+        seat("bottom", texts.pick(SEAT_LABELS.you), { hidden: true, highlighted: true }),
+      ]}
+    />
+  );
+}
+
+function TermChipsVisual({ code }: { readonly code: string }) {
+  return (
+    <div
+      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}
+      data-testid="story-terms"
+    >
+      {glossaryTermsFor(code).map((term) => (
+        <span
+          key={term}
+          style={{
+            padding: "6px 12px",
+            borderRadius: 20,
+            background: goldWithOpacity(0.12),
+            border: `1px solid ${goldWithOpacity(0.55)}`,
+            fontSize: 11.5,
+            fontWeight: 900,
+            color: C.heading,
+          }}
+        >
+          {term}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The illustration of one member, drawn for the current language. */
+export function OriginVisualView({ visual, code }: { readonly visual: OriginVisual; readonly code: string }) {
+  const texts = useAppLocalizations() ?? localizationsFor("fa");
+  switch (visual) {
+    case "modernCards":
+      return <ModernCardsVisual texts={texts} />;
+    case "suitElements":
+      return <SuitElementsVisual code={code} />;
+    case "days365":
+      return <DaysOfYearVisual code={code} />;
+    case "trumpPower":
+      return <TrumpPowerVisual texts={texts} code={code} />;
+    case "fiveCards":
+      return <FiveCardsVisual />;
+    case "teamTable":
+      return <TeamTableVisual texts={texts} />;
+    case "termChips":
+      return <TermChipsVisual code={code} />;
+  }
+}

@@ -1,0 +1,21 @@
+import type { AppNavigator } from "../core/navigator";
+import type { SettingsFeatures } from "../profile/settings/settings-features";
+import type { SelectedCardDeck } from "../shop/selected-card-deck";
+
+// What the settings screen shows of the account and shop folders, each module loaded
+// when the screen first asks for it.
+
+export function createSettingsFeatures(deps: {
+  readonly selectedCardDeck: SelectedCardDeck;
+  readonly pushRoute: (name: string, args?: unknown) => void;
+}): SettingsFeatures {
+  return {
+    accountSection: () => import("../account/linking/account-section").then((m) => m.AccountSection),
+    cardDecks: () =>
+      import("../shop/card-deck-picker").then((m) => ({
+        RowValue: m.CardDeckRowValue,
+        openPicker: (navigator: AppNavigator) =>
+          m.showCardDeckPicker(navigator, deps.selectedCardDeck, () => deps.pushRoute("/shop", "cards")),
+      })),
+  };
+}

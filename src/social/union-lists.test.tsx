@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { KitProvider } from "../ui/kit/kit-context";
+import { LatestOnly } from "./latest-only";
+import { joinLabelText, joinStatus, SEARCH_DEBOUNCE_MS, UnionSearchView } from "./union-lists";
+import { topUnionEntryFromJson, unionSearchEntryFromJson } from "./union-model";
+import { openedSearchUnionRef, openedTopUnionRef } from "./union-screen";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("join status", () => {
+  it.each([
+    [{ isMember: true, isFull: true, membershipOpen: false }, "Already joined"],
+    [{ isMember: false, isFull: true, membershipOpen: true }, "Full"],
+    [{ isMember: false, isFull: false, membershipOpen: true }, "Join"],
+    [{ isMember: false, isFull: false, membershipOpen: false }, "Closed"],
+  ])("%j reads %s", (entry, label) => {
+    expect(joinLabelText(joinStatus(entry), "en")).toBe(label);
+  });
+
+  it("opens a listed union without an id under its placeholder", () => {
+    expect(openedTopUnionRef(topUnionEntryFromJson({ rank: 3 }))).toBe("mock-top-3");
+    expect(openedSearchUnionRef(unionSearchEntryFromJson({ name: "Lions" }))).toBe("mock-search-Lions");
+    expect(openedSearchUnionRef(unionSearchEntryFromJson({ name: "Lions", union_id: "U1" }))).toBe("U1");
+  });
+});
+
+describe("union search", () => {
+  it("applies only the newest reply, however late an older one comes", async () => {
+    const latest = new LatestOnly();
+    const shown: string[] = [];
+    let releaseOld: (v: string) => void = () => {};
+    const old = latest.run(
+      () => new Promise<string>((resolve) => (releaseOld = resolve)),
+      (v) => shown.push(v),
+    );
+    await latest.run(
+      async () => "new",
+      (v) => shown.push(v),
+    );
+    releaseOld("old");
+    await old;
+    expect(shown).toEqual(["new"]);
+  });
+
+  const entries = [
+    unionSearchEntryFromJson({ union_id: "A", name: "Open", member_count: 5 }),
+    unionSearchEntryFromJson({ union_id: "B", name: "Shut", membership_open: false }),
+  ];
+
+  function show() {
+    const onQuery = vi.fn();
+    const onJoin = vi.fn();
+    const onOpen = vi.fn();
+    render(
+      <KitProvider language="en">
+        <UnionSearchView
+          frame={{ section: "search", isMember: false, onSelect: () => {}, onBack: () => {}, language: "en" }}
+          results={entries}
+          searching={false}
+          onQuery={onQuery}
+          onJoin={onJoin}
+          onOpen={onOpen}
+        />
+      </KitProvider>,
+    );
+    return { onQuery, onJoin, onOpen };
+  }
+
+  it("sends the field's whole text once typing pauses, blanks and all", () => {
+    vi.useFakeTimers();
+    const { onQuery } = show();
+    const field = screen.getByTestId("union-search-field");
+    fireEvent.change(field, { target: { value: "L" } });
+    fireEvent.change(field, { target: { value: "Li" } });
+    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+    expect(onQuery).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onQuery.mock.calls).toEqual([["Li"]]);
+    fireEvent.change(field, { target: { value: "  " } });
+    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(onQuery).toHaveBeenLastCalledWith("  ");
+  });
+
+  it("writes 5 / 25, joins from an open union's chip and opens a closed one's row", () => {
+    const { onJoin, onOpen } = show();
+    expect(screen.getByText("5 / 25")).toBeTruthy();
+    const [open, shut] = screen.getAllByTestId("union-join-chip");
+    fireEvent.keyDown(open!.closest('[role="button"]')!, { key: "Enter" });
+    expect(onJoin).toHaveBeenCalledWith(entries[0]);
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(shut!.dataset.enabled).toBe("false");
+    fireEvent.keyDown(shut!.closest('[role="button"]')!, { key: "Enter" });
+    expect(onOpen).toHaveBeenCalledWith(entries[1]);
+  });
+});

@@ -1,0 +1,598 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import type { AppLanguage } from "../core/texts/app-language";
+import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
+import { formatNumber } from "../ui/format/format-number";
+import { PillChip } from "../ui/kit/pill-chip";
+import { PressableRow } from "../ui/kit/pressable-row";
+import { PressableScale } from "../ui/kit/pressable-scale";
+import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { ScaleDownText } from "../ui/text/scale-down-text";
+import { MemberRankBadge } from "./member-views";
+import { Spinner } from "./spinner";
+import { UnionIcon } from "./union-icons";
+import {
+  TOP_UNIONS_CATEGORIES,
+  type TopUnionEntry,
+  type TopUnionsCategory,
+  toUnionInfo,
+  type UnionDetails,
+  type UnionMember,
+  type UnionSearchEntry,
+  type UnionSection,
+} from "./union-model";
+import {
+  COIN_ICON,
+  ImageIcon,
+  UnionFlagImage,
+  UnionSectionFrame,
+  UnionSectionHeader,
+  UnionView,
+} from "./union-views";
+
+// The union search, the three top lists and the page of a union opened from them.
+
+export const UNION_LIST_TEXTS = {
+  search: { en: "Search", fa: "جستجو", ar: "بحث", tr: "Ara" },
+  hint: {
+    en: "Search for the union name you want here...",
+    fa: "نام اتحادی که مدنظرت هست را همین‌جا سرچ کن...",
+    ar: "ابحث هنا عن اسم الاتحاد الذي تريده...",
+    tr: "İstediğin birliğin adını burada ara...",
+  },
+  details: { en: "Details", fa: "مشخصات", ar: "التفاصيل", tr: "Bilgiler" },
+  members: { en: "Members", fa: "تعداد اعضا", ar: "عدد الأعضاء", tr: "Üye sayısı" },
+  join: { en: "Join", fa: "عضویت", ar: "انضمام", tr: "Katıl" },
+  joined: { en: "Already joined", fa: "عضو هستید", ar: "أنت عضو بالفعل", tr: "Zaten üyesin" },
+  full: { en: "Full", fa: "عضویت تکمیل", ar: "مكتمل", tr: "Dolu" },
+  closed: { en: "Closed", fa: "بسته", ar: "مغلقة", tr: "Kapalı" },
+  topHeader: {
+    en: "Top unions are here!",
+    fa: "برترین اتحاد ها اینجان!",
+    ar: "أفضل الاتحادات هنا!",
+    tr: "En iyi birlikler burada!",
+  },
+  rank: { en: "Rank", fa: "رتبه", ar: "المركز", tr: "Sıra" },
+  coins: { en: "Coins", fa: "سکه", ar: "عملات", tr: "Jeton" },
+  wins: { en: "Wins", fa: "برد", ar: "فوز", tr: "Galibiyet" },
+  failed: {
+    en: "Something went wrong. Please try again",
+    fa: "عملیات انجام نشد. دوباره تلاش کنید",
+    ar: "حدث خطأ. يرجى المحاولة مرة أخرى",
+    tr: "Bir şeyler ters gitti. Lütfen tekrar dene",
+  },
+} as const satisfies Record<string, TextChoices>;
+
+const CATEGORY_CHIPS: Readonly<Record<TopUnionsCategory, TextChoices>> = {
+  coinRulers: { en: "Coin Velmora", fa: "ولمورا سکه", ar: "ولمورا العملات", tr: "Jeton velmoraları" },
+  gameRulers: { en: "Velmora", fa: "ولمورا", ar: "ولمورا", tr: "Velmora" },
+  tableRulers: { en: "Table Velmora", fa: "ولمورا میز", ar: "ولمورا الطاولات", tr: "Masa velmoraları" },
+};
+
+export type JoinLabel = "joined" | "full" | "join" | "closed";
+
+/** The join status: a member first, then full, then open or closed. */
+export function joinStatus(entry: {
+  isMember: boolean;
+  isFull: boolean;
+  membershipOpen: boolean;
+}): JoinLabel {
+  if (entry.isMember) return "joined";
+  if (entry.isFull) return "full";
+  return entry.membershipOpen ? "join" : "closed";
+}
+
+export function joinLabelText(label: JoinLabel, language: AppLanguage): string {
+  return localizationsFor(language).pick(UNION_LIST_TEXTS[label]);
+}
+
+/** How long typing pauses before its text is searched. */
+export const SEARCH_DEBOUNCE_MS = 250;
+
+export interface SectionProps {
+  readonly section: UnionSection;
+  readonly isMember: boolean;
+  readonly onSelect: (section: UnionSection) => void;
+  readonly onBack: () => void;
+  readonly language: AppLanguage;
+}
+
+const cell: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 };
+const goldDivider: CSSProperties = {
+  width: 1,
+  height: 44,
+  background: withOpacity("#CE7800", 0.55),
+  justifySelf: "center",
+};
+
+function ColumnTitles({ titles, columns }: { readonly titles: readonly string[]; readonly columns: string }) {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: columns,
+        height: 28,
+        flex: "none",
+        alignItems: "center",
+        borderBottom: `1px solid ${withOpacity("#CE7800", 0.55)}`,
+        marginTop: 8,
+      }}
+    >
+      {titles.flatMap((title, i) => [
+        ...(i > 0 ? [<div key={`d${title}`} style={{ ...goldDivider, height: 16 }} />] : []),
+        <div key={title} style={cell}>
+          <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
+        </div>,
+      ])}
+    </div>
+  );
+}
+
+function NameAndDescription({ name, description }: { readonly name: string; readonly description: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <div
+        dir="auto"
+        style={{
+          ...appTextStyle("#FFF2AE", 900, 13),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {name}
+      </div>
+      {description !== "" && (
+        <div
+          dir="auto"
+          style={{
+            ...appTextStyle(withOpacity("#FFFFFF", 0.65), 600, 10, 1.3),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {description}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function UnionJoinChip({
+  label,
+  enabled,
+  onJoin,
+}: {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onJoin: () => void;
+}) {
+  const face = (
+    <div
+      data-testid="union-join-chip"
+      data-enabled={enabled}
+      style={{
+        height: 30,
+        padding: "0 8px",
+        borderRadius: 9,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        ...(enabled
+          ? {
+              background: "linear-gradient(to bottom, #FFE1B7, #E3A144 55%, #CE7800)",
+              boxShadow: `0 0 8px ${withOpacity("#CE7800", 0.55)}`,
+            }
+          : { background: "rgba(0,0,0,0.35)", border: `1px solid ${withOpacity("#CE7800", 0.35)}` }),
+      }}
+    >
+      <ScaleDownText
+        text={label}
+        style={appTextStyle(enabled ? "#2A1C08" : withOpacity("#FFE1B7", 0.5), 900, 11)}
+      />
+    </div>
+  );
+  if (!enabled) return face;
+  // An enabled chip's tap joins; the row under it must not open the union as well.
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    <span style={{ display: "flex", width: "100%" }} onPointerDown={stop} onPointerUp={stop} onKeyDown={stop}>
+      <PressableScale
+        onTap={onJoin}
+        pressedScale={0.95}
+        label={label}
+        style={{ width: "100%", display: "block" }}
+      >
+        {face}
+      </PressableScale>
+    </span>
+  );
+}
+
+const SEARCH_COLUMNS = "5fr 1px 3fr 1px 3fr";
+
+export function UnionSearchRow({
+  entry,
+  divider,
+  language,
+  onJoin,
+  onOpen,
+}: {
+  readonly entry: UnionSearchEntry;
+  readonly divider: boolean;
+  readonly language: AppLanguage;
+  readonly onJoin: () => void;
+  readonly onOpen: () => void;
+}) {
+  const status = joinStatus(entry);
+  return (
+    <PressableRow onTap={onOpen} divider={divider}>
+      <div
+        data-testid="union-search-row"
+        data-union={entry.unionId}
+        style={{
+          display: "grid",
+          gridTemplateColumns: SEARCH_COLUMNS,
+          alignItems: "center",
+          minHeight: 58,
+          gap: 4,
+        }}
+      >
+        <div style={{ ...cell, justifyContent: "flex-start", gap: 8 }}>
+          <UnionFlagImage flagId={entry.flagId} size={40} />
+          <NameAndDescription name={entry.name} description={entry.description} />
+        </div>
+        <div style={goldDivider} />
+        <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
+          {`${entry.memberCount} / ${entry.maxMembers}`}
+        </div>
+        <div style={goldDivider} />
+        <div style={{ ...cell, padding: "0 4px" }}>
+          <UnionJoinChip
+            label={joinLabelText(status, language)}
+            enabled={status === "join"}
+            onJoin={onJoin}
+          />
+        </div>
+      </div>
+    </PressableRow>
+  );
+}
+
+function Centred({ children, testId }: { readonly children: React.ReactNode; readonly testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minHeight: 80,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function UnionSearchView({
+  frame,
+  title,
+  results,
+  searching,
+  onQuery,
+  onJoin,
+  onOpen,
+}: {
+  readonly frame: SectionProps;
+  /** The my-union section's title for a player without a union; "Search" otherwise. */
+  readonly title?: string;
+  readonly results: readonly UnionSearchEntry[];
+  readonly searching: boolean;
+  readonly onQuery: (query: string) => void;
+  readonly onJoin: (entry: UnionSearchEntry) => void;
+  readonly onOpen: (entry: UnionSearchEntry) => void;
+}) {
+  const t = localizationsFor(frame.language);
+  const [text, setText] = useState("");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const changed = (value: string) => {
+    setText(value);
+    // A short pause in typing sends the whole text as it stands.
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => onQuery(value), SEARCH_DEBOUNCE_MS);
+  };
+  return (
+    <UnionSectionFrame
+      selected={frame.section}
+      isMember={frame.isMember}
+      onSelect={frame.onSelect}
+      language={frame.language}
+      fills
+    >
+      <div
+        data-testid="union-search"
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        <UnionSectionHeader title={title ?? t.pick(UNION_LIST_TEXTS.search)} onBack={frame.onBack} />
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            height: 42,
+            padding: "0 10px",
+            marginTop: 6,
+            borderRadius: 10,
+            background: "rgba(0,0,0,0.4)",
+            border: `1.2px solid ${withOpacity("#E3A144", 0.8)}`,
+            flex: "none",
+          }}
+        >
+          <UnionIcon name="search" size={16} color={withOpacity("#FFE1B7", 0.7)} />
+          <input
+            data-testid="union-search-field"
+            value={text}
+            placeholder={t.pick(UNION_LIST_TEXTS.hint)}
+            onChange={(e) => changed(e.currentTarget.value)}
+            dir="auto"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              background: "transparent",
+              border: "none",
+              outline: "none",
+              ...appTextStyle("#FFF7C3", 700, 13),
+            }}
+          />
+        </div>
+        <ColumnTitles
+          columns={SEARCH_COLUMNS}
+          titles={[
+            t.pick(UNION_LIST_TEXTS.details),
+            t.pick(UNION_LIST_TEXTS.members),
+            t.pick(UNION_LIST_TEXTS.join),
+          ]}
+        />
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+          data-testid="union-search-list"
+        >
+          {searching ? (
+            <Centred testId="union-search-loading">
+              <Spinner />
+            </Centred>
+          ) : (
+            results.map((entry, i) => (
+              <UnionSearchRow
+                key={entry.unionId || `${entry.name}-${i}`}
+                entry={entry}
+                divider={i < results.length - 1}
+                language={frame.language}
+                onJoin={() => onJoin(entry)}
+                onOpen={() => onOpen(entry)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </UnionSectionFrame>
+  );
+}
+
+const TOP_COLUMNS = "2fr 1px 5fr 1px 3fr 1px 3fr";
+
+export function TopUnionRow({
+  entry,
+  category,
+  divider,
+  language,
+  onOpen,
+}: {
+  readonly entry: TopUnionEntry;
+  readonly category: TopUnionsCategory;
+  readonly divider: boolean;
+  readonly language: AppLanguage;
+  readonly onOpen: () => void;
+}) {
+  return (
+    <PressableRow onTap={onOpen} divider={divider}>
+      <div
+        data-testid="top-union-row"
+        data-union={entry.unionId}
+        style={{
+          display: "grid",
+          gridTemplateColumns: TOP_COLUMNS,
+          alignItems: "center",
+          minHeight: 58,
+          gap: 4,
+        }}
+      >
+        <div style={cell}>
+          <MemberRankBadge rank={entry.rank} />
+        </div>
+        <div style={goldDivider} />
+        <div style={{ ...cell, justifyContent: "flex-start", gap: 6 }}>
+          <UnionFlagImage flagId={entry.flagId} size={40} />
+          <NameAndDescription name={entry.name} description={entry.description} />
+        </div>
+        <div style={goldDivider} />
+        <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
+          {`${entry.memberCount}/${entry.maxMembers}`}
+        </div>
+        <div style={goldDivider} />
+        <div style={{ ...cell, gap: 4, direction: "ltr" }} data-testid="top-union-value">
+          {category === "gameRulers" ? (
+            <UnionIcon name="cards" size={15} />
+          ) : (
+            <ImageIcon path={COIN_ICON} size={14} />
+          )}
+          <span style={{ ...appTextStyle("#FFF7C3", 800, 12), whiteSpace: "nowrap" }}>
+            {formatNumber(entry.score, language)}
+          </span>
+        </div>
+      </div>
+    </PressableRow>
+  );
+}
+
+export function TopUnionsView({
+  frame,
+  entries,
+  loading,
+  category,
+  onCategory,
+  onOpen,
+}: {
+  readonly frame: SectionProps;
+  readonly entries: readonly TopUnionEntry[];
+  readonly loading: boolean;
+  readonly category: TopUnionsCategory;
+  readonly onCategory: (category: TopUnionsCategory) => void;
+  readonly onOpen: (entry: TopUnionEntry) => void;
+}) {
+  const t = localizationsFor(frame.language);
+  const valueTitle = t.pick(category === "gameRulers" ? UNION_LIST_TEXTS.wins : UNION_LIST_TEXTS.coins);
+  return (
+    <UnionSectionFrame
+      selected={frame.section}
+      isMember={frame.isMember}
+      onSelect={frame.onSelect}
+      language={frame.language}
+      fills
+    >
+      <div
+        data-testid="top-unions"
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        <UnionSectionHeader title={t.pick(UNION_LIST_TEXTS.topHeader)} onBack={frame.onBack} />
+        <div
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(3, 1fr)",
+            gap: 6,
+            marginTop: 10,
+            flex: "none",
+          }}
+        >
+          {TOP_UNIONS_CATEGORIES.map((c) => (
+            <div key={c} data-testid={`top-category-${c}`} data-selected={c === category}>
+              <PillChip
+                text={t.pick(CATEGORY_CHIPS[c])}
+                selected={c === category}
+                onTap={() => onCategory(c)}
+                height={36}
+                fontSize={11}
+              />
+            </div>
+          ))}
+        </div>
+        <ColumnTitles
+          columns={TOP_COLUMNS}
+          titles={[
+            t.pick(UNION_LIST_TEXTS.rank),
+            t.pick(UNION_LIST_TEXTS.details),
+            t.pick(UNION_LIST_TEXTS.members),
+            valueTitle,
+          ]}
+        />
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+          {loading ? (
+            <Centred testId="top-unions-loading">
+              <Spinner />
+            </Centred>
+          ) : (
+            entries.map((entry, i) => (
+              <TopUnionRow
+                key={entry.unionId || `rank-${entry.rank}-${i}`}
+                entry={entry}
+                category={category}
+                divider={i < entries.length - 1}
+                language={frame.language}
+                onOpen={() => onOpen(entry)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </UnionSectionFrame>
+  );
+}
+
+/** A union opened from a list: loads once, then its page with the join status button. */
+export function UnionDetailsView({
+  frame,
+  unionId,
+  load,
+  onJoin,
+  onOpenMember,
+}: {
+  readonly frame: SectionProps;
+  readonly unionId: string;
+  readonly load: (unionId: string) => Promise<UnionDetails | undefined>;
+  readonly onJoin: (unionId: string) => void;
+  readonly onOpenMember: (member: UnionMember, union: UnionDetails) => void;
+}) {
+  const [state, setState] = useState<{ loading: boolean; details?: UnionDetails }>({ loading: true });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the details load once per opened union.
+  useEffect(() => {
+    let shown = true;
+    void load(unionId).then((details) => {
+      if (shown) setState(details ? { loading: false, details } : { loading: false });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [unionId]);
+  const t = localizationsFor(frame.language);
+  const frameProps = {
+    selected: frame.section,
+    isMember: frame.isMember,
+    onSelect: frame.onSelect,
+    language: frame.language,
+  };
+  if (state.loading)
+    return (
+      <UnionSectionFrame {...frameProps}>
+        <Centred testId="union-details-loading">
+          <Spinner />
+        </Centred>
+      </UnionSectionFrame>
+    );
+  const details = state.details;
+  if (!details)
+    return (
+      <UnionSectionFrame {...frameProps}>
+        <Centred testId="union-details-failed">
+          <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.7), 700, 14, 1.5), textAlign: "center" }}>
+            {t.pick(UNION_LIST_TEXTS.failed)}
+          </span>
+        </Centred>
+      </UnionSectionFrame>
+    );
+  return (
+    <UnionSectionFrame {...frameProps} fills>
+      <UnionView
+        union={toUnionInfo(details)}
+        title={details.name}
+        onBack={frame.onBack}
+        language={frame.language}
+        actions={{
+          canManage: false,
+          isOwner: false,
+          isOwnUnion: false,
+          join: {
+            label: joinLabelText(joinStatus(details), frame.language),
+            enabled: details.canJoin,
+            onJoin: () => onJoin(details.unionId),
+          },
+        }}
+        onOpenMember={(member) => onOpenMember(member, details)}
+      />
+    </UnionSectionFrame>
+  );
+}

@@ -1,0 +1,219 @@
+import { effect } from "@preact/signals-core";
+import { type RefObject, useEffect, useRef } from "react";
+import { useValue } from "../../core/use-value";
+import type { HokmGameController } from "../../game/hokm-game-controller";
+import type { HokmSeat } from "../../game/hokm-seat";
+import { easeInOutCubic } from "../../ui/anim/easing";
+import { useForwardRun } from "../deal/use-frame-apply";
+import type { SeatAnchors } from "../layout/game-table-layout";
+import { useTableScope } from "../table-scope";
+import { giftById } from "./gift-catalogue";
+import type { ScreenRect } from "./gift-panel";
+import type { Point, TableFlight, TableSocial } from "./table-social";
+
+// The table's two short flights, drawn over everything and ignoring taps: a gift's emoji
+// from the sender's seat to the receiver's gift badge, and the hakem's crown from the
+// table's centre to the new hakem. The landing point is asked for on every frame, so a
+// flight follows its seat if the layout moves.
+
+export const GIFT_FLIGHT_MS = 700;
+export const CROWN_FLIGHT_MS = 820;
+
+/** An anchor's box on screen; a 40 × 40 square at the screen's centre when it has none. */
+export function anchorRect(anchor: RefObject<HTMLElement | null> | undefined): ScreenRect {
+  const box = anchor?.current?.getBoundingClientRect();
+  if (box && box.width > 0 && box.height > 0) {
+    return { left: box.left, top: box.top, width: box.width, height: box.height };
+  }
+  const w = typeof window === "undefined" ? 0 : window.innerWidth;
+  const h = typeof window === "undefined" ? 0 : window.innerHeight;
+  return { left: w / 2 - 20, top: h / 2 - 20, width: 40, height: 40 };
+}
+
+export function rectCentre(r: ScreenRect): Point {
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+const BADGE_CORNERS: Readonly<Record<HokmSeat, readonly [number, number]>> = {
+  partner: [1, 1],
+  opponentLeft: [1, -1],
+  you: [-1, -1],
+  opponentRight: [-1, -1],
+};
+
+/** The corner of a seat panel where its gift badge sits, 2 px inside. */
+export function giftBadgePoint(rect: ScreenRect, seat: HokmSeat): Point {
+  const [x, y] = BADGE_CORNERS[seat];
+  const c = rectCentre(rect);
+  return { x: c.x + (x * rect.width) / 2 - x * 2, y: c.y + (y * rect.height) / 2 - y * 2 };
+}
+
+/** Where the crown lands on a seat panel: its top right corner, top left for opponentLeft. */
+export function crownLandingPoint(rect: ScreenRect, seat: HokmSeat): Point {
+  return { x: seat === "opponentLeft" ? rect.left + 4 : rect.left + rect.width - 4, y: rect.top + 1.5 };
+}
+
+/** The quadratic arc: its control point is the midpoint lifted by `lift`. */
+export function arcPoint(s: Point, e: Point, t: number, lift: number): Point {
+  const c = { x: (s.x + e.x) / 2, y: (s.y + e.y) / 2 - lift };
+  const a = { x: s.x + (c.x - s.x) * t, y: s.y + (c.y - s.y) * t };
+  const b = { x: c.x + (e.x - c.x) * t, y: c.y + (e.y - c.y) * t };
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+}
+
+/** The local player's own gift: from the chosen tile (or the seat when it had no box) to the badge. */
+export function startLocalGiftFlight(
+  social: TableSocial,
+  emoji: string,
+  tile: ScreenRect,
+  target: RefObject<HTMLElement | null>,
+  seat: HokmSeat,
+): void {
+  const zero = tile.left === 0 && tile.top === 0 && tile.width === 0 && tile.height === 0;
+  social.startFlight({
+    kind: "gift",
+    emoji,
+    start: rectCentre(zero ? anchorRect(target) : tile),
+    end: () => giftBadgePoint(anchorRect(target), seat),
+  });
+}
+
+/**
+ * Starts the flights the controller announces: a gift between two other seats, and the
+ * crown at every hakem reveal. It draws nothing itself.
+ */
+export function useTableFlightStarts(
+  social: TableSocial,
+  controller: HokmGameController,
+  seatAnchors: SeatAnchors,
+  tableCentreAnchor: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    let first = true;
+    const stopGifts = effect(() => {
+      const event = controller.giftFlight.value;
+      if (first || !event) return;
+      const gift = giftById(event.giftId);
+      const from = seatAnchors[event.fromSeat];
+      const to = seatAnchors[event.toSeat];
+      if (!gift || !from || !to) return;
+      social.startFlight({
+        kind: "gift",
+        emoji: gift.emoji,
+        start: rectCentre(anchorRect(from)),
+        end: () => giftBadgePoint(anchorRect(to), event.toSeat),
+      });
+    });
+    const stopCrown = effect(() => {
+      const seat = controller.hakemRevealSeat.value;
+      if (first || !seat) return;
+      const anchor = seatAnchors[seat];
+      if (!anchor) return;
+      social.startFlight({
+        kind: "crown",
+        start: rectCentre(anchorRect(tableCentreAnchor)),
+        end: () => crownLandingPoint(anchorRect(anchor), seat),
+        mirrored: seat === "opponentLeft",
+      });
+    });
+    first = false;
+    return () => {
+      stopGifts();
+      stopCrown();
+    };
+  }, [social, controller, seatAnchors, tableCentreAnchor]);
+}
+
+/** The flights in the air, over the whole screen. */
+export function TableFlightLayer({ social }: { readonly social: TableSocial }) {
+  const flights = useValue(social.flights);
+  return (
+    <div
+      style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 5 }}
+      data-testid="table-flights"
+    >
+      {flights.map((f) => (
+        <FlightView key={f.id} flight={f} onDone={() => social.endFlight(f.id)} />
+      ))}
+    </div>
+  );
+}
+
+function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly onDone: () => void }) {
+  const el = useRef<HTMLDivElement>(null);
+  const base = useTableScope()?.assetBase ?? "";
+  const gift = flight.kind === "gift";
+  const done = useRef(onDone);
+  done.current = onDone;
+  const controller = useForwardRun(gift ? GIFT_FLIGHT_MS : CROWN_FLIGHT_MS, (v) => {
+    const node = el.current;
+    if (!node) return;
+    const t = easeInOutCubic(v);
+    const p = arcPoint(flight.start, flight.end(), t, gift ? 80 : 70);
+    if (gift) {
+      node.style.transform = `translate(${p.x - 17}px, ${p.y - 17}px) scale(${1.35 - 0.35 * t})`;
+    } else {
+      const w = 46 - 18 * t;
+      const h = 38 - 15 * t;
+      node.style.width = `${w}px`;
+      node.style.height = `${h}px`;
+      const turn = (flight.mirrored ? -0.42 : 0.42) * t;
+      node.style.transform = `translate(${p.x - w / 2}px, ${p.y - h / 2}px) rotate(${turn}rad)`;
+    }
+    node.style.opacity = "1";
+  });
+  useEffect(() => {
+    let live = true;
+    const stop = effect(() => {
+      if (controller.status.value === "completed" && live) {
+        live = false;
+        done.current();
+      }
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
+  return gift ? (
+    <div
+      ref={el}
+      data-testid="gift-flight"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 34,
+        height: 34,
+        fontSize: 30,
+        lineHeight: 1,
+        textAlign: "center",
+        opacity: 0,
+        transformOrigin: "50% 50%",
+        willChange: "transform",
+        fontFamily: '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif',
+      }}
+    >
+      {flight.emoji}
+    </div>
+  ) : (
+    <div
+      ref={el}
+      data-testid="crown-flight"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        opacity: 0,
+        transformOrigin: "50% 50%",
+        willChange: "transform",
+      }}
+    >
+      <img
+        src={`${base}assets/images/icons/crown_hakem.png`}
+        alt=""
+        style={{ width: "100%", height: "100%", objectFit: "contain" }}
+      />
+    </div>
+  );
+}
