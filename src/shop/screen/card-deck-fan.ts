@@ -35,6 +35,11 @@ export interface CardFanCard {
   readonly top: number;
   /** rotation about the middle of the card's bottom edge, radians */
   readonly angle: number;
+  /** the stacked left edge, the fanned offset from it, the fanned angle and the card's delay */
+  readonly stackLeft: number;
+  readonly fannedX: number;
+  readonly fannedAngle: number;
+  readonly delay: number;
 }
 
 export interface CardFan {
@@ -66,9 +71,21 @@ export function cardFan(images: readonly string[], progress: number, scale: numb
   const cx = width / 2;
   const base = height - 4;
   const cards = images.map((asset, i) => {
-    const q = staggeredProgress(progress, 0.055 * i);
+    const delay = 0.055 * i;
+    const q = staggeredProgress(progress, delay);
     const x = (i - (n - 1) / 2) * s;
-    return { asset, left: cx - w / 2 + x * q, top: base - h, angle: (START_ANGLE + i * step) * q };
+    const fannedAngle = START_ANGLE + i * step;
+    const stackLeft = cx - w / 2;
+    return {
+      asset,
+      left: stackLeft + x * q,
+      top: base - h,
+      angle: fannedAngle * q,
+      stackLeft,
+      fannedX: x,
+      fannedAngle,
+      delay,
+    };
   });
   return { width, height, cardWidth: w, cardHeight: h, cards };
 }

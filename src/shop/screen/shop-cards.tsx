@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { SpeedPackState } from "../../core/stores/owned-items-store";
 import { formatNumber } from "../../ui/format/format-number";
 import { useAssetUrl } from "../../ui/kit/kit-context";
@@ -16,7 +16,6 @@ import {
   type ShopItemViewState,
   shopPriceLabel,
   speedPackImageAsset,
-  staggeredItemProgress,
   text,
   timeLeftText,
 } from "./shop-item-state";
@@ -368,37 +367,51 @@ function FanCard({ asset, style }: { readonly asset: string; readonly style: Rea
   );
 }
 
+type CssVars = React.CSSProperties & Record<`--${string}`, string | number>;
+
+/** A clamp of (p − d) / (1 − d) to 0..1, in CSS, of the progress variable `--p`. */
+function staggerCss(variable: string, delay: number): string {
+  if (delay >= 1) return "0";
+  return `clamp(0, calc((var(${variable}, 1) - ${delay}) / ${1 - delay}), 1)`;
+}
+
+/**
+ * The fan, drawn from the progress variable `--p` (given here, or inherited from the
+ * list's entrance), so an entrance moves the cards without drawing the list again.
+ */
 export function CardDeckFanPreview({
   deckId,
   progress,
   scale,
 }: {
   readonly deckId: string;
-  readonly progress: number;
+  readonly progress?: number;
   readonly scale: number;
 }) {
-  const fan = cardFan(deckPreviewImages(deckId), progress, scale);
+  const fan = cardFan(deckPreviewImages(deckId), 1, scale);
+  const root: CssVars = { width: fan.width, height: fan.height, direction: "ltr" };
+  if (progress !== undefined) root["--p"] = Math.min(1, Math.max(0, progress));
   return (
-    <div
-      className={styles.fan}
-      style={{ width: fan.width, height: fan.height, direction: "ltr" }}
-      data-testid="deck-fan"
-    >
-      {fan.cards.map((card, i) => (
-        <FanCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: the fan's slots are fixed
-          key={i}
-          asset={card.asset}
-          style={{
-            left: card.left,
-            top: card.top,
-            width: fan.cardWidth,
-            height: fan.cardHeight,
-            transformOrigin: "50% 100%",
-            transform: `rotate(${card.angle}rad)`,
-          }}
-        />
-      ))}
+    <div className={styles.fan} style={root} data-testid="deck-fan">
+      {fan.cards.map((card, i) => {
+        const style: CssVars = {
+          left: card.stackLeft,
+          top: card.top,
+          width: fan.cardWidth,
+          height: fan.cardHeight,
+          transformOrigin: "50% 100%",
+          "--q": staggerCss("--p", card.delay),
+          transform: `translateX(calc(var(--q) * ${card.fannedX}px)) rotate(calc(var(--q) * ${card.fannedAngle}rad))`,
+        };
+        return (
+          <FanCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the fan's slots are fixed
+            key={i}
+            asset={card.asset}
+            style={style}
+          />
+        );
+      })}
     </div>
   );
 }
@@ -413,7 +426,7 @@ export function CardDeckShopCard({
   readonly item: ShopCatalogItem;
   readonly state: ShopItemViewState | undefined;
   readonly language: string;
-  readonly progress: number;
+  readonly progress?: number;
   readonly onTap?: () => void;
 }) {
   const [hover, setHover] = useState(false);
@@ -425,7 +438,7 @@ export function CardDeckShopCard({
       data-selected={state?.selected === true}
       {...(onTap ? { onPointerEnter: () => setHover(true), onPointerLeave: () => setHover(false) } : {})}
     >
-      <CardDeckFanPreview deckId={item.id} progress={progress} scale={1.1} />
+      <CardDeckFanPreview deckId={item.id} {...(progress !== undefined ? { progress } : {})} scale={1.1} />
       <CardLines item={item} state={state} language={language} hideTitle={false} selectedVariant={false} />
       <PriceButton label={shopPriceLabel("deck", item, state, language)} state={state} onTap={onTap} />
     </div>
@@ -435,15 +448,20 @@ export function CardDeckShopCard({
 /** The entrance of the deck list: 720 ms, eased out, played once per list. */
 export const DECK_ENTRANCE_MS = 720;
 
-function useEntrance(ms: number): number {
-  const [progress, setProgress] = useState(0);
+/** Runs the entrance once, writing its eased progress to `--e` on the element each frame. */
+function useEntrance(ms: number): React.RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let frame = 0;
     let start: number | undefined;
     const step = (t: number) => {
       start ??= t;
       const x = Math.min(1, (t - start) / ms);
-      setProgress(1 - (1 - x) ** 3);
+      const box = ref.current;
+      if (box) {
+        box.style.setProperty("--e", String(1 - (1 - x) ** 3));
+        if (x >= 1) box.dataset.entered = "true";
+      }
       if (x < 1) frame = requestAnimationFrame(step);
     };
     // Started at the end of the first frame; a list gone before then never starts.
@@ -452,7 +470,7 @@ function useEntrance(ms: number): number {
     });
     return () => cancelAnimationFrame(frame);
   }, [ms]);
-  return progress;
+  return ref;
 }
 
 /** The card decks, opening one after another as the list comes on screen. */
@@ -467,20 +485,23 @@ export function StaggeredDeckList({
   readonly onTap: (item: ShopCatalogItem) => void;
   readonly language: string;
 }) {
-  const e = useEntrance(DECK_ENTRANCE_MS);
+  const ref = useEntrance(DECK_ENTRANCE_MS);
+  const list: CssVars = { "--e": 0 };
   return (
-    <div className={styles.deckList} data-testid="deck-list" data-entered={e >= 1}>
+    <div ref={ref} className={styles.deckList} style={list} data-testid="deck-list" data-entered="false">
       {items.map((item, i) => {
         const state = stateFor(item);
+        // Tile i's progress: (e − 0.045 i) / (1 − 0.045 i), clamped (staggeredItemProgress).
+        const tile: CssVars = { "--p": staggerCss("--e", 0.045 * i) };
         return (
-          <CardDeckShopCard
-            key={item.id}
-            item={item}
-            state={state}
-            language={language}
-            progress={staggeredItemProgress(i, e)}
-            {...(!state?.disabled ? { onTap: () => onTap(item) } : {})}
-          />
+          <div key={item.id} style={tile}>
+            <CardDeckShopCard
+              item={item}
+              state={state}
+              language={language}
+              {...(!state?.disabled ? { onTap: () => onTap(item) } : {})}
+            />
+          </div>
         );
       })}
     </div>
