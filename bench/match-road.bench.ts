@@ -8,8 +8,8 @@
 //   npm run bench -- match-road
 
 import type { CDPSession } from "playwright-core";
-import type { AppPage, Stack } from "../e2e/harness";
-import { playMatchToEnd, QUICK_TIMINGS } from "../e2e/match-support";
+import { type AppPage, type Stack, screenshot } from "../e2e/harness";
+import { playMatchToEnd, QUICK_TIMINGS, startWithoutVideo } from "../e2e/match-support";
 import { TERMS_DONE, testId, WAIT } from "../e2e/shell-support";
 import { seededRandom } from "../server/hokm/seeded-random";
 import { FRAME_MS, type FrameFigures, frameFigures } from "./effects-fps.bench";
@@ -66,9 +66,22 @@ interface MatchFigures {
 async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<MatchFigures> {
   const page = app.page;
   await page.locator('[data-game-button="hokm"]').click();
+  await testId(app, "game-level-screen").waitFor(WAIT);
+  // The level cards fly in first.
+  await page.waitForTimeout(1_000);
   await page.locator('[data-level-card="beginner"]').click();
-  if (first) await page.getByRole("button", { name: "متوجه شدم", exact: true }).click();
-  await testId(app, "ranked-table").waitFor(LONG);
+  if (first) {
+    await testId(app, "level-info-dialog").waitFor(WAIT);
+    await page.getByRole("button", { name: "متوجه شدم", exact: true }).click();
+  }
+  await startWithoutVideo(app, "fa");
+  try {
+    await testId(app, "ranked-table").waitFor(LONG);
+  } catch (error) {
+    throw new Error(`no table; the page: ${await screenshot(page, "bench-match-no-table")}`, {
+      cause: error,
+    });
+  }
   await page.evaluate(START_FRAMES);
   let peakHeap = 0;
   let sampling = true;

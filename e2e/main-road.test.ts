@@ -6,6 +6,7 @@ import {
   levelScreenThenHome,
   playMatchToEnd,
   shortRankedMatches,
+  startWithoutVideo,
   TURN,
 } from "./match-support";
 import { EXPECTED_ERRORS, openPage, settled, testId, WAIT } from "./shell-support";
@@ -75,6 +76,8 @@ async function rankedMatchToTable(app: AppPage, lang: "fa" | "en", level: string
   await app.page.locator(`[data-level-card="${level}"]`).click();
   await testId(app, "level-info-dialog").waitFor(WAIT);
   await app.page.getByRole("button", { name: TEXTS[lang].gotIt, exact: true }).click();
+  await screenshot(app.page, `${shots}-07-pre-match-offer`);
+  await startWithoutVideo(app, lang);
   await testId(app, "matchmaking-page").waitFor(WAIT);
   await screenshot(app.page, `${shots}-07-matchmaking`);
   await testId(app, "ranked-table").waitFor(TURN);

@@ -5,6 +5,7 @@ import {
   levelScreenThenHome,
   playMatchToEnd,
   shortRankedMatches,
+  startWithoutVideo,
   TURN,
 } from "./match-support";
 import { EXPECTED_ERRORS, guestReachesHome, testId, WAIT } from "./shell-support";
@@ -55,6 +56,7 @@ describe("a lost connection at the ranked table", () => {
     await app.page.locator('[data-game-button="hokm"]').click();
     await app.page.locator('[data-level-card="beginner"]').click();
     await app.page.getByRole("button", { name: "Got it", exact: true }).click();
+    await startWithoutVideo(app, "en");
     await testId(app, "ranked-table").waitFor(TURN);
 
     // The first cards are on their way to the hands: the network goes for 20 s.

@@ -172,6 +172,14 @@ export async function expectHeaderBalances(app: AppPage, account: Account): Prom
   await expect.poll(chip("header-as-chip"), WAIT).toBe(account.player.as);
 }
 
+const START_GAME = { fa: "شروع بازی", en: "Start Game" } as const;
+
+/** The offer before a ranked match: the player starts without the video. */
+export async function startWithoutVideo(app: AppPage, lang: "fa" | "en"): Promise<void> {
+  await testId(app, "pre-match-offer").waitFor(WAIT);
+  await app.page.getByRole("button", { name: START_GAME[lang], exact: true }).click();
+}
+
 /** Waits for the level screen, then goes back to the home with the browser's back. */
 export async function levelScreenThenHome(app: AppPage): Promise<void> {
   await testId(app, "game-level-screen").waitFor(WAIT);

@@ -83,6 +83,9 @@ describe("unions", () => {
       .poll(() => testId(guest.app, "union-join-status").getAttribute("data-enabled"), POLL)
       .toBe("true");
     await shoot(guest.app, `union-details-${locale}-portrait`);
+    await guest.app.page.setViewportSize(LANDSCAPE);
+    await shoot(guest.app, `union-details-${locale}-landscape`);
+    await guest.app.page.setViewportSize(PORTRAIT);
     await testId(guest.app, "union-join-status").click();
     await expect.poll(() => section(guest.app), POLL).toBe("myUnion");
     await expect.poll(() => testId(guest.app, "union-member-row").count(), POLL).toBe(2);
@@ -103,6 +106,12 @@ describe("unions", () => {
     await testId(guest.app, "union-search").waitFor(WAIT);
     expect(await section(guest.app)).toBe("myUnion");
     expect(world.memberOf.has(guest.userId)).toBe(false);
+    await shoot(guest.app, `union-join-${locale}-portrait`);
+    await testId(guest.app, "union-tab-createUnion").click();
+    await testId(guest.app, "union-form").waitFor(WAIT);
+    await guest.app.page.setViewportSize(LANDSCAPE);
+    await shoot(guest.app, `union-create-${locale}-landscape`);
+    await guest.app.page.setViewportSize(PORTRAIT);
 
     // The owner deletes it after the countdown.
     await testId(owner.app, "union-tab-myUnion").click();

@@ -52,15 +52,20 @@ export function HallOfFameArtworkTile({
         overflow: "hidden",
       }}
     >
-      <AssetImage path={cup.imageAsset} style={{ ...fill, objectFit: "contain" }} fallback={null} />
+      {/* A locked cup's picture is blurred itself rather than through a backdrop filter
+          on the frosted layer: a backdrop filter is worked out again on every frame the
+          walls move, a blurred picture is painted once. */}
+      <AssetImage
+        path={cup.imageAsset}
+        style={{ ...fill, objectFit: "contain", ...(locked ? { filter: "blur(2.5px)" } : {}) }}
+        fallback={null}
+      />
       {locked && (
         <div
           data-locked="true"
           style={{
             ...fill,
             borderRadius: radius,
-            backdropFilter: "blur(2.5px)",
-            WebkitBackdropFilter: "blur(2.5px)",
             background:
               "linear-gradient(135deg, rgba(255,255,255,0.22), rgba(255,255,255,0.10)), rgba(0,0,0,0.06)",
             display: "flex",

@@ -287,7 +287,7 @@ function HallOfFameWall({
         ref={(el) => {
           nodes.artworks = el;
         }}
-        style={{ position: "absolute", inset: 0, transform: transforms.artworks }}
+        style={{ position: "absolute", inset: 0, transform: transforms.artworks, willChange: "transform" }}
       >
         {placed.map(({ cup, slot }) => {
           const size = slotArtworkSize(layout, slot, cupArtworkAspect(cup.id));

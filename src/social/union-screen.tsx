@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useApp } from "../core/app-context";
+import { SingleFlight } from "../core/async";
 import { useRouteId } from "../core/navigator-host";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
@@ -74,7 +75,8 @@ export function UnionScreen({ route }: AppPageProps) {
   // Only the newest search and the newest top list are shown: an older reply is dropped.
   const searches = useRef(new LatestOnly());
   const tops = useRef(new LatestOnly());
-  const busy = useRef(false);
+  // Join, leave and delete run one at a time: a tap while one runs does nothing more.
+  const action = useRef(new SingleFlight<void>());
   const openCount = useRef(0);
 
   const toast = useCallback(
@@ -158,16 +160,7 @@ export function UnionScreen({ route }: AppPageProps) {
     if (app.shell.navigator.canPop()) route.close();
   };
 
-  /** Join, leave and delete run one at a time. */
-  const exclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const exclusive = (work: () => Promise<void>) => action.current.run(work);
 
   const joinUnionById = (unionId: string) =>
     exclusive(async () => {

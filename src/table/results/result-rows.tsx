@@ -137,9 +137,9 @@ function CompactCardContent({
     <div style={{ display: "flex", flexDirection: last ? "row-reverse" : "row", alignItems: "stretch" }}>
       <div
         ref={chipsOnly ? undefined : anchor}
-        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 9, overflow: "hidden", ...hide }}
+        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 7, overflow: "hidden", ...hide }}
       >
-        <AvatarImage avatar={card.player.avatarAsset} width={60} height={66} />
+        <AvatarImage avatar={card.player.avatarAsset} width="100%" height="100%" fit="cover" />
       </div>
       <div
         style={{
