@@ -14,6 +14,7 @@ import { registerMatchmaking } from "./matchmaking";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerProfile } from "./profile";
 import { registerRanking } from "./ranking";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
@@ -36,6 +37,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerProfile(registry);
   registerRanking(registry);
   registerUnions(registry);
   registerMatchLifecycle(registry);

@@ -16,14 +16,17 @@ import { createGameOwners, type GameOptions, type GameOwners } from "../game/gam
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import { GameplayLevels } from "../lobby/gameplay-levels";
+import { levelDisplayName } from "../lobby/gameplay-level-texts";
+import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
+import { createProfileOwners, type ProfileOwners } from "../profile/profile-owners";
 import { ProfileService } from "../profile/profile-service";
 import type { SettingsFeatures } from "../profile/settings/settings-features";
+import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -32,6 +35,7 @@ import { TopToastService } from "../ui/toast/top-toast-service";
 import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
+import { profileUnionSource } from "./profile-union-source";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
@@ -84,7 +88,8 @@ export interface App {
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
+  /** The profile's services, its settings, and the hooks (the unions' service) registered with it. */
+  readonly profile: ProfileOwners & { readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The ranking boards, the union membership and the ranking prizes' prompts. */
@@ -269,6 +274,20 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
+  const profileOwners = createProfileOwners(
+    profile,
+    new UniqueIdService({
+      rpc: core.rpc,
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      counters: playerState.counters,
+      runPlayerSync: () => playerState.sync.run(),
+      playerIds: playerState.stores.playerIds,
+    }),
+    (level, texts) => ({
+      name: levelDisplayName(level, texts),
+      image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,
+    }),
+  );
   const academy = {
     store: new AcademyStore({
       keyValue: platform.keyValue,
@@ -419,6 +438,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     signOutResets,
   });
+  profileOwners.hooks.registerUnion(profileUnionSource(social.unions, runtime.locale.locale));
   return {
     platform,
     core,
@@ -443,7 +463,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       exclusiveOwners,
     },
     profile: {
-      service: profile,
+      ...profileOwners,
       settings: createSettingsFeatures({
         selectedCardDeck: playerState.selectedCardDeck,
         pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
+import type { HokmSeat } from "../game/hokm-seat";
 import type { MatchRouteArgs } from "../game/match-route-args";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
@@ -13,6 +14,7 @@ import { RankedTableView } from "./screens/ranked-table-view";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
+import { seatProfile } from "./seat-profile";
 import { useTableSocialView } from "./social/table-social-view";
 import { TableScope } from "./table-scope";
 import { tableTexts } from "./table-texts";
@@ -107,6 +109,11 @@ function LiveTable({
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
       sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
+      onSeatProfile: (seat: HokmSeat) => {
+        const player = controller.displayState.peek().playerAt(seat);
+        if (player.isLocal || player.isVacant || !services.openPlayerProfile) return;
+        services.openPlayerProfile(seatProfile(player));
+      },
     }),
     [controller, session, services],
   );

@@ -35,6 +35,7 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onSelect: (key: string | undefined) => void;
   readonly onEmojiBubbleDone?: (seat: HokmSeat) => void;
   readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
+  readonly onSeatProfile?: (seat: HokmSeat) => void;
   readonly onLeave: () => void;
   readonly onExit: () => void;
   readonly sound?: (sound: HandSound | "cardsCollect") => void;
@@ -115,6 +116,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   onRoundTricksCollectDone={props.onRoundTricksCollectDone}
                   onEmojiBubbleDone={props.onEmojiBubbleDone}
                   onMessageBubbleDone={props.onMessageBubbleDone}
+                  onSeatProfile={props.onSeatProfile}
                   onSeatGift={ended ? undefined : props.onSeatGift}
                   seatAnchors={seatAnchors}
                   tableCentreAnchor={props.tableCentreAnchor}

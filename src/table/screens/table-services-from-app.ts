@@ -42,6 +42,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
     weakConnection: core.pendingRequests.visible,
+    openPlayerProfile: (profile) => void shell.routes.push("/profile-viewer", profile).catch(() => {}),
     social: tableSocialServicesFor(app),
   };
 }
