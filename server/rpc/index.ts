@@ -11,6 +11,7 @@ import { registerGiftQuota } from "./gift-quota";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
+import { registerPeriodRooms } from "./period-rooms";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
@@ -49,6 +50,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerWelcomeInbox(registry);
   registerAcademy(registry);
   registerRooms(registry);
+  registerPeriodRooms(registry);
   registerGiftQuota(registry);
 }
 

@@ -20,6 +20,7 @@ import { levelDisplayName } from "../lobby/gameplay-level-texts";
 import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { PeriodServices } from "../lobby/period/period-services";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
@@ -34,6 +35,7 @@ import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
+import { createPeriodOwners } from "./period-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { profileUnionSource } from "./profile-union-source";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
@@ -85,6 +87,8 @@ export interface App {
     /** The private-table hall's and creation page's services. */
     readonly exclusive: ExclusiveServices;
     readonly exclusiveOwners: ExclusiveOwners;
+    /** The friendly game screen's and create page's services. */
+    readonly period: PeriodServices;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
@@ -416,6 +420,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     ranked: rankedOwners,
     rooms,
   });
+  const period = createPeriodOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    shell,
+    ranked: rankedOwners,
+    exclusive: exclusiveOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -461,6 +475,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       rankedOwners,
       exclusive: exclusiveOwners.services,
       exclusiveOwners,
+      period,
     },
     profile: {
       ...profileOwners,
