@@ -158,6 +158,7 @@ async function main() {
     localUserId: () => "u0",
     popTo: () => {},
     random: () => 0.3,
+    copyText: () => {},
   };
   const session = { ...newRoomSession(info, room), resumed: true };
   createRoot(document.getElementById("root")!).render(

@@ -20,6 +20,7 @@ import { levelDisplayName } from "../lobby/gameplay-level-texts";
 import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { PeriodServices } from "../lobby/period/period-services";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
@@ -30,10 +31,12 @@ import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
+import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
+import { createPeriodOwners } from "./period-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { profileUnionSource } from "./profile-union-source";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
@@ -85,6 +88,8 @@ export interface App {
     /** The private-table hall's and creation page's services. */
     readonly exclusive: ExclusiveServices;
     readonly exclusiveOwners: ExclusiveOwners;
+    /** The friendly game screen's and create page's services. */
+    readonly period: PeriodServices;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
@@ -241,7 +246,18 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     playerState,
     () => startup?.bootstrap,
     { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
-    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+    () =>
+      shell && {
+        navigator: shell.navigator,
+        backLocks: shell.backLocks,
+        pushShop: (tab) => shell!.routes.push("/shop", tab),
+        afterFrame: (fn) => frames.afterFrame(fn),
+        progressionReady: () =>
+          isProgressionReady(
+            playerState.stores.progression.level.peek(),
+            playerState.stores.progression.xpInLevel.peek(),
+          ),
+      },
   );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
@@ -416,6 +432,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     ranked: rankedOwners,
     rooms,
   });
+  const period = createPeriodOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    shell,
+    ranked: rankedOwners,
+    exclusive: exclusiveOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -461,6 +487,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       rankedOwners,
       exclusive: exclusiveOwners.services,
       exclusiveOwners,
+      period,
     },
     profile: {
       ...profileOwners,

@@ -201,6 +201,7 @@ function RoomWaiting({
           {...(closeAt !== undefined ? { hostOfflineCloseAtMs: closeAt } : {})}
           code={code}
           clock={services.clock}
+          copy={services.copyText}
         />
       }
       overlay={
