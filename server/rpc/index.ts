@@ -17,6 +17,7 @@ import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
 import { registerProfile } from "./profile";
 import { registerRanking } from "./ranking";
+import { registerReferral } from "./referral";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
@@ -34,6 +35,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerAds(registry);
+  registerReferral(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);

@@ -31,6 +31,7 @@ import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
+import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
@@ -245,7 +246,18 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     playerState,
     () => startup?.bootstrap,
     { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
-    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+    () =>
+      shell && {
+        navigator: shell.navigator,
+        backLocks: shell.backLocks,
+        pushShop: (tab) => shell!.routes.push("/shop", tab),
+        afterFrame: (fn) => frames.afterFrame(fn),
+        progressionReady: () =>
+          isProgressionReady(
+            playerState.stores.progression.level.peek(),
+            playerState.stores.progression.xpInLevel.peek(),
+          ),
+      },
   );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
