@@ -1,5 +1,7 @@
+import { join } from "node:path";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { type AppPage, expectNoErrors, screenshot, screenshotDir, stackPerFile } from "./harness";
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
@@ -146,6 +148,16 @@ describe("the profile", () => {
       await expect.poll(() => testId(app, "profile-user-id").textContent(), POLL).toBe(handle);
       expect(player.uniqueId).toBe(handle.slice(1));
       await shots(app, `profile-vip-${locale}`);
+
+      // Sharing: this browser has no file sharing, so the card is downloaded as a PNG.
+      const download = app.page.waitForEvent("download");
+      await testId(app, "profile-share").click({ force: true });
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^profile_share_\d+\.png$/);
+      const saved = join(screenshotDir, `profile-share-card-${locale}.png`);
+      await file.saveAs(saved);
+      const meta = await sharp(saved).metadata();
+      expect([meta.width, meta.height]).toEqual([1080, 1620]);
       expectNoErrors(app, EXPECTED_ERRORS);
     },
   );

@@ -31,6 +31,7 @@ declare global {
       controller(): HokmGameController | undefined;
       /** The coins the client shows. */
       coins(): number;
+      openRoute(name: string, args?: unknown): void;
     };
   }
 }
@@ -40,6 +41,7 @@ window.tableRoad = {
   // The home's entry closes an idle socket; a search started before it ends would lose its socket.
   homeShown: () => app.lobby.home.prompts.homeShown,
   controller: () => controller,
+  openRoute: (name, args) => void app.shell.routes.push(name, args).catch(() => undefined),
   coins: () => app.player.stores.wallet.coins.peek(),
   async openRankedTable(levelId) {
     const level = BUILT_IN_LEVELS.find((l) => l.id === levelId) ?? BUILT_IN_LEVELS[0]!;

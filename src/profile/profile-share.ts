@@ -315,19 +315,9 @@ function paintCard(
       ctx.strokeStyle = "rgba(247,202,108,0.28)";
       ctx.lineWidth = 1;
       ctx.stroke();
-      icon(ctx, PROFILE_STAT_ICON_PATHS[row.kind], x + cellW / 2 - 6, y + 3, 12, "#F7CA6C");
-      text(
-        ctx,
-        row.label,
-        x + cellW / 2,
-        y + lineH / 2 + 1,
-        8.5,
-        500,
-        "rgba(255,225,183,0.8)",
-        "center",
-        cellW - 4,
-      );
-      text(ctx, statValueText(row, language), x + cellW / 2, y + lineH - 9, 12, 800, "#FFF2AE", "center");
+      icon(ctx, PROFILE_STAT_ICON_PATHS[row.kind], x + cellW / 2 - 5.5, y + 2.5, 11, "#F7CA6C");
+      text(ctx, row.label, x + cellW / 2, y + 20, 8, 500, "rgba(255,225,183,0.8)", "center", cellW - 4);
+      text(ctx, statValueText(row, language), x + cellW / 2, y + lineH - 7.5, 11.5, 800, "#FFF2AE", "center");
     });
   });
   // "Table performance" and the level strip (112 high).
