@@ -11,6 +11,7 @@ import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
+import { showThreePlayerRulesDialog } from "./screens/score-header";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
@@ -140,6 +141,17 @@ function LiveTable({
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={connectionStatus}
           onRetryConnection={retryConnection}
+          onRules={
+            state.mode.teams
+              ? undefined
+              : () =>
+                  void showThreePlayerRulesDialog(
+                    services.navigator,
+                    session.args.level,
+                    state.targetHands,
+                    language,
+                  )
+          }
           {...callbacks}
           overlay={
             shouldShowTrumpChooser(controller, state) ? (
