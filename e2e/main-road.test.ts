@@ -34,6 +34,8 @@ async function step(app: AppPage, name: string): Promise<void> {
 /** Splash, terms, guest, first-run profile, home: the account the server made for it. */
 async function newPlayerReachesHome(lang: "fa" | "en", name: string, shots: string) {
   // Persian is the default: only the English road names its language up front.
+  // The server also holds seeded players, some with common names: the new account is the one made here.
+  const before = new Set(shell.stack.server.state.accounts.keys());
   const app = await openPage(shell.stack, lang === "en" ? { storage: { app_locale: "en" } } : undefined);
   app.page.setDefaultTimeout(WAIT.timeout);
   await testId(app, "splash").waitFor(WAIT);
@@ -57,7 +59,9 @@ async function newPlayerReachesHome(lang: "fa" | "en", name: string, shots: stri
   await step(app, `${shots}-04b-welcome-guide`);
   await testId(app, "welcome-guide-later").click();
   await testId(app, "welcome-guide").waitFor({ ...WAIT, state: "detached" });
-  const account = [...shell.stack.server.state.accounts.values()].find((a) => a.displayName === name);
+  const account = [...shell.stack.server.state.accounts.values()].find(
+    (a) => !before.has(a.id) && a.displayName === name,
+  );
   expect(account).toBeDefined();
   await expectHeaderBalances(app, account!);
   return { app, account: account! };

@@ -25,6 +25,7 @@ const LANDSCAPE = { width: 844, height: 390 } as const;
 describe("first-run profile", () => {
   it("a new guest picks the woman and a name; the account holds both and a restart opens the home", async () => {
     shell.stack.server.control.reset();
+    const seeded = new Set(shell.stack.server.state.accounts.keys());
     // A fresh profile past the terms: the sign-in choice, then the guest road.
     const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: "en" } });
     await testId(app, "sign-in-choice").waitFor(WAIT);
@@ -56,7 +57,10 @@ describe("first-run profile", () => {
     await app.page.locator(HOME).first().waitFor(WAIT);
     expect(await form.count()).toBe(0);
 
-    const accounts = [...shell.stack.server.state.accounts.values()].filter((a) => a.displayName !== "");
+    // Seeded players of the boards have names too: the guest's account is the one new here.
+    const accounts = [...shell.stack.server.state.accounts.values()].filter(
+      (a) => a.displayName !== "" && !seeded.has(a.id),
+    );
     expect(accounts.map((a) => [a.displayName, a.avatarUrl])).toEqual([["Sara", "avatar-woman"]]);
 
     // The home replaced the set-up page: nothing stays below it to go back to.

@@ -64,6 +64,8 @@ export async function guestReachesHome(
   locale: "fa" | "en",
   name: string,
 ): Promise<{ app: AppPage; userId: string }> {
+  // The server also holds seeded players: the guest's account is the one new here.
+  const before = new Set(stack.server.state.accounts.keys());
   const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale } });
   await testId(app, "sign-in-choice").waitFor(WAIT);
   await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
@@ -71,7 +73,9 @@ export async function guestReachesHome(
   await testId(app, "profile-setup-name").fill(name);
   await testId(app, "profile-setup-confirm").click();
   await testId(app, "home-screen").waitFor(WAIT);
-  const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === name);
+  const account = [...stack.server.state.accounts.values()].find(
+    (a) => !before.has(a.id) && a.displayName === name,
+  );
   expect(account).toBeDefined();
   return { app, userId: account!.id };
 }
