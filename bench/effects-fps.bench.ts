@@ -92,6 +92,8 @@ const CASES = [
   },
   // The hall of fame's walls dragged to the next page and back, again and again.
   { name: "hall of fame, walls paged by drag", path: "hall.html?lang=fa&autopage=1", settleMs: 0 },
+  // The shop's card deck list opening tile by tile, built again every 1.2 s.
+  { name: "shop, deck list entrance", path: "shop-decks.html?lang=fa&replay=1", settleMs: 0 },
 ] as const satisfies readonly { name: string; path: string; settleMs: number; measureMs?: number }[];
 
 async function measure(): Promise<void> {

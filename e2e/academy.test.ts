@@ -4,15 +4,7 @@ import type { Account } from "../server/state";
 import { academyLessonsFor } from "../src/academy/lessons/academy-catalogue";
 import { type AppPage, expectNoErrors, type SeedValue, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
-import {
-  EXPECTED_ERRORS,
-  noHorizontalOverflow,
-  POLL,
-  settled,
-  TERMS_DONE,
-  testId,
-  WAIT,
-} from "./shell-support";
+import { EXPECTED_ERRORS, POLL, settled, shotsBothWays, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // The academy against the local server: a new player opens it, finds every lesson after
 // the first locked, reads and completes the first lesson, goes on to the second, answers
@@ -27,22 +19,6 @@ const shell = stackPerFile(async () => {
 afterAll(async () => {
   if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
 });
-
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
-
-async function shots(app: AppPage, name: string): Promise<void> {
-  for (const [size, label] of [
-    [PORTRAIT, "portrait"],
-    [LANDSCAPE, "landscape"],
-  ] as const) {
-    await app.page.setViewportSize(size);
-    await noHorizontalOverflow(app);
-    await settled(app);
-    await screenshot(app.page, `${name}-${label}`);
-  }
-  await app.page.setViewportSize(PORTRAIT);
-}
 
 async function newPlayerHome(
   locale: "fa" | "en",
@@ -88,7 +64,7 @@ describe("the academy", () => {
       );
       expect(await status(app, first!.id)).toBe("notStarted");
       expect(await status(app, second!.id)).toBe("locked");
-      await shots(app, `academy-home-${locale}`);
+      await shotsBothWays(app, `academy-home-${locale}`);
       await testId(app, "academy-topics").scrollIntoViewIfNeeded();
       await screenshot(app.page, `academy-lessons-${locale}`);
       await testId(app, "academy-topics").getByRole("button").nth(4).click();
@@ -105,7 +81,7 @@ describe("the academy", () => {
       await testId(app, "academy-continue").click();
       await testId(app, "academy-lesson").waitFor(WAIT);
       await app.page.getByRole("heading", { name: first!.title, level: 2 }).waitFor(WAIT);
-      await shots(app, `academy-lesson-${locale}`);
+      await shotsBothWays(app, `academy-lesson-${locale}`);
       const scroll = testId(app, "lesson-scroll");
       await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => testId(app, "lesson-percent").textContent(), POLL).toMatch(/100/);
@@ -116,7 +92,7 @@ describe("the academy", () => {
       await testId(app, "lesson-complete").click();
       await testId(app, "lesson-completed").waitFor(WAIT);
       expect(await testId(app, "xp-earned").textContent()).toBe("+25 XP");
-      await shots(app, `academy-lesson-completed-${locale}`);
+      await shotsBothWays(app, `academy-lesson-completed-${locale}`);
 
       // The next lesson replaces this one; its practice answered wrong, then right.
       await testId(app, "lesson-next").click();
@@ -162,12 +138,12 @@ describe("the academy", () => {
     const claim = testId(app, "academy-claim");
     await claim.waitFor(WAIT);
     expect(await claim.textContent()).toContain("Claim academy reward (325+ XP)");
-    await shots(app, "academy-reward-en");
+    await shotsBothWays(app, "academy-reward-en");
     await claim.click();
     await testId(app, "academy-complete-banner").waitFor(WAIT);
     await app.page.getByText("Academy reward claimed: 500+ XP").waitFor(WAIT);
     expect(account.player.academyRewardClaimed).toBe(true);
-    await shots(app, "academy-complete-en");
+    await shotsBothWays(app, "academy-complete-en");
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 
@@ -177,7 +153,7 @@ describe("the academy", () => {
       const { app } = await newPlayerHome(locale, { hokm_onboarding_welcome_seen: false });
       const guide = testId(app, "welcome-guide");
       await guide.waitFor(WAIT);
-      await shots(app, `welcome-guide-${locale}`);
+      await shotsBothWays(app, `welcome-guide-${locale}`);
       await testId(app, "welcome-guide-origin").click();
       await testId(app, "hokm-story").waitFor(WAIT);
       expect(
@@ -185,7 +161,7 @@ describe("the academy", () => {
       ).toBe(JSON.stringify(["b", true]));
       const sections = testId(app, "hokm-story").locator('[data-testid^="story-section-"]');
       expect(await sections.count()).toBe(13);
-      await shots(app, `story-top-${locale}`);
+      await shotsBothWays(app, `story-top-${locale}`);
       // Entries further down appear as they are scrolled to, and stay.
       const last = testId(app, "story-section-13").locator("xpath=..");
       expect(await last.getAttribute("data-revealed")).toBe("false");

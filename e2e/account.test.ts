@@ -3,9 +3,8 @@ import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harnes
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
-  noHorizontalOverflow,
   openPage,
-  settled,
+  shotsBothWays,
   TERMS_DONE,
   testId,
   WAIT,
@@ -15,18 +14,6 @@ import {
 // signs out (the 12 s wait), comes back with a code, and deletes the account.
 
 const shell = stackPerFile();
-const LANDSCAPE = { width: 844, height: 390 };
-const PORTRAIT = { width: 390, height: 844 };
-
-async function shots(app: AppPage, name: string): Promise<void> {
-  await noHorizontalOverflow(app);
-  await settled(app);
-  await screenshot(app.page, `${name}-portrait`);
-  await app.page.setViewportSize(LANDSCAPE);
-  await settled(app);
-  await screenshot(app.page, `${name}-landscape`);
-  await app.page.setViewportSize(PORTRAIT);
-}
 
 async function smsCode(phone: string): Promise<string> {
   const reply = await fetch(`${shell.stack.server.url}/__test/sms-code?phone=${phone}`);
@@ -47,32 +34,32 @@ describe("account", () => {
     await openSettings(app);
     await testId(app, "account-safety-notice").waitFor(WAIT);
     expect(await testId(app, "account-menu-note").textContent()).toContain("برای همیشه");
-    await shots(app, "account-section-guest-fa");
+    await shotsBothWays(app, "account-section-guest-fa");
 
     await testId(app, "phone-link-row").click();
     const dialog = testId(app, "link-phone-dialog");
     await dialog.waitFor(WAIT);
     await app.page.locator("#link-phone").pressSequentially(phone);
-    await shots(app, "link-phone-fa");
+    await shotsBothWays(app, "link-phone-fa");
     await button(app, "ارسال کد").click();
     await app.page.locator("#link-code").waitFor(WAIT);
     await app.page.locator("#link-code").fill("00000");
     await button(app, "اتصال شماره").click();
     await dialog.getByText("کد تایید درست نیست.").waitFor(WAIT);
-    await shots(app, "link-code-fa");
+    await shotsBothWays(app, "link-code-fa");
     await app.page.locator("#link-code").fill(await smsCode(phone));
     await button(app, "اتصال شماره").click();
     await dialog.waitFor({ state: "detached", ...WAIT });
     await expect.poll(() => testId(app, "phone-link-row").textContent(), WAIT).toContain(phone);
     expect(await testId(app, "account-safety-notice").count()).toBe(0);
     expect(shell.stack.server.state.accounts.get(userId)?.player.phone).toBe(phone);
-    await shots(app, "account-section-linked-fa");
+    await shotsBothWays(app, "account-section-linked-fa");
 
     await testId(app, "sign-out-button").locator("[role=button], button").first().click();
     const signOut = testId(app, "sign-out-dialog");
     await signOut.waitFor(WAIT);
     expect(await testId(app, "sign-out-warning").count()).toBe(0);
-    await shots(app, "sign-out-dialog-fa");
+    await shotsBothWays(app, "sign-out-dialog-fa");
     // Still counting: a tap does nothing (forced, as the button reports itself disabled).
     await testId(app, "sign-out-yes").click({ force: true });
     expect(await signOut.count()).toBe(1);
@@ -123,7 +110,7 @@ describe("account", () => {
     await field.fill("CONF");
     await testId(back, "delete-confirm").click();
     await remove.getByText("برای تأیید باید دقیقاً CONFIRM را وارد کنید.").waitFor(WAIT);
-    await shots(back, "delete-account-dialog-fa");
+    await shotsBothWays(back, "delete-account-dialog-fa");
     await field.fill("CONFIRM");
     await testId(back, "delete-confirm").click();
     await testId(back, "sign-in-choice").or(testId(back, "terms-religious")).waitFor(WAIT);
@@ -135,7 +122,7 @@ describe("account", () => {
   it("registers a user name from the account section (en)", async () => {
     const { app } = await guestReachesHome(shell.stack, "en", "Linker");
     await openSettings(app);
-    await shots(app, "account-section-guest-en");
+    await shotsBothWays(app, "account-section-guest-en");
     await testId(app, "username-link-row").click();
     const dialog = testId(app, "register-account-dialog");
     await dialog.waitFor(WAIT);
@@ -144,7 +131,7 @@ describe("account", () => {
     await button(app, "Register username").click();
     await dialog.getByText(/Username must start with a letter/).waitFor(WAIT);
     await dialog.getByText(/Password must be at least 8 characters/).waitFor(WAIT);
-    await shots(app, "register-account-en");
+    await shotsBothWays(app, "register-account-en");
     const name = `e2e_${Date.now().toString(36)}`;
     await app.page.locator("#register-username").fill(name);
     await app.page.locator("#register-password").fill("secret12@");
@@ -154,15 +141,15 @@ describe("account", () => {
     await expect.poll(() => testId(app, "account-menu-note").textContent(), WAIT).toContain("sign back in");
     await testId(app, "phone-link-row").click();
     await testId(app, "link-phone-dialog").waitFor(WAIT);
-    await shots(app, "link-phone-en");
+    await shotsBothWays(app, "link-phone-en");
     await button(app, "Cancel").click();
     await testId(app, "sign-out-button").locator("[role=button], button").first().click();
     await testId(app, "sign-out-dialog").waitFor(WAIT);
-    await shots(app, "sign-out-dialog-en");
+    await shotsBothWays(app, "sign-out-dialog-en");
     await button(app, "No").click();
     await testId(app, "delete-account-button").locator("[role=button], button").first().click();
     await testId(app, "delete-account-dialog").waitFor(WAIT);
-    await shots(app, "delete-account-dialog-en");
+    await shotsBothWays(app, "delete-account-dialog-en");
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 });

@@ -52,11 +52,11 @@ async function newPlayerReachesHome(lang: "fa" | "en", name: string, shots: stri
   await step(app, `${shots}-04-profile-setup`);
   await testId(app, "profile-setup-confirm").click();
   await testId(app, "home-screen").waitFor(WAIT);
-  // The first-run welcome guide greets the new player, who reads it later.
+  // A first-run player is greeted with the guides; this road puts them off.
   await testId(app, "welcome-guide").waitFor(WAIT);
-  await step(app, `${shots}-05-welcome-guide`);
+  await step(app, `${shots}-04b-welcome-guide`);
   await testId(app, "welcome-guide-later").click();
-  await expect.poll(() => testId(app, "welcome-guide").count(), WAIT).toBe(0);
+  await testId(app, "welcome-guide").waitFor({ ...WAIT, state: "detached" });
   const account = [...shell.stack.server.state.accounts.values()].find((a) => a.displayName === name);
   expect(account).toBeDefined();
   await expectHeaderBalances(app, account!);

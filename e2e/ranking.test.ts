@@ -72,6 +72,8 @@ describe("the rankings", () => {
       .locator('[data-page="ProfileViewerScreen"], [data-testid="profile-viewer-screen"]')
       .first()
       .waitFor(WAIT);
+    await app.page.waitForTimeout(1500);
+    await screenshot(app.page, `ranking-profile-${locale}`);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 });

@@ -81,4 +81,19 @@ describe("room waiting table", () => {
     await page.waitForSelector('[data-testid="start-countdown"]');
     await page.screenshot({ path: join(SHOTS, "room-countdown-fa-390x844.png") });
   });
+
+  it.each([
+    [3, "fa", 390, 844],
+    [5, "en", 390, 844],
+    [7, "fa", 844, 390],
+  ] as const)("the three-player rules for %i hands, %s %i x %i", async (hands, lang, w, h) => {
+    const page = await open(`kind=period&players=3&joined=2&lang=${lang}&rules=${hands}`, w, h);
+    const dialog = page.locator('[data-testid="three-player-rules"]');
+    await page.screenshot({ path: join(SHOTS, `rules-${hands}-${lang}-${w}x${h}.png`) });
+    expect(await dialog.locator("li").count()).toBe(hands === 3 ? 3 : 4);
+    expect(await page.locator('[data-testid="score-header"]').textContent()).toContain(
+      lang === "fa" ? "قوانین" : "Rules",
+    );
+    await page.screenshot({ path: join(SHOTS, `rules-${hands}-${lang}-${w}x${h}.png`) });
+  });
 });

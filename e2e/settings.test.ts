@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { type AppPage, expectNoErrors, stackPerFile } from "./harness";
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
   htmlDir,
-  noHorizontalOverflow,
   POLL,
-  settled,
+  shotsBothWays,
   testId,
   WAIT,
 } from "./shell-support";
@@ -16,19 +15,6 @@ import {
 // the settings switch the language and the whole app turns with it.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
-
-async function shots(app: AppPage, name: string): Promise<void> {
-  await noHorizontalOverflow(app);
-  await settled(app);
-  await screenshot(app.page, `${name}-portrait`);
-  await app.page.setViewportSize(LANDSCAPE);
-  await settled(app);
-  await screenshot(app.page, `${name}-landscape`);
-  await app.page.setViewportSize(PORTRAIT);
-  await settled(app);
-}
 
 async function openSettings(app: AppPage): Promise<void> {
   await app.page.locator('[data-menu-item="settings"]').first().click();
@@ -53,7 +39,7 @@ describe("welcome pack, balance notices and settings", () => {
     expect(await testId(app, "welcome-pack-rewards").textContent()).toContain(
       locale === "fa" ? "۵٬۰۰۰" : "5,000",
     );
-    await shots(app, `welcome-pack-${locale}`);
+    await shotsBothWays(app, `welcome-pack-${locale}`);
     await app.page.mouse.click(8, 8);
     expect(await pack.count()).toBe(1);
     await pack.getByRole("button").click();
@@ -65,14 +51,14 @@ describe("welcome pack, balance notices and settings", () => {
       { id: "cups-1", currency: "cups", delta: -3, message_en: "<b>Cups</b> adjusted by the team." },
     ];
     await openSettings(app);
-    await shots(app, `settings-${locale}`);
+    await shotsBothWays(app, `settings-${locale}`);
     await testId(app, "settings-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 200));
-    await shots(app, `settings-middle-${locale}`);
+    await shotsBothWays(app, `settings-middle-${locale}`);
     await testId(app, "settings-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await shots(app, `settings-end-${locale}`);
+    await shotsBothWays(app, `settings-end-${locale}`);
     await testId(app, "settings-card-deck").click();
     await testId(app, "card-deck-picker").waitFor(WAIT);
-    await shots(app, `card-deck-picker-${locale}`);
+    await shotsBothWays(app, `card-deck-picker-${locale}`);
     await testId(app, "card-deck-picker").getByRole("button").first().click();
     await testId(app, "card-deck-picker").waitFor({ state: "detached", ...WAIT });
     await back(app).click();
@@ -80,7 +66,7 @@ describe("welcome pack, balance notices and settings", () => {
     const notice = testId(app, "balance-notice-dialog");
     await notice.waitFor(WAIT);
     expect(await notice.getAttribute("data-notice")).toBe("gift-1");
-    await shots(app, `balance-notice-${locale}`);
+    await shotsBothWays(app, `balance-notice-${locale}`);
     await notice.getByRole("button").last().click();
     await expect.poll(() => notice.getAttribute("data-notice"), POLL).toBe("cups-1");
     // The server's text is shown as text.
@@ -101,7 +87,7 @@ describe("welcome pack, balance notices and settings", () => {
       .getByText(other === "en" ? "Language" : "زبان")
       .first()
       .waitFor(WAIT);
-    await shots(app, `settings-switched-${other}`);
+    await shotsBothWays(app, `settings-switched-${other}`);
     expect(player().settings.locale).toBe(other);
 
     // A second pass of the home's prompts offers no pack again.

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { AppPage, NewPageOptions, Stack } from "./harness";
+import { type AppPage, type NewPageOptions, type Stack, screenshot } from "./harness";
 
 // What the shell's browser tests share.
 
@@ -74,4 +74,22 @@ export async function guestReachesHome(
   const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === name);
   expect(account).toBeDefined();
   return { app, userId: account!.id };
+}
+
+export const PORTRAIT = { width: 390, height: 844 } as const;
+export const LANDSCAPE = { width: 844, height: 390 } as const;
+
+/** The page in portrait and in landscape, each without sideways overflow, then back to portrait. */
+export async function shotsBothWays(app: AppPage, name: string): Promise<void> {
+  for (const [size, label] of [
+    [PORTRAIT, "portrait"],
+    [LANDSCAPE, "landscape"],
+  ] as const) {
+    await app.page.setViewportSize(size);
+    await noHorizontalOverflow(app);
+    await settled(app);
+    await screenshot(app.page, `${name}-${label}`);
+  }
+  await app.page.setViewportSize(PORTRAIT);
+  await settled(app);
 }

@@ -1,17 +1,9 @@
 import { rm } from "node:fs/promises";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Account } from "../server/state";
-import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { type AppPage, expectNoErrors, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
-import {
-  EXPECTED_ERRORS,
-  noHorizontalOverflow,
-  POLL,
-  settled,
-  TERMS_DONE,
-  testId,
-  WAIT,
-} from "./shell-support";
+import { EXPECTED_ERRORS, POLL, shotsBothWays, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // Support against the local server: a blocked player writes to support from the restricted
 // page, support answers (test mode), the player reads it, and the app goes on once the
@@ -26,22 +18,7 @@ afterAll(async () => {
   if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
 });
 
-const LANDSCAPE = { width: 844, height: 390 };
-const PORTRAIT = { width: 390, height: 844 };
 const HOME = '[data-testid="home-screen"]';
-
-async function shots(app: AppPage, name: string): Promise<void> {
-  for (const [size, label] of [
-    [PORTRAIT, "portrait"],
-    [LANDSCAPE, "landscape"],
-  ] as const) {
-    await app.page.setViewportSize(size);
-    await noHorizontalOverflow(app);
-    await settled(app);
-    await screenshot(app.page, `${name}-${label}`);
-  }
-  await app.page.setViewportSize(PORTRAIT);
-}
 
 const button = (app: AppPage, name: string) => app.page.getByRole("button", { name, exact: true });
 
@@ -75,7 +52,7 @@ describe("the restricted account", () => {
     const { app, account } = await newPlayer("fa");
     await blockAndReload(app, account);
     expect(await app.page.locator('[data-testid="restricted-account"]').getAttribute("dir")).toBe("rtl");
-    await shots(app, "support-restricted-fa");
+    await shotsBothWays(app, "support-restricted-fa");
 
     await button(app, "ارتباط با پشتیبانی").click();
     const support = testId(app, "restricted-support");
@@ -92,7 +69,7 @@ describe("the restricted account", () => {
         localStorage.getItem("CapacitorStorage.account_blocked_support_ticket_id"),
       ),
     ).toBe(JSON.stringify(["s", ticket?.id]));
-    await shots(app, "support-restricted-sent-fa");
+    await shotsBothWays(app, "support-restricted-sent-fa");
 
     server.state.support.answer(ticket!, "سلام! حساب شما بررسی شد و محدودیت به‌زودی برداشته می‌شود.");
     await button(app, "back").click();
@@ -100,7 +77,7 @@ describe("the restricted account", () => {
     await support.getByText("محدودیت به‌زودی برداشته می‌شود").waitFor(WAIT);
     expect(await support.locator('[data-from="support"]').count()).toBe(1);
     await testId(app, "support-composer").waitFor(WAIT);
-    await shots(app, "support-restricted-answered-fa");
+    await shotsBothWays(app, "support-restricted-answered-fa");
 
     // Lifted: the next timed check (support closed) takes the player back into the app.
     server.control.setBlocked(account.id, false);
@@ -121,11 +98,11 @@ describe("the restricted account", () => {
     const { app, account } = await newPlayer("en");
     await blockAndReload(app, account);
     await app.page.getByText("Your account has been restricted for certain reasons.").waitFor(WAIT);
-    await shots(app, "support-restricted-en");
+    await shotsBothWays(app, "support-restricted-en");
     await button(app, "Contact support").click();
     await testId(app, "support-composer").waitFor(WAIT);
     expect(await testId(app, "restricted-support").locator('[dir="ltr"]').count()).toBeGreaterThan(0);
-    await shots(app, "support-restricted-support-en");
+    await shotsBothWays(app, "support-restricted-support-en");
     await button(app, "back").click();
     server.control.setBlocked(account.id, false);
     await button(app, "Check again").click();
@@ -147,14 +124,14 @@ describe("the help pages", () => {
       expect(await testId(app, "support-conversations-tile").count()).toBe(0);
       await button(app, t("قوانین حکم", "Rules of Hokm")).click();
       await home.getByText(t("کدام کارت دست را می‌برد؟", "Which card wins a trick?")).waitFor(WAIT);
-      await shots(app, `support-home-${locale}`);
+      await shotsBothWays(app, `support-home-${locale}`);
 
       await button(app, t("کدام کارت دست را می‌برد؟", "Which card wins a trick?")).click();
       const article = testId(app, "support-article");
       await article
         .getByText(t("بالاترین حکم دست را می‌برد", "The highest trump wins the trick"), { exact: false })
         .waitFor(WAIT);
-      await shots(app, `support-article-${locale}`);
+      await shotsBothWays(app, `support-article-${locale}`);
 
       await testId(app, "support-article-contact").click();
       const thread = testId(app, "support-thread");
@@ -189,7 +166,7 @@ describe("the help pages", () => {
       const row = testId(app, "support-ticket-row");
       await row.waitFor(WAIT);
       expect(await row.locator('[data-status="answered"]').count()).toBe(1);
-      await shots(app, `support-conversations-${locale}`);
+      await shotsBothWays(app, `support-conversations-${locale}`);
       await row.click();
       await thread.locator('[data-from="support"]').waitFor(WAIT);
       const side = await thread.evaluate((el) => {
@@ -199,7 +176,7 @@ describe("the help pages", () => {
       });
       expect(side).toBe(locale === "fa" ? "support-left" : "support-right");
       await testId(app, "support-composer").waitFor(WAIT);
-      await shots(app, `support-thread-${locale}`);
+      await shotsBothWays(app, `support-thread-${locale}`);
       await expect.poll(() => server.state.support.ticketsOf(account.id)[0]?.unread, POLL).toBe(0);
       expect(app.blocked).toEqual([]);
       expectNoErrors(app, EXPECTED_ERRORS);

@@ -12,13 +12,14 @@ import { newRoomSession } from "../../src/game/rooms/room-info";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import type { RoomPageServices } from "../../src/table/rooms/room-page-session";
 import { RoomTablePage } from "../../src/table/rooms/room-table-screen";
+import { ThreePlayerRulesDialog } from "../../src/table/screens/score-header";
 import { TableServicesProvider } from "../../src/table/screens/table-services";
 import type { AppLanguage } from "../../src/ui/format/format-number";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
 import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // A room's waiting table over a room in memory, for screenshots:
-// ?kind=exclusive|period&lang=fa|en&host=1|0&players=3|4&joined=N&offline=1&countdown=1
+// ?kind=exclusive|period&lang=fa|en&host=1|0&players=3|4&joined=N&offline=1&countdown=1&rules=3|5|7
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -158,6 +159,7 @@ async function main() {
     localUserId: () => "u0",
     popTo: () => {},
     random: () => 0.3,
+    copyText: () => {},
   };
   const session = { ...newRoomSession(info, room), resumed: true };
   createRoot(document.getElementById("root")!).render(
@@ -170,6 +172,24 @@ async function main() {
             session={session}
             routeId={1}
           />
+          {params.get("rules") ? (
+            <div
+              style={{
+                position: "fixed",
+                inset: 0,
+                background: "rgba(0,0,0,0.72)",
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              <ThreePlayerRulesDialog
+                colours={{ first: "#2B2115", second: "#E3A144", third: "#F7CA6C" }}
+                handTarget={Number(params.get("rules"))}
+                language={language}
+                close={() => {}}
+              />
+            </div>
+          ) : null}
         </div>
       </TableServicesProvider>
     </KitProvider>,

@@ -16,8 +16,8 @@ const app = createApp(createWebPlatform());
 let controller: HokmGameController | undefined;
 const services = {
   ...tableServicesFor(app),
-  createController: (init: Parameters<typeof app.match.createController>[0]) => {
-    controller = app.match.createController(init);
+  createController: (...made: Parameters<typeof app.match.createController>) => {
+    controller = app.match.createController(...made);
     return controller;
   },
 };
@@ -29,6 +29,9 @@ declare global {
       homeShown(): boolean;
       openRankedTable(levelId: string): Promise<string>;
       controller(): HokmGameController | undefined;
+      /** The coins the client shows. */
+      coins(): number;
+      openRoute(name: string, args?: unknown): void;
     };
   }
 }
@@ -38,6 +41,8 @@ window.tableRoad = {
   // The home's entry closes an idle socket; a search started before it ends would lose its socket.
   homeShown: () => app.lobby.home.prompts.homeShown,
   controller: () => controller,
+  openRoute: (name, args) => void app.shell.routes.push(name, args).catch(() => undefined),
+  coins: () => app.player.stores.wallet.coins.peek(),
   async openRankedTable(levelId) {
     const level = BUILT_IN_LEVELS.find((l) => l.id === levelId) ?? BUILT_IN_LEVELS[0]!;
     // The home may still be opening the socket: a search without one is tried again shortly.

@@ -1,11 +1,10 @@
 import { GAMEPLAY_LEVEL_IDS } from "../../src/game/gameplay-level";
 import { HOKM_LEVEL_DEFAULTS, levelConfigJson } from "../hokm/hokm-levels";
 import type { RpcContext } from "./context";
-import { hallOfFamePayload } from "./hall-of-fame";
-import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
+import type { JsonLike, RpcRegistry } from "./registry";
 
-// The lobby and profile reads of the client's bootstrap: the level configuration, the
-// presence figures, and a player's profile.
+// The lobby reads of the client's bootstrap: the level configuration and the presence
+// figures. A player's profile is in profile.ts.
 
 type JsonObject = { [key: string]: JsonLike };
 
@@ -27,25 +26,5 @@ export function registerBootstrapLobby(registry: RpcRegistry<RpcContext>): void 
     const overlay = ctx.control.accountFlag(ctx.userId, "presence_stats");
     if (overlay && typeof overlay === "object" && !Array.isArray(overlay)) Object.assign(reply, overlay);
     return reply;
-  });
-  registry.register("profile_get", (payload, ctx): JsonObject => {
-    const userId = typeof payload.user_id === "string" && payload.user_id ? payload.user_id : ctx.userId;
-    const account = ctx.state.accounts.get(userId);
-    if (!account) throw new RpcError("profile not found", 5, 404);
-    const p = account.player;
-    return {
-      ok: true,
-      user_id: account.id,
-      display_name: account.displayName,
-      avatar_id: account.avatarUrl,
-      public_id: p.publicId,
-      unique_id: p.uniqueId,
-      level: p.progression.level,
-      cups: p.cups,
-      vip: { expires_at: p.vipExpiresAt },
-      stats: p.stats as unknown as JsonObject,
-      // Another player's pending awards are theirs alone.
-      hall_of_fame: hallOfFamePayload(p, userId === ctx.userId),
-    };
   });
 }

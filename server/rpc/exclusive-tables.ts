@@ -31,17 +31,17 @@ export const ENTRY_COINS_MAX = 1_500_000;
 export const ENTRY_COINS_STEP = 1000;
 export const MIN_LEVEL_MAX = 500;
 
-function refuse(message: string, code = 9, httpStatus = 400): never {
+export function refuse(message: string, code = 9, httpStatus = 400): never {
   throw new RpcError(message, code, httpStatus);
 }
 
-function isVipActive(account: Account, now: number): boolean {
+export function isVipActive(account: Account, now: number): boolean {
   const expires = account.player.vipExpiresAt;
   return expires !== null && Date.parse(expires) > now;
 }
 
 /** Refuses while a match (here or on another device) holds the player. */
-function assertNotLocked(ctx: RpcContext): void {
+export function assertNotLocked(ctx: RpcContext): void {
   const lock = ctx.state.locks.lockStatus(ctx.userId, "");
   if (lock.locked !== true) return;
   refuse(

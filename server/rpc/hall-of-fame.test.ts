@@ -1,30 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import { rpcTestKit } from "./rpc-test-kit";
 
 type Reply = { cups: { id: string; unlocked: boolean }[]; pending?: { id: string; cup_id: string }[] };
 
-function setUp() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
-  const context = (account: ReturnType<ServerState["createAccount"]>): RpcContext => ({
-    userId: account.id,
-    state,
-    account,
-    player: account.player,
-    control,
-  });
-  const me = state.createAccount();
-  const other = state.createAccount();
-  const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = me) =>
-    (await registry.get(id)!(body, context(who))) as unknown;
-  return { me, other, run };
-}
+const setUp = rpcTestKit;
 
 describe("hall of fame server functions", () => {
   it("awards each cup once its threshold is reached and keeps it when the balance falls", async () => {

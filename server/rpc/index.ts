@@ -11,10 +11,13 @@ import { registerGiftQuota } from "./gift-quota";
 import { registerHallOfFame } from "./hall-of-fame";
 import { registerMatchLifecycle } from "./match-lifecycle";
 import { registerMatchmaking } from "./matchmaking";
+import { registerPeriodRooms } from "./period-rooms";
 import { registerPing } from "./ping";
 import { registerPlayer } from "./player";
 import { registerProbeMatch } from "./probe-match";
+import { registerProfile } from "./profile";
 import { registerRanking } from "./ranking";
+import { registerReferral } from "./referral";
 import type { RpcRegistry } from "./registry";
 import { registerRooms } from "./rooms";
 import { registerSettings } from "./settings";
@@ -32,10 +35,12 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerSettings(registry);
   registerBootstrapRewards(registry);
   registerAds(registry);
+  registerReferral(registry);
   registerBootstrapShop(registry);
   registerShop(registry);
   registerBootstrapLobby(registry);
   registerHallOfFame(registry);
+  registerProfile(registry);
   registerRanking(registry);
   registerUnions(registry);
   registerMatchLifecycle(registry);
@@ -47,6 +52,7 @@ export function registerAll(registry: RpcRegistry<RpcContext>): void {
   registerWelcomeInbox(registry);
   registerAcademy(registry);
   registerRooms(registry);
+  registerPeriodRooms(registry);
   registerGiftQuota(registry);
 }
 

@@ -1,3 +1,4 @@
+import type { PlayerData } from "../player-data";
 import type { RpcContext } from "./context";
 import { hallOfFamePayload } from "./hall-of-fame";
 import type { JsonLike, RpcRegistry } from "./registry";
@@ -26,11 +27,12 @@ const STAT_KEYS = [
   "period_games",
 ] as const;
 
-function statsReply(ctx: RpcContext): JsonObject {
+/** A player's statistics as the replies send them: every total, and the levels played. */
+export function statsReply(player: PlayerData): JsonObject {
   const total: JsonObject = {};
-  for (const key of STAT_KEYS) total[key] = ctx.player.stats.total[key] ?? 0;
+  for (const key of STAT_KEYS) total[key] = player.stats.total[key] ?? 0;
   const tables: JsonObject = {};
-  for (const [level, counts] of Object.entries(ctx.player.stats.tables)) tables[level] = { ...counts };
+  for (const [level, counts] of Object.entries(player.stats.tables)) tables[level] = { ...counts };
   return { total, tables };
 }
 
@@ -67,7 +69,7 @@ export function playerSyncReply(ctx: RpcContext): JsonObject {
     progression: { ...p.progression, is_max_level: p.progression.level >= 500 },
     entitlements: p.entitlements,
     settings: p.settings,
-    stats: statsReply(ctx),
+    stats: statsReply(ctx.player),
     gifts: { counts: { ...p.giftCounts } },
     store_review: p.storeReview,
     inbox: p.inbox,
@@ -97,7 +99,7 @@ export function registerPlayer(registry: RpcRegistry<RpcContext>): void {
     if (matchId === "") return { ok: false, error: "missing_match_id" };
     const recorded = ctx.player.recordedCasualMatches;
     // A repeated report of the same match must not count it twice.
-    if (recorded.has(matchId)) return { ok: true, duplicate: true, stats: statsReply(ctx) };
+    if (recorded.has(matchId)) return { ok: true, duplicate: true, stats: statsReply(ctx.player) };
     recorded.add(matchId);
     const total = ctx.player.stats.total;
     const add = (key: string, n: number) => {
@@ -111,6 +113,6 @@ export function registerPlayer(registry: RpcRegistry<RpcContext>): void {
     add("koot_received", count(payload.koot_received));
     add("cuts", count(payload.cuts));
     add("hakam_hands", count(payload.hakam_hands));
-    return { ok: true, stats: statsReply(ctx) };
+    return { ok: true, stats: statsReply(ctx.player) };
   });
 }

@@ -81,6 +81,29 @@ describe("RpcService.call", () => {
     expect(errors[0]!.record).toMatchObject({ msg: "rpc failed", rpc: "shop_catalog", component: "Nakama" });
   });
 
+  it("callWithError hands each call its own failure, whatever another call did meanwhile", async () => {
+    const { core } = setup({
+      ...refreshScript,
+      rpc: async (id) => {
+        if (id === "exclusive_table_create")
+          throw new Response('{"code":7,"message":"vip_required"}', { status: 403 });
+        // The poll fails later, while the refused call's caller has not yet read anything.
+        await new Promise((r) => setTimeout(r, 10));
+        throw new Response('{"code":13,"message":"list down"}', { status: 500 });
+      },
+    });
+    const poll = core.rpc.callWithError("exclusive_table_list");
+    const create = core.rpc.callWithError("exclusive_table_create");
+    await vi.advanceTimersByTimeAsync(20);
+    const [created, polled] = await Promise.all([create, poll]);
+    expect(created).toEqual({
+      reply: undefined,
+      error: "HTTP 403 Forbidden PERMISSION_DENIED: vip_required",
+    });
+    expect(polled.error).toContain("list down");
+    expect(core.rpc.lastError).toContain("list down");
+  });
+
   it("times out at 2.5 s and retries once through the next generation's client", async () => {
     let attempt = 0;
     const { core, factory } = setup({

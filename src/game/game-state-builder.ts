@@ -188,6 +188,7 @@ function readPlayer(
     isVacant: false,
     isOffline: !isLocal && isOffline(element, serverSeat, marks),
     cards,
+    userId: userId || fallback.userId,
   };
 }
 

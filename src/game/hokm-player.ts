@@ -19,6 +19,8 @@ export interface HokmPlayer {
   readonly isVacant: boolean;
   readonly isOffline: boolean;
   readonly cards: readonly PlayingCard[];
+  /** The server's account id of the seated player, when known. */
+  readonly userId?: string | undefined;
 }
 
 /** The Persian word for "player": the name of a seat nobody has named yet. */
@@ -64,6 +66,7 @@ function fromMatchedSlot(
     isVacant: false,
     isOffline: false,
     cards: NO_CARDS,
+    userId: slot.userId,
   };
 }
 

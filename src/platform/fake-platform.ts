@@ -13,6 +13,7 @@ import { FakeOrientationLock } from "./orientation";
 import type { Platform } from "./platform";
 import { SeededRandom } from "./random";
 import { MemorySecureStore } from "./secure-store";
+import { FakeShare } from "./share";
 import { FakeWakeLock } from "./wake-lock";
 
 /**
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly externalLinks: FakeExternalLinks;
   readonly network: FakeNetworkInterfaces;
+  readonly share: FakeShare;
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
@@ -58,6 +60,7 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     backButton: new FakeBackButton(),
     externalLinks: new FakeExternalLinks(),
     network: new FakeNetworkInterfaces(),
+    share: new FakeShare(),
     loadAsset: async (path) => storage.assets.get(path.replace(/^\//, "")),
   };
 }

@@ -12,6 +12,7 @@ import type { NotificationsPort } from "./notifications";
 import type { OrientationLock } from "./orientation";
 import type { RandomSource } from "./random";
 import type { SecureStore } from "./secure-store";
+import type { SharePort } from "./share";
 import type { WakeLock } from "./wake-lock";
 
 /**
@@ -42,6 +43,8 @@ export interface Platform {
   readonly externalLinks: ExternalLinks;
   /** The device's network interfaces and VPN transport, for the access gate. */
   readonly network: NetworkInterfaces;
+  /** The share sheet (an image file) and the clipboard. */
+  readonly share: SharePort;
   /** Fetches a resource of the app itself (config/backend.json, ...); undefined when missing. */
   readonly loadAsset: (path: string) => Promise<string | undefined>;
 }

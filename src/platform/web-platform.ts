@@ -16,6 +16,7 @@ import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
+import { capacitorShare } from "./share.web";
 import { capacitorWakeLock } from "./wake-lock.web";
 
 async function fetchAsset(path: string): Promise<string | undefined> {
@@ -45,6 +46,7 @@ export function createWebPlatform(): Platform {
     backButton: Capacitor.isNativePlatform() ? capacitorBackButton() : new HistoryBackButton(window),
     externalLinks: webExternalLinks(),
     network: webNetworkInterfaces(),
+    share: capacitorShare,
     loadAsset: fetchAsset,
   };
 }

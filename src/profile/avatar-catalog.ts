@@ -103,3 +103,9 @@ export function isFreeAvatarAsset(asset: string): boolean {
 export function avatarNeedsOwnership(id: string): boolean {
   return id !== MAN_AVATAR_ID && id !== WOMAN_AVATAR_ID;
 }
+
+/** The catalogue id of a priced avatar's asset; undefined for a free or unknown one. */
+export function pricedAvatarId(asset: string): string | undefined {
+  const item = AvatarCatalog.findByAsset(asset);
+  return item && item.price > 0 ? item.id : undefined;
+}

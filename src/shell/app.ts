@@ -16,22 +16,29 @@ import { createGameOwners, type GameOptions, type GameOwners } from "../game/gam
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import { GameplayLevels } from "../lobby/gameplay-levels";
+import { levelDisplayName } from "../lobby/gameplay-level-texts";
+import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
+import type { PeriodServices } from "../lobby/period/period-services";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
+import { createProfileOwners, type ProfileOwners } from "../profile/profile-owners";
 import { ProfileService } from "../profile/profile-service";
 import type { SettingsFeatures } from "../profile/settings/settings-features";
+import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
+import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
+import { createPeriodOwners } from "./period-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
+import { profileUnionSource } from "./profile-union-source";
 import { createRankedOwners, type RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
@@ -81,10 +88,13 @@ export interface App {
     /** The private-table hall's and creation page's services. */
     readonly exclusive: ExclusiveServices;
     readonly exclusiveOwners: ExclusiveOwners;
+    /** The friendly game screen's and create page's services. */
+    readonly period: PeriodServices;
   };
   /** The root view's navigator, routes, gates and access gate. */
   readonly shell: AppShell;
-  readonly profile: { readonly service: ProfileService; readonly settings: SettingsFeatures };
+  /** The profile's services, its settings, and the hooks (the unions' service) registered with it. */
+  readonly profile: ProfileOwners & { readonly settings: SettingsFeatures };
   readonly shop: ShopOwners;
   readonly academy: { readonly store: AcademyStore };
   /** The ranking boards, the union membership and the ranking prizes' prompts. */
@@ -236,7 +246,18 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     playerState,
     () => startup?.bootstrap,
     { channel, shopAvatars: AvatarCatalog.shopAvatars, ...options.shop },
-    () => shell && { navigator: shell.navigator, backLocks: shell.backLocks },
+    () =>
+      shell && {
+        navigator: shell.navigator,
+        backLocks: shell.backLocks,
+        pushShop: (tab) => shell!.routes.push("/shop", tab),
+        afterFrame: (fn) => frames.afterFrame(fn),
+        progressionReady: () =>
+          isProgressionReady(
+            playerState.stores.progression.level.peek(),
+            playerState.stores.progression.xpInLevel.peek(),
+          ),
+      },
   );
   shopOwners = shop;
   const levels = new GameplayLevels(core.rpc, core.sessionService);
@@ -269,6 +290,20 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
+  const profileOwners = createProfileOwners(
+    profile,
+    new UniqueIdService({
+      rpc: core.rpc,
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+      counters: playerState.counters,
+      runPlayerSync: () => playerState.sync.run(),
+      playerIds: playerState.stores.playerIds,
+    }),
+    (level, texts) => ({
+      name: levelDisplayName(level, texts),
+      image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,
+    }),
+  );
   const academy = {
     store: new AcademyStore({
       keyValue: platform.keyValue,
@@ -397,6 +432,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     ranked: rankedOwners,
     rooms,
   });
+  const period = createPeriodOwners({
+    platform,
+    core,
+    player: playerState,
+    runtime,
+    shell,
+    ranked: rankedOwners,
+    exclusive: exclusiveOwners,
+    rooms,
+  });
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -419,6 +464,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     signOutResets,
   });
+  profileOwners.hooks.registerUnion(profileUnionSource(social.unions, runtime.locale.locale));
   return {
     platform,
     core,
@@ -441,9 +487,10 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       rankedOwners,
       exclusive: exclusiveOwners.services,
       exclusiveOwners,
+      period,
     },
     profile: {
-      service: profile,
+      ...profileOwners,
       settings: createSettingsFeatures({
         selectedCardDeck: playerState.selectedCardDeck,
         pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),

@@ -80,7 +80,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   const openRoute = (name: string, args?: unknown) => {
     d.shell()?.routes.push(name, args).catch(log("route failed to open"));
   };
-  const openShop = (category: HomeShopCategory = "coins") => openRoute("/shop", category);
+  const openShop = (category?: HomeShopCategory) => shop.openShop(category);
   const tutorialPending = () => stores.tutorial.pending.peek();
   const prompts = new HomePrompts({
     queue: d.queue,

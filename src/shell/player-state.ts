@@ -7,7 +7,7 @@ import { PlayerSync, type PlayerSyncFeatures } from "../core/player-sync";
 import { createPlayerStores, type PlayerStores } from "../core/stores/player-stores";
 import { PendingMatchResults } from "../lobby/pending-match-results";
 import type { Platform } from "../platform/platform";
-import { avatarAssetFor, isFreeAvatarAsset } from "../profile/avatar-catalog";
+import { avatarAssetFor, isFreeAvatarAsset, pricedAvatarId } from "../profile/avatar-catalog";
 import { PlayerStatsStore } from "../profile/player-stats-store";
 import { ProfileCounters } from "../profile/profile-counters";
 import { ReceivedGiftsStore } from "../profile/received-gifts-store";
@@ -61,6 +61,7 @@ export function createPlayerState(
     deviceInstallId: () => core.deviceIdentity.installId(),
     resolveAvatar: avatarAssetFor,
     isFreeAvatar: isFreeAvatarAsset,
+    pricedAvatarId,
   });
   const stats = new PlayerStatsStore();
   const receivedGifts = new ReceivedGiftsStore();

@@ -154,7 +154,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       showPersonalOfferPrompt: async () => {
         await d.home.prompts.enqueuePersonalOffer();
       },
-      openShopOffers: () => openRoute("/shop", "offers"),
+      openShopOffers: () => d.shop.openShop(),
     },
     showTopToast: (message, icon) => toast.showTopToast(message, { icon }),
     sounds: {

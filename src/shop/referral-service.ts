@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { readBool, readInt, readOptionalInt, readString } from "../core/json";
+import { isJsonMap, readBool, readInt, readOptionalInt, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
 import type { KeyValuePlatform } from "../platform/key-value-store";
@@ -18,6 +18,57 @@ export function normalizeReferralCode(text: string): string | undefined {
   const direct = upper.trim().match(CODE_PATTERN);
   if (direct) return direct[0];
   return upper.replace(/[^A-Z0-9]/g, "").match(CODE_PATTERN)?.[0];
+}
+
+export type ReferralApplyResult =
+  "success" | "invalidFormat" | "ownCode" | "alreadyUsed" | "notFound" | "networkError" | "serverError";
+
+/** A failed `referral_apply` by its error text (lower-cased), first match wins. */
+export function referralApplyFailureOf(errorText: string | undefined): ReferralApplyResult {
+  const text = (errorText ?? "").toLowerCase();
+  if (text.includes("already used")) return "alreadyUsed";
+  if (text.includes("own code")) return "ownCode";
+  if (text.includes("not found")) return "notFound";
+  if (text.includes("invalid code")) return "invalidFormat";
+  return text === "" ? "networkError" : "serverError";
+}
+
+export interface ReferralFigures {
+  readonly referrerCoins: number;
+  readonly referrerVipDays: number;
+  readonly inviteeCoins: number;
+}
+
+/** The message shared with friends: Persian for a Persian locale, English for every other. */
+export function referralShareText(code: string, language: string, f: ReferralFigures): string {
+  if (language.startsWith("fa")) {
+    return [
+      "🎴 ولمورا — حکم آنلاین\n\nبا کد معرف من وارد شو و ",
+      f.inviteeCoins,
+      " سکهٔ رایگان بگیر!\n\nکد معرف: ",
+      code,
+      "\n\nهر دعوت موفق برای من ",
+      f.referrerCoins,
+      " سکه + ",
+      f.referrerVipDays,
+      " روز VIP دارد. تو هم ",
+      f.inviteeCoins,
+      " سکه می‌گیری — بیا بازی کنیم! 👑",
+    ].join("");
+  }
+  return [
+    "🎴 Velmora — Online Hokm\n\nJoin with my referral code and get ",
+    f.inviteeCoins,
+    " free coins!\n\nReferral code: ",
+    code,
+    "\n\nEach successful invite gives me ",
+    f.referrerCoins,
+    " coins + ",
+    f.referrerVipDays,
+    " VIP days. You get ",
+    f.inviteeCoins,
+    " coins too — let's play! 👑",
+  ].join("");
 }
 
 export class ReferralService {
@@ -39,8 +90,53 @@ export class ReferralService {
     keyValue: KeyValuePlatform,
     private readonly rpc: RpcCaller,
     private readonly session: ShopSession,
+    private readonly wallet?: { setCoins(coins: number): Promise<void> },
   ) {
     this.handle = new StoreHandle(keyValue);
+  }
+
+  get figures(): ReferralFigures {
+    return {
+      referrerCoins: this.referrerCoins,
+      referrerVipDays: this.referrerVipDays,
+      inviteeCoins: this.inviteeCoins,
+    };
+  }
+
+  /** The own code, refreshed when none is known; empty when the server gives none. */
+  async ownCode(): Promise<string> {
+    await this.init();
+    if (this.codeValue.peek() === undefined) await this.refresh();
+    return this.codeValue.peek() ?? "";
+  }
+
+  /** Applies a friend's code: checked here first, then by the server. */
+  async apply(typed: string): Promise<ReferralApplyResult> {
+    await this.init();
+    if (this.appliedValue.peek()) return "alreadyUsed";
+    const code = normalizeReferralCode(typed);
+    if (!code) return "invalidFormat";
+    if (!this.readyValue.peek()) await this.refresh();
+    const own = this.codeValue.peek() ?? (await this.ownCode());
+    if (own !== "" && normalizeReferralCode(own) === code) return "ownCode";
+    await this.session.ensureSessionIfNeeded();
+    const reply = await this.rpc.call("referral_apply", { code });
+    if (!reply) {
+      const result = referralApplyFailureOf(this.rpc.lastError);
+      if (result === "alreadyUsed") await this.markApplied();
+      return result;
+    }
+    const balances = reply.balances;
+    if (!isJsonMap(balances)) return "serverError";
+    await this.wallet?.setCoins(readInt(balances, "coins"));
+    await this.markApplied();
+    return "success";
+  }
+
+  private async markApplied(): Promise<void> {
+    const kv = await this.handle.open();
+    await kv.setBool(REFERRAL_KEYS.applied, true);
+    this.appliedValue.value = true;
   }
 
   /** Start-up loader and the first step of every call: the stored flag; no code until a reply. */

@@ -11,6 +11,7 @@ import { FallbackAdClient, type FetchFn, fireAdTrackers } from "./ads/fallback-a
 import { type FallbackAdPageServices, type FallbackAdPages, showFallbackAd } from "./ads/fallback-ad-view";
 import { type AdPlacements, DEFAULT_AD_PLACEMENTS } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
+import { openShop, ShopScreens } from "./open-shop";
 import { PersonalOfferService } from "./personal-offer-service";
 import { ReferralService } from "./referral-service";
 import type { ShopAvatar } from "./shop-catalog-item";
@@ -28,6 +29,10 @@ export interface ShopOwners {
   readonly fallbackAds: FallbackAdClient;
   /** Rewarded videos inside server ad sessions. */
   readonly adSessions: AdSessionService;
+  /** The mounted shop screens (an open shop switches its tab). */
+  readonly screens: ShopScreens;
+  /** Opens the shop on a tab (the default tab without one) from anywhere. */
+  openShop(tab?: string): void;
   readonly welcomeReward: WelcomeRewardService;
   readonly referral: ReferralService;
   readonly freeRewards: FreeRewardService;
@@ -41,6 +46,13 @@ export interface ShopOwners {
 export interface ShopPlayerPort {
   readonly stores: Pick<PlayerStores, "ownedItems" | "wallet" | "vip" | "progression">;
   readonly sync: Pick<PlayerSync, "isAccountMissingError" | "clearFingerprint" | "run">;
+}
+
+/** What the shop pushes its pages with. */
+export interface ShopPages extends FallbackAdPages {
+  readonly pushShop: (tab: string) => Promise<unknown>;
+  readonly afterFrame: (fn: () => void) => void;
+  readonly progressionReady: () => boolean;
 }
 
 export interface ShopOptions {
@@ -62,8 +74,8 @@ export function createShopOwners(
   player: ShopPlayerPort,
   bootstrap: () => CatalogBootstrap | undefined,
   options: ShopOptions = {},
-  /** The navigator the network's video page is pushed on (there once the shell is built). */
-  pages: () => FallbackAdPages | undefined = () => undefined,
+  /** The navigator the network's video page and the shop are pushed on (there once the shell is built). */
+  pages: () => ShopPages | undefined = () => undefined,
 ): ShopOwners {
   const { keyValue, clock } = platform;
   const session = core.sessionService;
@@ -117,13 +129,19 @@ export function createShopOwners(
     balanceSequence,
     runPlayerSync: () => player.sync.run(),
   });
+  const screens = new ShopScreens();
   return {
+    screens,
+    openShop: (tab) => {
+      const p = pages();
+      if (p) openShop({ ...p, screens }, tab);
+    },
     ads,
     adOverlay,
     fallbackAds,
     adSessions,
     welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
-    referral: new ReferralService(keyValue, core.rpc, session),
+    referral: new ReferralService(keyValue, core.rpc, session, stores.wallet),
     freeRewards: new FreeRewardService(core.rpc, session, clock, {
       setCoins: (coins) => stores.wallet.setCoins(coins),
       syncWallet: () => wallet.sync(),

@@ -4,7 +4,8 @@ import type { JsonMap } from "../core/json";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
 import type { RewardedAdResult } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
-import { normalizeReferralCode, ReferralService } from "./referral-service";
+import { normalizeReferralCode, ReferralService, referralShareText } from "./referral-service";
+import { referralFieldText } from "./screen/shop-free-tab";
 import { WELCOME_REWARD_CLAIMED_KEY, WelcomeRewardService } from "./welcome-reward-service";
 
 const session = { ensureSession: async () => true, ensureSessionIfNeeded: async () => {} };
@@ -158,6 +159,113 @@ describe("referral codes", () => {
       3,
     ]);
     expect([service.referrerCoins, service.inviteeCoins, service.ready.value]).toEqual([2500, 1000, true]);
+  });
+
+  function applying(replies: (JsonMap | undefined)[], lastError?: string) {
+    const rpc = { ...rpcOf(...replies), lastError };
+    const coins: number[] = [];
+    const backend = new MemoryKeyValueBackend();
+    const service = new ReferralService(keyValuePlatform(backend), rpc, session, {
+      setCoins: async (c) => void coins.push(c),
+    });
+    return { service, rpc, coins };
+  }
+  const OWN = { code: "OWN1234567" };
+
+  it.each<{
+    name: string;
+    typed: string;
+    replies: (JsonMap | undefined)[];
+    lastError?: string;
+    result: string;
+    applied: boolean;
+  }>([
+    { name: "a malformed code", typed: "AB123", replies: [], result: "invalidFormat", applied: false },
+    {
+      name: "the own code in lower case",
+      typed: "own1234567",
+      replies: [OWN],
+      result: "ownCode",
+      applied: false,
+    },
+    {
+      name: "a used-code error inside a sentence",
+      typed: "ABC1234567",
+      replies: [OWN, undefined],
+      lastError: "Referral code ALREADY USED by you",
+      result: "alreadyUsed",
+      applied: true,
+    },
+    {
+      name: "a not-found error",
+      typed: "ABC1234567",
+      replies: [OWN, undefined],
+      lastError: "referral code not found",
+      result: "notFound",
+      applied: false,
+    },
+    {
+      name: "an invalid-code error",
+      typed: "ABC1234567",
+      replies: [OWN, undefined],
+      lastError: "invalid code",
+      result: "invalidFormat",
+      applied: false,
+    },
+    {
+      name: "no error text",
+      typed: "ABC1234567",
+      replies: [OWN, undefined],
+      result: "networkError",
+      applied: false,
+    },
+    {
+      name: "another error",
+      typed: "ABC1234567",
+      replies: [OWN, undefined],
+      lastError: "boom",
+      result: "serverError",
+      applied: false,
+    },
+    {
+      name: "a reply without balances",
+      typed: "ABC1234567",
+      replies: [OWN, { ok: true }],
+      result: "serverError",
+      applied: false,
+    },
+    {
+      name: "a granted reply",
+      typed: " abc-123-4567 ",
+      replies: [OWN, { ok: true, balances: { coins: 1800 } }],
+      result: "success",
+      applied: true,
+    },
+  ])("apply: $name → $result", async ({ typed, replies, lastError, result, applied }) => {
+    const a = applying(replies, lastError);
+    expect(await a.service.apply(typed)).toBe(result);
+    expect(a.service.hasApplied.peek()).toBe(applied);
+    expect(a.coins).toEqual(result === "success" ? [1800] : []);
+    // once applied, the server is not asked again
+    if (applied) {
+      const calls = a.rpc.calls.length;
+      expect(await a.service.apply("ABC1234567")).toBe("alreadyUsed");
+      expect(a.rpc.calls).toHaveLength(calls);
+    }
+  });
+
+  it("the share message: Persian for fa, English for every other language, plain figures", () => {
+    const f = { referrerCoins: 1500, referrerVipDays: 2, inviteeCoins: 1000 };
+    const en = referralShareText("ABC1234567", "tr", f);
+    expect(en).toBe(
+      "🎴 Velmora — Online Hokm\n\nJoin with my referral code and get 1000 free coins!\n\nReferral code: ABC1234567\n\nEach successful invite gives me 1500 coins + 2 VIP days. You get 1000 coins too — let's play! 👑",
+    );
+    expect(referralShareText("ABC1234567", "fa-IR", f)).toContain("کد معرف: ABC1234567");
+  });
+
+  it("the friend's-code field keeps ten letters and digits, in capitals", () => {
+    expect(referralFieldText("abc-123-4567")).toBe("ABC1234567");
+    expect(referralFieldText("abcdefghij12345")).toBe("ABCDEFGHIJ");
   });
 });
 

@@ -33,6 +33,7 @@ import {
 } from "./ranking-service";
 import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-texts";
 import { SocialPage } from "./social-page";
+import { Centred, DARK_GOLD_PANEL } from "./social-panels";
 import { Spinner } from "./spinner";
 import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
 
@@ -372,39 +373,7 @@ function BoardPanel({
   period: RankingPeriod;
 }) {
   return (
-    <div
-      data-testid={testId}
-      data-period={period}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        borderRadius: 14,
-        border: `1.5px solid ${withOpacity("#E3A144", 0.75)}`,
-        background: "linear-gradient(to bottom, rgba(42,28,18,0.9), rgba(22,14,8,0.92))",
-        boxShadow: `0 0 14px ${withOpacity("#CE7800", 0.22)}, 0 6px 14px rgba(0,0,0,0.45)`,
-        overflow: "hidden",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Centred({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 16,
-      }}
-    >
+    <div data-testid={testId} data-period={period} style={DARK_GOLD_PANEL}>
       {children}
     </div>
   );

@@ -171,6 +171,7 @@ export function UnionFormField({
   limit,
   lines,
   testId,
+  onFocus,
 }: {
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -178,6 +179,7 @@ export function UnionFormField({
   readonly limit: number;
   readonly lines: number;
   readonly testId: string;
+  readonly onFocus?: (field: HTMLElement) => void;
 }) {
   const composing = useRef(false);
   const take = (text: string) => onChange(composing.current ? text : limitVisibleLength(text, limit));
@@ -187,6 +189,7 @@ export function UnionFormField({
     dir: "auto" as const,
     "data-testid": testId,
     onChange: (e: { currentTarget: { value: string } }) => take(e.currentTarget.value),
+    onFocus: (e: { currentTarget: HTMLElement }) => onFocus?.(e.currentTarget),
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -221,6 +224,22 @@ export function UnionFormField({
       </span>
     </div>
   );
+}
+
+/**
+ * After the frame, scrolls the field's scrolling ancestor so that the field's top stands
+ * at 35 % of the visible height (the on-screen keyboard leaves the rest), easing out.
+ */
+function revealField(field: HTMLElement): void {
+  requestAnimationFrame(() => {
+    if (!field.isConnected) return;
+    let box = field.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) return;
+    const offset =
+      field.getBoundingClientRect().top - box.getBoundingClientRect().top - box.clientHeight * 0.35;
+    box.scrollBy({ top: offset, behavior: "smooth" });
+  });
 }
 
 function Caption({ text }: { readonly text: string }) {
@@ -679,6 +698,7 @@ export function UnionForm({
         limit={UNION_DESCRIPTION_LIMIT}
         lines={landscape ? 2 : 3}
         testId="union-description-field"
+        onFocus={revealField}
       />
       <Caption text={t.pick(TEXTS.membership)} />
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>

@@ -8,6 +8,7 @@ import { PressableScale } from "../ui/kit/pressable-scale";
 import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberRankBadge } from "./member-views";
+import { Centred } from "./social-panels";
 import { Spinner } from "./spinner";
 import { UnionIcon } from "./union-icons";
 import {
@@ -94,6 +95,16 @@ export interface SectionProps {
   readonly onSelect: (section: UnionSection) => void;
   readonly onBack: () => void;
   readonly language: AppLanguage;
+}
+
+/** The section frame's inputs from a section's common ones. */
+function frameProps(frame: SectionProps) {
+  return {
+    selected: frame.section,
+    isMember: frame.isMember,
+    onSelect: frame.onSelect,
+    language: frame.language,
+  };
 }
 
 const cell: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 };
@@ -260,24 +271,6 @@ export function UnionSearchRow({
   );
 }
 
-function Centred({ children, testId }: { readonly children: React.ReactNode; readonly testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minHeight: 80,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 16,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 export function UnionSearchView({
   frame,
   title,
@@ -307,13 +300,7 @@ export function UnionSearchView({
     timer.current = setTimeout(() => onQuery(value), SEARCH_DEBOUNCE_MS);
   };
   return (
-    <UnionSectionFrame
-      selected={frame.section}
-      isMember={frame.isMember}
-      onSelect={frame.onSelect}
-      language={frame.language}
-      fills
-    >
+    <UnionSectionFrame {...frameProps(frame)} fills>
       <div
         data-testid="union-search"
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
@@ -363,7 +350,7 @@ export function UnionSearchView({
           data-testid="union-search-list"
         >
           {searching ? (
-            <Centred testId="union-search-loading">
+            <Centred testId="union-search-loading" minHeight={80}>
               <Spinner />
             </Centred>
           ) : (
@@ -458,13 +445,7 @@ export function TopUnionsView({
   const t = localizationsFor(frame.language);
   const valueTitle = t.pick(category === "gameRulers" ? UNION_LIST_TEXTS.wins : UNION_LIST_TEXTS.coins);
   return (
-    <UnionSectionFrame
-      selected={frame.section}
-      isMember={frame.isMember}
-      onSelect={frame.onSelect}
-      language={frame.language}
-      fills
-    >
+    <UnionSectionFrame {...frameProps(frame)} fills>
       <div
         data-testid="top-unions"
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
@@ -502,7 +483,7 @@ export function TopUnionsView({
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
           {loading ? (
-            <Centred testId="top-unions-loading">
+            <Centred testId="top-unions-loading" minHeight={80}>
               <Spinner />
             </Centred>
           ) : (
@@ -549,16 +530,11 @@ export function UnionDetailsView({
     };
   }, [unionId]);
   const t = localizationsFor(frame.language);
-  const frameProps = {
-    selected: frame.section,
-    isMember: frame.isMember,
-    onSelect: frame.onSelect,
-    language: frame.language,
-  };
+  const props = frameProps(frame);
   if (state.loading)
     return (
-      <UnionSectionFrame {...frameProps}>
-        <Centred testId="union-details-loading">
+      <UnionSectionFrame {...props}>
+        <Centred testId="union-details-loading" minHeight={80}>
           <Spinner />
         </Centred>
       </UnionSectionFrame>
@@ -566,8 +542,8 @@ export function UnionDetailsView({
   const details = state.details;
   if (!details)
     return (
-      <UnionSectionFrame {...frameProps}>
-        <Centred testId="union-details-failed">
+      <UnionSectionFrame {...props}>
+        <Centred testId="union-details-failed" minHeight={80}>
           <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.7), 700, 14, 1.5), textAlign: "center" }}>
             {t.pick(UNION_LIST_TEXTS.failed)}
           </span>
@@ -575,7 +551,7 @@ export function UnionDetailsView({
       </UnionSectionFrame>
     );
   return (
-    <UnionSectionFrame {...frameProps} fills>
+    <UnionSectionFrame {...props} fills>
       <UnionView
         union={toUnionInfo(details)}
         title={details.name}

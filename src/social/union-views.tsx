@@ -13,6 +13,7 @@ import { useScreenSize } from "../ui/responsive/use-screen-size";
 import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
+import { DARK_GOLD_PANEL } from "./social-panels";
 import { UnionIcon, type UnionIconName } from "./union-icons";
 import {
   type UnionInfo,
@@ -227,20 +228,7 @@ export function UnionSectionFrame({
   readonly fills?: boolean;
 }) {
   return (
-    <div
-      data-testid="union-section-frame"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        borderRadius: 14,
-        border: `1.5px solid ${withOpacity("#E3A144", 0.75)}`,
-        background: "linear-gradient(to bottom, rgba(42,28,18,0.9), rgba(22,14,8,0.92))",
-        boxShadow: `0 0 14px ${withOpacity("#CE7800", 0.22)}, 0 6px 14px rgba(0,0,0,0.45)`,
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="union-section-frame" style={DARK_GOLD_PANEL}>
       <div
         style={{
           flex: 1,

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
+import type { HokmSeat } from "../game/hokm-seat";
 import type { MatchRouteArgs } from "../game/match-route-args";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
@@ -10,9 +11,11 @@ import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
 import { showLeaveGameDialog } from "./screens/leave-game-dialog";
 import { RankedGameSession } from "./screens/ranked-game-session";
 import { RankedTableView } from "./screens/ranked-table-view";
+import { showThreePlayerRulesDialog } from "./screens/score-header";
 import { type TableServices, useTableServices } from "./screens/table-services";
 import { tableServicesFor } from "./screens/table-services-from-app";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "./screens/trump-chooser-host";
+import { seatProfile } from "./seat-profile";
 import { useTableSocialView } from "./social/table-social-view";
 import { TableScope } from "./table-scope";
 import { tableTexts } from "./table-texts";
@@ -107,6 +110,11 @@ function LiveTable({
       onLeave: () => void session.leaveGame(),
       onExit: () => void session.exitAfterMatch(),
       sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
+      onSeatProfile: (seat: HokmSeat) => {
+        const player = controller.displayState.peek().playerAt(seat);
+        if (player.isLocal || player.isVacant || !services.openPlayerProfile) return;
+        services.openPlayerProfile(seatProfile(player));
+      },
     }),
     [controller, session, services],
   );
@@ -133,6 +141,17 @@ function LiveTable({
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={connectionStatus}
           onRetryConnection={retryConnection}
+          onRules={
+            state.mode.teams
+              ? undefined
+              : () =>
+                  void showThreePlayerRulesDialog(
+                    services.navigator,
+                    session.args.level,
+                    state.targetHands,
+                    language,
+                  )
+          }
           {...callbacks}
           overlay={
             shouldShowTrumpChooser(controller, state) ? (

@@ -3,7 +3,7 @@ import type { Clock } from "../clock";
 import { AuthStateStore } from "./auth-state-store";
 import { OwnedItemsStore } from "./owned-items-store";
 import { PlayerIdStore } from "./player-id-store";
-import { type AvatarResolver, type FreeAvatarTest, ProfileStore } from "./profile-store";
+import { type AvatarResolver, type FreeAvatarTest, type PricedAvatarId, ProfileStore } from "./profile-store";
 import { ProgressionStore } from "./progression-store";
 import { type CurrentUserId, SignInGeneration } from "./sign-in-generation";
 import { TutorialState } from "./tutorial-state";
@@ -20,6 +20,8 @@ export interface PlayerStoresDeps {
   /** The avatar catalogue's lookup. */
   readonly resolveAvatar: AvatarResolver;
   readonly isFreeAvatar?: FreeAvatarTest;
+  /** A priced avatar's catalogue id: selecting one needs it owned. */
+  readonly pricedAvatarId?: PricedAvatarId;
 }
 
 /** The app-wide stores of the player's own state. */
@@ -49,7 +51,10 @@ export function createPlayerStores(deps: PlayerStoresDeps): PlayerStores {
   const vip = new VipStore(deps.keyValue, deps.clock);
   const ownedItems = new OwnedItemsStore(deps.keyValue, deps.clock);
   const progression = new ProgressionStore(deps.keyValue);
-  const profile = new ProfileStore(deps.keyValue, deps.resolveAvatar, deps.isFreeAvatar);
+  const profile = new ProfileStore(deps.keyValue, deps.resolveAvatar, deps.isFreeAvatar, {
+    pricedAvatarId: deps.pricedAvatarId ?? (() => undefined),
+    loadOwnedAvatarIds: () => ownedItems.loadOwnedAvatarIds(),
+  });
   const playerIds = new PlayerIdStore(deps.keyValue);
   const authState = new AuthStateStore({ keyValue: deps.keyValue, deviceInstallId: deps.deviceInstallId });
   const tutorial = new TutorialState();

@@ -14,6 +14,14 @@ export type AvatarResolver = (value: string | undefined) => string;
 /** Whether an asset path is one of the catalogue's free avatars (the only ones a first-run set-up takes). */
 export type FreeAvatarTest = (asset: string) => boolean;
 
+/** The catalogue id of a priced avatar's asset (one that must be owned), else undefined. */
+export type PricedAvatarId = (asset: string) => string | undefined;
+
+export interface AvatarOwnership {
+  readonly pricedAvatarId: PricedAvatarId;
+  loadOwnedAvatarIds(): Promise<ReadonlySet<string>>;
+}
+
 export const PROFILE_KEYS = {
   displayName: "user_profile_display_name",
   avatarAsset: "user_profile_avatar_asset",
@@ -31,6 +39,7 @@ export class ProfileStore {
     keyValue: KeyValuePlatform,
     private readonly resolveAvatar: AvatarResolver,
     private readonly isFreeAvatar: FreeAvatarTest = () => false,
+    private readonly ownership?: AvatarOwnership,
   ) {
     this.handle = new StoreHandle(keyValue);
   }
@@ -76,6 +85,21 @@ export class ProfileStore {
     await kv.setString(PROFILE_KEYS.avatarAsset, avatarAsset);
     await kv.setString(PROFILE_KEYS.displayName, name);
     await kv.setBool(PROFILE_KEYS.setupComplete, true);
+    return true;
+  }
+
+  /**
+   * Makes an avatar (id or asset) the profile's own; an unknown value becomes the default.
+   * A priced avatar that is not owned is refused (false) and nothing changes.
+   */
+  async selectAvatar(value: string): Promise<boolean> {
+    await this.load();
+    const kv = this.handle.current!;
+    const asset = this.resolveAvatar(value);
+    const pricedId = this.ownership?.pricedAvatarId(asset);
+    if (pricedId !== undefined && !(await this.ownership!.loadOwnedAvatarIds()).has(pricedId)) return false;
+    this.avatarAssetValue.value = asset;
+    await kv.setString(PROFILE_KEYS.avatarAsset, asset);
     return true;
   }
 

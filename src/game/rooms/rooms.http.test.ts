@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { roomsOf } from "../../../server/rooms/room-directory";
-import { systemClock } from "../../core/clock";
-import { recordingLog } from "../../core/fake-nakama-client";
-import { MatchDataSender } from "../match-data-protocol";
-import { joinServiceOf, type PlayerRig, type RealtimeRig, startRealtimeRig } from "../realtime.fixture";
+import { type PlayerRig, type RealtimeRig, startRealtimeRig } from "../realtime.fixture";
 import { resumeDescriptor } from "../resume-descriptor";
 import { RoomTableStyle } from "../room-table-style";
 import {
   connectFromSnapshot,
   ExclusiveRoomController as Exclusive,
   PeriodRoomController as Period,
-  type RoomControllerDeps,
 } from "./room-controller";
+import { roomDepsOf } from "./rooms-http.fixture";
 
 // Rooms against the local server over real sockets: a host and a guest in one room, the
 // start, the lobby's leaves and closes, and a rejoin into a running room after a restart.
@@ -24,39 +21,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await rig.close();
 });
-
-function depsOf(p: PlayerRig): RoomControllerDeps {
-  const rpc = rig.rpc(p);
-  const joins = joinServiceOf(p, rpc, systemClock);
-  const sender = new MatchDataSender(p.manager, systemClock);
-  return {
-    socket: {
-      ensureSocket: () => p.manager.ensureSocket(),
-      listenMatchData: (h) => p.manager.listenMatchData(h),
-      connectionState: p.manager.connectionState,
-      isSocketConnected: () => p.manager.isSocketConnected,
-    },
-    joins: {
-      joinMatchOnSocket: (id) => joins.joinMatchOnSocket(id),
-      rejoinMatch: (id, n) => joins.rejoinMatch(id, n),
-      leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
-    },
-    sendMatchText: (id, op, text) => sender.sendMatchText(id, op, text),
-    rpc,
-    ensureSessionIfNeeded: async () => {},
-    joinSound: { prepare: () => {}, playTimes: () => {} },
-    localProfile: () => ({
-      displayName: "",
-      avatarAsset: "",
-      level: 1,
-      coins: 0,
-      isVip: false,
-      resolveAvatar: (id) => id ?? "",
-    }),
-    log: recordingLog().log,
-    clock: systemClock,
-  };
-}
 
 function accountOf(p: PlayerRig) {
   return rig.server.state.accounts.get(p.session.user_id!)!;
@@ -93,8 +57,8 @@ async function hostAndGuest(kind: "exclusive" | "period" = "exclusive") {
   expect(lobby.seat(accountOf(guest))).toBe("ok");
   const join = (p: PlayerRig, isHost: boolean) =>
     kind === "exclusive"
-      ? Exclusive.join(depsOf(p), values(lobby.id, isHost))
-      : Period.join(depsOf(p), { ...values(lobby.id, isHost), roomCode: lobby.settings.code });
+      ? Exclusive.join(roomDepsOf(rig, p), values(lobby.id, isHost))
+      : Period.join(roomDepsOf(rig, p), { ...values(lobby.id, isHost), roomCode: lobby.settings.code });
   const hostRoom = (await join(host, true))!;
   const guestRoom = (await join(guest, false))!;
   expect(hostRoom && guestRoom).toBeTruthy();
@@ -175,7 +139,7 @@ describe("rooms on the local server", () => {
       isHost: false,
       tableStyle: "table3",
     });
-    const room = await connectFromSnapshot(depsOf(again), snapshot);
+    const room = await connectFromSnapshot(roomDepsOf(rig, again), snapshot);
     expect(room).toBeDefined();
     await again.next((m) => m.matchId === lobby.id && m.opCode === 10);
     await room!.close(false);

@@ -3,6 +3,7 @@ import type { JsonMap } from "../../core/json";
 import type { RpcOutcomeCaller } from "../../core/rpc-caller";
 import type { AppLocalizations, TextChoices } from "../../core/texts/app-localizations";
 import { RoomTableStyle } from "../../game/room-table-style";
+import type { ExclusiveRoomValues } from "../../game/rooms/room-controller";
 import type { ToastIcon } from "../../ui/toast/top-toast-service";
 import type { LobbyActionGuard } from "../run-exclusively";
 import {
@@ -22,20 +23,8 @@ import { EXCLUSIVE_TEXTS as T } from "./exclusive-texts";
 // chosen from that request's own error text. After every wait they stop silently when
 // their page has gone.
 
-/** What a room is joined with. */
-export interface ExclusiveRoomSettings {
-  readonly matchId: string;
-  readonly tableNumber: string;
-  readonly isHost: boolean;
-  readonly playerCount: number;
-  readonly targetHands: number;
-  readonly entryCoins: number;
-  readonly prizeCoins: number;
-  readonly minLevel: number;
-  readonly allowsHitting: boolean;
-  readonly isPrivate: boolean;
-  readonly tableStyle: RoomTableStyle;
-}
+/** What a room is joined with: the room controller's values. */
+export type ExclusiveRoomSettings = ExclusiveRoomValues;
 
 /** The live room as these actions use it. */
 export interface ExclusiveRoomHandle {

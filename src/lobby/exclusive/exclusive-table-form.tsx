@@ -6,6 +6,7 @@ import { RoomTableStyle } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
 import { BROWN_DARK } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import {
   FormPanel,
@@ -69,6 +70,8 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
   const pick = (c: TextChoices) => texts?.pick(c) ?? c.fa;
   const language = texts?.localeName ?? "fa";
   const vip = useValue(services.vipActive);
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
   const [values, setValues] = useState<FormValues>(DEFAULTS);
   const [entryText, setEntryText] = useState("1000");
   const [levelText, setLevelText] = useState("1");
@@ -128,87 +131,110 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
     </span>
   );
 
+  const styleCard = <TableStyleCard style={values.style} onTap={() => void pickStyle()} />;
+  const createButton = (
+    <PressableScale
+      onTap={() => void submit()}
+      pressedScale={0.96}
+      label={pick(T.createTable)}
+      className={FULL_WIDTH_TAP}
+    >
+      <div className={styles.createButton} data-testid="create-table-submit" data-busy={busy || undefined}>
+        {busy ? (
+          <span className={styles.spinner} aria-hidden="true" />
+        ) : (
+          <span style={appTextStyle(BROWN_DARK, 900, 15)}>{pick(T.createTable)}</span>
+        )}
+      </div>
+    </PressableScale>
+  );
+  const fields = (
+    <div className={styles.formScroll}>
+      <NumberStepper
+        label={pick(T.entryCoins)}
+        value={values.entryCoins}
+        text={entryText}
+        min={ENTRY_COINS.min}
+        max={ENTRY_COINS.max}
+        step={ENTRY_COINS.step}
+        onDecrement={() => setEntryCoins(values.entryCoins - ENTRY_COINS.step)}
+        onIncrement={() => setEntryCoins(values.entryCoins + ENTRY_COINS.step)}
+        onChanged={(text) => {
+          setEntryText(text);
+          set({ entryCoins: typedValue(text, values.entryCoins) });
+        }}
+        onCommit={() => setEntryCoins(committedValue(entryText, 1000))}
+        testId="entry-coins-stepper"
+      />
+      {hint(
+        `${first}${formatNumber(ENTRY_COINS.min, language)}${middle}${formatNumber(ENTRY_COINS.max, language)}${last}`,
+      )}
+      <PrizeRow label={pick(T.prize)} amount={formatNumber(prizeOf(values.entryCoins), language)} />
+      <GoldDivider />
+      <NumberStepper
+        label={pick(T.minPlayerLevel)}
+        value={values.minLevel}
+        text={levelText}
+        min={MIN_LEVEL.min}
+        max={MIN_LEVEL.max}
+        step={MIN_LEVEL.step}
+        onDecrement={() => setMinLevel(values.minLevel - 1)}
+        onIncrement={() => setMinLevel(values.minLevel + 1)}
+        onChanged={(text) => {
+          setLevelText(text);
+          set({ minLevel: typedValue(text, values.minLevel) });
+        }}
+        onCommit={() => setMinLevel(committedValue(levelText, 1))}
+        testId="min-level-stepper"
+      />
+      {hint(pick(T.levelHint))}
+      <GoldDivider />
+      <OptionList
+        selected={values.handCount}
+        onSelect={(handCount) => set({ handCount })}
+        playerCount={playerCount}
+      />
+      <OptionToggleRow
+        label={pick(T.privateTable)}
+        value={values.isPrivate}
+        onChange={(isPrivate) => set({ isPrivate })}
+      />
+      <LockNote text={pick(T.privateNote)} />
+      <OptionToggleRow
+        label={pick(T.allowHitting)}
+        value={values.allowsHitting}
+        onChange={(allowsHitting) => set({ allowsHitting })}
+      />
+    </div>
+  );
+  // On its side the style card and Create Table stand beside the scrolling settings.
+  if (landscape) {
+    return (
+      <div
+        className={`${styles.form} ${styles.formLandscape}`}
+        data-testid="exclusive-table-form"
+        data-players={playerCount}
+      >
+        <div className={styles.formSide}>
+          {styleCard}
+          <div style={{ flex: 1 }} />
+          {createButton}
+        </div>
+        <FormPanel className={styles.formPanel}>{fields}</FormPanel>
+        {!vip && (
+          <VipRequiredPanel badgeAsset={vipBadgeAsset(true, language)} onGetVip={services.openVipOffer} />
+        )}
+      </div>
+    );
+  }
   return (
     <div className={styles.form} data-testid="exclusive-table-form" data-players={playerCount}>
-      <TableStyleCard style={values.style} onTap={() => void pickStyle()} />
+      {styleCard}
       <div style={{ height: 12, flex: "none" }} />
       <FormPanel className={styles.formPanel}>
-        <div className={styles.formScroll}>
-          <NumberStepper
-            label={pick(T.entryCoins)}
-            value={values.entryCoins}
-            text={entryText}
-            min={ENTRY_COINS.min}
-            max={ENTRY_COINS.max}
-            step={ENTRY_COINS.step}
-            onDecrement={() => setEntryCoins(values.entryCoins - ENTRY_COINS.step)}
-            onIncrement={() => setEntryCoins(values.entryCoins + ENTRY_COINS.step)}
-            onChanged={(text) => {
-              setEntryText(text);
-              set({ entryCoins: typedValue(text, values.entryCoins) });
-            }}
-            onCommit={() => setEntryCoins(committedValue(entryText, 1000))}
-            testId="entry-coins-stepper"
-          />
-          {hint(
-            `${first}${formatNumber(ENTRY_COINS.min, language)}${middle}${formatNumber(ENTRY_COINS.max, language)}${last}`,
-          )}
-          <PrizeRow label={pick(T.prize)} amount={formatNumber(prizeOf(values.entryCoins), language)} />
-          <GoldDivider />
-          <NumberStepper
-            label={pick(T.minPlayerLevel)}
-            value={values.minLevel}
-            text={levelText}
-            min={MIN_LEVEL.min}
-            max={MIN_LEVEL.max}
-            step={MIN_LEVEL.step}
-            onDecrement={() => setMinLevel(values.minLevel - 1)}
-            onIncrement={() => setMinLevel(values.minLevel + 1)}
-            onChanged={(text) => {
-              setLevelText(text);
-              set({ minLevel: typedValue(text, values.minLevel) });
-            }}
-            onCommit={() => setMinLevel(committedValue(levelText, 1))}
-            testId="min-level-stepper"
-          />
-          {hint(pick(T.levelHint))}
-          <GoldDivider />
-          <OptionList
-            selected={values.handCount}
-            onSelect={(handCount) => set({ handCount })}
-            playerCount={playerCount}
-          />
-          <OptionToggleRow
-            label={pick(T.privateTable)}
-            value={values.isPrivate}
-            onChange={(isPrivate) => set({ isPrivate })}
-          />
-          <LockNote text={pick(T.privateNote)} />
-          <OptionToggleRow
-            label={pick(T.allowHitting)}
-            value={values.allowsHitting}
-            onChange={(allowsHitting) => set({ allowsHitting })}
-          />
-        </div>
+        {fields}
         <div style={{ height: 12, flex: "none" }} />
-        <PressableScale
-          onTap={() => void submit()}
-          pressedScale={0.96}
-          label={pick(T.createTable)}
-          className={FULL_WIDTH_TAP}
-        >
-          <div
-            className={styles.createButton}
-            data-testid="create-table-submit"
-            data-busy={busy || undefined}
-          >
-            {busy ? (
-              <span className={styles.spinner} aria-hidden="true" />
-            ) : (
-              <span style={appTextStyle(BROWN_DARK, 900, 15)}>{pick(T.createTable)}</span>
-            )}
-          </div>
-        </PressableScale>
+        {createButton}
       </FormPanel>
       {!vip && (
         <VipRequiredPanel badgeAsset={vipBadgeAsset(true, language)} onGetVip={services.openVipOffer} />

@@ -8,6 +8,7 @@ import { BROWN_DEEP, GOLD_CREAM, GOLD_LIGHT, GOLD_PALE, goldPanelDecoration } fr
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { TableStyleImage } from "../../ui/kit/table-style-image";
 import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
+import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { handCountsFor } from "../exclusive/exclusive-table-request";
 import { ChevronIcon, LockIcon, TableIcon, TickIcon } from "./form-icons";
 import styles from "./lobby-form-views.module.css";
@@ -169,7 +170,9 @@ export function TableStyleCard({
         <div className={styles.stylePicture}>
           <TableStyleImage asset={tableStyleImageAsset(style.id)} fit="cover" />
         </div>
-        <span style={{ ...labelStyle(15), flex: 1, minWidth: 0 }}>{pick(FORM_TEXTS.gameTable)}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ScaleDownText text={pick(FORM_TEXTS.gameTable)} style={labelStyle(15)} textAlign="start" />
+        </div>
         <span className={styles.changeChip}>
           <span style={appTextStyle(BROWN_DEEP, 900, 12)}>{pick(FORM_TEXTS.change)}</span>
           <ChevronIcon size={13} color={BROWN_DEEP} flip={rtl} />

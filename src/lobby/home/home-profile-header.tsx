@@ -4,6 +4,7 @@ import { useValue } from "../../core/use-value";
 import { formatNumber } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useAssetUrl } from "../../ui/kit/kit-context";
+import { LevelBadge as LiquidLevelBadge } from "../../ui/kit/level-badge";
 import { GOLD_ACCENT, GOLD_CREAM, GOLD_LIGHT, sweepGradient } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
@@ -11,7 +12,6 @@ import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { BalanceChip } from "./balance-chip";
-import { HomeLevelBadge } from "./home-level-badge";
 import { type HomeServices, useHomeServices } from "./home-services";
 import { DEFAULT_PLAYER_NAME, levelBadgeValues, vipBadgeAsset } from "./home-texts";
 import { TutorialDimmer } from "./tutorial-dimmer";
@@ -139,7 +139,7 @@ function LevelBadge({ services, scale }: { readonly services: HomeServices; read
   const next = useValue(services.xpToNext);
   const max = useValue(services.isMaxLevel);
   const { current, total } = levelBadgeValues(xp, next, max);
-  return <HomeLevelBadge level={level} current={current} total={total} size={81 * scale} />;
+  return <LiquidLevelBadge level={level} xpInLevel={current} xpToNext={total} size={81 * scale} />;
 }
 
 function HorizontalHeader({ services, width }: { readonly services: HomeServices; readonly width: number }) {

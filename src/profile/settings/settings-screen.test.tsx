@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { AppVersionLabel, CREDIT_HOLD_MS } from "./app-version-label";
+import { emblemFrame, goldButtonFrame } from "./community-card";
 import { openExternalLink, websiteHost } from "./settings-links";
 import { volumePercentText } from "./settings-texts";
 
@@ -89,5 +90,23 @@ describe("AppVersionLabel", () => {
     fireEvent.pointerDown(label);
     cleanup();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("community pulses", () => {
+  it.each([
+    [0, 0.94, 0.25, 8],
+    [1, 1.06, 0.7, 18],
+  ])("the emblem at t=%d: scale %d, glow %d over %d", (t, scale, glow, blur) => {
+    const f = emblemFrame(t);
+    expect(f.scale).toBeCloseTo(scale);
+    expect(f.glowOpacity).toBeCloseTo(glow);
+    expect(f.glowBlur).toBeCloseTo(blur);
+  });
+
+  it("the gold button's pulse runs between 0.45 and 1", () => {
+    expect(goldButtonFrame(0).borderOpacity).toBeCloseTo(0.55 + 0.35 * 0.45);
+    expect(goldButtonFrame(1).borderOpacity).toBeCloseTo(0.9);
+    expect(goldButtonFrame(1).glow).toBe("0 0 18px 0.8px rgba(206, 120, 0, 0.6)");
   });
 });

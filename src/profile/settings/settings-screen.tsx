@@ -15,7 +15,9 @@ import {
 } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
+import { homeSideMenuWidth } from "../../ui/frames/frame-layout";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
+import { SideMenu } from "../../ui/frames/side-menu-slot";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
 import { AppSwitch } from "../../ui/settings/app-switch";
@@ -339,24 +341,34 @@ export function SettingsScreen(_props: AppPageProps) {
     </>
   );
 
+  const landscape = isLandscape(screen);
+  const dir = textDirectionOf(texts.localeName);
   return (
-    <div className={styles.page} data-testid="settings-screen" dir={textDirectionOf(texts.localeName)}>
+    <div className={styles.page} data-testid="settings-screen" dir={dir}>
       <MainBackground />
-      <div className={styles.pageColumn} style={{ ...SAFE_AREA_PADDING }}>
-        <div style={{ height: sectionGap(screen), flex: "none" }} />
-        <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
-        <div style={{ height: itemGap(screen), flex: "none" }} />
-        <div
-          className={styles.cardArea}
-          style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-        >
-          <div className={styles.card} style={{ maxWidth: contentMaxWidth(screen, CARD_WANTED_WIDTH) }}>
-            <div className={styles.cardScroll} data-testid="settings-scroll">
-              {rows}
+      {/* On a phone on its side the home's menu stands at the left, in every language. */}
+      <div className={styles.pageRow} style={{ ...SAFE_AREA_PADDING }}>
+        {landscape && (
+          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+            <SideMenu axis="vertical" />
+          </div>
+        )}
+        <div className={styles.pageColumn} dir={dir}>
+          <div style={{ height: sectionGap(screen), flex: "none" }} />
+          <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
+          <div style={{ height: itemGap(screen), flex: "none" }} />
+          <div
+            className={styles.cardArea}
+            style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
+          >
+            <div className={styles.card} style={{ maxWidth: contentMaxWidth(screen, CARD_WANTED_WIDTH) }}>
+              <div className={styles.cardScroll} data-testid="settings-scroll">
+                {rows}
+              </div>
             </div>
           </div>
+          <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
         </div>
-        <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
       </div>
       <Snack text={snack} />
     </div>

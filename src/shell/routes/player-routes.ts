@@ -6,6 +6,7 @@ import {
   shopCategory,
 } from "../../core/routes/route-args";
 import { pageRef, type RouteEntry, route } from "../../core/routes/route-entry";
+import { viewedPlayerArgument } from "../../core/routes/viewed-player-profile";
 
 // Profile, shop, rankings and unions, academy and support.
 
@@ -22,7 +23,7 @@ export const PLAYER_ROUTES: readonly RouteEntry[] = [
   ),
   route(
     "/profile-viewer",
-    requiredObject("a profile summary"),
+    viewedPlayerArgument,
     pageRef("profile/profile-viewer-screen.tsx", "ProfileViewerScreen"),
   ),
   route("/hall-of-fame", playerReference, pageRef("social/hall-of-fame-screen.tsx", "HallOfFameScreen")),

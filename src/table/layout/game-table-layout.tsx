@@ -49,6 +49,8 @@ export interface GameTableLayoutProps extends AnimationDoneCallbacks {
   readonly onEmojiBubbleDone?: (seat: HokmSeat) => void;
   readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
   readonly onSeatGift?: (seat: HokmSeat) => void;
+  /** A tap on another seat's avatar: that player's profile. */
+  readonly onSeatProfile?: (seat: HokmSeat) => void;
   readonly seatAnchors?: SeatAnchors;
   readonly tableCentreAnchor?: RefObject<HTMLDivElement | null>;
   readonly progressionReady?: boolean;
@@ -297,6 +299,9 @@ function SeatPanels({
               turnTimer={props.turnTimer}
               onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
               giftText={giftEmojiOf(state.seatGifts[s.seat])}
+              onProfile={
+                props.onSeatProfile && s.seat !== "you" ? () => props.onSeatProfile?.(s.seat) : undefined
+              }
             />
           </div>
         );

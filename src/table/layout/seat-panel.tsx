@@ -58,6 +58,8 @@ export interface SeatPanelProps {
   readonly turnTimer: ReadonlySignal<TurnTimerView>;
   readonly onGift?: () => void;
   readonly giftText?: string;
+  /** Opens the seated player's profile (another player's seat only). */
+  readonly onProfile?: () => void;
 }
 
 function SeatAvatar({
@@ -226,6 +228,7 @@ export const SeatPanel = memo(function SeatPanel({
   turnTimer,
   onGift,
   giftText,
+  onProfile,
 }: SeatPanelProps) {
   const layout = seatLayoutOf(seat);
   const accent = seatAccentColor(seat, threePlayer);
@@ -233,7 +236,7 @@ export const SeatPanel = memo(function SeatPanel({
   const outline = seatOutline(active, vip);
   const avatarSize = layout === "horizontal" ? 42 : 38;
   const offline = player.isOffline;
-  const avatar = (
+  const seatAvatar = (
     <SeatAvatar
       player={player}
       seat={seat}
@@ -242,6 +245,19 @@ export const SeatPanel = memo(function SeatPanel({
       isHakem={isHakem}
       turnTimer={turnTimer}
     />
+  );
+  const avatar = onProfile ? (
+    <button
+      type="button"
+      className={styles.profileButton}
+      onClick={onProfile}
+      aria-label={player.displayName}
+      data-testid="seat-profile"
+    >
+      {seatAvatar}
+    </button>
+  ) : (
+    seatAvatar
   );
   const frame: CSSProperties = {
     background: `linear-gradient(${accent}38, ${accent}38), rgba(0,0,0,0.62)`,

@@ -137,9 +137,9 @@ function CompactCardContent({
     <div style={{ display: "flex", flexDirection: last ? "row-reverse" : "row", alignItems: "stretch" }}>
       <div
         ref={chipsOnly ? undefined : anchor}
-        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 9, overflow: "hidden", ...hide }}
+        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 7, overflow: "hidden", ...hide }}
       >
-        <AvatarImage avatar={card.player.avatarAsset} width={60} height={66} />
+        <AvatarImage avatar={card.player.avatarAsset} width="100%" height="100%" fit="cover" />
       </div>
       <div
         style={{
@@ -153,21 +153,7 @@ function CompactCardContent({
           padding: "8px 10px",
         }}
       >
-        <div
-          style={{
-            fontSize: 11,
-            fontWeight: 800,
-            color: "#FFF7E6",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-            ...hide,
-          }}
-          data-testid="result-name"
-        >
-          {card.player.displayName}
-        </div>
+        <ResultName name={card.player.displayName} hidden={chipsOnly} />
         <div style={{ ...hide, width: "100%" }}>
           <VipLevelPill level={card.player.level} vip={card.player.isVip} language={language} compact />
         </div>
@@ -188,6 +174,27 @@ function CompactCardContent({
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The player's name on a result card: one line, cut with an ellipsis. */
+function ResultName({ name, hidden }: { readonly name: string; readonly hidden: boolean }) {
+  return (
+    <div
+      style={{
+        fontSize: 11,
+        fontWeight: 800,
+        color: "#FFF7E6",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        maxWidth: "100%",
+        ...(hidden ? { opacity: 0 } : {}),
+      }}
+      data-testid="result-name"
+    >
+      {name}
     </div>
   );
 }
@@ -231,21 +238,7 @@ function DetailedCardContent({ card, language, anchor, chipsOnly, chipsHidden }:
           gap: 4,
         }}
       >
-        <div
-          style={{
-            fontSize: 11,
-            fontWeight: 800,
-            color: "#FFF7E6",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-            ...hide,
-          }}
-          data-testid="result-name"
-        >
-          {card.player.displayName}
-        </div>
+        <ResultName name={card.player.displayName} hidden={chipsOnly} />
         <div style={hide}>
           <VipLevelPill level={card.player.level} vip={card.player.isVip} language={language} />
         </div>

@@ -108,6 +108,7 @@ async function rig(
     localUserId: () => "u1",
     popTo: (name: string) => void pops.push(name),
     random: () => 0.5,
+    copyText: () => {},
   } satisfies RoomPageServices;
   const info = room.tableInfo();
   const base = newRoomSession(options.noSeats ? { ...info, seats: [] } : info, room);

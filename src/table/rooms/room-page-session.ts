@@ -58,6 +58,8 @@ export interface RoomPageServices extends TableServices {
   localUserId(): string | undefined;
   /** Pops routes until this one (or the first route) is on top. */
   popTo(routeName: string): void;
+  /** The clipboard, for the host's code card. */
+  copyText(text: string): unknown;
   random(): number;
 }
 

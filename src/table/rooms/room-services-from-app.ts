@@ -1,6 +1,7 @@
 import type { RegisteredApp } from "../../core/app-context";
 import type { ActiveMatchSnapshot } from "../../game/active-match-snapshot";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
+import { writeClipboardText } from "../../platform/clipboard";
 import type { MusicLevelId } from "../../ui/music/music-environment";
 import { tableServicesFor } from "../screens/table-services-from-app";
 import type { RoomPageServices } from "./room-page-session";
@@ -59,6 +60,7 @@ export function roomPageServicesFor(app: RegisteredApp): RoomPageServices {
       }
     },
     random: Math.random,
+    copyText: (text) => writeClipboardText(text),
   };
 }
 

@@ -15,6 +15,7 @@ import { TableBackdrop } from "../layout/table-picture";
 import { resultLevelOf, type StakeFlags } from "../results/match-outcome";
 import { showLeaveGameDialog } from "../screens/leave-game-dialog";
 import { RankedTableView } from "../screens/ranked-table-view";
+import { showThreePlayerRulesDialog } from "../screens/score-header";
 import { useTableServices } from "../screens/table-services";
 import { shouldShowTrumpChooser, TrumpChooserHost } from "../screens/trump-chooser-host";
 import { useTableSocialView, WaitingTableMenu } from "../social/table-social-view";
@@ -191,6 +192,11 @@ function RoomWaiting({
         ) : undefined
       }
       connectionStatus={page.stalled && stalled ? "reconnecting" : "connected"}
+      onRules={
+        info.playerCount === 3
+          ? () => void showThreePlayerRulesDialog(services.navigator, page.level, info.targetHands, language)
+          : undefined
+      }
       sidePanel={
         <RoomWaitingActions
           language={language}
@@ -201,6 +207,7 @@ function RoomWaiting({
           {...(closeAt !== undefined ? { hostOfflineCloseAtMs: closeAt } : {})}
           code={code}
           clock={services.clock}
+          copy={services.copyText}
         />
       }
       overlay={
@@ -282,6 +289,12 @@ function RoomGame({
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={status}
           onRetryConnection={() => void page.retryConnection()}
+          onRules={
+            state.mode.teams
+              ? undefined
+              : () =>
+                  void showThreePlayerRulesDialog(services.navigator, page.level, state.targetHands, language)
+          }
           {...callbacks}
           overlay={
             shouldShowTrumpChooser(game, state) ? (

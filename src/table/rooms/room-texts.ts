@@ -23,11 +23,17 @@ export interface RoomTexts {
   readonly waitingTitle: string;
   readonly tableLabel: string;
   readonly roomCodeLabel: string;
+  readonly tableNumber: string;
+  readonly share: string;
+  readonly copied: string;
   readonly connectionLostTitle: string;
   readonly connectionLostText: string;
 }
 
 const EN: RoomTexts = {
+  tableNumber: "Table Number",
+  share: "Share",
+  copied: "Copied",
   hostDeleted: "The host deleted the table.",
   playerNotBack: "The game ended because a player did not reconnect.",
   playerLeft: "The game ended because a player left.",
@@ -53,6 +59,9 @@ const EN: RoomTexts = {
 };
 
 const FA: RoomTexts = {
+  tableNumber: "شماره میز",
+  share: "اشتراک‌گذاری",
+  copied: "کپی شد",
   hostDeleted: "مدیر میز را حذف کرد.",
   playerNotBack: "بازی به‌خاطر قطع اتصال یکی از بازیکنان منحل شد.",
   playerLeft: "بازی به دلیل خروج یک بازیکن قطع شد.",
@@ -78,6 +87,9 @@ const FA: RoomTexts = {
 };
 
 const TR: RoomTexts = {
+  tableNumber: "Masa numarası",
+  share: "Paylaş",
+  copied: "Kopyalandı",
   hostDeleted: "Masa sahibi masayı sildi.",
   playerNotBack: "Bir oyuncu geri dönmediği için oyun sona erdi.",
   playerLeft: "Bir oyuncu çıktığı için oyun sona erdi.",
@@ -103,6 +115,9 @@ const TR: RoomTexts = {
 };
 
 const AR: RoomTexts = {
+  tableNumber: "رقم الطاولة",
+  share: "مشاركة",
+  copied: "تم النسخ",
   hostDeleted: "حذف المدير الطاولة.",
   playerNotBack: "أُلغيت اللعبة لأن أحد اللاعبين لم يعد.",
   playerLeft: "انتهت اللعبة لأن أحد اللاعبين غادر.",

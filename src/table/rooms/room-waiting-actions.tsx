@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Clock } from "../../core/clock";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { closeCountdownText, roomTexts } from "./room-texts";
@@ -99,6 +99,84 @@ export interface RoomWaitingActionsProps {
   /** The host's card: the table number of a private table or the code of a friendly room. */
   readonly code?: { readonly label: string; readonly value: string };
   readonly clock: Clock;
+  /** Puts the code on the clipboard as plain text. */
+  readonly copy: (text: string) => unknown;
+}
+
+/** How long the card reads "Copied" after a tap. */
+export const COPIED_MS = 2000;
+
+/** The host's table number or room code; its button copies it (sharing means copying). */
+export function RoomCodeShareCard({
+  code,
+  language,
+  copy,
+  clock,
+}: {
+  readonly code: string;
+  readonly language: string;
+  readonly copy: (text: string) => unknown;
+  readonly clock: Clock;
+}) {
+  const t = roomTexts(language);
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<Clock["setTimeout"]> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clock.clearTimeout(timer.current);
+    },
+    [clock],
+  );
+  const onCopy = () => {
+    void copy(code);
+    if (timer.current !== undefined) clock.clearTimeout(timer.current);
+    setCopied(true);
+    timer.current = clock.setTimeout(() => {
+      timer.current = undefined;
+      setCopied(false);
+    }, COPIED_MS);
+  };
+  return (
+    <div className={styles.codeCard} data-testid="room-code-card">
+      <span className={styles.codeLabel}>{t.tableNumber}</span>
+      <div className={styles.codeRow}>
+        <span className={styles.codeValue}>{code}</span>
+        <PressableScale onTap={onCopy} pressedScale={0.92} label={copied ? t.copied : t.share}>
+          <span className={styles.copyButton} data-testid="room-code-copy" data-copied={copied || undefined}>
+            {copied ? <TickDisc /> : <ShareIcon />}
+            {copied ? t.copied : t.share}
+          </span>
+        </PressableScale>
+      </div>
+    </div>
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <circle cx="18" cy="5" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="6" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="18" cy="19" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M8.3 10.8l7.4-4.3M8.3 13.2l7.4 4.3" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function TickDisc() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <circle cx="12" cy="12" r="11" fill="#2E9E5B" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 export function RoomWaitingActions(props: RoomWaitingActionsProps) {
@@ -106,10 +184,12 @@ export function RoomWaitingActions(props: RoomWaitingActionsProps) {
   return (
     <div className={styles.panel} data-testid="room-waiting-actions">
       {props.isHost && props.code && props.code.value !== "" ? (
-        <div className={styles.codeCard} data-testid="room-code-card">
-          <span className={styles.codeLabel}>{props.code.label}</span>
-          <span className={styles.codeValue}>{props.code.value}</span>
-        </div>
+        <RoomCodeShareCard
+          code={props.code.value}
+          language={props.language}
+          copy={props.copy}
+          clock={props.clock}
+        />
       ) : null}
       {props.hostOfflineCloseAtMs !== undefined ? (
         <OwnerOfflineBanner

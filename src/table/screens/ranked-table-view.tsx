@@ -20,6 +20,7 @@ import { NO_STAKE_FLAGS, type ResultLevel, resultLevelOf, type StakeFlags } from
 import { tableTexts } from "../table-texts";
 import { ConnectionStatusStrip } from "./connection-status-strip";
 import styles from "./ranked-table-view.module.css";
+import { ScoreHeader } from "./score-header";
 
 // The ranked table's stack, bottom to top: the blurred backdrop, then in the safe area
 // the table layout (page insets on a phone on its side), the leave control across the
@@ -35,6 +36,7 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onSelect: (key: string | undefined) => void;
   readonly onEmojiBubbleDone?: (seat: HokmSeat) => void;
   readonly onMessageBubbleDone?: (seat: HokmSeat) => void;
+  readonly onSeatProfile?: (seat: HokmSeat) => void;
   readonly onLeave: () => void;
   readonly onExit: () => void;
   readonly sound?: (sound: HandSound | "cardsCollect") => void;
@@ -60,6 +62,8 @@ export interface RankedTableViewProps extends AnimationDoneCallbacks {
   readonly onSeatGift?: (seat: HokmSeat) => void;
   /** The seats' anchors, when the screen needs them (gifts, flights); the view's own otherwise. */
   readonly seatAnchors?: SeatAnchors;
+  /** The three-player table's rules dialog, from the score header's chip. */
+  readonly onRules?: () => void;
   /** The room tables' panel: in the table's middle while waiting, above the trick once playing. */
   readonly sidePanel?: ReactNode;
 }
@@ -115,6 +119,7 @@ export function RankedTableView(props: RankedTableViewProps) {
                   onRoundTricksCollectDone={props.onRoundTricksCollectDone}
                   onEmojiBubbleDone={props.onEmojiBubbleDone}
                   onMessageBubbleDone={props.onMessageBubbleDone}
+                  onSeatProfile={props.onSeatProfile}
                   onSeatGift={ended ? undefined : props.onSeatGift}
                   seatAnchors={seatAnchors}
                   tableCentreAnchor={props.tableCentreAnchor}
@@ -146,6 +151,16 @@ export function RankedTableView(props: RankedTableViewProps) {
                   />
                 </svg>
               </button>
+            )}
+            {ended ? null : (
+              <div className={styles.score}>
+                <ScoreHeader
+                  handTarget={props.state.targetHands}
+                  threePlayers={!props.state.mode.teams}
+                  language={props.language}
+                  onRules={props.onRules}
+                />
+              </div>
             )}
             {ended ? null : (
               <ConnectionStatusStrip

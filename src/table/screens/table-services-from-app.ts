@@ -42,6 +42,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     playResultMusic: (won) => resultMusicFor(ui.audio.effects).play(won),
     assetBase: "",
     weakConnection: core.pendingRequests.visible,
+    openPlayerProfile: (profile) => void shell.routes.push("/profile-viewer", profile).catch(() => {}),
     social: tableSocialServicesFor(app),
   };
 }
@@ -52,7 +53,7 @@ const socialByApp = new WeakMap<RegisteredApp, TableSocialServices>();
 export function tableSocialServicesFor(app: RegisteredApp): TableSocialServices {
   const known = socialByApp.get(app);
   if (known) return known;
-  const { platform, player, ui, shop, core, shell } = app;
+  const { platform, player, ui, shop, core } = app;
   const clock = platform.clock;
   const vipStore = player.stores.vip;
   const vipActive = computed(() => isVipActive(vipStore.state.value, clock.now()));
@@ -64,7 +65,8 @@ export function tableSocialServicesFor(app: RegisteredApp): TableSocialServices 
   recent.watchVipState((listener) => vipStore.state.subscribe(listener));
   const coins = ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.coinsDeducted, 0.85);
   const game = ui.audio.music.game;
-  const openVipOffer = () => void shell.routes.push("/shop");
+  // The app's one way to the VIP offer (the private tables' "Get VIP" takes it too).
+  const openVipOffer = () => app.lobby.exclusive.openVipOffer();
   const services: TableSocialServices = {
     vipActive,
     music: {

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext } from "react";
 import type { AppNavigator } from "../../core/navigator";
+import type { ViewedPlayerProfile } from "../../core/routes/viewed-player-profile";
 import type { ControllerInit } from "../../game/controller/controller-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { ControllerScreenOptions } from "../../game/hokm-game-controller-factory";
@@ -38,6 +39,8 @@ export interface TableServices {
   readonly assetBase: string;
   /** The app's weak-connection flag (a slow call, or a send being retried); never raised when absent. */
   readonly weakConnection?: ReadonlySignal<boolean>;
+  /** Opens another player's profile (`/profile-viewer`). */
+  openPlayerProfile?(profile: ViewedPlayerProfile): void;
   /** The table's social layer (chat, emojis, gifts, the sound panel); none without it. */
   readonly social?: TableSocialServices;
 }

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FOUR_PLAYER_STATES } from "../../game/fixtures/game-state-fixtures";
+import { build } from "../../game/fixtures/game-state-test-support";
 import { isTrackLocked } from "../controls/sound-settings-panel";
 import { EmojiPickerPanel } from "./emoji-picker";
-import { giftPanelWidth, readGiftQuota } from "./gift-panel";
+import { GiftPanel, type GiftSelection, giftPanelWidth, readGiftQuota } from "./gift-panel";
 import { isTabLocked, messagesForTab } from "./quick-message-panel";
 import { dailyGiftLimitText, giftErrorNotice } from "./social-texts";
 import type { ChatUnlockOutcome } from "./table-social";
+import { chatButtonsShown } from "./table-social-layer";
 
 afterEach(() => cleanup());
 
@@ -53,6 +56,57 @@ describe("the unlock card of a panel", () => {
     p.view.unmount();
     await p.answer("refused");
     expect(p.onUnlockFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe("the gift panel", () => {
+  function panel(opts: { matchLimit?: boolean; quota?: Record<string, number | boolean> | undefined }) {
+    const onClose = vi.fn<(s: GiftSelection | undefined) => void>();
+    render(
+      <GiftPanel
+        vip={false}
+        matchLimit={opts.matchLimit ?? false}
+        language="en"
+        loadQuota={async () => opts.quota}
+        onClose={onClose}
+      />,
+    );
+    return onClose;
+  }
+
+  it("covers the grid once the day's quota is used up, with the hours until it renews", async () => {
+    panel({ quota: { daily_blocked: true, daily_reset_remaining_sec: 7300 } });
+    expect(screen.queryByTestId("gift-limit-notice")).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId("gift-limit-text").textContent).toBe(
+      "You've used all 12 daily gifts. Your quota resets in about 3 hours (at midnight).",
+    );
+  });
+
+  it("names the match limit when both limits apply, and stays usable without a quota reply", async () => {
+    panel({ matchLimit: true, quota: { daily_blocked: true } });
+    await act(async () => {});
+    expect(screen.getByTestId("gift-limit-text").textContent).toBe("You can send only 4 gifts per game.");
+    cleanup();
+    const onClose = panel({ quota: undefined });
+    await act(async () => {});
+    expect(screen.queryByTestId("gift-limit-notice")).toBeNull();
+    tap(screen.getByTestId("gift-tile-rose"));
+    expect(onClose.mock.calls[0]![0]!.gift.id).toBe("rose");
+  });
+
+  it("slides out and closes with nothing when dismissed", async () => {
+    vi.useFakeTimers();
+    try {
+      const onClose = panel({ quota: {} });
+      fireEvent.click(screen.getByTestId("gift-barrier"));
+      expect(screen.getByTestId("gift-sheet").getAttribute("data-closing")).toBe("true");
+      expect(onClose).not.toHaveBeenCalled();
+      await act(async () => void vi.advanceTimersByTime(220));
+      expect(onClose).toHaveBeenCalledWith(undefined);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -110,5 +164,18 @@ describe("panel rules", () => {
     [0, true, false, undefined, false],
   ] as const)("track %i (music %s, VIP %s, %s): locked %s", (track, on, vip, level, locked) => {
     expect(isTrackLocked(track, on, vip, level)).toBe(locked);
+  });
+});
+
+describe("the menu's chat buttons", () => {
+  it.each([
+    ["opening_deal", true, true, false],
+    ["trump_choice", true, true, false],
+    ["second_deal", true, true, false],
+    ["playing", true, true, true],
+    ["playing", false, true, false],
+    ["playing", true, false, false],
+  ] as const)("in %s (progression %s, game started %s): shown %s", (phase, ready, started, shown) => {
+    expect(chatButtonsShown(build(FOUR_PLAYER_STATES[phase]), ready, started)).toBe(shown);
   });
 });

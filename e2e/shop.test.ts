@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import { referralCodeFor } from "../server/rpc/bootstrap-rewards";
+import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  noHorizontalOverflow,
+  POLL,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
+
+// The shop in the browser against the local server: every tab, a purchase with its
+// balance change, an owned deck selected, the free rewards (the daily claim and the
+// stand-in video), and referral codes applied and refused.
+
+const shell = stackPerFile();
+const PORTRAIT = { width: 390, height: 844 } as const;
+const LANDSCAPE = { width: 844, height: 390 } as const;
+
+async function openShop(app: AppPage, userId: string, coins: number): Promise<void> {
+  shell.stack.server.state.accounts.get(userId)!.player.coins = coins;
+  await app.page.reload({ waitUntil: "load" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  await app.page.locator('[data-menu-item="shop"]').first().click();
+  await testId(app, "shop-screen").waitFor(WAIT);
+}
+
+async function tab(app: AppPage, name: string): Promise<void> {
+  await app.page.locator(`[data-tab="${name}"] [role="button"]`).first().click();
+  await app.page.locator(`[data-tab="${name}"][data-selected="true"]`).waitFor(WAIT);
+  await app.page.waitForTimeout(900);
+}
+
+async function shots(app: AppPage, name: string): Promise<void> {
+  for (const [size, label] of [
+    [PORTRAIT, "portrait"],
+    [LANDSCAPE, "landscape"],
+  ] as const) {
+    await app.page.setViewportSize(size);
+    await app.page.waitForTimeout(300);
+    await noHorizontalOverflow(app);
+    await settled(app);
+    await screenshot(app.page, `${name}-${label}`);
+  }
+  await app.page.setViewportSize(PORTRAIT);
+}
+
+const storedCoins = (app: AppPage) =>
+  app.page.evaluate(() => localStorage.getItem("CapacitorStorage.user_coin_balance"));
+
+describe("the shop", () => {
+  it("every tab, a speed pack bought with its balance change, a deck bought and selected (en)", async () => {
+    shell.stack.server.control.reset();
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Arash");
+    await app.page.setViewportSize(PORTRAIT);
+    await openShop(app, userId, 40_000);
+    await testId(app, "deck-list").waitFor(WAIT);
+    await app.page.locator('[data-testid="deck-list"][data-entered="true"]').waitFor(WAIT);
+    await shots(app, "shop-cards-en");
+
+    await tab(app, "equipment");
+    await testId(app, "speed-pack-card").waitFor(WAIT);
+    await shots(app, "shop-equipment-en");
+    const account = shell.stack.server.state.accounts.get(userId)!;
+    await app.page.locator('[data-item="speed-xp2-15h"] [data-testid="shop-item-button"]').click();
+    await app.page.getByText("2× activated").waitFor(WAIT);
+    await testId(app, "speed-pack-active").waitFor(WAIT);
+    await expect.poll(() => storedCoins(app), POLL).toContain(String(account.player.coins));
+    expect(account.player.coins).toBeLessThan(40_000);
+    await app.page.locator('[data-item="speed-xp3-15h"][data-disabled="true"]').waitFor(WAIT);
+    await shots(app, "shop-equipment-active-en");
+
+    await tab(app, "gameTables");
+    await testId(app, "purchased-tables-note").waitFor(WAIT);
+    await shots(app, "shop-tables-en");
+    await tab(app, "profilePictures");
+    await shots(app, "shop-avatars-en");
+    await tab(app, "free");
+    await testId(app, "shop-free-tab").waitFor(WAIT);
+    await shots(app, "shop-free-en");
+    expect(app.blocked).toEqual([]);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+
+  it("the daily reward and the video reward are claimed; the server's balances show (fa)", async () => {
+    shell.stack.server.control.reset();
+    shell.stack.server.state.adNetwork.reset();
+    const { app, userId } = await guestReachesHome(shell.stack, "fa", "نیلوفر");
+    await app.page.setViewportSize(PORTRAIT);
+    await openShop(app, userId, 1000);
+    await tab(app, "free");
+    await app.page.locator('[data-testid="free-reward-daily"][data-claimable="true"]').waitFor(WAIT);
+    await shots(app, "shop-free-fa");
+    const account = shell.stack.server.state.accounts.get(userId)!;
+    await app.page.locator('[data-testid="free-reward-daily"] [role="button"]').click();
+    await app.page.getByText("+۵۰۰ سکه دریافت شد!").waitFor(WAIT);
+    await app.page.locator('[data-testid="free-reward-daily"][data-claimable="false"]').waitFor(WAIT);
+    expect(account.player.coins).toBe(1500);
+    await expect.poll(() => storedCoins(app), POLL).toContain("1500");
+
+    await app.page.locator('[data-testid="free-reward-adVideo"] [role="button"]').click();
+    await app.page.locator('[data-testid="fallback-ad-page"][data-prepared="true"]').waitFor(WAIT);
+    await app.page.waitForTimeout(1000);
+    await screenshot(app.page, "shop-video-fa-portrait");
+    await testId(app, "shop-free-tab").waitFor({ timeout: 20_000 });
+    await app.page.getByText("+۳۰۰ سکه دریافت شد!").waitFor(WAIT);
+    expect(account.player.coins).toBe(1800);
+    await expect.poll(() => storedCoins(app), POLL).toContain("1800");
+    await app.page.locator('[data-testid="free-reward-adVideo"][data-claimable="false"]').waitFor(WAIT);
+    await shots(app, "shop-free-claimed-fa");
+    expect(shell.stack.server.state.adNetwork.trackerCalls).toMatchObject({ impression: 1, complete: 1 });
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+
+  it("no video: the notice stays on the video card; referral codes are refused and applied (en)", async () => {
+    shell.stack.server.control.reset();
+    shell.stack.server.state.adNetwork.reset();
+    shell.stack.server.state.adNetwork.mode = "none";
+    const friend = shell.stack.server.state.createAccount();
+    const friendCode = referralCodeFor(friend.player, friend.id);
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Bahram");
+    await app.page.setViewportSize(PORTRAIT);
+    await openShop(app, userId, 0);
+    await tab(app, "free");
+    await app.page.locator('[data-testid="free-reward-adVideo"] [role="button"]').click();
+    await app.page.getByText("There is no video to watch. Try again later.").first().waitFor(WAIT);
+    await expect
+      .poll(
+        () =>
+          testId(app, "free-reward-adVideo").locator('[data-testid="free-reward-subtitle"]').textContent(),
+        POLL,
+      )
+      .toBe("There is no video to watch. Try again later.");
+
+    await testId(app, "invite-card").waitFor(WAIT);
+    await testId(app, "invite-card").locator('[role="button"]').first().click();
+    await app.page.locator('[data-testid="invite-card"][data-expanded="true"]').waitFor(WAIT);
+    const own = (await testId(app, "own-referral-code").textContent()) ?? "";
+    await shots(app, "shop-invite-en");
+    const field = testId(app, "referral-code-field");
+    await field.fill(own.toLowerCase());
+    await app.page.getByRole("button", { name: "Submit Code" }).click();
+    await app.page.getByText("You cannot use your own referral code").waitFor(WAIT);
+    await field.fill("zzz-999-9999");
+    expect(await field.inputValue()).toBe("ZZZ9999999");
+    await app.page.getByRole("button", { name: "Submit Code" }).click();
+    await app.page.getByText("Referral code not found").waitFor(WAIT);
+    await field.fill(friendCode);
+    await app.page.getByRole("button", { name: "Submit Code" }).click();
+    await app.page.getByText("+1,000 coins received!").waitFor(WAIT);
+    await testId(app, "referral-applied").waitFor(WAIT);
+    const account = shell.stack.server.state.accounts.get(userId)!;
+    expect([account.player.coins, friend.player.coins, friend.player.referralInvites]).toEqual([
+      1000, 1000, 1,
+    ]);
+    await expect.poll(() => storedCoins(app), POLL).toContain("1000");
+    await shots(app, "shop-invite-applied-en");
+    // the refused code is logged by the server call
+    expectNoErrors(app, [...EXPECTED_ERRORS, /rpc failed.*referral_apply.*referral code not found/]);
+  });
+});

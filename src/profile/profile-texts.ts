@@ -1,0 +1,262 @@
+import type { TextChoices } from "../core/texts/app-localizations";
+
+// The profile area's texts in the four languages: the profile page, another player's
+// page, the dialogs, the unique-id wizard and the share card.
+
+type T = TextChoices;
+
+const t = (en: string, fa: string, ar: string, tr: string): T => ({ en, fa, ar, tr });
+
+export const PROFILE_TEXTS = {
+  profileTitle: t("Profile", "پروفایل", "الملف الشخصي", "Profil"),
+  viewerTitle: t("User Specifications", "مشخصات کاربر", "مواصفات المستخدم", "Kullanıcı Bilgileri"),
+  defaultName: t("Player", "بازیکن", "لاعب", "Oyuncu"),
+  userId: t("User ID", "شناسه کاربری", "معرّف المستخدم", "Kullanıcı ID"),
+  back: t("Back", "بازگشت", "رجوع", "Geri"),
+  copied: t("Copied", "کپی شد", "تم النسخ", "Kopyalandı"),
+  noUnion: t("No union", "بدون اتحادیه", "بلا اتحاد", "Birlik yok"),
+  hallOfFame: t("Hall of Fame", "تالار افتخارات", "قاعة المشاهير", "Şöhretler Salonu"),
+  gifts: t("Gifts", "هدایا", "الهدايا", "Hediyeler"),
+  setUniqueId: t("Set Unique ID", "ثبت شناسه یکتا", "تعيين معرّف فريد", "Benzersiz ID Belirle"),
+  editUniqueId: t("Edit Unique ID", "ویرایش شناسه یکتا", "تعديل المعرّف الفريد", "Benzersiz ID Düzenle"),
+  tablePerformance: t("Table performance", "عملکرد میزها", "الأداء على الطاولات", "Masa performansı"),
+  played: t("Played", "بازی", "لعبة", "Oyun"),
+  wins: t("Wins", "برد", "فوز", "Galibiyet"),
+  losses: t("Losses", "باخت", "خسارة", "Mağlubiyet"),
+  share: t("Share", "اشتراک‌گذاری", "مشاركة", "Paylaş"),
+  shareLine: t(
+    "Share your profile stats and show everyone your pro-level game",
+    "آمار پروفایلت را به اشتراک بگذار و بازی حرفه‌ای‌ات را به همه نشان بده",
+    "شارك إحصائيات ملفك وأظهر للجميع مستواك الاحترافي",
+    "Profil istatistiklerini paylaş, herkese profesyonel oyununu göster",
+  ),
+  shareCaptureFailed: t(
+    "Could not create share image",
+    "ساخت تصویر اشتراک‌گذاری ممکن نشد",
+    "تعذّر إنشاء صورة المشاركة",
+    "Paylaşım görseli oluşturulamadı",
+  ),
+  shareFailed: t(
+    "Could not share profile",
+    "اشتراک‌گذاری پروفایل ممکن نشد",
+    "تعذّرت مشاركة الملف الشخصي",
+    "Profil paylaşılamadı",
+  ),
+  // The statistics.
+  statTotalGames: t("Total Games", "کل بازی‌ها", "إجمالي الألعاب", "Toplam Oyun"),
+  statTotalWins: t("Total Wins", "کل برد‌ها", "إجمالي الانتصارات", "Toplam Galibiyet"),
+  statTotalLosses: t("Total Losses", "کل باخت‌ها", "إجمالي الخسائر", "Toplam Mağlubiyet"),
+  statWinRate: t("Win rate", "درصد برد", "نسبة الفوز", "Kazanma oranı"),
+  statKootMade: t("Koot Made", "کوت زده", "كوت مُسجَّل", "Yapılan Kot"),
+  statKootReceived: t("Koot Received", "کوت خورده", "كوت مُستقبَل", "Yenen Kot"),
+  statHakamHands: t("Hokm hands", "دست‌های حاکم", "أيدي الحاكم", "Hokum elleri"),
+  statExclusiveGames: t("Velmora Hall", "سالن ولمورا", "قاعة فيلمورا", "Velmora Salonu"),
+  statCuts: t("Cut", "بریدن", "قطع", "Kesme"),
+  statPeriodGames: t("Friendly games", "بازی‌های دوستانه", "ألعاب ودية", "Dostluk oyunları"),
+  // The received gifts dialog.
+  noGiftsOwn: t(
+    "You haven't received any gifts yet.",
+    "هنوز هدیه‌ای دریافت نکرده‌اید.",
+    "لم تتلقَّ أي هدايا بعد.",
+    "Henüz hiç hediye almadın.",
+  ),
+  noGiftsOther: t(
+    "This player hasn't received any gifts yet.",
+    "این بازیکن هنوز هدیه‌ای دریافت نکرده است.",
+    "لم يتلقَّ هذا اللاعب أي هدايا بعد.",
+    "Bu oyuncu henüz hiç hediye almadı.",
+  ),
+  close: t("Close", "بستن", "إغلاق", "Kapat"),
+  // The edit-name dialogs.
+  editName: t("Edit Name", "ویرایش نام", "تعديل الاسم", "Adı Düzenle"),
+  cost: t("Cost", "هزینه", "التكلفة", "Ücret"),
+  freeEditsRemaining: t(
+    " free edit(s) remaining",
+    " ویرایش رایگان باقی مانده",
+    " تعديل مجاني متبقٍ",
+    " ücretsiz düzenleme hakkı kaldı",
+  ),
+  enterName: t("Enter your name", "نام خود را وارد کنید", "أدخل اسمك", "Adını gir"),
+  nameWarning: t(
+    "Using inappropriate, anti-Islamic, or political words is forbidden and will result in a permanent ban of your account.",
+    "استفاده از کلمات نامناسب، ضداسلامی یا سیاسی ممنوع است و باعث مسدود شدن همیشگی حساب کاربری شما می‌شود.",
+    "يُمنع استخدام الكلمات غير اللائقة أو المعادية للإسلام أو السياسية، وسيؤدي ذلك إلى حظر حسابك نهائياً.",
+    "Uygunsuz, İslam karşıtı veya siyasi kelimeler kullanmak yasaktır ve hesabının kalıcı olarak kapatılmasına yol açar.",
+  ),
+  cancel: t("Cancel", "انصراف", "إلغاء", "İptal"),
+  save: t("Save", "ذخیره", "حفظ", "Kaydet"),
+  confirm: t("Confirm", "تأیید", "تأكيد", "Onayla"),
+  nameNotAllowed: t(
+    "This name is not allowed. Please choose another one.",
+    "این نام مجاز نیست. لطفاً نام دیگری انتخاب کنید.",
+    "هذا الاسم غير مسموح. يرجى اختيار اسم آخر.",
+    "Bu isme izin verilmiyor. Lütfen başka bir isim seç.",
+  ),
+  nameNeedsAs: t(
+    "You need more AS to change your name",
+    "برای تغییر نام به AS بیشتری نیاز دارید",
+    "تحتاج إلى المزيد من AS لتغيير اسمك",
+    "Adını değiştirmek için daha fazla AS gerekiyor",
+  ),
+  nameChangeFailed: t(
+    "Your name could not be changed. Please try again.",
+    "تغییر نام انجام نشد. لطفاً دوباره تلاش کنید.",
+    "تعذّر تغيير اسمك. يرجى المحاولة مرة أخرى.",
+    "Adın değiştirilemedi. Lütfen tekrar dene.",
+  ),
+  nameInvalid: t(
+    "This name is not valid. Please choose another one.",
+    "این نام معتبر نیست. لطفاً نام دیگری انتخاب کنید.",
+    "هذا الاسم غير صالح. يرجى اختيار اسم آخر.",
+    "Bu isim geçerli değil. Lütfen başka bir isim seç.",
+  ),
+  // The change-avatar dialog.
+  changeAvatar: t("Change Avatar", "تغییر آواتار", "تغيير الصورة الرمزية", "Avatarı Değiştir"),
+  selected: t("Selected", "انتخاب شده", "محدّد", "Seçili"),
+  select: t("Select", "انتخاب", "اختيار", "Seç"),
+  visitShop: t(
+    "Visit the shop to buy profile pictures",
+    "برای خرید تصویر پروفایل به فروشگاه بروید",
+    "زر المتجر لشراء صور الملف الشخصي",
+    "Profil resmi satın almak için mağazayı ziyaret et",
+  ),
+  goToShop: t("Go to shop", "رفتن به فروشگاه", "الذهاب إلى المتجر", "Mağazaya git"),
+  // The admin panel of another player's page.
+  adminAccess: t("Admin Access", "دسترسی مدیریت", "صلاحيات الإدارة", "Yönetici Erişimi"),
+  roleOwner: t("Owner", "مالک", "المالك", "Sahip"),
+  roleAdmin: t("Admin", "مدیر", "مشرف", "Yönetici"),
+  roleMember: t("Member", "عضو", "عضو", "Üye"),
+  roleRemove: t("Remove", "حذف", "إزالة", "Çıkar"),
+  apply: t("Apply", "اعمال", "تطبيق", "Uygula"),
+  removedFromUnion: t(
+    " removed from the union",
+    " از اتحادیه حذف شد",
+    " أُزيل من الاتحاد",
+    " birlikten çıkarıldı",
+  ),
+  changesAppliedFor: t(
+    "Changes applied for ",
+    "تغییرات اعمال شد برای ",
+    "تم تطبيق التغييرات على ",
+    "Değişiklikler uygulandı: ",
+  ),
+  roleChangeFailed: t(
+    "The change could not be applied. Please try again.",
+    "تغییر اعمال نشد. لطفاً دوباره تلاش کنید.",
+    "تعذّر تطبيق التغيير. يرجى المحاولة مرة أخرى.",
+    "Değişiklik uygulanamadı. Lütfen tekrar dene.",
+  ),
+} as const;
+
+/** The unique-id wizard and its messages. */
+export const UNIQUE_ID_TEXTS = {
+  title: t("Register Unique ID", "ثبت شناسه یکتا", "تسجيل معرّف فريد", "Benzersiz ID Kaydet"),
+  stepOf: t("Step {n} of 4", "مرحله {n} از ۴", "الخطوة {n} من 4", "Adım {n} / 4"),
+  vipActive: t(
+    "Your VIP subscription is active. You can choose a unique ID",
+    "اشتراک VIP شما فعال است. می‌توانید یک شناسه یکتا انتخاب کنید",
+    "اشتراك VIP الخاص بك نشط. يمكنك اختيار معرّف فريد",
+    "VIP aboneliğin aktif. Benzersiz bir ID seçebilirsin",
+  ),
+  vipRequired: t(
+    "An active VIP subscription is required to choose a unique ID",
+    "برای انتخاب شناسه یکتا به اشتراک VIP فعال نیاز دارید",
+    "يلزم اشتراك VIP نشط لاختيار معرّف فريد",
+    "Benzersiz ID seçmek için aktif bir VIP aboneliği gerekir",
+  ),
+  releaseNotice: t(
+    "If you are not VIP for more than one consecutive month, your unique ID is released for others to claim",
+    "اگر بیش از یک ماه پیاپی VIP نباشید، شناسه یکتای شما آزاد می‌شود و دیگران می‌توانند آن را بگیرند",
+    "إذا لم تكن VIP لأكثر من شهر متتالٍ، يُحرَّر معرّفك الفريد ليطالب به الآخرون",
+    "Art arda bir aydan uzun süre VIP olmazsan benzersiz ID'n başkalarının alabilmesi için serbest bırakılır",
+  ),
+  hint: t(
+    "Choose a unique ID between 3 and 16 characters",
+    "یک شناسه یکتا بین ۳ تا ۱۶ نویسه انتخاب کنید",
+    "اختر معرّفاً فريداً بين 3 و16 حرفاً",
+    "3 ile 16 karakter arasında benzersiz bir ID seç",
+  ),
+  fieldLabel: t("Unique ID", "شناسه یکتا", "المعرّف الفريد", "Benzersiz ID"),
+  confirmQuestion: t(
+    "Register ID @{id}?",
+    "شناسه @{id} ثبت شود؟",
+    "تسجيل المعرّف @{id}؟",
+    "@{id} ID'si kaydedilsin mi?",
+  ),
+  registered: t(
+    "ID @{id} registered successfully",
+    "شناسه @{id} با موفقیت ثبت شد",
+    "تم تسجيل المعرّف @{id} بنجاح",
+    "@{id} ID'si başarıyla kaydedildi",
+  ),
+  costLine: t("Cost: 5 AS", "هزینه: ۵ AS", "التكلفة: 5 AS", "Ücret: 5 AS"),
+  freeRemaining: t(
+    "{n} free registration(s)/change(s) remaining",
+    "{n} ثبت/تغییر رایگان باقی مانده",
+    "{n} تسجيل/تغيير مجاني متبقٍ",
+    "{n} ücretsiz kayıt/değişiklik hakkı kaldı",
+  ),
+  back: t("Back", "بازگشت", "رجوع", "Geri"),
+  done: t("Done", "تمام", "تم", "Tamam"),
+  continue: t("Continue", "ادامه", "متابعة", "Devam"),
+  confirm: t("Confirm", "تأیید", "تأكيد", "Onayla"),
+  taken: t(
+    "This ID is already taken",
+    "این شناسه قبلاً گرفته شده است",
+    "هذا المعرّف مأخوذ بالفعل",
+    "Bu ID zaten alınmış",
+  ),
+  invalid: t(
+    "The entered ID is not valid",
+    "شناسه واردشده معتبر نیست",
+    "المعرّف المُدخل غير صالح",
+    "Girilen ID geçerli değil",
+  ),
+  inappropriate: t(
+    "This ID is not allowed. Please choose another one.",
+    "این شناسه مجاز نیست. لطفاً شناسه دیگری انتخاب کنید.",
+    "هذا المعرّف غير مسموح. يرجى اختيار معرّف آخر.",
+    "Bu ID'ye izin verilmiyor. Lütfen başka bir ID seç.",
+  ),
+  needsAs: t(
+    "You need more AS for this ID",
+    "برای این شناسه به AS بیشتری نیاز دارید",
+    "تحتاج إلى المزيد من AS لهذا المعرّف",
+    "Bu ID için daha fazla AS gerekiyor",
+  ),
+  unreachable: t(
+    "The server could not be reached. Please try again.",
+    "ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.",
+    "تعذّر الوصول إلى الخادم. يرجى المحاولة مرة أخرى.",
+    "Sunucuya ulaşılamadı. Lütfen tekrar dene.",
+  ),
+} as const;
+
+/** The share card's own lines. */
+export const SHARE_CARD_TEXTS = {
+  brand: t("Velmora", "ولمورا", "فيلمورا", "Velmora"),
+  subtitle: t("Online Hokm Game", "بازی آنلاین حکم", "لعبة حكم أونلاين", "Çevrimiçi Hokum Oyunu"),
+  tagline: t(
+    "I am a Velmora player!",
+    "من بازیکن ولمورا هستم!",
+    "أنا لاعب فيلمورا!",
+    "Ben bir Velmora oyuncusuyum!",
+  ),
+  join: t(
+    "Join the Velmora circle!",
+    "به حلقه ولمورا بپیوند!",
+    "انضم إلى دائرة فيلمورا!",
+    "Velmora çemberine katıl!",
+  ),
+  challenge: t(
+    "Show your skill and challenge others!",
+    "مهارتت را نشان بده و دیگران را به چالش بکش!",
+    "أظهر مهارتك وتحدَّ الآخرين!",
+    "Yeteneğini göster ve başkalarına meydan oku!",
+  ),
+} as const;
+
+/** A text with its `{name}` places filled. */
+export function fill(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+}

@@ -1,0 +1,79 @@
+import { computed } from "@preact/signals-core";
+import type { CoreOwners } from "../core/core-owners";
+import { isVipActive } from "../core/stores/vip-store";
+import type { PeriodRoomController } from "../game/rooms/room-controller";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import { newRoomSession } from "../game/rooms/room-info";
+import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
+import { PeriodRoomActions } from "../lobby/period/period-room-actions";
+import type { PeriodServices } from "../lobby/period/period-services";
+import type { Platform } from "../platform/platform";
+import type { ExclusiveOwners } from "./exclusive-owners";
+import type { PlayerState } from "./player-state";
+import type { RankedOwners } from "./ranked-owners";
+import type { AppShell } from "./routes/app-shell";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+
+// The friendly game's services at composition: the create and join actions over the
+// lobby's guard, gameplay lock and toasts, the room joins and the create page.
+
+export function createPeriodOwners(d: {
+  readonly platform: Platform;
+  readonly core: CoreOwners;
+  readonly player: PlayerState;
+  readonly runtime: RuntimeOwners;
+  readonly shell: AppShell;
+  readonly ranked: RankedOwners;
+  readonly exclusive: ExclusiveOwners;
+  readonly rooms: RoomControllers;
+}): PeriodServices {
+  const { platform, core, shell } = d;
+  const ranked = d.ranked.services;
+  const vipState = d.player.stores.vip.state;
+  const vipActive = computed(() => isVipActive(vipState.value, platform.clock.now()));
+  const isVipNow = () => isVipActive(vipState.peek(), platform.clock.now());
+  const push = (name: string, args?: unknown) =>
+    shell.routes.push(name, args).catch((error: unknown) => {
+      core.log.warn("friendly game page failed to open", { component: "PeriodGame" }, error);
+    });
+  // The lobby's table checks (maintenance, the gameplay lock, the resumption offer) are the
+  // private tables' own; only that part of their actions runs here.
+  const checks = new ExclusiveTableActions<never>({
+    rpc: core.rpc,
+    ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
+    rooms: { join: async () => undefined, openPlay: () => {}, release: async () => undefined },
+    guard: d.ranked.guard,
+    lock: ranked.lock,
+    showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
+    showTopToast: ranked.showTopToast,
+    texts: () => d.runtime.locale.localizations,
+    log: core.log,
+  });
+  const actions = new PeriodRoomActions<PeriodRoomController>({
+    rpc: core.rpc,
+    ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
+    rooms: {
+      join: (values) => d.rooms.joinPeriod(values),
+      openPlay: (controller) => void push("/period-play", newRoomSession(controller.roomInfo(), controller)),
+      release: (matchId) => d.rooms.closeCasualRoom(false, matchId),
+    },
+    guard: d.ranked.guard,
+    checks,
+    vipActive: isVipNow,
+    showTopToast: ranked.showTopToast,
+    texts: () => d.runtime.locale.localizations,
+  });
+  const exclusive = d.exclusive.services;
+  return {
+    language: d.runtime.locale.locale,
+    vipActive,
+    joinByCode: (text, mounted) => actions.joinByCode(text, mounted),
+    createRoom: (request, mounted) => actions.createRoom(request, mounted),
+    openCreateTable: (playerCount) => {
+      if (!isVipNow() || ranked.showNewGamesBlockedNotice()) return;
+      void push("/period-create-table", playerCount);
+    },
+    pickTableStyle: exclusive.pickTableStyle,
+    openVipOffer: exclusive.openVipOffer,
+  };
+}

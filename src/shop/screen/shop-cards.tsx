@@ -1,0 +1,509 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { SpeedPackState } from "../../core/stores/owned-items-store";
+import { formatNumber } from "../../ui/format/format-number";
+import { useAssetUrl } from "../../ui/kit/kit-context";
+import { PressableScale } from "../../ui/kit/pressable-scale";
+import { TableStyleImage } from "../../ui/kit/table-style-image";
+import { isSpeedPackActive, speedPackRemaining } from "../owned-items";
+import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-catalog-item";
+import { pickByLanguage, type ShopCategory, type ShopItemBadge, shopItemTitle } from "../shop-vocabulary";
+import { cardFan, deckPreviewImages } from "./card-deck-fan";
+import { useSecondTick } from "./second-ticker";
+import styles from "./shop.module.css";
+import {
+  isLongLabel,
+  packMultiplierLabel,
+  type ShopItemViewState,
+  shopPriceLabel,
+  speedPackImageAsset,
+  text,
+  timeLeftText,
+} from "./shop-item-state";
+
+// The views that present shop items: the grid and card of the speed pack, game table and
+// avatar tabs, the card of a card deck with its fanned preview, the badge ribbon, the
+// game tables' note, the speed pack card and the small round icon badge.
+
+const BADGE_TEXTS: Readonly<Record<ShopItemBadge, { en: string; fa: string; ar: string; tr: string }>> = {
+  featured: { en: "Featured", fa: "ویژه", ar: "مميز", tr: "Öne çıkan" },
+  popular: { en: "Best Seller", fa: "پرفروش", ar: "الأكثر مبيعاً", tr: "Çok satan" },
+  elite: { en: "Elite Hakam", fa: "حاکم نخبه", ar: "الحاكم النخبة", tr: "Seçkin Hakem" },
+  velmora: { en: "Velmora exclusive", fa: "ویژهٔ ولمورا", ar: "حصري لفيلمورا", tr: "Velmora'ya özel" },
+};
+
+const isPremium = (badge: ShopItemBadge | undefined) => badge === "elite" || badge === "velmora";
+
+export function ShopItemBadgeView({
+  badge,
+  language,
+}: {
+  readonly badge: ShopItemBadge;
+  readonly language: string;
+}) {
+  const look =
+    badge === "featured"
+      ? styles.badgeFeatured
+      : badge === "popular"
+        ? styles.badgePopular
+        : styles.badgePremium;
+  return (
+    <span
+      className={`${styles.badge} ${look}`}
+      style={{ maxWidth: badge === "velmora" ? 132 : 92, fontSize: badge === "velmora" ? 9.5 : undefined }}
+    >
+      {pickByLanguage(language, BADGE_TEXTS[badge])}
+    </span>
+  );
+}
+
+export function ShopIconBadge({ children }: { readonly children: ReactNode }) {
+  return <span className={styles.iconBadge}>{children}</span>;
+}
+
+function InfoGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#f7ca6c" strokeWidth="2" />
+      <path d="M12 10.5v6M12 7.2v.6" stroke="#f7ca6c" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function PurchasedTablesNote({ language }: { readonly language: string }) {
+  return (
+    <div className={styles.note} data-testid="purchased-tables-note">
+      <InfoGlyph />
+      <span>{text("tablesNote", language)}</span>
+    </div>
+  );
+}
+
+function buttonLook(state: ShopItemViewState | undefined): string {
+  if (state?.disabled) return styles.buttonDark ?? "";
+  if (state?.selected) return styles.buttonGreen ?? "";
+  return styles.buttonGold ?? "";
+}
+
+function PriceButton({
+  label,
+  state,
+  onTap,
+}: {
+  readonly label: string;
+  readonly state: ShopItemViewState | undefined;
+  readonly onTap: (() => void) | undefined;
+}) {
+  const face = (
+    <span
+      className={`${styles.button} ${buttonLook(state)}`}
+      style={{ fontSize: isLongLabel(label) ? 10 : 13 }}
+      data-testid="shop-item-button"
+    >
+      {label}
+    </span>
+  );
+  if (!onTap || state?.disabled)
+    return (
+      <div className={styles.buttonSlot} aria-disabled="true">
+        {face}
+      </div>
+    );
+  return (
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={styles.buttonSlot}>
+      {face}
+    </PressableScale>
+  );
+}
+
+/** "12% off"; the other languages put the percent sign first. */
+export function discountText(percent: number, language: string): string {
+  const n = formatNumber(percent, language);
+  if (language === "en") return `${n}% ${text("off", language)}`;
+  const sign = language === "fa" || language === "ar" ? "٪" : "%";
+  return `${sign}${n} ${text("off", language)}`;
+}
+
+function subscriptionLine(
+  item: ShopCatalogItem,
+  state: ShopItemViewState | undefined,
+  language: string,
+  selectedVariant: boolean,
+) {
+  if (!item.isSubscription || item.isFree || state?.caption || state?.label) return undefined;
+  if (selectedVariant && state?.selected && !state.tabularCaption) return text("selected", language);
+  return `${formatNumber(item.subscriptionMonths, language)}${text("monthSubscription", language)}`;
+}
+
+function CardLines({
+  item,
+  state,
+  language,
+  hideTitle,
+  selectedVariant,
+}: {
+  readonly item: ShopCatalogItem;
+  readonly state: ShopItemViewState | undefined;
+  readonly language: string;
+  readonly hideTitle: boolean;
+  readonly selectedVariant: boolean;
+}) {
+  const sub = subscriptionLine(item, state, language, selectedVariant);
+  const discount = item.discountPercent >= 1 ? discountText(item.discountPercent, language) : undefined;
+  return (
+    <>
+      {hideTitle ? (
+        <div style={{ height: 6 }} />
+      ) : (
+        <>
+          <div className={`${styles.title} ${state?.disabled ? styles.dimmed : ""}`}>
+            {shopItemTitle(item.titleKey, language)}
+          </div>
+          {discount && <div className={styles.discount}>{discount}</div>}
+        </>
+      )}
+      {state?.caption && <div className={styles.line}>{state.caption}</div>}
+      {state?.tabularCaption && <div className={styles.tabular}>{state.tabularCaption}</div>}
+      {item.bonusVipDays > 0 && (
+        <div
+          className={styles.line}
+        >{`+${formatNumber(item.bonusVipDays, language)} ${text("vipDays", language)}`}</div>
+      )}
+      {sub && <div className={styles.line}>{sub}</div>}
+    </>
+  );
+}
+
+export function ShopItemCard({
+  item,
+  state,
+  language,
+  onTap,
+  hideTitle = false,
+  tableImage = false,
+  alignBottom = false,
+  pictureRatio,
+}: {
+  readonly item: ShopCatalogItem;
+  readonly state: ShopItemViewState | undefined;
+  readonly language: string;
+  readonly onTap?: () => void;
+  readonly hideTitle?: boolean;
+  readonly tableImage?: boolean;
+  readonly alignBottom?: boolean;
+  readonly pictureRatio?: number;
+}) {
+  const asset = isSpeedPack(item) ? speedPackImageAsset(item.id, language) : item.image;
+  const url = useAssetUrl(asset);
+  const strong = isPremium(item.badge) || state?.selected === true;
+  const picture = tableImage ? (
+    <TableStyleImage asset={asset} fit="contain" />
+  ) : (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ objectFit: "contain", objectPosition: alignBottom ? "bottom" : "center" }}
+    />
+  );
+  return (
+    <div
+      className={`${styles.card} ${item.badge ? styles.cardBadged : ""} ${strong ? styles.cardStrong : ""}`}
+      data-item={item.id}
+      data-selected={state?.selected === true}
+      data-disabled={state?.disabled === true}
+      style={{ height: "100%" }}
+    >
+      {item.badge && <ShopItemBadgeView badge={item.badge} language={language} />}
+      <div
+        className={`${styles.picture} ${state?.disabled ? styles.dimmed : ""}`}
+        style={pictureRatio ? { flex: "none", aspectRatio: String(pictureRatio) } : undefined}
+      >
+        {picture}
+      </div>
+      <CardLines item={item} state={state} language={language} hideTitle={hideTitle} selectedVariant />
+      <PriceButton label={shopPriceLabel("item", item, state, language)} state={state} onTap={onTap} />
+    </div>
+  );
+}
+
+function BoltGlyph() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M13.5 2 5 13.5h5.5L9.5 22 19 9.8h-5.6Z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** Counts down every second; the green box goes within a second of the pack's end. */
+function SpeedPackActiveBox({
+  state,
+  language,
+  now,
+}: {
+  readonly state: SpeedPackState;
+  readonly language: string;
+  readonly now: () => number;
+}) {
+  useSecondTick();
+  const t = now();
+  if (!isSpeedPackActive(state, t) || state.multiplier <= 0) return null;
+  return (
+    <div className={styles.greenBox} data-testid="speed-pack-active">
+      <div>{`${packMultiplierLabel(state.multiplier, language)} ${text("active", language)}`}</div>
+      <div style={{ fontVariantNumeric: "tabular-nums", direction: "ltr", unicodeBidi: "isolate" }}>
+        {timeLeftText(speedPackRemaining(state, t), language)}
+      </div>
+    </div>
+  );
+}
+
+export function SpeedPackCard({
+  state,
+  language,
+  now,
+}: {
+  readonly state: SpeedPackState | undefined;
+  readonly language: string;
+  readonly now: () => number;
+}) {
+  return (
+    <div className={styles.panel} data-testid="speed-pack-card">
+      <div className={styles.row}>
+        <ShopIconBadge>
+          <BoltGlyph />
+        </ShopIconBadge>
+        <div className={styles.grow}>
+          <div className={styles.panelTitle}>{text("speedTitle", language)}</div>
+          <div className={styles.panelText}>{text("speedText", language)}</div>
+        </div>
+      </div>
+      {state && <SpeedPackActiveBox state={state} language={language} now={now} />}
+    </div>
+  );
+}
+
+/** Redraws the equipment grid every second so its time-left captions count down. */
+function Ticking({ children }: { readonly children: () => ReactNode }) {
+  useSecondTick();
+  return <>{children()}</>;
+}
+
+export function ShopItemGrid({
+  items,
+  category,
+  onItemTap,
+  stateFor,
+  columns,
+  aspectRatio,
+  speedPack,
+  language,
+  now,
+}: {
+  readonly items: readonly ShopCatalogItem[];
+  readonly category: ShopCategory;
+  readonly onItemTap: (item: ShopCatalogItem) => void;
+  readonly stateFor: (item: ShopCatalogItem) => ShopItemViewState | undefined;
+  readonly columns: number;
+  readonly aspectRatio: number;
+  readonly speedPack?: SpeedPackState;
+  readonly language: string;
+  readonly now: () => number;
+}) {
+  const grid = () => (
+    <div
+      className={styles.grid}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        ...(category === "gameTables" ? { maxWidth: 460, margin: "0 auto" } : {}),
+      }}
+      data-testid={`shop-grid-${category}`}
+    >
+      {category === "equipment" && (
+        <div className={styles.fullRow}>
+          <SpeedPackCard state={speedPack} language={language} now={now} />
+        </div>
+      )}
+      {category === "gameTables" && (
+        <div className={styles.fullRow}>
+          <PurchasedTablesNote language={language} />
+        </div>
+      )}
+      {items.map((item) => {
+        const state = stateFor(item);
+        const tappable = !state?.disabled && !(category === "gameTables" && isFreeTableItem(item));
+        return (
+          <div key={item.id} style={{ aspectRatio: String(aspectRatio), minWidth: 0 }}>
+            <ShopItemCard
+              item={item}
+              state={state}
+              language={language}
+              hideTitle={category === "gameTables"}
+              tableImage={category === "gameTables"}
+              {...(tappable ? { onTap: () => onItemTap(item) } : {})}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+  return category === "equipment" ? <Ticking>{grid}</Ticking> : grid();
+}
+
+function StyleGlyph() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 6h10v14H4zM9 3h11v14" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function FanCard({ asset, style }: { readonly asset: string; readonly style: React.CSSProperties }) {
+  const url = useAssetUrl(asset);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.fanCard} style={style}>
+      {failed ? <StyleGlyph /> : <img src={url} alt="" draggable={false} onError={() => setFailed(true)} />}
+    </div>
+  );
+}
+
+type CssVars = React.CSSProperties & Record<`--${string}`, string | number>;
+
+/** A clamp of (p − d) / (1 − d) to 0..1, in CSS, of the progress variable `--p`. */
+function staggerCss(variable: string, delay: number): string {
+  if (delay >= 1) return "0";
+  return `clamp(0, calc((var(${variable}, 1) - ${delay}) / ${1 - delay}), 1)`;
+}
+
+/**
+ * The fan, drawn from the progress variable `--p` (given here, or inherited from the
+ * list's entrance), so an entrance moves the cards without drawing the list again.
+ */
+export function CardDeckFanPreview({
+  deckId,
+  progress,
+  scale,
+}: {
+  readonly deckId: string;
+  readonly progress?: number;
+  readonly scale: number;
+}) {
+  const fan = cardFan(deckPreviewImages(deckId), 1, scale);
+  const root: CssVars = { width: fan.width, height: fan.height, direction: "ltr" };
+  if (progress !== undefined) root["--p"] = Math.min(1, Math.max(0, progress));
+  return (
+    <div className={styles.fan} style={root} data-testid="deck-fan">
+      {fan.cards.map((card, i) => {
+        const style: CssVars = {
+          left: card.stackLeft,
+          top: card.top,
+          width: fan.cardWidth,
+          height: fan.cardHeight,
+          transformOrigin: "50% 100%",
+          "--q": staggerCss("--p", card.delay),
+          transform: `translateX(calc(var(--q) * ${card.fannedX}px)) rotate(calc(var(--q) * ${card.fannedAngle}rad))`,
+        };
+        return (
+          <FanCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the fan's slots are fixed
+            key={i}
+            asset={card.asset}
+            style={style}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+export function CardDeckShopCard({
+  item,
+  state,
+  language,
+  progress,
+  onTap,
+}: {
+  readonly item: ShopCatalogItem;
+  readonly state: ShopItemViewState | undefined;
+  readonly language: string;
+  readonly progress?: number;
+  readonly onTap?: () => void;
+}) {
+  const [hover, setHover] = useState(false);
+  const strong = state?.selected === true || hover;
+  return (
+    <div
+      className={`${styles.deckCard} ${strong ? styles.cardStrong : ""} ${hover ? styles.deckCardHover : ""}`}
+      data-item={item.id}
+      data-selected={state?.selected === true}
+      {...(onTap ? { onPointerEnter: () => setHover(true), onPointerLeave: () => setHover(false) } : {})}
+    >
+      <CardDeckFanPreview deckId={item.id} {...(progress !== undefined ? { progress } : {})} scale={1.1} />
+      <CardLines item={item} state={state} language={language} hideTitle={false} selectedVariant={false} />
+      <PriceButton label={shopPriceLabel("deck", item, state, language)} state={state} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The entrance of the deck list: 720 ms, eased out, played once per list. */
+export const DECK_ENTRANCE_MS = 720;
+
+/** Runs the entrance once, writing its eased progress to `--e` on the element each frame. */
+function useEntrance(ms: number): React.RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    let start: number | undefined;
+    const step = (t: number) => {
+      start ??= t;
+      const x = Math.min(1, (t - start) / ms);
+      const box = ref.current;
+      if (box) {
+        box.style.setProperty("--e", String(1 - (1 - x) ** 3));
+        if (x >= 1) box.dataset.entered = "true";
+      }
+      if (x < 1) frame = requestAnimationFrame(step);
+    };
+    // Started at the end of the first frame; a list gone before then never starts.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ms]);
+  return ref;
+}
+
+/** The card decks, opening one after another as the list comes on screen. */
+export function StaggeredDeckList({
+  items,
+  stateFor,
+  onTap,
+  language,
+}: {
+  readonly items: readonly ShopCatalogItem[];
+  readonly stateFor: (item: ShopCatalogItem) => ShopItemViewState | undefined;
+  readonly onTap: (item: ShopCatalogItem) => void;
+  readonly language: string;
+}) {
+  const ref = useEntrance(DECK_ENTRANCE_MS);
+  const list: CssVars = { "--e": 0 };
+  return (
+    <div ref={ref} className={styles.deckList} style={list} data-testid="deck-list" data-entered="false">
+      {items.map((item, i) => {
+        const state = stateFor(item);
+        // Tile i's progress: (e − 0.045 i) / (1 − 0.045 i), clamped (staggeredItemProgress).
+        const tile: CssVars = { "--p": staggerCss("--e", 0.045 * i) };
+        return (
+          <div key={item.id} style={tile}>
+            <CardDeckShopCard
+              item={item}
+              state={state}
+              language={language}
+              {...(!state?.disabled ? { onTap: () => onTap(item) } : {})}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
+import { type Clock, PeriodicTimer } from "../../core/clock";
+import { EMPTY_SPEED_PACK, type SpeedPackState } from "../../core/stores/owned-items-store";
+import type { ToastIcon } from "../../ui/toast/top-toast-service";
+import {
+  isSpeedPackActive,
+  isSpeedPackActiveFor,
+  loadDeckSubscriptionExpiries,
+  loadTableSubscriptionExpiries,
+  type OwnedItemsReader,
+} from "../owned-items";
+import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-catalog-item";
+import type { ShopPurchaseAttempt } from "../shop-purchase";
+import type { ShopCategory } from "../shop-vocabulary";
+import {
+  isItemSubscriptionActive,
+  itemViewState,
+  type ShopItemViewState,
+  speedMultiplierLabel,
+  text,
+} from "./shop-item-state";
+
+// The shop screen's state and behaviour apart from its look: the current tab, what the
+// player owns (avatars, subscription expiries, the speed pack), the reloads (on opening,
+// every 30 s, on a tab change, on coming back), the speed pack's end, and the tap and
+// purchase flow of an item with its messages and sounds.
+
+export const SHOP_RELOAD_MS = 30_000;
+export const SPEED_PACK_CHECK_MS = 1000;
+/** Where the shop opens without a tab, and what a tab it does not have falls back to. */
+export const DEFAULT_SHOP_TAB: ShopCategory = "cards";
+
+export interface ShopScreenDeps {
+  readonly clock: Clock;
+  readonly language: () => string;
+  readonly progressionReady: () => boolean;
+  readonly catalog: {
+    refresh(force: boolean): Promise<unknown>;
+    itemsForCategory(category: ShopCategory): ShopCatalogItem[];
+  };
+  readonly owned: OwnedItemsReader;
+  readonly selectedDeckId: () => string;
+  readonly selectCardDeck: (id: string, skipUsableTest: boolean) => Promise<void>;
+  /** The shop avatar id the profile shows now, if any. */
+  readonly currentAvatarId: () => string | undefined;
+  /** The avatar's asset made the profile's avatar and written to the account. */
+  readonly selectAvatar: (itemId: string) => Promise<boolean>;
+  readonly purchase: (itemId: string) => Promise<ShopPurchaseAttempt>;
+  readonly hasEnoughCoins: (amount: number) => Promise<boolean>;
+  readonly hasEnoughAs: (amount: number) => Promise<boolean>;
+  readonly refreshFreeRewards: () => Promise<unknown>;
+  readonly toast: (message: string, icon: ToastIcon) => void;
+  readonly sounds: { coinsDeducted(): void; coinsAdded(): void };
+}
+
+/** A tab the shop has, `gameTables` only once the progression is known. */
+export function resolveShopCategory(tab: string | undefined, progressionReady: boolean): ShopCategory {
+  const known: readonly string[] = ["free", "cards", "equipment", "gameTables", "profilePictures"];
+  if (tab === undefined || !known.includes(tab)) return DEFAULT_SHOP_TAB;
+  if (tab === "gameTables" && !progressionReady) return DEFAULT_SHOP_TAB;
+  return tab as ShopCategory;
+}
+
+export class ShopScreenController {
+  private readonly tabValue: Signal<ShopCategory>;
+  private readonly versionValue = signal(0);
+  /** The current tab. */
+  readonly tab: ReadonlySignal<ShopCategory>;
+  /** Bumped on every change the views should draw. */
+  readonly version: ReadonlySignal<number> = this.versionValue;
+  private ownedAvatarIds: ReadonlySet<string> = new Set();
+  private expiries: ReadonlyMap<string, number | undefined> = new Map();
+  private speedPack: SpeedPackState = EMPTY_SPEED_PACK;
+  private shown = false;
+  private readonly reloadTimer: PeriodicTimer;
+  private readonly packTimer: PeriodicTimer;
+
+  constructor(
+    private readonly d: ShopScreenDeps,
+    initialTab: string | undefined,
+  ) {
+    this.tabValue = signal<ShopCategory>(resolveShopCategory(initialTab, d.progressionReady()));
+    this.tab = this.tabValue;
+    this.reloadTimer = new PeriodicTimer(d.clock);
+    this.packTimer = new PeriodicTimer(d.clock);
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  attach(): void {
+    this.shown = true;
+    void this.reload();
+    void this.d.refreshFreeRewards().catch(() => undefined);
+    this.reloadTimer.start(SHOP_RELOAD_MS, () => void this.reload());
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.reloadTimer.cancel();
+    this.packTimer.cancel();
+  }
+
+  rebuild(): void {
+    if (this.shown) this.versionValue.value += 1;
+  }
+
+  /** The progression changed: a tab that is no longer offered falls back. */
+  onProgressionChanged(): void {
+    if (!this.shown) return;
+    const resolved = resolveShopCategory(this.tabValue.peek(), this.d.progressionReady());
+    if (resolved === this.tabValue.peek()) this.rebuild();
+    else this.selectCategory(resolved);
+  }
+
+  selectCategory(tab: string): void {
+    const resolved = resolveShopCategory(tab, this.d.progressionReady());
+    if (resolved === this.tabValue.peek()) return;
+    this.tabValue.value = resolved;
+    this.rebuild();
+    void this.reload();
+    if (resolved !== "equipment") this.packTimer.cancel();
+  }
+
+  async reload(): Promise<void> {
+    await this.d.catalog.refresh(true).catch(() => undefined);
+    if (!this.shown) return;
+    await this.loadSubscriptionExpiries();
+    await this.loadSpeedPack(false);
+    if (this.tabValue.peek() === "profilePictures") await this.loadOwnedAvatars(false);
+    this.rebuild();
+  }
+
+  private async loadSubscriptionExpiries(): Promise<void> {
+    const tab = this.tabValue.peek();
+    if (tab !== "cards" && tab !== "gameTables") return;
+    const ids = this.d.catalog.itemsForCategory(tab).map((i) => i.id);
+    const map =
+      tab === "cards"
+        ? await loadDeckSubscriptionExpiries(this.d.owned, ids)
+        : await loadTableSubscriptionExpiries(this.d.owned, ids);
+    if (this.shown) this.expiries = map;
+  }
+
+  async loadOwnedAvatars(rebuild = true): Promise<void> {
+    const ids = await this.d.owned.loadOwnedAvatarIds();
+    if (!this.shown) return;
+    this.ownedAvatarIds = ids;
+    if (rebuild) this.rebuild();
+  }
+
+  async loadSpeedPack(rebuild = true): Promise<void> {
+    const state = await this.d.owned.loadSpeedPackState();
+    if (!this.shown) return;
+    this.speedPack = state;
+    if (rebuild) this.rebuild();
+    this.restartPackTimer();
+  }
+
+  private restartPackTimer(): void {
+    this.packTimer.cancel();
+    if (this.tabValue.peek() !== "equipment" || !isSpeedPackActive(this.speedPack, this.d.clock.now()))
+      return;
+    this.packTimer.start(SPEED_PACK_CHECK_MS, () => {
+      if (this.shown && !isSpeedPackActive(this.speedPack, this.d.clock.now())) void this.loadSpeedPack(true);
+    });
+  }
+
+  get speedPackState(): SpeedPackState {
+    return this.speedPack;
+  }
+
+  itemViewState(item: ShopCatalogItem): ShopItemViewState | undefined {
+    return itemViewState(item, {
+      category: this.tabValue.peek(),
+      now: this.d.clock.now(),
+      language: this.d.language(),
+      ownedAvatarIds: this.ownedAvatarIds,
+      expiries: this.expiries,
+      speedPack: this.speedPack,
+      selectedDeckId: this.d.selectedDeckId(),
+      currentAvatarId: this.d.currentAvatarId(),
+    });
+  }
+
+  private isSubscriptionActive(item: ShopCatalogItem): boolean {
+    return isItemSubscriptionActive(item, { now: this.d.clock.now(), expiries: this.expiries });
+  }
+
+  private say(key: Parameters<typeof text>[0], icon: ToastIcon): void {
+    this.d.toast(text(key, this.d.language()), icon);
+  }
+
+  async onItemTapped(item: ShopCatalogItem): Promise<void> {
+    if (item.category === "gameTables" && isFreeTableItem(item)) return;
+    if (item.category === "cards" && (item.isFree || this.isSubscriptionActive(item))) {
+      await this.d.selectCardDeck(item.id, true);
+      this.rebuild();
+      return;
+    }
+    await this.purchase(item);
+  }
+
+  private async selectAvatar(item: ShopCatalogItem): Promise<void> {
+    await this.d.selectAvatar(item.id);
+    this.rebuild();
+  }
+
+  private alreadyActive(item: ShopCatalogItem): void {
+    this.say(item.category === "gameTables" ? "tableAlreadyActive" : "deckStillActive", "checkCircle");
+  }
+
+  private insufficientFunds(item: ShopCatalogItem): void {
+    this.say(item.asPrice !== undefined && !item.isFree ? "notEnoughAs" : "notEnoughCoins", "warning");
+  }
+
+  async purchase(item: ShopCatalogItem): Promise<void> {
+    const d = this.d;
+    const now = d.clock.now();
+    if (isSpeedPack(item) && isSpeedPackActive(this.speedPack, now)) {
+      if (isSpeedPackActiveFor(this.speedPack, item.id, now)) this.say("packAlreadyActive", "hourglass");
+      else this.say("anotherPackActive", "error");
+      return;
+    }
+    if (item.isSubscription && item.category !== "cards" && this.isSubscriptionActive(item)) {
+      this.alreadyActive(item);
+      return;
+    }
+    if (item.category === "profilePictures" && (this.ownedAvatarIds.has(item.id) || item.isFree)) {
+      await this.selectAvatar(item);
+      return;
+    }
+    if ((item.coinPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughCoins(item.coinPrice ?? 0))) {
+      if (this.shown) this.say("notEnoughCoins", "warning");
+      return;
+    }
+    if ((item.asPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughAs(item.asPrice ?? 0))) {
+      if (this.shown) this.say("notEnoughAs", "warning");
+      return;
+    }
+    const attempt = await d.purchase(item.id);
+    if (!this.shown) return;
+    if (attempt.kind === "replied" && attempt.result.ok) {
+      await this.loadSubscriptionExpiries();
+      await this.loadOwnedAvatars(false);
+      await this.loadSpeedPack(false);
+      if (!this.shown) return;
+      this.rebuild();
+      if (item.category === "profilePictures") {
+        await this.selectAvatar(item);
+        if (!this.shown) return;
+      }
+      if ((item.coinPrice ?? 0) > 0 && !item.isFree) d.sounds.coinsDeducted();
+      if (item.category === "cards" && !item.isFree) await d.selectCardDeck(item.id, true);
+      if (!this.shown) return;
+      const granted = attempt.result.granted.coins;
+      if (typeof granted === "number" && Math.trunc(granted) > 0) d.sounds.coinsAdded();
+      this.successMessage(item);
+      return;
+    }
+    const error =
+      attempt.kind === "replied"
+        ? (attempt.result.error ?? "")
+        : attempt.kind === "refused"
+          ? attempt.error
+          : "";
+    const lower = error.toLowerCase();
+    if (lower.includes("already owned") || lower.includes("already active") || lower.includes("قبلا")) {
+      await this.loadOwnedAvatars(true);
+      if (!this.shown) return;
+      this.rebuild();
+      if (item.category === "profilePictures") await this.selectAvatar(item);
+      else this.alreadyActive(item);
+      return;
+    }
+    this.insufficientFunds(item);
+  }
+
+  private successMessage(item: ShopCatalogItem): void {
+    const lang = this.d.language();
+    switch (item.category) {
+      case "profilePictures":
+        this.say("avatarBought", "checkCircle");
+        return;
+      case "gameTables":
+        this.say("tableBought", "checkCircle");
+        return;
+      case "cards":
+        this.say("deckBought", "checkCircle");
+        return;
+      default: {
+        if (isSpeedPack(item)) {
+          const label = speedMultiplierLabel(item.speedMultiplier ?? 0, lang);
+          const word = text("activated", lang);
+          this.d.toast(lang === "ar" ? `${word} ${label}` : `${label} ${word}`, "checkCircle");
+          return;
+        }
+        this.say("deckBought", "checkCircle");
+      }
+    }
+  }
+}

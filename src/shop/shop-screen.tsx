@@ -1,0 +1,389 @@
+import { useEffect, useMemo, useRef } from "react";
+import { useApp } from "../core/app-context";
+import type { AppPageProps } from "../core/routes/lazy-pages";
+import { useValue } from "../core/use-value";
+import { isWideLayout } from "../ui/format/responsive-layout";
+import { textDirectionOf } from "../ui/format/text-direction";
+import { MainBackground } from "../ui/frames/app-screen-frame";
+import { homeSideMenuWidth } from "../ui/frames/frame-layout";
+import { ScreenHeadline } from "../ui/frames/screen-headline";
+import { SideMenu } from "../ui/frames/side-menu-slot";
+import { PillChip } from "../ui/kit/pill-chip";
+import { isProgressionReady } from "../ui/kit/progression-ready-builder";
+import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
+import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
+import styles from "./screen/shop.module.css";
+import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
+import { type ShopFreeServices, ShopFreeTab } from "./screen/shop-free-tab";
+import { text } from "./screen/shop-item-state";
+import { ShopScreenController, type ShopScreenDeps } from "./screen/shop-screen-controller";
+import { withServerOverrides } from "./shop-catalog-item";
+import type { ShopCategory } from "./shop-vocabulary";
+
+// The shop (/shop, optionally with the tab to show first): two rows of tabs, the tab's
+// items and a slogan. The controller keeps what the player owns current; the cards
+// present each item in the state it works out.
+
+type App = ReturnType<typeof useApp>;
+
+const SOUND_VOLUME = 0.85;
+
+function avatarItems(app: App) {
+  const catalog = app.shop.catalog;
+  return [...catalog.builtInItems.values()]
+    .filter((item) => item.category === "profilePictures")
+    .map((item) => {
+      const record = catalog.recordFor(item.id);
+      return record ? withServerOverrides(item, record) : item;
+    });
+}
+
+function screenDeps(app: App): ShopScreenDeps {
+  const stores = app.player.stores;
+  const registry = app.ui.audio.registry;
+  let deducted: { play(): void } | undefined;
+  let added: { play(): void } | undefined;
+  const avatarOf = (id: string) => avatarItems(app).find((a) => a.id === id);
+  return {
+    clock: app.platform.clock,
+    language: () => app.runtime.locale.locale.peek(),
+    progressionReady: () =>
+      isProgressionReady(stores.progression.level.peek(), stores.progression.xpInLevel.peek()),
+    catalog: app.shop.catalog,
+    owned: stores.ownedItems,
+    selectedDeckId: () => app.player.selectedCardDeck.id.peek(),
+    selectCardDeck: (id, skip) => app.player.selectedCardDeck.selectCardDeck(id, skip),
+    currentAvatarId: () => {
+      const asset = stores.profile.avatarAsset.peek();
+      return avatarItems(app).find((a) => a.image === asset)?.id;
+    },
+    selectAvatar: async (id) => {
+      const avatar = avatarOf(id);
+      if (!avatar) return false;
+      await stores.profile.setNameAndAvatar(avatar.image, "");
+      await app.profile.service.pushAvatarToAccount().catch(() => undefined);
+      return true;
+    },
+    purchase: (id) => app.shop.purchase.purchase(id),
+    hasEnoughCoins: (amount) => app.shop.wallet.hasEnoughCoins(amount),
+    hasEnoughAs: (amount) => app.shop.wallet.hasEnoughAs(amount),
+    refreshFreeRewards: () => app.shop.freeRewards.refresh(),
+    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
+    sounds: {
+      coinsDeducted: () => {
+        deducted ??= registry.createPlayer(ONE_OFF_SOUNDS.coinsDeducted, 1.0);
+        deducted.play();
+      },
+      coinsAdded: () => {
+        added ??= registry.createPlayer(ONE_OFF_SOUNDS.coinsAdded, SOUND_VOLUME);
+        added.play();
+      },
+    },
+  };
+}
+
+function freeServices(app: App): ShopFreeServices {
+  let freeCoins: { play(): void } | undefined;
+  const copyText = async (value: string) => {
+    await globalThis.navigator.clipboard.writeText(value);
+  };
+  return {
+    language: () => app.runtime.locale.locale.peek(),
+    freeRewards: app.shop.freeRewards,
+    referral: app.shop.referral,
+    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
+    playFreeCoins: () => {
+      freeCoins ??= app.ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.freeCoinsClaimed, SOUND_VOLUME);
+      freeCoins.play();
+    },
+    copyText,
+    shareText: async (value) => {
+      const nav = globalThis.navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
+      if (typeof nav.share === "function") await nav.share({ text: value });
+      else await copyText(value);
+    },
+  };
+}
+
+function TabContent({
+  controller,
+  language,
+}: {
+  readonly controller: ShopScreenController;
+  readonly language: string;
+}) {
+  const app = useApp();
+  const tab = useValue(controller.tab);
+  useValue(controller.version);
+  const loaded = useValue(app.shop.catalog.loaded);
+  const loading = useValue(app.shop.catalog.loading);
+  const free = useMemo(() => freeServices(app), [app]);
+  if (tab === "free") return <ShopFreeTab services={free} />;
+  if (tab === "profilePictures") {
+    return (
+      <div
+        className={styles.grid}
+        style={{ gridTemplateColumns: "repeat(3, minmax(0, 1fr))" }}
+        data-testid="shop-grid-profilePictures"
+      >
+        {avatarItems(app).map((item) => {
+          const state = controller.itemViewState(item);
+          const tappable = !state?.disabled && !state?.selected;
+          return (
+            <div key={item.id} style={{ aspectRatio: "0.62", minWidth: 0 }}>
+              <ShopItemCard
+                item={item}
+                state={state}
+                language={language}
+                alignBottom
+                {...(tappable ? { onTap: () => void controller.onItemTapped(item) } : {})}
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  const items = app.shop.catalog.itemsForCategory(tab);
+  if (!loaded && loading) {
+    return (
+      <div className={styles.centre}>
+        <span className={styles.spinner} data-testid="shop-loading" />
+      </div>
+    );
+  }
+  if (!loaded && items.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <div style={{ width: 160 }}>
+          <PillChip
+            text={text("tryAgain", language)}
+            selected={false}
+            onTap={() => void controller.reload()}
+          />
+        </div>
+      </div>
+    );
+  }
+  if (tab === "cards") {
+    return (
+      <StaggeredDeckList
+        key="decks"
+        items={items}
+        stateFor={(item) => controller.itemViewState(item)}
+        onTap={(item) => void controller.onItemTapped(item)}
+        language={language}
+      />
+    );
+  }
+  return (
+    <ShopItemGrid
+      items={items}
+      category={tab}
+      onItemTap={(item) => void controller.onItemTapped(item)}
+      stateFor={(item) => controller.itemViewState(item)}
+      columns={tab === "equipment" ? 2 : 1}
+      aspectRatio={tab === "equipment" ? 0.62 : 1.28}
+      speedPack={controller.speedPackState}
+      language={language}
+      now={() => app.platform.clock.now()}
+    />
+  );
+}
+
+function Tab({
+  label,
+  tab,
+  controller,
+  active,
+  fontSize,
+}: {
+  readonly label: string;
+  readonly tab: ShopCategory;
+  readonly controller: ShopScreenController;
+  readonly active: boolean;
+  readonly fontSize: number;
+}) {
+  const current = useValue(controller.tab);
+  const selected = current === tab;
+  return (
+    <div className={styles.tabSlot} data-tab={tab} data-selected={selected}>
+      <PillChip
+        text={label}
+        selected={selected}
+        onTap={() => controller.selectCategory(tab)}
+        height={36}
+        fontSize={fontSize}
+      />
+      {active && !selected && <span className={styles.pulse} data-testid={`tab-pulse-${tab}`} />}
+    </div>
+  );
+}
+
+function TabBar({
+  controller,
+  language,
+  onBack,
+  oneRow,
+}: {
+  readonly controller: ShopScreenController;
+  readonly language: string;
+  readonly onBack: () => void;
+  readonly oneRow: boolean;
+}) {
+  const app = useApp();
+  const stores = app.player.stores;
+  const level = useValue(stores.progression.level);
+  const xp = useValue(stores.progression.xpInLevel);
+  useValue(stores.progression.xpToNext);
+  const daily = useValue(app.shop.freeRewards.cooldown("daily"));
+  const video = useValue(app.shop.freeRewards.cooldown("adVideo"));
+  const ready = isProgressionReady(level, xp);
+  // A change of the progression may take the game tables tab away (or give it back).
+  useEffect(() => {
+    void ready;
+    controller.onProgressionChanged();
+  }, [controller, ready]);
+  const first = (
+    <>
+      <Tab
+        label={text("tabCards", language)}
+        tab="cards"
+        controller={controller}
+        active={false}
+        fontSize={oneRow ? 12 : 14}
+      />
+      <Tab
+        label={text("tabEquipment", language)}
+        tab="equipment"
+        controller={controller}
+        active={false}
+        fontSize={oneRow ? 12 : 14}
+      />
+    </>
+  );
+  return (
+    <>
+      {!oneRow && <div className={styles.tabRow}>{first}</div>}
+      <div className={styles.tabRow}>
+        {oneRow && first}
+        {ready && (
+          <Tab
+            label={text("tabGameTables", language)}
+            tab="gameTables"
+            controller={controller}
+            active={false}
+            fontSize={12}
+          />
+        )}
+        <Tab
+          label={text("tabAvatar", language)}
+          tab="profilePictures"
+          controller={controller}
+          active={false}
+          fontSize={12}
+        />
+        <Tab
+          label={text("tabFree", language)}
+          tab="free"
+          controller={controller}
+          active={daily.claimable || video.claimable}
+          fontSize={12}
+        />
+        <div className={styles.tabSlot}>
+          <PillChip text={text("back", language)} selected={false} onTap={onBack} height={36} fontSize={12} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function ShopScreen({ args, route }: AppPageProps) {
+  const app = useApp();
+  const language = useValue(app.runtime.locale.locale);
+  const screen = useScreenSize();
+  const controller = useMemo(
+    () => new ShopScreenController(screenDeps(app), typeof args === "string" ? args : undefined),
+    [app, args],
+  );
+  const routeId = route.route.id;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
+  useEffect(() => {
+    controller.attach();
+    const unregister = app.shop.screens.register(routeId, (tab) => controllerRef.current.selectCategory(tab));
+    const navigator = app.shell.navigator;
+    // Coming back to the shop from a route that covered it.
+    const unobserve = navigator.addObserver({
+      didPop: (_popped, previous) => {
+        if (previous?.id === routeId) void controller.reload();
+      },
+    });
+    const selected = app.player.selectedCardDeck.id.subscribe(() => {
+      if (controller.tab.peek() === "cards") controller.rebuild();
+    });
+    return () => {
+      unregister();
+      unobserve();
+      selected();
+      controller.dispose();
+    };
+  }, [app, controller, routeId]);
+  const wide = isWideLayout(screen);
+  const landscape = screen.width > screen.height;
+  const back = () => {
+    if (app.shell.navigator.canPop()) app.shell.navigator.pop();
+  };
+  const column = (
+    <div
+      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
+      dir={textDirectionOf(language)}
+    >
+      <div style={{ flex: "none", paddingTop: landscape ? 2 : 8 }}>
+        <ScreenHeadline title={text("title", language)} scale={landscape ? 0.8 : 1} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+        <div className={styles.screen} style={{ maxWidth: landscape ? 720 : 640 }}>
+          <div className={styles.divider} />
+          <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
+          <div className={styles.content}>
+            <TabContent controller={controller} language={language} />
+          </div>
+          <div className={styles.slogan}>{text("slogan", language)}</div>
+        </div>
+      </div>
+      {wide && !landscape && (
+        <div style={{ flex: "none" }}>
+          <SideMenu axis="horizontal" />
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      data-testid="shop-screen"
+    >
+      <MainBackground />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "row",
+          direction: "ltr",
+          ...SAFE_AREA_PADDING,
+        }}
+      >
+        {/* On a phone on its side the menu stands at the left, as on the home. */}
+        {landscape && (
+          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+            <SideMenu axis="vertical" />
+          </div>
+        )}
+        {column}
+      </div>
+    </div>
+  );
+}
