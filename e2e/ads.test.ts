@@ -54,7 +54,7 @@ describe("rewarded videos", () => {
     shell.stack.server.control.reset();
     shell.stack.server.state.adNetwork.reset();
     shell.stack.server.control.rankedBotWaitMs = 60_000;
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Kaveh");
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Kaveh Videobin");
     await app.page.setViewportSize(PORTRAIT);
     await toOffer(app, userId, "professional", "Got it");
     expect(await testId(app, "offer-coins").textContent()).toContain("100");
@@ -85,7 +85,7 @@ describe("rewarded videos", () => {
     shell.stack.server.state.adNetwork.reset();
     shell.stack.server.state.adNetwork.mode = "none";
     shell.stack.server.control.rankedBotWaitMs = 60_000;
-    const { app, userId } = await guestReachesHome(shell.stack, "fa", "سودابه");
+    const { app, userId } = await guestReachesHome(shell.stack, "fa", "سودابه ویدیوبین");
     await app.page.setViewportSize(PORTRAIT);
     await toOffer(app, userId, "beginner", "متوجه شدم");
     expect(await testId(app, "offer-coins").count()).toBe(0);
@@ -112,7 +112,7 @@ describe("rewarded videos", () => {
     shell.stack.server.control.reset();
     shell.stack.server.state.adNetwork.reset();
     shell.stack.server.state.adNetwork.mode = "error";
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Shirin");
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Shirin Videobin");
     await toOffer(app, userId, "torvane", "Got it");
     await app.page.getByRole("button", { name: "Watch Video", exact: true }).click();
     await app.page.getByText("There is no video to watch. Try again later.").waitFor(WAIT);

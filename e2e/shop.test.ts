@@ -53,12 +53,23 @@ const storedCoins = (app: AppPage) =>
 describe("the shop", () => {
   it("every tab, a speed pack bought with its balance change, a deck bought and selected (en)", async () => {
     shell.stack.server.control.reset();
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Arash");
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Arash Zargar");
     await app.page.setViewportSize(PORTRAIT);
+    shell.stack.server.state.accounts.get(userId)!.player.as = 500;
     await openShop(app, userId, 40_000);
     await testId(app, "deck-list").waitFor(WAIT);
     await app.page.locator('[data-testid="deck-list"][data-entered="true"]').waitFor(WAIT);
     await shots(app, "shop-cards-en");
+    // A deck bought with AS is selected; the standard deck, owned, is selected again by a tap.
+    await app.page.locator('[data-item="card-deck-velmora"] [data-testid="shop-item-button"]').click();
+    await app.page.getByText("Deck activated and selected. You can change it in Settings.").waitFor(WAIT);
+    await app.page.locator('[data-item="card-deck-velmora"][data-selected="true"]').waitFor(WAIT);
+    expect(shell.stack.server.state.accounts.get(userId)!.player.as).toBe(371);
+    await app.page.locator('[data-item="card-deck-standard"] [data-testid="shop-item-button"]').click();
+    await app.page.locator('[data-item="card-deck-standard"][data-selected="true"]').waitFor(WAIT);
+    expect(
+      await app.page.evaluate(() => localStorage.getItem("CapacitorStorage.selected_card_deck_id")),
+    ).toContain("card-deck-standard");
 
     await tab(app, "equipment");
     await testId(app, "speed-pack-card").waitFor(WAIT);
@@ -87,7 +98,7 @@ describe("the shop", () => {
   it("the daily reward and the video reward are claimed; the server's balances show (fa)", async () => {
     shell.stack.server.control.reset();
     shell.stack.server.state.adNetwork.reset();
-    const { app, userId } = await guestReachesHome(shell.stack, "fa", "نیلوفر");
+    const { app, userId } = await guestReachesHome(shell.stack, "fa", "نیلوفر زرگر");
     await app.page.setViewportSize(PORTRAIT);
     await openShop(app, userId, 1000);
     await tab(app, "free");
@@ -120,7 +131,7 @@ describe("the shop", () => {
     shell.stack.server.state.adNetwork.mode = "none";
     const friend = shell.stack.server.state.createAccount();
     const friendCode = referralCodeFor(friend.player, friend.id);
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Bahram");
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Bahram Zargar");
     await app.page.setViewportSize(PORTRAIT);
     await openShop(app, userId, 0);
     await tab(app, "free");

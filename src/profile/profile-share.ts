@@ -172,10 +172,11 @@ export function paintShareCard(
   content: ShareCardContent,
   images: ShareCardImages,
 ) {
-  const { texts } = content;
+  const { texts, language } = content;
   const W = SHARE_CARD_WIDTH;
   const H = SHARE_CARD_HEIGHT;
-  ctx.direction = "rtl";
+  // The card's places are right to left in every language; its texts run in their own direction.
+  ctx.direction = language === "fa" || language === "ar" ? "rtl" : "ltr";
   // Background and border.
   const bg = ctx.createLinearGradient(0, 0, 0, H);
   for (const [stop, colour] of [
