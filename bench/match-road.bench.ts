@@ -6,6 +6,7 @@
 // to win with quicker bots, as in the browser tests. Prints figures; asserts nothing.
 //
 //   npm run bench -- match-road
+//   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap
 
 import type { CDPSession } from "playwright-core";
 import { type AppPage, type Stack, screenshot } from "../e2e/harness";
@@ -60,6 +61,8 @@ interface MatchFigures {
   readonly frames: FrameFigures;
   readonly peakHeap: number;
   readonly heapAtHome: number;
+  /** DOM nodes alive in the page back at the home, detached ones included. */
+  readonly domNodes: number;
 }
 
 /** From the home through the level screen and the queue to a whole match, then back home. */
@@ -102,7 +105,53 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   await page.goBack({ waitUntil: "commit" });
   await testId(app, "home-screen").waitFor(WAIT);
   await page.waitForTimeout(1_500);
-  return { frames: frameFigures(stamps), peakHeap, heapAtHome: await usedHeap(cdp, true) };
+  const heapAtHome = await usedHeap(cdp, true);
+  const { nodes } = (await cdp.send("Memory.getDOMCounters")) as { nodes: number };
+  return { frames: frameFigures(stamps), peakHeap, heapAtHome, domNodes: nodes };
+}
+
+/** Objects by constructor name in a heap snapshot: how many and their own bytes. */
+async function heapCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  let text = "";
+  const onChunk = (e: { chunk: string }) => {
+    text += e.chunk;
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length;
+  const nameAt = fields.indexOf("name");
+  const sizeAt = fields.indexOf("self_size");
+  const out = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const name = snap.strings[snap.nodes[i + nameAt]!] ?? "?";
+    const entry = out.get(name) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += snap.nodes[i + sizeAt]!;
+    out.set(name, entry);
+  }
+  return out;
+}
+
+/** The constructors that grew most between two censuses, by bytes. */
+function censusGrowth(a: Map<string, { count: number; bytes: number }>, b: typeof a): string[] {
+  return [...b.entries()]
+    .map(([name, v]) => ({
+      name,
+      count: v.count - (a.get(name)?.count ?? 0),
+      bytes: v.bytes - (a.get(name)?.bytes ?? 0),
+    }))
+    .filter((d) => d.bytes > 0)
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, 15)
+    .map((d) => `${d.name.slice(0, 60)}: +${d.count} objects, +${(d.bytes / 1024).toFixed(1)} KiB`);
 }
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
@@ -129,20 +178,27 @@ async function measure(): Promise<void> {
     await app.page.waitForTimeout(1_500);
     const start = await usedHeap(cdp, true);
     console.log(`  heap at the home before the first match: ${mib(start)}`);
+    let census: Map<string, { count: number; bytes: number }> | undefined;
     for (let n = 1; n <= MATCHES; n++) {
       // The second match runs under 4x CPU throttling, the others at normal speed.
       const throttled = n === 2;
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const figures = await oneMatch(app, cdp, n === 1);
+      // HEAP_GROWTH=1 names what grew on the heap from the second match to the last.
+      if (process.env.HEAP_GROWTH === "1" && n === 2) census = await heapCensus(cdp);
+      if (census && n === MATCHES)
+        for (const line of censusGrowth(census, await heapCensus(cdp))) console.log(`    grew: ${line}`);
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const growth = ((figures.heapAtHome - start) / start) * 100;
+      const liveNodes = await app.page.evaluate(() => document.getElementsByTagName("*").length);
       if (n <= 2)
         console.log(
           `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)}`,
         );
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +
-          `${mib(figures.heapAtHome)} back at the home (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of the start)`,
+          `${mib(figures.heapAtHome)} back at the home (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of the start), ` +
+          `${figures.domNodes} DOM nodes (${liveNodes} in the document)`,
       );
     }
   } finally {

@@ -132,7 +132,7 @@ describe("the main road", () => {
   it("a new player's whole three-player match, from the splash back to the home (en, 390 x 844)", async () => {
     shortRankedMatches(shell.stack, 3);
     const shots = "main-road-3p-en";
-    const { app, account } = await newPlayerReachesHome("en", "Kian", shots);
+    const { app, account } = await newPlayerReachesHome("en", "Kianush", shots);
     await grantCoins(app, account, 10_000);
     await rankedMatchToTable(app, "en", "torvane", shots);
     expect(account.player.coins).toBe(10_000 - 2500);

@@ -95,7 +95,9 @@ export async function playMatchToEnd(
   let drags = 0;
   let trumpChoices = 0;
   for (let turn = 0; ; ) {
-    const next = (await (await page.waitForFunction(nextStep, undefined, TURN)).jsonValue()) as NextStep;
+    const handle = await page.waitForFunction(nextStep, undefined, TURN);
+    const next = (await handle.jsonValue()) as NextStep;
+    await handle.dispose();
     if (next.kind === "end") break;
     if (next.kind === "trump") {
       await shot("trump-chooser");
