@@ -164,6 +164,23 @@ describe("SessionStore.restore", () => {
   });
 });
 
+describe("SessionStore.hasValidSession", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("renews a token with 3 s left, before the call meets it expired", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { core, factory } = setup({
+      sessionRefresh: async () => fakeSession(nowS() + 3600, nowS() + 86400),
+    });
+    await core.config.init();
+    core.session.hold(fakeSession(nowS() + 60, nowS() + 86400));
+    vi.setSystemTime(Date.now() + 57_000);
+    expect(await core.session.hasValidSession()).toBe(true);
+    const methods = factory.created.flatMap((c) => c.calls.map((call) => call.method));
+    expect(methods).toContain("sessionRefresh");
+  });
+});
+
 describe("SessionStore.persist", () => {
   it("keeps tokens in secure storage and removes a stale refresh token", async () => {
     const storage = new FakeDeviceStorage();

@@ -9,6 +9,9 @@ import type { Clock } from "./clock";
 import type { NakamaClientProvider } from "./nakama-client-provider";
 import { serverErrorText } from "./server-error";
 
+/** Seconds before its expiry at which a session token is renewed ahead of a call (at most a tenth of its life). */
+export const TOKEN_RENEW_MARGIN_S = 5;
+
 // The one game-server session of the app: held in memory, kept on the device with the
 // back end it belongs to, restored at start, refreshed before and after it expires.
 // The two tokens live in secure storage; the host and device id in the key-value store.
@@ -216,8 +219,12 @@ export class SessionStore {
     await this.restore();
     const s = this.current;
     if (!s) return false;
-    if (!this.isTokenExpired(s)) return true;
+    // A token about to expire is renewed now, so that the call made a moment later (after
+    // the trace and the device id) never meets an expired token.
+    const lifetime = (s.expires_at ?? 0) - s.created_at;
+    const margin = Math.min(TOKEN_RENEW_MARGIN_S, Math.max(0, lifetime) / 10);
+    if (!s.isexpired(this.nowSeconds() + margin)) return true;
     if (!this.isRefreshExpired(s)) return this.refresh();
-    return false;
+    return !this.isTokenExpired(s);
   }
 }
