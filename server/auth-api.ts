@@ -143,7 +143,12 @@ export class AuthApi {
     if (!account) throw notFound(ACCOUNT_NOT_FOUND);
     const vars = input.vars !== undefined ? input.vars : result.claims.vrs;
     // A refresh does not extend the sign-in: the new refresh token ends when the old one does.
-    return this.issue(req, account, vars, false, { tokenId: session.tokenId, refreshExp: result.claims.exp });
+    const reply = this.issue(req, account, vars, false, {
+      tokenId: session.tokenId,
+      refreshExp: result.claims.exp,
+    });
+    // Without new variables the game server hands the same refresh token back, whatever second it is.
+    return input.vars === undefined ? { ...reply, refresh_token: token } : reply;
   }
 
   /** Ends the sign-in the token belongs to: its session and refresh tokens stop working. */
