@@ -186,6 +186,27 @@ describe("ranking service", () => {
     });
   });
 
+  it("drops a board whose call began before a sign-out: neither stored nor shown to the next account", async () => {
+    const { rpc, service } = setUp();
+    rpc.hold = true;
+    rpc.replies.set("overall", { entries: [{ rank: 1, score: 5, display_name: "Previous" }] });
+    const before = service.load("overall");
+    await Promise.resolve();
+    service.reset();
+    rpc.release();
+    await before;
+    expect(service.isFresh("overall")).toBe(false);
+    expect(service.shownBoard.value).toMatchObject({ period: "overall", loading: true, entries: [] });
+    // The next account's own load asks the server again and shows its own board.
+    rpc.replies.set("overall", { entries: [{ rank: 1, score: 8, display_name: "Next" }] });
+    const after = service.load("overall");
+    await Promise.resolve();
+    rpc.release();
+    await after;
+    expect(rpc.calls).toHaveLength(2);
+    expect(service.shownBoard.value.entries.map((e) => e.displayName)).toEqual(["Next"]);
+  });
+
   it("passes a reply it cannot read to the caller and stores nothing", async () => {
     const { rpc, service } = setUp();
     rpc.replies.set("daily", { entries: [{ rank: "first" }] });

@@ -1,5 +1,5 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
-import { KeyedSingleFlight } from "../core/async";
+import { Generation, KeyedSingleFlight } from "../core/async";
 import {
   isJsonMap,
   type JsonMap,
@@ -180,6 +180,8 @@ export class RankingService {
   private readonly inFlight = new KeyedSingleFlight<RankingPeriod, void>();
   private prefetchRun: Promise<void> | undefined;
   private current: RankingPeriod = "overall";
+  /** Raised at sign-out: a board asked for before it is neither stored nor shown. */
+  private readonly signIn = new Generation();
   private readonly shown: Signal<RankingBoard>;
   /** The board on screen; the ranking screen rebuilds on it. */
   readonly shownBoard: ReadonlySignal<RankingBoard>;
@@ -251,7 +253,9 @@ export class RankingService {
   }
 
   async fetchBoard(period: RankingPeriod): Promise<void> {
+    const generation = this.signIn.current;
     const reply = await this.fetchRankingList(period);
+    if (!this.signIn.isCurrent(generation)) return;
     if (!reply) {
       if (period === this.current && !this.boards.has(period)) {
         this.publish({ ...this.shown.peek(), period, loading: false, failed: true });
@@ -288,6 +292,7 @@ export class RankingService {
 
   /** Sign-out: everything forgotten, the overall period current, an empty loading board shown. */
   reset(): void {
+    this.signIn.advance();
     this.boards.clear();
     this.fetchedAt.clear();
     this.inFlight.clear();
