@@ -310,9 +310,10 @@ export function UnionScreen({ route }: AppPageProps) {
           />
         </UnionSectionFrame>
       );
-    } else if (membership.isMember || membership.loading) {
+    } else if (membership.isMember) {
       body = placeholder;
     } else {
+      // Kept while a refresh runs, so the join search keeps its typed text.
       body = searchView(t.pick(UNION_VIEW_TEXTS.joinUnion));
     }
   } else if (section === "createUnion") {
