@@ -215,7 +215,8 @@ export function HallOfFameArtworkViewer({
   readonly cup: HonorCup;
   readonly start: Rect;
   readonly screen: { width: number; height: number };
-  readonly safeTop: number;
+  /** The safe-area top as a CSS length: the buttons stand 12 below it. */
+  readonly safeTop: string;
   readonly texts: { close: string; guide: string };
   readonly onClosed: () => void;
   readonly onGuide: () => void;
@@ -261,6 +262,7 @@ export function HallOfFameArtworkViewer({
   };
   const radius = lerp(3, 9, t);
   const controls = t > 0.55;
+  const controlsTop = `calc(${safeTop} + 12px)`;
   const f = Math.min(1, Math.max(0, (t - 0.55) / 0.45));
   const titleOpacity = Math.min(1, Math.max(0, (t - 0.65) / 0.35));
   return (
@@ -295,10 +297,10 @@ export function HallOfFameArtworkViewer({
       </div>
       {controls && (
         <>
-          <div style={{ position: "absolute", top: safeTop + 12, insetInlineStart: 16, opacity: f }}>
+          <div style={{ position: "absolute", top: controlsTop, insetInlineStart: 16, opacity: f }}>
             <PillButton label={texts.close} icon={CLOSE_ICON} onTap={close} />
           </div>
-          <div style={{ position: "absolute", top: safeTop + 12, insetInlineEnd: 16, opacity: f }}>
+          <div style={{ position: "absolute", top: controlsTop, insetInlineEnd: 16, opacity: f }}>
             <PillButton label={texts.guide} icon={BOOK_ICON} onTap={onGuide} />
           </div>
           <div

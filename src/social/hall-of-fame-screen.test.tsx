@@ -114,6 +114,18 @@ describe("the hall of fame screen", () => {
     expect(viewer()).not.toBeNull();
   });
 
+  it("sets the close-up's Close and Guide below the safe-area top", async () => {
+    const { cups } = renderHall();
+    tap(thumb(cups[0]!.id));
+    await advance(TURN_MS + CHOICE_WAIT_MS + 200);
+    // The close-up flies open; its buttons appear on the way.
+    await advance(1000);
+    for (const label of ["Close", "Guide"]) {
+      const place = screen.getByRole("button", { name: label }).parentElement!;
+      expect(place.style.top.replace(/\s+/g, " ")).toBe("calc(env(safe-area-inset-top, 0px) + 12px)");
+    }
+  });
+
   it("the system back closes the close-up at once and leaves the screen; then back is the screen's again", async () => {
     const { cups, navigator, backHandlers } = renderHall();
     expect(backHandlers).toHaveLength(0);

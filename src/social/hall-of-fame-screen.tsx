@@ -21,7 +21,7 @@ import { AssetImage } from "../ui/frames/asset-image";
 import { BackChevronButton } from "../ui/frames/back-buttons";
 import { GOLD_PALE } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { useScreenSize } from "../ui/responsive/use-screen-size";
+import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
 import { HallOfFameArtworkViewer, HallOfFramedArtwork, type Rect } from "./hall-of-fame-artwork";
 import { builtInCupCatalogue, cupArtworkAspect, type HonorCup } from "./hall-of-fame-catalogue";
 import { HallOfFameCupPicker } from "./hall-of-fame-cup-picker";
@@ -831,7 +831,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
           cup={entries.find((c) => c.id === selected.cup.id) ?? selected.cup}
           start={selected.rect}
           screen={screen}
-          safeTop={0}
+          safeTop={SAFE_AREA_PADDING.paddingTop}
           texts={{ close: t.pick(TEXTS.close), guide: t.pick(TEXTS.guide) }}
           onClosed={() => setSelected(undefined)}
           onGuide={() => showInfo(selected.cup, false)}
