@@ -79,15 +79,15 @@ afterEach(() => {
 
 describe("the hall of fame screen", () => {
   it.each([
-    ["an earned cup opens the close-up", 1, "viewer"],
-    ["a locked cup asks how it is unlocked", 10, "info"],
-  ] as const)("strip choice: %s only after the turn and the choice's wait", async (_name, n, opens) => {
+    ["an earned cup on the wall shown opens the close-up", 1, 0, "viewer"],
+    ["a locked cup on the next wall asks how it is unlocked", 10, TURN_MS, "info"],
+  ] as const)("strip choice: %s only after the turn and the choice's wait", async (_name, n, turn, opens) => {
     const { cups, openModals } = renderHall();
     const cup = cups[n]!;
     tap(thumb(cup.id));
     await advance(0);
     expect(thumb(cup.id).getAttribute("data-marked")).toBe("true");
-    await advance(TURN_MS + CHOICE_WAIT_MS - 200);
+    await advance(turn + CHOICE_WAIT_MS - 200);
     expect(viewer()).toBeNull();
     expect(openModals()).toBe(0);
     await advance(400);

@@ -628,7 +628,8 @@ function HallOfFameHall({ args, route }: AppPageProps) {
     if (busy.current) return;
     busy.current = true;
     setMarkedId(cup.id);
-    await turnTo(cup.wall);
+    // The choice waits for the walls to be at the cup's wall: no time when they are there.
+    if (pageRef.current !== cup.wall || turnHandle.current !== undefined) await turnTo(cup.wall);
     void wallAnim.start();
     setPressedId(cup.id);
     void pulse.start(true);
