@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KitProvider } from "../ui/kit/kit-context";
 import { LatestOnly } from "./latest-only";
-import { joinLabelText, joinStatus, SEARCH_DEBOUNCE_MS, UnionSearchView } from "./union-lists";
+import { joinLabelText, joinStatus, UnionSearchView } from "./union-lists";
 import { topUnionEntryFromJson, unionSearchEntryFromJson } from "./union-model";
 import { openedSearchUnionRef, openedTopUnionRef } from "./union-screen";
 
@@ -71,19 +71,11 @@ describe("union search", () => {
     return { onQuery, onJoin, onOpen };
   }
 
-  it("sends the field's whole text once typing pauses, blanks and all", () => {
-    vi.useFakeTimers();
+  it("sends the field's whole text on every change, at once: blanks, one letter and nothing", () => {
     const { onQuery } = show();
     const field = screen.getByTestId("union-search-field");
-    fireEvent.change(field, { target: { value: "L" } });
-    fireEvent.change(field, { target: { value: "Li" } });
-    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
-    expect(onQuery).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
-    expect(onQuery.mock.calls).toEqual([["Li"]]);
-    fireEvent.change(field, { target: { value: "  " } });
-    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    expect(onQuery).toHaveBeenLastCalledWith("  ");
+    for (const text of ["L", "Li", "", "  "]) fireEvent.change(field, { target: { value: text } });
+    expect(onQuery.mock.calls).toEqual([["L"], ["Li"], [""], ["  "]]);
   });
 
   it("writes 5 / 25, joins from an open union's chip and opens a closed one's row", () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
@@ -85,9 +85,6 @@ export function joinStatus(entry: {
 export function joinLabelText(label: JoinLabel, language: AppLanguage): string {
   return localizationsFor(language).pick(UNION_LIST_TEXTS[label]);
 }
-
-/** How long typing pauses before its text is searched. */
-export const SEARCH_DEBOUNCE_MS = 250;
 
 export interface SectionProps {
   readonly section: UnionSection;
@@ -291,13 +288,11 @@ export function UnionSearchView({
 }) {
   const t = localizationsFor(frame.language);
   const [text, setText] = useState("");
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
   const changed = (value: string) => {
     setText(value);
-    // A short pause in typing sends the whole text as it stands.
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => onQuery(value), SEARCH_DEBOUNCE_MS);
+    // Every change searches at once for the whole text as it stands; the screen shows
+    // only the newest reply.
+    onQuery(value);
   };
   return (
     <UnionSectionFrame {...frameProps(frame)} fills>
