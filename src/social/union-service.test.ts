@@ -185,10 +185,20 @@ describe("union service", () => {
     expect(service.state.value.isOwner).toBe(true);
   });
 
-  it("sends no placeholder or missing union id", async () => {
+  it("asks for a listed union's placeholder id as it stands, and sends no role change without a union", async () => {
     const { rpc, service } = setUp();
-    expect(await service.loadUnionDetails("mock-top-3")).toBeUndefined();
-    expect(await service.joinUnion("mock-search-Lions")).toBe(false);
+    rpc.replies.set("union_get", { union_id: "U3", name: "Lions" });
+    expect((await service.loadUnionDetails("mock-top-3"))?.name).toBe("Lions");
+    rpc.replies.set("union_join", { ok: true });
+    rpc.replies.set("union_state", { is_member: true, union_id: "U3" });
+    expect(await service.joinUnion("mock-search-Lions")).toBe(true);
+    expect(rpc.calls.map((c) => [c.id, c.payload?.union_id])).toEqual([
+      ["union_get", "mock-top-3"],
+      ["union_join", "mock-search-Lions"],
+      ["union_state", undefined],
+    ]);
+    service.reset();
+    rpc.calls.length = 0;
     expect(await service.setMemberRole("admin", "u2")).toEqual({ ok: false, error: "unknown" });
     expect(rpc.calls).toEqual([]);
   });

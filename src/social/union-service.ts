@@ -32,8 +32,6 @@ import {
 // server error, never a success.
 
 export const UNION_LIST_LIMIT = 50;
-/** The ids a listed union without an id is opened under; never sent to the server. */
-const PLACEHOLDER_ID = /^mock-(top|search)-/;
 
 export interface UnionServiceDeps {
   readonly rpc: RpcCaller;
@@ -46,11 +44,6 @@ export interface UnionServiceDeps {
   readonly nowMicros: () => number;
   /** Bytes from the secure random generator. */
   readonly randomBytes: (count: number) => Uint8Array;
-}
-
-/** A usable union id: not empty and not a list's placeholder. */
-export function isRealUnionId(id: string): boolean {
-  return id.trim() !== "" && !PLACEHOLDER_ID.test(id);
 }
 
 export class UnionService {
@@ -99,8 +92,8 @@ export class UnionService {
     });
   }
 
+  /** Asks for any id as given, a list's placeholder for a union without one included. */
   async loadUnionDetails(unionId: string): Promise<UnionDetails | undefined> {
-    if (!isRealUnionId(unionId)) return undefined;
     const reply = await this.call("union_get", { union_id: unionId });
     if (!reply || this.refused(reply)) return undefined;
     return unionDetailsFromJson(reply, this.readContext());
@@ -120,10 +113,6 @@ export class UnionService {
   }
 
   async joinUnion(unionId: string): Promise<boolean> {
-    if (!isRealUnionId(unionId)) {
-      this.lastFailure = undefined;
-      return false;
-    }
     const reply = await this.call("union_join", { union_id: unionId });
     if (!reply || this.refused(reply)) return false;
     await this.refreshState();
