@@ -22,7 +22,7 @@ import {
   unionBadgeFlag,
   unionFlagById,
 } from "./union-model";
-import type { UnionAdminAccessOption, ViewedPlayer } from "./viewed-player";
+import { placeholderPublicId, type UnionAdminAccessOption, type ViewedPlayer } from "./viewed-player";
 
 // The views every section of the union screen is drawn in: the section frame with its
 // menu, a section's title row, and the page of one union (its header card, statistics,
@@ -631,7 +631,7 @@ export function memberAccessOptions(viewerOwnsUnion: boolean, member: UnionMembe
   return viewerOwnsUnion && member.role !== "owner" ? ["owner", ...base] : base;
 }
 
-/** The profile viewer's argument for a member row; no placeholder id is made up for the player. */
+/** The profile viewer's argument for a member row, with the stand-in public id of its rank. */
 export function viewedPlayerFromUnionMember(
   member: UnionMember,
   union: UnionInfo,
@@ -643,6 +643,7 @@ export function viewedPlayerFromUnionMember(
 ): ViewedPlayer {
   return {
     name: member.name,
+    publicId: placeholderPublicId(member.rank),
     level: member.level,
     isVip: member.isVip,
     unionName: union.name,

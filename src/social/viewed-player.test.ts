@@ -4,19 +4,26 @@ import { viewedPlayerFromUnionMember } from "./union-views";
 import { viewedPlayerFromRankingEntry } from "./viewed-player";
 
 describe("the profile a row opens", () => {
-  it("carries no made-up public id or handle until the real profile arrives", () => {
-    const ranked = viewedPlayerFromRankingEntry({
-      displayName: "Arash",
-      level: 9,
-      isVip: true,
-      avatar: "a.png",
-      score: 300,
-    });
-    expect(ranked).not.toHaveProperty("publicId");
-    expect(ranked).not.toHaveProperty("uniqueId");
+  const row = { displayName: "Arash", level: 9, avatar: "a.png", score: 300 };
+
+  it.each([
+    ["a VIP ranking row: the stand-in id and the king handle of its rank", true, "king4"],
+    ["a plain ranking row: the stand-in id, no handle", false, undefined],
+  ])("%s", (_case, isVip, uniqueId) => {
+    const ranked = viewedPlayerFromRankingEntry({ ...row, rank: 4, isVip });
+    expect(ranked.publicId).toBe(12_868_469);
+    expect(ranked.uniqueId).toBe(uniqueId);
     expect(ranked).not.toHaveProperty("userId");
+    expect(ranked).toMatchObject({ name: "Arash", cupScore: 300, memberRole: "member", adminMode: false });
+  });
+
+  it("a member row: the stand-in id of the member's rank, the union and the role settings", () => {
     const union = unionInfoFromJson(
-      { union_id: "U1", name: "Lions", members: [{ user_id: "u2", rank: 2, access_role: "admin" }] },
+      {
+        union_id: "U1",
+        name: "Lions",
+        members: [{ user_id: "u2", rank: 2, access_role: "admin", is_vip: true }],
+      },
       {
         local: { userId: "me", displayName: "", level: 1, cups: 0, isVip: false, avatar: "" },
         resolveAvatar: () => "",
@@ -27,8 +34,9 @@ describe("the profile a row opens", () => {
       viewerOwnsUnion: true,
       atRoleSettings: true,
     });
-    expect(member).not.toHaveProperty("publicId");
+    expect(member).not.toHaveProperty("uniqueId");
     expect(member).toMatchObject({
+      publicId: 12_868_467,
       userId: "u2",
       unionName: "Lions",
       unionId: "U1",

@@ -1,13 +1,16 @@
 // The argument of the `/profile-viewer` route as the rankings and unions open it for a
 // row's player. The viewer shows these values at once and, given a user id, loads the
 // real profile and replaces them; the fields left out take the viewer's defaults (zero
-// statistics, no gifts). Nothing is made up meanwhile: no public id or handle is sent,
-// so the viewer shows them blank until the profile arrives.
+// statistics, no gifts). Until the profile arrives the public id is a stand-in made from
+// the row's rank, and a VIP ranking row's handle is "king" with its rank.
 
 export type UnionAdminAccessOption = "owner" | "admin" | "member" | "removeFromTeam";
 
 export interface ViewedPlayer {
   readonly name: string;
+  /** A stand-in from the row's rank, shown until the real profile is loaded. */
+  readonly publicId: number;
+  readonly uniqueId?: string;
   readonly level: number;
   readonly isVip: boolean;
   /** "" when the player has no union. */
@@ -34,8 +37,16 @@ export const ALL_ROLE_CHOICES: readonly UnionAdminAccessOption[] = [
   "removeFromTeam",
 ];
 
+const PLACEHOLDER_PUBLIC_ID_BASE = 12_868_465;
+
+/** The public id shown for a row's player until the real profile is loaded. */
+export function placeholderPublicId(rank: number): number {
+  return PLACEHOLDER_PUBLIC_ID_BASE + rank;
+}
+
 /** A ranking row's player. */
 export function viewedPlayerFromRankingEntry(entry: {
+  readonly rank: number;
   readonly displayName: string;
   readonly level: number;
   readonly isVip: boolean;
@@ -45,6 +56,8 @@ export function viewedPlayerFromRankingEntry(entry: {
 }): ViewedPlayer {
   return {
     name: entry.displayName,
+    publicId: placeholderPublicId(entry.rank),
+    ...(entry.isVip ? { uniqueId: `king${entry.rank}` } : {}),
     level: entry.level,
     isVip: entry.isVip,
     unionName: "",
