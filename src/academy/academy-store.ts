@@ -34,6 +34,8 @@ export interface AcademyStoreDeps {
   readonly keyValue: KeyValuePlatform;
   /** Server functions; absent in stores that only restore local state. */
   readonly rpc?: RpcCaller;
+  /** Makes sure a usable session is held before a server call. */
+  readonly ensureSessionIfNeeded?: () => Promise<void>;
   /** Applies the reply's progression and announces a level-up. */
   readonly progression?: { applyWithLevelUp(map: JsonMap | undefined): Promise<void> };
 }
@@ -163,7 +165,7 @@ export class AcademyStore {
   // ---- The academy reward ---------------------------------------------------------
 
   async fetchRewardState(): Promise<JsonMap | undefined> {
-    return this.deps.rpc?.call("academy_reward_get");
+    return this.callServer("academy_reward_get");
   }
 
   /** Takes the server's claimed state (false when it says nothing); a failed call keeps the cache. */
@@ -175,7 +177,13 @@ export class AcademyStore {
   }
 
   async sendRewardClaim(lessonCount: number): Promise<JsonMap | undefined> {
-    return this.deps.rpc?.call("academy_reward_claim", { lesson_count: lessonCount });
+    return this.callServer("academy_reward_claim", { lesson_count: lessonCount });
+  }
+
+  private async callServer(id: string, payload?: JsonMap): Promise<JsonMap | undefined> {
+    if (!this.deps.rpc) return undefined;
+    await this.deps.ensureSessionIfNeeded?.();
+    return this.deps.rpc.call(id, payload);
   }
 
   /**

@@ -69,6 +69,7 @@ export function buildPlayerState(options: {
       frames,
       timer: new PeriodicTimer(),
       hasUsableSession: () => true,
+      ensureSessionIfNeeded: async () => undefined,
       refreshBalances: async () => undefined,
     }),
     matchResults: new PendingMatchResults({ frames, isPlayActive: () => false }),

@@ -308,6 +308,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     store: new AcademyStore({
       keyValue: platform.keyValue,
       rpc: core.rpc,
+      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
       progression: playerState.stores.progression,
     }),
   };

@@ -80,6 +80,7 @@ export function createPlayerState(
     frames,
     timer: new PeriodicTimer(clock),
     hasUsableSession: () => core.session.hasUsableSession(),
+    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
     // The wallet refresh (`wallet_sync`) of the shop; before the shop exists, a player
     // sync brings the balances.
     refreshBalances: async () => {

@@ -13,8 +13,26 @@ function notices() {
   const rpc = new ScriptedRpc();
   const refreshBalances = vi.fn(async () => undefined);
   const timer = new PeriodicTimer();
-  const n = new RankingPrizeNotices({ rpc, frames, timer, hasUsableSession: () => true, refreshBalances });
-  return { n, frames, rpc, refreshBalances, timer };
+  // Each server call is marked with whether the session was ensured just before it.
+  let ensured = false;
+  const afterEnsure: string[] = [];
+  const call = rpc.call.bind(rpc);
+  rpc.call = (id, payload) => {
+    afterEnsure.push(`${id}:${ensured}`);
+    ensured = false;
+    return call(id, payload);
+  };
+  const n = new RankingPrizeNotices({
+    rpc,
+    frames,
+    timer,
+    hasUsableSession: () => true,
+    ensureSessionIfNeeded: async () => {
+      ensured = true;
+    },
+    refreshBalances,
+  });
+  return { n, frames, rpc, refreshBalances, timer, afterEnsure };
 }
 
 describe("ranking prize notices", () => {
@@ -33,14 +51,29 @@ describe("ranking prize notices", () => {
     n.setHomeShown(true);
     frames.endFrame();
     expect(presenter).toHaveBeenCalledTimes(1);
-    n.installPresenter(vi.fn()); // later calls do nothing
     n.reset();
     expect([n.hasPending(), n.homeShown]).toEqual([false, false]);
   });
 
-  it("polls every 3 s and refreshes the balances while prizes are pending", async () => {
+  it("installs once: a later presenter is never used and no second poll starts", async () => {
     vi.useFakeTimers();
-    const { n, rpc, refreshBalances, timer } = notices();
+    const { n, frames, rpc, timer } = notices();
+    const first = vi.fn();
+    const later = vi.fn();
+    n.installPresenter(first);
+    timer.cancel();
+    n.installPresenter(later);
+    n.setHomeShown(true);
+    n.replaceFromList([{ id: "r", prize: 10 }]);
+    frames.endFrame();
+    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(rpc.calls).toEqual([]);
+  });
+
+  it("polls every 3 s after ensuring the session, and refreshes the balances while prizes are pending", async () => {
+    vi.useFakeTimers();
+    const { n, rpc, refreshBalances, timer, afterEnsure } = notices();
     n.installPresenter(() => {});
     rpc.replies.set("ranking_pending", { rewards: [{ id: "r", prize: 5 }] });
     await vi.advanceTimersByTimeAsync(3000);
@@ -49,6 +82,7 @@ describe("ranking prize notices", () => {
     rpc.replies.set("ranking_pending", undefined); // a failed call counts as an empty list
     await vi.advanceTimersByTimeAsync(3000);
     expect([n.hasPending(), refreshBalances.mock.calls.length]).toEqual([false, 1]);
+    expect(afterEnsure).toEqual(["ranking_pending:true", "ranking_pending:true"]);
     timer.cancel();
   });
 });

@@ -40,6 +40,8 @@ export interface RankingPrizeNoticesDeps {
   readonly timer: PeriodicTimer;
   /** A session whose token, or failing that its refresh token, has not expired. */
   readonly hasUsableSession: () => boolean;
+  /** Makes sure a usable session is held before a server call. */
+  readonly ensureSessionIfNeeded: () => Promise<void>;
   /** Refreshes the coin and cup balances from the wallet (while prizes are pending). */
   readonly refreshBalances: () => Promise<void>;
 }
@@ -117,6 +119,7 @@ export class RankingPrizeNotices {
 
   /** The reply's `rewards`, or an empty list when the call failed or they are not a list. */
   async fetchPending(): Promise<readonly JsonValue[]> {
+    await this.deps.ensureSessionIfNeeded();
     const reply = await this.deps.rpc.call("ranking_pending");
     const rewards = reply?.rewards;
     return Array.isArray(rewards) ? rewards : [];

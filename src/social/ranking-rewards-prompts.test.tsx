@@ -23,6 +23,7 @@ function setUp() {
     frames,
     timer: new PeriodicTimer(),
     hasUsableSession: () => true,
+    ensureSessionIfNeeded: async () => undefined,
     refreshBalances: async () => undefined,
   });
   const ctx: PromptContext = { navigator: new AppNavigator(), mounted: () => true };
@@ -57,12 +58,16 @@ const reward = (id: string, extra: JsonMap = {}) => ({ id, prize: 100, period: "
 
 describe("ranking prize prompts", () => {
   it("show each prize in turn, acknowledging it before the next opens", async () => {
-    const { notices, prompts, shown, acks } = setUp();
+    const { rpc, notices, prompts, shown, acks } = setUp();
+    const runs = vi.spyOn(prompts, "show");
     notices.replaceFromList([reward("a"), reward("b")]);
     notices.setHomeShown(true);
     const first = prompts.enqueue();
     const second = prompts.enqueue(); // the same key while queued: no second run
     await Promise.all([first, second]);
+    // A second run would find nothing pending and ask the server.
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(rpc.calls).toEqual([]);
     expect(shown).toEqual(["a", "b"]);
     expect(acks).toEqual(["a", "b"]);
     expect(notices.hasPending()).toBe(false);
@@ -114,6 +119,7 @@ describe("ranking prize prompts", () => {
       frames: new ManualFrameScheduler(),
       timer: new PeriodicTimer(),
       hasUsableSession: () => false,
+      ensureSessionIfNeeded: async () => undefined,
       refreshBalances: async () => undefined,
     });
     notices.replaceFromList([reward("x", { prize_type: type, prize: 30000 })]);
