@@ -125,8 +125,10 @@ describe("payloads", () => {
     const storage = new FakeDeviceStorage();
     const first = store(storage);
     first.hof.applyPayload({ cups: [{ id: "a", unlocked: true }], pending: [{ id: "p", cup_id: "a" }] });
-    await (await first.platform.keyValue.open()).flush();
-    await first.hof.saveState({ cups: [{ id: "a", unlocked: true }], pending: [{ id: "p", cup_id: "a" }] });
+    // The apply saves on its own; the write lands once the store has opened.
+    const saved = await first.platform.keyValue.open();
+    await vi.waitFor(() => expect(saved.getString(HALL_OF_FAME_STATE_KEY)).toBeDefined());
+    await saved.flush();
     const second = store(storage);
     await second.hof.restoreState();
     expect(second.hof.cups.value.map((c) => [c.id, c.unlocked])).toEqual([["a", true]]);

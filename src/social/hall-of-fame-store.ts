@@ -82,7 +82,7 @@ function readEach<T>(list: readonly JsonValue[], read: (map: JsonMap) => T | und
 }
 
 function awardFromJson(map: JsonMap): PendingCupAward | undefined {
-  // Read for their types only: a wrong type still stops the apply.
+  // Read for their types only: a wrong type makes this award malformed, and it is skipped alone.
   for (const key of ["guide_fa", "guide_en", "message_fa", "message_en"]) readOptionalString(map, key);
   readOptionalInt(map, "threshold");
   const award = {
