@@ -12,22 +12,15 @@ async function openStore() {
   const platform = createFakePlatform();
   const rpc = new ScriptedRpc();
   const progression = new ProgressionStore(platform.keyValue);
-  // Each server call is marked with whether the session was ensured just before it.
-  let ensured = false;
-  const ensureSessionIfNeeded = async () => {
-    ensured = true;
-  };
-  const afterEnsure: string[] = [];
-  const call = rpc.call.bind(rpc);
-  rpc.call = (id, payload) => {
-    afterEnsure.push(`${id}:${ensured}`);
-    ensured = false;
-    return call(id, payload);
-  };
-  const store = new AcademyStore({ keyValue: platform.keyValue, rpc, ensureSessionIfNeeded, progression });
+  const store = new AcademyStore({
+    keyValue: platform.keyValue,
+    rpc,
+    ensureSessionIfNeeded: rpc.ensureSessionIfNeeded,
+    progression,
+  });
   await store.load();
   const kv = await platform.keyValue.open();
-  return { store, rpc, progression, kv, afterEnsure };
+  return { store, rpc, progression, kv };
 }
 
 async function completeFirst(store: AcademyStore, count: number) {
@@ -144,13 +137,13 @@ describe("the academy reward", () => {
   });
 
   it("ensures the session before each reward call", async () => {
-    const { store, rpc, afterEnsure } = await openStore();
+    const { store, rpc } = await openStore();
     await completeFirst(store, 13);
     rpc.replies.set("academy_reward_get", { claimed: false });
     rpc.replies.set("academy_reward_claim", { xp: 1 });
     await store.refreshRewardClaimed();
     await store.claimReward();
-    expect(afterEnsure).toEqual(["academy_reward_get:true", "academy_reward_claim:true"]);
+    expect(rpc.ensuredBefore).toEqual(["academy_reward_get:true", "academy_reward_claim:true"]);
   });
 
   it("refreshes from the server, a reply without claimed meaning not claimed; a failure keeps the cache", async () => {

@@ -23,9 +23,19 @@ export class ScriptedRpc implements RpcCaller {
   readonly replies = new Map<string, JsonMap | undefined>();
   readonly calls: { id: string; payload: JsonMap | undefined }[] = [];
   lastError: string | undefined;
+  /** Each call's id and whether `ensureSessionIfNeeded` ran since the call before it. */
+  readonly ensuredBefore: string[] = [];
+  private ensured = false;
+
+  /** The session guarantee that callers run before each call. */
+  readonly ensureSessionIfNeeded = async (): Promise<void> => {
+    this.ensured = true;
+  };
 
   async call(id: string, payload?: JsonMap): Promise<JsonMap | undefined> {
     this.calls.push({ id, payload });
+    this.ensuredBefore.push(`${id}:${this.ensured}`);
+    this.ensured = false;
     const reply = this.replies.get(id);
     this.lastError = reply ? undefined : `no reply for ${id}`;
     return reply;

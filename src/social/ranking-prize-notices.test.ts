@@ -13,26 +13,15 @@ function notices() {
   const rpc = new ScriptedRpc();
   const refreshBalances = vi.fn(async () => undefined);
   const timer = new PeriodicTimer();
-  // Each server call is marked with whether the session was ensured just before it.
-  let ensured = false;
-  const afterEnsure: string[] = [];
-  const call = rpc.call.bind(rpc);
-  rpc.call = (id, payload) => {
-    afterEnsure.push(`${id}:${ensured}`);
-    ensured = false;
-    return call(id, payload);
-  };
   const n = new RankingPrizeNotices({
     rpc,
     frames,
     timer,
     hasUsableSession: () => true,
-    ensureSessionIfNeeded: async () => {
-      ensured = true;
-    },
+    ensureSessionIfNeeded: rpc.ensureSessionIfNeeded,
     refreshBalances,
   });
-  return { n, frames, rpc, refreshBalances, timer, afterEnsure };
+  return { n, frames, rpc, refreshBalances, timer };
 }
 
 describe("ranking prize notices", () => {
@@ -73,7 +62,7 @@ describe("ranking prize notices", () => {
 
   it("polls every 3 s after ensuring the session, and refreshes the balances while prizes are pending", async () => {
     vi.useFakeTimers();
-    const { n, rpc, refreshBalances, timer, afterEnsure } = notices();
+    const { n, rpc, refreshBalances, timer } = notices();
     n.installPresenter(() => {});
     rpc.replies.set("ranking_pending", { rewards: [{ id: "r", prize: 5 }] });
     await vi.advanceTimersByTimeAsync(3000);
@@ -82,7 +71,7 @@ describe("ranking prize notices", () => {
     rpc.replies.set("ranking_pending", undefined); // a failed call counts as an empty list
     await vi.advanceTimersByTimeAsync(3000);
     expect([n.hasPending(), refreshBalances.mock.calls.length]).toEqual([false, 1]);
-    expect(afterEnsure).toEqual(["ranking_pending:true", "ranking_pending:true"]);
+    expect(rpc.ensuredBefore).toEqual(["ranking_pending:true", "ranking_pending:true"]);
     timer.cancel();
   });
 });

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigator";
 import { KitProvider } from "../ui/kit/kit-context";
-import { UnionForm, UnionFormField, type UnionFormServices } from "./union-form";
+import { revealField, UnionForm, UnionFormField, type UnionFormServices } from "./union-form";
 import { UNION_OK, unionInfoFromJson } from "./union-model";
 
 afterEach(() => {
@@ -72,6 +72,62 @@ function setUp(options: { coins?: number; confirm?: boolean; mode?: "create" | "
 }
 
 const flush = () => act(async () => undefined);
+
+describe("revealing the description field", () => {
+  /** A scrolling box 400 high over 1000 of content, the field 60 high and 500 down in it. */
+  function scene() {
+    const box = document.createElement("div");
+    box.style.overflowY = "auto";
+    const field = document.createElement("textarea");
+    box.append(field);
+    document.body.append(box);
+    let scrollTop = 0;
+    const scrolls: number[] = [];
+    Object.defineProperties(box, {
+      clientHeight: { value: 400 },
+      scrollHeight: { value: 1000 },
+      scrollTop: {
+        get: () => scrollTop,
+        set: (v: number) => {
+          scrollTop = v;
+          scrolls.push(v);
+        },
+      },
+    });
+    box.getBoundingClientRect = () => ({ top: 0, height: 400 }) as DOMRect;
+    field.getBoundingClientRect = () => ({ top: 500 - scrollTop, height: 60 }) as DOMRect;
+    return { box, field, scrolls, scrollTop: () => scrollTop };
+  }
+
+  it("glides after the frame to 35 % of the visible height, easing out over 250 ms", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    const { field, scrolls, scrollTop } = scene();
+    revealField(field);
+    expect(scrolls).toEqual([]);
+    // The field's top at 500 stands at 0.35 × (400 − 60) = 119 below the box's top.
+    const target = 500 - 119;
+    // Half-way through the time, easing out has gone more than half the way.
+    await vi.advanceTimersByTimeAsync(16 + 125);
+    expect(scrollTop()).toBeGreaterThan(target * 0.5);
+    expect(scrollTop()).toBeLessThan(target);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(scrollTop()).toBe(target);
+    field.parentElement?.remove();
+  });
+
+  it("does nothing for a field gone from the screen before the frame", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    const { field, box, scrolls } = scene();
+    revealField(field);
+    box.remove();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(scrolls).toEqual([]);
+  });
+});
 
 describe("union form", () => {
   it.each([

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
+import { easeOut } from "../ui/anim/easing";
+import { glideScroll } from "../ui/anim/scroll-glide";
 import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { AppDialog } from "../ui/frames/app-dialog";
@@ -226,19 +228,28 @@ export function UnionFormField({
   );
 }
 
+const REVEAL_MS = 250;
+const REVEAL_ALIGNMENT = 0.35;
+
 /**
- * After the frame, scrolls the field's scrolling ancestor so that the field's top stands
- * at 35 % of the visible height (the on-screen keyboard leaves the rest), easing out.
+ * After the frame, and when the field is still on screen, scrolls the field's scrolling
+ * ancestor so that the field stands at 35 % of the visible height (the on-screen keyboard
+ * leaves the rest), over 250 ms easing out.
  */
-function revealField(field: HTMLElement): void {
+export function revealField(field: HTMLElement): void {
   requestAnimationFrame(() => {
     if (!field.isConnected) return;
     let box = field.parentElement;
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     if (!box) return;
+    const fieldBox = field.getBoundingClientRect();
     const offset =
-      field.getBoundingClientRect().top - box.getBoundingClientRect().top - box.clientHeight * 0.35;
-    box.scrollBy({ top: offset, behavior: "smooth" });
+      fieldBox.top -
+      box.getBoundingClientRect().top -
+      (box.clientHeight - fieldBox.height) * REVEAL_ALIGNMENT;
+    const end = Math.max(0, box.scrollHeight - box.clientHeight);
+    const target = Math.min(end, Math.max(0, box.scrollTop + offset));
+    glideScroll(box, "top", target, REVEAL_MS, easeOut);
   });
 }
 
