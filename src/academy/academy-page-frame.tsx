@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import {
   contentMaxWidth,
   isLandscape,
+  isWideLayout,
   itemGap,
   landscapeScale,
   screenInsets,
@@ -10,10 +11,15 @@ import {
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
+import { SideMenu, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
 import styles from "./academy.module.css";
 
-/** The academy's pages: background, headline with its back button, and one framed area. */
+/**
+ * The academy's pages: background, headline with its back button, and one framed area;
+ * in a wide layout the home's menu beside it (at the side on a phone on its side, under
+ * the area on a wide portrait screen).
+ */
 export function AcademyPageFrame({
   title,
   language,
@@ -26,25 +32,35 @@ export function AcademyPageFrame({
   readonly testId?: string;
 }) {
   const screen = useScreenSize();
-  const insets = screenInsets(screen, isLandscape(screen) ? 4 : 6);
+  const landscape = isLandscape(screen);
+  const insets = screenInsets(screen, landscape ? 4 : 6);
+  const dir = textDirectionOf(language);
   return (
     <div className={styles.page} data-testid={testId}>
       <MainBackground />
-      <div className={styles.column} style={{ ...SAFE_AREA_PADDING }}>
-        <div style={{ height: sectionGap(screen), flex: "none" }} />
-        <ScreenHeadline title={title} scale={landscapeScale(screen)} />
-        <div style={{ height: itemGap(screen), flex: "none" }} />
-        <div
-          className={styles.area}
-          style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-        >
+      <div className={styles.pageRow} style={{ ...SAFE_AREA_PADDING }}>
+        {landscape && <SideMenuColumn />}
+        <div className={styles.column} dir={dir}>
+          <div style={{ height: sectionGap(screen), flex: "none" }} />
+          <ScreenHeadline title={title} scale={landscapeScale(screen)} />
+          <div style={{ height: itemGap(screen), flex: "none" }} />
           <div
-            className={styles.frame}
-            dir={textDirectionOf(language)}
-            style={{ maxWidth: contentMaxWidth(screen, 720), padding: "10px 12px 12px" }}
+            className={styles.area}
+            style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
           >
-            {children}
+            <div
+              className={styles.frame}
+              dir={dir}
+              style={{ maxWidth: contentMaxWidth(screen, 720), padding: "10px 12px 12px" }}
+            >
+              {children}
+            </div>
           </div>
+          {isWideLayout(screen) && !landscape && (
+            <div className={styles.bottomMenu}>
+              <SideMenu axis="horizontal" />
+            </div>
+          )}
         </div>
       </div>
     </div>

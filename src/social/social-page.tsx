@@ -2,9 +2,8 @@ import type { ReactNode } from "react";
 import { contentMaxWidth, isLandscape, isWideLayout } from "../ui/format/responsive-layout";
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
-import { homeSideMenuWidth } from "../ui/frames/frame-layout";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
-import { SideMenu } from "../ui/frames/side-menu-slot";
+import { SideMenu, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
 import { withOpacity } from "../ui/text/app-text-style";
 
@@ -55,11 +54,7 @@ export function SocialPage({
           ...SAFE_AREA_PADDING,
         }}
       >
-        {landscape && (
-          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
-            <SideMenu axis="vertical" />
-          </div>
-        )}
+        {landscape && <SideMenuColumn />}
         <div
           dir={dir}
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}

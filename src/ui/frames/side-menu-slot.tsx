@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
+import { useScreenSize } from "../responsive/use-screen-size";
+import { homeSideMenuWidth } from "./frame-layout";
 
 // The home's menu as inner screens show it beside their content in a wide layout. The
 // menu belongs to the lobby; the shell hands its drawing in here at composition, so the
@@ -22,4 +24,14 @@ export function SideMenuSlot({
 export function SideMenu({ axis }: { readonly axis: SideMenuAxis }) {
   const render = useContext(SideMenuContext);
   return <>{render?.(axis) ?? null}</>;
+}
+
+/** The home's menu in a column at the side, as a phone on its side shows it. */
+export function SideMenuColumn() {
+  const screen = useScreenSize();
+  return (
+    <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+      <SideMenu axis="vertical" />
+    </div>
+  );
 }
