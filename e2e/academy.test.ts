@@ -4,7 +4,17 @@ import type { Account } from "../server/state";
 import { academyLessonsFor } from "../src/academy/lessons/academy-catalogue";
 import { type AppPage, expectNoErrors, type SeedValue, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
-import { EXPECTED_ERRORS, POLL, settled, shotsBothWays, TERMS_DONE, testId, WAIT } from "./shell-support";
+import {
+  EXPECTED_ERRORS,
+  LANDSCAPE,
+  POLL,
+  PORTRAIT,
+  settled,
+  shotsBothWays,
+  TERMS_DONE,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The academy against the local server: a new player opens it, finds every lesson after
 // the first locked, reads and completes the first lesson, goes on to the second, answers
@@ -49,6 +59,26 @@ async function playerInAcademy(
   return { app, account };
 }
 
+const TABLET_LANDSCAPE = { width: 1024, height: 768 } as const;
+
+/**
+ * A wide page in landscape, on a tablet and on a phone: the home's menu stands beside
+ * the page's content. Back to portrait afterwards.
+ */
+async function menuShotsLandscape(app: AppPage, page: string, name: string): Promise<void> {
+  for (const [size, label] of [
+    [TABLET_LANDSCAPE, "tablet-landscape"],
+    [LANDSCAPE, "landscape"],
+  ] as const) {
+    await app.page.setViewportSize(size);
+    await settled(app);
+    await expect.poll(() => testId(app, page).locator("[data-menu-item]").count(), POLL).toBeGreaterThan(0);
+    await screenshot(app.page, `${name}-menu-${label}`);
+  }
+  await app.page.setViewportSize(PORTRAIT);
+  await settled(app);
+}
+
 const status = (app: AppPage, id: string) => testId(app, `lesson-card-${id}`).getAttribute("data-status");
 
 describe("the academy", () => {
@@ -65,6 +95,7 @@ describe("the academy", () => {
       expect(await status(app, first!.id)).toBe("notStarted");
       expect(await status(app, second!.id)).toBe("locked");
       await shotsBothWays(app, `academy-home-${locale}`);
+      await menuShotsLandscape(app, "academy", `academy-home-${locale}`);
       await testId(app, "academy-topics").scrollIntoViewIfNeeded();
       await screenshot(app.page, `academy-lessons-${locale}`);
       await testId(app, "academy-topics").getByRole("button").nth(4).click();
@@ -82,6 +113,7 @@ describe("the academy", () => {
       await testId(app, "academy-lesson").waitFor(WAIT);
       await app.page.getByRole("heading", { name: first!.title, level: 2 }).waitFor(WAIT);
       await shotsBothWays(app, `academy-lesson-${locale}`);
+      await menuShotsLandscape(app, "academy-lesson", `academy-lesson-${locale}`);
       const scroll = testId(app, "lesson-scroll");
       await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => testId(app, "lesson-percent").textContent(), POLL).toMatch(/100/);
@@ -162,6 +194,7 @@ describe("the academy", () => {
       const sections = testId(app, "hokm-story").locator('[data-testid^="story-section-"]');
       expect(await sections.count()).toBe(13);
       await shotsBothWays(app, `story-top-${locale}`);
+      await menuShotsLandscape(app, "hokm-story", `story-top-${locale}`);
       // Entries further down appear as they are scrolled to, and stay.
       const last = testId(app, "story-section-13").locator("xpath=..");
       expect(await last.getAttribute("data-revealed")).toBe("false");
