@@ -112,6 +112,10 @@ describe("the academy", () => {
       await testId(app, "academy-continue").click();
       await testId(app, "academy-lesson").waitFor(WAIT);
       await app.page.getByRole("heading", { name: first!.title, level: 2 }).waitFor(WAIT);
+      // The locked lesson's notice has gone by, so the headline shows clear.
+      await app.page
+        .getByText(t("برای باز شدن این درس", "Complete earlier lessons"))
+        .waitFor({ ...WAIT, state: "hidden" });
       await shotsBothWays(app, `academy-lesson-${locale}`);
       await menuShotsLandscape(app, "academy-lesson", `academy-lesson-${locale}`);
       const scroll = testId(app, "lesson-scroll");
