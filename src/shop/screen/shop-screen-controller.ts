@@ -43,8 +43,12 @@ export interface ShopScreenDeps {
   readonly selectCardDeck: (id: string, skipUsableTest: boolean) => Promise<void>;
   /** The shop avatar id the profile shows now, if any. */
   readonly currentAvatarId: () => string | undefined;
-  /** The avatar's asset made the profile's avatar and written to the account. */
-  readonly selectAvatar: (itemId: string) => Promise<boolean>;
+  /** The picture of a shop avatar, by its item id. */
+  readonly avatarAsset: (itemId: string) => string | undefined;
+  /** The profile's own selection: false (nothing changed) for a priced avatar not owned. */
+  readonly selectAvatar: (asset: string) => Promise<boolean>;
+  /** Writes the profile's avatar to the account. */
+  readonly pushAvatarToAccount: () => Promise<unknown>;
   readonly purchase: (itemId: string) => Promise<ShopPurchaseAttempt>;
   readonly hasEnoughCoins: (amount: number) => Promise<boolean>;
   readonly hasEnoughAs: (amount: number) => Promise<boolean>;
@@ -202,8 +206,14 @@ export class ShopScreenController {
     await this.purchase(item);
   }
 
+  // The profile decides whether the avatar may be used; the account is written, and the
+  // screen redrawn, only while the shop is still on screen.
   private async selectAvatar(item: ShopCatalogItem): Promise<void> {
-    await this.d.selectAvatar(item.id);
+    const asset = this.d.avatarAsset(item.id);
+    if (asset === undefined) return;
+    const selected = await this.d.selectAvatar(asset).catch(() => false);
+    if (!selected || !this.shown) return;
+    await this.d.pushAvatarToAccount().catch(() => undefined);
     this.rebuild();
   }
 

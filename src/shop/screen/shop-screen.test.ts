@@ -140,10 +140,12 @@ describe("the purchase flow", () => {
       selectedDeckId: () => "card-deck-standard",
       selectCardDeck: async (id) => void log.push(`select deck ${id}`),
       currentAvatarId: () => undefined,
-      selectAvatar: async (id) => {
-        log.push(`select avatar ${id}`);
+      avatarAsset: (id) => byId(id)?.image,
+      selectAvatar: async (asset) => {
+        log.push(`select avatar ${ITEMS.find((i) => i.image === asset)?.id}`);
         return true;
       },
+      pushAvatarToAccount: async () => {},
       purchase: async (id) => {
         log.push(`buy ${id}`);
         return {
