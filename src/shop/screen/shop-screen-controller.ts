@@ -9,6 +9,14 @@ import {
   loadTableSubscriptionExpiries,
   type OwnedItemsReader,
 } from "../owned-items";
+import {
+  alreadyActiveText,
+  insufficientFundsFailure,
+  type PurchaseFailure,
+  purchaseFailureIcon,
+  purchaseFailureOf,
+  purchaseFailureText,
+} from "../purchase-failure";
 import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-catalog-item";
 import type { ShopPurchaseAttempt } from "../shop-purchase";
 import type { ShopCategory } from "../shop-vocabulary";
@@ -217,24 +225,23 @@ export class ShopScreenController {
     this.rebuild();
   }
 
-  private alreadyActive(item: ShopCatalogItem): void {
-    this.say(item.category === "gameTables" ? "tableAlreadyActive" : "deckStillActive", "checkCircle");
-  }
-
-  private insufficientFunds(item: ShopCatalogItem): void {
-    this.say(item.asPrice !== undefined && !item.isFree ? "notEnoughAs" : "notEnoughCoins", "warning");
+  // Every refusal of the flow, before the call or after it, is told by the purchase's
+  // one set of failure messages.
+  private sayFailure(failure: PurchaseFailure, item: ShopCatalogItem): void {
+    this.d.toast(purchaseFailureText(failure, item, this.d.language()), purchaseFailureIcon(failure));
   }
 
   async purchase(item: ShopCatalogItem): Promise<void> {
     const d = this.d;
     const now = d.clock.now();
     if (isSpeedPack(item) && isSpeedPackActive(this.speedPack, now)) {
-      if (isSpeedPackActiveFor(this.speedPack, item.id, now)) this.say("packAlreadyActive", "hourglass");
-      else this.say("anotherPackActive", "error");
+      if (isSpeedPackActiveFor(this.speedPack, item.id, now)) {
+        d.toast(alreadyActiveText(item, d.language()), "schedule");
+      } else this.say("anotherPackActive", "blocked");
       return;
     }
     if (item.isSubscription && item.category !== "cards" && this.isSubscriptionActive(item)) {
-      this.alreadyActive(item);
+      d.toast(alreadyActiveText(item, d.language()), "schedule");
       return;
     }
     if (item.category === "profilePictures" && (this.ownedAvatarIds.has(item.id) || item.isFree)) {
@@ -242,11 +249,11 @@ export class ShopScreenController {
       return;
     }
     if ((item.coinPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughCoins(item.coinPrice ?? 0))) {
-      if (this.shown) this.say("notEnoughCoins", "warning");
+      if (this.shown) this.sayFailure("notEnoughCoins", item);
       return;
     }
     if ((item.asPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughAs(item.asPrice ?? 0))) {
-      if (this.shown) this.say("notEnoughAs", "warning");
+      if (this.shown) this.sayFailure("notEnoughAs", item);
       return;
     }
     const attempt = await d.purchase(item.id);
@@ -269,22 +276,16 @@ export class ShopScreenController {
       this.successMessage(item);
       return;
     }
-    const error =
-      attempt.kind === "replied"
-        ? (attempt.result.error ?? "")
-        : attempt.kind === "refused"
-          ? attempt.error
-          : "";
-    const lower = error.toLowerCase();
-    if (lower.includes("already owned") || lower.includes("already active") || lower.includes("قبلا")) {
+    const failure = purchaseFailureOf(attempt, item) ?? insufficientFundsFailure(item);
+    if (failure === "alreadyOwned") {
       await this.loadOwnedAvatars(true);
       if (!this.shown) return;
       this.rebuild();
       if (item.category === "profilePictures") await this.selectAvatar(item);
-      else this.alreadyActive(item);
+      else this.sayFailure(failure, item);
       return;
     }
-    this.insufficientFunds(item);
+    this.sayFailure(failure, item);
   }
 
   private successMessage(item: ShopCatalogItem): void {
