@@ -11,45 +11,17 @@ import { SideMenu } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
-import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
 import styles from "./screen/shop.module.css";
 import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
-import { type ShopFreeServices, ShopFreeTab } from "./screen/shop-free-tab";
+import { ShopFreeTab } from "./screen/shop-free-tab";
 import { text } from "./screen/shop-item-state";
 import { ShopScreenController } from "./screen/shop-screen-controller";
-import { avatarItems, shopScreenDeps } from "./screen/shop-screen-deps";
+import { avatarItems, shopFreeServices, shopScreenDeps } from "./screen/shop-screen-deps";
 import type { ShopCategory } from "./shop-vocabulary";
 
 // The shop (/shop, optionally with the tab to show first): two rows of tabs, the tab's
 // items and a slogan. The controller keeps what the player owns current; the cards
 // present each item in the state it works out.
-
-type App = ReturnType<typeof useApp>;
-
-const SOUND_VOLUME = 0.85;
-
-function freeServices(app: App): ShopFreeServices {
-  let freeCoins: { play(): void } | undefined;
-  const copyText = async (value: string) => {
-    await globalThis.navigator.clipboard.writeText(value);
-  };
-  return {
-    language: () => app.runtime.locale.locale.peek(),
-    freeRewards: app.shop.freeRewards,
-    referral: app.shop.referral,
-    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
-    playFreeCoins: () => {
-      freeCoins ??= app.ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.freeCoinsClaimed, SOUND_VOLUME);
-      freeCoins.play();
-    },
-    copyText,
-    shareText: async (value) => {
-      const nav = globalThis.navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
-      if (typeof nav.share === "function") await nav.share({ text: value });
-      else await copyText(value);
-    },
-  };
-}
 
 function TabContent({
   controller,
@@ -63,7 +35,7 @@ function TabContent({
   useValue(controller.version);
   const loaded = useValue(app.shop.catalog.loaded);
   const loading = useValue(app.shop.catalog.loading);
-  const free = useMemo(() => freeServices(app), [app]);
+  const free = useMemo(() => shopFreeServices(app), [app]);
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (

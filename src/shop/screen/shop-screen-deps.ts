@@ -2,6 +2,7 @@ import type { RegisteredApp } from "../../core/app-context";
 import { isProgressionReady } from "../../ui/kit/progression-ready-builder";
 import { ONE_OFF_SOUNDS } from "../../ui/sound-effects";
 import { withServerOverrides } from "../shop-catalog-item";
+import type { ShopFreeServices } from "./shop-free-tab";
 import type { ShopScreenDeps } from "./shop-screen-controller";
 
 // What the shop screen's controller is given of the app: the stores, the catalogue, the
@@ -57,6 +58,29 @@ export function shopScreenDeps(app: App): ShopScreenDeps {
         added ??= registry.createPlayer(ONE_OFF_SOUNDS.coinsAdded, SOUND_VOLUME);
         added.play();
       },
+    },
+  };
+}
+
+export function shopFreeServices(app: App): ShopFreeServices {
+  let freeCoins: { play(): void } | undefined;
+  const copyText = async (value: string) => {
+    await globalThis.navigator.clipboard.writeText(value);
+  };
+  return {
+    language: () => app.runtime.locale.locale.peek(),
+    freeRewards: app.shop.freeRewards,
+    referral: app.shop.referral,
+    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
+    playFreeCoins: () => {
+      freeCoins ??= app.ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.freeCoinsClaimed, SOUND_VOLUME);
+      freeCoins.play();
+    },
+    copyText,
+    shareText: async (value) => {
+      const nav = globalThis.navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
+      if (typeof nav.share === "function") await nav.share({ text: value });
+      else await copyText(value);
     },
   };
 }
