@@ -3,8 +3,9 @@ import { DEFAULT_AVATAR_ASSET } from "../../core/stores/profile-store";
 import { createFakePlatform } from "../../platform/fake-platform";
 import { createApp } from "../../shell/app";
 import type { ShopPurchaseAttempt } from "../shop-purchase";
+import { text } from "./shop-item-state";
 import { ShopScreenController } from "./shop-screen-controller";
-import { avatarItems, shopScreenDeps } from "./shop-screen-deps";
+import { avatarItems, shopFreeServices, shopScreenDeps } from "./shop-screen-deps";
 
 // The shop's avatar choice over a composed app: it goes through the profile's own
 // selection, which refuses a priced avatar the player does not own, and writes the
@@ -44,5 +45,26 @@ describe("the shop's avatar choice", () => {
     controller.dispose();
     await tap;
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("sharing the referral text", () => {
+  const anchor = { x: 10, y: 400, width: 300, height: 40 };
+  it("goes through the platform's share sheet with the button's box as its anchor", async () => {
+    const platform = createFakePlatform();
+    const app = createApp(platform);
+    await shopFreeServices(app).shareText("code ABC1234567", anchor as DOMRect);
+    expect(platform.share.sharedTexts).toEqual([{ text: "code ABC1234567", anchor }]);
+    expect(platform.share.copied).toEqual([]);
+  });
+
+  it("where no share sheet exists, copies the text and says it was copied", async () => {
+    const platform = createFakePlatform();
+    platform.share.nextStatus = "unavailable";
+    const app = createApp(platform);
+    const toast = vi.spyOn(app.ui.toast, "showTopToast");
+    await shopFreeServices(app).shareText("code ABC1234567", undefined);
+    expect(platform.share.copied).toEqual(["code ABC1234567"]);
+    expect(toast).toHaveBeenCalledWith(text("copied", app.runtime.locale.locale.peek()), { icon: "copy" });
   });
 });

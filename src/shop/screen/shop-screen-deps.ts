@@ -1,8 +1,10 @@
 import type { RegisteredApp } from "../../core/app-context";
 import { isProgressionReady } from "../../ui/kit/progression-ready-builder";
 import { ONE_OFF_SOUNDS } from "../../ui/sound-effects";
+import type { ToastIcon } from "../../ui/toast/top-toast-service";
 import { withServerOverrides } from "../shop-catalog-item";
 import type { ShopFreeServices } from "./shop-free-tab";
+import { text } from "./shop-item-state";
 import type { ShopScreenDeps } from "./shop-screen-controller";
 
 // What the shop screen's controller is given of the app: the stores, the catalogue, the
@@ -64,23 +66,25 @@ export function shopScreenDeps(app: App): ShopScreenDeps {
 
 export function shopFreeServices(app: App): ShopFreeServices {
   let freeCoins: { play(): void } | undefined;
-  const copyText = async (value: string) => {
-    await globalThis.navigator.clipboard.writeText(value);
-  };
+  const share = app.platform.share;
+  const toast = (message: string, icon: ToastIcon) => app.ui.toast.showTopToast(message, { icon });
   return {
     language: () => app.runtime.locale.locale.peek(),
     freeRewards: app.shop.freeRewards,
     referral: app.shop.referral,
-    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
+    toast,
     playFreeCoins: () => {
       freeCoins ??= app.ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.freeCoinsClaimed, SOUND_VOLUME);
       freeCoins.play();
     },
-    copyText,
-    shareText: async (value) => {
-      const nav = globalThis.navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
-      if (typeof nav.share === "function") await nav.share({ text: value });
-      else await copyText(value);
+    copyText: (value) => share.copyText(value),
+    // The share sheet where there is one; elsewhere the text is copied and the player
+    // told so.
+    shareText: async (value, box) => {
+      const anchor = box && { x: box.x, y: box.y, width: box.width, height: box.height };
+      if ((await share.shareText(value, anchor)) !== "unavailable") return;
+      await share.copyText(value);
+      toast(text("copied", app.runtime.locale.locale.peek()), "copy");
     },
   };
 }
