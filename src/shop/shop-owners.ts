@@ -108,6 +108,7 @@ export function createShopOwners(
     hideLoadingOverlay: () => adOverlay.hide(),
     fallback: {
       prefetch: (placementId) => fallbackAds.prefetch(placementId),
+      isReady: (placementId) => fallbackAds.isReady(placementId),
       show: (view, placementId) =>
         showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide()),
     },

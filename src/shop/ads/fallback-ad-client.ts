@@ -143,6 +143,11 @@ export class FallbackAdClient {
     }
   }
 
+  /** Whether the cache slot holds an ad for the placement. */
+  isReady(placementId: string): boolean {
+    return this.cached !== undefined && this.cachedPlacement === placementId;
+  }
+
   /** Asks for a fresh ad and keeps it (or none) for the placement; true when one was found. */
   async prefetch(placementId: string): Promise<boolean> {
     const ad = await this.fetch(placementId, false);
