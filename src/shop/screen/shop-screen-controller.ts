@@ -207,7 +207,7 @@ export class ShopScreenController {
   async onItemTapped(item: ShopCatalogItem): Promise<void> {
     if (item.category === "gameTables" && isFreeTableItem(item)) return;
     if (item.category === "cards" && (item.isFree || this.isSubscriptionActive(item))) {
-      await this.d.selectCardDeck(item.id, true);
+      await this.d.selectCardDeck(item.id, false);
       this.rebuild();
       return;
     }
@@ -269,7 +269,7 @@ export class ShopScreenController {
         if (!this.shown) return;
       }
       if ((item.coinPrice ?? 0) > 0 && !item.isFree) d.sounds.coinsDeducted();
-      if (item.category === "cards" && !item.isFree) await d.selectCardDeck(item.id, true);
+      if (item.category === "cards" && !item.isFree) await d.selectCardDeck(item.id, false);
       if (!this.shown) return;
       const granted = attempt.result.granted.coins;
       if (typeof granted === "number" && Math.trunc(granted) > 0) d.sounds.coinsAdded();

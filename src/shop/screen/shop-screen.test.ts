@@ -138,7 +138,7 @@ describe("the purchase flow", () => {
         clearSpeedPack: async () => {},
       },
       selectedDeckId: () => "card-deck-standard",
-      selectCardDeck: async (id) => void log.push(`select deck ${id}`),
+      selectCardDeck: async (id, skip) => void log.push(`select deck ${id}${skip ? " untested" : ""}`),
       currentAvatarId: () => undefined,
       avatarAsset: (id) => byId(id)?.image,
       selectAvatar: async (asset) => {
