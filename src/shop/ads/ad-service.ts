@@ -9,11 +9,6 @@ import type { AdAskingView, AdPlacements, RewardedAdOutcome } from "./rewarded-a
 // single answer per show (earned or not) made of the SDK's callbacks. When the SDK has
 // no ad loaded, a show hands over to the network's own video played by the app.
 
-/**
- * The advertising network's id of this app (36 characters, groups of 8-4-4-4-12 hex
- * digits); a release build passes its own through the build env.
- */
-export const DEFAULT_AD_APP_ID = "00000000-0000-4000-8000-000000000000";
 /** Load-bearing: the SDK needs a moment after `initialize` before it takes a user id. */
 export const AD_INIT_PAUSE_MS = 250;
 
