@@ -263,6 +263,8 @@ describe("the shop", () => {
     expect(await field.inputValue()).toBe("ZZZ9999999");
     await app.page.getByRole("button", { name: "Submit Code" }).click();
     await app.page.getByText("Referral code not found").waitFor(WAIT);
+    await settled(app);
+    await screenshot(app.page, "shop-referral-not-found-en-portrait");
     await field.fill(friendCode);
     await app.page.getByRole("button", { name: "Submit Code" }).click();
     await app.page.getByText("+1,000 coins received!").waitFor(WAIT);
