@@ -244,6 +244,15 @@ function Snack({ text }: { readonly text: string | undefined }) {
   );
 }
 
+/**
+ * How far the crown over the home menu's shop button rises above the menu: half the
+ * menu's height, which follows the screen's height (at most 90 at 844 high, at least
+ * 82 %). The rows above keep clear of it.
+ */
+function homeMenuCrownRise(screenHeight: number): number {
+  return Math.min(1, Math.max(0.82, screenHeight / 844)) * 45;
+}
+
 export function SettingsScreen(_props: AppPageProps) {
   const app = useApp();
   const texts = useAppLocalizations() ?? localizationsFor("fa");
@@ -363,7 +372,11 @@ export function SettingsScreen(_props: AppPageProps) {
           <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
           {/* In every wide layout, a phone on its side included, the home's menu runs along the foot. */}
           {isWideLayout(screen) && (
-            <div className={styles.homeMenu} data-testid="settings-home-menu">
+            <div
+              className={styles.homeMenu}
+              style={{ paddingTop: homeMenuCrownRise(screen.height) }}
+              data-testid="settings-home-menu"
+            >
               <SideMenu axis="horizontal" />
             </div>
           )}
