@@ -46,6 +46,12 @@ async function shots(app: AppPage, name: string): Promise<void> {
   await app.page.setViewportSize(PORTRAIT);
 }
 
+/** The offer shown again once the one closed for the video has gone. */
+async function oneOffer(app: AppPage): Promise<void> {
+  await expect.poll(() => testId(app, "pre-match-offer").count(), POLL).toBe(1);
+  await testId(app, "pre-match-offer").waitFor(WAIT);
+}
+
 const rpcCalls = (userId: string, id: string) =>
   shell.stack.server.control.seen().filter((r) => r.userId === userId && r.rpcId === id).length;
 
@@ -91,11 +97,22 @@ describe("rewarded videos", () => {
     expect(await testId(app, "offer-coins").count()).toBe(0);
     await shots(app, "ads-offer-beginner-fa");
 
+    // Without an ad SDK the network is asked at once; its answer is held back here until
+    // the veil has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await app.page.route("**/api/v1/ads", async (route) => {
+      await held;
+      await route.continue();
+    });
     await app.page.getByRole("button", { name: "تماشای ویدیو", exact: true }).click();
     await testId(app, "ad-loading-overlay").waitFor(WAIT);
     await screenshot(app.page, "ads-loading-fa-portrait");
+    release();
     await app.page.getByText("ویدیویی برای تماشا وجود ندارد. بعداً تلاش کنید.").waitFor(WAIT);
-    await testId(app, "pre-match-offer").waitFor(WAIT);
+    await oneOffer(app);
     expect(await testId(app, "ad-loading-overlay").count()).toBe(0);
     expect(rpcCalls(userId, "ad_session_start")).toBe(0);
 
@@ -116,7 +133,7 @@ describe("rewarded videos", () => {
     await toOffer(app, userId, "torvane", "Got it");
     await app.page.getByRole("button", { name: "Watch Video", exact: true }).click();
     await app.page.getByText("There is no video to watch. Try again later.").waitFor(WAIT);
-    await testId(app, "pre-match-offer").waitFor(WAIT);
+    await oneOffer(app);
     await app.page.getByRole("button", { name: "Close", exact: true }).click();
     await testId(app, "game-level-screen").waitFor(WAIT);
     await app.page.waitForTimeout(500);

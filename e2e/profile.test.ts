@@ -161,4 +161,21 @@ describe("the profile", () => {
       expectNoErrors(app, EXPECTED_ERRORS);
     },
   );
+
+  it("Go to shop from the avatar picker uncovers the shop already open below (en)", async () => {
+    shell.stack.server.control.reset();
+    const { app } = await guestReachesHome(shell.stack, "en", "Dara");
+    await app.page.setViewportSize(LANDSCAPE);
+    await app.page.locator('[data-menu-item="shop"]').first().click();
+    await testId(app, "shop-screen").waitFor(WAIT);
+    // On a phone on its side the shop has the home's menu: the profile opens over the shop.
+    await testId(app, "shop-screen").locator('[data-menu-item="profile"]').click();
+    await testId(app, "profile-avatar").waitFor(WAIT);
+    await testId(app, "profile-avatar").click();
+    await testId(app, "avatar-go-shop").click();
+    await app.page.locator('[data-tab="profilePictures"][data-selected="true"]').waitFor(WAIT);
+    await expect.poll(() => testId(app, "profile-avatar").count(), POLL).toBe(0);
+    expect(await testId(app, "shop-screen").count()).toBe(1);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
 });

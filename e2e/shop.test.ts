@@ -12,8 +12,9 @@ import {
 } from "./shell-support";
 
 // The shop in the browser against the local server: every tab, a purchase with its
-// balance change, an owned deck selected, the free rewards (the daily claim and the
-// stand-in video), and referral codes applied and refused.
+// balance change, an owned deck selected, the purchase refusals with their icons, the
+// free rewards (the daily claim and the stand-in video), referral codes applied and
+// refused, and the referral text shared.
 
 const shell = stackPerFile();
 const PORTRAIT = { width: 390, height: 844 } as const;
@@ -46,6 +47,30 @@ async function shots(app: AppPage, name: string): Promise<void> {
   }
   await app.page.setViewportSize(PORTRAIT);
 }
+
+/** The top toast showing the text, with the icon drawn in it. */
+async function toastSays(app: AppPage, text: string): Promise<void> {
+  const toast = app.page.locator("[data-toast-id]").filter({ hasText: text });
+  await toast.waitFor(WAIT);
+  expect(await toast.locator("svg path").count()).toBeGreaterThan(0);
+}
+
+const REFUSALS = {
+  en: {
+    coins: "Not enough coins",
+    as: "Not enough AS",
+    unreachable: "Could not connect to the server. Check your connection and try again.",
+    activated: "2× activated",
+    copied: "Copied",
+  },
+  fa: {
+    coins: "سکه کافی نیست",
+    as: "AS کافی نیست",
+    unreachable: "اتصال به سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.",
+    activated: "فعال شد",
+    copied: "کپی شد",
+  },
+} as const;
 
 const storedCoins = (app: AppPage) =>
   app.page.evaluate(() => localStorage.getItem("CapacitorStorage.user_coin_balance"));
@@ -92,6 +117,86 @@ describe("the shop", () => {
     await testId(app, "shop-free-tab").waitFor(WAIT);
     await shots(app, "shop-free-en");
     expect(app.blocked).toEqual([]);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+
+  it.each(["en", "fa"] as const)(
+    "purchase refusals show their messages and icons; the referral text is shared (%s)",
+    async (locale) => {
+      shell.stack.server.control.reset();
+      const says = REFUSALS[locale];
+      const { app, userId } = await guestReachesHome(
+        shell.stack,
+        locale,
+        locale === "en" ? "Roya Zargar" : "رویا زرگر",
+      );
+      await app.page.setViewportSize(PORTRAIT);
+      shell.stack.server.state.accounts.get(userId)!.player.as = 0;
+      await openShop(app, userId, 0);
+      const buy = (id: string) =>
+        app.page.locator(`[data-item="${id}"] [data-testid="shop-item-button"]`).click();
+
+      // Too little AS for a deck: refused before any call.
+      await testId(app, "deck-list").waitFor(WAIT);
+      await buy("card-deck-velmora");
+      await toastSays(app, says.as);
+      await shots(app, `shop-refused-as-${locale}`);
+
+      await tab(app, "equipment");
+      await buy("speed-xp2-15h");
+      await toastSays(app, says.coins);
+      await shots(app, `shop-refused-coins-${locale}`);
+
+      // A purchase the server does not answer says so, not that coins are short.
+      await openShop(app, userId, 40_000);
+      await tab(app, "equipment");
+      shell.stack.server.control.failNext("shop_purchase", { httpStatus: 503, code: 14 });
+      await buy("speed-xp2-15h");
+      await toastSays(app, says.unreachable);
+      await shots(app, `shop-refused-unreachable-${locale}`);
+      await buy("speed-xp2-15h");
+      await toastSays(app, says.activated);
+      await testId(app, "speed-pack-active").waitFor(WAIT);
+      // The referral text: where the browser has no share sheet it is copied.
+      await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await tab(app, "free");
+      await testId(app, "invite-card").waitFor(WAIT);
+      await testId(app, "invite-card").locator('[role="button"]').first().click();
+      await app.page.locator('[data-testid="invite-card"][data-expanded="true"]').waitFor(WAIT);
+      const own = (await testId(app, "own-referral-code").textContent()) ?? "";
+      await app.page.getByRole("button", { name: locale === "en" ? "Share" : "اشتراک‌گذاری" }).click();
+      await toastSays(app, says.copied);
+      expect(await app.page.evaluate(() => navigator.clipboard.readText())).toContain(own);
+      await shots(app, `shop-referral-share-${locale}`);
+      expectNoErrors(app, [...EXPECTED_ERRORS, /rpc failed.*shop_purchase/]);
+    },
+  );
+
+  it("the referral text goes to the browser's share sheet where it has one (en)", async () => {
+    shell.stack.server.control.reset();
+    const { app } = await guestReachesHome(shell.stack, "en", "Sima Zargar");
+    await app.page.evaluate(() => {
+      (window as { __shared?: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: unknown) =>
+          void (window as unknown as { __shared: unknown[] }).__shared.push(data),
+      });
+    });
+    await app.page.locator('[data-menu-item="shop"]').first().click();
+    await testId(app, "shop-screen").waitFor(WAIT);
+    await tab(app, "free");
+    await testId(app, "invite-card").locator('[role="button"]').first().click();
+    await app.page.locator('[data-testid="invite-card"][data-expanded="true"]').waitFor(WAIT);
+    const own = (await testId(app, "own-referral-code").textContent()) ?? "";
+    await app.page.getByRole("button", { name: "Share" }).click();
+    await expect
+      .poll(
+        () => app.page.evaluate(() => JSON.stringify((window as { __shared?: unknown[] }).__shared)),
+        POLL,
+      )
+      .toContain(own);
+    expect(await app.page.locator("[data-toast-id]").filter({ hasText: "Copied" }).count()).toBe(0);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 
@@ -158,6 +263,8 @@ describe("the shop", () => {
     expect(await field.inputValue()).toBe("ZZZ9999999");
     await app.page.getByRole("button", { name: "Submit Code" }).click();
     await app.page.getByText("Referral code not found").waitFor(WAIT);
+    await settled(app);
+    await screenshot(app.page, "shop-referral-not-found-en-portrait");
     await field.fill(friendCode);
     await app.page.getByRole("button", { name: "Submit Code" }).click();
     await app.page.getByText("+1,000 coins received!").waitFor(WAIT);

@@ -5,4 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_NAKAMA_SERVER_KEY?: string;
   readonly VITE_DEFAULT_CONFIG_SERVER_KEY?: string;
   readonly VITE_STORE_CHANNEL?: string;
+  readonly VITE_AD_APP_ID?: string;
+  readonly VITE_AD_PLACEMENT_FREE_COINS?: string;
+  readonly VITE_AD_PLACEMENT_BEGINNER_LEVEL?: string;
+  readonly VITE_AD_PLACEMENT_OTHER_LEVELS?: string;
 }

@@ -35,9 +35,12 @@ export const webAdSdk: AdSdk = {
   setCallHandler: () => {},
 };
 
-/** A scriptable SDK for tests: loaded placements are a set; `emit` plays an SDK call. */
+/**
+ * A scriptable SDK for tests: loaded placements are a set; `emit` plays an SDK call.
+ * Built with `available` false it stands for a build without an SDK.
+ */
 export class FakeAdSdk implements AdSdk {
-  readonly available = true;
+  constructor(readonly available = true) {}
   readonly initialized: string[] = [];
   readonly userIds: string[] = [];
   readonly requested: string[] = [];

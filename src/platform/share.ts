@@ -1,7 +1,9 @@
-// Sharing an image through the system's share sheet, and the clipboard.
+// Sharing an image or a text through the system's share sheet, and the clipboard.
 //
 // On a phone the image is written to the app's cache folder, shared as a file and removed
-// again. A browser shares it as a file where it can, and otherwise downloads it.
+// again. A browser shares it as a file where it can, and otherwise downloads it. A text
+// goes to the phone's share sheet, or to the browser's where it has one; elsewhere the
+// answer is `unavailable` and the caller decides what to do instead.
 
 export type ShareStatus = "dismissed" | "unavailable" | "success";
 
@@ -19,6 +21,12 @@ export interface SharePort {
    * platform failure rejects. Any file written for it is removed before it resolves.
    */
   shareImage(png: Uint8Array, fileName: string, anchor: ShareAnchor): Promise<ShareStatus>;
+  /**
+   * Shares a text through the share sheet, anchored at the tapped button where the
+   * platform places the sheet by it. `unavailable` where there is no share sheet; a
+   * platform failure rejects.
+   */
+  shareText(text: string, anchor: ShareAnchor | undefined): Promise<ShareStatus>;
   /** Puts a text on the clipboard; rejects when the platform refuses. */
   copyText(text: string): Promise<void>;
 }
@@ -32,6 +40,7 @@ export interface SharedImage {
 /** Records what was shared and copied; a test sets the next status or failure. */
 export class FakeShare implements SharePort {
   readonly shared: SharedImage[] = [];
+  readonly sharedTexts: { readonly text: string; readonly anchor: ShareAnchor | undefined }[] = [];
   readonly copied: string[] = [];
   nextStatus: ShareStatus = "success";
   nextError: Error | undefined;
@@ -42,6 +51,15 @@ export class FakeShare implements SharePort {
     this.nextError = undefined;
     if (error) throw error;
     return this.nextStatus;
+  }
+
+  async shareText(text: string, anchor: ShareAnchor | undefined): Promise<ShareStatus> {
+    const status = this.nextStatus;
+    const error = this.nextError;
+    this.nextError = undefined;
+    if (error) throw error;
+    if (status !== "unavailable") this.sharedTexts.push({ text, anchor });
+    return status;
   }
 
   async copyText(text: string): Promise<void> {

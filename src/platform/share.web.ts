@@ -68,9 +68,38 @@ async function shareInBrowser(png: Uint8Array, fileName: string): Promise<ShareS
   return "success";
 }
 
+async function shareTextOnPhone(text: string): Promise<ShareStatus> {
+  try {
+    const can = await Share.canShare();
+    if (!can.value) return "unavailable";
+    await Share.share({ text });
+    return "success";
+  } catch (error) {
+    if (isDismissal(error)) return "dismissed";
+    throw error;
+  }
+}
+
+async function shareTextInBrowser(text: string): Promise<ShareStatus> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (typeof nav?.share !== "function") return "unavailable";
+  try {
+    await nav.share({ text });
+    return "success";
+  } catch (error) {
+    if (isDismissal(error)) return "dismissed";
+    throw error;
+  }
+}
+
 export const capacitorShare: SharePort = {
   shareImage(png: Uint8Array, fileName: string, _anchor: ShareAnchor): Promise<ShareStatus> {
     return Capacitor.isNativePlatform() ? shareOnPhone(png, fileName) : shareInBrowser(png, fileName);
+  },
+  // The sheet is placed by the system on a phone, by the browser on the web: neither
+  // takes an anchor through these interfaces.
+  shareText(text: string, _anchor: ShareAnchor | undefined): Promise<ShareStatus> {
+    return Capacitor.isNativePlatform() ? shareTextOnPhone(text) : shareTextInBrowser(text);
   },
   async copyText(text: string): Promise<void> {
     await Clipboard.write({ string: text });

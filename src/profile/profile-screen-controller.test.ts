@@ -128,15 +128,15 @@ describe("the name change", () => {
   });
 
   it.each([
-    ["inappropriate", P.nameNotAllowed.en, "blocked"],
-    ["notEnoughAs", P.nameNeedsAs.en, "warning"],
-    ["failed", P.nameChangeFailed.en, "error"],
-    ["invalid", P.nameInvalid.en, "warning"],
-  ] as const)("a refusal %s says so and keeps the old name", async (outcome, text, icon) => {
+    ["inappropriate", [[P.nameNotAllowed.en, "blocked"]]],
+    ["notEnoughAs", [[P.nameNeedsAs.en, "warning"]]],
+    ["failed", []],
+    ["invalid", []],
+  ] as const)("a refusal %s keeps the old name, with the toasts %j", async (outcome, shown) => {
     const { controller, toasts, dialogs, set } = setUp();
     set(outcome);
     await controller.changeName(dialogs("Nova"));
-    expect(toasts).toEqual([[text, icon]]);
+    expect(toasts).toEqual(shown);
     expect(controller.summary.value.name).toBe("Sara");
   });
 });

@@ -56,14 +56,15 @@ export interface ProfileDialogs {
   registerUniqueId(summary: PlayerSummary): Promise<string | undefined>;
 }
 
-/** The toast for each outcome of a name change; success shows nothing. */
+/**
+ * The toast of a refused name change. Success shows nothing, and so do an invalid or a
+ * failed change: the profile keeps showing the old name.
+ */
 export const NAME_CHANGE_TOASTS: Readonly<
-  Record<Exclude<DisplayNameUpdateResult, "success">, { text: TextChoices; icon: ToastIcon }>
+  Partial<Record<DisplayNameUpdateResult, { text: TextChoices; icon: ToastIcon }>>
 > = {
   inappropriate: { text: P.nameNotAllowed, icon: "blocked" },
   notEnoughAs: { text: P.nameNeedsAs, icon: "warning" },
-  invalid: { text: P.nameInvalid, icon: "warning" },
-  failed: { text: P.nameChangeFailed, icon: "error" },
 };
 
 export class ProfileScreenController {
@@ -230,7 +231,7 @@ export class ProfileScreenController {
       return;
     }
     const toast = NAME_CHANGE_TOASTS[result];
-    this.deps.toast(toast.text, toast.icon);
+    if (toast) this.deps.toast(toast.text, toast.icon);
   }
 
   async openUniqueIdWizard(dialogs: ProfileDialogs): Promise<void> {

@@ -100,7 +100,8 @@ export function ProfileScreen({ route }: AppPageProps) {
         navigator,
         current,
         () => stores.ownedItems.loadOwnedAvatarIds(),
-        () => void app.shell.routes.push("/shop", "profilePictures").catch(() => undefined),
+        // An open shop lower in the stack is uncovered and switched, not opened twice.
+        () => app.shop.openShop("profilePictures"),
       ),
     editName: (as, free, current) => showEditNameDialog(navigator, as, free, current),
     confirmNameCost: (as, name) => showNameChangeCostConfirm(navigator, as, name),

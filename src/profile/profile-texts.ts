@@ -98,18 +98,6 @@ export const PROFILE_TEXTS = {
     "تحتاج إلى المزيد من AS لتغيير اسمك",
     "Adını değiştirmek için daha fazla AS gerekiyor",
   ),
-  nameChangeFailed: t(
-    "Your name could not be changed. Please try again.",
-    "تغییر نام انجام نشد. لطفاً دوباره تلاش کنید.",
-    "تعذّر تغيير اسمك. يرجى المحاولة مرة أخرى.",
-    "Adın değiştirilemedi. Lütfen tekrar dene.",
-  ),
-  nameInvalid: t(
-    "This name is not valid. Please choose another one.",
-    "این نام معتبر نیست. لطفاً نام دیگری انتخاب کنید.",
-    "هذا الاسم غير صالح. يرجى اختيار اسم آخر.",
-    "Bu isim geçerli değil. Lütfen başka bir isim seç.",
-  ),
   // The change-avatar dialog.
   changeAvatar: t("Change Avatar", "تغییر آواتار", "تغيير الصورة الرمزية", "Avatarı Değiştir"),
   selected: t("Selected", "انتخاب شده", "محدّد", "Seçili"),

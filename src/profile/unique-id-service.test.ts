@@ -79,9 +79,11 @@ describe("unique id rules", () => {
     expect(mapUniqueIdError(code)).toBe(error);
   });
 
-  it("says the server could not be reached when no answer came, never taken or not valid", () => {
+  it("says the server could not be reached only when no answer came; an unknown refusal is not valid", () => {
     expect(checkResultText("unknown")).toBe(U.unreachable);
-    expect(registerErrorText("network")).toBe(U.unreachable);
+    expect(registerErrorText("network", true)).toBe(U.unreachable);
+    expect(registerErrorText("network")).toBe(U.invalid);
+    expect(registerErrorText("invalid")).toBe(U.invalid);
     expect(checkResultText("taken")).toBe(U.taken);
     expect(registerErrorText("reserved")).toBe(U.taken);
     expect(registerErrorText("notVip")).toBe(U.vipRequired);
@@ -129,12 +131,19 @@ describe("unique id server calls", () => {
   });
 
   it("changes nothing on a refusal or without an answer", async () => {
-    for (const [reply, error] of [
-      [{ ok: false, error: "not_vip", change_count: 2 }, "notVip"],
-      [undefined, "network"],
+    for (const [reply, outcome] of [
+      [
+        { ok: false, error: "not_vip", change_count: 2 },
+        { ok: false, error: "notVip" },
+      ],
+      [
+        { ok: false, error: "quota" },
+        { ok: false, error: "network" },
+      ],
+      [undefined, { ok: false, error: "network", noAnswer: true }],
     ] as const) {
       const { s, counters, ids } = service(reply as JsonMap | undefined);
-      expect(await s.registerUniqueId("nova")).toEqual({ ok: false, error });
+      expect(await s.registerUniqueId("nova")).toEqual(outcome);
       expect(counters.uniqueIdFreeChanges.value).toBe(2);
       expect(ids.stored).toEqual([]);
     }

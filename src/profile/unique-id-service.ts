@@ -25,6 +25,8 @@ export interface UniqueIdRegistration {
   readonly ok: boolean;
   readonly uniqueId?: string | undefined;
   readonly error: UniqueIdRegisterError;
+  /** No answer came at all (a `network` error that is not a refusal code). */
+  readonly noAnswer?: true;
 }
 
 /** 3 to 16 UTF-16 units of ASCII letters, digits, "_" and the Arabic block, after trimming. */
@@ -75,8 +77,12 @@ export function checkResultText(result: UniqueIdCheckResult): TextChoices | unde
   }
 }
 
-/** What the wizard shows for a refused registration (none for `none`). */
-export function registerErrorText(error: UniqueIdRegisterError): TextChoices | undefined {
+/**
+ * What the wizard shows for a refused registration (none for `none`). A refusal code it
+ * does not know is "not valid"; only a registration that got no answer says the server
+ * could not be reached.
+ */
+export function registerErrorText(error: UniqueIdRegisterError, noAnswer = false): TextChoices | undefined {
   switch (error) {
     case "none":
       return undefined;
@@ -93,7 +99,7 @@ export function registerErrorText(error: UniqueIdRegisterError): TextChoices | u
     case "notEnoughAs":
       return U.needsAs;
     case "network":
-      return U.unreachable;
+      return noAnswer ? U.unreachable : U.invalid;
   }
 }
 
@@ -132,7 +138,7 @@ export class UniqueIdService {
     const value = text.trim();
     await this.deps.ensureSessionIfNeeded().catch(() => undefined);
     const reply = await this.deps.rpc.call("unique_id_register", { value });
-    if (!reply) return { ok: false, error: "network" };
+    if (!reply) return { ok: false, error: "network", noAnswer: true };
     if (reply.ok !== true) return { ok: false, error: mapUniqueIdError(textOf(reply, "error")) };
     const changeCount = readOptionalInt(reply, "change_count", SKIP);
     const remaining = readOptionalInt(reply, "free_changes_remaining", SKIP);

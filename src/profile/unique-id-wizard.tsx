@@ -92,11 +92,11 @@ export class UniqueIdWizardModel {
         this.startBusy();
         const result = await this.deps
           .register(value)
-          .catch((): UniqueIdRegistration => ({ ok: false, error: "network" }));
+          .catch((): UniqueIdRegistration => ({ ok: false, error: "network", noAnswer: true }));
         if (!this.open) return;
         this.busyValue.value = false;
         if (result.ok) this.goToStep("success");
-        else this.fail(registerErrorText(result.error) ?? U.invalid);
+        else this.fail(registerErrorText(result.error, result.noAnswer) ?? U.invalid);
         return;
       }
       case "success":

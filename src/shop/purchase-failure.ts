@@ -1,4 +1,5 @@
 import type { TextChoices } from "../core/texts/app-localizations";
+import type { ToastIcon } from "../ui/toast/top-toast-service";
 import type { ShopCatalogItem } from "./shop-catalog-item";
 import type { ShopPurchaseAttempt } from "./shop-purchase";
 import { pickByLanguage } from "./shop-vocabulary";
@@ -94,6 +95,21 @@ export function alreadyActiveText(item: ShopCatalogItem, language: string): stri
   const kind =
     item.category === "gameTables" ? "table" : item.category === "equipment" ? "speedPack" : "other";
   return pickByLanguage(language, ALREADY_ACTIVE[kind]);
+}
+
+/**
+ * The toast icon of a failure: the check mark for what the player has already, the
+ * struck-through signal for no answer, the exclamation in a circle for a refusal.
+ */
+export function purchaseFailureIcon(failure: PurchaseFailure): ToastIcon {
+  switch (failure) {
+    case "alreadyOwned":
+      return "checkCircle";
+    case "couldNotConnect":
+      return "noConnection";
+    default:
+      return "error";
+  }
 }
 
 /** The message of a failure in the language. */

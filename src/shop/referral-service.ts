@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { isJsonMap, readBool, readInt, readOptionalInt, readString } from "../core/json";
-import type { RpcCaller } from "../core/rpc-caller";
+import type { RpcCaller, RpcOutcomeCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { ShopSession } from "./shop-session";
@@ -88,7 +88,7 @@ export class ReferralService {
 
   constructor(
     keyValue: KeyValuePlatform,
-    private readonly rpc: RpcCaller,
+    private readonly rpc: RpcCaller & RpcOutcomeCaller,
     private readonly session: ShopSession,
     private readonly wallet?: { setCoins(coins: number): Promise<void> },
   ) {
@@ -120,9 +120,10 @@ export class ReferralService {
     const own = this.codeValue.peek() ?? (await this.ownCode());
     if (own !== "" && normalizeReferralCode(own) === code) return "ownCode";
     await this.session.ensureSessionIfNeeded();
-    const reply = await this.rpc.call("referral_apply", { code });
+    // The call's own failure text: the app-wide last error may be another call's by now.
+    const { reply, error } = await this.rpc.callWithError("referral_apply", { code });
     if (!reply) {
-      const result = referralApplyFailureOf(this.rpc.lastError);
+      const result = referralApplyFailureOf(error);
       if (result === "alreadyUsed") await this.markApplied();
       return result;
     }

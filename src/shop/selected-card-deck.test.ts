@@ -70,6 +70,26 @@ describe("the selected card deck", () => {
     expect((await platform.keyValue.open()).containsKey(SELECTED_CARD_DECK_KEY)).toBe(false);
   });
 
+  it("a selection asked for before a sign-out and queued behind another is dropped by it", async () => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const soon = Date.now() + 60_000;
+    const { deck: d, platform } = deck(
+      new FakeDeviceStorage(),
+      { "card-deck-velmora": soon, "card-deck-marlboro": soon },
+      gate,
+    );
+    const first = d.selectCardDeck("card-deck-velmora");
+    const queued = d.selectCardDeck("card-deck-marlboro", true);
+    d.reset();
+    open();
+    await Promise.all([first, queued]);
+    expect(d.id.value).toBe("card-deck-standard");
+    expect((await platform.keyValue.open()).containsKey(SELECTED_CARD_DECK_KEY)).toBe(false);
+  });
+
   it.each([
     { name: "no subscriptions: only the standard design", expiries: {}, usable: ["card-deck-standard"] },
     {

@@ -58,9 +58,13 @@ export class SelectedCardDeck {
     this.idValue.value = (await this.isCardDeckUsable(id)) ? id : STANDARD_CARD_DECK;
   }
 
-  /** Selections run one after another in call order. */
+  /**
+   * Selections run one after another in call order. Each belongs to the account it was
+   * asked for under: one still queued when the player signs out is dropped.
+   */
   selectCardDeck(id: string, skipUsableTest = false): Promise<void> {
-    const run = this.chain.then(() => this.runSelection(id, skipUsableTest));
+    const generation = this.generation.current;
+    const run = this.chain.then(() => this.runSelection(id, skipUsableTest, generation));
     this.chain = run.catch(() => undefined);
     return run;
   }
@@ -71,8 +75,8 @@ export class SelectedCardDeck {
     this.idValue.value = STANDARD_CARD_DECK;
   }
 
-  private async runSelection(rawId: string, skipUsableTest: boolean): Promise<void> {
-    const generation = this.generation.current;
+  private async runSelection(rawId: string, skipUsableTest: boolean, generation: number): Promise<void> {
+    if (!this.generation.isCurrent(generation)) return;
     const id = canonicalCardDeckId(rawId);
     if (this.idValue.peek() === id) return;
     if (!skipUsableTest && !(await this.isCardDeckUsable(id))) return;

@@ -5,11 +5,12 @@ import type { StoreChannel } from "../core/store-channel";
 import type { PlayerStores } from "../core/stores/player-stores";
 import type { Platform } from "../platform/platform";
 import { AdLoadingOverlay } from "./ads/ad-loading-overlay";
-import { AdService, DEFAULT_AD_APP_ID } from "./ads/ad-service";
+import { AdService } from "./ads/ad-service";
 import { AdSessionService } from "./ads/ad-session-service";
+import { readAdSettings } from "./ads/ad-settings";
 import { FallbackAdClient, type FetchFn, fireAdTrackers } from "./ads/fallback-ad-client";
 import { type FallbackAdPageServices, type FallbackAdPages, showFallbackAd } from "./ads/fallback-ad-view";
-import { type AdPlacements, DEFAULT_AD_PLACEMENTS } from "./ads/rewarded-ad";
+import type { AdPlacements } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
 import { openShop, ShopScreens } from "./open-shop";
 import { PersonalOfferService } from "./personal-offer-service";
@@ -82,7 +83,8 @@ export function createShopOwners(
   // Purchases and wallet syncs both write balances: one sequence orders their replies.
   const balanceSequence = new RequestSequence();
   const { stores } = player;
-  const placements = options.adPlacements ?? DEFAULT_AD_PLACEMENTS;
+  const adSettings = readAdSettings();
+  const placements = options.adPlacements ?? adSettings.placements;
   const adFetch: FetchFn = options.adFetch ?? ((url, init) => globalThis.fetch(url, init));
   const adOverlay = new AdLoadingOverlay();
   const fallbackAds = new FallbackAdClient({
@@ -100,7 +102,7 @@ export function createShopOwners(
   };
   const ads = new AdService({
     sdk: platform.adSdk,
-    appId: options.adAppId ?? DEFAULT_AD_APP_ID,
+    appId: options.adAppId ?? adSettings.appId,
     userId: () => core.session.userId,
     clock,
     log: core.log,
@@ -108,6 +110,7 @@ export function createShopOwners(
     hideLoadingOverlay: () => adOverlay.hide(),
     fallback: {
       prefetch: (placementId) => fallbackAds.prefetch(placementId),
+      isReady: (placementId) => fallbackAds.isReady(placementId),
       show: (view, placementId) =>
         showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide()),
     },

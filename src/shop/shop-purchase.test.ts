@@ -25,6 +25,10 @@ function fakeRpc(replies: { reply: Reply; error?: string }[]) {
       rpc.lastError = reply ? undefined : next.error;
       return reply;
     },
+    async callWithError(id: string, payload: JsonMap = {}) {
+      const reply = await rpc.call(id, payload);
+      return { reply, error: rpc.lastError };
+    },
   };
   return { rpc, sent };
 }
@@ -42,8 +46,11 @@ function service(
   replies: { reply: Reply; error?: string }[],
   userId: string | undefined = "u1",
   channel = "direct",
+  rpcOverride?: ReturnType<typeof fakeRpc>["rpc"],
 ) {
-  const { rpc, sent } = fakeRpc(replies);
+  const fake = fakeRpc(replies);
+  const rpc = rpcOverride ?? fake.rpc;
+  const sent = fake.sent;
   const s = stores();
   const forget = vi.fn();
   const balanceSequence = new RequestSequence();
@@ -187,6 +194,19 @@ describe("applying a purchase reply", () => {
       granted: { coins: 500 },
       error: undefined,
     });
+  });
+});
+
+describe("the call's own failure", () => {
+  it("a purchase reads its own call's failure text, not what another call left app-wide", async () => {
+    const own = "HTTP 400 Bad Request FAILED_PRECONDITION: insufficient coins";
+    const rpc = {
+      lastError: "rpc wallet_sync timed out after 2500 ms" as string | undefined,
+      call: async () => undefined,
+      callWithError: async () => ({ reply: undefined, error: own }),
+    };
+    const { purchase } = service([], "u1", "direct", rpc);
+    expect(await purchase.purchase("avatar-men-1")).toEqual({ kind: "refused", error: own });
   });
 });
 

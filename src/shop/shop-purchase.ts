@@ -1,7 +1,8 @@
 import { KeyedSingleFlight, type RequestSequence } from "../core/async";
 import type { Clock } from "../core/clock";
 import { isJsonMap, type JsonMap, readMap, readOptionalString, tryRead } from "../core/json";
-import type { RpcCaller } from "../core/rpc-caller";
+import type { RpcOutcomeCaller } from "../core/rpc-caller";
+import { NO_VALID_SESSION } from "../core/rpc-service";
 import { StoreChannel } from "../core/store-channel";
 import type { OwnedItemsStore } from "../core/stores/owned-items-store";
 import { asStringKeyedMap, parseOptionalDateTime } from "../core/stores/store-json";
@@ -42,7 +43,8 @@ export type ShopPurchaseAttempt =
   | { readonly kind: "noAnswer"; readonly error: string | undefined };
 
 export interface ShopPurchaseDeps {
-  readonly rpc: RpcCaller;
+  /** Each call hands back its own failure text (another call may fail meanwhile). */
+  readonly rpc: RpcOutcomeCaller;
   readonly session: ShopSession & { readonly userId: string | undefined };
   readonly channel: StoreChannel;
   readonly clock: Clock;
@@ -136,16 +138,15 @@ export class ShopPurchaseService {
 
   private async runPurchase(itemId: string): Promise<ShopPurchaseAttempt> {
     const { rpc, session } = this.deps;
-    if (!(await session.ensureSession())) return { kind: "noAnswer", error: rpc.lastError };
+    if (!(await session.ensureSession())) return { kind: "noAnswer", error: NO_VALID_SESSION };
     const payload = {
       item_id: itemId,
       idempotency_key: this.keyFor(itemId),
       store_channel: StoreChannel.wireName(this.deps.channel),
     };
     const request = this.deps.balanceSequence.next();
-    const reply = await rpc.call("shop_purchase", payload);
+    const { reply, error } = await rpc.callWithError("shop_purchase", payload);
     if (!reply) {
-      const error = rpc.lastError;
       if (!isServerRefusal(error)) return { kind: "noAnswer", error };
       this.intents.delete(itemId);
       return { kind: "refused", error: error ?? "" };

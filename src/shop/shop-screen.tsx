@@ -11,99 +11,17 @@ import { SideMenu } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
-import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
 import styles from "./screen/shop.module.css";
 import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
-import { type ShopFreeServices, ShopFreeTab } from "./screen/shop-free-tab";
+import { ShopFreeTab } from "./screen/shop-free-tab";
 import { text } from "./screen/shop-item-state";
-import { ShopScreenController, type ShopScreenDeps } from "./screen/shop-screen-controller";
-import { withServerOverrides } from "./shop-catalog-item";
+import { ShopScreenController } from "./screen/shop-screen-controller";
+import { avatarItems, shopFreeServices, shopScreenDeps } from "./screen/shop-screen-deps";
 import type { ShopCategory } from "./shop-vocabulary";
 
 // The shop (/shop, optionally with the tab to show first): two rows of tabs, the tab's
 // items and a slogan. The controller keeps what the player owns current; the cards
 // present each item in the state it works out.
-
-type App = ReturnType<typeof useApp>;
-
-const SOUND_VOLUME = 0.85;
-
-function avatarItems(app: App) {
-  const catalog = app.shop.catalog;
-  return [...catalog.builtInItems.values()]
-    .filter((item) => item.category === "profilePictures")
-    .map((item) => {
-      const record = catalog.recordFor(item.id);
-      return record ? withServerOverrides(item, record) : item;
-    });
-}
-
-function screenDeps(app: App): ShopScreenDeps {
-  const stores = app.player.stores;
-  const registry = app.ui.audio.registry;
-  let deducted: { play(): void } | undefined;
-  let added: { play(): void } | undefined;
-  const avatarOf = (id: string) => avatarItems(app).find((a) => a.id === id);
-  return {
-    clock: app.platform.clock,
-    language: () => app.runtime.locale.locale.peek(),
-    progressionReady: () =>
-      isProgressionReady(stores.progression.level.peek(), stores.progression.xpInLevel.peek()),
-    catalog: app.shop.catalog,
-    owned: stores.ownedItems,
-    selectedDeckId: () => app.player.selectedCardDeck.id.peek(),
-    selectCardDeck: (id, skip) => app.player.selectedCardDeck.selectCardDeck(id, skip),
-    currentAvatarId: () => {
-      const asset = stores.profile.avatarAsset.peek();
-      return avatarItems(app).find((a) => a.image === asset)?.id;
-    },
-    selectAvatar: async (id) => {
-      const avatar = avatarOf(id);
-      if (!avatar) return false;
-      await stores.profile.setNameAndAvatar(avatar.image, "");
-      await app.profile.service.pushAvatarToAccount().catch(() => undefined);
-      return true;
-    },
-    purchase: (id) => app.shop.purchase.purchase(id),
-    hasEnoughCoins: (amount) => app.shop.wallet.hasEnoughCoins(amount),
-    hasEnoughAs: (amount) => app.shop.wallet.hasEnoughAs(amount),
-    refreshFreeRewards: () => app.shop.freeRewards.refresh(),
-    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
-    sounds: {
-      coinsDeducted: () => {
-        deducted ??= registry.createPlayer(ONE_OFF_SOUNDS.coinsDeducted, 1.0);
-        deducted.play();
-      },
-      coinsAdded: () => {
-        added ??= registry.createPlayer(ONE_OFF_SOUNDS.coinsAdded, SOUND_VOLUME);
-        added.play();
-      },
-    },
-  };
-}
-
-function freeServices(app: App): ShopFreeServices {
-  let freeCoins: { play(): void } | undefined;
-  const copyText = async (value: string) => {
-    await globalThis.navigator.clipboard.writeText(value);
-  };
-  return {
-    language: () => app.runtime.locale.locale.peek(),
-    freeRewards: app.shop.freeRewards,
-    referral: app.shop.referral,
-    toast: (message, icon) => app.ui.toast.showTopToast(message, { icon }),
-    playFreeCoins: () => {
-      freeCoins ??= app.ui.audio.registry.createPlayer(ONE_OFF_SOUNDS.freeCoinsClaimed, SOUND_VOLUME);
-      freeCoins.play();
-    },
-    copyText,
-    shareText: async (value) => {
-      const nav = globalThis.navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
-      if (typeof nav.share === "function") await nav.share({ text: value });
-      else await copyText(value);
-    },
-  };
-}
 
 function TabContent({
   controller,
@@ -117,7 +35,7 @@ function TabContent({
   useValue(controller.version);
   const loaded = useValue(app.shop.catalog.loaded);
   const loading = useValue(app.shop.catalog.loading);
-  const free = useMemo(() => freeServices(app), [app]);
+  const free = useMemo(() => shopFreeServices(app), [app]);
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (
@@ -303,7 +221,7 @@ export function ShopScreen({ args, route }: AppPageProps) {
   const language = useValue(app.runtime.locale.locale);
   const screen = useScreenSize();
   const controller = useMemo(
-    () => new ShopScreenController(screenDeps(app), typeof args === "string" ? args : undefined),
+    () => new ShopScreenController(shopScreenDeps(app), typeof args === "string" ? args : undefined),
     [app, args],
   );
   const routeId = route.route.id;

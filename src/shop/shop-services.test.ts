@@ -12,12 +12,17 @@ const session = { ensureSession: async () => true, ensureSessionIfNeeded: async 
 
 function rpcOf(...replies: (JsonMap | undefined)[]) {
   const calls: string[] = [];
+  const call = async (id: string) => {
+    calls.push(id);
+    return replies.shift();
+  };
   return {
     calls,
     lastError: undefined,
-    call: async (id: string) => {
-      calls.push(id);
-      return replies.shift();
+    call,
+    callWithError: async (id: string) => {
+      const reply = await call(id);
+      return { reply, error: undefined };
     },
   };
 }
@@ -161,8 +166,17 @@ describe("referral codes", () => {
     expect([service.referrerCoins, service.inviteeCoins, service.ready.value]).toEqual([2500, 1000, true]);
   });
 
+  // Another call's failure sits app-wide; the apply must read the text of its own call.
   function applying(replies: (JsonMap | undefined)[], lastError?: string) {
-    const rpc = { ...rpcOf(...replies), lastError };
+    const base = rpcOf(...replies);
+    const rpc = {
+      ...base,
+      lastError: "rpc wallet_sync timed out after 2500 ms" as undefined | string,
+      callWithError: async (id: string) => {
+        const reply = await base.call(id);
+        return { reply, error: reply ? undefined : lastError };
+      },
+    };
     const coins: number[] = [];
     const backend = new MemoryKeyValueBackend();
     const service = new ReferralService(keyValuePlatform(backend), rpc, session, {

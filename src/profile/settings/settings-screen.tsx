@@ -8,6 +8,7 @@ import { useValue } from "../../core/use-value";
 import {
   contentMaxWidth,
   isLandscape,
+  isWideLayout,
   itemGap,
   landscapeScale,
   screenInsets,
@@ -15,7 +16,6 @@ import {
 } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
-import { homeSideMenuWidth } from "../../ui/frames/frame-layout";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
 import { SideMenu } from "../../ui/frames/side-menu-slot";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
@@ -244,6 +244,15 @@ function Snack({ text }: { readonly text: string | undefined }) {
   );
 }
 
+/**
+ * How far the crown over the home menu's shop button rises above the menu: half the
+ * menu's height, which follows the screen's height (at most 90 at 844 high, at least
+ * 82 %). The rows above keep clear of it.
+ */
+function homeMenuCrownRise(screenHeight: number): number {
+  return Math.min(1, Math.max(0.82, screenHeight / 844)) * 45;
+}
+
 export function SettingsScreen(_props: AppPageProps) {
   const app = useApp();
   const texts = useAppLocalizations() ?? localizationsFor("fa");
@@ -341,18 +350,11 @@ export function SettingsScreen(_props: AppPageProps) {
     </>
   );
 
-  const landscape = isLandscape(screen);
   const dir = textDirectionOf(texts.localeName);
   return (
     <div className={styles.page} data-testid="settings-screen" dir={dir}>
       <MainBackground />
-      {/* On a phone on its side the home's menu stands at the left, in every language. */}
       <div className={styles.pageRow} style={{ ...SAFE_AREA_PADDING }}>
-        {landscape && (
-          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
-            <SideMenu axis="vertical" />
-          </div>
-        )}
         <div className={styles.pageColumn} dir={dir}>
           <div style={{ height: sectionGap(screen), flex: "none" }} />
           <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
@@ -368,6 +370,16 @@ export function SettingsScreen(_props: AppPageProps) {
             </div>
           </div>
           <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
+          {/* In every wide layout, a phone on its side included, the home's menu runs along the foot. */}
+          {isWideLayout(screen) && (
+            <div
+              className={styles.homeMenu}
+              style={{ paddingTop: homeMenuCrownRise(screen.height) }}
+              data-testid="settings-home-menu"
+            >
+              <SideMenu axis="horizontal" />
+            </div>
+          )}
         </div>
       </div>
       <Snack text={snack} />

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
 import { recordingLog } from "../../core/fake-nakama-client";
 import { type AdSdk, FakeAdSdk } from "../../platform/ad-sdk";
+import { AdLoadingOverlay } from "./ad-loading-overlay";
 import { AD_INIT_PAUSE_MS, AdService, type FallbackAds } from "./ad-service";
+import { AdSessionService } from "./ad-session-service";
+import { FallbackAdClient } from "./fallback-ad-client";
 
 function service(sdk: AdSdk, userId: () => string | undefined = () => "user-1") {
   const rec = recordingLog();
@@ -183,6 +186,7 @@ describe("AdService shows", () => {
         calls.push(`prefetch ${p}`);
         return p !== "none";
       },
+      isReady: () => false,
       show: async (_view, p) => {
         calls.push(`show ${p}`);
         return "rewarded";
@@ -211,5 +215,66 @@ describe("AdService shows", () => {
     expect(r.sdk.requested).toEqual(["free", "other", "beg"]);
     await vi.advanceTimersByTimeAsync(700);
     await done;
+  });
+});
+
+describe("the rewarded video where no ad SDK exists", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("the load fails at once, the network's own video plays, and its endpoint is asked once", async () => {
+    const sdk = new FakeAdSdk(false);
+    const isLoaded = vi.spyOn(sdk, "isLoaded");
+    const log = recordingLog().log;
+    const requests: string[] = [];
+    const network = new FallbackAdClient({
+      endpoint: () => "https://ads.example.test/api/v1/ads",
+      fetch: async (_url, init) => {
+        requests.push(String(init?.body));
+        const video = { id: "ADIVERY", media: [{ id: "video", url: "https://cdn/ad.webm" }] };
+        return new Response(JSON.stringify({ networks: [video] }), { status: 200 });
+      },
+      clock: systemClock,
+      log,
+    });
+    const played: (string | undefined)[] = [];
+    const placements = { freeCoins: "free", beginnerLevel: "beg", otherLevels: "other" };
+    const ads = new AdService({
+      sdk,
+      appId: "app-id",
+      userId: () => "user-1",
+      clock: systemClock,
+      log,
+      placements,
+      fallback: {
+        prefetch: (p) => network.prefetch(p),
+        isReady: (p) => network.isReady(p),
+        show: async (_view, p) => {
+          played.push((await network.fetch(p))?.videoUrl);
+          return "rewarded";
+        },
+      },
+    });
+    const overlay = new AdLoadingOverlay();
+    overlay.attachHost();
+    const sessions = new AdSessionService({
+      rpc: { lastError: undefined, call: async () => ({ ok: true }) },
+      session: { ensureSession: async () => true, ensureSessionIfNeeded: async () => {} },
+      clock: systemClock,
+      log,
+      placements,
+      ads,
+      prefetchFallbackAd: (p) => network.prefetch(p),
+      overlay,
+    });
+    const result = sessions.watchRewardedAd({ isShown: () => true }, "adVideo");
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await result).outcome).toBe("rewarded");
+    expect({
+      checks: isLoaded.mock.calls.length,
+      loads: sdk.requested,
+      requests: requests.length,
+      played,
+    }).toEqual({ checks: 0, loads: [], requests: 1, played: ["https://cdn/ad.webm"] });
   });
 });

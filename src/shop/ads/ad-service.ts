@@ -9,11 +9,6 @@ import type { AdAskingView, AdPlacements, RewardedAdOutcome } from "./rewarded-a
 // single answer per show (earned or not) made of the SDK's callbacks. When the SDK has
 // no ad loaded, a show hands over to the network's own video played by the app.
 
-/**
- * The advertising network's id of this app (36 characters, groups of 8-4-4-4-12 hex
- * digits); a release build passes its own through the build env.
- */
-export const DEFAULT_AD_APP_ID = "00000000-0000-4000-8000-000000000000";
 /** Load-bearing: the SDK needs a moment after `initialize` before it takes a user id. */
 export const AD_INIT_PAUSE_MS = 250;
 
@@ -39,6 +34,8 @@ export const AD_RECENT_CLOSE_MS = 6000;
 /** The network's own video, played by the app when the SDK has no ad. */
 export interface FallbackAds {
   prefetch(placementId: string): Promise<boolean>;
+  /** An ad of the placement is waiting in the cache (the flow's own prefetch found it). */
+  isReady(placementId: string): boolean;
   show(view: AdAskingView, placementId: string): Promise<RewardedAdOutcome>;
 }
 
@@ -215,8 +212,14 @@ export class AdService {
     return this.deps.sdk.isLoaded(placementId);
   }
 
-  /** Up to 12 checks half a second apart; the first failed check also asks the SDK to load. */
+  /**
+   * Up to 12 checks half a second apart; the first failed check also asks the SDK to
+   * load. Where there is no SDK the load has failed at once, as an SDK without an ad to
+   * give answers: nothing is checked and nothing waited for, so the network's own video
+   * follows straight away.
+   */
   async waitUntilLoaded(placementId: string): Promise<boolean> {
+    if (!this.deps.sdk.available) return false;
     for (let check = 1; check <= AD_LOAD_CHECKS; check++) {
       if ((await this.isLoaded(placementId)) === true) return true;
       if (check === 1) void this.requestRewarded(placementId).catch(() => undefined);
@@ -252,8 +255,15 @@ export class AdService {
       this.deps.clock.clearTimeout(timer);
       return earned ? "rewarded" : "dismissed";
     }
+    // The flow prefetched the network's ad for this placement a moment ago: that one is
+    // played rather than asked for again.
     const fallback = this.deps.fallback;
-    if (fallback && view.isShown() && (await fallback.prefetch(placementId)) && view.isShown()) {
+    if (
+      fallback &&
+      view.isShown() &&
+      (fallback.isReady(placementId) || (await fallback.prefetch(placementId))) &&
+      view.isShown()
+    ) {
       return fallback.show(view, placementId);
     }
     return "unavailable";

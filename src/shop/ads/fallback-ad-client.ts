@@ -106,6 +106,22 @@ export function fallbackAdFromReply(
   };
 }
 
+/**
+ * The body as text in the charset the content type names; utf-8 without one, or for a
+ * charset the platform does not know. (response.text() always decodes as utf-8.)
+ */
+function decodeBody(bytes: Uint8Array, headers: Headers): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(headers.get("content-type") ?? "")?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // an unknown label: utf-8 below
+    }
+  }
+  return new TextDecoder().decode(bytes);
+}
+
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
 export interface FallbackAdClientDeps {
@@ -143,6 +159,11 @@ export class FallbackAdClient {
     }
   }
 
+  /** Whether the cache slot holds an ad for the placement. */
+  isReady(placementId: string): boolean {
+    return this.cached !== undefined && this.cachedPlacement === placementId;
+  }
+
   /** Asks for a fresh ad and keeps it (or none) for the placement; true when one was found. */
   async prefetch(placementId: string): Promise<boolean> {
     const ad = await this.fetch(placementId, false);
@@ -176,8 +197,7 @@ export class FallbackAdClient {
           signal: controller.signal,
         });
         if (response.status !== 200) return undefined;
-        // response.text() decodes in the charset the content type names (utf-8 otherwise).
-        const text = await response.text();
+        const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers);
         let parsed: JsonValue | undefined;
         try {
           parsed = JSON.parse(text) as JsonValue;

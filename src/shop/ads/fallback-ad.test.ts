@@ -170,6 +170,20 @@ describe("FallbackAdClient", () => {
     expect(await c.prefetch("A")).toBe(false);
   });
 
+  it("reads the reply in the charset its content type names, utf-8 without one", async () => {
+    const body = JSON.stringify(
+      reply({ id: "ADIVERY", media: [{ id: "video", url: "https://cdn/آگهی.webm" }] }),
+    );
+    const answer = (bytes: Uint8Array, type: string) =>
+      Promise.resolve(new Response(bytes as BodyInit, { status: 200, headers: { "content-type": type } }));
+    const utf16 = client(() => answer(Buffer.from(body, "utf16le"), "application/json; charset=UTF-16LE"));
+    expect((await utf16.c.fetch("A"))?.videoUrl).toBe(new URL("https://cdn/آگهی.webm").href);
+    const plain = client(() => answer(Buffer.from(body, "utf8"), "application/json"));
+    expect((await plain.c.fetch("A"))?.videoUrl).toBe(new URL("https://cdn/آگهی.webm").href);
+    const unknown = client(() => answer(Buffer.from(body, "utf8"), "application/json; charset=x-none"));
+    expect((await unknown.c.fetch("A"))?.videoUrl).toBe(new URL("https://cdn/آگهی.webm").href);
+  });
+
   it("no answer within 12 s gives no ad", async () => {
     const { c } = client(() => new Promise<Response>(() => {}));
     const found = c.fetch("A");

@@ -33,12 +33,6 @@ export interface AdPlacements {
   readonly otherLevels: string;
 }
 
-export const DEFAULT_AD_PLACEMENTS: AdPlacements = Object.freeze({
-  freeCoins: "3f2b8c1e-6a4d-4e0b-9c21-7d5e8a1f4b60",
-  beginnerLevel: "8d41e7a2-0c3b-4f69-b5e8-2a9c6d0f17e3",
-  otherLevels: "c6a09f54-91d2-4b3e-8e7a-5f1b2c4d9a08",
-});
-
 export function adPlacementFor(placements: AdPlacements, kind: string, levelId?: string): string {
   if (kind === "adVideo") return placements.freeCoins;
   return levelId === "beginner" ? placements.beginnerLevel : placements.otherLevels;

@@ -232,8 +232,8 @@ const APPLY_MESSAGES: Readonly<Record<Exclude<ReferralApplyResult, "success">, [
   invalidFormat: ["invalidCode", "error"],
   ownCode: ["ownCode", "info"],
   alreadyUsed: ["alreadyUsedCode", "checkCircle"],
-  notFound: ["codeNotFound", "info"],
-  networkError: ["networkError", "warning"],
+  notFound: ["codeNotFound", "searchOff"],
+  networkError: ["networkError", "noConnection"],
   serverError: ["serverError", "error"],
 };
 

@@ -9,6 +9,14 @@ import {
   loadTableSubscriptionExpiries,
   type OwnedItemsReader,
 } from "../owned-items";
+import {
+  alreadyActiveText,
+  insufficientFundsFailure,
+  type PurchaseFailure,
+  purchaseFailureIcon,
+  purchaseFailureOf,
+  purchaseFailureText,
+} from "../purchase-failure";
 import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-catalog-item";
 import type { ShopPurchaseAttempt } from "../shop-purchase";
 import type { ShopCategory } from "../shop-vocabulary";
@@ -43,8 +51,12 @@ export interface ShopScreenDeps {
   readonly selectCardDeck: (id: string, skipUsableTest: boolean) => Promise<void>;
   /** The shop avatar id the profile shows now, if any. */
   readonly currentAvatarId: () => string | undefined;
-  /** The avatar's asset made the profile's avatar and written to the account. */
-  readonly selectAvatar: (itemId: string) => Promise<boolean>;
+  /** The picture of a shop avatar, by its item id. */
+  readonly avatarAsset: (itemId: string) => string | undefined;
+  /** The profile's own selection: false (nothing changed) for a priced avatar not owned. */
+  readonly selectAvatar: (asset: string) => Promise<boolean>;
+  /** Writes the profile's avatar to the account. */
+  readonly pushAvatarToAccount: () => Promise<unknown>;
   readonly purchase: (itemId: string) => Promise<ShopPurchaseAttempt>;
   readonly hasEnoughCoins: (amount: number) => Promise<boolean>;
   readonly hasEnoughAs: (amount: number) => Promise<boolean>;
@@ -195,36 +207,41 @@ export class ShopScreenController {
   async onItemTapped(item: ShopCatalogItem): Promise<void> {
     if (item.category === "gameTables" && isFreeTableItem(item)) return;
     if (item.category === "cards" && (item.isFree || this.isSubscriptionActive(item))) {
-      await this.d.selectCardDeck(item.id, true);
+      await this.d.selectCardDeck(item.id, false);
       this.rebuild();
       return;
     }
     await this.purchase(item);
   }
 
+  // The profile decides whether the avatar may be used; the account is written, and the
+  // screen redrawn, only while the shop is still on screen.
   private async selectAvatar(item: ShopCatalogItem): Promise<void> {
-    await this.d.selectAvatar(item.id);
+    const asset = this.d.avatarAsset(item.id);
+    if (asset === undefined) return;
+    const selected = await this.d.selectAvatar(asset).catch(() => false);
+    if (!selected || !this.shown) return;
+    await this.d.pushAvatarToAccount().catch(() => undefined);
     this.rebuild();
   }
 
-  private alreadyActive(item: ShopCatalogItem): void {
-    this.say(item.category === "gameTables" ? "tableAlreadyActive" : "deckStillActive", "checkCircle");
-  }
-
-  private insufficientFunds(item: ShopCatalogItem): void {
-    this.say(item.asPrice !== undefined && !item.isFree ? "notEnoughAs" : "notEnoughCoins", "warning");
+  // Every refusal of the flow, before the call or after it, is told by the purchase's
+  // one set of failure messages.
+  private sayFailure(failure: PurchaseFailure, item: ShopCatalogItem): void {
+    this.d.toast(purchaseFailureText(failure, item, this.d.language()), purchaseFailureIcon(failure));
   }
 
   async purchase(item: ShopCatalogItem): Promise<void> {
     const d = this.d;
     const now = d.clock.now();
     if (isSpeedPack(item) && isSpeedPackActive(this.speedPack, now)) {
-      if (isSpeedPackActiveFor(this.speedPack, item.id, now)) this.say("packAlreadyActive", "hourglass");
-      else this.say("anotherPackActive", "error");
+      if (isSpeedPackActiveFor(this.speedPack, item.id, now)) {
+        d.toast(alreadyActiveText(item, d.language()), "schedule");
+      } else this.say("anotherPackActive", "blocked");
       return;
     }
     if (item.isSubscription && item.category !== "cards" && this.isSubscriptionActive(item)) {
-      this.alreadyActive(item);
+      d.toast(alreadyActiveText(item, d.language()), "schedule");
       return;
     }
     if (item.category === "profilePictures" && (this.ownedAvatarIds.has(item.id) || item.isFree)) {
@@ -232,11 +249,11 @@ export class ShopScreenController {
       return;
     }
     if ((item.coinPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughCoins(item.coinPrice ?? 0))) {
-      if (this.shown) this.say("notEnoughCoins", "warning");
+      if (this.shown) this.sayFailure("notEnoughCoins", item);
       return;
     }
     if ((item.asPrice ?? 0) > 0 && !item.isFree && !(await d.hasEnoughAs(item.asPrice ?? 0))) {
-      if (this.shown) this.say("notEnoughAs", "warning");
+      if (this.shown) this.sayFailure("notEnoughAs", item);
       return;
     }
     const attempt = await d.purchase(item.id);
@@ -252,29 +269,23 @@ export class ShopScreenController {
         if (!this.shown) return;
       }
       if ((item.coinPrice ?? 0) > 0 && !item.isFree) d.sounds.coinsDeducted();
-      if (item.category === "cards" && !item.isFree) await d.selectCardDeck(item.id, true);
+      if (item.category === "cards" && !item.isFree) await d.selectCardDeck(item.id, false);
       if (!this.shown) return;
       const granted = attempt.result.granted.coins;
       if (typeof granted === "number" && Math.trunc(granted) > 0) d.sounds.coinsAdded();
       this.successMessage(item);
       return;
     }
-    const error =
-      attempt.kind === "replied"
-        ? (attempt.result.error ?? "")
-        : attempt.kind === "refused"
-          ? attempt.error
-          : "";
-    const lower = error.toLowerCase();
-    if (lower.includes("already owned") || lower.includes("already active") || lower.includes("قبلا")) {
+    const failure = purchaseFailureOf(attempt, item) ?? insufficientFundsFailure(item);
+    if (failure === "alreadyOwned") {
       await this.loadOwnedAvatars(true);
       if (!this.shown) return;
       this.rebuild();
       if (item.category === "profilePictures") await this.selectAvatar(item);
-      else this.alreadyActive(item);
+      else this.sayFailure(failure, item);
       return;
     }
-    this.insufficientFunds(item);
+    this.sayFailure(failure, item);
   }
 
   private successMessage(item: ShopCatalogItem): void {

@@ -138,12 +138,14 @@ describe("the purchase flow", () => {
         clearSpeedPack: async () => {},
       },
       selectedDeckId: () => "card-deck-standard",
-      selectCardDeck: async (id) => void log.push(`select deck ${id}`),
+      selectCardDeck: async (id, skip) => void log.push(`select deck ${id}${skip ? " untested" : ""}`),
       currentAvatarId: () => undefined,
-      selectAvatar: async (id) => {
-        log.push(`select avatar ${id}`);
+      avatarAsset: (id) => byId(id)?.image,
+      selectAvatar: async (asset) => {
+        log.push(`select avatar ${ITEMS.find((i) => i.image === asset)?.id}`);
         return true;
       },
+      pushAvatarToAccount: async () => {},
       purchase: async (id) => {
         log.push(`buy ${id}`);
         return {
@@ -229,10 +231,13 @@ describe("the purchase flow", () => {
       log: ["toast This deck is still active"],
     },
     {
-      name: "an unreachable server says not enough coins",
+      name: "a purchase that got no answer says the server could not be reached",
       item: "avatar-1",
-      over: { purchase: async () => ({ kind: "noAnswer", error: undefined }) as ShopPurchaseAttempt },
-      log: ["toast Not enough coins"],
+      over: {
+        purchase: async () =>
+          ({ kind: "noAnswer", error: "rpc shop_purchase timed out after 2500 ms" }) as ShopPurchaseAttempt,
+      },
+      log: ["toast Could not connect to the server. Check your connection and try again."],
     },
     { name: "the free table does nothing", item: "game-table-free", over: {}, log: [] },
     {
@@ -245,6 +250,40 @@ describe("the purchase flow", () => {
     const f = flow(over);
     await f.controller.onItemTapped(byId(item));
     expect(f.log).toEqual(log);
+    f.controller.dispose();
+  });
+
+  it.each<{ name: string; item: string; over: Partial<ShopScreenDeps>; pack?: SpeedPackState; icon: string }>(
+    [
+      { name: "the running pack", item: "speed-xp3-30h", over: {}, pack: PACK_3X, icon: "schedule" },
+      { name: "another pack running", item: "speed-xp2-15h", over: {}, pack: PACK_3X, icon: "blocked" },
+      { name: "too few coins", item: "avatar-1", over: { hasEnoughCoins: async () => false }, icon: "error" },
+      {
+        name: "too little AS",
+        item: "card-deck-velmora",
+        over: { hasEnoughAs: async () => false },
+        icon: "error",
+      },
+      {
+        name: "a refusal",
+        item: "avatar-1",
+        over: { purchase: async () => ({ kind: "refused", error: "HTTP 400 insufficient coins" }) as never },
+        icon: "error",
+      },
+      {
+        name: "no answer",
+        item: "avatar-1",
+        over: { purchase: async () => ({ kind: "noAnswer", error: undefined }) as never },
+        icon: "noConnection",
+      },
+      { name: "a bought deck", item: "card-deck-velmora", over: {}, icon: "checkCircle" },
+    ],
+  )("$name shows the icon $icon", async ({ item, over, pack, icon }) => {
+    const icons: string[] = [];
+    const f = flow({ ...over, toast: (_m, i) => void icons.push(i) }, pack);
+    await f.controller.reload();
+    await f.controller.onItemTapped(byId(item));
+    expect(icons).toEqual([icon]);
     f.controller.dispose();
   });
 

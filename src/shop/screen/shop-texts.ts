@@ -55,31 +55,6 @@ export const SHOP_TEXTS = {
     tr: "Daha hızlı seviye atla, Hokm şöhretler salonuna daha erken katıl.",
   },
   // purchase messages
-  packAlreadyActive: {
-    en: "This speed pack is already active",
-    fa: "این بستهٔ سرعت از قبل فعال است",
-    ar: "حزمة السرعة هذه مفعّلة بالفعل",
-    tr: "Bu hız paketi zaten etkin",
-  },
-  tableAlreadyActive: {
-    en: "This table subscription is already active",
-    fa: "اشتراک این میز از قبل فعال است",
-    ar: "اشتراك هذه الطاولة مفعّل بالفعل",
-    tr: "Bu masa aboneliği zaten etkin",
-  },
-  deckStillActive: {
-    en: "This deck is still active",
-    fa: "این دسته کارت هنوز فعال است",
-    ar: "هذه المجموعة لا تزال مفعّلة",
-    tr: "Bu deste hâlâ etkin",
-  },
-  notEnoughCoins: {
-    en: "Not enough coins",
-    fa: "سکه کافی ندارید",
-    ar: "العملات غير كافية",
-    tr: "Yeterli jeton yok",
-  },
-  notEnoughAs: { en: "Not enough AS", fa: "AS کافی ندارید", ar: "AS غير كافٍ", tr: "Yeterli AS yok" },
   avatarBought: {
     en: "Profile picture purchased",
     fa: "تصویر پروفایل خریداری شد",

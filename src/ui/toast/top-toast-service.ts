@@ -16,6 +16,8 @@ export type ToastIcon =
   | "play"
   | "note"
   | "hourglass"
+  | "schedule"
+  | "searchOff"
   | "mail"
   | "verified"
   | "blocked"
