@@ -34,6 +34,7 @@ function gameStub() {
       state.value = state.peek().copyWith({ phase: "gameEnd", matchWon: false });
     }),
     exitMatch: vi.fn(async () => {}),
+    leaveTable: vi.fn(async () => {}),
     ensureConnected: vi.fn(async () => {}),
     reconnect: vi.fn(async () => true),
     markConnectionLost: vi.fn(),
@@ -54,6 +55,7 @@ async function rig(
     resumed?: boolean;
     started?: boolean;
     noSeats?: boolean;
+    lostOutcome?: "recovered" | "leftTable";
   } = {},
 ) {
   const f = fakeRoomDeps();
@@ -119,7 +121,7 @@ async function rig(
     session: { ...base, resumed: options.resumed ?? false, started: options.started ?? false },
     confirmLeave: async () => confirm.leave,
     confirmDelete: async () => confirm.delete,
-    showConnectionLost: async () => "recovered",
+    showConnectionLost: async () => options.lostOutcome ?? "recovered",
   });
   const runFrames = () => {
     for (const fn of frames.splice(0)) fn();
@@ -256,6 +258,21 @@ describe("room page", () => {
     expect(r.games[0]!.leaveGame).toHaveBeenCalled();
     expect(r.page.finalState.peek()?.matchWon).toBe(false);
     expect(r.pops).toEqual([]);
+  });
+
+  it("a connection given up leaves the table without a leave, with a notice that waits for the hall", async () => {
+    const r = await rig({ isHost: false, lostOutcome: "leftTable" });
+    r.f.deliver(13, { slots: r.full });
+    await flush();
+    r.f.deliver(10, { state: {} });
+    const game = r.games[0]!;
+    const controller = r.games[0] as unknown as HokmGameController;
+    controller.onConnectionLost();
+    await flush();
+    expect(game.leaveTable).toHaveBeenCalledTimes(1);
+    expect(game.exitMatch).not.toHaveBeenCalled();
+    expect(r.toasts).toEqual([{ message: EN.gameGone, force: false }]);
+    expect(r.pops).toEqual(["/exclusive-game"]);
   });
 
   it("a started session without any known players leaves with a failure notice, not a question", async () => {

@@ -435,9 +435,11 @@ export class RoomPageSession {
     if (game.displayState.peek().phase === "gameEnd") {
       game.clearConnectionLostFlag();
     } else if (outcome !== "recovered" || game.matchGone) {
-      if (!game.matchGone) await game.exitMatch();
-      if (!this.shown) return;
-      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", force: true });
+      // Giving up sends no leave: a socket that is up while the match never came back
+      // must not forfeit the seat.
+      if (!game.matchGone) await game.leaveTable();
+      if (!this.shown || this.leaving) return;
+      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", force: false });
       if (this.finalValue.peek() === undefined) {
         this.leaving = true;
         this.deps.services.abandonMatch(this.infoValue.peek().matchId);
