@@ -411,6 +411,11 @@ export class HokmGameController {
     return isAwaitingMyTrumpChoice(this.core);
   }
 
+  /** The server has named the hakem's seat; a trump choice can only be sent after that. */
+  get hakemSeatKnown(): boolean {
+    return this.core.hakemServerSeat !== undefined;
+  }
+
   get trumpChoiceBusy(): boolean {
     return this.trumpChoice.isBusy;
   }

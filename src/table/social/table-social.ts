@@ -176,13 +176,12 @@ export class TableSocial {
     });
     const pending = this.pendingUnlock;
     if (pending) {
-      // The answer is for the kind that was asked: a confirmation without its flag is a refusal.
-      const granted = pending.kind === "emoji" ? emoji : premium;
-      this.completeUnlock(granted ? "unlocked" : "refused");
-      if (granted) {
-        this.deps.playCoinsDeducted();
-        this.deps.walletSync();
-      }
+      // The server's chat_unlock is its confirmation of the charge, whatever its flags say:
+      // the waiting request completes with success and the coins sound plays. The flags
+      // above keep only what the server set.
+      this.completeUnlock("unlocked");
+      this.deps.playCoinsDeducted();
+      this.deps.walletSync();
     } else if (this.lateUnlock && (emoji || premium)) {
       // The request had given up waiting, but the server charged the player: show the balance.
       this.lateUnlock = false;
