@@ -52,11 +52,11 @@ describe("the match closing panel", () => {
     );
     const entries = screen.getAllByTestId("reconnect-wait-entry").map((e) => e.textContent);
     expect(entries).toEqual([
-      "کاربر Arash در انتظار وصل شدن مجدد01:05",
-      "کاربر Arash در انتظار وصل شدن مجدد00:00",
+      "کاربر Arash در انتظار وصل شدن مجدد۰۱:۰۵",
+      "کاربر Arash در انتظار وصل شدن مجدد۰۰:۰۰",
     ]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(6_000)));
-    expect(screen.getAllByTestId("reconnect-wait-time")[0]!.textContent).toBe("00:59");
+    expect(screen.getAllByTestId("reconnect-wait-time")[0]!.textContent).toBe("۰۰:۵۹");
   });
 
   it("shows nothing without a notice or an awaited player", () => {

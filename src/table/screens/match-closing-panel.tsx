@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import type { Clock } from "../../core/clock";
 import type { ClosingNotice, DisconnectedPlayer } from "../../game/game-state-payload";
 import styles from "./match-closing-panel.module.css";
-import { matchClosingTexts, minutesAndSeconds, secondsUntil } from "./match-closing-texts";
+import { inDigitsOf, matchClosingTexts, minutesAndSeconds, secondsUntil } from "./match-closing-texts";
 
 // The friendly room's notice during a game: the player who left and the seconds until
 // the game closes, or else who is awaited back with the time left to return. It ticks
@@ -59,7 +59,7 @@ export function MatchClosingNotice({
     <div data-testid="match-closing-notice">
       <div className={styles.name}>{t.leftTheGame(notice.playerName)}</div>
       <div className={styles.count} data-testid="match-closing-count">
-        {t.closesIn(String(secondsUntil(notice.closesAt, now)))}
+        {t.closesIn(inDigitsOf(String(secondsUntil(notice.closesAt, now)), language))}
       </div>
       <div className={styles.note}>{t.playerMissing}</div>
     </div>
@@ -84,7 +84,7 @@ export function ReconnectWaitList({
         <div key={i} className={styles.entry} data-testid="reconnect-wait-entry">
           <div className={styles.name}>{t.waitingFor(p.playerName)}</div>
           <div className={styles.time} data-testid="reconnect-wait-time">
-            {minutesAndSeconds(secondsUntil(p.returnDeadline, now))}
+            {minutesAndSeconds(secondsUntil(p.returnDeadline, now), language)}
           </div>
         </div>
       ))}

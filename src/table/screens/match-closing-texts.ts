@@ -1,3 +1,5 @@
+import { digitsOf } from "../../ui/format/format-number";
+
 // The friendly room's notices of a player who left or is awaited back, in the app's four
 // languages (Turkish, Persian, English, else Arabic, as every table text is picked).
 
@@ -48,8 +50,14 @@ export function secondsUntil(timeMs: number, nowMs: number): number {
   return Math.max(0, Math.floor((timeMs - nowMs) / 1000));
 }
 
-/** Minutes and seconds, each padded to two digits: "01:05". */
-export function minutesAndSeconds(seconds: number): string {
+/** Minutes and seconds, each padded to two digits, in the language's digits: "01:05". */
+export function minutesAndSeconds(seconds: number, language: string): string {
   const pad = (v: number) => String(v).padStart(2, "0");
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return inDigitsOf(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`, language);
+}
+
+/** The text's digits 0..9 written as the language writes them. */
+export function inDigitsOf(text: string, language: string): string {
+  const digits = digitsOf(language);
+  return text.replace(/[0-9]/g, (d) => digits[Number(d)] ?? d);
 }
