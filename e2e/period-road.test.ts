@@ -191,7 +191,9 @@ describe("a player's connection lost in a friendly room's game", () => {
       await expect
         .poll(() => entry.first().textContent(), { timeout: 20_000, interval: 200 })
         .toContain(waiting[lang]);
-      expect(await testId(p.app, "reconnect-wait-time").first().textContent()).toMatch(/^[0-9۰-۹]{2}:[0-9۰-۹]{2}$/);
+      expect(await testId(p.app, "reconnect-wait-time").first().textContent()).toMatch(
+        /^[0-9۰-۹]{2}:[0-9۰-۹]{2}$/,
+      );
       expect(await testId(p.app, "period-room-screen").count()).toBe(1);
       await chooseTrumpIfAsked(p.app);
       await shotsBothWays(p.app, `period-side-panel-wait-${lang}`);
