@@ -9,7 +9,6 @@ import { AcademyCardView, ACADEMY_COLOURS as C } from "./academy-pieces";
 import { academyText, HIDDEN_CARD_MARK } from "./academy-texts";
 import type {
   DiagramSeat,
-  TableSeatPosition,
   LessonBlock,
   LessonBulletList,
   LessonCommonMistake,
@@ -19,6 +18,7 @@ import type {
   LessonSection,
   LessonTableDiagram,
   PracticeOption,
+  TableSeatPosition,
 } from "./lessons/academy-lesson";
 
 // The views of a lesson's content blocks, one per kind, and the practice question.
