@@ -65,6 +65,7 @@ async function rig(
   }))!;
   const lifecycle = new FakeLifecycle();
   const toasts: { message: string; force?: boolean }[] = [];
+  const icons: (string | undefined)[] = [];
   const pops: string[] = [];
   const abandoned: string[] = [];
   const games: ReturnType<typeof gameStub>[] = [];
@@ -78,8 +79,10 @@ async function rig(
       games.push(g);
       return g as unknown as HokmGameController;
     },
-    showTopToast: (message: string, o?: { force?: boolean }) =>
-      void toasts.push({ message, force: o?.force }),
+    showTopToast: (message: string, o?: { force?: boolean; icon?: string }) => {
+      toasts.push({ message, force: o?.force });
+      icons.push(o?.icon);
+    },
     afterFrame: (fn: () => void) => void frames.push(fn),
     interceptBack: () => () => {},
     levelStats: () => [],
@@ -139,6 +142,7 @@ async function rig(
     services,
     lifecycle,
     toasts,
+    icons,
     pops,
     abandoned,
     games,
@@ -160,6 +164,14 @@ describe("room page", () => {
     const r = await rig(options);
     r.runFrames();
     expect(r.toasts.filter((t) => t.message === EN.tableCreated)).toHaveLength(count);
+  });
+
+  it("the host's created notice shows the groups icon; a start before all joined the group-off icon", async () => {
+    const r = await rig({ isHost: true });
+    r.runFrames();
+    r.page.requestStart();
+    expect(r.toasts.map((t) => t.message)).toEqual([EN.tableCreated, EN.notAllJoined]);
+    expect(r.icons).toEqual(["groups", "groupOff"]);
   });
 
   it("a ready state stops the watchdog and counts down; a second ready state changes only the info", async () => {

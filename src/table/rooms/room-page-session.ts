@@ -183,7 +183,7 @@ export class RoomPageSession {
     if (!this.shown || !this.infoValue.peek().isHost || this.deps.session.resumed) return;
     const t = this.texts();
     this.deps.services.showTopToast(this.kind === "exclusive" ? t.tableCreated : t.roomCreated, {
-      icon: "checkCircle",
+      icon: "groups",
     });
   }
 
@@ -310,7 +310,7 @@ export class RoomPageSession {
     if (!info.isHost) return;
     const services = this.deps.services;
     if (RoomSeat.takenCount(info.seats) < info.playerCount) {
-      services.showTopToast(this.texts().notAllJoined, { icon: "warning" });
+      services.showTopToast(this.texts().notAllJoined, { icon: "groupOff" });
       return;
     }
     if (services.newGamesBlocked()) {

@@ -225,10 +225,19 @@ function RoomWaiting({
   );
 }
 
-function countdownColours(page: RoomPageSession) {
-  const level = page.level as { readonly nameGradient?: readonly string[]; readonly accentColor?: string };
+/** The wash is the level's first (dark) accent colour; the digit's glow its second (bright) one. */
+export function countdownColours(page: Pick<RoomPageSession, "level">) {
+  const level = page.level as {
+    readonly nameGradient?: readonly string[];
+    readonly accentColor?: string;
+    readonly panelColor?: string;
+  };
   const accent = level.accentColor ?? "#8B5A2B";
-  return { gradient: level.nameGradient?.[0] ?? accent, accent, brightAccent: accent };
+  return {
+    gradient: level.nameGradient?.[0] ?? accent,
+    accent: level.panelColor ?? accent,
+    brightAccent: accent,
+  };
 }
 
 function RoomGame({

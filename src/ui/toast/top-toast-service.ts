@@ -21,6 +21,7 @@ export type ToastIcon =
   | "blocked"
   | "copy"
   | "groups"
+  | "groupOff"
   | "logout"
   | "deleteForever"
   | "personRemove"
