@@ -29,8 +29,8 @@ export const GIFT_BADGE_DELAY_MS = 650;
 
 export type ChatUnlockKind = "emoji" | "premium_messages";
 /**
- * How an unlock request ended: `unlocked`; `refused` by the server (coins, an error, or
- * a confirmation that does not carry the asked-for flag); `timedOut` without an answer;
+ * How an unlock request ended: `unlocked` on the server's confirmation; `refused` by the
+ * server (coins or another error); `timedOut` without an answer;
  * `unavailable` without a match, on a lost connection or while another unlock waits.
  */
 export type ChatUnlockOutcome = "unlocked" | "refused" | "timedOut" | "unavailable";
@@ -203,7 +203,8 @@ export class TableSocial {
     const fromSeat = from === undefined ? undefined : this.localSeatOf(from);
     if (fromSeat === "you" && !this.deps.vipActive()) this.deps.playCoinsDeducted();
     if (from !== undefined && from === c.yourServerSeat) {
-      // The player's own gift: it flies from the chosen tile now that the server took it.
+      // The player's own gift flies on the server's echo, never on the tap: a gift the
+      // server refused must not fly, or a failure would be shown as a success.
       c.giftsSentCount += 1;
       this.deps.walletSync();
       this.flyOwnGift(giftId, toSeat);
