@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { makeMatchUnavailable } from "../server/rpc/match-lifecycle";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
 import {
   expectHeaderBalances,
@@ -14,7 +15,8 @@ import { EXPECTED_ERRORS, guestReachesHome, testId, WAIT } from "./shell-support
 // and kept down for 20 s while the first cards are dealt, and for 5 s in the middle of a
 // trick. Each time the table shows the status strip while the reconnect loop runs, takes
 // the server's state back once the socket returns, and the match plays on to its end,
-// after which the home shows the server's balances.
+// after which the home shows the server's balances. A match the server drops while the
+// socket is down ends the table: the player is back on the level screen.
 
 const shell = stackPerFile();
 
@@ -90,4 +92,32 @@ describe("a lost connection at the ranked table", () => {
     expect(account.player.coins).toBe(won ? 10_000 - 250 + 500 : 10_000 - 250);
     expectNoErrors(app, DOWN_ERRORS);
   }, 300_000);
+});
+
+describe("a ranked match gone while the connection is down", () => {
+  it("ends the table and goes back to the level screen (en)", async () => {
+    shortRankedMatches(shell.stack, 4, false);
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Nima");
+    app.page.setDefaultTimeout(WAIT.timeout);
+    const { server } = shell.stack;
+    server.state.accounts.get(userId)!.player.coins = 10_000;
+    await app.page.reload({ waitUntil: "load" });
+    await testId(app, "home-screen").waitFor(WAIT);
+    await app.page.locator('[data-game-button="hokm"]').click();
+    await app.page.locator('[data-level-card="beginner"]').click();
+    await app.page.getByRole("button", { name: "Got it", exact: true }).click();
+    await startWithoutVideo(app, "en");
+    await testId(app, "ranked-table").waitFor(TURN);
+    const lockedMatch = () => server.state.locks.lockStatus(userId, "").resumable_match_id;
+    await expect.poll(lockedMatch, WAIT).toBeTypeOf("string");
+    const matchId = String(lockedMatch());
+
+    // The network goes for 15 s; meanwhile the server drops the match.
+    await dropSocket(userId, 15_000);
+    await testId(app, "connection-strip").waitFor(WAIT);
+    makeMatchUnavailable(server.state, matchId);
+    await expect.poll(() => testId(app, "ranked-table").count(), { timeout: 40_000, interval: 200 }).toBe(0);
+    await testId(app, "game-level-screen").waitFor(WAIT);
+    expectNoErrors(app, DOWN_ERRORS);
+  }, 180_000);
 });

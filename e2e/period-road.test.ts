@@ -6,6 +6,7 @@ import {
   guestReachesHome,
   noHorizontalOverflow,
   settled,
+  shotsBothWays,
   testId,
   WAIT,
 } from "./shell-support";
@@ -13,6 +14,8 @@ import {
 // Friendly rooms against the local server, two VIP players: the host opens a room of
 // four for 3 hands and copies its code; the friend tries a wrong code, then joins by the
 // right one; the host starts it and both tables play; the match ends on the overlay.
+// Then a player's connection goes during a game: the others see who is awaited back and
+// later the closing notice, while the dropped player gives up and is back in the hall.
 
 const shell = stackPerFile();
 const DAY = 86_400_000;
@@ -106,4 +109,119 @@ describe("the friendly-room road", () => {
       expectNoErrors(app, [...EXPECTED_ERRORS, /rpc failed.*room not found/]);
     }
   }, 240_000);
+});
+
+async function post(route: string, body: object): Promise<void> {
+  const reply = await fetch(`${shell.stack.server.url}/__test/${route}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+async function joinByCode(app: AppPage, code: string): Promise<void> {
+  await toFriendly(app);
+  await testId(app, "room-code-input").fill(code);
+  await testId(app, "room-code-join").click();
+  await testId(app, "period-room-screen").waitFor(WAIT);
+}
+
+/** The hakem's chooser covers the table: a suit is chosen so that the table shows. */
+async function chooseTrumpIfAsked(app: AppPage): Promise<void> {
+  const chooser = testId(app, "trump-chooser");
+  if ((await chooser.count()) === 0) return;
+  await app.page.locator('[data-testid="trump-suit-button"]').first().click();
+  await expect.poll(() => chooser.count(), { timeout: 20_000, interval: 200 }).toBe(0);
+}
+
+// While the dropped player's network is down the browser logs each refused socket and
+// the client logs each failed connect and rejoin.
+const DOWN_ERRORS = [
+  ...EXPECTED_ERRORS,
+  /WebSocket connection to .* failed/,
+  /websocket connect failed/,
+  /rejoin match exhausted retries/,
+];
+
+describe("a player's connection lost in a friendly room's game", () => {
+  it("the others see who is awaited back, then the closing notice; the dropped player's give-up sends no leave", async () => {
+    const { server } = shell.stack;
+    server.control.reset();
+    const host = await guestReachesHome(shell.stack, "en", "Dara");
+    const friend = await guestReachesHome(shell.stack, "fa", "سارا");
+    const dropper = await guestReachesHome(shell.stack, "en", "Kian");
+    for (const p of [host, friend, dropper]) await withVip(p.app, p.userId);
+
+    await toFriendly(host.app);
+    await testId(host.app, "create-period-open-4").click();
+    await testId(host.app, "create-period-table-screen").waitFor(WAIT);
+    await testId(host.app, "create-period-submit").click();
+    await testId(host.app, "period-room-screen").waitFor(WAIT);
+    const [room] = roomsOf(server.state).waiting("period");
+    room!.isHoldingStates = (userId, nowMs) => server.control.isHoldingStates(userId, nowMs);
+    for (const p of [friend, dropper]) await joinByCode(p.app, room!.settings.code);
+    expect(room!.seat(server.state.createAccount())).toBe("ok");
+    await expect
+      .poll(() => host.app.page.locator('[data-testid="room-waiting-notice"]').count(), { timeout: 10_000 })
+      .toBe(0);
+    await testId(host.app, "room-start").click();
+    await expect.poll(() => room!.started, { timeout: 30_000, interval: 200 }).toBe(true);
+    for (const p of [host, friend, dropper]) await testId(p.app, "ranked-table").waitFor({ timeout: 30_000 });
+
+    // The dropped player's network goes for 6 s; once back, the match sends that player no
+    // state, so the table never comes back and the connection-lost dialog gives up.
+    await post("hold-states", { userId: dropper.userId, ms: 180_000 });
+    await post("drop-socket", { userId: dropper.userId, ms: 6_000 });
+    await testId(dropper.app, "connection-lost-dialog").waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => testId(dropper.app, "period-room-screen").count(), { timeout: 40_000, interval: 200 })
+      .toBe(0);
+    await testId(dropper.app, "period-game-screen").waitFor(WAIT);
+    // No leave reached the room: its game goes on for the others, who wait for the player.
+    expect(room!.isClosed).toBe(false);
+    const waiting = {
+      en: "Waiting for Kian to reconnect",
+      fa: "کاربر Kian در انتظار وصل شدن مجدد",
+    } as const;
+    for (const [p, lang] of [
+      [host, "en"],
+      [friend, "fa"],
+    ] as const) {
+      const entry = testId(p.app, "reconnect-wait-entry");
+      await expect
+        .poll(() => entry.first().textContent(), { timeout: 20_000, interval: 200 })
+        .toContain(waiting[lang]);
+      expect(await testId(p.app, "reconnect-wait-time").first().textContent()).toMatch(
+        /^[0-9۰-۹]{2}:[0-9۰-۹]{2}$/,
+      );
+      expect(await testId(p.app, "period-room-screen").count()).toBe(1);
+      await chooseTrumpIfAsked(p.app);
+      await shotsBothWays(p.app, `period-side-panel-wait-${lang}`);
+    }
+
+    // The room announces that it closes because the player left.
+    expect(room!.announceClosing("Kian", 60_000)).toBe(true);
+    const closing = {
+      en: ["Kian left the game", /^Game closes in \d+$/],
+      fa: ["Kian خروج زد", /^بسته شدن بازی تا [۰-۹]+$/],
+    } as const;
+    for (const [p, lang] of [
+      [host, "en"],
+      [friend, "fa"],
+    ] as const) {
+      const notice = testId(p.app, "match-closing-notice");
+      await notice.waitFor(WAIT);
+      expect(await notice.textContent()).toContain(closing[lang][0]);
+      expect(await testId(p.app, "match-closing-count").textContent()).toMatch(closing[lang][1]);
+      await chooseTrumpIfAsked(p.app);
+      await shotsBothWays(p.app, `period-closing-notice-${lang}`);
+    }
+
+    for (const p of [host, friend]) {
+      expect(p.app.blocked).toEqual([]);
+      expectNoErrors(p.app, [...EXPECTED_ERRORS, /rpc failed.*room not found/]);
+    }
+    expect(dropper.app.blocked).toEqual([]);
+    expectNoErrors(dropper.app, DOWN_ERRORS);
+  }, 300_000);
 });

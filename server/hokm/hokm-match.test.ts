@@ -278,6 +278,20 @@ describe("persons at the table", () => {
     expect(count(leaver)).toBe(seen);
   });
 
+  it("test mode: an announced closing rides on every state from then on", () => {
+    const { match, clock, last, until } = personsTable();
+    until("trump_choice");
+    const closeAt = clock.now() + 30_000;
+    match.announceClosing("Name p1", closeAt);
+    expect(last(0)!.payload.closing).toEqual({
+      reason: "player_left",
+      name: "Name p1",
+      close_at: Math.ceil(closeAt / 1000),
+    });
+    clock.advance(13_000);
+    expect(last(0)!.payload.closing).toMatchObject({ name: "Name p1" });
+  });
+
   it("lists a dropped person as disconnected and hands their seat to a bot after the grace time", () => {
     const { match, t, clock, last, until } = personsTable();
     until("trump_choice");

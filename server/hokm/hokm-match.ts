@@ -79,6 +79,8 @@ export class HokmMatch {
   private started = false;
   private disposed = false;
   private resultValue: HokmMatchResult | undefined;
+  /** Test mode: the `closing` notice every state carries from now on. */
+  private closingNotice: JsonMap | undefined;
 
   constructor(private readonly options: CreateHokmMatchOptions) {
     this.clock = options.clock ?? systemClock;
@@ -474,10 +476,20 @@ export class HokmMatch {
   }
 
   private payloadFor(seat: number, state: JsonMap): JsonMap {
-    return buildStatePayload(this.table, seat, state, {
+    const payload = buildStatePayload(this.table, seat, state, {
       asBalance: this.seats.account(seat)?.player.as,
       disconnected: this.seats.disconnectedJson(this.timings.returnGraceMs),
     });
+    return this.closingNotice ? { ...payload, closing: this.closingNotice } : payload;
+  }
+
+  /**
+   * Test mode: the table announces that it closes because a player left (`closing` with
+   * the player's name and the close time in seconds), in every state from now on.
+   */
+  announceClosing(playerName: string, closeAtMs: number): void {
+    this.closingNotice = { reason: "player_left", name: playerName, close_at: Math.ceil(closeAtMs / 1000) };
+    this.broadcast();
   }
 
   /** Each connected person gets the new state with their own seat and cards. */

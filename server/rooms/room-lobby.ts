@@ -92,6 +92,8 @@ export class RoomLobby {
   private readonly botTimer: OneShotTimer;
   private hostOfflineCloseAtMs: number | undefined;
   private hokm: LiveHokmMatch | undefined;
+  /** Test mode: the game's states to a user are dropped while this says so (an op 5 asks again). */
+  isHoldingStates: ((userId: string, nowMs: number) => boolean) | undefined;
   private readyFlag = false;
   private closedReason: string | undefined;
   /** Test mode: the room answers no state request and sends no state. */
@@ -249,6 +251,13 @@ export class RoomLobby {
       isPrivate: s.isPrivate,
       hostId: this.hostId,
     };
+  }
+
+  /** Test mode: the room's game announces that it closes in `ms` because the player left. */
+  announceClosing(playerName: string, ms: number): boolean {
+    if (!this.hokm || this.hokm.match.finished) return false;
+    this.hokm.match.announceClosing(playerName, this.clock.now() + Math.max(0, ms));
+    return true;
   }
 
   /** Test mode: the host's sockets drop, as if the host's connection was lost. */
@@ -463,7 +472,11 @@ export class RoomLobby {
       chargeEntryFee: !friendly,
       clock: this.clock,
       ...(this.options.random ? { random: this.options.random } : {}),
-      lifecycle: { locks: state.locks, info },
+      lifecycle: {
+        locks: state.locks,
+        info,
+        isHoldingStates: (userId, nowMs) => this.isHoldingStates?.(userId, nowMs) ?? false,
+      },
       onFinished: () => this.options.onClosed?.(this),
     });
     this.hokm = hokm;

@@ -4,6 +4,7 @@ import type { JsonLike } from "../rpc/registry";
 import { type NewRoom, roomsOf } from "./room-directory";
 
 // Test mode's room switches: make a room for a player, seat another, drop the host,
+// announce that the game closes because a player left,
 // make a room silent, and shorten the room timings.
 
 type Json = { [key: string]: unknown };
@@ -46,6 +47,10 @@ export function handleRoomTestRoute(
     case "POST room-seat": {
       const b = body();
       return { outcome: lobbyOf(b).seat(accountOf(b)) };
+    }
+    case "POST room-closing": {
+      const b = body();
+      return { announced: lobbyOf(b).announceClosing(text(b.name), num(b.ms) ?? 10_000) };
     }
     case "POST room-drop-host":
       return { dropped: lobbyOf(body()).dropHost() };

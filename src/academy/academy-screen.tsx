@@ -46,6 +46,9 @@ export function recommendationKey(completed: number): AcademyTextKey {
   return "recommendBest";
 }
 
+/** The reward button's ink on its gold fill. */
+const REWARD_INK = "#3A2610";
+
 const TOPIC_ICONS: Readonly<Record<AcademyCategory, AcademyIconName>> = {
   basics: "flag",
   rules: "rules",
@@ -231,7 +234,7 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
     action = (
       <PressableScale
         onTap={() => void claim()}
-        pressedScale={0.97}
+        pressedScale={0.98}
         label={academyText(texts, "claimReward", { n: rewardXp })}
         style={FULL_WIDTH}
       >
@@ -239,25 +242,15 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
           className={styles.rewardButton}
           data-claiming={claiming || undefined}
           data-testid="academy-claim"
-          style={{
-            borderRadius: 12,
-            padding: "11px 12px",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 8,
-            background: "linear-gradient(to bottom, #8a5a14, #5b3a0c)",
-            color: C.heading,
-            fontWeight: 700,
-            fontSize: 13,
-          }}
         >
           {claiming ? (
-            <span className={styles.spinner} />
+            <span className={styles.rewardSpinner} />
           ) : (
-            <AcademyIcon name="gift" size={18} color={C.heading} />
+            <AcademyIcon name="gift" size={20} color={REWARD_INK} />
           )}
-          <span>{academyText(texts, claiming ? "claiming" : "claimReward", { n: rewardXp })}</span>
+          <span className={styles.rewardLabel}>
+            {academyText(texts, claiming ? "claiming" : "claimReward", { n: rewardXp })}
+          </span>
         </div>
       </PressableScale>
     );

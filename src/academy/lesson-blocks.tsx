@@ -9,7 +9,6 @@ import { AcademyCardView, ACADEMY_COLOURS as C } from "./academy-pieces";
 import { academyText, HIDDEN_CARD_MARK } from "./academy-texts";
 import type {
   DiagramSeat,
-  DiagramSeatPosition,
   LessonBlock,
   LessonBulletList,
   LessonCommonMistake,
@@ -19,6 +18,7 @@ import type {
   LessonSection,
   LessonTableDiagram,
   PracticeOption,
+  TableSeatPosition,
 } from "./lessons/academy-lesson";
 
 // The views of a lesson's content blocks, one per kind, and the practice question.
@@ -196,8 +196,8 @@ function GoldenRuleView({ block }: { readonly block: LessonGoldenRule }) {
 /** The first seat of the list at each position; a position without one stays empty. */
 export function seatsByPosition(
   seats: readonly DiagramSeat[],
-): Partial<Record<DiagramSeatPosition, DiagramSeat>> {
-  const out: Partial<Record<DiagramSeatPosition, DiagramSeat>> = {};
+): Partial<Record<TableSeatPosition, DiagramSeat>> {
+  const out: Partial<Record<TableSeatPosition, DiagramSeat>> = {};
   for (const seat of seats) out[seat.position] ??= seat;
   return out;
 }

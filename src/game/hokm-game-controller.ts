@@ -21,7 +21,7 @@ import { createOpHandlers, type OpHandlers } from "./controller/match-data-handl
 import { onMatchEnd } from "./controller/match-end";
 import {
   checkFinishedOnServer,
-  closeQuietly,
+  closeAsUnavailable,
   ensureConnected,
   finishFromStatus,
   ReconnectLoop,
@@ -32,12 +32,12 @@ import {
   exitMatch,
   isAwaitingMyTrumpChoice,
   leaveGame,
+  leaveTable,
   playCard,
   requestSlam,
   TrumpChoice,
 } from "./controller/player-actions";
 import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
-import { closeAsGone } from "./controller/server-state";
 import { finishTrickCollect } from "./controller/state-presenter";
 import type { TurnTimerView } from "./controller/turn-countdown";
 import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
@@ -153,7 +153,6 @@ export class HokmGameController {
       },
       finishFromStatus: (coins, won) => this.finishFromStatus(coins, won),
       closeAsGone: () => this.closeAsGone(),
-      closeQuietly: () => this.closeQuietly(),
       markConnectionLost: () => this.markConnectionLost(),
       reconnect: () => this.reconnect(),
     });
@@ -367,14 +366,9 @@ export class HokmGameController {
     finishFromStatus(this.host, coinResult, won);
   }
 
-  /** Closes a gone match without a callback. */
-  closeQuietly(): void {
-    closeQuietly(this.host);
-  }
-
   /** Closes a gone match: abandons it, stops and calls the closed callback. */
   closeAsGone(): Promise<void> {
-    return closeAsGone(this.core);
+    return closeAsUnavailable(this.host);
   }
 
   /** A game screen came back to the foreground; resync when it was away for 5 s or more. */
@@ -417,6 +411,11 @@ export class HokmGameController {
     return isAwaitingMyTrumpChoice(this.core);
   }
 
+  /** The server has named the hakem's seat; a trump choice can only be sent after that. */
+  get hakemSeatKnown(): boolean {
+    return this.core.hakemServerSeat !== undefined;
+  }
+
   get trumpChoiceBusy(): boolean {
     return this.trumpChoice.isBusy;
   }
@@ -428,6 +427,11 @@ export class HokmGameController {
   /** Leaves the table after the player confirmed it: a lost game end. */
   leaveGame(): Promise<void> {
     return leaveGame(this.host);
+  }
+
+  /** A room gives the match up after its connection did not come back; sends nothing. */
+  leaveTable(): Promise<void> {
+    return leaveTable(this.host);
   }
 
   /** The exit button of the end-of-match overlays. */

@@ -47,7 +47,6 @@ function rig(script: Script, argsChanges: Partial<MatchRouteArgs> = {}) {
       events.push("gone");
       await matches.abandonMatch(host.routeArgs.matchId ?? "");
     },
-    closeQuietly: () => void events.push("quiet"),
     markConnectionLost: () => events.push("lost"),
     isGone: () => life.gone,
   };

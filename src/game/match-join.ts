@@ -62,8 +62,6 @@ export interface MatchJoinHost {
   finishFromStatus(payout: number, won: boolean): void;
   /** Closes a gone match: abandons it, stops and calls the closed callback. */
   closeAsGone(): Promise<void>;
-  /** Closes a gone match without the closed callback. */
-  closeQuietly(): void | Promise<void>;
   /** The connection-lost path: the dialog and its recovery. */
   markConnectionLost(): void;
   /** The controller was stopped or disposed: its join goes no further. */
@@ -170,7 +168,7 @@ export async function applyActiveMatchStatus(
     host.finishFromStatus(ActiveMatchStatus.payout(status), status.won ?? false);
     return true;
   }
-  if (!status.available) await host.closeQuietly();
+  if (!status.available) await host.closeAsGone();
   return false;
 }
 

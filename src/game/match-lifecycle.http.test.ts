@@ -133,7 +133,6 @@ function host(
       events.push("gone");
       await pl.matches.abandonMatch(matchId);
     },
-    closeQuietly: () => void events.push("quiet"),
     markConnectionLost: () => events.push("lost"),
   };
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { academyLessonById, academyLessonsFor } from "./academy-catalogue";
-import type { AcademyLesson, DiagramSeat, LessonBlock } from "./academy-lesson";
+import {
+  type AcademyLesson,
+  type DiagramSeat,
+  type LessonBlock,
+  TABLE_SEAT_POSITIONS,
+  tableSeatPositionText,
+} from "./academy-lesson";
 import { ENGLISH_LABELS } from "./catalogue-en";
 import { PERSIAN_LABELS } from "./catalogue-fa";
 
@@ -67,6 +73,15 @@ function allTexts(lessons: readonly AcademyLesson[]): string[] {
 }
 
 describe("academy catalogues", () => {
+  it("names the diagram seats' positions by their text form", () => {
+    expect(TABLE_SEAT_POSITIONS.map(tableSeatPositionText)).toEqual([
+      "TableSeatPosition.top",
+      "TableSeatPosition.bottom",
+      "TableSeatPosition.left",
+      "TableSeatPosition.right",
+    ]);
+  });
+
   it.each([
     ["fa", persian],
     ["fa-IR", persian],
@@ -92,6 +107,7 @@ describe("academy catalogues", () => {
         if (block.kind === "tableDiagram" || block.kind === "practice") {
           const positions = block.seats.map((s) => s.position);
           expect(new Set(positions).size).toBe(positions.length);
+          for (const p of positions) expect(TABLE_SEAT_POSITIONS).toContain(p);
           if (block.trumpSymbol !== undefined) expect(block.trumpSymbol).toBe("♠");
         }
         if (block.kind === "practice") {

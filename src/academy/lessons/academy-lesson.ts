@@ -22,8 +22,18 @@ export type AcademyCategory = (typeof ACADEMY_CATEGORIES)[number];
 export const ACADEMY_LEVELS = ["beginner", "intermediate", "pro"] as const;
 export type AcademyLevel = (typeof ACADEMY_LEVELS)[number];
 
-/** Where a seat is drawn: bottom is the player, top the seat across (usually the partner). */
-export type DiagramSeatPosition = "top" | "bottom" | "left" | "right";
+/**
+ * Where a seat of a table diagram is drawn: bottom is the player, top the seat across
+ * (usually the partner). A diagram looks its seats up by position; no order among the
+ * positions is used.
+ */
+export const TABLE_SEAT_POSITIONS = ["top", "bottom", "left", "right"] as const;
+export type TableSeatPosition = (typeof TABLE_SEAT_POSITIONS)[number];
+
+/** The text form of a seat position: "TableSeatPosition.top". */
+export function tableSeatPositionText(position: TableSeatPosition): string {
+  return `TableSeatPosition.${position}`;
+}
 
 /** The text form of a category: "AcademyCategory.basics". */
 export function academyCategoryText(category: AcademyCategory): string {
@@ -40,7 +50,7 @@ export function academyLevelIndex(level: AcademyLevel): number {
 }
 
 export interface DiagramSeat {
-  readonly position: DiagramSeatPosition;
+  readonly position: TableSeatPosition;
   /** "You", "Your partner" or "Opponent" in the catalogue's language. */
   readonly label: string;
   /** The card the seat has played; absent when there is none to show. */
@@ -196,7 +206,7 @@ export interface SeatSpec {
 }
 
 /** A seat: its position, its label and, optionally, a card written in short form. */
-export function seat(position: DiagramSeatPosition, label: string, spec: SeatSpec = {}): DiagramSeat {
+export function seat(position: TableSeatPosition, label: string, spec: SeatSpec = {}): DiagramSeat {
   return {
     position,
     label,

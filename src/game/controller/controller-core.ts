@@ -68,6 +68,7 @@ export class ControllerCore {
   tableLeft = false;
   closed = false;
   connectionLostRaised = false;
+  matchGoneReported = false;
 
   // Sequencing flags, per hand unless noted
   skipPhaseSteps = false;
@@ -97,6 +98,13 @@ export class ControllerCore {
   /** The screen's callbacks: the match was closed (with a reason text), the connection is lost. */
   onMatchClosed: (reason: string) => void = () => {};
   onConnectionLost: () => void = () => {};
+
+  /** A gone match reaches the screen once, whichever path found it gone. */
+  reportMatchGone(): void {
+    if (this.matchGoneReported) return;
+    this.matchGoneReported = true;
+    this.onMatchClosed("");
+  }
   matchDataSubscription: Subscription | undefined;
 
   readonly countdown: TurnCountdown;

@@ -9,7 +9,6 @@ export interface JoinHostActions {
   listen(): void;
   finishFromStatus(coinResult: number, won: boolean): void;
   closeAsGone(): Promise<void>;
-  closeQuietly(): void;
   markConnectionLost(): void;
   reconnect(): Promise<boolean>;
 }
@@ -50,10 +49,6 @@ export class ControllerJoinHost implements ConnectionTimerHost {
     return this.actions.closeAsGone();
   }
 
-  closeQuietly(): void {
-    this.actions.closeQuietly();
-  }
-
   markConnectionLost(): void {
     this.actions.markConnectionLost();
   }
@@ -81,6 +76,7 @@ export class ControllerJoinHost implements ConnectionTimerHost {
   }
 
   callClosed(reason: string): void {
-    this.core.onMatchClosed(reason);
+    if (reason === "") this.core.reportMatchGone();
+    else this.core.onMatchClosed(reason);
   }
 }

@@ -114,6 +114,32 @@ describe("the reconnect", () => {
     }
   });
 
+  it.each([
+    ["on the status", [matchStatus({ available: false })], ["joined"] as const],
+    ["on the rejoin", [matchStatus(), matchStatus({ available: false })], ["matchUnavailable"] as const],
+  ])("a match found gone inside the ranked loop ends the table once (%s)", async (_name, statuses, joins) => {
+    await playing();
+    h.life.statuses = [...statuses];
+    h.life.joinOutcomes = [...joins];
+    h.controller.markConnectionLost();
+    const loop = h.controller.reconnectLoop();
+    await vi.advanceTimersByTimeAsync(3_000);
+    await loop;
+    expect(events).toEqual(["lost", "closed:"]);
+    expect(h.controller.matchGone).toBe(true);
+    expect(h.controller.lifecycle.value).toBe("stopped");
+    expect(h.controller.status.value).toBe("disconnected");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+    // Later tries, the coming back and the connection timer do not report it again.
+    await h.controller.reconnect();
+    const back = h.controller.ensureConnected(true);
+    h.socket.state.value = "disconnected";
+    await vi.advanceTimersByTimeAsync(5_000);
+    await back;
+    expect(events).toEqual(["lost", "closed:"]);
+  });
+
   it("with the back end unreachable and its check failing, returns false and leaves the status", async () => {
     await playing();
     h.life.healthy = false;

@@ -3,10 +3,11 @@ import { delay } from "../../core/clock";
 import { ActiveMatchStatus } from "../active-match-status";
 import { ClientOp } from "../match-data-protocol";
 import { applyActiveMatchStatus, INITIAL_STATE_TIMEOUT_MS } from "../match-join";
-import { abandonMatchLater, type ControllerHost } from "./controller-host";
+import type { ControllerHost } from "./controller-host";
 import { showGameEnd } from "./game-end";
 import { OneShotWait } from "./one-shot-wait";
 import { resumePendingPhase } from "./phase-steps";
+import { closeAsGone } from "./server-state";
 
 // The match outliving a lost connection: the rejoin with its state request, the match
 // finished or gone meanwhile (learned from the server's match status), the check when a
@@ -31,7 +32,7 @@ export async function rejoinAndResync(host: ControllerHost): Promise<boolean> {
   const outcome = await lifecycle.join.rejoinMatch(matchId, RECONNECT_REJOIN_ATTEMPTS);
   if (outcome === "matchUnavailable") {
     if (await checkFinishedOnServer(host)) return true;
-    closeQuietly(host);
+    await closeAsUnavailable(host);
     return false;
   }
   if (outcome === "failed" || core.disposed || core.stopped) {
@@ -98,15 +99,17 @@ export function finishFromStatus(host: ControllerHost, payout: number, won: bool
   showGameEnd(core, { won, coins: payout });
 }
 
-/** `closeQuietly`: a gone match is closed without a callback; the screens see the status. */
-export function closeQuietly(host: ControllerHost): void {
+/**
+ * `closeAsUnavailable`: a match found gone, on a join, a reconnect or its status. The table
+ * is left, the match abandoned and stopped, and the screen told once (its notice and the
+ * way back): a gone match closed without telling the screen would strand the player on a
+ * table that no retry brings back.
+ */
+export function closeAsUnavailable(host: ControllerHost): Promise<void> {
   const core = host.core;
-  if (core.closed || core.disposed) return;
-  core.closed = true;
-  abandonMatchLater(core);
+  if (core.closed || core.disposed || core.shown.phase === "gameEnd") return Promise.resolve();
   host.stopMatch();
-  core.setStatus("disconnected");
-  core.refresh();
+  return closeAsGone(core);
 }
 
 /** `ensureConnected`: a game screen came back to the foreground (resync after 5 s away). */
@@ -128,7 +131,7 @@ export async function ensureConnected(host: ControllerHost, resync: boolean): Pr
   const back = await host.reconnect();
   if (isOver(host)) return;
   if (core.closed) {
-    if (!core.connectionLostRaised) core.onMatchClosed("");
+    if (!core.connectionLostRaised) core.reportMatchGone();
   } else if (!back) {
     host.markConnectionLost();
   }

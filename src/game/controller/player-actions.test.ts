@@ -214,4 +214,18 @@ describe("leaving", () => {
     expect(h.abandoned).toEqual([TEST_MATCH_ID, TEST_MATCH_ID]);
     expect(h.life.syncs).toBe(0);
   });
+
+  it("a room's give-up leaves the table without op 4: abandoned, stopped, disconnected, once", async () => {
+    h = createControllerHarness();
+    h.deliver(10, S.playing);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await h.controller.leaveTable();
+    await h.controller.leaveTable();
+    expect(h.sentOps()).not.toContain(4);
+    expect(h.left).toEqual([TEST_MATCH_ID]);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+    expect(h.controller.matchGone).toBe(true);
+    expect(h.controller.status.value).toBe("disconnected");
+    expect(h.controller.lifecycle.value).toBe("stopped");
+  });
 });

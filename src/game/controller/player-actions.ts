@@ -204,6 +204,22 @@ export async function leaveGame(host: ControllerHost): Promise<void> {
     .catch((error: unknown) => core.deps.log.warn("player sync failed", core.logContext(), error));
 }
 
+/**
+ * `leaveTable`: a room's connection give-up. The table is left, the match abandoned and
+ * stopped, and nothing is sent: a player whose socket is up while the match never came
+ * back must not forfeit by a leave; the server's return grace settles the seat.
+ */
+export async function leaveTable(host: ControllerHost): Promise<void> {
+  const core = host.core;
+  if (core.tableLeft || core.disposed) return;
+  core.tableLeft = true;
+  core.stateQueue = [];
+  host.stopMatch();
+  core.setStatus("disconnected");
+  core.refresh();
+  await abandon(core);
+}
+
 /** `exitMatch`: the exit button of the end-of-match overlays. */
 export async function exitMatch(host: ControllerHost): Promise<void> {
   const core = host.core;

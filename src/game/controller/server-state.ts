@@ -193,5 +193,5 @@ export async function closeAsGone(core: ControllerCore): Promise<void> {
   core.stopMatch();
   core.setStatus("disconnected");
   core.refresh();
-  core.onMatchClosed("");
+  core.reportMatchGone();
 }

@@ -28,9 +28,9 @@ export const OFFER_ART = {
 } as const;
 const COIN_ICON = "assets/images/icons/coin.png";
 
-function PlayGlyph() {
+function PlayGlyph({ size = 14 }: { readonly size?: number }) {
   return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <circle cx="7" cy="7" r="6.2" fill="none" stroke="currentColor" strokeWidth="1.4" />
       <path d="M5.6 4.4 9.8 7 5.6 9.6Z" fill="currentColor" />
     </svg>
@@ -139,13 +139,15 @@ export function PreMatchOfferDialog({
         <div className={styles.buttons}>
           <PressableScale
             onTap={() => answer("watchVideo")}
-            pressedScale={0.95}
+            pressedScale={0.96}
             label={pick(AD_TEXTS.watchVideo)}
             className={styles.buttonSlot}
           >
-            <span className={`${styles.pill} ${styles.watch}`}>
-              <PlayGlyph />
-              <span>{pick(AD_TEXTS.watchVideo)}</span>
+            <span className={styles.pulsing} data-testid="pulsing-offer-button">
+              <span className={styles.pulsingIcon}>
+                <PlayGlyph size={12} />
+              </span>
+              <span className={styles.pulsingLabel}>{pick(AD_TEXTS.watchVideo)}</span>
             </span>
           </PressableScale>
           <PressableScale

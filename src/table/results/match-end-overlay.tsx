@@ -7,6 +7,7 @@ import { withOpacity } from "../../ui/text/app-text-style";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { CoinBurst } from "./coin-burst";
+import { MatchEndFrame } from "./match-end-frame";
 import styles from "./match-end-overlay.module.css";
 import {
   COINS_ONLY_FLAGS,
@@ -103,7 +104,6 @@ export function MatchEndOverlay({
           ? `linear-gradient(180deg, color-mix(in srgb, ${level.accentColor} 16%, #1E1812), #2A1C12, color-mix(in srgb, ${level.panelColor} 88%, #1A1410))`
           : "linear-gradient(180deg, #32353A, #25282C, #1B1D20)",
         boxShadow: `0 0 24px 1px ${withOpacity(accent, won ? 0.34 : 0.18)}, 0 8px 18px ${withOpacity("#000000", 0.55)}`,
-        border: `1px solid ${withOpacity(accent, 0.6)}`,
       };
   return (
     <div
@@ -175,6 +175,7 @@ export function MatchEndOverlay({
                   />
                 ) : null}
               </div>
+              {privateTable ? null : <MatchEndFrame level={level} accent={accent} />}
             </div>
             <div className={styles.art} style={{ height: x }}>
               <img

@@ -22,7 +22,14 @@ describe("fireworks", () => {
     expect(bursts).toHaveLength(30);
     const perTick = bursts.filter((_, i) => i % 2 === 0).map((b) => b.count);
     expect(perTick).toEqual([10, 9, 9, 8, 7, 7, 6, 5, 5, 4, 4, 3, 2, 2, 1]);
-    expect(perTick.map((_, t) => fireworkParticles(t + 1))).toEqual(perTick);
+    // Both bursts of a tick have the same count; the first pair's origins come from the
+    // random numbers 0.37, 0.74 (left) and 0.11, 0.48 (right), drawn in that order.
+    expect(bursts.filter((_, i) => i % 2 === 1).map((b) => b.count)).toEqual(perTick);
+    expect(bursts[0]!.x).toBeCloseTo(0.174, 9);
+    expect(bursts[0]!.y).toBeCloseTo(0.54, 9);
+    expect(bursts[1]!.x).toBeCloseTo(0.722, 9);
+    expect(bursts[1]!.y).toBeCloseTo(0.28, 9);
+    expect(fireworkParticles(16)).toBe(0);
     for (const [i, b] of bursts.entries()) {
       expect(b.x).toBeGreaterThanOrEqual(i % 2 === 0 ? 0.1 : 0.7);
       expect(b.x).toBeLessThan(i % 2 === 0 ? 0.3 : 0.9);

@@ -34,6 +34,7 @@ function gameStub() {
       state.value = state.peek().copyWith({ phase: "gameEnd", matchWon: false });
     }),
     exitMatch: vi.fn(async () => {}),
+    leaveTable: vi.fn(async () => {}),
     ensureConnected: vi.fn(async () => {}),
     reconnect: vi.fn(async () => true),
     markConnectionLost: vi.fn(),
@@ -54,6 +55,7 @@ async function rig(
     resumed?: boolean;
     started?: boolean;
     noSeats?: boolean;
+    lostOutcome?: "recovered" | "leftTable";
   } = {},
 ) {
   const f = fakeRoomDeps();
@@ -63,6 +65,7 @@ async function rig(
   }))!;
   const lifecycle = new FakeLifecycle();
   const toasts: { message: string; force?: boolean }[] = [];
+  const icons: (string | undefined)[] = [];
   const pops: string[] = [];
   const abandoned: string[] = [];
   const games: ReturnType<typeof gameStub>[] = [];
@@ -76,8 +79,10 @@ async function rig(
       games.push(g);
       return g as unknown as HokmGameController;
     },
-    showTopToast: (message: string, o?: { force?: boolean }) =>
-      void toasts.push({ message, force: o?.force }),
+    showTopToast: (message: string, o?: { force?: boolean; icon?: string }) => {
+      toasts.push({ message, force: o?.force });
+      icons.push(o?.icon);
+    },
     afterFrame: (fn: () => void) => void frames.push(fn),
     interceptBack: () => () => {},
     levelStats: () => [],
@@ -119,7 +124,7 @@ async function rig(
     session: { ...base, resumed: options.resumed ?? false, started: options.started ?? false },
     confirmLeave: async () => confirm.leave,
     confirmDelete: async () => confirm.delete,
-    showConnectionLost: async () => "recovered",
+    showConnectionLost: async () => options.lostOutcome ?? "recovered",
   });
   const runFrames = () => {
     for (const fn of frames.splice(0)) fn();
@@ -137,6 +142,7 @@ async function rig(
     services,
     lifecycle,
     toasts,
+    icons,
     pops,
     abandoned,
     games,
@@ -158,6 +164,14 @@ describe("room page", () => {
     const r = await rig(options);
     r.runFrames();
     expect(r.toasts.filter((t) => t.message === EN.tableCreated)).toHaveLength(count);
+  });
+
+  it("the host's created notice shows the groups icon; a start before all joined the group-off icon", async () => {
+    const r = await rig({ isHost: true });
+    r.runFrames();
+    r.page.requestStart();
+    expect(r.toasts.map((t) => t.message)).toEqual([EN.tableCreated, EN.notAllJoined]);
+    expect(r.icons).toEqual(["groups", "groupOff"]);
   });
 
   it("a ready state stops the watchdog and counts down; a second ready state changes only the info", async () => {
@@ -256,6 +270,21 @@ describe("room page", () => {
     expect(r.games[0]!.leaveGame).toHaveBeenCalled();
     expect(r.page.finalState.peek()?.matchWon).toBe(false);
     expect(r.pops).toEqual([]);
+  });
+
+  it("a connection given up leaves the table without a leave, with a notice that waits for the hall", async () => {
+    const r = await rig({ isHost: false, lostOutcome: "leftTable" });
+    r.f.deliver(13, { slots: r.full });
+    await flush();
+    r.f.deliver(10, { state: {} });
+    const game = r.games[0]!;
+    const controller = r.games[0] as unknown as HokmGameController;
+    controller.onConnectionLost();
+    await flush();
+    expect(game.leaveTable).toHaveBeenCalledTimes(1);
+    expect(game.exitMatch).not.toHaveBeenCalled();
+    expect(r.toasts).toEqual([{ message: EN.gameGone, force: false }]);
+    expect(r.pops).toEqual(["/exclusive-game"]);
   });
 
   it("a started session without any known players leaves with a failure notice, not a question", async () => {

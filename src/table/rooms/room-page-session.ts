@@ -183,7 +183,7 @@ export class RoomPageSession {
     if (!this.shown || !this.infoValue.peek().isHost || this.deps.session.resumed) return;
     const t = this.texts();
     this.deps.services.showTopToast(this.kind === "exclusive" ? t.tableCreated : t.roomCreated, {
-      icon: "checkCircle",
+      icon: "groups",
     });
   }
 
@@ -310,7 +310,7 @@ export class RoomPageSession {
     if (!info.isHost) return;
     const services = this.deps.services;
     if (RoomSeat.takenCount(info.seats) < info.playerCount) {
-      services.showTopToast(this.texts().notAllJoined, { icon: "warning" });
+      services.showTopToast(this.texts().notAllJoined, { icon: "groupOff" });
       return;
     }
     if (services.newGamesBlocked()) {
@@ -435,9 +435,11 @@ export class RoomPageSession {
     if (game.displayState.peek().phase === "gameEnd") {
       game.clearConnectionLostFlag();
     } else if (outcome !== "recovered" || game.matchGone) {
-      if (!game.matchGone) await game.exitMatch();
-      if (!this.shown) return;
-      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", force: true });
+      // Giving up sends no leave: a socket that is up while the match never came back
+      // must not forfeit the seat.
+      if (!game.matchGone) await game.leaveTable();
+      if (!this.shown || this.leaving) return;
+      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", force: false });
       if (this.finalValue.peek() === undefined) {
         this.leaving = true;
         this.deps.services.abandonMatch(this.infoValue.peek().matchId);

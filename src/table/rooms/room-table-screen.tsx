@@ -14,6 +14,7 @@ import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder"
 import { TableBackdrop } from "../layout/table-picture";
 import { resultLevelOf, type StakeFlags } from "../results/match-outcome";
 import { showLeaveGameDialog } from "../screens/leave-game-dialog";
+import { hasClosingNews, MatchClosingPanel } from "../screens/match-closing-panel";
 import { RankedTableView } from "../screens/ranked-table-view";
 import { showThreePlayerRulesDialog } from "../screens/score-header";
 import { useTableServices } from "../screens/table-services";
@@ -224,10 +225,19 @@ function RoomWaiting({
   );
 }
 
-function countdownColours(page: RoomPageSession) {
-  const level = page.level as { readonly nameGradient?: readonly string[]; readonly accentColor?: string };
+/** The wash is the level's first (dark) accent colour; the digit's glow its second (bright) one. */
+export function countdownColours(page: Pick<RoomPageSession, "level">) {
+  const level = page.level as {
+    readonly nameGradient?: readonly string[];
+    readonly accentColor?: string;
+    readonly panelColor?: string;
+  };
   const accent = level.accentColor ?? "#8B5A2B";
-  return { gradient: level.nameGradient?.[0] ?? accent, accent, brightAccent: accent };
+  return {
+    gradient: level.nameGradient?.[0] ?? accent,
+    accent: level.panelColor ?? accent,
+    brightAccent: accent,
+  };
 }
 
 function RoomGame({
@@ -243,6 +253,18 @@ function RoomGame({
   const endState = useValue(page.finalState);
   const language = useValue(services.language);
   const status = useValue(game.status);
+  const closingNotice = useValue(game.closingNotice);
+  const disconnected = useValue(game.disconnectedPlayers);
+  // The friendly room tells who left or is awaited back; a private table shows no side panel.
+  const closingSidePanel =
+    page.kind === "period" && hasClosingNews(closingNotice, disconnected) ? (
+      <MatchClosingPanel
+        notice={closingNotice}
+        disconnected={disconnected}
+        clock={services.clock}
+        language={language}
+      />
+    ) : undefined;
   const resultLevel = useMemo(() => resultLevelOf(page.level), [page]);
   const info = useValue(page.info);
   // A private table ends on its own overlay, with the table's prize.
@@ -288,6 +310,7 @@ function RoomGame({
           {...privateTable}
           playResultMusic={services.playResultMusic?.bind(services)}
           connectionStatus={status}
+          sidePanel={closingSidePanel}
           onRetryConnection={() => void page.retryConnection()}
           onRules={
             state.mode.teams

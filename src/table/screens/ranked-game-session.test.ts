@@ -47,6 +47,16 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     playSound: () => {},
     assetBase: "",
   };
+  // The handler the session installs, as the controller will call it.
+  const closedHandlers: ((reason: string) => void)[] = [];
+  const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(harness.controller), "onMatchClosed")!
+    .set!;
+  Object.defineProperty(harness.controller, "onMatchClosed", {
+    set(fn: (reason: string) => void) {
+      closedHandlers.push(fn);
+      setter.call(this, fn);
+    },
+  });
   const args = MatchRouteArgs.create({
     level: FOUR_PLAYER_LEVEL,
     matchId: options.slots === false ? undefined : TEST_MATCH_ID,
@@ -63,7 +73,17 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
   const runFrames = () => {
     for (const fn of frames.splice(0)) fn();
   };
-  return { navigator, harness, session, toasts, offers, runFrames, casuals, syncs: () => syncs };
+  return {
+    navigator,
+    harness,
+    session,
+    toasts,
+    offers,
+    runFrames,
+    casuals,
+    syncs: () => syncs,
+    matchClosed: (reason: string) => closedHandlers.at(-1)?.(reason),
+  };
 }
 
 beforeEach(() => {
@@ -74,11 +94,11 @@ afterEach(() => {
 });
 
 describe("the ranked game screen's session", () => {
-  it("without slots or a match id: no controller, a forced toast and back to the level screen", () => {
+  it("without slots or a match id: no controller, a toast and back to the level screen", () => {
     const r = rig({ slots: false });
     expect(r.session.controller).toBeUndefined();
     r.runFrames();
-    expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: true }]);
+    expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: false }]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
   });
 
@@ -91,22 +111,22 @@ describe("the ranked game screen's session", () => {
     r.session.dispose();
   });
 
-  it("a match gone closes the table with a forced toast in the player's language, not once it has ended", async () => {
+  it("a match gone closes the table with a toast in the player's language, not once it has ended", async () => {
     const r = rig();
     r.harness.deliver(12, { cancelled: true, reason: "gone" });
     await vi.runAllTimersAsync();
     expect(r.toasts).toEqual([
-      { message: "This game is no longer available and has been closed.", force: true },
+      { message: "This game is no longer available and has been closed.", force: false },
     ]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
 
     const ended = rig();
     await ended.session.leaveGame();
-    ended.harness.controller.onMatchClosed = () => {};
     expect(ended.session.endState.peek()?.phase).toBe("gameEnd");
-    ended.harness.deliver(12, { cancelled: true });
+    ended.matchClosed("gone");
     await vi.runAllTimersAsync();
     expect(ended.toasts).toEqual([]);
+    expect(ended.navigator.current?.spec.name).toBe("/hokm-play");
   });
 
   it.each([

@@ -38,8 +38,7 @@ export class RankedGameSession {
       this.social = undefined;
       services.afterFrame(() => {
         if (!this.mounted) return;
-        // Forced: the player must learn why the table closed at once.
-        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", force: true });
+        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", force: false });
         popToHokmGame(services.navigator);
       });
       return;
@@ -76,7 +75,7 @@ export class RankedGameSession {
   private onMatchUnavailable(): void {
     if (!this.mounted || this.endStateValue.peek() !== undefined) return;
     const services = this.deps.services;
-    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: true });
+    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: false });
     popToHokmGame(services.navigator);
   }
 

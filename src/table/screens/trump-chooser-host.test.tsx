@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PendingRequestIndicator } from "../../core/pending-request-indicator";
 import { useValue } from "../../core/use-value";
 import { FOUR_PLAYER_STATES as S } from "../../game/fixtures/game-state-fixtures";
+import type { HokmGameController } from "../../game/hokm-game-controller";
 import {
   type ControllerHarness,
   createControllerHarness,
@@ -108,5 +109,16 @@ describe("the trump chooser", () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(h.sentOps()).toContain(3);
+  });
+
+  it("does not show before the controller knows the hakem's server seat, even in the hakem's choice", async () => {
+    await atTheChooser();
+    const state = h.controller.displayState.value;
+    expect(shouldShowTrumpChooser(h.controller, state)).toBe(true);
+    const unknownSeat = Object.create(h.controller, {
+      hakemSeatKnown: { value: false },
+    }) as HokmGameController;
+    expect(unknownSeat.isAwaitingMyTrumpChoice()).toBe(true);
+    expect(shouldShowTrumpChooser(unknownSeat, state)).toBe(false);
   });
 });

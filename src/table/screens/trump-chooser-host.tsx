@@ -6,13 +6,16 @@ import { SLAMS_PER_HAND } from "../trump/slam-table-button";
 import { TrumpChooserPanel } from "../trump/trump-chooser-panel";
 
 // The trump chooser over a game screen's table, built only while the controller awaits
-// the local hakem's choice. It follows the controller's turn timer on its own, so the
+// the local hakem's choice and knows the hakem's server seat (a choice before that could
+// not be sent). It follows the controller's turn timer on its own, so the
 // countdown moves without the whole table being rebuilt.
 
 const NEVER_WEAK: ReadonlySignal<boolean> = signal(false);
 
 export function shouldShowTrumpChooser(controller: HokmGameController, state: HokmGameState): boolean {
-  return state.phase === "hakemTrumpChoice" && controller.isAwaitingMyTrumpChoice();
+  return (
+    state.phase === "hakemTrumpChoice" && controller.isAwaitingMyTrumpChoice() && controller.hakemSeatKnown
+  );
 }
 
 export function TrumpChooserHost({

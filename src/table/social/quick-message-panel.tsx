@@ -64,7 +64,8 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
   const premiumAvailable = props.premiumAllowed || unlockedHere;
   const locked = isTabLocked(tab, premiumAvailable);
   const messages = messagesForTab(tab, props.recentIds, premiumAvailable);
-  const height = Math.max(132, Math.min(screen.height * 0.38, 320));
+  // The content box grows with its list from 132 up to 0.38 of the screen's height, then scrolls.
+  const maxHeight = Math.max(132, screen.height * 0.38);
   return (
     <TapOutsideScreen onOutside={props.onClose} testId="quick-message-panel">
       <AppDialog wide inset={24}>
@@ -109,7 +110,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
             ))}
           </div>
           <div className={styles.divider} />
-          <div className={styles.area} style={{ height }}>
+          <div className={`${styles.area} ${styles.messageArea}`} style={{ maxHeight }}>
             {messages.length > 0 || locked ? (
               <div className={styles.chips} style={{ pointerEvents: locked ? "none" : undefined }}>
                 {messages.map((m) => (

@@ -41,7 +41,10 @@ export function createSocialController(
   return { controller, social };
 }
 
-/** A failed unlock says why: coins, or a connection that did not answer. */
+/**
+ * A failed unlock says why: coins, or a connection that did not answer. One text for
+ * every failure would tell a player whose request timed out that the coins ran short.
+ */
 function showUnlockFailure(host: TableSocialHost, outcome: ChatUnlockOutcome): void {
   const connection = outcome === "timedOut" || outcome === "unavailable";
   host.showTopToast(connection ? SOCIAL_TEXTS.unlockConnectionFailed : SOCIAL_TEXTS.unlockFailed, {

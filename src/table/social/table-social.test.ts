@@ -119,19 +119,25 @@ describe("in-match unlocks", () => {
     [
       "a confirmation without the asked-for flag",
       { kind: "chat_unlock", emoji_unlocked: false, premium_messages_unlocked: false },
+      false,
     ],
     [
       "a confirmation of the other kind only",
       { kind: "chat_unlock", emoji_unlocked: false, premium_messages_unlocked: true },
+      true,
     ],
-  ])("refuses on %s", async (_name, payload) => {
-    const s = setup();
-    const result = s.social.unlockEmoji();
-    chat(s, payload);
-    expect(await outcome(result)).toBe("refused");
-    expect(s.log).toEqual([]);
-    expect(shown(s).emojisUnlocked).toBe(false);
-  });
+  ])(
+    "completes with success on %s; the flags say only what the server set",
+    async (_name, payload, premium) => {
+      const s = setup();
+      const result = s.social.unlockEmoji();
+      chat(s, payload);
+      expect(await outcome(result)).toBe("unlocked");
+      expect(s.log).toEqual(["coins", "wallet"]);
+      expect(shown(s).emojisUnlocked).toBe(false);
+      expect(shown(s).premiumMessagesUnlocked).toBe(premium);
+    },
+  );
 
   it("refuses on a match error while it waits", async () => {
     const s = setup();

@@ -29,8 +29,8 @@ export const GIFT_BADGE_DELAY_MS = 650;
 
 export type ChatUnlockKind = "emoji" | "premium_messages";
 /**
- * How an unlock request ended: `unlocked`; `refused` by the server (coins, an error, or
- * a confirmation that does not carry the asked-for flag); `timedOut` without an answer;
+ * How an unlock request ended: `unlocked` on the server's confirmation; `refused` by the
+ * server (coins or another error); `timedOut` without an answer;
  * `unavailable` without a match, on a lost connection or while another unlock waits.
  */
 export type ChatUnlockOutcome = "unlocked" | "refused" | "timedOut" | "unavailable";
@@ -176,13 +176,12 @@ export class TableSocial {
     });
     const pending = this.pendingUnlock;
     if (pending) {
-      // The answer is for the kind that was asked: a confirmation without its flag is a refusal.
-      const granted = pending.kind === "emoji" ? emoji : premium;
-      this.completeUnlock(granted ? "unlocked" : "refused");
-      if (granted) {
-        this.deps.playCoinsDeducted();
-        this.deps.walletSync();
-      }
+      // The server's chat_unlock is its confirmation of the charge, whatever its flags say:
+      // the waiting request completes with success and the coins sound plays. The flags
+      // above keep only what the server set.
+      this.completeUnlock("unlocked");
+      this.deps.playCoinsDeducted();
+      this.deps.walletSync();
     } else if (this.lateUnlock && (emoji || premium)) {
       // The request had given up waiting, but the server charged the player: show the balance.
       this.lateUnlock = false;
@@ -204,7 +203,8 @@ export class TableSocial {
     const fromSeat = from === undefined ? undefined : this.localSeatOf(from);
     if (fromSeat === "you" && !this.deps.vipActive()) this.deps.playCoinsDeducted();
     if (from !== undefined && from === c.yourServerSeat) {
-      // The player's own gift: it flies from the chosen tile now that the server took it.
+      // The player's own gift flies on the server's echo, never on the tap: a gift the
+      // server refused must not fly, or a failure would be shown as a success.
       c.giftsSentCount += 1;
       this.deps.walletSync();
       this.flyOwnGift(giftId, toSeat);

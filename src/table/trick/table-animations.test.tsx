@@ -9,7 +9,7 @@ import { FOUR_PLAYER_STATES as S } from "../../game/fixtures/game-state-fixtures
 import { build, withState } from "../../game/fixtures/game-state-test-support";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
-import { PlayingCard } from "../../game/playing-card";
+import { CARD_RANKS, type CardSuit, PlayingCard } from "../../game/playing-card";
 import { type ControllerHarness, createControllerHarness } from "../../game/testing/controller-harness";
 import { onControllerTestClock } from "../../game/testing/controller-test-clock";
 import { timerFrames } from "../../ui/anim/animation-frame-source";
@@ -159,8 +159,20 @@ it("a whole hand's tricks, celebration, score count and sweep reach the controll
 it("a trick collect that the report itself follows with the next one is animated and reported again", async () => {
   h = createControllerHarness({ table: false });
   const first = build(S.trick_collect).copyWith({ trickCollectPending: true, phase: "trickWon" });
+  // The next trick is played with cards that are nowhere else on the table: a card is in
+  // one place at a time, and the views key their cards by it.
+  const onTable = new Set([
+    ...Object.values(first.hands).flatMap((hand) => hand.map((c) => c.key)),
+    ...first.currentTrick.map((t) => t.card.key),
+  ]);
+  const unused = (suit: CardSuit) => {
+    const rank = CARD_RANKS.find((r) => !onTable.has(PlayingCard.of(suit, r).key));
+    const card = PlayingCard.of(suit, rank!);
+    onTable.add(card.key);
+    return card;
+  };
   const second = first.copyWith({
-    currentTrick: first.currentTrick.map((t) => ({ seat: t.seat, card: PlayingCard.of(t.card.suit, "two") })),
+    currentTrick: first.currentTrick.map((t) => ({ seat: t.seat, card: unused(t.card.suit) })),
     teamTricks: [first.teamTricks[0], first.teamTricks[1] + 1],
   });
   const state = signal(first);

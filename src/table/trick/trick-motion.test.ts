@@ -67,19 +67,21 @@ describe("won-trick fan geometry", () => {
   });
 
   it.each([
-    // orientation, slot, angle θ (the card turns θ + π/2)
-    ["bottomHorizontal", 0, Math.PI],
-    ["bottomHorizontal", 1, Math.PI - (0.97 * 2 * Math.PI) / 12],
-    ["bottomHorizontal", 12, Math.PI - 0.97 * 2 * Math.PI],
-    ["topHorizontal", 0, 0],
-    ["topRightVertical", 0, Math.PI / 2],
-    ["topRightVertical", 3, Math.PI / 2 + (3 / 12) * 0.97 * 2 * Math.PI],
-    ["topLeftVertical", 0, -Math.PI / 2],
-  ] as const)("%s slot %d lies at angle %f, 0.58 w from the box centre", (o, j, theta) => {
+    // orientation, slot, angle θ (the card turns θ + π/2), and the card's centre in the
+    // box (about 78.26 wide; the slots lie 0.58 w ≈ 17.58 from its middle at 39.13)
+    ["bottomHorizontal", 0, Math.PI, 21.5486, 39.1319],
+    ["bottomHorizontal", 1, Math.PI - (0.97 * 2 * Math.PI) / 12, 23.7681, 47.6833],
+    ["bottomHorizontal", 12, Math.PI - 0.97 * 2 * Math.PI, 21.8601, 35.8371],
+    ["topHorizontal", 0, 0, 56.7152, 39.1319],
+    ["topRightVertical", 0, Math.PI / 2, 39.1319, 56.7152],
+    ["topRightVertical", 3, Math.PI / 2 + (3 / 12) * 0.97 * 2 * Math.PI, 21.5681, 39.9602],
+    ["topLeftVertical", 0, -Math.PI / 2, 39.1319, 21.5486],
+  ] as const)("%s slot %d lies at angle %f, at (%f, %f) in its box", (o, j, theta, x, y) => {
     const slot = wonTrickFanSlot(o, j, W);
     expect(slot.rotation).toBeCloseTo(theta + Math.PI / 2, 9);
-    expect(slot.centre.x).toBeCloseTo(side / 2 + 0.58 * W * Math.cos(theta), 9);
-    expect(slot.centre.y).toBeCloseTo(side / 2 + 0.58 * W * Math.sin(theta), 9);
+    expect(side).toBeCloseTo(78.2638, 3);
+    expect(slot.centre.x).toBeCloseTo(x, 3);
+    expect(slot.centre.y).toBeCloseTo(y, 3);
   });
 
   it("gives the fan of each team and seat", () => {

@@ -187,6 +187,11 @@ export function TrumpSuitPicker({
   );
 }
 
+/** A suit button's corner: 0.2 × min(its width, 56), at least 7 (11.2 from 56 wide up). */
+export function suitButtonRadius(width: number): number {
+  return Math.max(7, 0.2 * Math.min(width, 56));
+}
+
 export function TrumpSuitButton({
   level,
   suit,
@@ -203,11 +208,13 @@ export function TrumpSuitButton({
   const edge = selected ? CREAM : css(withAlpha(colours.bright, 0.55));
   const middle = css(withAlpha(colours.gradientEnd, 0.55));
   const fill = selected ? "rgba(212,175,55,0.28)" : "rgba(0,0,0,0.18)";
-  // 0.2 × min(width, 56), at least 7: about 11 on a phone-wide card.
-  const radius = 11;
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementSize(box)?.width;
+  const radius = suitButtonRadius(width ?? 56);
   return (
     <PressableScale onTap={onTap} pressedScale={0.96} label={suit}>
       <div
+        ref={box}
         style={{
           height: 74,
           borderRadius: radius,

@@ -4,6 +4,7 @@ import { build, ctx } from "../../game/fixtures/game-state-test-support";
 import type { HokmPhase } from "../../game/hokm-phase";
 import { tableBannerOf } from "../banners/hand-banners";
 import { slamCaption, slamState } from "./slam-table-button";
+import { suitButtonRadius } from "./trump-chooser-panel";
 import {
   countdownNumber,
   countdownProgress,
@@ -143,5 +144,17 @@ describe("the banner above the trick", () => {
       handLost: lost,
     });
     expect(tableBannerOf(s)).toBe(banner);
+  });
+});
+
+describe("the suit button's corner", () => {
+  it.each([
+    [110, 11.2],
+    [56, 11.2],
+    [50, 10],
+    [35, 7],
+    [20, 7],
+  ])("at %i wide is %f", (width, radius) => {
+    expect(suitButtonRadius(width)).toBeCloseTo(radius, 9);
   });
 });

@@ -30,14 +30,14 @@ export interface AppDialogFrameProps {
   readonly borderLook?: FrameBorderLook;
 }
 
-/** The small gold ornament on the frame's top edge. */
-function TopOrnament() {
+/** The frame's crest: the small ornament on its top edge, gold unless a colour is given. */
+export function DialogCrest({ colour = "#CE7800", className }: { colour?: string; className?: string }) {
   return (
-    <svg className={styles.ornament} width="34" height="14" viewBox="0 0 34 14" aria-hidden="true">
-      <path d="M17 1 L23 7 L17 13 L11 7 Z" fill="#CE7800" />
+    <svg className={className} width="34" height="14" viewBox="0 0 34 14" aria-hidden="true">
+      <path d="M17 1 L23 7 L17 13 L11 7 Z" fill={colour} />
       <path d="M17 4 L20 7 L17 10 L14 7 Z" fill="#FFE1B7" opacity="0.85" />
-      <circle cx="6" cy="7" r="1.6" fill="#CE7800" />
-      <circle cx="28" cy="7" r="1.6" fill="#CE7800" />
+      <circle cx="6" cy="7" r="1.6" fill={colour} />
+      <circle cx="28" cy="7" r="1.6" fill={colour} />
     </svg>
   );
 }
@@ -75,7 +75,7 @@ export function AppDialogFrame({
           <PaintCanvas painter={FrameBorderPainter} model={{ look: borderLook }} />
           <PaintCanvas painter={FrameInnerLinePainter} model={innerLineModel} />
         </ClipBox>
-        <TopOrnament />
+        <DialogCrest className={styles.ornament} />
       </div>
     </AppDialog>
   );

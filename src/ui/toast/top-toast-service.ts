@@ -23,6 +23,7 @@ export type ToastIcon =
   | "blocked"
   | "copy"
   | "groups"
+  | "groupOff"
   | "logout"
   | "deleteForever"
   | "personRemove"
