@@ -109,7 +109,6 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
   });
   const lockMonitor = new GameplayLockMonitor({
     rpc: d.rpc,
-    ensureSession: d.ensureSession,
     ensureSessionIfNeeded: d.ensureSessionIfNeeded,
     phases: d.phases,
     matches,
