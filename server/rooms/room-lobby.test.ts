@@ -121,7 +121,7 @@ describe("room lobby", () => {
     t.clock.advance(12_000);
     const game = t.last(t.guest.id, ROOM_OP.gameState);
     // The bot at the table is the one of the room, named in the host's language (Persian here).
-    const players = (game?.data.state as { players: Who[] }).players;
+    const players = (game!.data.state as { players: Who[] }).players;
     const atTable = players.find((p) => p.user_id === bots[0]!.user_id);
     expect(atTable).toMatchObject({ display_name: bots[0]!.display_name, avatar_id: bots[0]!.avatar_id });
     expect(atTable?.display_name).toMatch(/^[\u0600-\u06ff]+$/);
