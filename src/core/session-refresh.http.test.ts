@@ -66,7 +66,7 @@ describe("a rotated refresh token against the local server", () => {
       port: 0,
       testMode: true,
       serverKey: settings.nakamaServerKey,
-      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 3 },
+      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 6 },
     });
     server.state.signIn.guestWeeklyLimit = 100;
   });
@@ -82,9 +82,11 @@ describe("a rotated refresh token against the local server", () => {
     const userId = app.core.session.userId;
     const firstRefresh = app.core.session.current!.refresh_token;
 
-    await sleep(2100); // the session token has expired: this call refreshes it
+    // Each wait outlasts the session token; together they outlast the first refresh token,
+    // and each leaves the token refreshed last a second or more, whatever the load.
+    await sleep(3000); // the session token has expired: this call refreshes it
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
-    await sleep(2100); // past the first refresh token's 3 s: only the rotated one is still good
+    await sleep(3500); // past the first refresh token's 6 s: only the rotated one is still good
     expect(app.core.session.isRefreshExpired(Session.restore(firstRefresh, firstRefresh))).toBe(true);
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
 
