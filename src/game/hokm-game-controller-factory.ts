@@ -33,7 +33,6 @@ export interface MatchOwnersDeps {
   readonly language: () => string;
   /** The avatar catalogue's lookup. */
   readonly resolveAvatar: AvatarResolver;
-  readonly ensureSession: () => Promise<boolean>;
   readonly ensureSessionIfNeeded: () => Promise<void>;
   readonly health: {
     readonly status: ReadonlySignal<BackendConnectionStatus>;
