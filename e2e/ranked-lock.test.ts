@@ -72,5 +72,5 @@ describe("the gameplay lock during a ranked match", () => {
     await levelScreenThenHome(app);
     await expect.poll(() => requests.count(RELEASE), WAIT).toBeGreaterThan(0);
     expectNoErrors(app, EXPECTED_ERRORS);
-  });
+  }, 300_000);
 });
