@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DEFAULT_STORE_LINK_SETTINGS, storeWebPage } from "../src/core/store-links";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
 import { overflowingLabels } from "./pages/browser";
 import {
@@ -97,6 +98,15 @@ describe("the home", () => {
     await testId(app, "store-review-dialog").waitFor(WAIT);
     await settled(app);
     await screenshot(app.page, "home-fa-store-review");
+    // The rating is taken by the server, and the store's page opens (outside loopback, so
+    // the browser test stops the request, which names it).
+    await app.page.getByRole("button", { name: "ثبت امتیاز و نظر", exact: true }).click();
+    const storePage = storeWebPage("myket", DEFAULT_STORE_LINK_SETTINGS);
+    await expect.poll(() => app.blocked.some((url) => url.startsWith(storePage)), POLL).toBe(true);
+    expect(shell.stack.server.state.accounts.get(userId)!.player.storeReview).toMatchObject({
+      submitted: true,
+    });
+    await expect.poll(() => testId(app, "store-review-dialog").count(), POLL).toBe(0);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 });

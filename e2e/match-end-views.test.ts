@@ -28,6 +28,29 @@ const exitShown = (page: Page) =>
 
 describe("match end overlay", () => {
   it.each([
+    ["fa", 390, 844],
+    ["en", 844, 390],
+  ] as const)(
+    "a new player who lost shows no cups lost, the others the level's (%s, %i x %i)",
+    async (lang, w, h) => {
+      const page = await open(`players=4&phase=playing&lang=${lang}&end=lost&owncups=0`, w, h);
+      const cupChips = (seat: string) =>
+        page
+          .locator(
+            `[data-testid="result-card"][data-seat="${seat}"] [data-testid="delta-chip"] img[src*="hall_of_fame"]`,
+          )
+          .count();
+      // Once the coins have flown to the winners.
+      await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', { timeout: 6000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(SHOTS, `match-end-lost-new-player-${lang}-${w}x${h}.png`) });
+      // No cup chip on the player's own card: the settlement took no cups.
+      expect(await cupChips("you")).toBe(0);
+      expect(await cupChips("partner")).toBeGreaterThan(0);
+    },
+  );
+
+  it.each([
     ["won", 4, "fa", 390, 844],
     ["won", 4, "en", 844, 390],
     ["lost", 4, "en", 390, 844],

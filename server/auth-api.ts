@@ -141,14 +141,13 @@ export class AuthApi {
     }
     const account = this.deps.state.accounts.get(session.userId);
     if (!account) throw notFound(ACCOUNT_NOT_FOUND);
-    const vars = input.vars !== undefined ? input.vars : result.claims.vrs;
-    // A refresh does not extend the sign-in: the new refresh token ends when the old one does.
-    const reply = this.issue(req, account, vars, false, {
-      tokenId: session.tokenId,
-      refreshExp: result.claims.exp,
-    });
-    // Without new variables the game server hands the same refresh token back, whatever second it is.
-    return input.vars === undefined ? { ...reply, refresh_token: token } : reply;
+    // No variables, or none (`vars: {}`, which nakama-js always sends), keep the session's.
+    const given = input.vars === undefined ? {} : stringVars(input.vars);
+    const vars = Object.keys(given).length > 0 ? given : result.claims.vrs;
+    // As the game server does: both new tokens keep the sign-in's issue time, and the
+    // refresh token's expiry slides to a whole lifetime from now. Within the sign-in's
+    // second that makes the same refresh token text; later, a new one.
+    return this.issue(req, account, vars, false, { tokenId: session.tokenId, iat: result.claims.iat });
   }
 
   /** Ends the sign-in the token belongs to: its session and refresh tokens stop working. */
@@ -171,14 +170,15 @@ export class AuthApi {
     account: Account,
     rawVars: unknown,
     created: boolean,
-    refreshOf?: { readonly tokenId: string; readonly refreshExp: number },
+    refreshOf?: { readonly tokenId: string; readonly iat: number },
   ): ApiSessionReply {
     this.callers.set(req, account.id);
     const now = this.deps.clock.now();
     const { sessionSeconds, refreshSeconds } = this.deps.control.tokenLifetimes;
-    const iat = Math.floor(now / 1000);
+    const nowSeconds = Math.floor(now / 1000);
+    const iat = refreshOf?.iat ?? nowSeconds;
     const tid = refreshOf?.tokenId ?? TokenSigner.newTokenId();
-    const refreshExp = refreshOf?.refreshExp ?? iat + refreshSeconds;
+    const refreshExp = nowSeconds + refreshSeconds;
     this.deps.state.sessions.set(tid, {
       tokenId: tid,
       userId: account.id,
@@ -194,7 +194,7 @@ export class AuthApi {
       iat,
     };
     const reply = {
-      token: this.deps.signer.sign("session", { ...base, exp: iat + sessionSeconds }),
+      token: this.deps.signer.sign("session", { ...base, exp: nowSeconds + sessionSeconds }),
       refresh_token: this.deps.signer.sign("refresh", { ...base, exp: refreshExp }),
     };
     return created ? { ...reply, created: true } : reply;

@@ -208,13 +208,14 @@ describe("session tokens", () => {
     const session = await client.authenticateDevice(DEVICE);
     const userId = session.user_id;
     const oldToken = session.token;
+    const signInRefreshExpiry = session.refresh_expires_at!;
 
     clock.advance(200 * 1000); // session token expired, refresh token still good
     const refreshed = await client.sessionRefresh(session);
     expect(refreshed.token).not.toBe(oldToken);
     expect(refreshed.user_id).toBe(userId);
-    // A refresh does not extend the sign-in.
-    expect(refreshed.refresh_expires_at).toBe(session.refresh_expires_at);
+    // The refresh token's expiry slides with each refresh.
+    expect(refreshed.refresh_expires_at).toBe(signInRefreshExpiry + 200);
     await expect(client.getAccount(refreshed)).resolves.toMatchObject({ user: { id: userId } });
 
     // a session token is not a refresh token
@@ -232,6 +233,37 @@ describe("session tokens", () => {
     const later = await client.authenticateDevice(DEVICE);
     clock.advance(3701 * 1000);
     expect(await failure(client.sessionRefresh(later))).toMatchObject({ status: 401, code: 16 });
+  });
+
+  it("a refresh in a later second rotates the refresh token: its expiry slides, the sign-in's issue time and variables stay", async () => {
+    const clock = new ManualClock();
+    const { client, server } = await start({ clock });
+    server.control.tokenLifetimes = { sessionSeconds: 60, refreshSeconds: 3600 };
+    const session = await client.authenticateDevice(DEVICE, true, undefined, { tier: "gold" });
+    const claims = (jwt: string) =>
+      JSON.parse(Buffer.from(jwt.split(".")[1]!, "base64url").toString()) as Record<string, unknown>;
+    const signedIn = claims(session.refresh_token);
+    const signInRefresh = session.refresh_token;
+
+    clock.advance(2_000);
+    // nakama-js always sends `vars: {}` with a refresh.
+    const refreshed = await client.sessionRefresh(session, {});
+    const rotated = claims(refreshed.refresh_token);
+    // nakama-js updates the session it is given and hands it back.
+    expect(refreshed.refresh_token).not.toBe(signInRefresh);
+    expect(rotated).toMatchObject({
+      iat: signedIn.iat,
+      exp: (signedIn.exp as number) + 2,
+      tid: signedIn.tid,
+    });
+    expect(claims(refreshed.token)).toMatchObject({ iat: signedIn.iat, vrs: { tier: "gold" } });
+    expect(rotated.vrs).toEqual({ tier: "gold" });
+
+    // Past the first refresh token's lifetime the rotated one still signs in.
+    clock.advance(3_599_000);
+    const again = await client.sessionRefresh(refreshed, {});
+    clock.advance(1_000);
+    await expect(client.getAccount(again)).resolves.toMatchObject({ user: { id: session.user_id } });
   });
 
   it("answers a valid token whose account is gone with the missing-account error", async () => {

@@ -65,7 +65,8 @@ export class ServerState {
   readonly support: SupportDesk;
   /** the stand-in advertising network on the same port */
   readonly adNetwork = new AdNetwork();
-  private readonly now: () => number;
+  /** The server clock's time, ms since the epoch. */
+  readonly now: () => number;
 
   constructor(clock: Clock = systemClock) {
     this.now = () => clock.now();

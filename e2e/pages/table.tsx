@@ -23,8 +23,8 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
-// ?end=won|lost|nocoins[&burst=0][&private=1]: the end overlay over the table (won with a payout,
-// lost to the rivals, won with no payout).
+// ?end=won|lost|nocoins[&burst=0][&private=1][&owncups=N]: the end overlay over the table (won
+// with a payout, lost to the rivals, won with no payout); owncups: the player's settled cup change.
 // ?dialog=result-won|result-lost: the match result dialog of the home over the table.
 // ?conn=reconnecting|disconnected: the connection status strip over the table.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
@@ -62,6 +62,7 @@ const endState: HokmGameState | undefined = endParam
       phase: "gameEnd",
       matchWon: endParam !== "lost",
       matchCoins: endParam === "won" ? 1800 : 0,
+      ...(params.has("owncups") ? { matchCups: Number(params.get("owncups")) } : {}),
       ...(three
         ? {
             playerScores:

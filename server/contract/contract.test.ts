@@ -7,7 +7,7 @@ import { type LocalServer, startLocalServer } from "../server";
 import { repoRoot } from "../settings";
 import { compareAnswers, describeDifferences, type ProbeLine, parseLines } from "./contract";
 
-// The three probe scripts run against the local server in test mode, each on a server
+// The probe scripts run against the local server in test mode, each on a server
 // of its own and at the game server's tick rate, and every normalised field of their
 // answers is held to what a real game server answered (recorded/). The expiry probe
 // sets test mode's short token lifetimes itself.
@@ -34,6 +34,12 @@ const PROBES = [
     script: "server-probe-expiry.mjs",
     args: ["standin"],
     recorded: "real-3.26-probe-expiry.jsonl",
+  },
+  {
+    name: "server-probe-refresh",
+    script: "server-probe-refresh.mjs",
+    args: [],
+    recorded: "real-3.26-probe-refresh.jsonl",
   },
 ] as const;
 

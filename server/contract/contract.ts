@@ -44,15 +44,6 @@ export const ALLOWED_DIFFERENCES: readonly AllowedDifference[] = [
       local.startsWith('{"cacheable_cursor":"') &&
       recorded.startsWith('{"cacheable_cursor":"'),
   },
-  {
-    case: "refresh_old_token_still_valid",
-    field: "new_refresh_same",
-    reason:
-      "a refreshed refresh token keeps the old one's expiry and differs only in its whole-second " +
-      "issue time, so it is the same text when the refresh falls in the second of the sign-in; " +
-      "how fast the probe got there decides it",
-    accept: (_recorded, local) => typeof local === "boolean",
-  },
 ];
 
 /**

@@ -8,7 +8,7 @@ import { chooseBotCard, chooseBotTrump } from "./hokm-bot";
 import { HOKM_LEVEL_DEFAULTS, type HokmLevelConfig } from "./hokm-levels";
 import { cardOf, decodeMatchData, HOKM_OP, suitOf } from "./hokm-match-input";
 import { type PlayerCount, sideOf, slamCost } from "./hokm-rules";
-import { type HokmAccount, type HokmPresence, HokmSeats } from "./hokm-seats";
+import { type BotSeating, type HokmAccount, type HokmPresence, HokmSeats } from "./hokm-seats";
 import { chargeEntryFee, settleAccount } from "./hokm-settlement";
 import { buildSharedState, buildStatePayload } from "./hokm-state-payload";
 import { HokmTable } from "./hokm-table";
@@ -59,6 +59,8 @@ export interface CreateHokmMatchOptions {
   readonly onFinished?: (result: HokmMatchResult) => void;
   /** How often a bot that took a trick sends an emoji (0 never). */
   readonly botEmojiChance?: number;
+  /** Who the bots are; named here from the Persian pool unless given. */
+  readonly bots?: BotSeating;
 }
 
 export class HokmMatch {
@@ -98,6 +100,7 @@ export class HokmMatch {
       random,
       options.accounts,
       () => this.clock.now(),
+      options.bots,
     );
     this.stepTimer = new OneShotTimer(this.clock);
     this.botEmojiChance = options.botEmojiChance ?? BOT_EMOJI_CHANCE;

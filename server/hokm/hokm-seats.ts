@@ -1,7 +1,8 @@
 import type { JsonMap } from "../../src/core/json";
 import type { PlayerData } from "../player-data";
+import { type BotIdentity, BotIdentityPool, type BotLocale } from "./bot-identities";
 import type { SeatProfile } from "./hokm-state-payload";
-import { type RandomSource, randomInt } from "./seeded-random";
+import type { RandomSource } from "./seeded-random";
 
 // Who sits where: a bot, or a person with the state of their connection. A person who
 // is away still holds the seat (a bot plays their turn once it times out); a person who
@@ -22,6 +23,12 @@ export interface HokmAccount {
 
 export type PersonStatus = "absent" | "present" | "left";
 
+/** The bots of a match: the language of their names, and those already named (a ranked lobby's), by seat. */
+export interface BotSeating {
+  readonly locale?: BotLocale;
+  readonly identities?: readonly (BotIdentity | undefined)[];
+}
+
 interface BotSeat {
   readonly kind: "bot";
   readonly userId: string;
@@ -41,9 +48,6 @@ interface PersonSeat {
 
 type Seat = BotSeat | PersonSeat;
 
-const BOT_NAMES = ["آرش", "نگار", "بهرام", "مهسا", "سیاوش", "پریسا", "کاوه", "شیرین", "رستم", "ترانه"];
-const MEN_AVATARS = 56;
-const WOMEN_AVATARS = 34;
 // The client's name for a player it knows nothing about.
 const UNNAMED = "بازیکن";
 
@@ -57,26 +61,19 @@ export class HokmSeats {
     random: RandomSource,
     private readonly accounts: ReadonlyMap<string, HokmAccount> | undefined,
     private readonly now: () => number,
+    bots: BotSeating = {},
   ) {
-    const names = [...BOT_NAMES];
+    const pool = new BotIdentityPool(bots.locale ?? "fa", random);
     this.seats = Array.from({ length: playerCount }, (_, seat): Seat => {
       const userId = players[seat]?.trim();
       if (userId)
         return { kind: "person", userId, status: "absent", presence: undefined, droppedAt: undefined };
-      const name = names.splice(randomInt(random, names.length), 1)[0] ?? UNNAMED;
-      const woman = BOT_NAMES.indexOf(name) % 2 === 1;
-      const avatarId = woman
-        ? `avatar-women-${1 + randomInt(random, WOMEN_AVATARS)}`
-        : `avatar-men-${1 + randomInt(random, MEN_AVATARS)}`;
+      // Drawn even when the seat's bot is given, so that a seeded match deals as it would.
+      const drawn = pool.next(`bot-${matchId}-${seat}`);
+      const identity = bots.identities?.[seat] ?? drawn;
       // Bots carry a user id and a name like anyone else: the client gives up a ranked
       // table where fewer than two seats have both.
-      return {
-        kind: "bot",
-        userId: `bot-${matchId}-${seat}`,
-        displayName: name,
-        avatarId,
-        level: 1 + seat * 7,
-      };
+      return { kind: "bot", ...identity, level: 1 + seat * 7 };
     });
   }
 

@@ -1,5 +1,6 @@
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
+import { BotIdentityPool, botLocaleOf } from "../hokm/bot-identities";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import type { HokmTimings } from "../hokm/hokm-timings";
@@ -23,11 +24,11 @@ export const BOT_STEP_MS = 700;
 /** The full lobby shows itself ready this long before the first deal. */
 export const READY_HOLD_MS = 1500;
 
-const BOT_NAMES = ["Arash", "Sima", "Dara", "Nika", "Kaveh", "Roya"];
-
 interface Seat {
   readonly userId: string;
   readonly displayName: string;
+  /** A bot's; a person's picture comes from their profile. */
+  readonly avatarId?: string;
   readonly isBot: boolean;
 }
 
@@ -59,6 +60,7 @@ export class RankedLobby {
   private readonly lobbyEndMs: number;
   private hokm: LiveHokmMatch | undefined;
   private closed = false;
+  private botPool: BotIdentityPool | undefined;
 
   constructor(
     registry: MatchRegistry,
@@ -185,7 +187,14 @@ export class RankedLobby {
       const role = i === 0 ? "you" : this.playerCount === 4 && i === 2 ? "partner" : "opponent";
       out.push(
         seat
-          ? { role, user_id: seat.userId, display_name: seat.displayName, is_found: true, is_bot: seat.isBot }
+          ? {
+              role,
+              user_id: seat.userId,
+              display_name: seat.displayName,
+              ...(seat.avatarId ? { avatar_id: seat.avatarId } : {}),
+              is_found: true,
+              is_bot: seat.isBot,
+            }
           : { role, is_found: false },
       );
     }
@@ -193,12 +202,13 @@ export class RankedLobby {
   }
 
   private addBot(): void {
-    const n = this.seats.filter((s) => s.isBot).length;
-    this.seats.push({
-      userId: `bot-${this.id.slice(0, 8)}-${n}`,
-      displayName: BOT_NAMES[n] ?? "Bot",
-      isBot: true,
-    });
+    const seat = this.seats.length;
+    // Named in the language of the first person seated; the match seats these same bots.
+    this.botPool ??= new BotIdentityPool(
+      botLocaleOf(this.options.state.accounts.get(this.seats.find((s) => !s.isBot)?.userId ?? "")?.player),
+      Math.random,
+    );
+    this.seats.push({ ...this.botPool.next(`bot-${this.id}-${seat}`), isBot: true });
   }
 
   private seatBot(): void {
@@ -238,6 +248,11 @@ export class RankedLobby {
     // The match pays the accounts itself and hands its results to the locks once.
     const hokm = new LiveHokmMatch(state.matches, live, {
       players: this.seats.map((s) => (s.isBot ? null : s.userId)),
+      bots: {
+        identities: this.seats.map((s) =>
+          s.isBot ? { userId: s.userId, displayName: s.displayName, avatarId: s.avatarId ?? "" } : undefined,
+        ),
+      },
       playerCount: this.playerCount,
       levelId,
       targetHands,

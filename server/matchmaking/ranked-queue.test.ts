@@ -22,8 +22,8 @@ function setup() {
     a.player.coins = coins;
     return a;
   };
-  /** Joins the lobby's match as a socket would and records its op 13 states. */
-  const follow = (matchId: string, userId: string) => {
+  /** Joins the lobby's match as a socket would and records its op 13 states (and op 10 in `games`). */
+  const follow = (matchId: string, userId: string, games: { [key: string]: unknown }[] = []) => {
     const states: { [key: string]: unknown }[] = [];
     const link: PresenceLink = {
       presence: { user_id: userId, session_id: `s-${userId}`, username: userId },
@@ -31,6 +31,7 @@ function setup() {
         const data = (envelope as { match_data?: { op_code: string; data: string } }).match_data;
         if (data?.op_code === "13")
           states.push(JSON.parse(Buffer.from(data.data, "base64").toString("utf8")));
+        if (data?.op_code === "10") games.push(JSON.parse(Buffer.from(data.data, "base64").toString("utf8")));
       },
     };
     state.matches.join(matchId, link);
@@ -71,6 +72,35 @@ describe("RankedQueue", () => {
       phase: "playing",
     });
   });
+
+  it.each([
+    ["fa", /^[\u0600-\u06ff]+$/],
+    ["en", /^[A-Za-z]+$/],
+  ] as const)(
+    "a %s player's bots keep one name and avatar from the lobby to the table, in the player's language",
+    (locale, script) => {
+      const { queue, account, follow } = setup();
+      const a = account(5000);
+      a.player.settings = { locale };
+      const matchId = queue.search(a, REQUEST).match_id as string;
+      const games: { [key: string]: unknown }[] = [];
+      const states = follow(matchId, a.id, games);
+      vi.advanceTimersByTime(8000 + 700 * 3 + 1500 + 200);
+      type Who = { user_id?: string; display_name?: string; avatar_id?: string; is_bot?: boolean };
+      const lobbyBots = ((states.at(-1)?.slots ?? []) as Who[])
+        .filter((s) => s.is_bot)
+        .map((s) => `${s.user_id} ${s.display_name} ${s.avatar_id}`)
+        .sort();
+      const players = ((games[0]?.state as { players?: Who[] } | undefined)?.players ?? []) as Who[];
+      const tableBots = players
+        .filter((p) => p.user_id !== a.id)
+        .map((p) => `${p.user_id} ${p.display_name} ${p.avatar_id}`)
+        .sort();
+      expect(lobbyBots).toHaveLength(3);
+      expect(tableBots).toEqual(lobbyBots);
+      for (const p of players.filter((p) => p.user_id !== a.id)) expect(p.display_name).toMatch(script);
+    },
+  );
 
   it("refuses a player who cannot pay, and refunds one who leaves before the game", () => {
     const { queue, account } = setup();

@@ -113,11 +113,18 @@ describe("room lobby", () => {
     t.clock.advance(400);
     const ready = t.last(t.guest.id, ROOM_OP.roomState)!.data;
     expect(ready).toMatchObject({ ready: true, status: "ready", room_code: lobby.settings.code });
-    expect((ready.slots as { is_bot?: boolean }[]).filter((s) => s.is_bot)).toHaveLength(1);
+    type Who = { user_id?: string; display_name?: string; avatar_id?: string; is_bot?: boolean };
+    const bots = (ready.slots as Who[]).filter((s) => s.is_bot);
+    expect(bots).toHaveLength(1);
     t.clock.advance(3000);
     expect(lobby.started).toBe(true);
     t.clock.advance(12_000);
-    expect(t.last(t.guest.id, ROOM_OP.gameState)).toBeDefined();
+    const game = t.last(t.guest.id, ROOM_OP.gameState);
+    // The bot at the table is the one of the room, named in the host's language (Persian here).
+    const players = (game!.data.state as { players: Who[] }).players;
+    const atTable = players.find((p) => p.user_id === bots[0]!.user_id);
+    expect(atTable).toMatchObject({ display_name: bots[0]!.display_name, avatar_id: bots[0]!.avatar_id });
+    expect(atTable?.display_name).toMatch(/^[\u0600-\u06ff]+$/);
     expect(t.state.locks.resume(t.guest.id)).toMatchObject({
       mode: "period",
       phase: "playing",

@@ -1,6 +1,7 @@
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
 import type { MatchInfo } from "../gameplay-locks";
+import { type BotIdentity, BotIdentityPool, botLocaleOf } from "../hokm/bot-identities";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import type { RandomSource } from "../hokm/seeded-random";
@@ -66,14 +67,10 @@ interface PersonSeat {
   readonly kind: "person";
   readonly userId: string;
 }
-interface BotSeat {
+interface BotSeat extends BotIdentity {
   readonly kind: "bot";
-  readonly userId: string;
-  readonly displayName: string;
 }
 type Seat = PersonSeat | BotSeat;
-
-const BOT_NAMES = ["Arash", "Sima", "Dara", "Nika"];
 
 export type SeatOutcome = "ok" | "full" | "started" | "closed";
 
@@ -91,6 +88,7 @@ export class RoomLobby {
   private readonly startTimer: OneShotTimer;
   private readonly botTimer: OneShotTimer;
   private hostOfflineCloseAtMs: number | undefined;
+  private botPool: BotIdentityPool | undefined;
   private hokm: LiveHokmMatch | undefined;
   /** Test mode: the game's states to a user are dropped while this says so (an op 5 asks again). */
   isHoldingStates: ((userId: string, nowMs: number) => boolean) | undefined;
@@ -391,6 +389,7 @@ export class RoomLobby {
           role,
           user_id: seat.userId,
           display_name: seat.displayName,
+          avatar_id: seat.avatarId,
           is_found: true,
           is_bot: true,
         });
@@ -418,12 +417,12 @@ export class RoomLobby {
   private addBot(): void {
     const free = this.seats.indexOf(undefined);
     if (free < 0) return;
-    const n = this.seats.filter((s) => s?.kind === "bot").length;
-    this.seats[free] = {
-      kind: "bot",
-      userId: `bot-${this.id.slice(0, 8)}-${n}`,
-      displayName: BOT_NAMES[n] ?? "Bot",
-    };
+    // Named in the host's language; the match seats these same bots.
+    this.botPool ??= new BotIdentityPool(
+      botLocaleOf(this.options.state.accounts.get(this.hostId)?.player),
+      Math.random,
+    );
+    this.seats[free] = { kind: "bot", ...this.botPool.next(`bot-${this.id}-${free}`) };
   }
 
   private seatBot(): void {
@@ -458,6 +457,7 @@ export class RoomLobby {
     const info = this.matchInfo("playing");
     const hokm = new LiveHokmMatch(state.matches, this.live, {
       players: this.seats.map((seat) => (seat?.kind === "person" ? seat.userId : null)),
+      bots: { identities: this.seats.map((seat) => (seat?.kind === "bot" ? seat : undefined)) },
       playerCount: s.playerCount,
       levelId: this.levelId(),
       targetHands: s.targetHands,

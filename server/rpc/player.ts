@@ -85,12 +85,32 @@ export function playerSyncReply(ctx: RpcContext): JsonObject {
 
 const CASUAL_MODES = new Set(["exclusive", "period"]);
 
+/** "Later" offers the rating again after this long. */
+export const STORE_REVIEW_LATER_SECONDS = 3 * 24 * 3600;
+
+/** `player_store_review`: the player rated the app ("submit") or asked to be reminded ("later"). */
+function storeReview(payload: JsonObject, ctx: RpcContext): JsonObject {
+  const known = ctx.player.storeReview ?? {};
+  const laterUntil = typeof known.later_until === "number" ? known.later_until : 0;
+  if (payload.action === "submit") {
+    ctx.player.storeReview = { submitted: true, later_until: laterUntil };
+    return { ok: true, submitted: true };
+  }
+  if (payload.action === "later") {
+    const until = Math.floor(ctx.state.now() / 1000) + STORE_REVIEW_LATER_SECONDS;
+    ctx.player.storeReview = { submitted: known.submitted === true, later_until: until };
+    return { ok: true, submitted: known.submitted === true, later_until: until };
+  }
+  return { ok: false, error: "invalid_action" };
+}
+
 function count(value: JsonLike | undefined): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
 }
 
 export function registerPlayer(registry: RpcRegistry<RpcContext>): void {
   registry.register("player_sync", (_payload, ctx) => playerSyncReply(ctx));
+  registry.register("player_store_review", (payload, ctx) => storeReview(payload, ctx));
 
   registry.register("profile_record_casual_match", (payload, ctx): JsonObject => {
     const mode = typeof payload.mode === "string" ? payload.mode : "";

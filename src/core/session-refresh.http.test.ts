@@ -1,3 +1,4 @@
+import { Session } from "@heroiclabs/nakama-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
@@ -52,5 +53,45 @@ describe("session refresh against the local server", () => {
     ]);
     expect(app.core.session.userId).toBe(userId);
     expect(app.core.session.current!.token).not.toBe(signedIn.token);
+  });
+});
+
+describe("a rotated refresh token against the local server", () => {
+  const settings = readBuildSettings();
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    const { startLocalServer } = await import("../../server/server");
+    server = await startLocalServer({
+      port: 0,
+      testMode: true,
+      serverKey: settings.nakamaServerKey,
+      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 6 },
+    });
+    server.state.signIn.guestWeeklyLimit = 100;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("is stored at each refresh: two refreshes past the first refresh token's lifetime keep the sign-in", async () => {
+    const storage = storageForLocalServer(server.port);
+    const platform = { ...createFakePlatform(storage), random: new SeededRandom(7) };
+    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
+    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    const userId = app.core.session.userId;
+    const firstRefresh = app.core.session.current!.refresh_token;
+
+    // Each wait outlasts the session token; together they outlast the first refresh token,
+    // and each leaves the token refreshed last a second or more, whatever the load.
+    await sleep(3000); // the session token has expired: this call refreshes it
+    expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
+    await sleep(3500); // past the first refresh token's 6 s: only the rotated one is still good
+    expect(app.core.session.isRefreshExpired(Session.restore(firstRefresh, firstRefresh))).toBe(true);
+    expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
+
+    const refreshes = server.control.seen().filter((r) => r.path === "/v2/account/session/refresh");
+    expect(refreshes.map((r) => r.status)).toEqual([200, 200]);
+    expect(app.core.session.userId).toBe(userId);
   });
 });

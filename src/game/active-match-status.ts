@@ -23,6 +23,8 @@ export interface ActiveMatchStatus {
   readonly coinDelta: number;
   /** The coins paid out to the player for a won match, when the server says. */
   readonly payoutCoins: number | undefined;
+  /** The change of the player's cups in a finished match, when the server says. */
+  readonly cupDelta: number | undefined;
   readonly mode: string | undefined;
   readonly levelId: string | undefined;
   readonly roomCode: string | undefined;
@@ -58,6 +60,7 @@ function fromJson(map: JsonMap): ActiveMatchStatus {
     won: readOptionalBool(map, "won"),
     coinDelta: readInt(map, "coin_delta"),
     payoutCoins: readOptionalInt(map, "payout_coins"),
+    cupDelta: readOptionalInt(map, "cup_delta"),
     mode: readOptionalString(map, "mode"),
     levelId: readOptionalString(map, "level_id"),
     roomCode,

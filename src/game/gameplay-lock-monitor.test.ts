@@ -10,10 +10,14 @@ import { MatchedSlot } from "./matched-slot";
 
 type Answer = JsonMap | undefined | "hang";
 
-function rig(answers: Record<string, Answer[] | ((payload: JsonMap | undefined) => Answer)> = {}) {
+function rig(
+  answers: Record<string, Answer[] | ((payload: JsonMap | undefined) => Answer)> = {},
+  session: { user: string | undefined } = { user: "u1" },
+) {
   const phase = signal<GameFocusPhase>("none");
   let current: GameFocusPhase = "none";
   const calls: { id: string; payload: JsonMap | undefined; at: number }[] = [];
+  const sessionChecks: string[] = [];
   const lines: string[] = [];
   const matches = new AbandonedMatches(keyValuePlatform(new MemoryKeyValueBackend()));
   const monitor = new GameplayLockMonitor({
@@ -26,18 +30,20 @@ function rig(answers: Record<string, Answer[] | ((payload: JsonMap | undefined) 
         return answer === "hang" ? new Promise<never>(() => {}) : answer;
       },
     },
-    ensureSession: async () => true,
-    ensureSessionIfNeeded: async () => {},
+    ensureSessionIfNeeded: async () => {
+      sessionChecks.push("ensureSessionIfNeeded");
+    },
     phases: { currentPhase: () => current, publishedPhase: phase },
     matches,
-    userId: () => "u1",
+    userId: () => session.user,
     debugOutput: (line) => lines.push(line),
   });
   const setPhase = (p: GameFocusPhase) => {
     current = p;
     phase.value = p;
   };
-  const count = (id: string) => calls.filter((c) => c.id === id).length;
+  const count = (id: string) =>
+    calls.filter((c) => c.id === id).length + sessionChecks.filter((c) => c === id).length;
   return { monitor, calls, count, setPhase, matches, lines };
 }
 
@@ -70,6 +76,18 @@ describe("the lock poll", () => {
     expect(r.count("gameplay_lock_status")).toBe(5); // the refresh after the release
     await vi.advanceTimersByTimeAsync(2000);
     expect(r.count("gameplay_lock_status")).toBe(6);
+  });
+
+  it("makes sure of the session without reading the account at each poll; without a session nothing is asked", async () => {
+    const r = rig();
+    r.monitor.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.count("gameplay_lock_status")).toBe(6);
+    expect(r.count("ensureSessionIfNeeded")).toBe(6);
+
+    const signedOut = rig({}, { user: undefined });
+    await expect(signedOut.monitor.refreshGameplayLock()).resolves.toBe(false);
+    expect(signedOut.count("gameplay_lock_status")).toBe(0);
   });
 
   it("stops on reset and polls again after the next start", async () => {

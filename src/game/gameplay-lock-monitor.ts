@@ -27,7 +27,7 @@ export interface PhaseSource {
 
 export interface GameplayLockMonitorDeps {
   readonly rpc: RpcCaller;
-  readonly ensureSession: () => Promise<boolean>;
+  /** Signs in again only when the session is missing or expired; a valid one costs no request. */
   readonly ensureSessionIfNeeded: () => Promise<void>;
   readonly phases: PhaseSource;
   readonly matches: AbandonedMatches;
@@ -135,7 +135,7 @@ export class GameplayLockMonitor {
     this.busy = true;
     const generation = this.signInGeneration.current;
     try {
-      if (!(await this.deps.ensureSession())) return false;
+      if (!(await this.hasSession())) return false;
       const snapshot = await this.deps.matches.loadResumableSnapshot();
       const resumeId =
         nonEmpty(snapshot?.matchId) ?? nonEmpty(this.lockedMatchId) ?? nonEmpty(this.resumableMatchId);
@@ -183,8 +183,14 @@ export class GameplayLockMonitor {
     return this.releaseGameplayLock();
   }
 
+  /** Makes sure of a session without asking the server while the stored one is valid. */
+  private async hasSession(): Promise<boolean> {
+    await this.deps.ensureSessionIfNeeded();
+    return this.deps.userId() !== undefined;
+  }
+
   async releaseGameplayLock(): Promise<void> {
-    if (!(await this.deps.ensureSession())) return;
+    if (!(await this.hasSession())) return;
     await this.deps.rpc.call("gameplay_lock_release");
     await this.refreshGameplayLock();
   }

@@ -33,7 +33,6 @@ export interface MatchOwnersDeps {
   readonly language: () => string;
   /** The avatar catalogue's lookup. */
   readonly resolveAvatar: AvatarResolver;
-  readonly ensureSession: () => Promise<boolean>;
   readonly ensureSessionIfNeeded: () => Promise<void>;
   readonly health: {
     readonly status: ReadonlySignal<BackendConnectionStatus>;
@@ -109,7 +108,6 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
   });
   const lockMonitor = new GameplayLockMonitor({
     rpc: d.rpc,
-    ensureSession: d.ensureSession,
     ensureSessionIfNeeded: d.ensureSessionIfNeeded,
     phases: d.phases,
     matches,

@@ -47,6 +47,7 @@ export interface HokmGameStateFields {
   readonly slamCount: number;
   readonly matchWon: boolean | undefined; // set at match end
   readonly matchCoins: number;
+  readonly matchCups: number | undefined; // the player's own cup change, when the settlement gave it
   // Turn timing
   readonly turnRemainingSeconds: number | undefined;
   readonly turnDurationSeconds: number | undefined; // base of the countdown
@@ -145,6 +146,7 @@ export const OPENING_VALUES = {
   slamCount: 0,
   matchWon: undefined,
   matchCoins: 0,
+  matchCups: undefined,
   turnRemainingSeconds: undefined,
   turnDurationSeconds: undefined,
   inputLocked: true,

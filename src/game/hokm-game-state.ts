@@ -54,6 +54,7 @@ export class HokmGameState implements HokmGameStateFields {
   readonly slamCount: HokmGameStateFields["slamCount"];
   readonly matchWon: HokmGameStateFields["matchWon"];
   readonly matchCoins: HokmGameStateFields["matchCoins"];
+  readonly matchCups: HokmGameStateFields["matchCups"];
   readonly turnRemainingSeconds: HokmGameStateFields["turnRemainingSeconds"];
   readonly turnDurationSeconds: HokmGameStateFields["turnDurationSeconds"];
   readonly inputLocked: HokmGameStateFields["inputLocked"];
@@ -127,6 +128,7 @@ export class HokmGameState implements HokmGameStateFields {
     this.slamCount = f.slamCount;
     this.matchWon = f.matchWon;
     this.matchCoins = f.matchCoins;
+    this.matchCups = f.matchCups;
     this.turnRemainingSeconds = f.turnRemainingSeconds;
     this.turnDurationSeconds = f.turnDurationSeconds;
     this.inputLocked = f.inputLocked;
@@ -200,6 +202,7 @@ export class HokmGameState implements HokmGameStateFields {
       slamCount: given.slamCount ?? OPENING_VALUES.slamCount,
       matchWon: given.matchWon ?? OPENING_VALUES.matchWon,
       matchCoins: given.matchCoins ?? OPENING_VALUES.matchCoins,
+      matchCups: given.matchCups ?? OPENING_VALUES.matchCups,
       turnRemainingSeconds: given.turnRemainingSeconds ?? OPENING_VALUES.turnRemainingSeconds,
       turnDurationSeconds: given.turnDurationSeconds ?? OPENING_VALUES.turnDurationSeconds,
       inputLocked: given.inputLocked ?? OPENING_VALUES.inputLocked,
@@ -291,6 +294,7 @@ export class HokmGameState implements HokmGameStateFields {
       slamCount: c.slamCount ?? this.slamCount,
       matchWon: c.matchWon ?? this.matchWon,
       matchCoins: c.matchCoins ?? this.matchCoins,
+      matchCups: c.matchCups ?? this.matchCups,
       turnRemainingSeconds: c.clearTurnRemaining
         ? undefined
         : (c.turnRemainingSeconds ?? this.turnRemainingSeconds),

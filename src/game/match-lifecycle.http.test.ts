@@ -240,7 +240,6 @@ describe("the gameplay lock and the resume", () => {
     const phase = signal<GameFocusPhase>("none");
     const monitor = new GameplayLockMonitor({
       rpc: pl.rpc,
-      ensureSession: async () => true,
       ensureSessionIfNeeded: async () => {},
       phases: { currentPhase: () => phase.peek(), publishedPhase: phase },
       matches: pl.matches,
@@ -299,7 +298,6 @@ describe("the gameplay lock and the resume", () => {
     const lines: string[] = [];
     const monitor = new GameplayLockMonitor({
       rpc: pl.rpc,
-      ensureSession: async () => true,
       ensureSessionIfNeeded: async () => {},
       phases: { currentPhase: () => "none", publishedPhase: signal<GameFocusPhase>("none") },
       matches: restarted,

@@ -5,6 +5,8 @@ export interface OwnSettlement {
   readonly won: boolean;
   /** Coins won; a lost match reports 0. */
   readonly coins: number;
+  /** The change of the player's cups, when the entry gives it. */
+  readonly cups: number | undefined;
 }
 
 /**
@@ -38,6 +40,7 @@ export function ownSettlement(
       return {
         won,
         coins: matchPayout(won, readOptionalInt(entry, "payout_coins"), readOptionalInt(entry, "coin_delta")),
+        cups: readOptionalInt(entry, "cup_delta"),
       };
     } catch {
       return undefined;

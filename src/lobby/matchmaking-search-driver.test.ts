@@ -191,7 +191,8 @@ describe("MatchmakingSearchDriver statuses", () => {
     expect(h.opened[0]).toMatchObject({ matchId: "m", slots: seats });
     expect(h.host.saveRankedMatchSnapshot).toHaveBeenCalled();
     for (const f of h.frames) f();
-    expect(h.host.releaseActivity).toHaveBeenCalled();
+    // Held until the screen leaves, so that the table's own handle takes over without a gap.
+    expect(h.host.releaseActivity).not.toHaveBeenCalled();
   });
 
   it("insufficient coins ends the search with its text", async () => {

@@ -260,7 +260,9 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
       void this.host.saveRankedMatchSnapshot(args).catch(() => {});
       this.host.openRankedGame(args);
     }
-    this.host.afterNextFrame(() => this.host.releaseActivity());
+    // The `matching` handle stays until this screen leaves: the table registers `playing`
+    // only once its page is built, and a moment with nothing registered would give the
+    // server's lock back at the start of the match.
   }
 
   async exit(): Promise<void> {

@@ -215,7 +215,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       userId: () => core.session.userId,
       language: () => runtime.locale.locale.peek(),
       resolveAvatar: avatarAssetFor,
-      ensureSession: () => core.sessionService.ensureSession(),
       ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
       health: connection.health,
       phases: activePlay,

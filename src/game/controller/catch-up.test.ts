@@ -51,6 +51,27 @@ describe("decideCatchUp", () => {
   });
 });
 
+describe("play that overtakes the opening still shown", () => {
+  const dealing = read(FOUR_PLAYER_STATES.trump_choice).state; // all totals 0
+  const opening = (state: JsonMap): JsonMap => ({ your_seat: 2, state: { phase: "playing", ...state } });
+  it.each([
+    { name: "the player's opening lead", latest: opening({ turn_seat: 2 }), mode: "jumpToLive" },
+    {
+      name: "a card down, another's turn",
+      latest: opening({ turn_seat: 3, current_trick: trickOf(1) }),
+      mode: "jumpToLive",
+    },
+    { name: "another seat's opening lead", latest: opening({ turn_seat: 3 }), mode: "playNormally" },
+    {
+      name: "still the second deal",
+      latest: { your_seat: 2, state: { phase: "second_deal", turn_seat: 2 } },
+      mode: "playNormally",
+    },
+  ] as const)("$name: $mode", ({ latest, mode }) => {
+    expect(decideCatchUp(latest, dealing, false)).toBe(mode);
+  });
+});
+
 describe("isEmptiedRankedMatch", () => {
   const player = (id: string, name: string) => ({ user_id: id, display_name: name });
   it.each([

@@ -15,10 +15,34 @@ const FAST_FORWARD_PHASES: ReadonlySet<string> = new Set([
   "finished",
 ]);
 
+// The table still presents the hand's opening (a deal, the trump choice or its reveal).
+const OPENING_PHASES: ReadonlySet<string> = new Set([
+  "initialDeal",
+  "hakemSelection",
+  "hakemTrumpChoice",
+  "collectingForSecondDeal",
+  "secondDeal",
+]);
+// Server phases in which cards are being played.
+const PLAY_PHASES: ReadonlySet<string> = new Set(["playing", "trick_reveal", "trick_collect"]);
+
+/**
+ * The state is in play and either under way (a card down) or the local player's turn:
+ * the turn's time runs on the server, so a deal presentation must not stand before it.
+ */
+export function playOvertakesOpening(payload: JsonMap): boolean {
+  const state = payload.state;
+  if (!isJsonMap(state) || typeof state.phase !== "string" || !PLAY_PHASES.has(state.phase)) return false;
+  if (progressCountsOf(state).trickCards > 0) return true;
+  const yourSeat = payload.your_seat;
+  return state.phase === "playing" && typeof yourSeat === "number" && state.turn_seat === yourSeat;
+}
+
 /**
  * The catch-up decision for a queued payload against the shown state. Different totals
- * mean whole tricks or hands were missed: only a jump brings the table back. A trick
- * that is two or more cards ahead is played quickly.
+ * mean whole tricks or hands were missed: only a jump brings the table back; so does
+ * play that overtook the opening still being shown. A trick that is two or more cards
+ * ahead is played quickly.
  */
 export function decideCatchUp(
   payload: JsonMap,
@@ -29,6 +53,7 @@ export function decideCatchUp(
   const incoming = progressCountsOf(state);
   const current = shown.progressCounts();
   if (incoming.scores !== current.scores || incoming.tricks !== current.tricks) return "jumpToLive";
+  if (OPENING_PHASES.has(shown.phase) && playOvertakesOpening(payload)) return "jumpToLive";
   if (incoming.trickCards - current.trickCards >= 2) {
     const phase = isJsonMap(state) && typeof state.phase === "string" ? state.phase : undefined;
     if (

@@ -1,6 +1,10 @@
 import { effect } from "@preact/signals-core";
 import { describe, expect, it, vi } from "vitest";
-import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../fixtures/game-state-fixtures";
+import {
+  FIXTURE_NOW_UNIX,
+  FOUR_PLAYER_STATES as S,
+  THREE_PLAYER_STATES as S3,
+} from "../fixtures/game-state-fixtures";
 import type { HokmSeat } from "../hokm-seat";
 import {
   type ControllerHarness,
@@ -212,4 +216,62 @@ it("collects every hand after a slam and deals the first five again", async () =
   expect(h.dealSounds.played.length - dealtBefore).toBe(4);
   expect(shown().phase).toBe("hakemTrumpChoice");
   expect(shown().handOf("you")).toHaveLength(5);
+});
+
+describe("a deal owed while the player's turn runs", () => {
+  const base = S.second_deal.state as Record<string, unknown>;
+  /** The hand's opening lead: all cards dealt, no card down, the turn at `turnSeat`. */
+  const openingLead = (hakemSeat: number, turnSeat: number) => ({
+    ...S.second_deal,
+    state: {
+      ...base,
+      phase: "playing",
+      hakem_seat: hakemSeat,
+      turn_seat: turnSeat,
+      turn_deadline_unix: FIXTURE_NOW_UNIX + 13,
+      turn_duration_sec: 13,
+    },
+  });
+  const myTurnShown = () =>
+    shown().phase === "playing" && shown().turnSeat === "you" && shown().handOf("you").length === 13;
+
+  it("a fresh controller shown 'playing, your turn, 13 cards' shows the turn at once, the deals skipped", async () => {
+    h = createControllerHarness();
+    h.deliver(10, openingLead(2, 2));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(myTurnShown()).toBe(true);
+    expect(h.dealSounds.played).toEqual([]);
+  });
+
+  it("after a short drop while a bot names the trump, the turn reached during the late second deal shows at once", async () => {
+    h = createControllerHarness();
+    // A bot (server seat 3) is hakem and chooses; the first five are dealt.
+    const choosing = {
+      ...S.trump_choice,
+      state: { ...(S.trump_choice.state as object), hakem_seat: 3, turn_seat: 3 },
+    };
+    h.deliver(10, choosing);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown().phase).toBe("hakemTrumpChoice");
+    h.socket.state.value = "disconnected";
+    await vi.advanceTimersByTimeAsync(500);
+    h.socket.state.value = "connected";
+    await vi.advanceTimersByTimeAsync(0);
+    // Back: the second deal arrives late, then the bot's lead gives the player the turn.
+    h.deliver(10, { ...S.second_deal, state: { ...base, hakem_seat: 3, turn_seat: 3 } });
+    await vi.advanceTimersByTimeAsync(500);
+    const led = openingLead(3, 2);
+    h.deliver(10, {
+      ...led,
+      state: {
+        ...led.state,
+        hand_counts: { "0": 13, "1": 13, "2": 13, "3": 12 },
+        current_trick: [{ seat: 3, card: { suit: "clubs", rank: 2 } }],
+      },
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(shown().phase).toBe("playing");
+    expect(shown().turnSeat).toBe("you");
+    expect(shown().currentTrick).toHaveLength(1);
+  });
 });

@@ -27,10 +27,15 @@ const DEAL_WAIT_SLICE_MS = 40;
 
 export type DealKind = "first" | "later";
 
-/** `needsDealAnimation`: the state still owes a deal animation. */
+/**
+ * `needsDealAnimation`: the state still owes a deal animation. A state in play that gives
+ * the player the turn owes none: the turn's time runs on the server, so the cards are put
+ * in place and the turn is shown at once.
+ */
 export function needsDealAnimation(core: ControllerCore, built: HokmGameState, serverPhase: string): boolean {
   if (handHasProgress(built) || core.dealRunning) return false;
-  if (core.shown.handOf("you").length >= core.mode.cardsPerPlayer) {
+  const yourTurn = serverPhase === "playing" && built.turnSeat === "you";
+  if (yourTurn || core.shown.handOf("you").length >= core.mode.cardsPerPlayer) {
     core.firstDealDone = true;
     core.secondDealDone = true;
     return false;

@@ -1,3 +1,4 @@
+import { delay } from "../../core/clock";
 import { ActiveMatchStatus } from "../active-match-status";
 import type { HokmGameState } from "../hokm-game-state";
 import type { ControllerCore } from "./controller-core";
@@ -8,12 +9,17 @@ import { abandonMatchLater, acknowledgeLater } from "./controller-host";
 // itself carries none. The table keeps the first game end it sees, so a final state that
 // arrives before the result is held back until the result is known.
 
+/** Waits before each further lookup of the result while the end is shown without one. */
+export const VERDICT_RETRY_WAITS_MS = [2_000, 4_000, 8_000] as const;
+
 /** The player's own result at the end of a match. */
 export interface MatchVerdict {
   /** Won or lost; undefined when the server named no result of the player's own. */
   readonly won: boolean | undefined;
   /** The coins won (the payout); 0 after a loss. */
   readonly coins: number;
+  /** The player's cup change as settled, when the server gave it. */
+  readonly cups?: number;
 }
 
 /** The end without a result of the player's own: the table then judges by the scores. */
@@ -29,6 +35,7 @@ export function gameEndOf(state: HokmGameState, verdict: MatchVerdict): HokmGame
     clearTurnRemaining: true,
     ...(verdict.won !== undefined ? { matchWon: verdict.won } : {}),
     matchCoins: verdict.coins,
+    ...(verdict.cups !== undefined ? { matchCups: verdict.cups } : {}),
   });
 }
 
@@ -66,16 +73,54 @@ export function receiveFinalState(core: ControllerCore, next: HokmGameState): vo
   });
 }
 
-async function lookUpVerdict(core: ControllerCore): Promise<void> {
-  let verdict = NO_VERDICT;
+/** The verdict of a finished match from its status; undefined when the status names none. */
+async function fetchVerdict(core: ControllerCore): Promise<MatchVerdict | undefined> {
   try {
     const status = await core.deps.lifecycle.join.fetchActiveMatchStatus(core.matchId);
-    if (status?.finished) verdict = { won: status.won ?? false, coins: ActiveMatchStatus.payout(status) };
+    if (status?.finished) {
+      return { won: status.won ?? false, coins: ActiveMatchStatus.payout(status), cups: status.cupDelta };
+    }
   } catch (error) {
     core.deps.log.warn("match result lookup failed", core.logContext(), error);
   }
+  return undefined;
+}
+
+const lookupGone = (core: ControllerCore) => core.disposed || core.stopped || core.tableLeft;
+
+async function lookUpVerdict(core: ControllerCore): Promise<void> {
+  const verdict = await fetchVerdict(core);
   // Op 12 may have come meanwhile: its settlement then holds, and it shows the end itself.
-  if (core.disposed || core.stopped || core.tableLeft || core.verdict !== undefined) return;
+  if (lookupGone(core) || core.verdict !== undefined) return;
   if (core.heldFinalState === undefined || core.matchEndInFlight) return;
-  showGameEnd(core, verdict);
+  showGameEnd(core, verdict ?? NO_VERDICT);
+  if (verdict === undefined && !askingAgain.has(core)) {
+    askingAgain.add(core);
+    void askAgainWhileShown(core).finally(() => askingAgain.delete(core));
+  }
+}
+
+/** The controllers whose shown end is waiting for a later answer. */
+const askingAgain = new WeakSet<ControllerCore>();
+
+/**
+ * The end is shown without the player's own result: the status is asked a few more
+ * times, spaced, and its answer replaces the verdict, as a late op 12's would.
+ */
+async function askAgainWhileShown(core: ControllerCore): Promise<void> {
+  const stillWithout = () =>
+    !lookupGone(core) &&
+    core.verdict === undefined &&
+    !core.matchEndInFlight &&
+    core.shown.phase === "gameEnd";
+  for (const wait of VERDICT_RETRY_WAITS_MS) {
+    await delay(wait, core.deps.clock);
+    if (!stillWithout()) return;
+    const verdict = await fetchVerdict(core);
+    if (!stillWithout()) return;
+    if (verdict !== undefined) {
+      showGameEnd(core, verdict, core.shown);
+      return;
+    }
+  }
 }

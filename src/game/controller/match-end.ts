@@ -50,7 +50,7 @@ export async function onMatchEnd(host: ControllerHost, text: string): Promise<vo
     }
     if (gone() || core.verdict !== undefined) return;
     const base = finalState ?? core.heldFinalState ?? core.shown;
-    showGameEnd(core, own ? { won: own.won, coins: own.coins } : NO_VERDICT, base);
+    showGameEnd(core, own ? { won: own.won, coins: own.coins, cups: own.cups } : NO_VERDICT, base);
   } catch (error) {
     core.deps.log.error("match end failed", core.logContext(), error);
     // A final state held for this settlement must not wait for ever.

@@ -17,6 +17,7 @@ export function matchStatus(fields: Partial<ActiveMatchStatus> = {}): ActiveMatc
     won: undefined,
     coinDelta: 0,
     payoutCoins: undefined,
+    cupDelta: undefined,
     mode: "ranked",
     levelId: undefined,
     roomCode: undefined,

@@ -32,6 +32,7 @@ function endState(
     coins?: number;
     teamScores?: [number, number];
     scores?: Partial<Record<HokmSeat, number>>;
+    cups?: number;
   },
 ): HokmGameState {
   const mode = teams ? FOUR_PLAYER_MODE : THREE_PLAYER_MODE;
@@ -44,6 +45,7 @@ function endState(
     phase: "gameEnd",
     ...(over.won !== undefined ? { matchWon: over.won } : {}),
     matchCoins: over.coins ?? 0,
+    ...(over.cups !== undefined ? { matchCups: over.cups } : {}),
     teamScores: over.teamScores ?? [0, 0],
     playerScores: { ...opening.playerScores, ...over.scores },
   });
@@ -233,6 +235,33 @@ describe("the end overlay's branches", () => {
     const state = endState(true, { won: true, coins: 0, teamScores: [7, 0] });
     const model = resultRowsModel(state, bare, { noStakes: false, showCups: false, cupBonus: false }, 0);
     expect(model.rows.flat().every((c) => c.coins === 0 && c.cups === 0)).toBe(true);
+  });
+});
+
+describe("the player's own cups from the settlement", () => {
+  const CUPS: StakeFlags = { noStakes: false, showCups: true, cupBonus: false };
+  const ownAndOthers = (state: HokmGameState) =>
+    rowsOf(state, CUPS)
+      .flat()
+      .map((r) => [r.seat, r.cups]);
+  it.each([
+    // A new player who loses has no cups to lose; the others keep the level's figure.
+    { name: "a loss with no cups to lose", won: false, cups: 0, own: 0, partner: -4, rival: 10 },
+    { name: "a loss that takes what was left", won: false, cups: -3, own: -3, partner: -4, rival: 10 },
+    { name: "a win with the kot bonus", won: true, cups: 16, own: 16, partner: 10, rival: -4 },
+  ])("$name: the player's row shows $own", ({ won, cups, own, partner, rival }) => {
+    const state = endState(true, { won, coins: won ? 900 : 0, cups, teamScores: won ? [7, 2] : [2, 7] });
+    expect(ownAndOthers(state)).toEqual([
+      ["you", own],
+      ["partner", partner],
+      ["opponentLeft", rival],
+      ["opponentRight", rival],
+    ]);
+  });
+
+  it("without a settlement the level's figure stands", () => {
+    const state = endState(true, { won: false, teamScores: [2, 7] });
+    expect(ownAndOthers(state)[0]).toEqual(["you", -4]);
   });
 });
 

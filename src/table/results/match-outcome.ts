@@ -139,15 +139,22 @@ export function coinAmount(isWinner: boolean, prize: number, level: ResultLevel,
   return isWinner ? prize : -level.entryFee;
 }
 
-/** One card's cup figure in the detailed rows; 0 shows no chip. */
+/**
+ * One card's cup figure in the detailed rows; 0 shows no chip. The player's own row shows
+ * the settled change when the server gave it (`ownCups`): the level's figure would show a
+ * change that did not happen (a loss takes at most the cups the player had, a win adds the
+ * kot bonus). The other rows keep the level's figure.
+ */
 export function cupAmount(
   player: Pick<HokmPlayer, "seat">,
   isWinner: boolean,
   coins: number,
   level: ResultLevel,
   flags: StakeFlags,
+  ownCups?: number,
 ): number {
   if (flags.noStakes || !flags.showCups) return 0;
+  if (player.seat === "you" && ownCups !== undefined) return ownCups === 0 ? 0 : ownCups;
   if (!isWinner) return -level.cupLossPenalty;
   if (player.seat !== "you") return level.cupPrize;
   if (coins <= 0) return 0;
@@ -196,7 +203,7 @@ export function resultRowsModel(
       player,
       winner,
       coins,
-      cups: cupAmount(player, winner, coins, level, flags),
+      cups: cupAmount(player, winner, coins, level, flags, state.matchCups),
       anchor: winner ? index : undefined,
       lastInRow,
     };

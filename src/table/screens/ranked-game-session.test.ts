@@ -1,5 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ActivePlayRegistry, silentPhaseAudio } from "../../core/active-play-registry";
+import type { FrameScheduler } from "../../core/frame-scheduler";
 import { AppNavigator } from "../../core/navigator";
 import { slot } from "../../game/fixtures/game-state-test-support";
 import { MatchRouteArgs } from "../../game/match-route-args";
@@ -28,6 +30,10 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
   const frames: (() => void)[] = [];
   let syncs = 0;
   const casuals: boolean[] = [];
+  const registry = new ActivePlayRegistry(
+    { afterFrame: (fn) => frames.push(fn), inFrame: () => false } as FrameScheduler,
+    silentPhaseAudio(),
+  );
   const services: TableServices = {
     navigator,
     language: signal("en"),
@@ -46,6 +52,7 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     selectedDeck: signal("card-deck-standard"),
     playSound: () => {},
     assetBase: "",
+    activePlay: registry,
   };
   // The handler the session installs, as the controller will call it.
   const closedHandlers: ((reason: string) => void)[] = [];
@@ -81,6 +88,7 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     offers,
     runFrames,
     casuals,
+    registry,
     syncs: () => syncs,
     matchClosed: (reason: string) => closedHandlers.at(-1)?.(reason),
   };
@@ -100,6 +108,19 @@ describe("the ranked game screen's session", () => {
     r.runFrames();
     expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: false }]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+  });
+
+  it("holds the playing phase from its opening to its disposal, with or without a match to join", async () => {
+    for (const slots of [true, false]) {
+      const r = rig({ slots });
+      expect(r.registry.currentPhase()).toBe("playing");
+      r.runFrames();
+      r.session.dispose();
+      r.session.dispose();
+      r.runFrames();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([r.registry.currentPhase(), r.registry.publishedPhase.value]).toEqual(["none", "none"]);
+    }
   });
 
   it("joins after the first frame", () => {
@@ -153,6 +174,11 @@ describe("the ranked game screen's session", () => {
     expect(r.casuals).toHaveLength(1);
     expect(r.offers).toEqual([false]);
     expect(r.session.endState.peek()).toBe(end);
+    // A late result of the player's own replaces the kept end; the finish is still reported once.
+    const settled = end!.copyWith({ matchWon: true, matchCoins: 500, matchCups: 16 });
+    r.session.recordEndState(settled);
+    expect(r.session.endState.peek()).toBe(settled);
+    expect(r.offers).toEqual([false]);
   });
 
   it("a cancelled leave changes nothing", async () => {

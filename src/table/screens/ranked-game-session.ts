@@ -1,4 +1,5 @@
 import { effect, type ReadonlySignal, signal } from "@preact/signals-core";
+import type { ActivePlayHandle } from "../../core/active-play-registry";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { MatchRouteArgs } from "../../game/match-route-args";
@@ -18,6 +19,9 @@ export interface RankedGameSessionDeps {
   readonly confirmLeave: (casual: boolean) => Promise<boolean>;
 }
 
+const verdictChanged = (a: HokmGameState, b: HokmGameState): boolean =>
+  a.matchWon !== b.matchWon || a.matchCoins !== b.matchCoins || a.matchCups !== b.matchCups;
+
 export class RankedGameSession {
   readonly controller: HokmGameController | undefined;
   /** The match's chat, emojis and gifts; none without the app's social services. */
@@ -28,9 +32,12 @@ export class RankedGameSession {
   private mounted = true;
   private leaving = false;
   private stopWatching: (() => void) | undefined;
+  /** The table is play from its opening to its disposal: the gameplay lock is kept, prompts wait. */
+  private readonly playing: ActivePlayHandle | undefined;
 
   constructor(private readonly deps: RankedGameSessionDeps) {
     const { args, services } = deps;
+    this.playing = services.activePlay?.register("playing");
     const slots = args.slots;
     const matchId = args.matchId ?? "";
     if (!slots || slots.length === 0 || matchId === "") {
@@ -63,9 +70,14 @@ export class RankedGameSession {
     return this.deps.args;
   }
 
-  /** The first state shown in `gameEnd` is kept; the finished match is reported once. */
+  /**
+   * The first state shown in `gameEnd` is kept, unless a later one brings the player's own
+   * result (a late settlement or match status); the finished match is reported once.
+   */
   recordEndState(state: HokmGameState): void {
-    if (this.endStateValue.peek() !== undefined || state.phase !== "gameEnd") return;
+    if (state.phase !== "gameEnd") return;
+    const kept = this.endStateValue.peek();
+    if (kept !== undefined && !verdictChanged(kept, state)) return;
     this.endStateValue.value = state;
     if (this.finishReported) return;
     this.finishReported = true;
@@ -121,6 +133,7 @@ export class RankedGameSession {
   }
 
   dispose(): void {
+    if (this.mounted && this.playing) this.deps.services.activePlay?.release(this.playing);
     this.mounted = false;
     this.stopWatching?.();
     this.stopWatching = undefined;

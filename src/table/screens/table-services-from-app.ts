@@ -44,6 +44,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     weakConnection: core.pendingRequests.visible,
     openPlayerProfile: (profile) => void shell.routes.push("/profile-viewer", profile).catch(() => {}),
     social: tableSocialServicesFor(app),
+    activePlay: runtime.activePlay,
   };
 }
 

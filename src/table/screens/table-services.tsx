@@ -1,5 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext } from "react";
+import type { ActivePlayHandle, GameFocusPhase } from "../../core/active-play-registry";
 import type { AppNavigator } from "../../core/navigator";
 import type { ViewedPlayerProfile } from "../../core/routes/viewed-player-profile";
 import type { ControllerInit } from "../../game/controller/controller-core";
@@ -43,6 +44,11 @@ export interface TableServices {
   openPlayerProfile?(profile: ViewedPlayerProfile): void;
   /** The table's social layer (chat, emojis, gifts, the sound panel); none without it. */
   readonly social?: TableSocialServices;
+  /** What the player is doing, for the app-wide decisions (lock, prompts, toasts, music). */
+  readonly activePlay?: {
+    register(phase: GameFocusPhase): ActivePlayHandle;
+    release(handle: ActivePlayHandle): void;
+  };
 }
 
 const TableServicesContext = createContext<TableServices | undefined>(undefined);
