@@ -72,7 +72,7 @@ export const PROFILE_TEXTS = {
   cost: t("Cost", "هزینه", "التكلفة", "Ücret"),
   freeEditsRemaining: t(
     " free edit(s) remaining",
-    " ویرایش رایگان باقی مانده",
+    " ویرایش رایگان باقی‌مانده",
     " تعديل مجاني متبقٍ",
     " ücretsiz düzenleme hakkı kaldı",
   ),
@@ -192,7 +192,7 @@ export const UNIQUE_ID_TEXTS = {
   costLine: t("Cost: 5 AS", "هزینه: ۵ AS", "التكلفة: 5 AS", "Ücret: 5 AS"),
   freeRemaining: t(
     "{n} free registration(s)/change(s) remaining",
-    "{n} ثبت/تغییر رایگان باقی مانده",
+    "{n} ثبت/تغییر رایگان باقی‌مانده",
     "{n} تسجيل/تغيير مجاني متبقٍ",
     "{n} ücretsiz kayıt/değişiklik hakkı kaldı",
   ),

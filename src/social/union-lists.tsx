@@ -48,7 +48,7 @@ export const UNION_LIST_TEXTS = {
   closed: { en: "Closed", fa: "بسته", ar: "مغلقة", tr: "Kapalı" },
   topHeader: {
     en: "Top unions are here!",
-    fa: "برترین اتحاد ها اینجان!",
+    fa: "برترین اتحاد‌ها اینجان!",
     ar: "أفضل الاتحادات هنا!",
     tr: "En iyi birlikler burada!",
   },

@@ -32,7 +32,7 @@ export const UNION_VIEW_TEXTS = {
   myUnion: { en: "My Union", fa: "اتحاد من", ar: "اتحادي", tr: "Birliğim" },
   joinUnion: { en: "Join Union", fa: "عضویت در اتحاد", ar: "الانضمام لاتحاد", tr: "Birliğe katıl" },
   createUnion: { en: "Create Union", fa: "ساخت اتحاد", ar: "إنشاء اتحاد", tr: "Birlik kur" },
-  topUnions: { en: "Top Unions", fa: "برترین اتحاد ها", ar: "أفضل الاتحادات", tr: "En iyi birlikler" },
+  topUnions: { en: "Top Unions", fa: "برترین اتحاد‌ها", ar: "أفضل الاتحادات", tr: "En iyi birlikler" },
   search: { en: "Search Union", fa: "جستجو اتحاد", ar: "البحث عن اتحاد", tr: "Birlik ara" },
   score: { en: "Score", fa: "امتیاز", ar: "النقاط", tr: "Puan" },
   members: { en: "Members", fa: "اعضا", ar: "الأعضاء", tr: "Üyeler" },

@@ -13,7 +13,7 @@ export const SIGN_IN_TEXTS = {
     "Oyuna nasıl girmek istediğini seç.",
     "اختر طريقة دخولك إلى اللعبة.",
   ),
-  signUp: t("Sign up", "ثبت نام", "Kayıt ol", "إنشاء حساب"),
+  signUp: t("Sign up", "ثبت‌نام", "Kayıt ol", "إنشاء حساب"),
   recover: t("Recover account", "بازیابی اکانت", "Hesabı kurtar", "استعادة الحساب"),
   guest: t("Play as guest", "ورود به عنوان مهمان", "Misafir olarak oyna", "اللعب كضيف"),
   guestNote: t(
@@ -50,7 +50,7 @@ export const SIGN_IN_TEXTS = {
   passwordLabel: t("Password", "رمز عبور", "Şifre", "كلمة المرور"),
   passwordHelp: t(
     "At least 8 characters: letters, numbers, and symbols ( @, #, $ % )",
-    "حداقل ۸ کارکتر: شامل حروف ، اعداد و نماد‌ها ( @, #, $ % )",
+    "حداقل ۸ کاراکتر: شامل حروف، اعداد و نماد‌ها ( @, #, $ % )",
     "En az 8 karakter: harf, rakam ve semboller ( @, #, $ % )",
     "٨ أحرف على الأقل: حروف وأرقام ورموز ( @, #, $ % )",
   ),
@@ -60,7 +60,7 @@ export const SIGN_IN_TEXTS = {
   signIn: t("Sign in", "ورود", "Giriş yap", "دخول"),
   codeSignIn: t(
     "Sign in with a one-time code",
-    "ورود با رمز یک بار مصرف",
+    "ورود با رمز یک‌بارمصرف",
     "Tek kullanımlık kodla giriş",
     "دخول برمز لمرة واحدة",
   ),
