@@ -22,7 +22,8 @@ async function openSettings(app: AppPage): Promise<void> {
   await testId(app, "account-section").waitFor(WAIT);
 }
 
-const back = (app: AppPage) => app.page.getByRole("button", { name: "back", exact: true }).first();
+// The back control is named in the language the screen is in.
+const back = (app: AppPage) => app.page.getByRole("button", { name: /^(بازگشت|Back)$/ }).first();
 
 describe("welcome pack, balance notices and settings", () => {
   it.each(["fa", "en"] as const)("the road of a new guest (%s)", async (locale) => {

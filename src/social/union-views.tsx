@@ -260,6 +260,7 @@ export function UnionSectionHeader({
       style={{ display: "flex", alignItems: "center", gap: 8, flex: "none", minHeight: 40 }}
       data-testid="union-section-header"
     >
+      <BackChevronButton onTap={onBack} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <ScaleDownText
           text={title}
@@ -267,7 +268,6 @@ export function UnionSectionHeader({
           style={{ ...appTextStyle("#FFF2AE", 900, 16), width: "100%" }}
         />
       </div>
-      <BackChevronButton onTap={onBack} />
     </div>
   );
 }
