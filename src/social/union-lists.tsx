@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { AppLanguage } from "../core/texts/app-language";
+import { type AppLanguage, textDirection } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
 import { PillChip } from "../ui/kit/pill-chip";
@@ -326,7 +326,8 @@ export function UnionSearchView({
             value={text}
             placeholder={t.pick(UNION_LIST_TEXTS.hint)}
             onChange={(e) => changed(e.currentTarget.value)}
-            dir="auto"
+            // Empty, the placeholder follows the language; typed, the text its own letters.
+            dir={text === "" ? textDirection(frame.language) : "auto"}
             style={{
               flex: 1,
               minWidth: 0,
