@@ -119,7 +119,7 @@ describe("the slam control", () => {
   });
 
   it("reads its Persian caption with the joined numbers", () => {
-    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("1 آس · 2 بار باقی‌مانده");
+    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("۱ آس – ۲ بار باقی‌مانده");
   });
 });
 
