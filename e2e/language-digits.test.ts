@@ -19,6 +19,7 @@ async function open(path: string, ready: string, width = 390, height = 844): Pro
 /** The lines of text on screen that hold a Latin digit. */
 function latinDigitLines(page: Page, scope = "body"): Promise<string[]> {
   return page.$eval(scope, (root) =>
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen, hidden parts left out
     (root as HTMLElement).innerText
       .split("\n")
       .map((line) => line.trim())
