@@ -42,10 +42,16 @@ export const SIGN_IN_TEXTS = {
   ),
   usernameLabel: t("Username", "نام کاربری", "Kullanıcı adı", "اسم المستخدم"),
   usernameHelp: t(
-    "At least 3 and at most 20 letters, optional: ( numbers and _ )",
-    "حداقل ۳ حرف حداکثر ۲۰ حرف، اختیاری: ( اعداد و _ )",
-    "En az 3, en fazla 20 harf, isteğe bağlı: ( rakam ve _ )",
-    "٣ أحرف على الأقل و٢٠ حرفاً على الأكثر، اختياري: ( أرقام و _ )",
+    "3 to 20 Latin letters (a–z); numbers and _ are optional",
+    "۳ تا ۲۰ حرف لاتین (a تا z)؛ اعداد و _ اختیاری است",
+    "3 ile 20 arası Latin harfi (a–z); rakam ve _ isteğe bağlı",
+    "من ٣ إلى ٢٠ حرفاً لاتينياً (a–z)؛ الأرقام و _ اختيارية",
+  ),
+  usernameLatinOnly: t(
+    "Only Latin letters (a–z), numbers and _ can be typed here",
+    "اینجا فقط حروف لاتین (a تا z)، اعداد و _ نوشته می‌شود",
+    "Buraya yalnızca Latin harfleri (a–z), rakamlar ve _ yazılabilir",
+    "يمكن كتابة الحروف اللاتينية (a–z) والأرقام و _ فقط هنا",
   ),
   passwordLabel: t("Password", "رمز عبور", "Şifre", "كلمة المرور"),
   passwordHelp: t(
