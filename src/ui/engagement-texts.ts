@@ -28,7 +28,7 @@ export const underOneDay: Texts = {
   ],
   en: [
     "🔥 Pro tables are hotter than ever tonight... ready for a hand of Hokm?",
-    "👑 The elders await a worthy rival... your move!",
+    "👑 The Velmora await a worthy rival... your move!",
     "🏆 You still remember your last win, don't you? Time to add another.",
     "🎴 Cards are on the table... only your seat is empty.",
     "✨ The lounge is buzzing — your friends are waiting for you.",

@@ -76,7 +76,7 @@ describe("the hakem's fan", () => {
 
 describe("texts with cycling dots", () => {
   it.each([
-    ["The elders await your trump", 1, "The elders await your trump."],
+    ["The Velmora await your trump", 1, "The Velmora await your trump."],
     ["Waiting…", 3, "Waiting..."],
     ["Waiting...", 2, "Waiting.."],
     ["  Waiting . ", 5, "Waiting..."],

@@ -22,7 +22,7 @@ const EN: TrumpTexts = {
   cutAside: "Cut aside",
   hakemPrefix: "Hakem ",
   choosingTrump: "Choosing trump",
-  awaitTrump: "The elders await your trump",
+  awaitTrump: "The Velmora await your trump",
   weakConnection: "Your internet connection is weak or unstable.",
   slamLabel: "Slam table",
   slamUsedUp: "Slam chances used up",
