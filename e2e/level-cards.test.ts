@@ -83,3 +83,27 @@ describe("level cards", () => {
     await page.context().close();
   });
 });
+
+describe("the landscape home's side rail", () => {
+  it.each(["fa", "en"])("in %s holds its balance chips inside its panel", async (lang) => {
+    const page = await pages.open(844, 390, `home.html?lang=${lang}`);
+    await page.waitForSelector('[data-testid="home-header-vertical"]');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: join(SHOTS, `home-rail-${lang}-landscape.png`) });
+    const out = await page.$eval('[data-testid="home-header-vertical"]', (rail) => {
+      const r = rail.getBoundingClientRect();
+      return (
+        [...rail.querySelectorAll('[data-testid$="-chip"]')]
+          .map((chip) => ({
+            id: chip.getAttribute("data-testid"),
+            b: chip.firstElementChild!.getBoundingClientRect(),
+          }))
+          // Clear of the plaque's gold rim, which is drawn 12 inside the rail's edges.
+          .filter(({ b }) => b.left < r.left + 12 - 0.5 || b.right > r.right - 12 + 0.5)
+          .map(({ id }) => id)
+      );
+    });
+    expect(out).toEqual([]);
+    await page.context().close();
+  });
+});
