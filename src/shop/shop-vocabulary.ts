@@ -1,6 +1,6 @@
 import { type AppLanguage, isSupportedLanguage } from "../core/texts/app-language";
 import type { TextChoices } from "../core/texts/app-localizations";
-import { formatNumber } from "../ui/format/format-number";
+import { toLanguageDigits } from "../ui/format/format-number";
 
 // The shop's words: its tabs, the badges printed on item cards, and the title of every
 // built-in item in the four languages.
@@ -47,7 +47,7 @@ export function pickByLanguage<T>(language: string, choices: TextChoices<T>): T 
 }
 
 /** The number in the language's digits, ungrouped (a table's number, a pack's hours). */
-const digitsIn = (n: number, language: AppLanguage) => formatNumber(n, language).replace(/\D/g, "");
+const digitsIn = (n: number, language: AppLanguage) => toLanguageDigits(String(n), language);
 
 function tableTitle(n: number): TextChoices {
   return {
