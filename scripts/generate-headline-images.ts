@@ -49,6 +49,9 @@ await withSvgRenderer(async (renderer) => {
   console.log("wrote ui/headline_info.png");
 });
 
-const favicon = await sharp(join(IMAGES, "icons", "icon.jpg")).resize(64, 64).png({ compressionLevel: 9 }).toBuffer();
+const favicon = await sharp(join(IMAGES, "icons", "icon.jpg"))
+  .resize(64, 64)
+  .png({ compressionLevel: 9 })
+  .toBuffer();
 await writeAsset(join(ROOT, "public", "favicon.png"), favicon);
 console.log("wrote favicon.png");
