@@ -87,6 +87,11 @@ describe("union search", () => {
     },
   );
 
+  it("writes the member counts in Persian digits for a Persian player", () => {
+    show("fa");
+    expect(screen.getByText("۵ / ۲۵")).toBeTruthy();
+  });
+
   it("sends the field's whole text once typing pauses, blanks and all", () => {
     vi.useFakeTimers();
     const { onQuery } = show();

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, textDirection } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
-import { formatNumber } from "../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
@@ -256,7 +256,7 @@ export function UnionSearchRow({
         </div>
         <div style={goldDivider} />
         <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
-          {`${entry.memberCount} / ${entry.maxMembers}`}
+          {toLanguageDigits(`${entry.memberCount} / ${entry.maxMembers}`, language)}
         </div>
         <div style={goldDivider} />
         <div style={{ ...cell, padding: "0 4px" }}>
