@@ -91,7 +91,7 @@ describe("account", () => {
     const back = await openPage(shell.stack, { storage: { ...TERMS_DONE } });
     await testId(back, "sign-in-choice").waitFor(WAIT);
     await button(back, "بازیابی اکانت").click();
-    await button(back, "ورود با رمز یک بار مصرف").click();
+    await button(back, "ورود با رمز یک‌بارمصرف").click();
     await back.page.locator("#sign-in-phone").pressSequentially(phone);
     await button(back, "ارسال کد").click();
     await back.page.locator("#sign-in-code").waitFor(WAIT);

@@ -4,8 +4,6 @@ import { type AppPage, expectNoErrors, type Stack, screenshot, stackPerFile } fr
 // The built app starts in a phone-sized browser, reads its configuration and reaches the
 // local game server.
 
-// The access probe's verdict always comes back as a refusal, which the browser logs.
-const PROBE_REFUSAL = [/Failed to load resource: the server responded with a status of 403/];
 const SERVER_WAIT = { timeout: 20_000, interval: 100 };
 
 const shell = stackPerFile();
@@ -54,7 +52,57 @@ describe("app start", () => {
     );
     // The splash was on screen before the app behind it existed.
     expect(firstPaint).toBeLessThan(appBuilt);
-    expectNoErrors(app, PROBE_REFUSAL);
+    // The probe's refusal is its verdict, the one failed request the start makes.
+    expect(app.accessProbeAnswers.length).toBeGreaterThan(0);
+    expectNoErrors(app);
+  });
+
+  it.each([
+    ["en", "Velmora", "ltr"],
+    ["tr", "Velmora", "ltr"],
+    ["ar", "ولمورا", "rtl"],
+    ["fa", "ولمورا", "rtl"],
+  ])("paints the splash in the stored language %s from its first look", async (language, title, dir) => {
+    const app = await shell.stack.newPage({ storage: { app_locale: language } });
+    // What the page holds when the first look is first there to paint.
+    await app.page.addInitScript(() => {
+      const seen: { title: string; tip: string; dir: string }[] = [];
+      (window as unknown as { firstLook: typeof seen }).firstLook = seen;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        const tip = splash?.querySelector('[data-testid="splash-tip"]')?.textContent ?? "";
+        if (!splash || tip === "") return;
+        seen.push({
+          title: splash.querySelector('[data-testid="splash-title"]')?.textContent ?? "",
+          tip,
+          dir: splash.getAttribute("dir") ?? "",
+        });
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    await app.open();
+    await expect
+      .poll(() => app.page.getByRole("progressbar").getAttribute("aria-valuenow"), SERVER_WAIT)
+      .not.toBe("0");
+    const seen = await app.page.evaluate(
+      () => (window as unknown as { firstLook: { title: string; tip: string; dir: string }[] }).firstLook,
+    );
+    // The first look and the app's splash after it, every state in the language.
+    expect(seen.length).toBeGreaterThan(0);
+    const tips = new Set(seen.map((s) => s.tip));
+    expect(tips.size).toBe(1);
+    expect(seen.every((s) => s.title === title && s.dir === dir)).toBe(true);
+    const tip = [...tips][0] ?? "";
+    expect(/[\u0600-\u06FF]/.test(tip)).toBe(dir === "rtl");
+    // The next start finds its copy of the language without the store.
+    await expect
+      .poll(() => app.page.evaluate(() => localStorage.getItem("splash_language")), SERVER_WAIT)
+      .toBe(language);
+    if (language === "en" || language === "fa") {
+      await screenshot(app.page, `splash-${language}-portrait`);
+      await app.page.setViewportSize({ width: 844, height: 390 });
+      await screenshot(app.page, `splash-${language}-landscape`);
+    }
+    expectNoErrors(app);
   });
 
   it("loads with no error, reads its configuration and health-checks the local server", async () => {
@@ -71,7 +119,7 @@ describe("app start", () => {
         SERVER_WAIT,
       )
       .toBe(true);
-    expectNoErrors(app, PROBE_REFUSAL);
+    expectNoErrors(app);
   });
 
   it("signs a returning guest in by device", async () => {
@@ -90,7 +138,7 @@ describe("app start", () => {
       expect.stringMatching(/^guest\.(pending|2)\.i[0-9a-f]{20}\.[0-9a-f]{10}/),
     );
     expect(app.blocked).toEqual([]);
-    expectNoErrors(app, PROBE_REFUSAL);
+    expectNoErrors(app);
   });
 
   it("aborts every request that leaves loopback, sockets included", async () => {

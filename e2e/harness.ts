@@ -41,6 +41,8 @@ export interface AppPage {
   readonly errors: readonly string[];
   /** requests that were aborted because they left loopback */
   readonly blocked: readonly string[];
+  /** the access probe's verdicts: the browser reports the server's refusal of the probe as a failed request */
+  readonly accessProbeAnswers: readonly string[];
   /** opens the app's start page and waits for the load event */
   open(): Promise<void>;
 }
@@ -116,8 +118,11 @@ export async function startStack(root: string = distDir): Promise<Stack> {
       );
       if (opts.storage) await context.addInitScript(seedScript, storageEntries(opts.storage));
       const page = await context.newPage();
+      const answers: string[] = [];
       page.on("console", (msg) => {
-        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+        if (msg.type() !== "error") return;
+        if (isAccessProbeVerdict(msg.text(), msg.location().url)) answers.push(msg.text());
+        else errors.push(`console: ${msg.text()}`);
       });
       page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
       return {
@@ -125,6 +130,7 @@ export async function startStack(root: string = distDir): Promise<Stack> {
         context,
         errors,
         blocked,
+        accessProbeAnswers: answers,
         async open() {
           await page.goto(`${appUrl}${opts.path ?? ""}`, { waitUntil: "load" });
         },
@@ -137,6 +143,18 @@ export async function startStack(root: string = distDir): Promise<Stack> {
       await server.close();
     },
   };
+}
+
+/** The access probe's sign-in, whose refusal (403) carries the server's verdict: its expected answer. */
+const ACCESS_PROBE_PATH = "/v2/account/authenticate/custom";
+
+export function isAccessProbeVerdict(text: string, url: string | undefined): boolean {
+  if (!/status of 403\b/.test(text) || !url) return false;
+  try {
+    return new URL(url).pathname === ACCESS_PROBE_PATH;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { overflowingLabels } from "./pages/browser";
+import { inkOutsideLabels, overflowingLabels } from "./pages/browser";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
@@ -103,3 +103,23 @@ describe("kit gallery screenshots", () => {
     }
   }
 });
+
+describe("dialog buttons in a browser", () => {
+  it.each(["fa", "ar", "en"])("keep every %s label's ink inside its box", async (lang) => {
+    const page = await openButtons(lang);
+    const labels = '[data-testid="dialog-buttons"] [role="button"] span:last-child';
+    expect(await page.$$(labels)).not.toHaveLength(0);
+    expect(await inkOutsideLabels(page, labels)).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, `dialog-buttons-${lang}-portrait.png`) });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.screenshot({ path: join(SHOTS, `dialog-buttons-${lang}-landscape.png`) });
+    await page.context().close();
+  });
+});
+
+async function openButtons(lang: string): Promise<Page> {
+  const page = await pages.open(390, 844, `kit.html?lang=${lang}&view=buttons`);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForSelector('[data-testid="dialog-buttons"]');
+  return page;
+}

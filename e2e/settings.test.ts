@@ -24,7 +24,8 @@ async function openSettings(app: AppPage): Promise<void> {
   await testId(app, "account-section").waitFor(WAIT);
 }
 
-const back = (app: AppPage) => app.page.getByRole("button", { name: "back", exact: true }).first();
+// The back control is named in the language the screen is in.
+const back = (app: AppPage) => app.page.getByRole("button", { name: /^(بازگشت|Back)$/ }).first();
 
 describe("welcome pack, balance notices and settings", () => {
   it.each(["fa", "en"] as const)("the road of a new guest (%s)", async (locale) => {
@@ -33,11 +34,14 @@ describe("welcome pack, balance notices and settings", () => {
     const { app, userId } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "نیما" : "Nima");
     const player = () => server.state.accounts.get(userId)!.player;
 
-    // The pack is claimed before its dialog shows; only its button closes it.
+    // The pack is claimed before its dialog shows; only its button closes it, and the
+    // header credits the coins once it is closed.
     const pack = testId(app, "welcome-pack-dialog");
+    const fiveThousand = locale === "fa" ? "۵٬۰۰۰" : "5,000";
     await pack.waitFor(WAIT);
     expect(player().welcomeRewardClaimed).toBe(true);
     expect(player().coins).toBe(5000);
+    expect(await testId(app, "header-coin-chip").first().textContent()).not.toContain(fiveThousand);
     expect(await testId(app, "welcome-pack-rewards").textContent()).toContain(
       locale === "fa" ? "۵٬۰۰۰" : "5,000",
     );
@@ -46,6 +50,9 @@ describe("welcome pack, balance notices and settings", () => {
     expect(await pack.count()).toBe(1);
     await pack.getByRole("button").click();
     await pack.waitFor({ state: "detached", ...WAIT });
+    await expect
+      .poll(() => testId(app, "header-coin-chip").first().textContent(), WAIT)
+      .toContain(fiveThousand);
 
     // Two notices wait on the server; the way back from the settings brings them.
     player().inbox = [

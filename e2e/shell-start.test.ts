@@ -37,6 +37,19 @@ describe("a new player", () => {
         await noHorizontalOverflow(app);
         await settled(app);
         await screenshot(app.page, `shell-terms-${step}-${dir}`);
+        // The text box ends on a whole line, and "I accept" starts right beside its box.
+        const look = await page.evaluate((section, rtl) => {
+          const text = section.querySelector("[tabindex]") as HTMLElement;
+          const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight);
+          const box = section.querySelector('[role="checkbox"] > span')!.getBoundingClientRect();
+          const label = section.querySelector('[role="checkbox"] [data-scale] > *')!.getBoundingClientRect();
+          return {
+            lines: text.clientHeight / lineHeight,
+            gap: rtl ? box.left - label.right : label.left - box.right,
+          };
+        }, dir === "rtl");
+        expect(Math.abs(look.lines - Math.round(look.lines))).toBeLessThan(0.05);
+        expect(look.gap).toBeLessThanOrEqual(12);
         // The button does nothing until the box is ticked.
         await testId(app, "terms-accept-button").click();
         await app.page.waitForTimeout(300);

@@ -227,6 +227,22 @@ describe("the shop", () => {
     await app.page.locator('[data-testid="free-reward-adVideo"][data-claimable="false"]').waitFor(WAIT);
     await shots(app, "shop-free-claimed-fa");
     expect(shell.stack.server.state.adNetwork.trackerCalls).toMatchObject({ impression: 1, complete: 1 });
+
+    // Persian titles and prices: the speed packs part their numbers with a dash (a dot
+    // beside Persian digits reads as a zero), and AS prices name the currency «آس».
+    await tab(app, "equipment");
+    await testId(app, "speed-pack-card").waitFor(WAIT);
+    const speedTitle = await app.page.locator('[data-item="speed-xp3-30h"]').textContent();
+    expect(speedTitle).toContain("۳ برابر – ۳۰ ساعت");
+    expect(speedTitle).not.toContain("·");
+    await shots(app, "shop-equipment-fa");
+    await tab(app, "cards");
+    await app.page.locator('[data-testid="deck-list"][data-entered="true"]').waitFor(WAIT);
+    const price = await app.page
+      .locator('[data-item="card-deck-velmora"] [data-testid="shop-item-button"]')
+      .textContent();
+    expect(price).toMatch(/^[۰-۹٬]+ آس$/);
+    await shots(app, "shop-cards-fa");
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 

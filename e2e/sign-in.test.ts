@@ -108,7 +108,7 @@ describe("sign-in", () => {
     await button(app, "بازیابی اکانت").click();
     await testId(app, "sign-in-form-credentials").waitFor(WAIT);
     await bothOrientations(app, "sign-in-recover-fa");
-    await button(app, "ورود با رمز یک بار مصرف").click();
+    await button(app, "ورود با رمز یک‌بارمصرف").click();
 
     await testId(app, "sign-in-form-phone").waitFor(WAIT);
     const phone = app.page.locator("#sign-in-phone");

@@ -72,7 +72,7 @@ describe("the restricted account", () => {
     await shotsBothWays(app, "support-restricted-sent-fa");
 
     server.state.support.answer(ticket!, "سلام! حساب شما بررسی شد و محدودیت به‌زودی برداشته می‌شود.");
-    await button(app, "back").click();
+    await button(app, "بازگشت").click();
     await button(app, "ارتباط با پشتیبانی").click();
     await support.getByText("محدودیت به‌زودی برداشته می‌شود").waitFor(WAIT);
     expect(await support.locator('[data-from="support"]').count()).toBe(1);
@@ -81,7 +81,7 @@ describe("the restricted account", () => {
 
     // Lifted: the next timed check (support closed) takes the player back into the app.
     server.control.setBlocked(account.id, false);
-    await button(app, "back").click();
+    await button(app, "بازگشت").click();
     await app.page.locator(HOME).waitFor({ timeout: 30_000 });
     expect(
       await app.page.evaluate(() =>
@@ -103,7 +103,7 @@ describe("the restricted account", () => {
     await testId(app, "support-composer").waitFor(WAIT);
     expect(await testId(app, "restricted-support").locator('[dir="ltr"]').count()).toBeGreaterThan(0);
     await shotsBothWays(app, "support-restricted-support-en");
-    await button(app, "back").click();
+    await button(app, "Back").click();
     server.control.setBlocked(account.id, false);
     await button(app, "Check again").click();
     await app.page.locator(HOME).waitFor(WAIT);
@@ -154,9 +154,9 @@ describe("the help pages", () => {
 
       // Back on the help home: the conversations entry with one unread answer.
       // The pages below stay in the document: the top one's back button is the last.
-      await button(app, "back").last().click();
+      await button(app, t("بازگشت", "Back")).last().click();
       await thread.waitFor({ state: "detached", ...WAIT });
-      await button(app, "back").last().click();
+      await button(app, t("بازگشت", "Back")).last().click();
       await article.waitFor({ state: "detached", ...WAIT });
       const tile = testId(app, "support-conversations-tile");
       await tile.waitFor(WAIT);

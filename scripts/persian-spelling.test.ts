@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../server/settings";
-import { findJoinedFormsInSources, findJoinedPersianForms, sourceTexts, ZWNJ } from "./persian-spelling";
+import {
+  findJoinedFormsInSources,
+  findJoinedPersianForms,
+  findSpellingVariants,
+  sourceTexts,
+  ZWNJ,
+} from "./persian-spelling";
 
 const Z = ZWNJ;
 // The checker and its test hold joined forms on purpose.
@@ -24,6 +30,51 @@ describe("joined Persian forms", () => {
   ])("finds %s", (_case, text, word, suggestions) => {
     const found = findJoinedPersianForms(text).filter((form) => form.suggestions.length > 0);
     expect(found).toEqual([{ word, suggestions }]);
+  });
+
+  it.each([
+    ["a plural set apart", "برترین اتحاد ها اینجان!", "اتحاد ها", [`اتحاد${Z}ها`]],
+    ["a plural with the ezafe set apart", "همه بازی های امروز", "بازی های", [`بازی${Z}های`]],
+    ["a space before the Persian comma", "شامل حروف ، اعداد", " ،", ["،"]],
+    ["a space before the Persian question mark", "آماده‌ای ؟", " ؟", ["؟"]],
+    ["a misspelled word", "حداقل ۸ کارکتر", "کارکتر", ["کاراکتر"]],
+  ])("finds %s", (_case, text, word, suggestions) => {
+    expect(findJoinedPersianForms(text)).toEqual([{ word, suggestions }]);
+  });
+
+  it("takes laughter, the comma after a word and Arabic as written", () => {
+    expect(findJoinedPersianForms("ها ها ها! حروف، اعداد؛ کجا؟")).toEqual([]);
+    expect(findJoinedPersianForms("في الاتحادات ها هنا")).toEqual([]);
+  });
+
+  it("finds a word written in more than one way across texts, and keeps the spelling with the non-joiner", () => {
+    const texts = [
+      { text: `زمان باقی${Z}مانده`, at: "a.ts:1" },
+      { text: "۲ ویرایش رایگان باقی مانده", at: "b.ts:4" },
+      { text: "ورود با رمز یک بار مصرف", at: "c.ts:2" },
+      { text: `با رمز یک${Z}بارمصرف از طریق پیامک`, at: "c.ts:9" },
+      { text: `ورق${Z}ها باقی مانده${Z}اند`, at: "d.ts:3" },
+    ];
+    expect(findSpellingVariants(texts)).toEqual([
+      { word: "باقی مانده", suggestions: [`باقی${Z}مانده`], at: "b.ts:4" },
+      { word: "یک بار مصرف", suggestions: [`یک${Z}بارمصرف`], at: "c.ts:2" },
+    ]);
+  });
+
+  it("takes different words with the same letters, a verb beside its adjective, and words Persian writes joined", () => {
+    const texts = [
+      { text: `دوره${Z}ای تازه و دور${Z}های بازی`, at: "a.ts:1" },
+      { text: `درس تکمیل${Z}شده`, at: "b.ts:1" },
+      { text: "درس تکمیل شده است", at: "b.ts:2" },
+      { text: "بازی کن تا بازیکن شوی", at: "c.ts:1" },
+    ];
+    expect(findSpellingVariants(texts)).toEqual([]);
+    expect(
+      findSpellingVariants([
+        { text: "اینجا", at: "a.ts:1" },
+        { text: `این${Z}جا`, at: "b.ts:1" },
+      ]),
+    ).toEqual([{ word: `این${Z}جا`, suggestions: ["اینجا"], at: "b.ts:1" }]);
   });
 
   it("takes the non-joiner where it belongs, real words that look joined, and other languages as written", () => {

@@ -31,3 +31,31 @@ export function overflowingLabels(page: Page, scope = ""): Promise<string[]> {
       .map((box) => box.textContent ?? ""),
   );
 }
+
+/**
+ * Every label (matching `selector`) whose letters' ink reaches outside its line box, where a
+ * label that clips its overflow cuts it off: the tall marks of Persian and Arabic (the
+ * stroke of گ, the hamza of أ) above a tight line, the tails below it.
+ */
+export function inkOutsideLabels(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (labels) => {
+    const context = document.createElement("canvas").getContext("2d");
+    if (!context) return ["no canvas"];
+    return labels
+      .filter((label) => {
+        const style = getComputedStyle(label);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const ink = context.measureText(label.textContent ?? "");
+        const fontSize = Number.parseFloat(style.fontSize);
+        const lineHeight =
+          style.lineHeight === "normal" ? fontSize * 1.2 : Number.parseFloat(style.lineHeight);
+        // Each line's baseline sits half the leading below the line's top, then the font's ascent.
+        const content = ink.fontBoundingBoxAscent + ink.fontBoundingBoxDescent;
+        const baseline = (lineHeight - content) / 2 + ink.fontBoundingBoxAscent;
+        const top = baseline - ink.actualBoundingBoxAscent;
+        const bottom = baseline + ink.actualBoundingBoxDescent;
+        return top < -0.5 || bottom > lineHeight + 0.5;
+      })
+      .map((label) => label.textContent ?? "");
+  });
+}

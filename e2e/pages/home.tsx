@@ -45,18 +45,19 @@ window.homePage = {
 };
 
 function LevelCards() {
+  const width = Number(params.get("width") ?? 185);
   return (
     <div
       style={{
         display: "grid",
-        gridTemplateColumns: "185px 185px",
+        gridTemplateColumns: `${width}px ${width}px`,
         gap: 10,
         padding: 5,
         justifyContent: "center",
       }}
     >
       {BUILT_IN_LEVELS.map((level) => (
-        <GameplayLevelBanner key={level.id} level={level} width={185} onTap={() => opened.push(level.id)} />
+        <GameplayLevelBanner key={level.id} level={level} width={width} onTap={() => opened.push(level.id)} />
       ))}
     </div>
   );

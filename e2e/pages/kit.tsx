@@ -4,6 +4,11 @@ import { createRoot } from "react-dom/client";
 import type { AppLanguage } from "../../src/ui/format/format-number";
 import { formatNumber } from "../../src/ui/format/format-number";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
+import {
+  DialogLinkButton,
+  DialogPrimaryButton,
+  DialogSecondaryButton,
+} from "../../src/ui/frames/dialog-buttons";
 import { AppTextField } from "../../src/ui/kit/app-text-field";
 import { AvatarFrame, RoundAvatarFrame, SquareAvatarFrame } from "../../src/ui/kit/avatar-frame";
 import { AvatarImage } from "../../src/ui/kit/avatar-image";
@@ -22,7 +27,7 @@ import { ScaleDownText } from "../../src/ui/text/scale-down-text";
 import { TopToastHost } from "../../src/ui/toast/top-toast-host";
 import { type ActivityPhase, TopToastService } from "../../src/ui/toast/top-toast-service";
 
-// A page of the kit's views for the browser checks: ?lang=fa|ar|tr|en&view=gallery|scale
+// A page of the kit's views for the browser checks: ?lang=fa|ar|tr|en&view=gallery|scale|buttons
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -221,6 +226,34 @@ function ScaleCheck() {
   );
 }
 
+/** Dialog button labels with the script's tallest marks (گ, أ, the hamza) and deepest tails. */
+const BUTTON_LABELS: Readonly<Record<string, readonly string[]>> = {
+  fa: ["بازگشت", "تأیید و ورود", "گزارش تخلف", "لغو", "پیگیری و ثبت‌نام"],
+  ar: ["رجوع", "تأكيد الدخول", "إلغاء", "أرسل الآن", "الحصول على الجائزة"],
+  tr: ["Geri", "Onayla ve giriş yap", "İptal"],
+  en: ["Back", "Confirm and sign in", "Cancel"],
+};
+
+function ButtonsCheck() {
+  const labels = BUTTON_LABELS[language] ?? BUTTON_LABELS.en ?? [];
+  const long = labels.join(" · ");
+  return (
+    <div
+      style={{ padding: 20, display: "flex", flexDirection: "column", gap: 12 }}
+      data-testid="dialog-buttons"
+    >
+      {labels.map((label) => (
+        <div key={label} style={{ display: "flex", gap: 8 }}>
+          <DialogPrimaryButton label={label} onTap={() => {}} />
+          <DialogSecondaryButton label={label} onTap={() => {}} />
+        </div>
+      ))}
+      <DialogSecondaryButton label={long} onTap={() => {}} maxLines={2} />
+      <DialogLinkButton label={labels[0] ?? ""} onTap={() => {}} />
+    </div>
+  );
+}
+
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
@@ -232,7 +265,7 @@ if (root) {
     >
       <div dir={dir}>
         <TopToastHost service={toasts} />
-        {view === "scale" ? <ScaleCheck /> : <Gallery />}
+        {view === "scale" ? <ScaleCheck /> : view === "buttons" ? <ButtonsCheck /> : <Gallery />}
       </div>
     </KitProvider>,
   );

@@ -37,11 +37,13 @@ function Star({ size }: { readonly size: number }) {
 }
 
 function Item({
+  name,
   label,
   value,
   icon,
   accent,
 }: {
+  name: string;
   label: string;
   value: string;
   icon: ReactNode;
@@ -49,16 +51,34 @@ function Item({
 }) {
   return (
     <div
-      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
+      data-level-item={name}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 1,
+        padding: "0 3px",
+        boxSizing: "border-box",
+      }}
     >
       <ScaleDownText
         text={label}
         style={{ width: "100%" }}
-        textStyle={{ fontFamily: FONT, fontSize: 8.5, fontWeight: 600, color: accent }}
+        textStyle={{ fontFamily: FONT, fontSize: 8.5, fontWeight: 600, color: accent, lineHeight: 1.25 }}
       />
-      <div style={{ display: "flex", alignItems: "center", gap: 3, direction: "ltr" }}>
-        <span style={{ fontFamily: FONT, fontSize: 11, fontWeight: 800, color: "#FFF7C3" }}>{value}</span>
-        {icon}
+      {/* A long figure shrinks to its column instead of running over the divider. */}
+      <div
+        data-level-figure
+        style={{ display: "flex", alignItems: "center", gap: 3, direction: "ltr", maxWidth: "100%" }}
+      >
+        <ScaleDownText
+          text={value}
+          style={{ flex: "0 1 auto" }}
+          textStyle={{ fontFamily: FONT, fontSize: 11, fontWeight: 800, color: "#FFF7C3", lineHeight: 1.25 }}
+        />
+        <span style={{ display: "flex", flex: "none" }}>{icon}</span>
       </div>
     </div>
   );
@@ -78,10 +98,16 @@ export function GameplayLevelBanner({
   const art = useAssetUrl(level.cardImage);
   const n = (v: number) => formatNumber(v, language);
   const divider = (
-    <span style={{ width: 1, alignSelf: "stretch", background: level.accentColor, opacity: 0.6 }} />
+    <span
+      data-level-divider="column"
+      style={{ width: 1, alignSelf: "stretch", background: level.accentColor, opacity: 0.6 }}
+    />
   );
-  const row = (children: ReactNode, flex: number) => (
-    <div style={{ flex, display: "flex", alignItems: "center", padding: "0 4px" }}>{children}</div>
+  // Two rows of equal height, each holding its figures whatever the card's width.
+  const row = (children: ReactNode) => (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", padding: "0 4px" }}>
+      {children}
+    </div>
   );
   const label = (key: keyof typeof LEVEL_DETAIL_LABELS) => texts.pick(LEVEL_DETAIL_LABELS[key]);
   const card = (
@@ -131,10 +157,12 @@ export function GameplayLevelBanner({
           flexDirection: "column",
           boxSizing: "border-box",
         }}
+        data-level-panel
       >
         {row(
           <>
             <Item
+              name="hands"
               label={label("hands")}
               value={n(level.handCount)}
               icon={<Icon asset="assets/images/cards/spade.png" size={12} />}
@@ -142,6 +170,7 @@ export function GameplayLevelBanner({
             />
             {divider}
             <Item
+              name="coinPrize"
               label={label("coinPrize")}
               value={n(level.coinPrize)}
               icon={<Icon asset="assets/images/icons/coin.png" size={12} />}
@@ -149,18 +178,19 @@ export function GameplayLevelBanner({
             />
             {divider}
             <Item
+              name="entryFee"
               label={label("entryFee")}
               value={n(level.entryFee)}
               icon={<Icon asset="assets/images/icons/coin.png" size={12} />}
               accent={level.accentColor}
             />
           </>,
-          3,
         )}
-        <span style={{ height: 1, background: level.accentColor, opacity: 0.6 }} />
+        <span data-level-divider="row" style={{ height: 1, background: level.accentColor, opacity: 0.6 }} />
         {row(
           <>
             <Item
+              name="xp"
               label={label("xp")}
               value={n(level.xpWin)}
               icon={<Star size={12} />}
@@ -168,13 +198,13 @@ export function GameplayLevelBanner({
             />
             {divider}
             <Item
+              name="cupPrize"
               label={label("cupPrize")}
               value={n(level.cupPrize)}
               icon={<Icon asset="assets/images/icons/hall_of_fame_vector.png" size={12} />}
               accent={level.accentColor}
             />
           </>,
-          2,
         )}
       </div>
     </div>

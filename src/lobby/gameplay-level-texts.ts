@@ -42,7 +42,7 @@ export const LEVEL_DETAIL_LABELS = {
   hands: { en: "Hands", fa: "تعداد دست", tr: "El sayısı", ar: "الجولات" },
   coinPrize: { en: "Coin Prize", fa: "جایزه سکه", tr: "Jeton ödülü", ar: "جائزة العملات" },
   entryFee: { en: "Entry Fee", fa: "ورودی سکه", tr: "Giriş ücreti", ar: "رسوم الدخول" },
-  xp: { en: "XP Earned", fa: "xp دریافتی", tr: "Kazanılan XP", ar: "نقاط الخبرة" },
+  xp: { en: "XP Earned", fa: "XP دریافتی", tr: "Kazanılan XP", ar: "نقاط الخبرة" },
   cupPrize: { en: "Cup Prize", fa: "جایزه کاپ", tr: "Kupa ödülü", ar: "جائزة الكأس" },
 } as const satisfies Record<string, TextChoices>;
 

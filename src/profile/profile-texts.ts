@@ -72,7 +72,7 @@ export const PROFILE_TEXTS = {
   cost: t("Cost", "هزینه", "التكلفة", "Ücret"),
   freeEditsRemaining: t(
     " free edit(s) remaining",
-    " ویرایش رایگان باقی مانده",
+    " ویرایش رایگان باقی‌مانده",
     " تعديل مجاني متبقٍ",
     " ücretsiz düzenleme hakkı kaldı",
   ),
@@ -94,8 +94,8 @@ export const PROFILE_TEXTS = {
   ),
   nameNeedsAs: t(
     "You need more AS to change your name",
-    "برای تغییر نام به AS بیشتری نیاز دارید",
-    "تحتاج إلى المزيد من AS لتغيير اسمك",
+    "برای تغییر نام به آس بیشتری نیاز دارید",
+    "تحتاج إلى المزيد من الآس لتغيير اسمك",
     "Adını değiştirmek için daha fazla AS gerekiyor",
   ),
   // The change-avatar dialog.
@@ -177,10 +177,10 @@ export const UNIQUE_ID_TEXTS = {
     "تم تسجيل المعرّف @{id} بنجاح",
     "@{id} ID'si başarıyla kaydedildi",
   ),
-  costLine: t("Cost: 5 AS", "هزینه: ۵ AS", "التكلفة: 5 AS", "Ücret: 5 AS"),
+  costLine: t("Cost: 5 AS", "هزینه: ۵ آس", "التكلفة: ٥ آس", "Ücret: 5 AS"),
   freeRemaining: t(
     "{n} free registration(s)/change(s) remaining",
-    "{n} ثبت/تغییر رایگان باقی مانده",
+    "{n} ثبت/تغییر رایگان باقی‌مانده",
     "{n} تسجيل/تغيير مجاني متبقٍ",
     "{n} ücretsiz kayıt/değişiklik hakkı kaldı",
   ),
@@ -208,8 +208,8 @@ export const UNIQUE_ID_TEXTS = {
   ),
   needsAs: t(
     "You need more AS for this ID",
-    "برای این شناسه به AS بیشتری نیاز دارید",
-    "تحتاج إلى المزيد من AS لهذا المعرّف",
+    "برای این شناسه به آس بیشتری نیاز دارید",
+    "تحتاج إلى المزيد من الآس لهذا المعرّف",
     "Bu ID için daha fazla AS gerekiyor",
   ),
   unreachable: t(

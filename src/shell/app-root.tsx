@@ -21,6 +21,7 @@ import { showsUnavailableOverlay } from "./connection/server-status-rules";
 import { MAIN_BACKGROUND, ServerUnavailableScreen } from "./connection/server-unavailable-screen";
 import type { AppShell } from "./routes/app-shell";
 import type { SplashDeps } from "./splash/splash-controller";
+import { readSplashLanguage } from "./splash/splash-language";
 import { SplashScreen } from "./splash/splash-screen";
 
 // The root view: the languages, the navigator with its first route (the gates), and
@@ -62,6 +63,8 @@ function Gates({
   const status = useValue(env.status);
   const bootstrapped = useValue(env.bootstrapped);
   const blocked = useValue(env.accountBlocked);
+  // The language the first look was painted in, read once: the splash keeps it.
+  const [splashLanguage] = useState(() => readSplashLanguage());
   const splashDeps = useMemo<SplashDeps>(
     () => ({
       clock: env.clock,
@@ -71,6 +74,7 @@ function Gates({
       bootstrapRunning: env.bootstrapRunning,
       waitForBootstrap: env.waitForBootstrap,
       menuMusic: env.menuMusic,
+      language: splashLanguage,
       leave: () => {
         void shell.navigator.pushReplacement(startGateRoute());
         requestAnimationFrame(() => {
@@ -79,7 +83,7 @@ function Gates({
         env.afterSplash?.();
       },
     }),
-    [env, shell, startGateRoute, props.kit?.assetBase],
+    [env, shell, startGateRoute, props.kit?.assetBase, splashLanguage],
   );
   if (update.updateRequired) return <ForcedUpdatePage {...props} />;
   if (!bootstrapped && status === "unavailable") return <UnavailablePage {...props} />;

@@ -113,7 +113,14 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
     welcomePack: {
       claim: () => shop.welcomeReward.claim(),
-      show: (ctx, offer) => showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language()),
+      // The pack is credited when its dialog closes ("Claim Gift"), not while it shows.
+      show: async (ctx, offer) => {
+        try {
+          return await showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language());
+        } finally {
+          await shop.welcomeReward.applyClaim();
+        }
+      },
     },
     showWalletInboxPrompts: (ctx) =>
       showWalletInboxPrompts(

@@ -4,7 +4,7 @@ import styles from "./store-review-dialog.module.css";
 // Persian in every language, as the stores' reviewers read it.
 export const STORE_REVIEW_TEXTS = {
   title: "حالا نوبت نظره توئه 👑",
-  body: "اگه از رقابت در ولمورا لذت بردی ، با امتیازت از ما حمایت کن؛ نظر تو به دیده‌شدن و بهتر‌شدن بازی کمک می‌کنه. ❤️",
+  body: "اگه از رقابت در ولمورا لذت بردی، با امتیازت از ما حمایت کن؛ نظر تو به دیده‌شدن و بهتر‌شدن بازی کمک می‌کنه. ❤️",
   stars: "⭐️⭐️⭐️⭐️⭐️",
   myketHint: "پس از ثبت نظر ستاره، لطفا نظر خود را بنویسید.",
   submit: "ثبت امتیاز و نظر",

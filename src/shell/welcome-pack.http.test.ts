@@ -48,16 +48,18 @@ describe.skipIf(!haveServer)("the welcome pack", () => {
     return { app, storage, userId: app.core.session.userId! };
   }
 
-  it("a new guest claims it once: balances and VIP applied before the dialog, which shows the offer", async () => {
+  it("a new guest claims it once: the dialog shows the offer, and the balances and VIP are credited when it closes", async () => {
     const { app, userId } = await guestApp();
     const shownOffers: unknown[] = [];
     const coinsWhenShown: number[] = [];
+    const coinsBefore = app.player.stores.wallet.coins.value;
     app.lobby.home.prompts.registerHooks({
       welcomePack: {
         claim: () => app.shop.welcomeReward.claim(),
         show: async (_ctx, offer) => {
           shownOffers.push(offer);
           coinsWhenShown.push(app.player.stores.wallet.coins.value);
+          await app.shop.welcomeReward.applyClaim();
         },
       },
     });
@@ -77,14 +79,16 @@ describe.skipIf(!haveServer)("the welcome pack", () => {
     ]);
     expect(shownOffers).toEqual([{ coins: 5000, giftTickets: 10, vipDays: 3 }]);
     const player = server.state.accounts.get(userId)!.player;
-    expect(coinsWhenShown).toEqual([player.coins]);
+    expect(coinsWhenShown).toEqual([coinsBefore]);
+    expect(player.coins).toBeGreaterThan(coinsBefore);
+    expect(app.player.stores.wallet.coins.value).toBe(player.coins);
     expect(app.player.stores.wallet.asBalance.value).toBe(player.as);
     expect(isVipActive(app.player.stores.vip.state.value, Date.now())).toBe(true);
 
     // A second pass finds the pack claimed: no claim, no dialog, the balance unchanged.
     await app.lobby.home.prompts.offerWelcomeReward(ctx);
     expect(shownOffers).toHaveLength(1);
-    expect(server.state.accounts.get(userId)!.player.coins).toBe(coinsWhenShown[0]);
+    expect(server.state.accounts.get(userId)!.player.coins).toBe(player.coins);
   });
 
   it("the bootstrap's refresh remembers a refusal, so the device counts as claimed offline", async () => {

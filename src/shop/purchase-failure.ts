@@ -51,7 +51,7 @@ const FAILURE_TEXTS: Readonly<Record<Exclude<PurchaseFailure, "alreadyOwned">, T
     ar: "لا توجد عملات كافية",
     tr: "Yeterli jeton yok",
   },
-  notEnoughAs: { en: "Not enough AS", fa: "AS کافی نیست", ar: "لا يوجد AS كافٍ", tr: "Yeterli AS yok" },
+  notEnoughAs: { en: "Not enough AS", fa: "آس کافی نیست", ar: "الآس غير كافٍ", tr: "Yeterli AS yok" },
   couldNotConnect: {
     en: "Could not connect to the server. Check your connection and try again.",
     fa: "اتصال به سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.",

@@ -326,8 +326,13 @@ describe("WelcomeRewardService.claim", () => {
     const service = new WelcomeRewardService(keyValuePlatform(backend), rpc, session, stores);
     expect(await service.claim()).toBe(true);
     expect(rpc.calls).toEqual(["welcome_reward_get", "welcome_reward_claim"]);
-    expect(writes).toEqual(expected);
     expect(backend.data.has(WELCOME_REWARD_CLAIMED_KEY)).toBe(true);
+    // Nothing is credited until the pack has been taken from its dialog, and then once.
+    expect(writes).toEqual([]);
+    await service.applyClaim();
+    expect(writes).toEqual(expected);
+    await service.applyClaim();
+    expect(writes).toEqual(expected);
   });
 
   it.each([

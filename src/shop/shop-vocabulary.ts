@@ -1,5 +1,6 @@
 import { type AppLanguage, isSupportedLanguage } from "../core/texts/app-language";
 import type { TextChoices } from "../core/texts/app-localizations";
+import { toLanguageDigits } from "../ui/format/format-number";
 
 // The shop's words: its tabs, the badges printed on item cards, and the title of every
 // built-in item in the four languages.
@@ -45,19 +46,26 @@ export function pickByLanguage<T>(language: string, choices: TextChoices<T>): T 
   return choices[code];
 }
 
-const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
-const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
+/** The number in the language's digits, ungrouped (a table's number, a pack's hours). */
+const digitsIn = (n: number, language: AppLanguage) => toLanguageDigits(String(n), language);
 
 function tableTitle(n: number): TextChoices {
-  return { en: `Table ${n}`, fa: `میز ${persianDigits(n)}`, ar: `طاولة ${n}`, tr: `Masa ${n}` };
+  return {
+    en: `Table ${n}`,
+    fa: `میز ${digitsIn(n, "fa")}`,
+    ar: `طاولة ${digitsIn(n, "ar")}`,
+    tr: `Masa ${n}`,
+  };
 }
 
+// Beside Persian and Arabic digits a middle dot reads as a zero (۳۰ · ۳ looks like ۳۰۰۳):
+// their titles part the multiplier and the hours with a dash, which no digit resembles.
 // In Turkish and Arabic the multiplier sign of the short packs comes first (×2).
 function speedTitle(multiplier: number, hours: number): TextChoices {
   return {
     en: `${multiplier}× · ${hours} hours`,
-    fa: `${persianDigits(multiplier)} برابر · ${persianDigits(hours)} ساعت`,
-    ar: `×${multiplier} · ${hours} ساعة`,
+    fa: `${digitsIn(multiplier, "fa")} برابر – ${digitsIn(hours, "fa")} ساعت`,
+    ar: `×${digitsIn(multiplier, "ar")} – ${digitsIn(hours, "ar")} ساعة`,
     tr: `×${multiplier} · ${hours} saat`,
   };
 }
@@ -68,8 +76,8 @@ const TITLES: Readonly<Record<ShopItemNameKey, TextChoices>> = {
   speedXp3_30h: speedTitle(3, 30),
   speedXp2_72h: {
     en: "2× Speed Pack\n3 days · 72 hours",
-    fa: "بسته سرعت ۲ برابر\n۳ روز · ۷۲ ساعت",
-    ar: "حزمة السرعة 2×\n3 أيام · 72 ساعة",
+    fa: "بسته سرعت ۲ برابر\n۳ روز – ۷۲ ساعت",
+    ar: "حزمة السرعة ٢×\n٣ أيام – ٧٢ ساعة",
     tr: "2× Hız Paketi\n3 gün · 72 saat",
   },
   cardDeckVelmora: { en: "Velmora", fa: "ولمورا", ar: "فيلمورا", tr: "Velmora" },

@@ -1,7 +1,7 @@
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
-import { formatNumber } from "../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { AssetImage } from "../ui/frames/asset-image";
 import { LineIcon } from "../ui/kit/line-icon";
@@ -22,7 +22,7 @@ const TEXTS = {
     tr: "Oyuna başlaman için hediyen",
   },
   coins: { en: " coins", fa: " سکه", ar: " عملة", tr: " jeton" },
-  tickets: { en: " welcome tickets", fa: " آس هدیه", ar: " تذكرة ترحيب", tr: " hoş geldin bileti" },
+  tickets: { en: " AS", fa: " آس", ar: " آس", tr: " AS" },
   vipDays: { en: " days free VIP", fa: " روز VIP رایگان", ar: " أيام VIP مجانية", tr: " gün ücretsiz VIP" },
   body: {
     en: "This welcome pack is your starter gift. Claim it now and start playing!",
@@ -46,8 +46,8 @@ export function welcomePackLines(offer: WelcomeRewardOffer, language: AppLanguag
   return [
     formatNumber(offer.coins, language) + t.pick(TEXTS.coins),
     formatNumber(offer.giftTickets, language) + t.pick(TEXTS.tickets),
-    // The days are a plain integer, not grouped.
-    String(offer.vipDays) + t.pick(TEXTS.vipDays),
+    // The days are a plain integer, not grouped, in the language's digits.
+    toLanguageDigits(String(offer.vipDays), language) + t.pick(TEXTS.vipDays),
   ];
 }
 

@@ -35,6 +35,8 @@ export interface WelcomeRewardStores {
 
 export class WelcomeRewardService {
   private readonly handle: StoreHandle;
+  /** The claim's reply, held until the player has seen the pack (`applyClaim`). */
+  private claimed: JsonMap | undefined;
 
   constructor(
     keyValue: KeyValuePlatform,
@@ -77,9 +79,9 @@ export class WelcomeRewardService {
   }
 
   /**
-   * Claims the pack when the server still offers it, and applies the new balances, VIP
-   * and progression. True when claimed; a part of the reply that is missing or of the
-   * wrong kind is skipped, and nothing here throws.
+   * Claims the pack when the server still offers it, and holds the new balances, VIP and
+   * progression for `applyClaim`: the header credits the pack once the player has taken
+   * it from its dialog, not before. True when claimed; nothing here throws.
    */
   async claim(): Promise<boolean> {
     const kv = await this.handle.open();
@@ -87,6 +89,19 @@ export class WelcomeRewardService {
     await this.session.ensureSessionIfNeeded();
     const reply = await this.rpc.call("welcome_reward_claim");
     if (!reply) return false;
+    this.claimed = reply;
+    await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
+    return true;
+  }
+
+  /**
+   * Applies the held claim's balances, VIP and progression, once; a part of the reply
+   * that is missing or of the wrong kind is skipped.
+   */
+  async applyClaim(): Promise<void> {
+    const reply = this.claimed;
+    this.claimed = undefined;
+    if (!reply) return;
     const balances = reply.balances;
     if (isJsonMap(balances)) {
       await this.stores.wallet.setCoins(tryRead(() => readInt(balances, "coins")) ?? 0);
@@ -99,7 +114,5 @@ export class WelcomeRewardService {
       await this.stores.vip.set(expiry, start);
     }
     await this.stores.progression.applyJson(asStringKeyedMap(reply.progression)).catch(() => {});
-    await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
-    return true;
   }
 }

@@ -69,7 +69,7 @@ export function LevelVipBadge({
       }}
     >
       <span style={{ color: "#FFF7C3" }}>{formatNumber(level, language)}</span>
-      <span style={{ color: isVip ? "#FFE1B7" : withOpacity("#FFF2AE", 0.35) }}>vip</span>
+      <span style={{ color: isVip ? "#FFE1B7" : withOpacity("#FFF2AE", 0.35) }}>VIP</span>
     </div>
   );
 }

@@ -14,7 +14,7 @@ export const RANKING_TEXTS = {
   score: { en: "Score", fa: "امتیاز", ar: "النقاط", tr: "Puan" },
   remaining: {
     en: "Time remaining: ",
-    fa: "زمان باقی مانده : ",
+    fa: "زمان باقی‌مانده : ",
     ar: "الوقت المتبقي: ",
     tr: "Kalan süre: ",
   },

@@ -52,14 +52,14 @@ describe("union search", () => {
     unionSearchEntryFromJson({ union_id: "B", name: "Shut", membership_open: false }),
   ];
 
-  function show() {
+  function show(language: "en" | "fa" = "en") {
     const onQuery = vi.fn();
     const onJoin = vi.fn();
     const onOpen = vi.fn();
     render(
-      <KitProvider language="en">
+      <KitProvider language={language}>
         <UnionSearchView
-          frame={{ section: "search", isMember: false, onSelect: () => {}, onBack: () => {}, language: "en" }}
+          frame={{ section: "search", isMember: false, onSelect: () => {}, onBack: () => {}, language }}
           results={entries}
           searching={false}
           onQuery={onQuery}
@@ -70,6 +70,27 @@ describe("union search", () => {
     );
     return { onQuery, onJoin, onOpen };
   }
+
+  it.each([
+    ["fa", "rtl"],
+    ["en", "ltr"],
+  ] as const)(
+    "lays the empty field out in the direction of %s, and the typed text by its own",
+    (language, dir) => {
+      show(language);
+      const field = screen.getByTestId("union-search-field");
+      expect(field.getAttribute("dir")).toBe(dir);
+      fireEvent.change(field, { target: { value: "Lions" } });
+      expect(field.getAttribute("dir")).toBe("auto");
+      fireEvent.change(field, { target: { value: "" } });
+      expect(field.getAttribute("dir")).toBe(dir);
+    },
+  );
+
+  it("writes the member counts in Persian digits for a Persian player", () => {
+    show("fa");
+    expect(screen.getByText("۵ / ۲۵")).toBeTruthy();
+  });
 
   it("sends the field's whole text on every change, at once: blanks, one letter and nothing", () => {
     const { onQuery } = show();

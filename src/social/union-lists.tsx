@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import type { AppLanguage } from "../core/texts/app-language";
+import { type AppLanguage, textDirection } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
-import { formatNumber } from "../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
@@ -48,7 +48,7 @@ export const UNION_LIST_TEXTS = {
   closed: { en: "Closed", fa: "بسته", ar: "مغلقة", tr: "Kapalı" },
   topHeader: {
     en: "Top unions are here!",
-    fa: "برترین اتحاد ها اینجان!",
+    fa: "برترین اتحاد‌ها اینجان!",
     ar: "أفضل الاتحادات هنا!",
     tr: "En iyi birlikler burada!",
   },
@@ -253,7 +253,7 @@ export function UnionSearchRow({
         </div>
         <div style={goldDivider} />
         <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
-          {`${entry.memberCount} / ${entry.maxMembers}`}
+          {toLanguageDigits(`${entry.memberCount} / ${entry.maxMembers}`, language)}
         </div>
         <div style={goldDivider} />
         <div style={{ ...cell, padding: "0 4px" }}>
@@ -321,7 +321,8 @@ export function UnionSearchView({
             value={text}
             placeholder={t.pick(UNION_LIST_TEXTS.hint)}
             onChange={(e) => changed(e.currentTarget.value)}
-            dir="auto"
+            // Empty, the placeholder follows the language; typed, the text its own letters.
+            dir={text === "" ? textDirection(frame.language) : "auto"}
             style={{
               flex: 1,
               minWidth: 0,

@@ -32,7 +32,7 @@ export const UNION_VIEW_TEXTS = {
   myUnion: { en: "My Union", fa: "اتحاد من", ar: "اتحادي", tr: "Birliğim" },
   joinUnion: { en: "Join Union", fa: "عضویت در اتحاد", ar: "الانضمام لاتحاد", tr: "Birliğe katıl" },
   createUnion: { en: "Create Union", fa: "ساخت اتحاد", ar: "إنشاء اتحاد", tr: "Birlik kur" },
-  topUnions: { en: "Top Unions", fa: "برترین اتحاد ها", ar: "أفضل الاتحادات", tr: "En iyi birlikler" },
+  topUnions: { en: "Top Unions", fa: "برترین اتحاد‌ها", ar: "أفضل الاتحادات", tr: "En iyi birlikler" },
   search: { en: "Search Union", fa: "جستجو اتحاد", ar: "البحث عن اتحاد", tr: "Birlik ara" },
   score: { en: "Score", fa: "امتیاز", ar: "النقاط", tr: "Puan" },
   members: { en: "Members", fa: "اعضا", ar: "الأعضاء", tr: "Üyeler" },
@@ -260,6 +260,7 @@ export function UnionSectionHeader({
       style={{ display: "flex", alignItems: "center", gap: 8, flex: "none", minHeight: 40 }}
       data-testid="union-section-header"
     >
+      <BackChevronButton onTap={onBack} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <ScaleDownText
           text={title}
@@ -267,7 +268,6 @@ export function UnionSectionHeader({
           style={{ ...appTextStyle("#FFF2AE", 900, 16), width: "100%" }}
         />
       </div>
-      <BackChevronButton onTap={onBack} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ type Texts = Readonly<Record<ReminderLanguage, readonly string[]>>;
 
 export const underOneDay: Texts = {
   fa: [
-    "🔥 امشب میز‌های حرفه‌ای داغ‌تر از همیشه‌ان... آماده‌ای یه دست حکم بزنی؟",
+    "🔥 امشب میزهای حرفه‌ای داغ‌تر از همیشه‌ان... آماده‌ای یه دست حکم بزنی؟",
     "👑 ولمورا منتظر یه حریف قدرتمندن... نوبت توئه!",
     "🏆 آخرین بردت هنوز یادت نرفته، نه؟ وقتشه یکی دیگه ثبت کنی.",
     "🎴 کارت‌ها روی میز چیده شدن... فقط جای تو خالیه.",
@@ -28,7 +28,7 @@ export const underOneDay: Texts = {
   ],
   en: [
     "🔥 Pro tables are hotter than ever tonight... ready for a hand of Hokm?",
-    "👑 The elders await a worthy rival... your move!",
+    "👑 The Velmora await a worthy rival... your move!",
     "🏆 You still remember your last win, don't you? Time to add another.",
     "🎴 Cards are on the table... only your seat is empty.",
     "✨ The lounge is buzzing — your friends are waiting for you.",

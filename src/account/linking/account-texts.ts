@@ -45,13 +45,13 @@ export const ACCOUNT_TEXTS = {
   passwordLabel: t("Password", "رمز عبور", "Şifre", "كلمة المرور"),
   passwordHelp: t(
     "At least 8 characters: letters, numbers, and symbols ( @, #, $ % )",
-    "حداقل ۸ کارکتر: شامل حروف ، اعداد و نماد ها ( @, #, $ % )",
+    "حداقل ۸ کاراکتر: شامل حروف، اعداد و نماد‌ها ( @, #, $ % )",
     "En az 8 karakter: harf, rakam ve semboller ( @, #, $ % )",
     "٨ أحرف على الأقل: حروف وأرقام ورموز ( @, #, $ % )",
   ),
   showPassword: t("Show password", "نمایش رمز عبور", "Şifreyi göster", "إظهار كلمة المرور"),
   hidePassword: t("Hide password", "پنهان کردن رمز عبور", "Şifreyi gizle", "إخفاء كلمة المرور"),
-  registerUsername: t("Register username", "ثبت نام کاربری", "Kullanıcı adını kaydet", "تسجيل اسم المستخدم"),
+  registerUsername: t("Register username", "ثبت‌نام کاربری", "Kullanıcı adını kaydet", "تسجيل اسم المستخدم"),
   account: t("Account", "حساب کاربری", "Hesap", "الحساب"),
   linkedToUsername: t(
     "Linked to username",

@@ -6,6 +6,7 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { useValue } from "../../core/use-value";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
+import { backLabel } from "../../ui/frames/back-buttons";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { SAFE_AREA_PADDING } from "../../ui/responsive/use-screen-size";
 import { SupportConversationView, useSupportNotify } from "../support/support-conversation-view";
@@ -126,11 +127,20 @@ function SupportPanel({ controller }: { readonly controller: RestrictedAccountCo
   }
   return (
     <div className={styles.support} data-testid="restricted-support">
-      <div className={styles.header}>
-        <PressableScale onTap={() => controller.closeSupport()} label="back" pressedScale={0.92}>
+      <div className={styles.header} dir={textDirectionOf(texts.localeName)}>
+        <PressableScale
+          onTap={() => controller.closeSupport()}
+          label={backLabel(texts.localeName)}
+          pressedScale={0.92}
+        >
           <span className={styles.backButton}>
-            {/* The page is right to left: back points right. */}
-            <SupportIcon name="back" size={20} color="#FFE1B7" flip />
+            {/* Back points toward the start edge: right in right-to-left text. */}
+            <SupportIcon
+              name="back"
+              size={20}
+              color="#FFE1B7"
+              flip={textDirectionOf(texts.localeName) === "rtl"}
+            />
           </span>
         </PressableScale>
         <h1 className={styles.headerTitle} dir={textDirectionOf(texts.localeName)}>

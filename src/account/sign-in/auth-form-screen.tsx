@@ -89,7 +89,10 @@ export function AuthFormView({
   const password = useValue(c.password);
   const phone = useValue(c.phone);
   const code = useValue(c.code);
-  const usernameError = show(useValue(c.usernameError));
+  // A letter the field cannot take (a Persian one) is refused as it is typed, and said so.
+  const [usernameRefused, setUsernameRefused] = useState(false);
+  const usernameError =
+    show(useValue(c.usernameError)) ?? (usernameRefused ? pick("usernameLatinOnly") : undefined);
   const passwordError = show(useValue(c.passwordError));
   const phoneError = show(useValue(c.phoneError));
   const codeError = show(useValue(c.codeError));
@@ -175,7 +178,7 @@ export function AuthFormView({
           key="username"
           id="sign-in-username"
           label={pick("usernameLabel")}
-          caption={register ? pick("usernameHelp") : undefined}
+          caption={pick("usernameHelp")}
           error={usernameError}
           value={username}
           maxLength={40}
@@ -184,6 +187,7 @@ export function AuthFormView({
           textInputAction="next"
           autofillHints={["username"]}
           onChanged={(text) => c.setField("username", text)}
+          onFiltered={setUsernameRefused}
           onSubmitted={() => focusById("sign-in-password")}
         />,
         passwordField(

@@ -17,7 +17,8 @@ export function TermsAcceptRow({ label, ticked, onChanged }: TermsAcceptRowProps
       <div className={styles.acceptRow} role="checkbox" aria-checked={ticked} aria-label={label}>
         <TermsCheckBox ticked={ticked} />
         <span className={styles.acceptLabel}>
-          <ScaleDownText text={label} />
+          {/* Read from the box on: the label starts right beside it. */}
+          <ScaleDownText text={label} textAlign="start" />
         </span>
       </div>
     </PressableScale>

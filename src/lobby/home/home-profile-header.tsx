@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useCurrentLanguageCode } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
 import { formatNumber } from "../../ui/format/format-number";
@@ -196,6 +196,10 @@ function HorizontalHeader({ services, width }: { readonly services: HomeServices
   );
 }
 
+/** The balance chip's width, and the rim of the side rail's plaque the chips stay clear of. */
+const CHIP_WIDTH = 106;
+const RAIL_RIM = 6;
+
 function VerticalHeader({
   services,
   screenHeight,
@@ -207,11 +211,25 @@ function VerticalHeader({
   const size = tall
     ? { avatar: 76, chip: 1, badge: 0.9, vip: 84, gap: 28, top: 16, bottom: 20, name: 14 }
     : { avatar: 62, chip: 0.82, badge: 0.78, vip: 72, gap: 20, top: 8, bottom: 12, name: 12 };
+  // The chips shrink further when the rail is narrower than they are, clear of its rim.
+  const column = useRef<HTMLDivElement>(null);
+  const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const measure = () => setColumnWidth(el.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+  const chipScale =
+    columnWidth === undefined ? size.chip : Math.min(size.chip, (columnWidth - RAIL_RIM * 2) / CHIP_WIDTH);
   const chip = (node: React.ReactNode) => (
     <div
       style={{
-        transform: `scale(${size.chip})`,
-        height: 36 * size.chip,
+        transform: `scale(${chipScale})`,
+        height: 36 * chipScale,
         display: "flex",
         alignItems: "center",
       }}
@@ -223,6 +241,7 @@ function VerticalHeader({
     <div style={{ position: "relative", height: "100%", direction: "ltr" }}>
       <PaintCanvas painter={SideRailPlaquePainter} model={{ side: "right" }} />
       <div
+        ref={column}
         style={{
           position: "absolute",
           inset: "10px 6px",

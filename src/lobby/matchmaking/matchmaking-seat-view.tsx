@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import type { AppLanguage } from "../../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../../core/texts/app-localizations";
 import type { MatchedSlot, MatchingPlayerRole } from "../../game/matched-slot";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { useElementSize } from "../../ui/responsive/use-element-size";
@@ -166,6 +167,7 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
   const [g0, g1, g2] = level.nameGradient;
   const side = seatAvatarSide(c, h);
   const found = seat.isFound;
+  const digits = (n: number) => toLanguageDigits(String(n), language);
   const vip = found && seat.isVip;
   return (
     <div
@@ -228,7 +230,7 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
           />
         </div>
       )}
-      <LevelRow level={level} value={found ? String(seat.level ?? 0) : "--"} vip={vip} k={k} />
+      <LevelRow level={level} value={found ? digits(seat.level ?? 0) : "--"} vip={vip} k={k} />
     </div>
   );
 }
@@ -262,7 +264,7 @@ function LevelRow({
         border: `1px solid ${vip ? "#F7CA6C99" : `${level.accentColor}59`}`,
       }}
     >
-      <span style={text("vip", vip, "#FFF8E1")}>vip</span>
+      <span style={text("vip", vip, "#FFF8E1")}>VIP</span>
       <span style={text(value, vip, level.accentColor)}>{value}</span>
     </div>
   );

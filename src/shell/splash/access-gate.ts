@@ -112,9 +112,12 @@ export class AccessGate {
       );
       return "allowed";
     } catch (error) {
+      // The server gives its verdict as a refusal of the probe (a 403 the browser reports
+      // as a failed request): that refusal is the expected answer, not a failure.
       const answer = accessAnswerOfError(await serverErrorText(error).catch(() => ""));
       if (answer === undefined)
         this.deps.log?.info("access probe gave no answer", { component: "AccessGate" });
+      else this.deps.log?.info("access probe answered", { component: "AccessGate", attributes: { answer } });
       return answer;
     }
   }

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { withTimeout } from "../../core/async";
 import { type Clock, OneShotTimer, PeriodicTimer } from "../../core/clock";
+import type { AppLanguage } from "../../core/texts/app-language";
 import type { IntroVideo, IntroVideoFactory } from "./intro-video";
 import { introVideoPath, splashDayIndex, splashTip } from "./splash-schedule";
 
@@ -31,6 +32,8 @@ export interface SplashDeps {
   readonly menuMusic: { suspend(): unknown; endSuspension(): unknown };
   /** Replaces the splash with the start gate's page, chosen now. */
   readonly leave: () => void;
+  /** The language of the tip, the one the first look showed; Persian when not given. */
+  readonly language?: AppLanguage;
 }
 
 export class SplashController {
@@ -61,7 +64,7 @@ export class SplashController {
     now: Date = new Date(deps.clock.now()),
   ) {
     this.dayIndex = splashDayIndex(now);
-    this.tip = splashTip(this.dayIndex);
+    this.tip = splashTip(this.dayIndex, deps.language);
     this.fallbackTimer = new OneShotTimer(deps.clock);
     this.accessTimer = new PeriodicTimer(deps.clock);
     this.progressTimer = new PeriodicTimer(deps.clock);

@@ -34,6 +34,7 @@ export function SplashScreen({ deps }: SplashScreenProps) {
       dayIndex={controller.dayIndex}
       progress={progress}
       tip={controller.tip}
+      language={deps.language}
       notice={notice}
       videoHost={host}
     />

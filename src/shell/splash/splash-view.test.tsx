@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
@@ -34,5 +34,13 @@ describe("the splash's first look in index.html", () => {
 
   it("has the tip script's placeholder right after the markup", () => {
     expect(indexHtml).toMatch(new RegExp(`<div id="root">.*</div>\\s*${FIRST_LOOK_PLACEHOLDER}`, "s"));
+  });
+
+  it("names a favicon and the headline plaque the inner screens draw, both present", () => {
+    const root = join(import.meta.dirname, "..", "..", "..");
+    const icon = /<link rel="icon" type="image\/png" href="\/([^"]+)"/.exec(indexHtml)?.[1];
+    expect(icon).toBe("favicon.png");
+    expect(existsSync(join(root, "public", icon ?? ""))).toBe(true);
+    expect(existsSync(join(root, "public", "assets", "images", "ui", "headline_info.png"))).toBe(true);
   });
 });

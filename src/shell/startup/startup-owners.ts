@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals-core";
 import type { AcademyStore } from "../../academy/academy-store";
 import type { ActivePlayRegistry } from "../../core/active-play-registry";
 import type { AppLocale } from "../../core/app-locale";
@@ -11,6 +12,7 @@ import type { ProfileService } from "../../profile/profile-service";
 import type { ShopOwners } from "../../shop/shop-owners";
 import type { AudioOwners } from "../../ui/audio-owners";
 import type { PlayerState } from "../player-state";
+import { rememberSplashLanguage } from "../splash/splash-language";
 import type { AppBackgroundState } from "./app-background";
 import { AppLifecycleObserver, WakeLockObserver } from "./app-lifecycle-observer";
 import { AppStartup, type StartupMark } from "./app-startup";
@@ -91,7 +93,11 @@ export function createStartupOwners(
     loadBackendConfig: () => core.config.init(),
     listenConnectivity: () => health.listenConnectivity(),
     startSocketOfflineListener: () => game.socket.startConnectivityListener(),
-    loadLocale: () => d.locale.load(),
+    loadLocale: async () => {
+      await d.locale.load();
+      // From now on the splash's next first look follows every change of language.
+      effect(() => rememberSplashLanguage(d.locale.locale.value));
+    },
     audioSettingLoaders: [
       () => audio.music.menu.loadSettings(),
       () => audio.sound.load(),

@@ -22,7 +22,7 @@ export const SHOP_TEXTS = {
   unavailable: { en: "Unavailable", fa: "در دسترس نیست", ar: "غير متاح", tr: "Kullanılamaz" },
   free: { en: "Free", fa: "رایگان", ar: "مجاني", tr: "Ücretsiz" },
   coins: { en: "coins", fa: "سکه", ar: "عملة", tr: "jeton" },
-  as: { en: "AS", fa: "AS", ar: "AS", tr: "AS" },
+  as: { en: "AS", fa: "آس", ar: "آس", tr: "AS" },
   left: { en: "left", fa: "مانده", ar: "متبقٍ", tr: "kaldı" },
   active: { en: "active", fa: "فعال", ar: "مفعّل", tr: "etkin" },
   anotherPackActive: {

@@ -6,8 +6,10 @@ import type { TurnTimerView } from "../../game/hokm-game-controller";
 import type { HokmPlayer } from "../../game/hokm-player";
 import type { HokmSeat } from "../../game/hokm-seat";
 import { formatNumber } from "../../ui/format/format-number";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { AvatarFrame } from "../../ui/kit/avatar-frame";
 import { AvatarImage } from "../../ui/kit/avatar-image";
+import { useKit } from "../../ui/kit/kit-context";
 import { withAlpha } from "../../ui/paint/color";
 import { ProgressFrame } from "../../ui/paint/progress-frame";
 import { SeatGiftBadge } from "../social/seat-gift-badge";
@@ -171,6 +173,8 @@ function SeatStats({
   readonly compact: boolean;
 }) {
   const empty = player.isVacant;
+  const digits = useLanguageDigits();
+  const { language } = useKit();
   const dimColor = "rgba(255,255,255,0.38)";
   const size = compact ? 10 : 11;
   return (
@@ -179,7 +183,7 @@ function SeatStats({
       {name ? <div style={{ height: 3 }} /> : null}
       <StatLine
         icon="star"
-        value={empty ? NO_DATA : String(player.level)}
+        value={empty ? NO_DATA : digits(player.level)}
         color={empty ? dimColor : accent}
         size={size}
         vip={vip}
@@ -187,7 +191,7 @@ function SeatStats({
       <div style={{ height: compact ? 3 : 4 }} />
       <StatLine
         icon="coin"
-        value={empty ? NO_DATA : formatNumber(player.coins, "en")}
+        value={empty ? NO_DATA : formatNumber(player.coins, language)}
         color={empty ? dimColor : "#FFF2AE"}
         size={size}
         vip={false}

@@ -107,7 +107,7 @@ function VipLevelPill({
       <span
         style={{ color: vip ? withOpacity("#FFE1B7", 0.9) : withOpacity("#FFF2AE", compact ? 0.48 : 0.45) }}
       >
-        vip
+        VIP
       </span>
       <span style={{ color: withOpacity("#FFF7C3", 0.88) }}>{formatNumber(level, language)}</span>
     </div>

@@ -30,8 +30,9 @@ const EN: ResultTexts = {
   exit: "Exit",
   titleWon: "You won",
   titleLost: "You lost",
-  messageWon: "Congratulations, champion! The trophy is yours — keep ruling the table!",
-  messageLost: "Don't give up! Every champion starts with a loss — come back and shine again!",
+  messageWon:
+    "Congratulations, champion! The crown of victory is yours — keep this spirit and become a legend!",
+  messageLost: "Don't worry! Every champion starts with a loss — come back and shine again!",
   coinsBefore: "Each winner: +",
   coinsAfter: " coins",
   cupsAfter: " cups",
@@ -66,8 +67,8 @@ const TR: ResultTexts = {
   exit: "Çıkış",
   titleWon: "Kazandın",
   titleLost: "Kaybettin",
-  messageWon: "Tebrikler şampiyon! Kupa senin — masayı yönetmeye devam et!",
-  messageLost: "Pes etme! Her şampiyon bir kayıpla başlar — dön ve yeniden parla!",
+  messageWon: "Tebrikler şampiyon! Zafer tacı senin — bu ruhla efsane ol!",
+  messageLost: "Üzülme! Her şampiyon bir kayıpla başlar — dön ve yeniden parla!",
   coinsBefore: "Her kazanan: +",
   coinsAfter: " jeton",
   cupsAfter: " kupa",
@@ -103,14 +104,14 @@ export function resultTexts(language: string): ResultTexts {
 export type MotivationalQuote = readonly string[];
 
 const LOSS_EN: readonly MotivationalQuote[] = [
-  ['👑 "Legends are forged in defeat, not in easy wins."', "Revenge begins with one sweet victory."],
-  ['⚜️ "Glory belongs to those who keep going."', '🌟 "One loss does not define a legend\'s fate."'],
+  ['👑 "Velmora are forged in defeat, not in easy wins."', "Revenge begins with one sweet victory."],
+  ['⚜️ "Glory belongs to those who keep going."', '🌟 "One loss does not decide a Velmora player\'s fate."'],
   [
     "Your opponent got lucky; it won't always be this way.",
     "The path to greatness runs through battles like this.",
   ],
   [
-    "Legends rise again after they fall.",
+    "Velmora rise again after they fall.",
     "The next game is waiting for you.",
     "One good hand can turn everything around.",
   ],

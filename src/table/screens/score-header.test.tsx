@@ -43,4 +43,14 @@ describe("score header and three-player rules", () => {
     tap(screen.getByRole("button", { name: "Got it" }));
     expect(close).toHaveBeenCalledTimes(1);
   });
+
+  it.each([3, 5, 7])("%i hands in Persian and Arabic: every number in the language's digits", (hands) => {
+    for (const language of ["fa", "ar"]) {
+      render(
+        <ThreePlayerRulesDialog colours={colours} handTarget={hands} language={language} close={() => {}} />,
+      );
+      expect(screen.getByTestId("three-player-rules").textContent).not.toMatch(/[0-9]/);
+      cleanup();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import type { AppNavigator } from "../../core/navigator";
-import { formatNumber } from "../../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { withOpacity } from "../../ui/text/app-text-style";
@@ -107,7 +107,18 @@ const TR: RulesTexts = {
   ],
 };
 
-const AR: RulesTexts = {
+/** The rules with every number in Arabic-Indic digits, as Arabic writes them. */
+function withArabicDigits(texts: RulesTexts): RulesTexts {
+  const digits = (text: string) => toLanguageDigits(text, "ar");
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, value]) => [
+      key,
+      typeof value === "string" ? digits(value) : (value as readonly string[]).map(digits),
+    ]),
+  ) as unknown as RulesTexts;
+}
+
+const AR: RulesTexts = withArabicDigits({
   rules: "القواعد",
   gotIt: "فهمت",
   title3: "لعبة 3 جولات لثلاثة لاعبين",
@@ -133,7 +144,7 @@ const AR: RulesTexts = {
     "قاعدة 6-6-5: عندما تكون النتيجة 6-6-5 تماماً (لاعبان عند 6 وواحد عند 5) يفوز صاحب الجولات الخمس فوراً.",
     "عندما يكون لاعبان عند 6 والثالث بين 1 و4 جولات، يفوز أول لاعبَي الست الذي يصل إلى 7.",
   ],
-};
+});
 
 function rulesTexts(language: string): RulesTexts {
   if (language.startsWith("tr")) return TR;

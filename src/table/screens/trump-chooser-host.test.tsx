@@ -54,6 +54,12 @@ async function atTheChooser(language = "en", as?: number) {
 }
 
 const countdown = () => screen.getByTestId("choice-countdown");
+/** The countdown's seconds, written in Persian digits. */
+const countdownSeconds = () => {
+  const text = countdown().textContent ?? "";
+  expect(text).toMatch(/^[۰-۹]+$/);
+  return Number(text.replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d))));
+};
 /** A tap on the kit's pressable around the element (Enter takes the same path). */
 const tap = (el: Element) => fireEvent.keyDown(el.closest('[role="button"]')!, { key: "Enter" });
 const suit = (s: string) => screen.getAllByTestId("trump-suit-button").find((b) => b.dataset.suit === s)!;
@@ -68,10 +74,10 @@ describe("the trump chooser", () => {
       "hearts",
     ]);
     expect(screen.getByTestId("hakem-hand-fan").querySelectorAll("[data-card]")).toHaveLength(5);
-    const first = Number(countdown().textContent);
+    const first = countdownSeconds();
     expect(first).toBeGreaterThan(0);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2_000)));
-    expect(Number(countdown().textContent)).toBe(first - 2);
+    expect(countdownSeconds()).toBe(first - 2);
     expect(screen.getByTestId("slam-caption").textContent).toBe("1 AS · 2 remaining");
   });
 
@@ -103,7 +109,7 @@ describe("the trump chooser", () => {
     cleanup();
     h.dispose();
     await atTheChooser("fa", 1);
-    expect(screen.getByTestId("slam-caption").textContent).toBe("1 آس · 2 بار باقی‌مانده");
+    expect(screen.getByTestId("slam-caption").textContent).toBe("۱ آس – ۲ بار باقی‌مانده");
     await act(async () => {
       tap(screen.getByRole("button", { name: "برزدن" }));
       await vi.advanceTimersByTimeAsync(0);

@@ -1,3 +1,5 @@
+import { toLanguageDigits } from "../../ui/format/format-number";
+
 // The texts of the table's social features. The gift panel and its notices follow the
 // app's language (Turkish, Persian, English, else Arabic); the emoji picker, the
 // quick-message panel, the unlock card, the sound chips and the menu's chat buttons are
@@ -69,10 +71,10 @@ const AR: GiftTexts = {
   vipLineOther: "إرسال الهدايا مجاني لأعضاء VIP",
   free: "مجاني",
   limitTitle: "انتهى حدّ الهدايا",
-  matchLimit: "يمكنك إرسال 4 هدايا فقط في كل لعبة.",
-  dailyBefore: "استخدمت كل هداياك اليومية الـ12. يتجدّد الرصيد بعد نحو ",
+  matchLimit: "يمكنك إرسال ٤ هدايا فقط في كل لعبة.",
+  dailyBefore: "استخدمت كل هداياك اليومية الـ١٢. يتجدّد الرصيد بعد نحو ",
   dailyAfter: " ساعة (عند منتصف الليل).",
-  dailyLimit: "يمكنك إرسال حتى 12 هدية في اليوم.",
+  dailyLimit: "يمكنك إرسال حتى ١٢ هدية في اليوم.",
   insufficientCoins: "العملات غير كافية لإرسال هذه الهدية.",
   notStarted: "يمكن إرسال الهدايا بعد بدء الجولة.",
   sendFailed: "تعذّر إرسال الهدية. يرجى المحاولة مرة أخرى.",
@@ -103,11 +105,11 @@ export function giftErrorNotice(code: string, language: string): string {
   }
 }
 
-/** The daily-limit notice: the hours until midnight, rounded up, within 1..24, in ASCII digits. */
+/** The daily-limit notice: the hours until midnight, rounded up, within 1..24, in the language's digits. */
 export function dailyGiftLimitText(resetRemainingSec: number, language: string): string {
   const t = giftTexts(language);
   const hours = Math.min(24, Math.max(1, Math.ceil(Math.max(0, resetRemainingSec) / 3600)));
-  return `${t.dailyBefore}${hours}${t.dailyAfter}`;
+  return `${t.dailyBefore}${toLanguageDigits(String(hours), language)}${t.dailyAfter}`;
 }
 
 /** Persian in every language. */
@@ -115,21 +117,21 @@ export const SOCIAL_TEXTS = {
   readyMessages: "پیام‌های آماده",
   emoji: "ایموجی",
   emojiLockedTitle: "ایموجی‌ها قفل است",
-  emojiLockedMessage: "برای استفاده از ایموجی در این بازی 200 سکه پرداخت کنید",
+  emojiLockedMessage: "برای استفاده از ایموجی در این بازی ۲۰۰ سکه پرداخت کنید",
   unlockFailed: "موجودی سکه کافی نیست.",
   unlockConnectionFailed: "اتصال برقرار نشد؛ دوباره تلاش کنید.",
   emojiSendRefused: "برای ارسال ایموجی باید آن را فعال کنید.",
   messageSendRefused: "برای ارسال این پیام باید آن را فعال کنید.",
   premiumLockedTitle: "پیام‌های ویژه قفل است",
-  premiumLockedMessage: "کل‌کل، دوستانه و ولمورا با 2000 سکه در این بازی فعال می‌شوند",
+  premiumLockedMessage: "کل‌کل، دوستانه و ولمورا با ۲۰۰۰ سکه در این بازی فعال می‌شوند",
   recentEmpty: "هنوز پیامی استفاده نکرده‌اید.",
   tabEmpty: "پیامی برای نمایش وجود ندارد.",
-  unlockPay: (price: number) => `فعال‌سازی با ${price} سکه`,
+  unlockPay: (price: number) => `فعال‌سازی با ${toLanguageDigits(String(price), "fa")} سکه`,
   soundSettings: "تنظیمات صدا",
   closeSoundSettings: "بستن تنظیمات صدا",
   mute: "بی‌صدا",
   withSound: "با صدا",
-  track: (i: number) => `موزیک ${i + 1}`,
+  track: (i: number) => `موزیک ${toLanguageDigits(String(i + 1), "fa")}`,
   tabs: {
     recent: "اخیر",
     general: "عمومی",

@@ -1,5 +1,6 @@
 import { memo, useRef } from "react";
 import type { HokmSeat } from "../../game/hokm-seat";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { useOneRun } from "../effects/use-one-run";
 import type { Point, TableMetrics } from "../layout/table-geometry";
 import styles from "./score-chips-view.module.css";
@@ -36,6 +37,7 @@ export const ScoreChip = memo(function ScoreChip({
   readonly glow: number;
   readonly animated: boolean;
 }) {
+  const digits = useLanguageDigits();
   return (
     <div
       key={animated ? value : undefined}
@@ -44,7 +46,7 @@ export const ScoreChip = memo(function ScoreChip({
       data-testid="score-chip"
       data-value={value}
     >
-      <span className={styles.value}>{value}</span>
+      <span className={styles.value}>{digits(value)}</span>
     </div>
   );
 });
@@ -62,6 +64,7 @@ export function ScorePulse({
   readonly delta: number;
   readonly onDone?: () => void;
 }) {
+  const digits = useLanguageDigits();
   const box = useRef<HTMLDivElement>(null);
   const glowLayer = useRef<HTMLDivElement>(null);
   const shown = useRef(old);
@@ -74,7 +77,7 @@ export function ScorePulse({
       if (f.value !== shown.current) {
         shown.current = f.value;
         for (const el of box.current?.querySelectorAll("[data-pulse-value]") ?? [])
-          el.textContent = String(f.value);
+          el.textContent = digits(f.value);
         box.current?.setAttribute("data-value", String(f.value));
       }
     },
@@ -84,12 +87,12 @@ export function ScorePulse({
     <div ref={box} className={styles.pulse} data-testid="score-pulse" data-value={old}>
       <div className={styles.chip} style={chipLook(false, 0)}>
         <span className={styles.value} data-pulse-value>
-          {old}
+          {digits(old)}
         </span>
       </div>
       <div ref={glowLayer} className={`${styles.chip} ${styles.glowLayer}`} style={chipLook(true, 1)}>
         <span className={styles.value} data-pulse-value>
-          {old}
+          {digits(old)}
         </span>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { HokmSeat } from "../../game/hokm-seat";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { CARD_ASPECT } from "../layout/hand-fan";
 import { PlayingCardView } from "../layout/playing-card-view";
 import type { Rect } from "../layout/table-geometry";
@@ -24,6 +25,7 @@ export const WonTrickFan = memo(function WonTrickFan({
   readonly w: number;
   readonly orientation: WonTrickFanOrientation;
 }) {
+  const digits = useLanguageDigits();
   const side = wonTrickFanBoxSize(w);
   const cw = 0.92 * w;
   const ch = cw / CARD_ASPECT;
@@ -48,7 +50,7 @@ export const WonTrickFan = memo(function WonTrickFan({
         </div>
       ))}
       <div className={styles.badge} style={{ left: side / 2 - 12.5, top: side / 2 - 12.5 }}>
-        {count}
+        {digits(count)}
       </div>
     </>
   );

@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../game/playing-card";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { css, withAlpha } from "../../ui/paint/color";
@@ -252,6 +253,7 @@ export function ChoiceCountdownBadge({
   readonly secondsLeft: number;
   readonly totalSeconds: number | undefined;
 }) {
+  const digits = useLanguageDigits();
   const colours = tableLevelColours(level);
   const stroke = 2.2;
   const r = (30 - stroke) / 2;
@@ -293,7 +295,7 @@ export function ChoiceCountdownBadge({
           lineHeight: 1,
         }}
       >
-        {countdownNumber(secondsLeft)}
+        {digits(countdownNumber(secondsLeft))}
       </div>
     </div>
   );

@@ -77,7 +77,7 @@ describe("the hakem's fan", () => {
 
 describe("texts with cycling dots", () => {
   it.each([
-    ["The elders await your trump", 1, "The elders await your trump."],
+    ["The Velmora await your trump", 1, "The Velmora await your trump."],
     ["Waiting…", 3, "Waiting..."],
     ["Waiting...", 2, "Waiting.."],
     ["  Waiting . ", 5, "Waiting..."],
@@ -120,7 +120,7 @@ describe("the slam control", () => {
   });
 
   it("reads its Persian caption with the joined numbers", () => {
-    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("1 آس · 2 بار باقی‌مانده");
+    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("۱ آس – ۲ بار باقی‌مانده");
   });
 });
 

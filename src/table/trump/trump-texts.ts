@@ -1,3 +1,5 @@
+import { toLanguageDigits } from "../../ui/format/format-number";
+
 // The texts of the deal, the trump choice, the slam and the hand banners, in the app's
 // four languages, picked the way every table text is: Turkish, Persian, English, else Arabic.
 
@@ -20,7 +22,7 @@ const EN: TrumpTexts = {
   cutAside: "Cut aside",
   hakemPrefix: "Hakem ",
   choosingTrump: "Choosing trump",
-  awaitTrump: "The elders await your trump",
+  awaitTrump: "The Velmora await your trump",
   weakConnection: "Your internet connection is weak or unstable.",
   slamLabel: "Slam table",
   slamUsedUp: "Slam chances used up",
@@ -40,7 +42,9 @@ const FA: TrumpTexts = {
   slamLabel: "برزدن",
   slamUsedUp: "فرصت برزدن تمام شد",
   slamNoAs: "آس کافی نیست",
-  slamCost: (cost, left) => `${cost} آس · ${left} بار باقی‌مانده`,
+  // Beside Persian digits a middle dot reads as a zero: a dash parts the two numbers.
+  slamCost: (cost, left) =>
+    `${toLanguageDigits(String(cost), "fa")} آس – ${toLanguageDigits(String(left), "fa")} بار باقی‌مانده`,
   yourTurn: "نوبت شماست",
   youWon: "بردید",
   youLost: "باختید",
@@ -70,7 +74,8 @@ const AR: TrumpTexts = {
   slamLabel: "ضرب الطاولة",
   slamUsedUp: "انتهت فرص ضرب الطاولة",
   slamNoAs: "الآس غير كافٍ",
-  slamCost: (cost, left) => `${cost} آس · متبقٍ ${left}`,
+  slamCost: (cost, left) =>
+    `${toLanguageDigits(String(cost), "ar")} آس – متبقٍ ${toLanguageDigits(String(left), "ar")}`,
   yourTurn: "دورك",
   youWon: "فزت",
   youLost: "خسرت",

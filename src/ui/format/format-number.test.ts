@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { digitsOf, formatDurationHms, formatNumber } from "./format-number";
+import { digitsOf, formatDurationHms, formatNumber, toLanguageDigits } from "./format-number";
 
 describe("formatNumber", () => {
   it.each([
     [1500000, "en", "1,500,000"],
     [1500000, "fa", "۱٬۵۰۰٬۰۰۰"],
     [1500000, "tr", "1.500.000"],
-    [1500000, "ar", "1,500,000"],
+    [1500000, "ar", "١٬٥٠٠٬٠٠٠"],
     [0, "fa", "۰"],
     [-42, "en", "-42"],
     [12.3456, "en", "12.346"],
@@ -22,6 +22,16 @@ describe("formatNumber", () => {
   it("gives each language's digits", () => {
     expect(digitsOf("fa").join("")).toBe("۰۱۲۳۴۵۶۷۸۹");
     expect(digitsOf("en").join("")).toBe("0123456789");
+    expect(digitsOf("ar").join("")).toBe("٠١٢٣٤٥٦٧٨٩");
+  });
+
+  it.each([
+    ["fa", "۰۷:۰۵ · ۱۲"],
+    ["ar", "٠٧:٠٥ · ١٢"],
+    ["tr", "07:05 · 12"],
+    ["en", "07:05 · 12"],
+  ])("writes the digits inside a text in %s", (language, expected) => {
+    expect(toLanguageDigits("07:05 · 12", language)).toBe(expected);
   });
 });
 

@@ -1,5 +1,8 @@
 // Number and countdown formatting shared by every screen. Amounts of coins, AS, cups and
-// prices all go through formatNumber so each language shows its own digits and separators.
+// prices all go through formatNumber so each language shows its own digits and separators;
+// any other text with numbers in it (a countdown, a level) goes through toLanguageDigits.
+// Persian writes Persian digits and Arabic the Arabic-Indic ones, whatever the locale data
+// of the runtime prefers; Turkish and English write 0..9.
 
 /** The app's languages; Persian is the default. */
 export type AppLanguage = "fa" | "ar" | "tr" | "en";
@@ -11,9 +14,9 @@ const decimalFormats = new Map<string, Intl.NumberFormat>();
 function decimalFormatFor(language: string): Intl.NumberFormat {
   let format = decimalFormats.get(language);
   if (!format) {
-    let locale = language;
+    let locale = language.split(/[-_]/)[0] === "ar" ? "ar-u-nu-arab" : language;
     try {
-      Intl.NumberFormat.supportedLocalesOf([language]);
+      Intl.NumberFormat.supportedLocalesOf([locale]);
     } catch {
       // A malformed tag would make every amount throw; fall back to the default language.
       locale = "fa";
@@ -30,10 +33,16 @@ export function formatNumber(value: number, language: string): string {
   return decimalFormatFor(language).format(value);
 }
 
-/** The digits 0..9 as the language writes them (Persian ۰..۹, the others 0..9). */
+/** The digits 0..9 as the language writes them (Persian ۰..۹, Arabic ٠..٩, the others 0..9). */
 export function digitsOf(language: string): readonly string[] {
   const format = decimalFormatFor(language);
   return Array.from({ length: 10 }, (_, d) => format.format(d));
+}
+
+/** The text with every ASCII digit written as the language writes it ("07:05" → "۰۷:۰۵" in Persian). */
+export function toLanguageDigits(text: string, language: string): string {
+  const digits = digitsOf(language);
+  return text.replace(/[0-9]/g, (d) => digits[Number(d)] ?? d);
 }
 
 // 999 hours: the longest countdown the app writes.

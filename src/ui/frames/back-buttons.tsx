@@ -1,10 +1,25 @@
+import { useKit } from "../kit/kit-context";
 import { goldPanelDecoration, goldRingDecoration } from "../kit/palette";
 import { PressableScale } from "../kit/pressable-scale";
 import { ScaleDownText } from "../text/scale-down-text";
+import styles from "./back-buttons.module.css";
 
+/** The accessible name of every back control, in the language. */
+export function backLabel(language: string): string {
+  const code = language.split(/[-_]/)[0];
+  if (code === "fa") return "بازگشت";
+  if (code === "ar") return "رجوع";
+  if (code === "tr") return "Geri";
+  return "Back";
+}
+
+/** The class that turns a left-pointing back icon toward the start edge in right-to-left text. */
+export const TOWARD_START_CLASS = styles.towardStart ?? "";
+
+/** A rounded chevron pointing toward the start edge (left, or right in right-to-left text). */
 function Chevron({ size, color = "#FFF2AE" }: { readonly size: number; readonly color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={TOWARD_START_CLASS} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M14.5 5.5 L8 12 L14.5 18.5"
         fill="none"
@@ -17,17 +32,12 @@ function Chevron({ size, color = "#FFF2AE" }: { readonly size: number; readonly 
   );
 }
 
-/** A 36 x 36 gold-ringed circle with a left chevron. */
-export function BackChevronButton({
-  onTap,
-  label = "back",
-}: {
-  readonly onTap: () => void;
-  readonly label?: string;
-}) {
+/** A 36 x 36 gold-ringed circle with a chevron toward the start edge. */
+export function BackChevronButton({ onTap, label }: { readonly onTap: () => void; readonly label?: string }) {
+  const { language } = useKit();
   return (
-    <PressableScale onTap={onTap} pressedScale={0.92} label={label}>
-      <div style={{ ...goldRingDecoration(), width: 36, height: 36, display: "grid", placeItems: "center" }}>
+    <PressableScale onTap={onTap} pressedScale={0.92} label={label ?? backLabel(language)}>
+      <div className={styles.ring} style={goldRingDecoration()}>
         <Chevron size={22} />
       </div>
     </PressableScale>
@@ -38,19 +48,9 @@ export function BackChevronButton({
 export function BackPill({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.95} label={label}>
-      <div
-        style={{
-          ...goldPanelDecoration(false, 10),
-          height: 36,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          padding: "0 10px",
-        }}
-      >
+      <div className={styles.pill} style={goldPanelDecoration(false, 10)}>
         <Chevron size={18} />
-        <div style={{ flex: "0 1 auto", minWidth: 0 }}>
+        <div className={styles.pillLabel}>
           <ScaleDownText
             text={label}
             style={{

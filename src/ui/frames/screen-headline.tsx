@@ -9,7 +9,7 @@ import { FrameInnerLinePainter } from "../paint/frame-painters";
 import { PaintCanvas } from "../paint/paint-canvas";
 import { ScaleDownText } from "../text/scale-down-text";
 import { AssetImage } from "./asset-image";
-import { Chevron } from "./back-buttons";
+import { backLabel, Chevron, TOWARD_START_CLASS } from "./back-buttons";
 import { headlinePlaqueWidth } from "./frame-layout";
 
 // Painted stand-in for the headline image while it is missing or loading.
@@ -44,8 +44,9 @@ export function ScreenHeadline({ title, scale = 1 }: ScreenHeadlineProps) {
   const w = headlinePlaqueWidth(available, s);
   const plaqueHeight = 44 * s;
   const button = 34 * s;
-  // The button's centre sits w / 2 + 25 s from the plaque's: right in LTR, left in RTL.
-  const offset = (w / 2 + 25 * s) * (rtl ? -1 : 1);
+  // The button's centre sits w / 2 + 25 s from the plaque's, on the start side: left in
+  // left-to-right text, right in right-to-left, as every back control of the app.
+  const offset = (w / 2 + 25 * s) * (rtl ? 1 : -1);
 
   return (
     <div
@@ -104,9 +105,10 @@ export function ScreenHeadline({ title, scale = 1 }: ScreenHeadlineProps) {
           height: button,
         }}
       >
-        <PressableScale onTap={() => navigator?.pop()} pressedScale={0.92} label="back">
+        <PressableScale onTap={() => navigator?.pop()} pressedScale={0.92} label={backLabel(language)}>
           <AssetImage
             path="assets/images/icons/back.png"
+            className={TOWARD_START_CLASS}
             style={{ width: button, height: button, display: "block" }}
             fallback={
               <div

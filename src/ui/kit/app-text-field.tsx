@@ -48,6 +48,11 @@ export interface AppTextFieldProps {
   readonly latinIdentifier?: boolean;
   /** Further filters, run after the built-in ones. */
   readonly formatters?: readonly TextInputFormatter[];
+  /**
+   * Told after every edit whether the filters took out some of what was typed (true) or
+   * let it all in (false), so the form can say why a letter did not appear.
+   */
+  readonly onFiltered?: (refused: boolean) => void;
   readonly suffix?: ReactNode;
   readonly autofillHints?: readonly string[];
   readonly readOnly?: boolean;
@@ -102,6 +107,7 @@ export function AppTextField(props: AppTextFieldProps) {
     const next = formatters.length === 0 ? typed : applyFormatters(formatters, before, typed);
     pendingSelection.current = next;
     selection.current = { start: next.selectionStart, end: next.selectionEnd };
+    props.onFiltered?.(next.text !== typed.text);
     // A refused edit reports nothing; the field goes back to the form's value.
     if (next.text !== value) props.onChanged?.(next.text);
   };

@@ -1,3 +1,4 @@
+import { useLanguageDigits } from "../format/use-language-digits";
 import { appTextStyle, withOpacity } from "../text/app-text-style";
 import { GOLD_ACCENT, GOLD_CREAM, GOLD_PALE, GOLD_WARM } from "./palette";
 
@@ -87,7 +88,8 @@ export function CountdownBadge({
   readonly seconds: number;
   readonly progress: number;
 }) {
-  return <Badge label={String(Math.trunc(seconds))} progress={progress} width={34} fontSize={12} />;
+  const digits = useLanguageDigits();
+  return <Badge label={digits(Math.trunc(seconds))} progress={progress} width={34} fontSize={12} />;
 }
 
 /** A formatted remaining time inside the same ring, in a wider badge. */

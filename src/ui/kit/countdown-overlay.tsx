@@ -1,4 +1,5 @@
 import type { Clock } from "../../core/clock";
+import { useLanguageDigits } from "../format/use-language-digits";
 import { type CountdownTick, useCountdownSequence } from "./countdown-sequence";
 
 // The 3-2-1 start countdown laid over a screen before a match begins: each digit pops in
@@ -33,6 +34,7 @@ export function CountdownOverlay({
 }) {
   const step = useCountdownSequence(clock, tick, onFinish);
   const digit = [3, 2, 1][step] ?? 1;
+  const digits = useLanguageDigits();
   return (
     <div
       data-testid="start-countdown"
@@ -61,7 +63,7 @@ export function CountdownOverlay({
           willChange: "transform, opacity",
         }}
       >
-        {digit}
+        {digits(digit)}
       </span>
     </div>
   );

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { bannerCountdown } from "../toast/server-status-banner-view";
 import { CountdownBadge, CountdownBar } from "./countdown-badge";
 import { formatRemainingTime } from "./format-remaining-time";
+import { KitProvider } from "./kit-context";
 
 afterEach(cleanup);
 
@@ -52,6 +53,19 @@ describe("countdown views", () => {
     );
     expect(document.querySelector("[data-progress]")?.getAttribute("data-progress")).toBe("1.000");
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
-    expect(screen.getByRole("timer").textContent).toBe("3");
+    expect(screen.getByRole("timer").textContent).toBe("۳");
+  });
+
+  it.each([
+    ["fa", "۱۲"],
+    ["ar", "١٢"],
+    ["en", "12"],
+  ] as const)("write the seconds in the digits of %s", (language, shown) => {
+    render(
+      <KitProvider language={language}>
+        <CountdownBadge seconds={12} progress={0.5} />
+      </KitProvider>,
+    );
+    expect(screen.getByRole("timer").textContent).toBe(shown);
   });
 });

@@ -3,8 +3,12 @@ import { signal } from "@preact/signals-core";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
+import { KitProvider } from "../kit/kit-context";
 import { TopToastHost } from "./top-toast-host";
 import { type ActivityPhase, TopToastService } from "./top-toast-service";
+
+/** The badge's seconds in 0..9, as an English player reads them. */
+const inEnglish = (view: React.ReactNode) => <KitProvider language="en">{view}</KitProvider>;
 
 const FRAME_MS = 16;
 
@@ -15,7 +19,7 @@ function setup(phase: ActivityPhase = "none", withHost = true) {
     clock: systemClock,
     scheduleFrame: (fn) => systemClock.setTimeout(fn, FRAME_MS),
   });
-  if (withHost) render(<TopToastHost service={service} />);
+  if (withHost) render(inEnglish(<TopToastHost service={service} />));
   const frame = () => act(() => vi.advanceTimersByTime(FRAME_MS));
   return { service, publishedPhase, frame };
 }
@@ -91,7 +95,7 @@ describe("showTopToast", () => {
       currentPhase: () => "playing",
       scheduleFrame: (fn) => systemClock.setTimeout(fn, FRAME_MS),
     });
-    render(<TopToastHost service={service} />);
+    render(inEnglish(<TopToastHost service={service} />));
     act(() => service.showTopToast("Hi"));
     advance(FRAME_MS);
     expect(toastText()).toBeNull();

@@ -1,0 +1,51 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+
+// Every number a player reads is written in the language's digits: Persian ۰..۹ and
+// Arabic ٠..٩, never 0..9, on the table (seat plates, trick counters), the trump chooser
+// (its countdown and the slam's price) and the matchmaking screen (countdown and pills).
+
+const pages = pagesPerFile();
+
+async function open(path: string, ready: string, width = 390, height = 844): Promise<Page> {
+  const page = await pages.open(width, height, path);
+  await page.waitForSelector(ready);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+/** The lines of text on screen that hold a Latin digit. */
+function latinDigitLines(page: Page, scope = "body"): Promise<string[]> {
+  return page.$eval(scope, (root) =>
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen, hidden parts left out
+    (root as HTMLElement).innerText
+      .split("\n")
+      .map((line) => line.trim())
+      .filter((line) => /[0-9]/.test(line)),
+  );
+}
+
+const VIEWS = [
+  ["the table while playing", "table.html?players=4&phase=playing", "[data-ready]"],
+  ["the table of three", "table.html?players=3&phase=playing", "[data-ready]"],
+  ["the table at a hand's end", "table.html?players=4&phase=hand_end", "[data-ready]"],
+  ["the trump chooser", "deal.html?as=10", '[data-testid="trump-chooser"]'],
+  ["the matchmaking search", "matchmaking.html?found=2", "body"],
+  ["the matchmaking countdown", "matchmaking.html?found=4&countdown=1", "body"],
+] as const;
+
+describe("the language's digits", () => {
+  for (const lang of ["fa", "ar"] as const) {
+    it.each(VIEWS)(`in ${lang}: %s shows no Latin digit`, async (name, path, ready) => {
+      const page = await open(`${path}&lang=${lang}`, ready);
+      const shot = `digits-${name.replace(/\W+/g, "-")}-${lang}`;
+      await page.screenshot({ path: join(SHOTS, `${shot}-portrait.png`) });
+      expect(await latinDigitLines(page)).toEqual([]);
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.screenshot({ path: join(SHOTS, `${shot}-landscape.png`) });
+      await page.context().close();
+    });
+  }
+});
