@@ -298,7 +298,10 @@ function SeatPanels({
               onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
               giftText={giftEmojiOf(state.seatGifts[s.seat])}
               onProfile={
-                props.onSeatProfile && s.seat !== "you" ? () => props.onSeatProfile?.(s.seat) : undefined
+                // A bot has no profile: its avatar is no tap target.
+                props.onSeatProfile && s.seat !== "you" && !state.playerAt(s.seat).isBot
+                  ? () => props.onSeatProfile?.(s.seat)
+                  : undefined
               }
             />
           </div>
