@@ -240,8 +240,6 @@ export function handAnchor(seat: HokmSeat, area: Size, box: Size, threePlayer: b
   }
 }
 
-const SHORT_PHONE_HEIGHT = 780;
-
 /** A seat panel's alignment in the full area, x and y from −1 (left, top) to +1 (right, bottom). */
 export function seatPanelAlignment(
   seat: HokmSeat,
@@ -253,8 +251,7 @@ export function seatPanelAlignment(
   if (seat === "you") return { x: 0, y: 0.96 };
   if (seat === "partner") return { x: 0, y: -1 };
   const x = seat === "opponentRight" ? 0.96 : -0.96;
-  // A short phone's felt brings the bottom trick counters up to the side plates: they rise a little.
-  if (!threePlayer) return { x, y: fullArea.height < SHORT_PHONE_HEIGHT ? 0.2 : 0.24 };
+  if (!threePlayer) return { x, y: 0.24 };
   const H = fullArea.height;
   const bh = handFanMetrics(handCount > 0 ? handCount : 13, seat, true, w).height;
   return { x, y: ((0.34 * H + bh / 2) * 2) / H - 1 };

@@ -10,6 +10,7 @@ import {
   handCardPoint,
   handCardRotation,
   isPhonePortraitTable,
+  isSideSeat,
   isTabletTable,
   isWideTable,
   ovalFactors,
@@ -391,11 +392,20 @@ export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
  * box, at the right end on a four-player phone (the team's score chip keeps the middle),
  * in the middle otherwise; on a phone on its side it stands beside the hand, to its left.
  */
+/** Below this screen height a phone held upright is short. */
+const SHORT_PHONE = 780;
+
 export function seatPin(g: TableGeometry, seat: HokmSeat, alignment: Point, threePlayer: boolean): SeatPin {
   const fx = (alignment.x + 1) / 2;
   const fy = (alignment.y + 1) / 2;
   const { width, height } = g.full;
-  if (seat !== "you") return { x: fx * width, y: fy * height, ax: fx, ay: fy };
+  if (seat !== "you") {
+    // A short phone's felt brings the bottom trick counters up to the side plates: they rise a little.
+    const lift =
+      isSideSeat(seat) && !threePlayer && isPhonePortraitTable(g.screen) && g.screen.height < SHORT_PHONE;
+    const y = lift ? (fy - 0.02) * height : fy * height;
+    return { x: fx * width, y, ax: fx, ay: lift ? fy - 0.02 : fy };
+  }
   const box = handFanMetrics(threePlayer ? 17 : 13, "you", threePlayer, g.w);
   if (!g.tablet && !isPhonePortraitTable(g.screen))
     return { x: (width - box.width) / 2, y: fy * height, ax: 1, ay: fy };
