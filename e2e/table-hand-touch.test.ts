@@ -1,6 +1,14 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { pagesPerFile } from "./pages/pages-rig";
+import {
+  FINGER,
+  handAtRest,
+  handStripPoints,
+  type StripPoint,
+  touchPath,
+  touchScreen,
+} from "./table-support";
 
 // The hand played by a finger: real touch events of a fingertip's size pressed on every
 // card of 10-, 13- and 17-card hands, upright and on its side, at the middle of what the
@@ -10,17 +18,11 @@ import { pagesPerFile } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
 
-/** A fingertip: about 22 px across, as a phone reports a light touch. */
-const FINGER = { radiusX: 11, radiusY: 11, force: 1 } as const;
 const WAIT = { timeout: 10_000 } as const;
 // A press that raised nothing has done so by the time the next frames are drawn.
 const RAISE_WAIT = { timeout: 2_000 } as const;
 
-interface Press {
-  readonly card: string;
-  readonly x: number;
-  readonly y: number;
-}
+type Press = StripPoint;
 
 async function openHand(n: number, width: number, height: number, extra = ""): Promise<Page> {
   const players = n > 13 ? 3 : 4;
@@ -35,72 +37,11 @@ async function openHand(n: number, width: number, height: number, extra = ""): P
   return page;
 }
 
-/** Every card of the local hand at rest (no transition running). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="hand-card"]')].every((c) => c.getAnimations().length === 0),
-  );
-}
-
-/**
- * Two presses for every card: the middle of the upper and of the lower part of the strip the
- * player sees of it (the part no later card covers, on screen), from the cards' own turns.
- */
-function pressPoints(page: Page): Promise<Press[]> {
-  return page.evaluate(() => {
-    const slots = [...document.querySelectorAll<HTMLElement>('[data-testid="hand-card"]')];
-    const frames = slots.map((el) => {
-      const box = (el.offsetParent as HTMLElement).getBoundingClientRect();
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      const m = new DOMMatrix(getComputedStyle(el).transform);
-      const inv = m.inverse();
-      // The slot turns about its bottom centre.
-      const toScreen = (x: number, y: number) => {
-        const p = m.transformPoint({ x: x - w / 2, y: y - h });
-        return { x: box.left + p.x + w / 2, y: box.top + p.y + h };
-      };
-      const inside = (sx: number, sy: number) => {
-        const p = inv.transformPoint({ x: sx - box.left - w / 2, y: sy - box.top - h });
-        const x = p.x + w / 2;
-        const y = p.y + h;
-        return x >= 0 && x <= w && y >= 0 && y <= h;
-      };
-      return { card: el.dataset.card ?? "", w, h, toScreen, inside };
-    });
-    const presses: { card: string; x: number; y: number }[] = [];
-    frames.forEach((f, i) => {
-      const halves: { x: number; y: number }[][] = [[], []];
-      for (let y = 1; y < f.h; y += 2)
-        for (let x = 1; x < f.w; x += 2) {
-          const s = f.toScreen(x, y);
-          if (s.x < 0 || s.y < 0 || s.x > innerWidth || s.y > innerHeight) continue;
-          if (frames.slice(i + 1).some((g) => g.inside(s.x, s.y))) continue;
-          halves[y < f.h / 2 ? 0 : 1]!.push(s);
-        }
-      for (const points of halves) {
-        if (points.length === 0) continue;
-        const cx = points.reduce((a, p) => a + p.x, 0) / points.length;
-        const cy = points.reduce((a, p) => a + p.y, 0) / points.length;
-        // The visible sample nearest the strip's centroid (the centroid itself may lie off the strip).
-        const best = points.reduce((a, p) =>
-          Math.hypot(p.x - cx, p.y - cy) < Math.hypot(a.x - cx, a.y - cy) ? p : a,
-        );
-        presses.push({ card: f.card, x: best.x, y: best.y });
-      }
-    });
-    return presses;
-  });
-}
-
-async function touch(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, ...FINGER }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const settled = handAtRest;
+const pressPoints = handStripPoints;
 
 /** Presses every card in turn from a lowered hand; the presses that raised another card, or none. */
 async function wrongPresses(page: Page): Promise<{ total: number; wrong: string[] }> {
-  const cdp = await page.context().newCDPSession(page);
   const presses = await pressPoints(page);
   const wrong: string[] = [];
   for (const p of presses) {
@@ -109,7 +50,7 @@ async function wrongPresses(page: Page): Promise<{ total: number; wrong: string[
       .locator('[data-testid="hand-card"][data-raised="true"]')
       .waitFor({ state: "detached", ...WAIT });
     await settled(page);
-    await touch(cdp, p.x, p.y);
+    await touchPath(page, [p]);
     const raised = await page
       .waitForFunction(() => window.tablePage.raised, undefined, RAISE_WAIT)
       .then((h) => h.jsonValue())
@@ -118,6 +59,20 @@ async function wrongPresses(page: Page): Promise<{ total: number; wrong: string[
   }
   return { total: presses.length, wrong };
 }
+
+/** The middle of the trick's drop area. */
+async function trickMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('[data-testid="trick-target"]').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A press on the middle card's visible strip, begun while it is another seat's turn. */
+async function pressBeforeTheTurn(page: Page): Promise<Press> {
+  const presses = await pressPoints(page);
+  return presses[Math.floor(presses.length / 2) - (Math.floor(presses.length / 2) % 2)]!;
+}
+
+const played = (page: Page) => page.evaluate(() => window.tablePage.played.map(([key]) => key));
 
 const counts: string[] = [];
 afterAll(() => {
@@ -146,4 +101,59 @@ describe("the hand under a finger", () => {
       await page.context().close();
     },
   );
+
+  it("a drag begun by the mouse just before the turn came plays the card once it is playable", async () => {
+    const page = await openHand(13, 390, 844, "&turn=0");
+    const p = await pressBeforeTheTurn(page);
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    // The turn arrives between the press and the move: the hand redraws with the card playable.
+    await page.evaluate(() => window.tablePage.setTurn?.(true));
+    await page
+      .locator(`[data-testid="hand-card"][data-card="${p.card}"][data-playable="true"]`)
+      .waitFor(WAIT);
+    const to = await trickMiddle(page);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.up();
+    expect(await played(page)).toEqual([p.card]);
+    await page.context().close();
+  });
+
+  it("a finger's tap and drag survive the turn landing between down and up", async () => {
+    const page = await openHand(13, 844, 390, "&turn=0");
+    const cdp = await touchScreen(page);
+    const p = await pressBeforeTheTurn(page);
+    // A tap whose finger lifts after the redraw raises the card it went down on.
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: p.x, y: p.y, ...FINGER }],
+    });
+    await page.evaluate(() => window.tablePage.setTurn?.(true));
+    await page
+      .locator(`[data-testid="hand-card"][data-card="${p.card}"][data-playable="true"]`)
+      .waitFor(WAIT);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.locator(`[data-testid="hand-card"][data-card="${p.card}"][data-raised="true"]`).waitFor(WAIT);
+    await page.evaluate(() => window.tablePage.setTurn?.(false));
+    await settled(page);
+    // A drag that goes down before the turn and moves after it plays the card.
+    const q = (await pressPoints(page)).find((x) => x.card !== p.card)!;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: q.x, y: q.y, ...FINGER }],
+    });
+    await page.evaluate(() => window.tablePage.setTurn?.(true));
+    await page
+      .locator(`[data-testid="hand-card"][data-card="${q.card}"][data-playable="true"]`)
+      .waitFor(WAIT);
+    const to = await trickMiddle(page);
+    for (let k = 1; k <= 12; k++) {
+      const x = q.x + ((to.x - q.x) * k) / 12;
+      const y = q.y + ((to.y - q.y) * k) / 12;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, ...FINGER }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    expect(await played(page)).toEqual([q.card]);
+    await page.context().close();
+  });
 });
