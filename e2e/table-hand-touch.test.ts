@@ -81,20 +81,23 @@ afterAll(() => {
 
 describe("the hand under a finger", () => {
   it.each([
-    [10, 390, 844],
-    [13, 390, 844],
-    [17, 390, 844],
-    [10, 844, 390],
-    [13, 844, 390],
-    [17, 844, 390],
-    [13, 360, 740],
+    [10, 390, 844, "theirs"],
+    [13, 390, 844, "theirs"],
+    [17, 390, 844, "theirs"],
+    [10, 844, 390, "theirs"],
+    [13, 844, 390, "theirs"],
+    [17, 844, 390, "theirs"],
+    [13, 360, 740, "theirs"],
+    // On the player's turn the cards are draggable too: a tap still raises the one under the finger.
+    [13, 390, 844, "mine"],
+    [17, 844, 390, "mine"],
   ] as const)(
-    "a press inside each card's visible strip raises that card: %i cards at %i x %i",
-    async (n, w, h) => {
-      const page = await openHand(n, w, h, "&turn=0");
+    "a press inside each card's visible strip raises that card: %i cards at %i x %i, turn %s",
+    async (n, w, h, turn) => {
+      const page = await openHand(n, w, h, turn === "mine" ? "" : "&turn=0");
       const { total, wrong } = await wrongPresses(page);
       counts.push(
-        `${n} cards at ${w}x${h}: ${wrong.length} of ${total} wrong${wrong.length ? `\n  ${wrong.join("\n  ")}` : ""}`,
+        `${n} cards at ${w}x${h}, turn ${turn}: ${wrong.length} of ${total} wrong${wrong.length ? `\n  ${wrong.join("\n  ")}` : ""}`,
       );
       expect(total).toBeGreaterThanOrEqual(2 * n - 1);
       expect(wrong).toEqual([]);
