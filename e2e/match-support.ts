@@ -7,7 +7,7 @@ import { seededRandom } from "../server/hokm/seeded-random";
 import type { Account } from "../server/state";
 import { type AppPage, type Stack, screenshot } from "./harness";
 import { settled, testId, WAIT } from "./shell-support";
-import { dragOntoTable, tapHandCard } from "./table-support";
+import { dragOntoTable, tapHandCard, touchTap } from "./table-support";
 
 // What the browser tests of whole ranked matches share: a short match (one hand to win,
 // quicker bots), the player's turns taken through the table, and the header's balances
@@ -110,22 +110,15 @@ export async function playMatchToEnd(
     const inHand = page.locator(`[data-testid="hand-card"][data-card="${card}"]`);
     const byTap = turn % 2 === 0;
     try {
-      // The hand settles first (the turn's arrival and the last card's leaving redraw
-      // it); a tap or drag that a redraw under the finger spoilt is tried again.
-      await page.waitForTimeout(250);
+      // Each card is pressed once by a finger: a press that a redraw could spoil is a fault.
       if (byTap) {
-        const raised = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`);
         await tapHandCard(page, card);
-        await raised.waitFor({ timeout: 1_500 }).catch(async () => {
-          await tapHandCard(page, card);
-          await raised.waitFor({ timeout: 3_000 });
-        });
-        await testId(app, "trick-target").click({ timeout: 3_000 });
+        await page
+          .locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`)
+          .waitFor(WAIT);
+        await touchTap(page, testId(app, "trick-target"));
       } else {
         await dragOntoTable(page, card);
-        await page.waitForTimeout(800);
-        const still = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`);
-        if ((await still.count()) > 0) await dragOntoTable(page, card);
       }
       await inHand.waitFor({ state: "detached", ...WAIT });
     } catch (error) {

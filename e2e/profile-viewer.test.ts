@@ -23,63 +23,62 @@ async function shots(app: AppPage, name: string): Promise<void> {
 }
 
 describe("another player's profile", () => {
-  it.each(["fa", "en"] as const)("opens from a table seat and for a known account (%s)", async (locale) => {
-    const { server } = shell.stack;
-    server.control.reset();
-    server.control.rankedBotWaitMs = 50;
-    const app = await shell.stack.newPage({
-      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: locale },
-      path: "table-road.html",
-    });
-    await app.open();
-    const page = app.page;
-    await testId(app, "profile-setup").waitFor(WAIT);
-    await testId(app, "profile-setup-name").fill("Sara");
-    await testId(app, "profile-setup-confirm").click();
-    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-    for (const account of server.state.accounts.values()) account.player.coins = 10_000;
-    await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
-    await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-    await testId(app, "ranked-table").waitFor(WAIT);
-    await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
+  it.each(["fa", "en"] as const)(
+    "never for a bot's seat at the table; for a known account from the server (%s)",
+    async (locale) => {
+      const { server } = shell.stack;
+      server.control.reset();
+      server.control.rankedBotWaitMs = 50;
+      const app = await shell.stack.newPage({
+        storage: { ...TERMS_DONE, auth_method: "guest", app_locale: locale },
+        path: "table-road.html",
+      });
+      await app.open();
+      const page = app.page;
+      await testId(app, "profile-setup").waitFor(WAIT);
+      await testId(app, "profile-setup-name").fill("Sara");
+      await testId(app, "profile-setup-confirm").click();
+      await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
+      for (const account of server.state.accounts.values()) account.player.coins = 10_000;
+      await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
+      await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
+      await testId(app, "ranked-table").waitFor(WAIT);
+      await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
 
-    // The partner's avatar opens their profile with what the table knows of them.
-    const partner = testId(app, "seat-partner");
-    const name = await partner.locator('[data-testid="seat-name"]').first().textContent();
-    // The trump chooser may cover the table for a moment: the tap goes to the avatar itself.
-    await partner.locator('[data-testid="seat-profile"]').dispatchEvent("click");
-    await testId(app, "profile-viewer-screen").waitFor(WAIT);
-    await expect.poll(() => testId(app, "profile-name").textContent(), POLL).toBe(name);
-    expect(await testId(app, "seat-you").locator('[data-testid="seat-profile"]').count()).toBe(0);
-    await shots(app, `profile-viewer-seat-${locale}`);
-    await testId(app, "profile-back").click();
-    await testId(app, "profile-viewer-screen").waitFor({ ...WAIT, state: "detached" });
+      // Every other seat is the server's bot, which has no profile: its avatar opens nothing
+      // (no profile of zeros, nothing asked of the server), and the player's own neither.
+      for (const seat of ["partner", "opponentLeft", "opponentRight", "you"]) {
+        await testId(app, `seat-${seat}`).waitFor(WAIT);
+        expect(await testId(app, `seat-${seat}`).locator('[data-testid="seat-profile"]').count(), seat).toBe(
+          0,
+        );
+      }
+      await shots(app, `profile-viewer-seat-${locale}`);
 
-    // A known account: its profile comes from the server by user id.
-    const other = server.state.createAccount();
-    other.displayName = locale === "fa" ? "بهار" : "Bahar";
-    other.avatarUrl = "avatar-women-3";
-    other.player.cups = 4200;
-    other.player.giftCounts = { rose: 3 };
-    other.player.stats = {
-      total: { total_games: 3, total_wins: 2, total_losses: 1 },
-      tables: { torvane: { games_played: 3, wins: 2, losses: 1 } },
-    };
-    await page.evaluate(
-      (userId) => window.tableRoad.openRoute("/profile-viewer", { name: "?", userId }),
-      other.id,
-    );
-    await testId(app, "profile-viewer-screen").waitFor(WAIT);
-    await expect.poll(() => testId(app, "profile-name").textContent(), POLL).toBe(other.displayName);
-    await expect.poll(() => testId(app, "profile-cups").textContent(), POLL).toMatch(/4,200|۴٬۲۰۰/);
-    // No union: the tile reads "No union" and cannot be tapped.
-    expect(await testId(app, "profile-union").getAttribute("data-disabled")).toBe("true");
-    await shots(app, `profile-viewer-${locale}`);
-    await testId(app, "profile-gifts").click();
-    await testId(app, "gifts-grid").locator('[data-gift="rose"]').waitFor(WAIT);
-    await shots(app, `profile-viewer-gifts-${locale}`);
-    // The bots at the table have no account: their profile is not found, and the sheet
-    // keeps what the table knew.
-    expectNoErrors(app, [...EXPECTED_ERRORS, /profile not found/]);
-  });
+      // A known account: its profile comes from the server by user id.
+      const other = server.state.createAccount();
+      other.displayName = locale === "fa" ? "بهار" : "Bahar";
+      other.avatarUrl = "avatar-women-3";
+      other.player.cups = 4200;
+      other.player.giftCounts = { rose: 3 };
+      other.player.stats = {
+        total: { total_games: 3, total_wins: 2, total_losses: 1 },
+        tables: { torvane: { games_played: 3, wins: 2, losses: 1 } },
+      };
+      await page.evaluate(
+        (userId) => window.tableRoad.openRoute("/profile-viewer", { name: "?", userId }),
+        other.id,
+      );
+      await testId(app, "profile-viewer-screen").waitFor(WAIT);
+      await expect.poll(() => testId(app, "profile-name").textContent(), POLL).toBe(other.displayName);
+      await expect.poll(() => testId(app, "profile-cups").textContent(), POLL).toMatch(/4,200|۴٬۲۰۰/);
+      // No union: the tile reads "No union" and cannot be tapped.
+      expect(await testId(app, "profile-union").getAttribute("data-disabled")).toBe("true");
+      await shots(app, `profile-viewer-${locale}`);
+      await testId(app, "profile-gifts").click();
+      await testId(app, "gifts-grid").locator('[data-gift="rose"]').waitFor(WAIT);
+      await shots(app, `profile-viewer-gifts-${locale}`);
+      expectNoErrors(app, EXPECTED_ERRORS);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot } from "./harness";
 import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { dragOntoTable, pagesStackPerFile, tapHandCard } from "./table-support";
+import { dragOntoTable, pagesStackPerFile, tapHandCard, touchTap } from "./table-support";
 
 // A whole hand at the ranked table against the local server, the player's turns taken in
-// turn by taps (raise, then tap the table) and by drags onto the table; the cards fly in,
+// turn by a finger's taps (raise, then tap the table) and drags onto the table, each
+// pressed once, whatever lands while the finger is down; the cards fly in,
 // the tricks fly to the fans and the hand ends with its collections. Looked at mid-flight
 // and at the hand's end, in English upright and in Persian on its side.
 
@@ -54,15 +55,9 @@ async function playHand(app: AppPage, shots: string): Promise<number> {
     if (turn % 2 === 0) {
       await tapHandCard(page, card);
       await page.locator(`[data-testid="hand-card"][data-card="${card}"][data-raised="true"]`).waitFor(WAIT);
-      await testId(app, "trick-target").click();
+      await touchTap(page, testId(app, "trick-target"));
     } else {
-      // The hand settles first (the turn's arrival redraws it), and a drag that a redraw
-      // under the finger cut short is tried again while the card can still be played.
-      await page.waitForTimeout(250);
       await dragOntoTable(page, card);
-      const still = page.locator(`[data-testid="hand-card"][data-card="${card}"][data-playable="true"]`);
-      await page.waitForTimeout(1_000);
-      if ((await still.count()) > 0) await dragOntoTable(page, card);
     }
     try {
       await expect

@@ -1,5 +1,5 @@
 import { rm } from "node:fs/promises";
-import type { Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll } from "vitest";
 import { stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
@@ -19,46 +19,140 @@ export function pagesStackPerFile(): ReturnType<typeof stackPerFile> {
   return shell;
 }
 
-/** A point where the hand card shows: the fan covers most of each card with the next one. */
-export async function visiblePointOfHandCard(page: Page, key: string): Promise<{ x: number; y: number }> {
-  const point = await page.evaluate((cardKey) => {
-    const el = document.querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`);
-    const r = el?.getBoundingClientRect();
-    if (!r) return undefined;
-    for (let y = r.top + 4; y < r.bottom; y += 4)
-      for (let x = r.left + 2; x < r.right; x += 3) {
-        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="hand-card"]');
-        if (hit?.getAttribute("data-card") === cardKey) return { x, y };
+/** A fingertip: about 22 px across, as a phone reports a light touch. */
+export const FINGER = { radiusX: 11, radiusY: 11, force: 1 } as const;
+
+export interface StripPoint {
+  readonly card: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Every card of the local hand at rest (no transition running): a press meets what is drawn. */
+export async function handAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="hand-card"]')].every((c) => c.getAnimations().length === 0),
+  );
+}
+
+/**
+ * Two points for every card of the local hand: the middle of the upper and of the lower part
+ * of the strip the player sees of it (the part no later card covers, and on screen), from the
+ * cards' own turns.
+ */
+export function handStripPoints(page: Page): Promise<StripPoint[]> {
+  return page.evaluate(() => {
+    const slots = [...document.querySelectorAll<HTMLElement>('[data-testid="hand-card"]')];
+    const frames = slots.map((el) => {
+      const box = (el.offsetParent as HTMLElement).getBoundingClientRect();
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      const inv = m.inverse();
+      // The slot turns about its bottom centre.
+      const toScreen = (x: number, y: number) => {
+        const p = m.transformPoint({ x: x - w / 2, y: y - h });
+        return { x: box.left + p.x + w / 2, y: box.top + p.y + h };
+      };
+      const inside = (sx: number, sy: number) => {
+        const p = inv.transformPoint({ x: sx - box.left - w / 2, y: sy - box.top - h });
+        const x = p.x + w / 2;
+        const y = p.y + h;
+        return x >= 0 && x <= w && y >= 0 && y <= h;
+      };
+      return { card: el.dataset.card ?? "", w, h, toScreen, inside };
+    });
+    const points: { card: string; x: number; y: number }[] = [];
+    frames.forEach((f, i) => {
+      const halves: { x: number; y: number }[][] = [[], []];
+      for (let y = 1; y < f.h; y += 2)
+        for (let x = 1; x < f.w; x += 2) {
+          const s = f.toScreen(x, y);
+          if (s.x < 0 || s.y < 0 || s.x > innerWidth || s.y > innerHeight) continue;
+          if (frames.slice(i + 1).some((g) => g.inside(s.x, s.y))) continue;
+          halves[y < f.h / 2 ? 0 : 1]!.push(s);
+        }
+      for (const half of halves) {
+        if (half.length === 0) continue;
+        const cx = half.reduce((a, p) => a + p.x, 0) / half.length;
+        const cy = half.reduce((a, p) => a + p.y, 0) / half.length;
+        // The visible sample nearest the strip's centroid (the centroid itself may lie off the strip).
+        const best = half.reduce((a, p) =>
+          Math.hypot(p.x - cx, p.y - cy) < Math.hypot(a.x - cx, a.y - cy) ? p : a,
+        );
+        points.push({ card: f.card, x: best.x, y: best.y });
       }
-    return undefined;
-  }, key);
-  if (!point) {
-    // Name what lies over the card, so a failure says what covered it.
-    const cover = await page.evaluate((cardKey) => {
-      const r = document
-        .querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`)
-        ?.getBoundingClientRect();
-      const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return top ? top.outerHTML.slice(0, 300) : "nothing (the card is gone)";
-    }, key);
-    throw new Error(`card ${key} is nowhere to be tapped; over it: ${cover}`);
+    });
+    return points;
+  });
+}
+
+/** The middle of the visible strip of a local card where nothing lies over the hand. */
+export async function visiblePointOfHandCard(page: Page, key: string): Promise<{ x: number; y: number }> {
+  await handAtRest(page);
+  for (const p of (await handStripPoints(page)).filter((q) => q.card === key)) {
+    const top = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("data-testid"),
+      p,
+    );
+    if (top === "hand-surface") return p;
   }
-  return point;
+  // Name what lies over the card, so a failure says what covered it.
+  const cover = await page.evaluate((cardKey) => {
+    const r = document
+      .querySelector(`[data-testid="hand-card"][data-card="${cardKey}"]`)
+      ?.getBoundingClientRect();
+    const top = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top ? top.outerHTML.slice(0, 300) : "nothing (the card is gone)";
+  }, key);
+  throw new Error(`card ${key} is nowhere to be tapped; over it: ${cover}`);
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** The page's own devtools session: touches are sent as the touch screen's events. */
+export async function touchScreen(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/** A finger's touch path: down at the first point, through the others, up at the last. */
+export async function touchPath(page: Page, path: readonly { x: number; y: number }[]): Promise<void> {
+  const cdp = await touchScreen(page);
+  const [first, ...rest] = path;
+  if (!first) return;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...first, ...FINGER }] });
+  for (const p of rest) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ ...p, ...FINGER }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger's tap in the middle of an element. */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await touchPath(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+}
+
+/** Taps the card with a finger, in the middle of its visible strip. */
 export async function tapHandCard(page: Page, key: string): Promise<void> {
-  const point = await visiblePointOfHandCard(page, key);
-  await page.mouse.click(point.x, point.y);
+  await touchPath(page, [await visiblePointOfHandCard(page, key)]);
 }
 
-/** Drags the card by its visible part onto the middle of the trick area, in small moves. */
+/** Drags the card with a finger by its visible strip onto the middle of the trick area. */
 export async function dragOntoTable(page: Page, key: string): Promise<void> {
   const from = await visiblePointOfHandCard(page, key);
   const box = await page.locator('[data-testid="trick-target"]').boundingBox();
   if (!box) throw new Error("no trick target");
   const to = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
+  const steps = Array.from({ length: 12 }, (_, k) => ({
+    x: from.x + ((to.x - from.x) * (k + 1)) / 12,
+    y: from.y + ((to.y - from.y) * (k + 1)) / 12,
+  }));
+  await touchPath(page, [from, ...steps]);
 }

@@ -9,6 +9,7 @@ import {
 import { build, ctx, ctx3 } from "../../src/game/fixtures/game-state-test-support";
 import type { TurnTimerView } from "../../src/game/hokm-game-controller";
 import type { HokmGameState } from "../../src/game/hokm-game-state";
+import { CARD_RANKS, CARD_SUITS, PlayingCard } from "../../src/game/playing-card";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
 import { playableCardNames } from "../../src/table/layout/table-layout-plan";
 import { resultLevelOf } from "../../src/table/results/match-outcome";
@@ -27,6 +28,11 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // with a payout, lost to the rivals, won with no payout); owncups: the player's settled cup change.
 // ?dialog=result-won|result-lost: the match result dialog of the home over the table.
 // ?conn=reconnecting|disconnected: the connection status strip over the table.
+// ?hand=<n>: the local hand holds n cards of every suit, raised by a tap as at the table
+// (window.tablePage.raised); &turn=0 makes it another seat's turn, and
+// window.tablePage.setTurn(mine) lands a new state (the turn coming or going) at any moment;
+// &trick=<k> lays k cards on the table, the seats' after the player's right hand's, the
+// player's own last.
 // ?bench=1: 13-card hands in play, a new state every 100 ms (a card raised, the trick
 // changing), for the frame-rate benchmark.
 // ?anim=trickCollect|scoreCollect|sweep|celebrate|thrown: that table animation, run again
@@ -44,6 +50,24 @@ let state: HokmGameState = build(payload, three ? ctx3({ language }) : ctx({ lan
 if (params.get("raise") === "1") {
   const key = [...playableCardNames(state)].at(-1);
   if (key) state = state.copyWith({ highlightedCardKey: key });
+}
+const handSize = Number(params.get("hand") ?? "0");
+if (handSize > 0) {
+  // Ranks from the ace down, suit after suit: every card of the hand differs from its neighbours.
+  const cards = CARD_SUITS.flatMap((suit) =>
+    [...CARD_RANKS].reverse().map((rank) => PlayingCard.of(suit, rank)),
+  );
+  const mine = params.get("turn") !== "0";
+  state = state.copyWith({
+    hands: { ...state.hands, you: cards.slice(0, handSize) },
+    currentTrick: (["opponentRight", "partner", "opponentLeft", "you"] as const)
+      .filter((seat) => state.mode.seats.includes(seat))
+      .slice(0, Number(params.get("trick") ?? "0"))
+      .map((seat, k) => ({ seat, card: cards[51 - 3 * k]! })),
+    activeSeat: mine ? "you" : "partner",
+    turnSeat: mine ? "you" : "partner",
+    inputLocked: false,
+  });
 }
 const level = three
   ? ({ id: "torvane", handCount: 5 } as const)
@@ -165,7 +189,16 @@ const deck = signal(params.get("deck") ?? "card-deck-standard");
 
 declare global {
   interface Window {
-    tablePage: { phase: string; count: number; played: [string, boolean][]; cycles: number };
+    tablePage: {
+      phase: string;
+      count: number;
+      played: [string, boolean][];
+      cycles: number;
+      /** The raised card's key (hand mode). */
+      raised?: string;
+      setTurn?: (mine: boolean) => void;
+      setRaised?: (key: string | undefined) => void;
+    };
   }
 }
 window.tablePage = { phase: state.phase, count: state.handOf("you").length, played: [], cycles: 0 };
@@ -184,6 +217,18 @@ function benchState(i: number): HokmGameState {
 
 function Table() {
   const [i, setI] = useState(0);
+  const [handState, setHandState] = useState(state);
+  window.tablePage.setTurn = (mine) =>
+    setHandState((s) =>
+      s.copyWith({ activeSeat: mine ? "you" : "partner", turnSeat: mine ? "you" : "partner" }),
+    );
+  const select = (key: string | undefined) => {
+    window.tablePage.raised = key;
+    setHandState((s) =>
+      key === undefined ? s.copyWith({ clearHighlight: true }) : s.copyWith({ highlightedCardKey: key }),
+    );
+  };
+  window.tablePage.setRaised = select;
   useEffect(() => {
     if (params.get("bench") !== "1") return;
     const t = setInterval(() => setI((n) => n + 1), 100);
@@ -202,7 +247,13 @@ function Table() {
     window.tablePage.cycles += 1;
     setI((n) => n + 1);
   };
-  const shown = anim ? anim[i % 2]! : params.get("bench") === "1" ? benchState(i) : state;
+  const shown = anim
+    ? anim[i % 2]!
+    : params.get("bench") === "1"
+      ? benchState(i)
+      : handSize > 0
+        ? handState
+        : state;
   return (
     <RankedTableView
       state={shown}
@@ -215,7 +266,7 @@ function Table() {
       {...(params.get("private") === "1" ? { privateTablePrizeCoins: 6000 } : {})}
       progressionReady
       onCardPlayed={(card, drop) => window.tablePage.played.push([card.key, drop !== undefined])}
-      onSelect={() => {}}
+      onSelect={handSize > 0 ? select : () => {}}
       onTrickCollectDone={again}
       onHandWinCelebrateDone={again}
       onHandScoreCollectDone={again}

@@ -189,6 +189,7 @@ function readPlayer(
     isOffline: !isLocal && isOffline(element, serverSeat, marks),
     cards,
     userId: userId || fallback.userId,
+    isBot: readOptionalBool(element, "is_bot") ?? fallback.isBot,
   };
 }
 

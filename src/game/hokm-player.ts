@@ -21,6 +21,8 @@ export interface HokmPlayer {
   readonly cards: readonly PlayingCard[];
   /** The server's account id of the seated player, when known. */
   readonly userId?: string | undefined;
+  /** The seat is played by the server's bot, which has no profile. */
+  readonly isBot?: boolean;
 }
 
 /** The Persian word for "player": the name of a seat nobody has named yet. */
@@ -67,6 +69,7 @@ function fromMatchedSlot(
     isOffline: false,
     cards: NO_CARDS,
     userId: slot.userId,
+    isBot: slot.isBot,
   };
 }
 

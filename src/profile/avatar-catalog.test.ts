@@ -73,6 +73,7 @@ describe("HokmPlayer.fromMatchedSlot", () => {
       isVacant: false,
       isOffline: false,
       cards: [],
+      isBot: false,
     });
     const named = { ...bare, name: "Sara", avatarAsset: "https://x/y.png", level: 7, coins: 30, cups: 2 };
     const seated = HokmPlayer.fromMatchedSlot(named, "you", true, avatarAssetFor);

@@ -112,8 +112,9 @@ function LiveTable({
       sound: (s: "click" | "cardDrag" | "cardsCollect") => services.playSound(s),
       onSeatProfile: (seat: HokmSeat) => {
         const player = controller.displayState.peek().playerAt(seat);
-        if (player.isLocal || player.isVacant || !services.openPlayerProfile) return;
-        services.openPlayerProfile(seatProfile(player));
+        const profile = seatProfile(player);
+        if (player.isLocal || player.isVacant || !profile || !services.openPlayerProfile) return;
+        services.openPlayerProfile(profile);
       },
     }),
     [controller, session, services],

@@ -269,7 +269,6 @@ function SeatPanels({
   readonly plan: TableLayoutPlan;
   readonly props: GameTableLayoutProps;
 }) {
-  const g = plan.geometry;
   const { state } = props;
   return (
     <div
@@ -277,17 +276,16 @@ function SeatPanels({
       data-testid="seat-panels"
     >
       {plan.seats.map((s) => {
-        const fx = (s.alignment.x + 1) / 2;
-        const fy = (s.alignment.y + 1) / 2;
+        const { pin } = s;
         return (
           <div
             key={s.seat}
             ref={props.seatAnchors?.[s.seat]}
             style={{
               position: "absolute",
-              left: fx * g.full.width,
-              top: fy * g.full.height,
-              transform: `translate(${-fx * 100}%, ${-fy * 100}%)`,
+              left: pin.x,
+              top: pin.y,
+              transform: `translate(${-pin.ax * 100}%, ${-pin.ay * 100}%)`,
             }}
           >
             <SeatPanel
@@ -300,7 +298,10 @@ function SeatPanels({
               onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
               giftText={giftEmojiOf(state.seatGifts[s.seat])}
               onProfile={
-                props.onSeatProfile && s.seat !== "you" ? () => props.onSeatProfile?.(s.seat) : undefined
+                // A bot has no profile: its avatar is no tap target.
+                props.onSeatProfile && s.seat !== "you" && !state.playerAt(s.seat).isBot
+                  ? () => props.onSeatProfile?.(s.seat)
+                  : undefined
               }
             />
           </div>

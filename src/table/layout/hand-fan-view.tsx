@@ -1,6 +1,7 @@
 import { memo, type PointerEvent as ReactPointerEvent, useRef } from "react";
 import type { PlayingCard } from "../../game/playing-card";
 import styles from "./hand-fan-view.module.css";
+import { cardIndexAt, handOutline } from "./hand-hit";
 import { PlayingCardView } from "./playing-card-view";
 import type { HandPlan, PlacedCard } from "./table-layout-plan";
 
@@ -8,6 +9,7 @@ import type { HandPlan, PlacedCard } from "./table-layout-plan";
 // turn (the geometry's points), so that a card leaving the hand glides to its new place
 // with a CSS transform. The local hand raises a card on a tap and, on the player's turn,
 // lets a playable card be dragged onto the trick; the drag moves the element directly.
+// Its presses land on one surface over the whole fan, which resolves the card itself.
 
 /** Sounds the hand plays. */
 export type HandSound = "click" | "cardDrag";
@@ -37,85 +39,21 @@ interface Press {
   readonly id: number;
   readonly x: number;
   readonly y: number;
+  /** The pressed card's key: the press follows the card, whatever redraws the hand. */
+  readonly card: string;
   moved: boolean;
 }
 
-function LocalCard({
-  placed,
-  w,
-  h,
-  faceUp,
-  actions,
-}: {
-  readonly placed: PlacedCard;
-  readonly w: number;
-  readonly h: number;
-  readonly faceUp: boolean;
-  readonly actions: HandActions;
-}) {
-  const el = useRef<HTMLDivElement>(null);
-  const press = useRef<Press | undefined>(undefined);
-  const draggable = placed.playable && actions.dropOnTrick !== undefined;
-  const base = cardTransform(placed, w, h);
-  const toggle = () => actions.select?.(placed.raised ? undefined : placed.card.key);
-  const reset = () => {
-    const node = el.current;
-    if (!node) return;
-    node.style.transform = base;
-    node.dataset.dragging = "false";
-  };
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
-    if (draggable) {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      // Another raised card drops back as soon as a playable card is pressed.
-      if (!placed.raised) actions.select?.(undefined);
-    }
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId || !draggable) return;
-    const dx = e.clientX - p.x;
-    const dy = e.clientY - p.y;
-    if (!p.moved && Math.hypot(dx, dy) > TAP_SLOP_PX) {
-      p.moved = true;
-      actions.sound?.("cardDrag");
-      if (el.current) el.current.dataset.dragging = "true";
-    }
-    if (p.moved && el.current) el.current.style.transform = `translate(${dx}px, ${dy}px) ${base} scale(1.04)`;
-  };
-  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    press.current = undefined;
-    if (!p || p.id !== e.pointerId) return;
-    if (!p.moved) {
-      toggle();
-      actions.sound?.("click");
-      return;
-    }
-    const r = el.current?.getBoundingClientRect();
-    const centre = r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
-    const played = actions.dropOnTrick?.(placed.card, e.clientX, e.clientY, centre) ?? false;
-    if (!played) reset();
-  };
-  const onPointerCancel = () => {
-    press.current = undefined;
-    reset();
-  };
+function LocalCard({ placed, w, h, faceUp }: { placed: PlacedCard; w: number; h: number; faceUp: boolean }) {
   return (
     <div
-      ref={el}
-      className={styles.slot}
-      style={{ transform: base, width: w, height: h, zIndex: undefined }}
+      className={`${styles.slot} ${styles.local}`}
+      style={{ transform: cardTransform(placed, w, h), width: w, height: h }}
       data-testid="hand-card"
       data-card={placed.card.key}
       data-raised={placed.raised}
       data-playable={placed.playable}
       data-dragging="false"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
     >
       <PlayingCardView
         width={w}
@@ -126,6 +64,120 @@ function LocalCard({
         highlight={placed.raised}
       />
       {placed.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
+    </div>
+  );
+}
+
+/**
+ * The local hand's one touch surface, over the outline of its cards. It takes the pointer
+ * at once (captured, no browser panning) and decides which card a press means from the
+ * fan's geometry, so neither the browser's touch adjustment nor a redraw under the finger
+ * chooses: the press belongs to the card that was drawn under the point when it began and
+ * follows that card by its key until the finger lifts. Whether a moving press drags is
+ * asked of the card as it is now, so a turn arriving mid-press lets the same press play it.
+ */
+function LocalHand({
+  hand,
+  w,
+  h,
+  actions,
+}: {
+  readonly hand: HandPlan;
+  readonly w: number;
+  readonly h: number;
+  readonly actions: HandActions;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | undefined>(undefined);
+  const latest = useRef({ hand, actions });
+  latest.current = { hand, actions };
+  const cardOf = (key: string) => latest.current.hand.cards.find((c) => c.card.key === key);
+  const draggable = (c: PlacedCard) => c.playable && latest.current.actions.dropOnTrick !== undefined;
+  const slotOf = (key: string) =>
+    [...(root.current?.querySelectorAll<HTMLElement>('[data-testid="hand-card"]') ?? [])].find(
+      (el) => el.dataset.card === key,
+    );
+  const settle = (key: string) => {
+    const node = slotOf(key);
+    const c = cardOf(key);
+    if (!node) return;
+    if (c) node.style.transform = cardTransform(c, w, h);
+    node.dataset.dragging = "false";
+  };
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current || (e.pointerType === "mouse" && e.button !== 0)) return;
+    const box = root.current?.getBoundingClientRect();
+    if (!box) return;
+    const cards = latest.current.hand.cards;
+    const i = cardIndexAt(cards, w, h, { x: e.clientX - box.left, y: e.clientY - box.top });
+    const c = cards[i];
+    if (!c) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, card: c.card.key, moved: false };
+    // Another raised card drops back as soon as a playable card is pressed.
+    if (draggable(c) && !c.raised) latest.current.actions.select?.(undefined);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    const c = cardOf(p.card);
+    if (!c || !draggable(c)) return;
+    const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
+    const node = slotOf(p.card);
+    if (!p.moved) {
+      if (Math.hypot(dx, dy) <= TAP_SLOP_PX) return;
+      p.moved = true;
+      latest.current.actions.sound?.("cardDrag");
+    }
+    if (!node) return;
+    node.dataset.dragging = "true";
+    node.style.transform = `translate(${dx}px, ${dy}px) ${cardTransform(c, w, h)} scale(1.04)`;
+  };
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = undefined;
+    const c = cardOf(p.card);
+    const { actions: now } = latest.current;
+    if (!c) return;
+    if (!p.moved) {
+      now.select?.(c.raised ? undefined : c.card.key);
+      now.sound?.("click");
+      return;
+    }
+    const r = slotOf(p.card)?.getBoundingClientRect();
+    const centre = r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
+    const played = now.dropOnTrick?.(c.card, e.clientX, e.clientY, centre) ?? false;
+    if (!played) settle(p.card);
+  };
+  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = undefined;
+    settle(p.card);
+  };
+  const outline = handOutline(hand.cards, w, h);
+  const left = Math.min(...outline.map((q) => q.x));
+  const top = Math.min(...outline.map((q) => q.y));
+  const right = Math.max(...outline.map((q) => q.x));
+  const bottom = Math.max(...outline.map((q) => q.y));
+  const polygon = outline.map((q) => `${q.x - left}px ${q.y - top}px`).join(", ");
+  return (
+    <div ref={root} className={styles.hand} data-testid="hand-you" data-count={hand.cards.length}>
+      {hand.cards.map((c) => (
+        <LocalCard key={c.key} placed={c} w={w} h={h} faceUp={hand.faceUp} />
+      ))}
+      <div
+        className={styles.surface}
+        style={{ left, top, width: right - left, height: bottom - top, clipPath: `polygon(${polygon})` }}
+        data-testid="hand-surface"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onLostPointerCapture={onPointerCancel}
+      />
     </div>
   );
 }
@@ -142,23 +194,20 @@ export const HandFanView = memo(function HandFanView({
   readonly actions?: HandActions;
 }) {
   if (hand.cards.length === 0) return null;
+  if (hand.interactive && actions) return <LocalHand hand={hand} w={w} h={h} actions={actions} />;
   return (
     <div className={styles.hand} data-testid={`hand-${hand.seat}`} data-count={hand.cards.length}>
-      {hand.cards.map((c) =>
-        hand.interactive && actions ? (
-          <LocalCard key={c.key} placed={c} w={w} h={h} faceUp={hand.faceUp} actions={actions} />
-        ) : (
-          <div
-            key={c.key}
-            className={`${styles.slot} ${styles.still}`}
-            style={{ transform: cardTransform(c, w, h), width: w, height: h }}
-            data-card={hand.faceUp ? c.card.key : "back"}
-          >
-            <PlayingCardView width={w} height={h} card={c.card} faceUp={hand.faceUp} elevation={6} />
-            {c.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
-          </div>
-        ),
-      )}
+      {hand.cards.map((c) => (
+        <div
+          key={c.key}
+          className={`${styles.slot} ${styles.still}`}
+          style={{ transform: cardTransform(c, w, h), width: w, height: h }}
+          data-card={hand.faceUp ? c.card.key : "back"}
+        >
+          <PlayingCardView width={w} height={h} card={c.card} faceUp={hand.faceUp} elevation={6} />
+          {c.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
+        </div>
+      ))}
     </div>
   );
 });

@@ -3,11 +3,15 @@ import { FOUR_PLAYER_STATES, THREE_PLAYER_STATES } from "../../game/fixtures/gam
 import { build, ctx3, withState } from "../../game/fixtures/game-state-test-support";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import { PlayingCard } from "../../game/playing-card";
+import { cardHeightFor, handFanMetrics } from "./hand-fan";
+import { tableCardWidth, trickCardOffset } from "./table-geometry";
 import {
   activeSeatOf,
   localFaceUp,
   playableCardNames,
+  seatPin,
   showsHakemCrown,
+  tableGeometry,
   tableLayoutPlan,
 } from "./table-layout-plan";
 
@@ -112,5 +116,59 @@ describe("what the table shows", () => {
       "opponentLeft",
     ]);
     expect(plan(playing.copyWith({ phase: "roundEnd" })).seats.some((s) => s.giftable)).toBe(false);
+  });
+});
+
+describe("the table fitted to its screen", () => {
+  const full = 13;
+  it("a phone on its side: the trick's own card ends above the hand, which shrinks only as far as needed", () => {
+    const screen = { width: 844, height: 390 };
+    const g = tableGeometry(screen, { width: 828, height: 370 });
+    const hc = cardHeightFor(g.w);
+    const reach = handFanMetrics(full, "you", false, g.w).height - 0.34 * g.w;
+    const own = trickCardOffset("you", g.tablet, g.a, g.b);
+    const ownBottom = g.metrics.centre.y + own.y + cardHeightFor(g.wt) / 2;
+    const partnerTop = g.metrics.centre.y - own.y - cardHeightFor(g.wt) / 2;
+    expect(ownBottom).toBeLessThanOrEqual(370 - reach);
+    expect(partnerTop).toBeGreaterThanOrEqual(0.14 * 370 - 0.5);
+    expect(g.w).toBeLessThan(tableCardWidth(screen, g.table.width));
+    expect(g.w).toBeGreaterThan(0.8 * tableCardWidth(screen, g.table.width));
+    expect(g.wt / g.w).toBeCloseTo(1.2 * 0.9, 9);
+    expect(hc).toBeGreaterThan(90);
+    // The felt the counters use ends above the hand; the picture keeps its place.
+    expect(g.metrics.playSurface.bottom).toBeLessThanOrEqual(370 - reach);
+    expect(g.metrics.pictureHeight).toBeCloseTo(0.88 * 370, 6);
+  });
+
+  it("upright phones and tablets keep the geometry of the table; only the player's plate moves off the hand", () => {
+    const g = tableGeometry(PHONE, { width: 390, height: 700 });
+    expect(g.w).toBeCloseTo(75.684, 3);
+    expect(g.metrics.centre.y).toBeCloseTo(317.06, 2);
+    const box = handFanMetrics(full, "you", false, g.w);
+    expect(seatPin(g, "you", { x: 0, y: 0.96 }, false)).toEqual({
+      x: 0.98 * 390,
+      y: 700 - box.height,
+      ax: 0.98,
+      ay: 1,
+    });
+    const box17 = handFanMetrics(17, "you", true, g.w);
+    expect(seatPin(g, "you", { x: 0, y: 0.96 }, true)).toEqual({
+      x: 195,
+      y: 700 - box17.height,
+      ax: 0.5,
+      ay: 1,
+    });
+    // Everyone else stands by the seat's alignment.
+    expect(seatPin(g, "partner", { x: 0, y: -1 }, false)).toEqual({ x: 195, y: 0, ax: 0.5, ay: 0 });
+    const tablet = tableGeometry({ width: 768, height: 1024 }, { width: 768, height: 1024 });
+    expect(tablet.w).toBeCloseTo(tableCardWidth({ width: 768, height: 1024 }, tablet.table.width), 9);
+    expect(seatPin(tablet, "you", { x: 0, y: 0.96 }, false).ax).toBe(0.5);
+  });
+
+  it("a phone on its side puts the player's plate beside the hand, to its left", () => {
+    const g = tableGeometry({ width: 844, height: 390 }, { width: 828, height: 370 });
+    const box = handFanMetrics(full, "you", false, g.w);
+    const pin = seatPin(g, "you", { x: 0, y: 0.96 }, false);
+    expect(pin).toEqual({ x: (828 - box.width) / 2, y: 0.98 * 370, ax: 1, ay: 0.98 });
   });
 });

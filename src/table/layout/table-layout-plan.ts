@@ -9,7 +9,10 @@ import {
   handAnchor,
   handCardPoint,
   handCardRotation,
+  isPhonePortraitTable,
+  isSideSeat,
   isTabletTable,
+  isWideTable,
   ovalFactors,
   type Point,
   type Rect,
@@ -53,7 +56,11 @@ export function tableGeometry(screen: ScreenSize, available: Size): TableGeometr
   const Wf = available.width;
   const W = tableWidth(screen, Wf);
   const H = tableHeight(available.height, W);
-  const metrics = tableMetricsFor(screen, W, H);
+  const drawn = tableMetricsFor(screen, W, H);
+  const w0 = tableCardWidth(screen, W);
+  const fit = isShortLandscapeTable(screen) ? shortLandscapeFit(drawn, H, w0) : undefined;
+  const metrics = fit?.metrics ?? drawn;
+  const w = fit?.w ?? w0;
   const { a, b } = trickAreaHalfSize(metrics.playSurface);
   const { f1, f2 } = ovalFactors(screen);
   const { oval } = tableCenterAndOval({ width: W, height: H }, f1, f2);
@@ -63,14 +70,54 @@ export function tableGeometry(screen: ScreenSize, available: Size): TableGeometr
     table: { width: W, height: H },
     dx: (Wf - W) / 2,
     metrics,
-    w: tableCardWidth(screen, W),
-    wt: trickCardWidth(screen, W),
+    w,
+    wt: (trickCardWidth(screen, W) * w) / w0,
     a,
     b,
     oval,
     banner: bannerRow(oval),
     trumpIndicator: trumpIndicatorSize(metrics.playSurface),
     tablet: isTabletTable(screen),
+  };
+}
+
+/** A phone on its side: the table's height is too short for the full-size hand below the trick. */
+function isShortLandscapeTable(screen: ScreenSize): boolean {
+  return isWideTable(screen) && !isTabletTable(screen) && screen.width > screen.height;
+}
+
+// The share of the table's height above the trick that the top seat's plate keeps.
+const TOP_PLATE_SHARE = 0.14;
+// What a trick needs upright, in hand-card widths: a trick card's height (1.08 w ÷ 0.7027)
+// for the top seat's and the player's own card each, overlapping by a fifth.
+const TRICK_REACH = (1.8 * 1.08) / 0.7027027;
+const FIT_GAP = 6;
+
+/** How far up a full local hand reaches from the bottom (without its raise room), per card width. */
+function handReach(w: number): number {
+  return handFanMetrics(13, "you", false, w).height - 0.34 * w;
+}
+
+/**
+ * On a phone on its side the full-size hand would lie on the trick: the cards shrink until
+ * the plate above, the trick and the hand stack in the height, and the felt the trick, the
+ * counters and the bubbles use ends above the hand, its middle the middle of what is left.
+ * The table picture itself keeps its place and size.
+ */
+function shortLandscapeFit(drawn: TableMetrics, H: number, w0: number): { metrics: TableMetrics; w: number } {
+  const top = TOP_PLATE_SHARE * H;
+  const perWidth = handReach(1) + TRICK_REACH;
+  const w = Math.min(w0, (H - top - FIT_GAP) / perWidth);
+  const s = drawn.playSurface;
+  const bottom = Math.min(s.bottom, H - handReach(w) - FIT_GAP);
+  if (bottom >= s.bottom && w >= w0) return { metrics: drawn, w };
+  return {
+    metrics: {
+      ...drawn,
+      playSurface: { ...s, bottom },
+      centre: { x: drawn.centre.x, y: (Math.max(top, s.top) + bottom) / 2 },
+    },
+    w,
   };
 }
 
@@ -163,9 +210,19 @@ export interface HandPlan {
   readonly interactive: boolean;
 }
 
+/** Where a seat panel stands: the point of its own box at (ax, ay) (0 to 1 of its size) lies on (x, y). */
+export interface SeatPin {
+  readonly x: number;
+  readonly y: number;
+  readonly ax: number;
+  readonly ay: number;
+}
+
 export interface SeatPlan {
   readonly seat: HokmSeat;
   readonly alignment: Point;
+  /** The panel's place in the full area. */
+  readonly pin: SeatPin;
   readonly active: boolean;
   readonly hakem: boolean;
   readonly giftable: boolean;
@@ -262,16 +319,18 @@ export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
     }
   }
 
-  const seatPlans = seats.map(
-    (seat): SeatPlan => ({
+  const seatPlans = seats.map((seat): SeatPlan => {
+    const alignment = seatPanelAlignment(seat, state.handOf(seat).length, threePlayer, g.w, g.full);
+    return {
       seat,
-      alignment: seatPanelAlignment(seat, state.handOf(seat).length, threePlayer, g.w, g.full),
+      alignment,
+      pin: seatPin(g, seat, alignment, threePlayer),
       active: state.phase !== "lobby" && activeSeatOf(state) === seat,
       hakem: showsHakemCrown(state, seat),
       giftable:
         input.giftsOffered && GIFT_PHASES(state.phase) && seat !== "you" && !state.playerAt(seat).isVacant,
-    }),
-  );
+    };
+  });
 
   const trick = state.trickCollectPending
     ? []
@@ -325,6 +384,33 @@ export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
       !wonBanner &&
       !lostBanner,
   };
+}
+
+/**
+ * A seat panel's place. Every panel stands by its alignment, except the player's own, whose
+ * place at the bottom middle would lie on the hand: it stands just above the full hand's
+ * box, at the right end on a four-player phone (the team's score chip keeps the middle),
+ * in the middle otherwise; on a phone on its side it stands beside the hand, to its left.
+ */
+/** Below this screen height a phone held upright is short. */
+const SHORT_PHONE = 780;
+
+export function seatPin(g: TableGeometry, seat: HokmSeat, alignment: Point, threePlayer: boolean): SeatPin {
+  const fx = (alignment.x + 1) / 2;
+  const fy = (alignment.y + 1) / 2;
+  const { width, height } = g.full;
+  if (seat !== "you") {
+    // A short phone's felt brings the bottom trick counters up to the side plates: they rise a little.
+    const lift =
+      isSideSeat(seat) && !threePlayer && isPhonePortraitTable(g.screen) && g.screen.height < SHORT_PHONE;
+    const y = lift ? (fy - 0.02) * height : fy * height;
+    return { x: fx * width, y, ax: fx, ay: lift ? fy - 0.02 : fy };
+  }
+  const box = handFanMetrics(threePlayer ? 17 : 13, "you", threePlayer, g.w);
+  if (!g.tablet && !isPhonePortraitTable(g.screen))
+    return { x: (width - box.width) / 2, y: fy * height, ax: 1, ay: fy };
+  const end = !g.tablet && !threePlayer;
+  return { x: end ? 0.98 * width : width / 2, y: height - box.height, ax: end ? 0.98 : 0.5, ay: 1 };
 }
 
 /** The local hand's anchor in table-area coordinates (17 cards when empty): the score chips use it. */

@@ -40,6 +40,8 @@ export interface MatchEndOverlayProps {
 }
 
 const LOST_ACCENT = "#9BA1A8";
+/** Below this screen height Exit is pinned under the scrolling card. */
+const PINNED_EXIT_HEIGHT = 600;
 
 /** The private table's end over the table: coins only, the table's prize when no payout came. */
 export function PrivateTableEndOverlay(
@@ -92,6 +94,26 @@ export function MatchEndOverlay({
   const x = Math.min(0.7 * screen.width, 0.42 * screen.height, 320);
   const exitShown = flightDone || !setup.flightPending;
   const burstOn = setup.flightPending && !flightDone && setup.anchors.length > 0;
+  // On a short screen (a phone on its side) the card runs below the fold: Exit stays on
+  // screen under it, and the card scrolls above it.
+  const pinned = screen.height < PINNED_EXIT_HEIGHT;
+  const exitBox = (
+    <div
+      style={{
+        opacity: exitShown ? 1 : 0,
+        transition: "opacity 260ms linear",
+        pointerEvents: exitShown ? "auto" : "none",
+      }}
+      data-testid="match-end-exit-box"
+      data-shown={exitShown}
+    >
+      <PressableScale onTap={onExit} className={styles.exit} label={t.exit}>
+        <div data-testid="match-end-exit" style={{ width: "100%" }}>
+          <ScaleDownText text={t.exit} style={{ fontSize: 14, fontWeight: 900, color: "#4C3618" }} />
+        </div>
+      </PressableScale>
+    </div>
+  );
   const card: CSSProperties = privateTable
     ? {
         paddingTop: Math.max(0.4 * x + 8, 8),
@@ -107,7 +129,7 @@ export function MatchEndOverlay({
       };
   return (
     <div
-      className={styles.scrim}
+      className={`${styles.scrim} ${pinned ? styles.pinned : ""}`}
       data-testid="match-end"
       data-won={won}
       data-private={privateTable ? "" : undefined}
@@ -148,24 +170,7 @@ export function MatchEndOverlay({
                   compact={privateTable !== undefined}
                 />
                 <div style={{ height: 18 }} />
-                <div
-                  style={{
-                    opacity: exitShown ? 1 : 0,
-                    transition: "opacity 260ms linear",
-                    pointerEvents: exitShown ? "auto" : "none",
-                  }}
-                  data-testid="match-end-exit-box"
-                  data-shown={exitShown}
-                >
-                  <PressableScale onTap={onExit} className={styles.exit} label={t.exit}>
-                    <div data-testid="match-end-exit" style={{ width: "100%" }}>
-                      <ScaleDownText
-                        text={t.exit}
-                        style={{ fontSize: 14, fontWeight: 900, color: "#4C3618" }}
-                      />
-                    </div>
-                  </PressableScale>
-                </div>
+                {pinned ? null : exitBox}
                 {burstOn ? (
                   <CoinBurst
                     targets={setup.anchors}
@@ -196,6 +201,7 @@ export function MatchEndOverlay({
           </div>
         </AppDialog>
       </div>
+      {pinned ? <div className={styles.exitBar}>{exitBox}</div> : null}
     </div>
   );
 }

@@ -1,0 +1,125 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+
+// The table fits the screen it is given, upright and on its side, on small and large phones
+// and a tablet: nothing the player must read or tap is covered or off screen. Checked by
+// the boxes the browser lays out: the local hand's cards all on screen, no seat plate and
+// no trick counter on the hand, the trick's cards off the hand, the seat plates clear of
+// each other and of the trick counters.
+
+const pages = pagesPerFile();
+
+const SIZES = [
+  [360, 740],
+  [390, 844],
+  [412, 915],
+  [844, 390],
+  [768, 1024],
+] as const;
+
+interface Box {
+  readonly id: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+async function boxes(page: Page, selector: string): Promise<Box[]> {
+  return page.$$eval(selector, (els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const id = el.getAttribute("data-testid") ?? "";
+      return {
+        id: `${id} ${el.getAttribute("data-card") ?? ""}`.trim(),
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      };
+    }),
+  );
+}
+
+/** The trick counters as drawn: the union of each counter's cards and badge (its box is a wider square). */
+function counterBoxes(page: Page): Promise<Box[]> {
+  return page.$$eval('[data-testid="won-trick-fan"]', (fans) =>
+    fans.map((fan) => {
+      const rects = [...fan.querySelectorAll("*")]
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      return {
+        id: `trick counter ${fan.getAttribute("data-orientation")}`,
+        left: Math.min(...rects.map((r) => r.left)),
+        top: Math.min(...rects.map((r) => r.top)),
+        right: Math.max(...rects.map((r) => r.right)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      };
+    }),
+  );
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+async function open(query: string, width: number, height: number): Promise<Page> {
+  const page = await pages.open(width, height, `table.html?${query}`);
+  await page.waitForSelector("[data-ready]");
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="hand-card"]')].every((c) => c.getAnimations().length === 0),
+  );
+  return page;
+}
+
+/** The part of the hand the player taps: the box of every face's visible middle. */
+async function handBox(page: Page): Promise<Box> {
+  const [surface] = await boxes(page, '[data-testid="hand-surface"]');
+  return surface!;
+}
+
+describe("the table fits its screen", () => {
+  for (const [w, h] of SIZES) {
+    for (const players of [4, 3] as const) {
+      it(`${players} players at ${w} x ${h}`, async () => {
+        const n = players === 4 ? 13 : 17;
+        for (const lang of ["fa", "en"] as const) {
+          const page = await open(
+            `players=${players}&phase=playing&lang=${lang}&hand=${n}&trick=${players}`,
+            w,
+            h,
+          );
+          await page.screenshot({ path: join(SHOTS, `table-fit-${players}p-${lang}-${w}x${h}.png`) });
+          const where = `${lang} ${w}x${h}`;
+          for (const c of await boxes(page, '[data-testid="hand-card"]')) {
+            expect(c.left, `${where} ${c.id}`).toBeGreaterThanOrEqual(-0.5);
+            expect(c.right, `${where} ${c.id}`).toBeLessThanOrEqual(w + 0.5);
+            expect(c.bottom, `${where} ${c.id}`).toBeLessThanOrEqual(h + 0.5);
+          }
+          const hand = await handBox(page);
+          const seats = await boxes(page, '[data-testid^="seat-"][data-layout]');
+          const counters = await counterBoxes(page);
+          const trick = await boxes(page, '[data-testid="trick-card"]');
+          expect(trick.length, where).toBe(players);
+          for (const s of seats) {
+            expect(s.left, `${where} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
+            expect(s.right, `${where} ${s.id}`).toBeLessThanOrEqual(w + 0.5);
+            expect(s.top, `${where} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
+            expect(s.bottom, `${where} ${s.id}`).toBeLessThanOrEqual(h + 0.5);
+            expect(overlaps(s, hand), `${where} ${s.id} on the hand`).toBe(false);
+            for (const c of counters) expect(overlaps(s, c), `${where} ${s.id} / ${c.id}`).toBe(false);
+          }
+          for (const t of trick) expect(overlaps(t, hand), `${where} ${t.id} on the hand`).toBe(false);
+          for (const c of counters)
+            expect(overlaps(c, hand), `${where} trick counter on the hand`).toBe(false);
+          await page.context().close();
+        }
+      });
+    }
+  }
+});
