@@ -99,7 +99,9 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   sampling = false;
   await sampler;
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
-  await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', LONG);
+  // A locator, not an element handle: a handle left undisposed holds the element, and with
+  // it the whole table it belonged to, alive after the table has gone.
+  await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
   await testId(app, "match-end-exit").click();
   await testId(app, "game-level-screen").waitFor(WAIT);
   await page.waitForTimeout(1_000);
@@ -199,7 +201,11 @@ function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
         (m) =>
           `${type(m) === "closure" ? "closure " : ""}${name(m).slice(0, 40)}${via[m]! >= 0 ? ` .${edgeLabel(via[m]!)}` : ""}`,
       );
-    const key = steps.join(" <- ");
+    // Indices and ids differ from one tree to the next; the shape of the path does not.
+    const key = steps
+      .join(" <- ")
+      .replace(/ \.\[?\d+\]?/g, " .[n]")
+      .replace(/@\d+/g, "");
     groups.set(key, (groups.get(key) ?? 0) + 1);
   }
   return [...groups.entries()]
