@@ -3,11 +3,12 @@
 // screen), the home during the tutorial (card fan and tap hint) and the game table with
 // four 13-card hands taking a new state every 100 ms, and a whole deal with its trump
 // reveal on a live controller, are built, opened in a
-// 390 x 844 phone viewport at device pixel ratio 2, and their requestAnimationFrame
+// 390 x 844 phone viewport at device pixel ratio 2 (the hall of fame in 844 x 390 too), and their requestAnimationFrame
 // intervals are recorded for 5 s each. The figures are printed; nothing is asserted.
 //
 //   npm run bench -- effects                 one 5 s run
 //   FPS_ROUNDS=3 npm run bench -- effects    three runs on the same page, for a busy machine
+//   FPS_CASES=hall npm run bench -- effects  only the cases whose name contains "hall"
 
 import { launchBrowser, openPhonePage } from "../e2e/pages/browser";
 import { startPagesServer } from "../e2e/pages/pages-server";
@@ -92,19 +93,34 @@ const CASES = [
   },
   // The hall of fame's walls dragged to the next page and back, again and again.
   { name: "hall of fame, walls paged by drag", path: "hall.html?lang=fa&autopage=1", settleMs: 0 },
+  // The same on a phone on its side.
+  {
+    name: "hall of fame, walls paged by drag, landscape",
+    path: "hall.html?lang=fa&autopage=1",
+    settleMs: 0,
+    landscape: true,
+  },
   // The shop's card deck list opening tile by tile, built again every 1.2 s.
   { name: "shop, deck list entrance", path: "shop-decks.html?lang=fa&replay=1", settleMs: 0 },
-] as const satisfies readonly { name: string; path: string; settleMs: number; measureMs?: number }[];
+] as const satisfies readonly {
+  name: string;
+  path: string;
+  settleMs: number;
+  measureMs?: number;
+  landscape?: boolean;
+}[];
 
 async function measure(): Promise<void> {
   const rounds = Math.max(1, Number.parseInt(process.env.FPS_ROUNDS ?? "1", 10) || 1);
   const server = await startPagesServer();
   const browser = await launchBrowser();
   try {
-    for (const c of CASES) {
+    const only = process.env.FPS_CASES ?? "";
+    for (const c of CASES.filter((c) => c.name.includes(only))) {
       for (let round = 1; round <= rounds; round++) {
         // A fresh page each round: the home's fan opens once per page.
-        const page = await openPhonePage(browser, 390, 844);
+        const page =
+          "landscape" in c ? await openPhonePage(browser, 844, 390) : await openPhonePage(browser, 390, 844);
         await page.goto(`${server.url}${c.path}`);
         await page.waitForSelector("[data-ready]");
         await page.evaluate(() => document.fonts.ready.then(() => undefined));

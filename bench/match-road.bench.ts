@@ -6,7 +6,8 @@
 // to win with quicker bots, as in the browser tests. Prints figures; asserts nothing.
 //
 //   npm run bench -- match-road
-//   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap
+//   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap, and
+//                                                what keeps the detached DOM nodes alive
 
 import type { CDPSession } from "playwright-core";
 import { type AppPage, type Stack, screenshot } from "../e2e/harness";
@@ -16,7 +17,7 @@ import { seededRandom } from "../server/hokm/seeded-random";
 import { FRAME_MS, type FrameFigures, frameFigures } from "./effects-fps.bench";
 import type { MeasuredSuite } from "./run";
 
-const MATCHES = 5;
+const MATCHES = Number(process.env.MATCHES ?? 5);
 const MiB = 1024 * 1024;
 const LONG = { timeout: 90_000 } as const;
 
@@ -98,7 +99,9 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   sampling = false;
   await sampler;
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
-  await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', LONG);
+  // A locator, not an element handle: a handle left undisposed holds the element, and with
+  // it the whole table it belonged to, alive after the table has gone.
+  await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
   await testId(app, "match-end-exit").click();
   await testId(app, "game-level-screen").waitFor(WAIT);
   await page.waitForTimeout(1_000);
@@ -110,21 +113,110 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   return { frames: frameFigures(stamps), peakHeap, heapAtHome, domNodes: nodes };
 }
 
-/** Objects by constructor name in a heap snapshot: how many and their own bytes. */
-async function heapCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+interface HeapSnapshot {
+  readonly snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
+  };
+  readonly nodes: number[];
+  readonly edges: number[];
+  readonly strings: string[];
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   await cdp.send("HeapProfiler.collectGarbage");
-  let text = "";
+  const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => {
-    text += e.chunk;
+    chunks.push(e.chunk);
   };
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  const snap = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[] } };
-    nodes: number[];
-    strings: string[];
+  return JSON.parse(chunks.join("")) as HeapSnapshot;
+}
+
+/**
+ * What keeps the detached DOM nodes alive: the shortest path from the heap's root to each
+ * detached node (weak edges left out), grouped by the path's last steps before the first
+ * detached node; the most common groups, each with its node count.
+ */
+function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [nameAt, typeAt, edgeCountAt] = ["name", "type", "edge_count"].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const detachedAt = meta.node_fields.indexOf("detachedness");
+  const [edgeTypeAt, edgeNameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const edgeTypes = meta.edge_types[0];
+  const count = snap.nodes.length / width;
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
+  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
+  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const detached = (n: number) =>
+    detachedAt >= 0 ? snap.nodes[n * width + detachedAt]! === 2 : name(n).startsWith("Detached ");
+  const parent = new Int32Array(count).fill(-1);
+  const via = new Int32Array(count).fill(-1);
+  parent[0] = 0;
+  let frontier = [0];
+  while (frontier.length > 0) {
+    const next: number[] = [];
+    for (const n of frontier) {
+      for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
+        const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+        if (kind === "weak" || kind === "shortcut") continue;
+        const to = snap.edges[e + toAt!]! / width;
+        if (parent[to] !== -1) continue;
+        parent[to] = n;
+        via[to] = e;
+        next.push(to);
+      }
+    }
+    frontier = next;
+  }
+  const edgeLabel = (e: number) => {
+    const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+    const raw = snap.edges[e + edgeNameAt!]!;
+    return kind === "element" || kind === "hidden" ? `[${raw}]` : (snap.strings[raw] ?? "?");
   };
+  const groups = new Map<string, number>();
+  for (let n = 0; n < count; n++) {
+    if (!detached(n) || parent[n] === -1) continue;
+    // The path up to the first detached node on it: the detached tree's retainer.
+    const path: number[] = [];
+    for (let at = n; at !== 0; at = parent[at]!) path.unshift(at);
+    const first = path.findIndex(detached);
+    if (path[first] !== n) continue;
+    const steps = path
+      .slice(Math.max(0, first - 7), first + 1)
+      .map(
+        (m) =>
+          `${type(m) === "closure" ? "closure " : ""}${name(m).slice(0, 40)}${via[m]! >= 0 ? ` .${edgeLabel(via[m]!)}` : ""}`,
+      );
+    // Indices and ids differ from one tree to the next; the shape of the path does not.
+    const key = steps
+      .join(" <- ")
+      .replace(/ \.\[?\d+\]?/g, " .[n]")
+      .replace(/@\d+/g, "");
+    groups.set(key, (groups.get(key) ?? 0) + 1);
+  }
+  return [...groups.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([key, n]) => `${n} detached tree(s): ${key}`);
+}
+
+/** Objects by constructor name in a heap snapshot: how many and their own bytes. */
+async function heapCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  const snap = await heapSnapshot(cdp);
   const fields = snap.snapshot.meta.node_fields;
   const width = fields.length;
   const nameAt = fields.indexOf("name");
@@ -186,8 +278,10 @@ async function measure(): Promise<void> {
       const figures = await oneMatch(app, cdp, n === 1);
       // HEAP_GROWTH=1 names what grew on the heap from the second match to the last.
       if (process.env.HEAP_GROWTH === "1" && n === 2) census = await heapCensus(cdp);
-      if (census && n === MATCHES)
+      if (census && n === MATCHES) {
         for (const line of censusGrowth(census, await heapCensus(cdp))) console.log(`    grew: ${line}`);
+        for (const line of detachedRetainers(await heapSnapshot(cdp))) console.log(`    kept: ${line}`);
+      }
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const growth = ((figures.heapAtHome - start) / start) * 100;
       const liveNodes = await app.page.evaluate(() => document.getElementsByTagName("*").length);

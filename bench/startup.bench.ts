@@ -1,12 +1,15 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { CDPSession } from "playwright-core";
 import type { MeasuredSuite } from "./run";
 
 // The app's start in headless Chromium against the local server: the first contentful
 // paint from the browser's paint timing, then the app's own performance marks (the
 // first frame, the app built behind it, the end of the local restore, the end of the
-// bootstrap), the JS heap after it, and the size of the initial JavaScript gzipped.
+// bootstrap), the JS heap after it, and the JavaScript the browser fetched, from its own
+// network events: every script response that had finished loading before the end of the
+// bootstrap, and every one within the first 3 s, each gzipped as a server would send it.
 // Prints medians, each beside its budget; asserts nothing.
 
 const RUNS = 7;
@@ -17,15 +20,17 @@ const MARKS = [
   "startup:restore-done",
   "startup:bootstrap-done",
 ] as const;
-type Figure = typeof FCP | (typeof MARKS)[number] | "heap";
+type Figure = typeof FCP | (typeof MARKS)[number] | "heap" | "js-before-bootstrap" | "js-first-3s";
+const FIRST_SECONDS_MS = 3000;
 
-/** The start-up budget: times in ms from navigation, sizes in KiB. */
-const BUDGETS: Partial<Record<Figure | "initial-js-gzip", number>> = {
+/** The start-up budget: times in ms from navigation, sizes in KiB gzipped. */
+const BUDGETS: Partial<Record<Figure, number>> = {
   [FCP]: 100,
   "startup:first-frame": 150,
   "startup:bootstrap-done": 450,
   heap: 8 * 1024,
-  "initial-js-gzip": 120,
+  "js-before-bootstrap": 150,
+  "js-first-3s": 150,
 };
 
 function withBudget(figure: number, budget: number | undefined, unit: string): string {
@@ -39,32 +44,91 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** The scripts index.html loads at once (not the on-demand route chunks), gzipped. */
-function initialScriptBytes(distDir: string): { files: number; raw: number; gzip: number } {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const paths = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]!);
-  let raw = 0;
-  let gzip = 0;
-  for (const path of new Set(paths)) {
-    const bytes = readFileSync(join(distDir, path.replace(/^\.?\//, "")));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: new Set(paths).size, raw, gzip };
+interface FetchedScript {
+  readonly url: string;
+  /** When its response had been read, in ms from the navigation's request. */
+  readonly doneAtMs: number;
+  readonly gzip: number;
 }
+
+/**
+ * Records the scripts the page fetches, from the browser's network events: each JavaScript
+ * response's end, and its body gzipped (the body the browser received; the file in dist/
+ * when the browser no longer holds it).
+ */
+async function recordScripts(cdp: CDPSession, distDir: string): Promise<() => Promise<FetchedScript[]>> {
+  const requests = new Map<string, { url: string; script: boolean }>();
+  const finished: { id: string; at: number }[] = [];
+  let navigationAt: number | undefined;
+  cdp.on(
+    "Network.requestWillBeSent",
+    (e: { requestId: string; timestamp: number; type?: string; request: { url: string } }) => {
+      if (e.type === "Document" && navigationAt === undefined) navigationAt = e.timestamp;
+      requests.set(e.requestId, { url: e.request.url, script: false });
+    },
+  );
+  cdp.on(
+    "Network.responseReceived",
+    (e: { requestId: string; type: string; response: { mimeType: string } }) => {
+      const request = requests.get(e.requestId);
+      if (request) request.script = e.type === "Script" || /javascript/.test(e.response.mimeType);
+    },
+  );
+  cdp.on("Network.loadingFinished", (e: { requestId: string; timestamp: number }) => {
+    finished.push({ id: e.requestId, at: e.timestamp });
+  });
+  await cdp.send("Network.enable");
+  return async () => {
+    const out: FetchedScript[] = [];
+    for (const { id, at } of finished) {
+      const request = requests.get(id);
+      if (!request?.script || navigationAt === undefined) continue;
+      out.push({
+        url: request.url,
+        doneAtMs: (at - navigationAt) * 1000,
+        gzip: await gzippedBody(cdp, id, request.url, distDir),
+      });
+    }
+    return out;
+  };
+}
+
+async function gzippedBody(
+  cdp: CDPSession,
+  requestId: string,
+  url: string,
+  distDir: string,
+): Promise<number> {
+  let body: Buffer | undefined;
+  try {
+    const reply = (await cdp.send("Network.getResponseBody", { requestId })) as {
+      body: string;
+      base64Encoded: boolean;
+    };
+    body = Buffer.from(reply.body, reply.base64Encoded ? "base64" : "utf8");
+  } catch {
+    const file = join(distDir, new URL(url).pathname);
+    if (existsSync(file)) body = readFileSync(file);
+  }
+  return body ? gzipSync(body, { level: 9 }).length : 0;
+}
+
+const kib = (bytes: number) => bytes / 1024;
 
 async function run(): Promise<void> {
   const { distDir, startStack } = await import("../e2e/harness");
   const stack = await startStack();
-  const figures = Object.fromEntries([FCP, ...MARKS, "heap"].map((name) => [name, [] as number[]])) as Record<
+  const figureNames: Figure[] = [FCP, ...MARKS, "heap", "js-before-bootstrap", "js-first-3s"];
+  const figures = Object.fromEntries(figureNames.map((name) => [name, [] as number[]])) as Record<
     Figure,
     number[]
   >;
+  let lastScripts: FetchedScript[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const app = await stack.newPage();
+      const network = await app.context.newCDPSession(app.page);
+      const scripts = await recordScripts(network, distDir);
       await app.open();
       await app.page.waitForFunction(
         () => performance.getEntriesByName("startup:bootstrap-done").length > 0,
@@ -79,6 +143,14 @@ async function run(): Promise<void> {
         names,
       );
       for (const [index, name] of names.entries()) figures[name].push(marks[index]!);
+      // The first 3 s: whatever the app starts loading by itself once the bootstrap is done.
+      const bootstrapDoneAt = marks[names.indexOf("startup:bootstrap-done")]!;
+      await app.page.waitForFunction((ms) => performance.now() >= ms, FIRST_SECONDS_MS);
+      const fetched = await scripts();
+      const sum = (list: FetchedScript[]) => kib(list.reduce((n, s) => n + s.gzip, 0));
+      figures["js-before-bootstrap"].push(sum(fetched.filter((s) => s.doneAtMs <= bootstrapDoneAt)));
+      figures["js-first-3s"].push(sum(fetched.filter((s) => s.doneAtMs <= FIRST_SECONDS_MS)));
+      lastScripts = fetched;
       const cdp = await app.context.newCDPSession(app.page);
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
@@ -100,10 +172,22 @@ async function run(): Promise<void> {
   console.log(
     `    ${"JS heap after bootstrap".padEnd(40)} ${heap.toFixed(0).padStart(8)} KiB${withBudget(heap, BUDGETS.heap, "KiB")}`,
   );
-  const js = initialScriptBytes(distDir);
-  const gzip = js.gzip / 1024;
+  for (const name of ["js-before-bootstrap", "js-first-3s"] as const) {
+    const figure = median(figures[name]);
+    const label =
+      name === "js-first-3s"
+        ? "JavaScript fetched in the first 3 s"
+        : "JavaScript fetched before bootstrap-done";
+    console.log(
+      `    ${label.padEnd(40)} ${figure.toFixed(1).padStart(8)} KiB gzipped${withBudget(figure, BUDGETS[name], "KiB")}`,
+    );
+  }
+  const largest = [...lastScripts].sort((a, b) => b.gzip - a.gzip).slice(0, 6);
   console.log(
-    `  initial JavaScript: ${js.files} file(s), ${(js.raw / 1024).toFixed(1)} KiB, ${gzip.toFixed(1)} KiB gzipped${withBudget(gzip, BUDGETS["initial-js-gzip"], "KiB")}`,
+    `  the last start fetched ${lastScripts.length} script(s); the largest: ` +
+      largest
+        .map((s) => `${new URL(s.url).pathname.replace(/^.*\//, "")} ${kib(s.gzip).toFixed(1)} KiB`)
+        .join(", "),
   );
 }
 

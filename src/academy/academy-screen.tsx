@@ -82,7 +82,8 @@ export function AcademyScreen(_props: AppPageProps) {
   }, [store]);
 
   const open = (lesson: AcademyLesson) => {
-    if (store.isUnlocked(lesson, language)) void app.shell.routes.push(LESSON_ROUTE, lesson);
+    if (store.isUnlocked(lesson, academyLessonsFor(language)))
+      void app.shell.routes.push(LESSON_ROUTE, lesson);
     else app.ui.toast.showTopToast(academyText(texts, "lessonLockedToast"), { icon: "lock" });
   };
   const ctx: ScreenContext = { texts, store, language, rtl: rtlLanguage(language), open };
@@ -158,7 +159,7 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
 
   const completed = store.completedCount();
   const total = academyLessonCount();
-  const next = store.nextLesson(language);
+  const next = store.nextLesson(academyLessonsFor(language));
   const rewardXp = total * LESSON_COMPLETION_XP;
 
   const claim = async () => {
@@ -316,7 +317,7 @@ function MasteryPathCard({
   readonly lessons: readonly AcademyLesson[];
 }) {
   const { texts, store, language } = ctx;
-  const next = store.nextLesson(language);
+  const next = store.nextLesson(academyLessonsFor(language));
   return (
     <AcademyPanel padding={14} testId="academy-path">
       <h3 style={{ margin: 0, fontSize: 14.5, fontWeight: 700, color: C.heading }}>
@@ -333,7 +334,7 @@ function MasteryPathCard({
           last={i === lessons.length - 1}
           completed={store.isCompleted(lesson.id)}
           current={next?.id === lesson.id}
-          locked={!store.isUnlocked(lesson, language)}
+          locked={!store.isUnlocked(lesson, academyLessonsFor(language))}
         />
       ))}
     </AcademyPanel>
@@ -433,7 +434,7 @@ function MasteryPathRow(props: {
 
 function RecommendedLessonCard({ ctx }: { readonly ctx: ScreenContext }) {
   const { texts, store, language, rtl } = ctx;
-  const next = store.nextLesson(language);
+  const next = store.nextLesson(academyLessonsFor(language));
   if (!next) return null;
   return (
     <AcademyPanel padding={14} borderColor={goldWithOpacity(0.7)} testId="academy-recommended">

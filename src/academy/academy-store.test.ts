@@ -75,14 +75,14 @@ describe("the path", () => {
       true,
     ]);
     expect(store.progress()).toBeCloseTo(3 / 13);
-    expect(store.nextLesson("en")?.order).toBe(3);
-    expect(lessons.map((l) => store.isUnlocked(l, "en"))).toEqual([
+    expect(store.nextLesson(academyLessonsFor("en"))?.order).toBe(3);
+    expect(lessons.map((l) => store.isUnlocked(l, academyLessonsFor("en")))).toEqual([
       true,
       true,
       true,
       ...Array(10).fill(false),
     ]);
-    expect(store.nextLesson("fa")?.id).toBe(ids[2]);
+    expect(store.nextLesson(academyLessonsFor("fa"))?.id).toBe(ids[2]);
   });
 
   it("has no next lesson and becomes eligible for the reward when all are done", async () => {
@@ -90,7 +90,7 @@ describe("the path", () => {
     await completeFirst(store, 12);
     expect(store.isRewardEligible()).toBe(false);
     await completeFirst(store, 13);
-    expect([store.nextLesson("en"), store.isRewardEligible(), store.progress()]).toEqual([
+    expect([store.nextLesson(academyLessonsFor("en")), store.isRewardEligible(), store.progress()]).toEqual([
       undefined,
       true,
       1,

@@ -4,8 +4,10 @@ import type { RpcCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
 import { asStringKeyedMap } from "../core/stores/store-json";
 import type { KeyValuePlatform } from "../platform/key-value-store";
-import { academyLessonById, academyLessonCount, academyLessonsFor } from "./lessons/academy-catalogue";
 import type { AcademyLesson } from "./lessons/academy-lesson";
+import { ACADEMY_LESSON_IDS } from "./lessons/academy-lesson-ids";
+
+const KNOWN_LESSONS: ReadonlySet<string> = new Set(ACADEMY_LESSON_IDS);
 
 // The player's academy progress, kept on the device: how far each lesson was read, which
 // lessons are completed and bookmarked, and whether the one-time academy reward was
@@ -104,7 +106,7 @@ export class AcademyStore {
 
   /** Completed entries that name a lesson of the path (older ids don't count). */
   completedCount(): number {
-    return this.completedLessonIds().filter((id) => academyLessonById(id) !== undefined).length;
+    return this.completedLessonIds().filter((id) => KNOWN_LESSONS.has(id)).length;
   }
 
   totalXp(): number {
@@ -113,26 +115,24 @@ export class AcademyStore {
 
   /** Completed share of the path, 0..1. */
   progress(): number {
-    const total = academyLessonCount();
+    const total = ACADEMY_LESSON_IDS.length;
     return total === 0 ? 0 : this.completedCount() / total;
   }
 
-  /** The first lesson of the path, in the language's catalogue, not completed yet. */
-  nextLesson(languageCode: string): AcademyLesson | undefined {
+  /** The first lesson of the path (the language's catalogue, in path order) not completed yet. */
+  nextLesson(lessons: readonly AcademyLesson[]): AcademyLesson | undefined {
     const completed = new Set(this.completedLessonIds());
-    return academyLessonsFor(languageCode).find((lesson) => !completed.has(lesson.id));
+    return lessons.find((lesson) => !completed.has(lesson.id));
   }
 
   /** Open when every lesson before it on the path is completed; its own state doesn't count. */
-  isUnlocked(lesson: AcademyLesson, languageCode: string): boolean {
+  isUnlocked(lesson: AcademyLesson, lessons: readonly AcademyLesson[]): boolean {
     const completed = new Set(this.completedLessonIds());
-    return academyLessonsFor(languageCode).every(
-      (other) => other.order >= lesson.order || completed.has(other.id),
-    );
+    return lessons.every((other) => other.order >= lesson.order || completed.has(other.id));
   }
 
   isRewardEligible(): boolean {
-    const total = academyLessonCount();
+    const total = ACADEMY_LESSON_IDS.length;
     return total > 0 && this.completedCount() >= total;
   }
 

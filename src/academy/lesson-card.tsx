@@ -7,6 +7,7 @@ import { AcademyIcon, type AcademyIconName, BookmarkIcon } from "./academy-icons
 import { ACADEMY_COLOURS, AcademyCardView, AcademyPanel, ProgressTrack } from "./academy-pieces";
 import type { AcademyStore } from "./academy-store";
 import { academyLevelColour, academyLevelName, academyText } from "./academy-texts";
+import { academyLessonsFor } from "./lessons/academy-catalogue";
 import type { AcademyLesson } from "./lessons/academy-lesson";
 
 // A lesson in the academy's list: its featured card, title and summary, level and
@@ -113,7 +114,7 @@ export function LessonCard({
 }) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const completed = store.isCompleted(lesson.id);
-  const locked = !store.isUnlocked(lesson, languageCode);
+  const locked = !store.isUnlocked(lesson, academyLessonsFor(languageCode));
   const progress = store.readingProgress(lesson.id);
   const bookmarked = store.isBookmarked(lesson.id);
   const status = lessonStatus(completed, locked, progress);

@@ -16,7 +16,15 @@ export function useRouteId(): number | undefined {
   return useContext(RouteIdContext);
 }
 
-function RouteView({ navigator, route }: { navigator: AppNavigator; route: ActiveRoute }) {
+function RouteView({
+  navigator,
+  route,
+  covered,
+}: {
+  navigator: AppNavigator;
+  route: ActiveRoute;
+  covered: boolean;
+}) {
   const context = useMemo<RouteContext<never>>(
     () => ({ route, close: (value, after) => navigator.close(route.id, value, after) }),
     [navigator, route],
@@ -24,7 +32,12 @@ function RouteView({ navigator, route }: { navigator: AppNavigator; route: Activ
   const content = route.spec.build(context);
   if (route.spec.kind === "page") {
     return (
-      <div className={styles.page} data-phase={route.phase} data-route={route.spec.name}>
+      <div
+        className={styles.page}
+        data-phase={route.phase}
+        data-route={route.spec.name}
+        data-covered={covered || undefined}
+      >
         {content}
       </div>
     );
@@ -51,13 +64,15 @@ function RouteView({ navigator, route }: { navigator: AppNavigator; route: Activ
 /** Renders the navigator's stack: pages slide in from the right, dialogs sit over a black barrier. */
 export function NavigatorHost({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
   const stack = useValue(navigator.stack);
+  // The pages below the topmost page that has finished entering are out of sight.
+  const settledTop = stack.findLastIndex((r) => r.spec.kind === "page" && r.phase === "shown");
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.host}>
         {children}
-        {stack.map((route) => (
+        {stack.map((route, index) => (
           <RouteIdContext.Provider key={route.id} value={route.id}>
-            <RouteView navigator={navigator} route={route} />
+            <RouteView navigator={navigator} route={route} covered={index < settledTop} />
           </RouteIdContext.Provider>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import type {
   AudioCache,
   AudioContextSettings,
@@ -14,7 +14,10 @@ import { createAudioCache } from "./audio-port";
 // (howler keeps decoded buffers per URL, so the deal pool's five players share one) and
 // started from memory, which is what gives a card slap its low latency. The long
 // music loops are small files as well, so they use the same path: Web Audio loops
-// without the gap that an HTML audio element leaves at the loop point.
+// without the gap that an HTML audio element leaves at the loop point. Howler itself
+// loads with the first source (the start needs no sound before its first screen).
+
+type HowlerModule = typeof import("howler");
 
 class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -24,6 +27,8 @@ class HowlerAudioPlayer implements AudioPlayer {
   private loop = false;
   private stateValue: AudioPlayerState = "stopped";
   private volumeValue = 1;
+
+  constructor(private readonly loadHowler: () => Promise<HowlerModule>) {}
 
   get state(): AudioPlayerState {
     return this.stateValue;
@@ -54,11 +59,14 @@ class HowlerAudioPlayer implements AudioPlayer {
     this.howl?.volume(volume);
   }
 
-  setSource(asset: string): Promise<void> {
+  async setSource(asset: string): Promise<void> {
     const url = this.cache.resolve(asset);
-    if (this.howl && this.url === url && this.howl.state() === "loaded") return Promise.resolve();
+    if (this.howl && this.url === url && this.howl.state() === "loaded") return;
     this.unload();
     this.url = url;
+    const { Howl } = await this.loadHowler();
+    // A later source took this player over while howler loaded.
+    if (this.url !== url || this.howl) return;
     return new Promise<void>((resolve, reject) => {
       const howl = new Howl({
         src: [url],
@@ -120,12 +128,14 @@ const UNLOCK_EVENTS = ["pointerdown", "touchend", "click", "keydown"] as const;
 
 export class HowlerAudioPort implements AudioPort {
   private unlockInstalled = false;
+  private silenced = false;
+  private howler: HowlerModule["Howler"] | undefined;
 
   constructor(private readonly target: EventTarget | undefined = globalThis.document) {}
 
   createPlayer(): AudioPlayer {
     this.installUnlock();
-    return new HowlerAudioPlayer();
+    return new HowlerAudioPlayer(() => this.loadHowler());
   }
 
   async setGlobalAudioContext(_context: AudioContextSettings): Promise<void> {
@@ -133,7 +143,18 @@ export class HowlerAudioPort implements AudioPort {
   }
 
   setSilenced(silenced: boolean): void {
-    Howler.mute(silenced);
+    this.silenced = silenced;
+    this.howler?.mute(silenced);
+  }
+
+  private async loadHowler(): Promise<HowlerModule> {
+    const loaded = await import("howler");
+    if (!this.howler) {
+      this.howler = loaded.Howler;
+      loaded.Howler.autoUnlock = true;
+      loaded.Howler.mute(this.silenced);
+    }
+    return loaded;
   }
 
   /**
@@ -143,10 +164,9 @@ export class HowlerAudioPort implements AudioPort {
   private installUnlock(): void {
     if (this.unlockInstalled || !this.target) return;
     this.unlockInstalled = true;
-    Howler.autoUnlock = true;
     const target = this.target;
     const unlock = (): void => {
-      const ctx = Howler.ctx;
+      const ctx = this.howler?.ctx;
       if (ctx && ctx.state !== "running") {
         void ctx.resume().catch(() => undefined);
         return;

@@ -16,7 +16,6 @@ import { AvatarCatalog } from "../profile/avatar-catalog";
 import { showPreMatchOfferDialog } from "../shop/ads/pre-match-offer-dialog";
 import { isRewardedAndClaimed, viewOfCurrentRoute } from "../shop/ads/rewarded-ad";
 import type { ShopOwners } from "../shop/shop-owners";
-import { tableTexts } from "../table/table-texts";
 import type { AudioOwners } from "../ui/audio-owners";
 import { createCountdownTick } from "../ui/kit/countdown-sequence";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
@@ -87,8 +86,11 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
           forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
           abandonMatch: (id) => match.matches.abandonMatch(id),
           isMounted: idle,
+          // The table's texts load with the table, not with the start.
           showGoneNotice: () =>
-            toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone, { icon: "info" }),
+            void import("../table/table-texts").then(({ tableTexts }) =>
+              toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone, { icon: "info" }),
+            ),
           openRoute: (name, session) => openRoute(name, session),
         },
         snapshot,

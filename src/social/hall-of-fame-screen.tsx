@@ -359,25 +359,56 @@ function HallOfFameWall({
                   <div style={{ height: frameBelow }} />
                 </div>
               </PressableScale>
-              <div
-                style={{
-                  position: "absolute",
-                  left: size.width * 0.15,
-                  top: band + 0.85 * size.height,
-                  width: size.width * 0.7,
-                  height: size.width * 0.08,
-                  borderRadius: "50%",
-                  background: "rgba(0,0,0,0.45)",
-                  filter: `blur(${slot.depth * 18 + 10}px)`,
-                  zIndex: -1,
-                  pointerEvents: "none",
-                }}
+              <ContactShadow
+                left={size.width * 0.15}
+                top={band + 0.85 * size.height}
+                width={size.width * 0.7}
+                height={size.width * 0.08}
+                blur={slot.depth * 18 + 10}
               />
             </div>
           );
         })}
       </div>
     </div>
+  );
+}
+
+/**
+ * The soft shadow under a cup: an ellipse whose edge fades over `blur` px, painted as a
+ * radial gradient over the blurred ellipse's whole extent. A blur filter would look the
+ * same but costs a filtered layer per cup on every repaint of the walls.
+ */
+function ContactShadow({
+  left,
+  top,
+  width,
+  height,
+  blur,
+}: {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly blur: number;
+}) {
+  const w = width + 2 * blur;
+  const h = height + 2 * blur;
+  // The ellipse's own edge, as a share of the gradient's radius, is where the fade is halfway.
+  const edge = Math.min(width / w, height / h);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: left - blur,
+        top: top - blur,
+        width: w,
+        height: h,
+        background: `radial-gradient(closest-side, rgba(0,0,0,0.45) ${(edge * 50).toFixed(1)}%, rgba(0,0,0,0.22) ${(edge * 100).toFixed(1)}%, rgba(0,0,0,0) 100%)`,
+        zIndex: -1,
+        pointerEvents: "none",
+      }}
+    />
   );
 }
 

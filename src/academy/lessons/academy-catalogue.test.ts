@@ -7,6 +7,7 @@ import {
   TABLE_SEAT_POSITIONS,
   tableSeatPositionText,
 } from "./academy-lesson";
+import { ACADEMY_LESSON_IDS } from "./academy-lesson-ids";
 import { ENGLISH_LABELS } from "./catalogue-en";
 import { PERSIAN_LABELS } from "./catalogue-fa";
 
@@ -118,6 +119,11 @@ describe("academy catalogues", () => {
     });
     for (const text of allTexts(lessons)) expect(text.trim()).not.toBe("");
     expect(lessons.filter((l) => l.shortTitle === l.title).map((l) => l.order)).toEqual([1, 5]);
+  });
+
+  it("the path's ids, counted without the catalogues, are both catalogues' ids in path order", () => {
+    expect(persian.map((l) => l.id)).toEqual(ACADEMY_LESSON_IDS);
+    expect(english.map((l) => l.id)).toEqual(ACADEMY_LESSON_IDS);
   });
 
   it("the Persian and English catalogues differ only in their words", () => {

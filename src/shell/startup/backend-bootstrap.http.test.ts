@@ -10,7 +10,7 @@ import { createApp } from "../app";
 const haveServer = existsSync(new URL("../../../server/server.ts", import.meta.url));
 type LocalServer = Awaited<ReturnType<typeof import("../../../server/server").startLocalServer>>;
 
-const POST_AUTH_ORDER = [
+const POST_AUTH_CALLS = [
   "welcome_reward_get",
   "referral_get",
   "free_reward_get",
@@ -104,7 +104,7 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
     expect(app.connection.health.status.value).toBe("online");
   });
 
-  it("restores the stored session, syncs, and makes the post-auth calls in order", async () => {
+  it("restores the stored session, syncs, and makes each post-auth call once", async () => {
     const { storage, userId } = await returningGuest();
     const { app } = start(storage);
     await app.startup.restore.run();
@@ -115,7 +115,8 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
     expect(app.core.session.userId).toBe(userId);
     const ids = rpcIdsSince(mark, userId);
     expect(ids[0]).toBe("player_sync");
-    expect(ids.filter((id) => POST_AUTH_ORDER.includes(id))).toEqual(POST_AUTH_ORDER);
+    // Side by side after the sync: each once, in whatever order they reach the server.
+    expect(ids.filter((id) => POST_AUTH_CALLS.includes(id)).sort()).toEqual([...POST_AUTH_CALLS].sort());
     expect(app.connection.health.status.value).toBe("online");
     expect(app.startup.bootstrap.bootstrapped.value).toBe(true);
     expect(app.startup.bootstrap.needsSignIn.value).toBe(false);

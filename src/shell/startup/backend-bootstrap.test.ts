@@ -7,7 +7,13 @@ import { BackendBootstrap, type PostAuthServices } from "./backend-bootstrap";
 // The bootstrap's sequencing and outcome table over recording fakes.
 
 function harness(
-  opts: { healthy?: boolean; session?: boolean[]; syncs?: boolean[]; accountMissing?: boolean } = {},
+  opts: {
+    healthy?: boolean;
+    session?: boolean[];
+    syncs?: boolean[];
+    accountMissing?: boolean;
+    ads?: { sdkAvailable: boolean; ensureInitialized(): Promise<void> };
+  } = {},
 ) {
   const calls: string[] = [];
   const status = { value: "checking" as string };
@@ -55,7 +61,7 @@ function harness(
       },
       clearSession: step("clear session"),
     },
-    ads: { ensureInitialized: step("ad init") },
+    ads: opts.ads ?? { sdkAvailable: true, ensureInitialized: step("ad init") },
     playerSync: {
       run: async () => {
         calls.push("player_sync");
@@ -84,6 +90,7 @@ describe("BackendBootstrap", () => {
       "ensure session",
       "player_sync",
       "ad user id",
+      "gameplay lock",
       "display name",
       "welcome_reward_get",
       "referral_get",
@@ -92,7 +99,6 @@ describe("BackendBootstrap", () => {
       "shop_personal_offers",
       "gameplay_levels",
       "presence_stats",
-      "gameplay lock",
       "profile_get",
       "health monitor",
       "socket hook",
@@ -155,7 +161,47 @@ describe("BackendBootstrap", () => {
     expect(await h.bootstrap.run()).toBe(false);
     expect(h.status.value).toBe("unavailable");
     expect(h.rec.messages("error")).toEqual(["post-auth sync failed"]);
-    expect(h.calls).not.toContain("shop_personal_offers");
+    expect(h.calls).not.toContain("health monitor");
+  });
+
+  it("starts the refreshes side by side, the profile after the display name, and goes online after the last", async () => {
+    const h = harness();
+    const pending = new Map<string, () => void>();
+    const held = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        h.calls.push(name);
+        pending.set(name, resolve);
+      });
+    h.services.syncDisplayNameToAccount = held("display name");
+    h.services.refreshShopCatalog = held("shop_catalog");
+    h.services.loadGameplayLevels = held("gameplay_levels");
+    const run = h.bootstrap.run();
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    expect(h.calls).toEqual(expect.arrayContaining(["presence_stats", "referral_get", "free_reward_get"]));
+    expect(h.calls).not.toContain("profile_get");
+    pending.get("display name")!();
+    await vi.waitFor(() => expect(h.calls).toContain("profile_get"));
+    pending.get("shop_catalog")!();
+    await Promise.resolve();
+    expect(h.status.value).toBe("checking");
+    pending.get("gameplay_levels")!();
+    expect(await run).toBe(true);
+    expect(h.status.value).toBe("online");
+  });
+
+  it("without an ad SDK the session is made sure of without waiting for the ad layer's start", async () => {
+    let adStarted = false;
+    // The ad layer's start never ends here: a wait for it would hold the bootstrap forever.
+    const ads = {
+      sdkAvailable: false,
+      ensureInitialized: () => {
+        adStarted = true;
+        return new Promise<void>(() => {});
+      },
+    };
+    const { bootstrap } = harness({ ads });
+    expect(await bootstrap.run()).toBe(true);
+    expect(adStarted).toBe(true);
   });
 
   it("a malformed reply of one feature is skipped; the rest runs and the app goes online", async () => {

@@ -6,7 +6,8 @@ import { PayloadError } from "../../core/json";
 // Brings the client from a loaded configuration to an online, signed-in, synced
 // player: a health check, the session, the player sync (with one recovery when the
 // server no longer has the stored account), then the refreshes the home screen needs,
-// in a fixed order. Failures never escape `run`; each is logged and becomes false.
+// side by side (none needs another's answer; the account's display name is sent before
+// the profile is read). Failures never escape `run`; each is logged and becomes false.
 
 const COMPONENT = "BackendBootstrap";
 
@@ -61,7 +62,11 @@ export interface FirstSuccessHooks {
 export interface BackendBootstrapDeps {
   readonly health: BootstrapHealth;
   readonly session: BootstrapSession;
-  readonly ads: { ensureInitialized(): Promise<void> };
+  readonly ads: {
+    /** False where this build has no ad SDK: its start is then not waited for. */
+    readonly sdkAvailable: boolean;
+    ensureInitialized(): Promise<void>;
+  };
   readonly playerSync: BootstrapPlayerSync;
   /** The realtime socket's offline hook (once per run; later calls do nothing). */
   readonly startSocketOfflineListener: () => void;
@@ -112,7 +117,13 @@ export class BackendBootstrap {
         return false;
       }
       await session.restore();
-      await ads.ensureInitialized();
+      // With no SDK there is nothing to wait for before the session: the ad layer starts
+      // beside it and the user id goes out after the sync in any case.
+      if (ads.sdkAvailable) await ads.ensureInitialized();
+      else
+        ads.ensureInitialized().catch((error: unknown) => {
+          log.warn("ad layer start failed", { component: COMPONENT }, error);
+        });
       if (await session.ensureSession()) return await this.postAuthSync();
       this.requireSignIn();
       return false;
@@ -142,16 +153,20 @@ export class BackendBootstrap {
       }
       this.needsSignInValue.value = false;
       services.sendAdUserId();
-      await this.replyStep("display name", () => services.syncDisplayNameToAccount());
-      await this.replyStep("welcome_reward_get", () => services.refreshWelcomeEligibility());
-      await this.replyStep("referral_get", () => services.refreshReferral());
-      await this.replyStep("free_reward_get", () => services.refreshFreeRewards());
-      await this.replyStep("shop_catalog", () => services.refreshShopCatalog());
-      await this.replyStep("shop_personal_offers", () => services.refreshPersonalOffers());
-      await this.replyStep("gameplay_levels", () => services.loadGameplayLevels());
-      await this.replyStep("presence_stats", () => services.fetchPresenceStats());
       services.startGameplayLock();
-      await this.replyStep("profile_get", () => services.fetchProfile());
+      await this.allSettled([
+        (async () => {
+          await this.replyStep("display name", () => services.syncDisplayNameToAccount());
+          await this.replyStep("profile_get", () => services.fetchProfile());
+        })(),
+        this.replyStep("welcome_reward_get", () => services.refreshWelcomeEligibility()),
+        this.replyStep("referral_get", () => services.refreshReferral()),
+        this.replyStep("free_reward_get", () => services.refreshFreeRewards()),
+        this.replyStep("shop_catalog", () => services.refreshShopCatalog()),
+        this.replyStep("shop_personal_offers", () => services.refreshPersonalOffers()),
+        this.replyStep("gameplay_levels", () => services.loadGameplayLevels()),
+        this.replyStep("presence_stats", () => services.fetchPresenceStats()),
+      ]);
       health.markOnline();
       health.startMonitor();
       this.deps.startSocketOfflineListener();
@@ -165,6 +180,12 @@ export class BackendBootstrap {
     } finally {
       this.postAuthRuns -= 1;
     }
+  }
+
+  /** Waits for every step; the first failure among them, if any, is raised after the last has ended. */
+  private async allSettled(steps: readonly Promise<void>[]): Promise<void> {
+    const failed = (await Promise.allSettled(steps)).find((s) => s.status === "rejected");
+    if (failed) throw failed.reason;
   }
 
   /**

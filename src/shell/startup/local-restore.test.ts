@@ -5,7 +5,7 @@ import { createApp } from "../app";
 import { AppStartup } from "./app-startup";
 import { LocalRestore, type LocalRestoreDeps } from "./local-restore";
 
-// The restore's order, its parallel loaders, the steps the platform may refuse, and
+// The restore's order, its loads side by side, the steps the platform may refuse, and
 // the first frame before any of it.
 
 function recordingDeps(overrides: Partial<LocalRestoreDeps> = {}) {
@@ -52,22 +52,24 @@ function recordingDeps(overrides: Partial<LocalRestoreDeps> = {}) {
 }
 
 describe("LocalRestore", () => {
-  it("runs its steps in order, the store loaders together, once", async () => {
+  it("loads the facilities, configuration, locale and audio settings together, then the rest in order, once", async () => {
     const { deps, calls } = recordingDeps();
     const restore = new LocalRestore(deps);
     expect(restore.run()).toBe(restore.run());
     await restore.run();
-    expect(calls).toEqual([
-      "orientation",
+    expect(calls.slice(0, 8)).toEqual([
       "wake-lock observer",
+      "orientation",
       "wake lock",
       "config",
-      "connectivity",
-      "socket offline hook",
       "locale",
       "menu music",
       "sound",
       "game music",
+    ]);
+    expect(calls.slice(8)).toEqual([
+      "connectivity",
+      "socket offline hook",
       "lifecycle observer",
       "reminder hook",
       "start wallet",
@@ -81,6 +83,19 @@ describe("LocalRestore", () => {
       "card deck",
       "gameplay lock",
     ]);
+  });
+
+  it("starts the first loads without waiting for one another", async () => {
+    const pending: string[] = [];
+    const held = (name: string) => () => new Promise<void>(() => void pending.push(name));
+    const { deps } = recordingDeps({
+      loadBackendConfig: held("config"),
+      loadLocale: held("locale"),
+      audioSettingLoaders: [held("menu music"), held("sound"), held("game music")],
+    });
+    void new LocalRestore(deps).run();
+    await Promise.resolve();
+    expect(pending).toEqual(["config", "locale", "menu music", "sound", "game music"]);
   });
 
   it("logs and skips a refused orientation or wake lock", async () => {
@@ -106,7 +121,7 @@ describe("LocalRestore", () => {
     const reportUncaught = vi.fn();
     const startup = new AppStartup({ restore: new LocalRestore(deps), bootstrap, reportUncaught });
     await startup.onFirstFrame();
-    expect(calls).not.toContain("menu music");
+    expect(calls).not.toContain("start wallet");
     expect(bootstrap.run).not.toHaveBeenCalled();
     expect(reportUncaught).toHaveBeenCalledWith(expect.objectContaining({ message: "store unreadable" }));
     await expect(startup.startupFuture).rejects.toThrow("store unreadable");

@@ -2,8 +2,10 @@ import type { AppLog } from "../../core/app-log";
 import type { GameplayLockMonitor } from "./gameplay-lock-port";
 
 // The local restore after the first frame: the player's last known state comes back
-// from the device in a fixed order, so the app starts offline with those values. It
-// runs once; an error in a step stops it there and the error reaches the caller.
+// from the device, so the app starts offline with those values. The platform facilities,
+// the configuration, the locale and the audio settings load side by side (none reads
+// another), then the stores. It runs once; an error in a step stops it there and the
+// error reaches the caller.
 
 const COMPONENT = "MAIN";
 
@@ -49,14 +51,18 @@ export class LocalRestore {
 
   private async restore(): Promise<void> {
     const d = this.deps;
-    await this.tolerate("orientation lock failed", d.lockPortraitOrientation);
     d.registerWakeLockObserver();
-    await this.tolerate("wake lock failed", d.keepScreenAwake);
-    await d.loadBackendConfig();
+    const settled = await Promise.allSettled([
+      this.tolerate("orientation lock failed", d.lockPortraitOrientation),
+      this.tolerate("wake lock failed", d.keepScreenAwake),
+      d.loadBackendConfig(),
+      d.loadLocale(),
+      ...d.audioSettingLoaders.map((load) => load()),
+    ]);
+    const failed = settled.find((s) => s.status === "rejected");
+    if (failed) throw failed.reason;
     d.listenConnectivity();
     d.startSocketOfflineListener();
-    await d.loadLocale();
-    for (const load of d.audioSettingLoaders) await load();
     d.registerLifecycleObserver();
     d.installReminderHook();
     await Promise.all(d.storeLoaders());

@@ -130,7 +130,10 @@ export function createStartupOwners(
       ensureSession: () => core.sessionService.ensureSession(),
       clearSession: () => core.sessionService.clearSession(),
     },
-    ads: shop.ads,
+    ads: {
+      sdkAvailable: platform.adSdk.available,
+      ensureInitialized: () => shop.ads.ensureInitialized(),
+    },
     playerSync: player.sync,
     startSocketOfflineListener: () => game.socket.startConnectivityListener(),
     services: {
