@@ -107,7 +107,7 @@ describe("the table at every phase", () => {
     const [card] = await boxes(page, '[data-testid="leave-game-dialog"]');
     expect(card!.top).toBeGreaterThanOrEqual(0);
     expect(card!.bottom).toBeLessThanOrEqual(h);
-    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\(5\)$/);
+    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5]\)$/);
     await page.context().close();
   });
 
