@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
@@ -64,6 +64,7 @@ function RankedGame({
       release();
     };
   }, [services, routeId, session]);
+  useLayoutEffect(() => session.open(), [session]);
   useEffect(() => () => session.dispose(), [session]);
   return (
     <TableScope level={args.level} selectedDeck={services.selectedDeck} assetBase={services.assetBase}>

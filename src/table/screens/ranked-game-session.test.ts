@@ -110,9 +110,13 @@ describe("the ranked game screen's session", () => {
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
   });
 
-  it("holds the playing phase from its opening to its disposal, with or without a match to join", async () => {
+  it("holds the playing phase from its opening on screen to its disposal, with or without a match to join", async () => {
     for (const slots of [true, false]) {
       const r = rig({ slots });
+      // Nothing is registered while the view is still being built.
+      expect(r.registry.currentPhase()).toBe("none");
+      r.session.open();
+      r.session.open();
       expect(r.registry.currentPhase()).toBe("playing");
       r.runFrames();
       r.session.dispose();

@@ -33,11 +33,10 @@ export class RankedGameSession {
   private leaving = false;
   private stopWatching: (() => void) | undefined;
   /** The table is play from its opening to its disposal: the gameplay lock is kept, prompts wait. */
-  private readonly playing: ActivePlayHandle | undefined;
+  private playing: ActivePlayHandle | undefined;
 
   constructor(private readonly deps: RankedGameSessionDeps) {
     const { args, services } = deps;
-    this.playing = services.activePlay?.register("playing");
     const slots = args.slots;
     const matchId = args.matchId ?? "";
     if (!slots || slots.length === 0 || matchId === "") {
@@ -130,6 +129,15 @@ export class RankedGameSession {
     else if (this.deps.args.matchId) services.abandonMatchLater(this.deps.args.matchId);
     await services.playerSync().catch(() => undefined);
     if (this.mounted) popToHokmGame(services.navigator);
+  }
+
+  /**
+   * The table is on screen: from now to its disposal it is play. Called once the view is
+   * committed, never while it renders, since the registry's phase feeds other views.
+   */
+  open(): void {
+    if (!this.mounted || this.playing) return;
+    this.playing = this.deps.services.activePlay?.register("playing");
   }
 
   dispose(): void {
