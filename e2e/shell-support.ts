@@ -5,11 +5,15 @@ import { type AppPage, type NewPageOptions, type Stack, screenshot } from "./har
 
 export const WAIT = { timeout: 20_000 } as const;
 export const POLL = { timeout: 20_000, interval: 100 } as const;
-/** Terms accepted and the first-run welcome guide already seen: a player who has been here before. */
+/**
+ * Terms accepted, the first-run welcome guide already seen and the account-safety offer
+ * already made in this run: a player who has been here before.
+ */
 export const TERMS_DONE = {
   terms_religious_accepted_v1: true,
   terms_usage_accepted_v1: true,
   hokm_onboarding_welcome_seen: true,
+  home_account_safety_offered_this_run: true,
 } as const;
 
 /**

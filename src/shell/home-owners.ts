@@ -1,5 +1,8 @@
 import { computed } from "@preact/signals-core";
 import { showWelcomeGuideDialog } from "../academy/welcome-guide-dialog";
+import type { AccountOwners } from "../account/account-owners";
+import { showAccountSafetyDialog } from "../account/linking/account-safety-dialog";
+import { linkServicesOf, showLinkPhoneDialog } from "../account/linking/link-dialogs";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
@@ -57,6 +60,8 @@ export function rootPromptContext(shell: () => AppShell | undefined): () => Home
 export interface HomeOwnersDeps {
   readonly platform: Platform;
   readonly core: CoreOwners;
+  /** The sign-in service the account-safety offer links a number through. */
+  readonly account: AccountOwners;
   readonly player: PlayerState;
   readonly game: GameOwners;
   readonly match: MatchOwners;
@@ -111,6 +116,8 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   const language = () => runtime.locale.locale.peek();
   prompts.registerHooks({
     showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
+    showAccountSafetyQuestion: (ctx) => showAccountSafetyDialog(ctx.navigator),
+    showLinkPhoneDialog: (ctx) => showLinkPhoneDialog(ctx.navigator, linkServicesOf(d)),
     welcomePack: {
       claim: () => shop.welcomeReward.claim(),
       show: (ctx, offer) => showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language()),
