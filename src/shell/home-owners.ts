@@ -85,6 +85,8 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   const openRoute = (name: string, args?: unknown) => {
     d.shell()?.routes.push(name, args).catch(log("route failed to open"));
   };
+  // The home names coins, AS-pack and offers tabs; the shop has none of them, so each
+  // opens the shop's default tab (an unknown tab resolves to it).
   const openShop = (category?: HomeShopCategory) => shop.openShop(category);
   const tutorialPending = () => stores.tutorial.pending.peek();
   const prompts = new HomePrompts({

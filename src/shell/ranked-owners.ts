@@ -154,6 +154,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       showPersonalOfferPrompt: async () => {
         await d.home.prompts.enqueuePersonalOffer();
       },
+      // The shop has no offers tab: the shortfall opens its default tab.
       openShopOffers: () => d.shop.openShop(),
     },
     showTopToast: (message, icon) => toast.showTopToast(message, { icon }),
@@ -171,9 +172,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         ? RankedMatchmakingController.start(level, deps)
         : RankedMatchmakingController.startWithMatch(level, matchId, deps);
     },
-    // The wallet refresh belongs to the wallet service; until it is wired, a player sync
-    // brings the server's balances.
-    syncWallet: () => void player.sync.run().catch(() => false),
+    syncWallet: () => void d.shop.wallet.sync().catch(() => false),
     music: {
       enterMatchmaking: () => {
         void music.menu.stop().catch(() => {});
