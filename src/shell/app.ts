@@ -429,6 +429,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     player: playerState,
     runtime,
     toast,
+    shop,
     shell,
     ranked: rankedOwners,
     rooms,

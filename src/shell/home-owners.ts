@@ -15,6 +15,9 @@ import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import { showWalletInboxPrompts } from "../shop/balance-notice-dialog";
+import { showPersonalOfferDialog } from "../shop/personal-offer-dialog";
+import { purchaseFailureOf, purchaseFailureText } from "../shop/purchase-failure";
+import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
 import { showWelcomePackDialog } from "../shop/welcome-pack-dialog";
 import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
@@ -116,6 +119,14 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     openShopOffers: () => openShop("offers"),
   });
   const language = () => runtime.locale.locale.peek();
+  // The item a personal offer sells, as the shop's catalogue has it on sale.
+  const offerItem = async (itemId: string): Promise<ShopCatalogItem | undefined> => {
+    const catalog = shop.catalog;
+    if (!catalog.loaded.peek()) await catalog.refresh();
+    const builtIn = catalog.builtInItems.get(itemId);
+    const record = catalog.recordFor(itemId);
+    return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
+  };
   prompts.registerHooks({
     showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
     showAccountSafetyQuestion: (ctx) => showAccountSafetyDialog(ctx.navigator),
@@ -129,6 +140,25 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
         ctx,
       ),
+    showPersonalOfferDialog: async (ctx, shown) => {
+      const offer = shop.personalOffers.offers.peek().find((o) => o.instanceId === shown.instanceId);
+      const item = offer && (await offerItem(offer.itemId));
+      if (!offer || !item || !ctx.mounted()) {
+        core.log.warn("personal offer without an item on sale", { component: "HomeScreen" });
+        return undefined;
+      }
+      await shop.personalOffers.markDialogShown(offer.instanceId);
+      return showPersonalOfferDialog(ctx.navigator, {
+        offer,
+        item,
+        language: language(),
+        clock: platform.clock,
+        buy: async () => {
+          const failure = purchaseFailureOf(await shop.purchase.purchase(item.id), item);
+          return failure === undefined ? undefined : purchaseFailureText(failure, item, language());
+        },
+      });
+    },
     showMatchResultDialog: (ctx, result) =>
       showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
         resultMusicFor(audio.effects).play(won),
