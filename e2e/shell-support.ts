@@ -67,10 +67,12 @@ export async function guestReachesHome(
   stack: Stack,
   locale: "fa" | "en",
   name: string,
+  /** Stored values that differ from a returning player's. */
+  storage: { readonly [key: string]: boolean | string } = {},
 ): Promise<{ app: AppPage; userId: string }> {
   // The server also holds seeded players: the guest's account is the one new here.
   const before = new Set(stack.server.state.accounts.keys());
-  const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale } });
+  const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale, ...storage } });
   await testId(app, "sign-in-choice").waitFor(WAIT);
   await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
   await testId(app, "profile-setup").waitFor(WAIT);
