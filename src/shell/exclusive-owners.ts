@@ -21,6 +21,8 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 // join actions over the lobby's guard, gameplay lock and toasts, the room joins, the
 // style picker page and the VIP offer.
 
+const PLAY_ROUTES: ReadonlySet<string> = new Set(["/hokm-play", "/exclusive-play", "/period-play"]);
+
 /** Filled by later features; until then a sensible default runs. */
 export interface ExclusiveHooks {
   /** The dialog where the player can get VIP (the shop's, registered below). */
@@ -44,14 +46,17 @@ export function createExclusiveOwners(d: {
   readonly rooms: RoomControllers;
 }): ExclusiveOwners {
   const { platform, core, shell } = d;
+  // A table is open (a match, or a room waiting for its players).
+  const atTable = () =>
+    d.runtime.activePlay.isBusy() || shell.navigator.stack.peek().some((r) => PLAY_ROUTES.has(r.spec.name));
   const hooks: ExclusiveHooks = {
     // The private-table form, the friendly screens and the table's locked music tracks all
-    // open it. During a match it only tells what VIP gives: the shop would close the table.
+    // open it. At a table it only tells what VIP gives: the shop would close the table.
     openVipOfferDialog: () =>
       openVipOfferDialog(
         shell.navigator,
         d.runtime.locale.locale.peek(),
-        d.runtime.activePlay.isBusy() ? undefined : () => d.shop.openShop(),
+        atTable() ? undefined : () => d.shop.openShop(),
       ),
   };
   const ranked = d.ranked.services;
