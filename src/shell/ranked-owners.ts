@@ -87,8 +87,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
           forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
           abandonMatch: (id) => match.matches.abandonMatch(id),
           isMounted: idle,
-          showGoneNotice: () =>
-            toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone, { icon: "info" }),
+          showGoneNotice: () => toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone),
           openRoute: (name, session) => openRoute(name, session),
         },
         snapshot,

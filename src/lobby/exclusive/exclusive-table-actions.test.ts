@@ -108,7 +108,7 @@ describe("joining a table by its number", () => {
     expect(h.rooms[0]?.settings.tableNumber).toBe("0077");
     await h.actions.joinTable("7", onScreen);
     expect(h.rooms).toHaveLength(1);
-    expect(h.toasts).toEqual([[localizationsFor("en").pick(T.joinFailed), "error"]]);
+    expect(h.toasts).toEqual([[localizationsFor("en").pick(T.joinFailed), "searchOff"]]);
   });
 
   it("a room without a state in 5 s is left on the server and closed, with the join notice", async () => {
@@ -128,7 +128,7 @@ describe("joining a table by its number", () => {
     for (const [error, text] of cases) {
       const h = harness({ replies: [refused(error)] });
       await h.actions.joinTable("12", onScreen);
-      expect(h.toasts, error).toEqual([[text, "error"]]);
+      expect(h.toasts, error).toEqual([[text, "searchOff"]]);
     }
   });
 
@@ -204,6 +204,6 @@ describe("creating a table", () => {
     const join = harness({ replies: [ok({ match_id: "g.n" })], joins: false });
     await join.actions.joinTable("12", onScreen);
     expect(join.released).toEqual(["g.n"]);
-    expect(join.toasts).toEqual([["Could not join the table. Try again.", "error"]]);
+    expect(join.toasts).toEqual([["Could not join the table. Try again.", "searchOff"]]);
   });
 });

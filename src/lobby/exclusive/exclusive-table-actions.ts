@@ -92,7 +92,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
         return;
       }
       if (room) this.d.rooms.openPlay(room);
-      else this.toast(joinFailureText(error), "error");
+      else this.toast(joinFailureText(error), "searchOff");
     });
   }
 

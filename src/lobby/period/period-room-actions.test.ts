@@ -141,16 +141,16 @@ describe("friendly room actions", () => {
     await h.actions.joinByCode("1234", mounted);
     expect(h.rooms[0]?.closed).toEqual([true]);
     expect(h.opened).toEqual([]);
-    expect(h.toasts).toEqual([["Could not join the table. Try again.", "warning"]]);
+    expect(h.toasts).toEqual([["Could not join the table. Try again.", "searchOff"]]);
   });
 
   it("a wrong code shows the not-found notice; letters only ask nothing", async () => {
     const h = harness({ replies: [{ reply: undefined, error: "room not found" }] });
     await h.actions.joinByCode("999999", mounted);
-    expect(h.toasts.at(-1)).toEqual(["No table found with this code.", "warning"]);
+    expect(h.toasts.at(-1)).toEqual(["No table found with this code.", "searchOff"]);
     await h.actions.joinByCode("abc", mounted);
     expect(h.calls).toHaveLength(1);
-    expect(h.toasts.at(-1)).toEqual(["Could not join the table. Try again.", "warning"]);
+    expect(h.toasts.at(-1)).toEqual(["Could not join the table. Try again.", "searchOff"]);
   });
 
   it("without VIP, or stopped by the table checks, nothing is asked or shown", async () => {

@@ -106,7 +106,7 @@ export class PeriodRoomActions<H extends PeriodRoomHandle> {
         return;
       }
       if (room) this.d.rooms.openPlay(room);
-      else this.toast(joinFailureText(error), "warning");
+      else this.toast(joinFailureText(error), "searchOff");
     });
   }
 

@@ -36,6 +36,11 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
   noConnection:
     "M12 5c3.9 0 7.4 1.5 10 4l-1.6 1.6A12 12 0 0 0 12 7.2a12 12 0 0 0-8.4 3.4L2 9c2.6-2.5 6.1-4 10-4Zm0 5.2c2.5 0 4.7 1 6.3 2.6l-1.6 1.6A6.6 6.6 0 0 0 12 12.4a6.6 6.6 0 0 0-4.7 2l-1.6-1.6c1.6-1.6 3.8-2.6 6.3-2.6Zm0 7.3a2 2 0 1 1 0 4 2 2 0 0 1 0-4ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
   gift: "M4 8h16v4H4Zm1 5h6v8H5Zm8 0h6v8h-6ZM11 8h2v13h-2Zm1-.5C10.2 4 7 3.5 7 5.5 7 7 9.5 7.6 12 7.5Zm0 0c1.8-3.5 5-4 5-2 0 1.5-2.5 2.1-5 2Z",
+  // The group and the magnifier, each struck through (the stroke is cut out of the shape).
+  groupOff:
+    "M9 11.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7Zm7.5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19.5c0-3.3 3.1-5.5 7-5.5s7 2.2 7 5.5Zm15.5 0c0-1.9-.7-3.5-2-4.7 3.7-.4 6.5 1.6 6.5 4.7ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
+  searchOff:
+    "M10 3a7 7 0 0 1 5.6 11.2l5.6 5.6-1.4 1.4-5.6-5.6A7 7 0 1 1 10 3Zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10ZM3.4 2 22 20.6 20.6 22 2 3.4Z",
 };
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {

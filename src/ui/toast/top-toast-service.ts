@@ -29,7 +29,9 @@ export type ToastIcon =
   | "lock"
   | "bolt"
   | "noConnection"
-  | "gift";
+  | "gift"
+  | "groupOff"
+  | "searchOff";
 
 export interface TopToastEntry {
   /** The generation that showed it: one view per shown toast. */
