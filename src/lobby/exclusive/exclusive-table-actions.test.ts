@@ -111,10 +111,12 @@ describe("joining a table by its number", () => {
     expect(h.toasts).toEqual([[localizationsFor("en").pick(T.joinFailed), "searchOff"]]);
   });
 
-  it("a room without a state in 5 s is left on the server and closed, with the join notice", async () => {
+  it("a room without a state in 5 s is closed here only, without telling the server, with the join notice", async () => {
     const h = harness({ replies: [ok({ match_id: "m.n" })], roomState: "never" });
     await h.actions.joinTable("55", onScreen);
-    expect(h.rooms[0]?.closed).toEqual([true]);
+    expect(h.rooms[0]?.closed).toEqual([false]);
+    expect(h.calls.map(([id]) => id)).toEqual(["exclusive_table_join"]);
+    expect(h.released).toEqual([]);
     expect(h.opened).toEqual([]);
     expect(h.toasts[0]?.[0]).toBe("Could not join the table. Try again.");
   });

@@ -129,7 +129,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
 
   /**
    * Asks for the table's match and joins its room. A room that sends no state within 5 s
-   * is left on the server as well as here, so no seat or lock stays held.
+   * is closed here only: nothing is sent to the server, whose room never took the player in.
    */
   async joinByNumber(tableNumber: string): Promise<ActionResult<H>> {
     const digits = tableNumberDigits(tableNumber);
@@ -149,7 +149,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
     try {
       await room.waitForRoomState();
     } catch {
-      await room.close(true);
+      await room.close(false);
       return {};
     }
     return { room };
