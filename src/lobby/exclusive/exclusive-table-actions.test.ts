@@ -159,14 +159,14 @@ describe("joining a table by its number", () => {
 });
 
 describe("creating a table", () => {
-  it("sends the normalised settings, joins as the host with twice the fee as prize, opens the table", async () => {
+  it("sends the settings as they stand, joins as the host with twice the fee as prize, opens the table", async () => {
     const h = harness({ replies: [ok({ match_id: "m.n", table_number: "4321" })], roomState: "never" });
     await h.actions.createTable(REQUEST, onScreen);
     expect(h.calls[0]).toEqual([
       "exclusive_table_create",
       {
-        entry_coins: 3000,
-        stake: 3000,
+        entry_coins: 2500,
+        stake: 2500,
         max_players: 4,
         hand_count: 7,
         min_level: 3,
@@ -177,7 +177,7 @@ describe("creating a table", () => {
     ]);
     // A first state later than 5 s still opens the table.
     expect(h.opened).toHaveLength(1);
-    expect(h.rooms[0]?.settings).toMatchObject({ isHost: true, tableNumber: "4321", prizeCoins: 6000 });
+    expect(h.rooms[0]?.settings).toMatchObject({ isHost: true, tableNumber: "4321", prizeCoins: 5000 });
   });
 
   it("each refusal shows the notice of its own error text", async () => {
