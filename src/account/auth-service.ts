@@ -444,12 +444,9 @@ export class AuthService {
     if (email === undefined) return "invalidUsername";
     if (!isValidPassword(password)) return "weakPassword";
     const outcome = await this.authenticateEmail(true, email, password);
-    if (!outcome?.created) {
-      // The call may have opened the existing account: the player is told "already
-      // registered", so they must not stay signed in to it.
-      if (outcome) await this.deps.sessionService.clearSession();
-      return "alreadyRegistered";
-    }
+    // The call may have opened the existing account with the right password: the player
+    // is told "already registered" and stays signed in to it (the session stays stored).
+    if (!outcome?.created) return "alreadyRegistered";
     await this.finishUsernameSignIn(username);
     return "success";
   }
