@@ -148,7 +148,9 @@ export class BackendBootstrap {
       await this.replyStep("free_reward_get", () => services.refreshFreeRewards());
       await this.replyStep("shop_catalog", () => services.refreshShopCatalog());
       await this.replyStep("shop_personal_offers", () => services.refreshPersonalOffers());
-      await this.replyStep("gameplay_levels", () => services.loadGameplayLevels());
+      // Unlike the other replies, a level configuration whose `levels` is not a list ends
+      // the sync: without levels there is nothing to play.
+      await services.loadGameplayLevels();
       await this.replyStep("presence_stats", () => services.fetchPresenceStats());
       services.startGameplayLock();
       await this.replyStep("profile_get", () => services.fetchProfile());
