@@ -313,6 +313,7 @@ export class AuthService {
     if (!isValidPhone(phone)) return "invalidPhone";
     if (!isValidOtpCode(code)) return "invalidCode";
     const reply = await this.deps.rpc.call("phone_link", { phone, code });
+    // A reply that says `ok: false` is a refusal, not a link: only the other replies link.
     if (reply && reply.ok !== false) {
       const linked = typeof reply.phone === "string" ? reply.phone : undefined;
       await this.port().authState.setLinkedPhone(linked);
@@ -332,6 +333,7 @@ export class AuthService {
     if (!isValidUsername(username)) return "invalidUsername";
     if (!isValidPassword(password)) return "weakPassword";
     const reply = await this.deps.rpc.call("username_link", { username, password });
+    // As for the number: `ok: false` is a refusal.
     if (reply && reply.ok !== false) {
       const fromReply = typeof reply.username === "string" ? reply.username.trim() : "";
       const name = fromReply !== "" ? fromReply : (normalizeUsername(username) ?? username.trim());
