@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../core/clock";
+import type { AppNavigator, RouteSpec } from "../core/navigator";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
-import { offerTimeLeft, PersonalOfferDialog } from "./personal-offer-dialog";
+import { offerTimeLeft, PersonalOfferDialog, showPersonalOfferDialog } from "./personal-offer-dialog";
 import { PERSONAL_OFFER_KEYS, PersonalOfferService, type ShopPersonalOffer } from "./personal-offer-service";
 import { builtInShopItems } from "./shop-catalog-item";
 
@@ -75,6 +76,23 @@ describe("PersonalOfferDialog", () => {
     tap(screen.getByLabelText("Buy now"));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(close).toHaveBeenCalledWith("purchased");
+  });
+
+  it("a tap on the barrier dismisses any offer but a revenge one", async () => {
+    const specs: RouteSpec<unknown>[] = [];
+    const navigator = {
+      push: async (spec: RouteSpec<unknown>) => {
+        specs.push(spec);
+        return undefined;
+      },
+    } as unknown as AppNavigator;
+    const props = { item, language: "en" as const, clock: systemClock, buy: async () => undefined };
+    expect(await showPersonalOfferDialog(navigator, { ...props, offer })).toBe("dismissed");
+    await showPersonalOfferDialog(navigator, { ...props, offer: { ...offer, template: "revenge" } });
+    expect(specs.map((s) => [s.barrierOpacity, s.barrierDismissible])).toEqual([
+      [0.78, true],
+      [0.78, false],
+    ]);
   });
 
   it("writes the time left in the language's digits", () => {
