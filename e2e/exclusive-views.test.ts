@@ -66,9 +66,9 @@ describe("private-table hall", () => {
     expect(await page.evaluate(() => window.exclusivePage.joined)).toEqual(["1024"]);
   });
 
-  it("a failed list says so; an empty one says no tables", async () => {
+  it("a failed list, like an empty one, says no tables and nothing more", async () => {
     const failed = await open("view=hall&lang=en&list=failed", 390, 844);
-    await failed.waitForSelector('[data-testid="table-list-failed"]');
+    expect(await failed.locator('[data-testid="table-list-empty"]').textContent()).toBe("No tables found");
     const empty = await open("view=hall&lang=en&list=empty", 390, 844);
     expect(await empty.locator('[data-testid="table-list-empty"]').textContent()).toBe("No tables found");
   });

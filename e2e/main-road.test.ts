@@ -22,8 +22,8 @@ import { EXPECTED_ERRORS, openPage, settled, testId, WAIT } from "./shell-suppor
 const shell = stackPerFile();
 
 const TEXTS = {
-  fa: { guest: "ورود به عنوان مهمان", gotIt: "متوجه شدم" },
-  en: { guest: "Play as guest", gotIt: "Got it" },
+  fa: { guest: "ورود به عنوان مهمان", gotIt: "متوجه شدم", later: "بعداً" },
+  en: { guest: "Play as guest", gotIt: "Got it", later: "Later" },
 } as const;
 
 async function step(app: AppPage, name: string): Promise<void> {
@@ -59,6 +59,18 @@ async function newPlayerReachesHome(lang: "fa" | "en", name: string, shots: stri
   await step(app, `${shots}-04b-welcome-guide`);
   await testId(app, "welcome-guide-later").click();
   await testId(app, "welcome-guide").waitFor({ ...WAIT, state: "detached" });
+  // Then the offer to keep the account safe with a mobile number, put off too. It comes
+  // once a run: the later starts of this road are told it was made.
+  await testId(app, "account-safety-dialog").waitFor(WAIT);
+  await step(app, `${shots}-04c-account-safety`);
+  await app.page.getByRole("button", { name: TEXTS[lang].later, exact: true }).click();
+  await testId(app, "account-safety-dialog").waitFor({ ...WAIT, state: "detached" });
+  await app.page.evaluate(() =>
+    localStorage.setItem(
+      "CapacitorStorage.home_account_safety_offered_this_run",
+      JSON.stringify(["b", true]),
+    ),
+  );
   const account = [...shell.stack.server.state.accounts.values()].find(
     (a) => !before.has(a.id) && a.displayName === name,
   );

@@ -5,11 +5,15 @@ import { type AppPage, type NewPageOptions, type Stack, screenshot } from "./har
 
 export const WAIT = { timeout: 20_000 } as const;
 export const POLL = { timeout: 20_000, interval: 100 } as const;
-/** Terms accepted and the first-run welcome guide already seen: a player who has been here before. */
+/**
+ * Terms accepted, the first-run welcome guide already seen and the account-safety offer
+ * already made in this run: a player who has been here before.
+ */
 export const TERMS_DONE = {
   terms_religious_accepted_v1: true,
   terms_usage_accepted_v1: true,
   hokm_onboarding_welcome_seen: true,
+  home_account_safety_offered_this_run: true,
 } as const;
 
 /**
@@ -63,10 +67,12 @@ export async function guestReachesHome(
   stack: Stack,
   locale: "fa" | "en",
   name: string,
+  /** Stored values that differ from a returning player's. */
+  storage: { readonly [key: string]: boolean | string } = {},
 ): Promise<{ app: AppPage; userId: string }> {
   // The server also holds seeded players: the guest's account is the one new here.
   const before = new Set(stack.server.state.accounts.keys());
-  const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale } });
+  const app = await openPage(stack, { storage: { ...TERMS_DONE, app_locale: locale, ...storage } });
   await testId(app, "sign-in-choice").waitFor(WAIT);
   await app.page.getByRole("button", { name: GUEST[locale], exact: true }).click();
   await testId(app, "profile-setup").waitFor(WAIT);

@@ -2,6 +2,7 @@ import { AD_NETWORK_MODES, type AdNetworkMode } from "./ad-network";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import { invalidArgument, notFound } from "./http/api-error";
+import { handlePersonalOfferTestRoute } from "./personal-offer-test-routes";
 import { handleRoomTestRoute } from "./rooms/room-test-routes";
 import { handleMatchTestRoute } from "./rpc/match-lifecycle";
 import { rankedQueueOf } from "./rpc/matchmaking";
@@ -197,6 +198,8 @@ export function handleTestRoute(deps: ApiDeps, method: string, route: string, re
       if (supportReply !== undefined) return supportReply;
       const rankingReply = handleRankingTestRoute(deps.state, method, route, body);
       if (rankingReply !== undefined) return rankingReply;
+      const offerReply = handlePersonalOfferTestRoute(deps, method, route, body);
+      if (offerReply !== undefined) return offerReply;
       throw notFound("Not Found");
     }
   }

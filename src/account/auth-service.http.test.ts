@@ -155,11 +155,12 @@ describe("authentication service against the local server", () => {
       expect(server.control.seen().length).toBe(before);
     });
 
-    it("sign-up whose reply says not created clears the session it obtained", async () => {
-      const { username } = await registered();
+    it("sign-up whose reply says not created keeps the session it obtained: the password was right", async () => {
+      const { username, userId } = await registered();
       const { auth, app, stores } = start();
       expect(await auth.signUp(PASSWORD, username)).toBe("alreadyRegistered");
-      expect(app.core.session.current).toBeUndefined();
+      expect(app.core.session.userId).toBe(userId);
+      expect(app.core.session.hasUsableSession()).toBe(true);
       expect(stores.authState.method.peek()).toBe("none");
     });
 

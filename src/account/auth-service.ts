@@ -313,6 +313,7 @@ export class AuthService {
     if (!isValidPhone(phone)) return "invalidPhone";
     if (!isValidOtpCode(code)) return "invalidCode";
     const reply = await this.deps.rpc.call("phone_link", { phone, code });
+    // A reply that says `ok: false` is a refusal, not a link: only the other replies link.
     if (reply && reply.ok !== false) {
       const linked = typeof reply.phone === "string" ? reply.phone : undefined;
       await this.port().authState.setLinkedPhone(linked);
@@ -332,6 +333,7 @@ export class AuthService {
     if (!isValidUsername(username)) return "invalidUsername";
     if (!isValidPassword(password)) return "weakPassword";
     const reply = await this.deps.rpc.call("username_link", { username, password });
+    // As for the number: `ok: false` is a refusal.
     if (reply && reply.ok !== false) {
       const fromReply = typeof reply.username === "string" ? reply.username.trim() : "";
       const name = fromReply !== "" ? fromReply : (normalizeUsername(username) ?? username.trim());
@@ -444,12 +446,9 @@ export class AuthService {
     if (email === undefined) return "invalidUsername";
     if (!isValidPassword(password)) return "weakPassword";
     const outcome = await this.authenticateEmail(true, email, password);
-    if (!outcome?.created) {
-      // The call may have opened the existing account: the player is told "already
-      // registered", so they must not stay signed in to it.
-      if (outcome) await this.deps.sessionService.clearSession();
-      return "alreadyRegistered";
-    }
+    // The call may have opened the existing account with the right password: the player
+    // is told "already registered" and stays signed in to it (the session stays stored).
+    if (!outcome?.created) return "alreadyRegistered";
     await this.finishUsernameSignIn(username);
     return "success";
   }

@@ -119,7 +119,7 @@ export function GameLevelScreen() {
         boxSizing: "border-box",
       }}
     >
-      <div style={{ height: scale.largeGap, flex: "none" }} />
+      <div style={{ height: scale.mediumGap, flex: "none" }} />
       <div
         style={{
           flex: "none",

@@ -156,10 +156,18 @@ describe("MatchmakingSearchDriver statuses", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.driver.reconnectNotice.value).toBe(false); // the fired timer still blocks a new one
     expect(arm).toHaveBeenCalledTimes(2);
-    s.emit(MatchmakingStatus.make("waiting", { matchId: "m", slots: [found("you", "me")] }));
+  });
+
+  it("a second reconnecting episode after the first ended shows no notice and keeps the match id", async () => {
+    const h = harness();
+    await h.driver.startSearch();
+    const s = h.searches[0] as FakeSearch;
     s.emit(MatchmakingStatus.make("reconnecting", { matchId: "m" }));
+    s.emit(MatchmakingStatus.make("waiting", { matchId: "m", slots: [found("you", "me")] }));
+    s.emit(MatchmakingStatus.make("reconnecting", { matchId: "other" }));
     await vi.advanceTimersByTimeAsync(1600);
-    expect(h.driver.reconnectNotice.value).toBe(true);
+    expect(h.driver.reconnectNotice.value).toBe(false);
+    expect(h.driver.matchId.value).toBe("m");
   });
 
   it.each([
@@ -308,9 +316,9 @@ describe("MatchmakingSearchDriver search ended", () => {
   it("the ticker ends a wait that went quiet for 24 s without a match", async () => {
     const h = harness();
     h.driver.open();
-    await vi.advanceTimersByTimeAsync(24_000);
+    await vi.advanceTimersByTimeAsync(23_999);
     expect(h.dialogs).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1);
     expect(h.dialogs[0]).toMatchObject({
       message: "The lobby stopped responding. Try again or exit.",
       title: "Connection lost",

@@ -284,8 +284,9 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
   /** How the screen reacts to one status of the search. */
   onQueueStatus(status: MatchmakingStatus): void {
     if (MatchmakingStatus.isReconnecting(status)) {
+      // Once a reconnect has ended, a later episode neither shows the notice nor names the match.
+      if (this.recovered) return;
       this.reconnectSeen = true;
-      this.recovered = false;
       if (status.matchId) this.matchIdValue.value = status.matchId;
       this.scheduleRetry();
       return;
@@ -359,7 +360,7 @@ export class MatchmakingSearchDriver<L extends GameplayLevelRef = GameplayLevelR
 
   /** The 1 s ticker: a wait that went quiet for too long is retried or ended. */
   tick(): void {
-    if (this.host.clock.now() - this.waitStart <= WAIT_LIMIT_MS) return;
+    if (this.host.clock.now() - this.waitStart < WAIT_LIMIT_MS) return;
     if (this.dialogOpenValue.peek() || this.startingValue.peek() || this.closingValue.peek()) return;
     if (this.matchIdValue.peek()) {
       if (!this.recovered) this.scheduleRetry();

@@ -316,6 +316,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const home = createHomeOwners({
     platform,
     core,
+    account,
     player: playerState,
     game,
     match: matchOwners,
@@ -428,6 +429,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     player: playerState,
     runtime,
     toast,
+    shop,
     shell,
     ranked: rankedOwners,
     rooms,

@@ -9,6 +9,8 @@ import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
 import { fetchExclusiveTables } from "../lobby/exclusive/exclusive-table-listing";
 import type { Platform } from "../platform/platform";
+import type { ShopOwners } from "../shop/shop-owners";
+import { openVipOfferDialog } from "../shop/vip-offer-dialog";
 import type { TopToastService } from "../ui/toast/top-toast-service";
 import type { PlayerState } from "./player-state";
 import type { RankedOwners } from "./ranked-owners";
@@ -19,9 +21,11 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 // join actions over the lobby's guard, gameplay lock and toasts, the room joins, the
 // style picker page and the VIP offer.
 
+const PLAY_ROUTES: ReadonlySet<string> = new Set(["/hokm-play", "/exclusive-play", "/period-play"]);
+
 /** Filled by later features; until then a sensible default runs. */
 export interface ExclusiveHooks {
-  /** The dialog where the player can get VIP; until it exists the shop opens. */
+  /** The dialog where the player can get VIP (the shop's, registered below). */
   openVipOfferDialog?: () => void;
 }
 
@@ -36,12 +40,25 @@ export function createExclusiveOwners(d: {
   readonly player: PlayerState;
   readonly runtime: RuntimeOwners;
   readonly toast: TopToastService;
+  readonly shop: ShopOwners;
   readonly shell: AppShell;
   readonly ranked: RankedOwners;
   readonly rooms: RoomControllers;
 }): ExclusiveOwners {
   const { platform, core, shell } = d;
-  const hooks: ExclusiveHooks = {};
+  // A table is open (a match, or a room waiting for its players).
+  const atTable = () =>
+    d.runtime.activePlay.isBusy() || shell.navigator.stack.peek().some((r) => PLAY_ROUTES.has(r.spec.name));
+  const hooks: ExclusiveHooks = {
+    // The private-table form, the friendly screens and the table's locked music tracks all
+    // open it. At a table it only tells what VIP gives: the shop would close the table.
+    openVipOfferDialog: () =>
+      openVipOfferDialog(
+        shell.navigator,
+        d.runtime.locale.locale.peek(),
+        atTable() ? undefined : () => d.shop.openShop(),
+      ),
+  };
   const ranked = d.ranked.services;
   const ensureSession = () => core.sessionService.ensureSessionIfNeeded();
   const actions = new ExclusiveTableActions<ExclusiveRoomController>({
@@ -80,10 +97,7 @@ export function createExclusiveOwners(d: {
         return undefined;
       }
     },
-    openVipOffer: () => {
-      if (hooks.openVipOfferDialog) hooks.openVipOfferDialog();
-      else void shell.routes.push("/shop").catch(() => undefined);
-    },
+    openVipOffer: () => hooks.openVipOfferDialog?.(),
     routeObserver: shell.routeObserver,
   };
   return { services, hooks };

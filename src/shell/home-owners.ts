@@ -1,5 +1,8 @@
 import { computed } from "@preact/signals-core";
 import { showWelcomeGuideDialog } from "../academy/welcome-guide-dialog";
+import type { AccountOwners } from "../account/account-owners";
+import { showAccountSafetyDialog } from "../account/linking/account-safety-dialog";
+import { linkServicesOf, showLinkPhoneDialog } from "../account/linking/link-dialogs";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
@@ -12,6 +15,9 @@ import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import { showWalletInboxPrompts } from "../shop/balance-notice-dialog";
+import { showPersonalOfferDialog } from "../shop/personal-offer-dialog";
+import { purchaseFailureOf, purchaseFailureText } from "../shop/purchase-failure";
+import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
 import { showWelcomePackDialog } from "../shop/welcome-pack-dialog";
 import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
@@ -57,6 +63,8 @@ export function rootPromptContext(shell: () => AppShell | undefined): () => Home
 export interface HomeOwnersDeps {
   readonly platform: Platform;
   readonly core: CoreOwners;
+  /** The sign-in service the account-safety offer links a number through. */
+  readonly account: AccountOwners;
   readonly player: PlayerState;
   readonly game: GameOwners;
   readonly match: MatchOwners;
@@ -80,6 +88,8 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   const openRoute = (name: string, args?: unknown) => {
     d.shell()?.routes.push(name, args).catch(log("route failed to open"));
   };
+  // The home names coins, AS-pack and offers tabs; the shop has none of them, so each
+  // opens the shop's default tab (an unknown tab resolves to it).
   const openShop = (category?: HomeShopCategory) => shop.openShop(category);
   const tutorialPending = () => stores.tutorial.pending.peek();
   const prompts = new HomePrompts({
@@ -109,8 +119,18 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     openShopOffers: () => openShop("offers"),
   });
   const language = () => runtime.locale.locale.peek();
+  // The item a personal offer sells, as the shop's catalogue has it on sale.
+  const offerItem = async (itemId: string): Promise<ShopCatalogItem | undefined> => {
+    const catalog = shop.catalog;
+    if (!catalog.loaded.peek()) await catalog.refresh();
+    const builtIn = catalog.builtInItems.get(itemId);
+    const record = catalog.recordFor(itemId);
+    return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
+  };
   prompts.registerHooks({
     showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
+    showAccountSafetyQuestion: (ctx) => showAccountSafetyDialog(ctx.navigator),
+    showLinkPhoneDialog: (ctx) => showLinkPhoneDialog(ctx.navigator, linkServicesOf(d)),
     welcomePack: {
       claim: () => shop.welcomeReward.claim(),
       // The pack is credited when its dialog closes ("Claim Gift"), not while it shows.
@@ -127,6 +147,25 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
         ctx,
       ),
+    showPersonalOfferDialog: async (ctx, shown) => {
+      const offer = shop.personalOffers.offers.peek().find((o) => o.instanceId === shown.instanceId);
+      const item = offer && (await offerItem(offer.itemId));
+      if (!offer || !item || !ctx.mounted()) {
+        core.log.warn("personal offer without an item on sale", { component: "HomeScreen" });
+        return undefined;
+      }
+      await shop.personalOffers.markDialogShown(offer.instanceId);
+      return showPersonalOfferDialog(ctx.navigator, {
+        offer,
+        item,
+        language: language(),
+        clock: platform.clock,
+        buy: async () => {
+          const failure = purchaseFailureOf(await shop.purchase.purchase(item.id), item);
+          return failure === undefined ? undefined : purchaseFailureText(failure, item, language());
+        },
+      });
+    },
     showMatchResultDialog: (ctx, result) =>
       showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
         resultMusicFor(audio.effects).play(won),

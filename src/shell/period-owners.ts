@@ -1,6 +1,6 @@
 import { computed } from "@preact/signals-core";
 import type { CoreOwners } from "../core/core-owners";
-import { isVipActive } from "../core/stores/vip-store";
+import { isVipActive, isVipActiveNow } from "../core/stores/vip-store";
 import type { PeriodRoomController } from "../game/rooms/room-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import { newRoomSession } from "../game/rooms/room-info";
@@ -29,9 +29,11 @@ export function createPeriodOwners(d: {
 }): PeriodServices {
   const { platform, core, shell } = d;
   const ranked = d.ranked.services;
-  const vipState = d.player.stores.vip.state;
-  const vipActive = computed(() => isVipActive(vipState.value, platform.clock.now()));
-  const isVipNow = () => isVipActive(vipState.peek(), platform.clock.now());
+  const vip = d.player.stores.vip;
+  // The screens follow the VIP state; every action tests it through `isVipActiveNow`, which
+  // drops a subscription that expired while a screen was open and so brings the notice back.
+  const vipActive = computed(() => isVipActive(vip.state.value, platform.clock.now()));
+  const isVipNow = () => isVipActiveNow(vip);
   const push = (name: string, args?: unknown) =>
     shell.routes.push(name, args).catch((error: unknown) => {
       core.log.warn("friendly game page failed to open", { component: "PeriodGame" }, error);

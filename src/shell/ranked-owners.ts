@@ -89,7 +89,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
           // The table's texts load with the table, not with the start.
           showGoneNotice: () =>
             void import("../table/table-texts").then(({ tableTexts }) =>
-              toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone, { icon: "info" }),
+              toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone),
             ),
           openRoute: (name, session) => openRoute(name, session),
         },
@@ -156,6 +156,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       showPersonalOfferPrompt: async () => {
         await d.home.prompts.enqueuePersonalOffer();
       },
+      // The shop has no offers tab: the shortfall opens its default tab.
       openShopOffers: () => d.shop.openShop(),
     },
     showTopToast: (message, icon) => toast.showTopToast(message, { icon }),
@@ -173,9 +174,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         ? RankedMatchmakingController.start(level, deps)
         : RankedMatchmakingController.startWithMatch(level, matchId, deps);
     },
-    // The wallet refresh belongs to the wallet service; until it is wired, a player sync
-    // brings the server's balances.
-    syncWallet: () => void player.sync.run().catch(() => false),
+    syncWallet: () => void d.shop.wallet.sync().catch(() => false),
     music: {
       enterMatchmaking: () => {
         void music.menu.stop().catch(() => {});

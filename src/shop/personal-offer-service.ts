@@ -123,6 +123,21 @@ export class PersonalOfferService {
     this.offersValue.value = offers;
   }
 
+  /**
+   * An offer's dialog is on screen: the time is stored as the last showing, the offer's
+   * instance id joins the shown ids, and the published offer is marked as shown.
+   */
+  async markDialogShown(instanceId: string): Promise<void> {
+    const kv = await this.handle.open();
+    await kv.setInt(PERSONAL_OFFER_KEYS.dialogLastShownMs, this.deps.clock.now());
+    const shown = kv.getStringList(PERSONAL_OFFER_KEYS.dialogShownIds) ?? [];
+    if (!shown.includes(instanceId))
+      await kv.setStringList(PERSONAL_OFFER_KEYS.dialogShownIds, [...shown, instanceId]);
+    this.offersValue.value = this.offersValue
+      .peek()
+      .map((o) => (o.instanceId === instanceId ? { ...o, dialogShown: true } : o));
+  }
+
   private async call(payload: JsonMap): Promise<JsonMap | undefined> {
     await this.deps.session.ensureSessionIfNeeded();
     return this.deps.rpc.call("shop_personal_offers", payload);

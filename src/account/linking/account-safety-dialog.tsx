@@ -13,7 +13,7 @@ export function AccountSafetyDialog({ answer }: { readonly answer: (register: bo
   const pick = (key: AccountTextKey) => texts.pick(ACCOUNT_TEXTS[key]);
   return (
     <AppDialog maxWidth={318} inset={0}>
-      <div className={styles.card} data-testid="account-safety-dialog">
+      <div className={`${styles.card} ${styles.safetyCard}`} data-testid="account-safety-dialog">
         <div className={styles.cardTitle}>{pick("safetyTitle")}</div>
         <p className={styles.cardText}>{pick("safetyLine1")}</p>
         <p className={`${styles.cardText} ${styles.warningLine}`}>{pick("safetyLine2")}</p>

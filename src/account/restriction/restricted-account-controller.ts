@@ -6,7 +6,8 @@ import type { SupportTicket, SupportTicketList } from "../support/support-record
 // The restricted-account page behind its view: the check every 8 s (and on "Check again"),
 // and the one support conversation about the restriction, tied to the stored ticket id.
 // A closed conversation is never reopened: its stored id is forgotten and a new one offered,
-// so a restricted player can always write again.
+// so a restricted player can always write again (a closed ticket shown with no composer
+// would leave a blocked player no way to reach support at all).
 
 export const RESTRICTED_TAG = "account_restricted";
 export const CHECK_INTERVAL_MS = 8000;

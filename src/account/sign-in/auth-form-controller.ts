@@ -173,7 +173,11 @@ export class AuthFormController {
 
   // --- operations ---
 
-  /** Runs one operation under the busy flag; `late` is true when the step changed meanwhile. */
+  /**
+   * Runs one operation under the busy flag; `late` is true when the step changed meanwhile.
+   * An operation that finishes after the player went back or edited the number is dropped
+   * rather than applied to the step now on screen.
+   */
   private async run(work: (isLate: () => boolean) => Promise<void>): Promise<void> {
     if (this.busyValue.peek() || this.disposed) return;
     this.busyValue.value = true;

@@ -49,7 +49,7 @@ function appWideValues(app: App) {
     ],
     noVideo: app.shop.freeRewards.noVideoAvailable.peek(),
     lock: [app.match.lockMonitor.lockedElsewhere.peek(), app.match.lockMonitor.resumeTarget.peek()],
-    cups: app.player.hallOfFame.cups.peek().length,
+    cups: app.player.hallOfFame.cups.peek(),
     notices: [
       app.player.balanceNotices.notices.peek(),
       app.player.rankingPrizes.pending.peek(),
@@ -70,6 +70,8 @@ function appWideValues(app: App) {
       audio.reminders.enabled.peek(),
     ],
     bootstrapped: app.startup.bootstrap.bootstrapped.peek(),
+    ranking: app.social.ranking.shownBoard.peek(),
+    union: app.social.unions.state.peek(),
   };
 }
 
@@ -118,15 +120,73 @@ describe("sign-out, deletion and linking against the local server", () => {
   const freshName = () => `link_${Date.now().toString(36)}_${names++}`;
   const lastCode = (phone: string) => server.state.signIn.lastCode(phone)!;
 
+  /** Every app-wide value away from its start: the server's account is filled, then synced. */
+  async function awayFromStart(app: App, userId: string): Promise<void> {
+    const player = server.state.accounts.get(userId)!.player;
+    const account = server.state.accounts.get(userId)!;
+    account.displayName = "Leyla";
+    account.avatarUrl = "avatar-women-3";
+    server.control.setBlocked(userId, true);
+    server.state.locks.setLockedElsewhere(userId, true);
+    player.coins = 12_345;
+    player.as = 67;
+    player.cups = 60_000;
+    player.publicId = 4321;
+    player.uniqueId = "leyla";
+    player.uniqueIdChangeCount = 1;
+    player.displayNameEditCount = 1;
+    player.phone = "09120000000";
+    player.linkedUsername = "leyla_name";
+    player.vipStartedAt = new Date(Date.now() - 86_400_000).toISOString();
+    player.vipExpiresAt = new Date(Date.now() + 86_400_000).toISOString();
+    player.progression = { level: 7, xp_in_level: 30, xp_to_next: 200, total_xp: 1500 };
+    player.stats.total.total_games = 12;
+    player.stats.total.total_wins = 7;
+    player.stats.tables.beginner = { games: 3, wins: 2 };
+    player.giftCounts = { apple: 2 };
+    player.inbox = [{ id: "n1", currency: "coins", delta: 500 }];
+    player.matchResults = [{ id: "r1", match_id: "m1", won: true, coin_delta: 500, cup_delta: 50 }];
+    player.tutorialPending = true;
+    player.academyRewardClaimed = true;
+    player.referralCode = "LEYLA1";
+    player.referralApplied = true;
+    player.referralInvites = 3;
+    const { grantRankingReward } = await import("../../../server/rpc/ranking");
+    grantRankingReward(player, { period: "daily", rank: 1, prize: 100, prizeType: "coin" });
+    const { personalOfferRecord } = await import("../../../server/personal-offer-test-routes");
+    player.personalOffers = [
+      personalOfferRecord(
+        { instanceId: "o1", itemId: "speed-xp2-15h", template: "progress", trigger: "test", minutes: 30 },
+        Date.now(),
+      ),
+    ];
+    expect(await app.player.sync.run()).toBe(true);
+    await app.shop.personalOffers.refresh();
+    await app.shop.referral.refresh();
+    await app.academy.store.refreshRewardClaimed();
+    await app.runtime.locale.set("en");
+    await app.ui.audio.music.menu.setEnabled(false);
+    await app.ui.audio.music.menu.setVolume(0.3);
+    await app.ui.audio.sound.setSoundEffectsEnabled(false);
+    await app.ui.audio.music.game.setEnabled(false);
+    await app.player.selectedCardDeck.selectCardDeck("card-deck-velmora", true);
+    await app.social.ranking.load("daily");
+    await app.social.unions.refreshState();
+    app.shop.freeRewards.markNoVideoAvailable();
+    expect(await app.match.lockMonitor.refreshGameplayLock()).toBe(true);
+  }
+
   it("after sign-out only the device keys are stored and every app-wide value is back at its start", async () => {
     const { app, auth, storage, rec, userId } = await signedInGuest();
     const fresh = appWideValues(start().app);
-    await app.runtime.locale.set("en");
-    await app.ui.audio.music.menu.setEnabled(false);
+    await awayFromStart(app, userId);
     const kv = await app.platform.keyValue.open();
     await kv.setString("some_feature_key", "x");
     const before = appWideValues(app);
-    expect(before).not.toEqual(fresh);
+    const atStart = (Object.keys(fresh) as (keyof typeof fresh)[]).filter(
+      (key) => JSON.stringify(before[key]) === JSON.stringify(fresh[key]),
+    );
+    expect(atStart).toEqual([]);
     expect([...storage.keyValue.data.keys()].some((key) => !DEVICE_KEYS.includes(key))).toBe(true);
     const uploads = () => server.control.seen().filter((s) => s.rpcId === "player_settings_update").length;
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -136,7 +196,19 @@ describe("sign-out, deletion and linking against the local server", () => {
 
     expect([...storage.keyValue.data.keys()].filter((key) => !DEVICE_KEYS.includes(key))).toEqual([]);
     expect(storage.keyValue.data.has("guest_sign_in_count")).toBe(true);
-    expect(appWideValues(app)).toEqual(fresh);
+    const { ranking, ...after } = appWideValues(app);
+    const { ranking: _freshRanking, ...freshRest } = fresh;
+    expect(after).toEqual(freshRest);
+    // The ranking cache shows an empty overall board whose own standing has no name yet
+    // (a fresh app's names the player with the fallback).
+    expect(ranking).toMatchObject({ period: "overall", entries: [], loading: true, failed: false });
+    expect(ranking.owner).toEqual({
+      rank: 0,
+      score: 0,
+      displayName: "",
+      isVip: false,
+      avatar: "assets/images/profiles/profile_man.png",
+    });
     expect(app.core.session.hasUsableSession()).toBe(false);
     expect(server.state.accounts.has(userId)).toBe(true);
     expect(app.startup.bootstrap.needsSignIn.peek()).toBe(true);

@@ -14,6 +14,15 @@ export function isVipActive(state: VipState | undefined, now: number): boolean {
   return state !== undefined && now < state.expiry;
 }
 
+/**
+ * VIP as a lobby action tests it: an expired subscription is first dropped from the store,
+ * so the screens that follow the VIP state show their VIP notice again.
+ */
+export function isVipActiveNow(store: Pick<VipStore, "dropExpired" | "isActive">): boolean {
+  void store.dropExpired();
+  return store.isActive();
+}
+
 export const VIP_KEYS = { start: "vip_subscription_start", expiry: "vip_subscription_expiry" } as const;
 
 // A subscription the server sends without a start is taken to have begun a day earlier.
@@ -76,6 +85,14 @@ export class VipStore {
     const kv = await this.handle.open();
     await kv.remove(VIP_KEYS.start);
     await kv.remove(VIP_KEYS.expiry);
+  }
+
+  /** A held subscription that has expired: none is published at once and both keys are removed. */
+  dropExpired(): Promise<void> {
+    const state = this.stateValue.peek();
+    if (state === undefined || isVipActive(state, this.clock.now())) return Promise.resolve();
+    this.stateValue.value = undefined;
+    return this.clear().catch(() => undefined);
   }
 
   /** Sign-out: no VIP (the sign-out erases the keys itself). */

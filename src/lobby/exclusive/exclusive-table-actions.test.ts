@@ -108,13 +108,15 @@ describe("joining a table by its number", () => {
     expect(h.rooms[0]?.settings.tableNumber).toBe("0077");
     await h.actions.joinTable("7", onScreen);
     expect(h.rooms).toHaveLength(1);
-    expect(h.toasts).toEqual([[localizationsFor("en").pick(T.joinFailed), "error"]]);
+    expect(h.toasts).toEqual([[localizationsFor("en").pick(T.joinFailed), "searchOff"]]);
   });
 
-  it("a room without a state in 5 s is left on the server and closed, with the join notice", async () => {
+  it("a room without a state in 5 s is closed here only, without telling the server, with the join notice", async () => {
     const h = harness({ replies: [ok({ match_id: "m.n" })], roomState: "never" });
     await h.actions.joinTable("55", onScreen);
-    expect(h.rooms[0]?.closed).toEqual([true]);
+    expect(h.rooms[0]?.closed).toEqual([false]);
+    expect(h.calls.map(([id]) => id)).toEqual(["exclusive_table_join"]);
+    expect(h.released).toEqual([]);
     expect(h.opened).toEqual([]);
     expect(h.toasts[0]?.[0]).toBe("Could not join the table. Try again.");
   });
@@ -128,7 +130,7 @@ describe("joining a table by its number", () => {
     for (const [error, text] of cases) {
       const h = harness({ replies: [refused(error)] });
       await h.actions.joinTable("12", onScreen);
-      expect(h.toasts, error).toEqual([[text, "error"]]);
+      expect(h.toasts, error).toEqual([[text, "searchOff"]]);
     }
   });
 
@@ -157,14 +159,14 @@ describe("joining a table by its number", () => {
 });
 
 describe("creating a table", () => {
-  it("sends the normalised settings, joins as the host with twice the fee as prize, opens the table", async () => {
+  it("sends the settings as they stand, joins as the host with twice the fee as prize, opens the table", async () => {
     const h = harness({ replies: [ok({ match_id: "m.n", table_number: "4321" })], roomState: "never" });
     await h.actions.createTable(REQUEST, onScreen);
     expect(h.calls[0]).toEqual([
       "exclusive_table_create",
       {
-        entry_coins: 3000,
-        stake: 3000,
+        entry_coins: 2500,
+        stake: 2500,
         max_players: 4,
         hand_count: 7,
         min_level: 3,
@@ -175,7 +177,7 @@ describe("creating a table", () => {
     ]);
     // A first state later than 5 s still opens the table.
     expect(h.opened).toHaveLength(1);
-    expect(h.rooms[0]?.settings).toMatchObject({ isHost: true, tableNumber: "4321", prizeCoins: 6000 });
+    expect(h.rooms[0]?.settings).toMatchObject({ isHost: true, tableNumber: "4321", prizeCoins: 5000 });
   });
 
   it("each refusal shows the notice of its own error text", async () => {
@@ -204,6 +206,6 @@ describe("creating a table", () => {
     const join = harness({ replies: [ok({ match_id: "g.n" })], joins: false });
     await join.actions.joinTable("12", onScreen);
     expect(join.released).toEqual(["g.n"]);
-    expect(join.toasts).toEqual([["Could not join the table. Try again.", "error"]]);
+    expect(join.toasts).toEqual([["Could not join the table. Try again.", "searchOff"]]);
   });
 });

@@ -11,7 +11,6 @@ import {
   createTablePayload,
   type ExclusiveTableRequest,
   joinFailureText,
-  normalisedRequest,
   prizeOf,
   tableNumberDigits,
 } from "./exclusive-table-request";
@@ -92,7 +91,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
         return;
       }
       if (room) this.d.rooms.openPlay(room);
-      else this.toast(joinFailureText(error), "error");
+      else this.toast(joinFailureText(error), "searchOff");
     });
   }
 
@@ -129,7 +128,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
 
   /**
    * Asks for the table's match and joins its room. A room that sends no state within 5 s
-   * is left on the server as well as here, so no seat or lock stays held.
+   * is closed here only: nothing is sent to the server, whose room never took the player in.
    */
   async joinByNumber(tableNumber: string): Promise<ActionResult<H>> {
     const digits = tableNumberDigits(tableNumber);
@@ -149,7 +148,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
     try {
       await room.waitForRoomState();
     } catch {
-      await room.close(true);
+      await room.close(false);
       return {};
     }
     return { room };
@@ -157,8 +156,7 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
 
   /** Creates the table and joins its room as the host; a late first state still opens it. */
   async createSession(request: ExclusiveTableRequest): Promise<ActionResult<H>> {
-    const sent = normalisedRequest(request);
-    const { reply, error } = await this.request("exclusive_table_create", createTablePayload(sent));
+    const { reply, error } = await this.request("exclusive_table_create", createTablePayload(request));
     const matchId = typeof reply?.match_id === "string" ? reply.match_id : "";
     const tableNumber = typeof reply?.table_number === "string" ? reply.table_number : "";
     if (matchId === "" || tableNumber === "") return { error };
@@ -166,14 +164,14 @@ export class ExclusiveTableActions<H extends ExclusiveRoomHandle> {
       matchId,
       tableNumber,
       isHost: true,
-      playerCount: sent.playerCount,
-      targetHands: sent.handCount,
-      entryCoins: sent.entryCoins,
-      prizeCoins: prizeOf(sent.entryCoins),
-      minLevel: sent.minLevel,
-      allowsHitting: sent.allowsHitting,
-      isPrivate: sent.isPrivate,
-      tableStyle: sent.tableStyle,
+      playerCount: request.playerCount,
+      targetHands: request.handCount,
+      entryCoins: request.entryCoins,
+      prizeCoins: prizeOf(request.entryCoins),
+      minLevel: request.minLevel,
+      allowsHitting: request.allowsHitting,
+      isPrivate: request.isPrivate,
+      tableStyle: request.tableStyle,
     });
     if (!room) return this.released(matchId);
     await room.waitForRoomState().catch(() => undefined);

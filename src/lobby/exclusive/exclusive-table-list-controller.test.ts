@@ -3,8 +3,8 @@ import { systemClock } from "../../core/clock";
 import { ExclusiveTableListController, LIST_POLL_MS } from "./exclusive-table-list-controller";
 import { type ExclusiveTableFetch, exclusiveTableListingFromJson } from "./exclusive-table-listing";
 
-// The join tab's list: one request at a time, polled while on top, a failed poll told
-// apart from an empty hall, one join at a time.
+// The join tab's list: one request at a time, polled while on top, a failed poll shown
+// as an empty hall, one join at a time.
 
 const tables = (...numbers: string[]): ExclusiveTableFetch => ({
   ok: true,
@@ -51,7 +51,7 @@ describe("ExclusiveTableListController", () => {
     controller.dispose();
   });
 
-  it("a failed poll empties the list and says so; the next good one fills it again", async () => {
+  it("a failed poll empties the list, with no state of its own; the next good one fills it again", async () => {
     const { controller } = list([
       () => Promise.resolve(tables("120")),
       () => Promise.resolve({ ok: false }),
@@ -61,11 +61,10 @@ describe("ExclusiveTableListController", () => {
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
-    expect([controller.tables.value, controller.failed.value]).toEqual([[], true]);
+    expect(controller.tables.value).toEqual([]);
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
-    expect(controller.failed.value).toBe(true);
+    expect([controller.tables.value, controller.loading.value]).toEqual([[], false]);
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
-    expect(controller.failed.value).toBe(false);
     expect(controller.tables.value.map((t) => t.tableNumber)).toEqual(["21"]);
     controller.dispose();
   });

@@ -8,8 +8,8 @@ import type {
 
 // The join tab's list of one size: loaded at once with the spinner, then polled every
 // 3 s while its page is on top, one request at a time. A failed request keeps nothing
-// of the old list and says that the tables could not be loaded; the next good reply
-// fills it again. One join at a time runs from the list.
+// of the old list: the hall shows no tables, with no message, and the poll goes on until
+// a good reply fills it again. One join at a time runs from the list.
 
 export const LIST_POLL_MS = 3000;
 
@@ -22,7 +22,6 @@ export interface ExclusiveTableListDeps {
 export class ExclusiveTableListController {
   private readonly tablesValue = signal<readonly ExclusiveTableListing[]>([]);
   private readonly loadingValue = signal(true);
-  private readonly failedValue = signal(false);
   private readonly joiningValue = signal(false);
   private readonly poll: PeriodicTimer;
   private refreshing = false;
@@ -31,8 +30,6 @@ export class ExclusiveTableListController {
 
   readonly tables: ReadonlySignal<readonly ExclusiveTableListing[]> = this.tablesValue;
   readonly loading: ReadonlySignal<boolean> = this.loadingValue;
-  /** The last request brought no list. */
-  readonly failed: ReadonlySignal<boolean> = this.failedValue;
   readonly joining: ReadonlySignal<boolean> = this.joiningValue;
 
   constructor(private readonly d: ExclusiveTableListDeps) {
@@ -63,7 +60,6 @@ export class ExclusiveTableListController {
     }
     if (this.disposed) return;
     this.tablesValue.value = result.ok ? result.tables : [];
-    this.failedValue.value = !result.ok;
     this.loadingValue.value = false;
   }
 

@@ -52,7 +52,6 @@ export function ExclusiveTableList({
   }, [controller, services, route]);
   const tables = useValue(controller.tables);
   const loading = useValue(controller.loading);
-  const failed = useValue(controller.failed);
   const joining = useValue(controller.joining);
   const shown = filterListings(tables, search);
 
@@ -78,11 +77,8 @@ export function ExclusiveTableList({
   } else {
     body = (
       <div className={styles.centred}>
-        <span
-          style={appTextStyle(withOpacity(GOLD_PALE, 0.6), 900, 12, 1.5)}
-          data-testid={failed ? "table-list-failed" : "table-list-empty"}
-        >
-          {pick(failed ? T.listFailed : T.noTables)}
+        <span style={appTextStyle(withOpacity(GOLD_PALE, 0.6), 900, 12, 1.5)} data-testid="table-list-empty">
+          {pick(T.noTables)}
         </span>
       </div>
     );

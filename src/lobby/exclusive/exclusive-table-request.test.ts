@@ -50,7 +50,7 @@ describe("the creation form's numbers", () => {
     ]);
   });
 
-  it("a fee still typed when Create Table is tapped is sent normalised, with the stake and style", () => {
+  it("a fee still typed when Create Table is tapped is sent as typed, with the stake and style", () => {
     const payload = createTablePayload({
       tableStyle: RoomTableStyle.byId("table4"),
       playerCount: 3,
@@ -61,11 +61,11 @@ describe("the creation form's numbers", () => {
       allowsHitting: false,
     });
     expect(payload).toEqual({
-      entry_coins: 1000,
-      stake: 1000,
+      entry_coins: 5,
+      stake: 5,
       max_players: 3,
       hand_count: 3,
-      min_level: 1,
+      min_level: 0,
       is_private: true,
       allows_hitting: false,
       table_id: "table4",

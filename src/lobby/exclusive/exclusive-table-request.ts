@@ -56,29 +56,20 @@ export function prizeOf(entryCoins: number): number {
 }
 
 /**
- * The `exclusive_table_create` payload. Both numbers are normalised here, so a value the
- * player was still typing when Create Table was tapped is sent within the limits.
+ * The `exclusive_table_create` payload, from the values as they stand: a number the player
+ * was still typing when Create Table was tapped is sent as typed, and the server refuses
+ * what it does not take.
  */
 export function createTablePayload(request: ExclusiveTableRequest): JsonMap {
-  const entryCoins = normaliseEntryCoins(request.entryCoins);
   return {
-    entry_coins: entryCoins,
-    stake: entryCoins,
+    entry_coins: request.entryCoins,
+    stake: request.entryCoins,
     max_players: request.playerCount,
     hand_count: request.handCount,
-    min_level: normaliseMinLevel(request.minLevel),
+    min_level: request.minLevel,
     is_private: request.isPrivate,
     allows_hitting: request.allowsHitting,
     table_id: request.tableStyle.id,
-  };
-}
-
-/** The request as the room is set up from it: the sent values. */
-export function normalisedRequest(request: ExclusiveTableRequest): ExclusiveTableRequest {
-  return {
-    ...request,
-    entryCoins: normaliseEntryCoins(request.entryCoins),
-    minLevel: normaliseMinLevel(request.minLevel),
   };
 }
 

@@ -38,12 +38,6 @@ export const EXCLUSIVE_TEXTS = {
     ar: "البحث برقم الطاولة...",
   },
   noTables: NO_TABLES,
-  listFailed: {
-    en: "The tables could not be loaded. Retrying…",
-    fa: "فهرست میزها دریافت نشد. دوباره تلاش می‌کنیم…",
-    tr: "Masalar yüklenemedi. Yeniden deneniyor…",
-    ar: "تعذّر تحميل الطاولات. نعيد المحاولة…",
-  },
   activeGame: ACTIVE_GAME,
   vipRequired: VIP_REQUIRED,
   createFailed: {

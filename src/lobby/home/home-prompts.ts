@@ -111,6 +111,11 @@ export const HOME_PROMPT_KEYS = {
 } as const;
 
 export const ONBOARDING_WELCOME_SEEN_KEY = "hokm_onboarding_welcome_seen";
+/**
+ * Read, never written: a start handed this key as true counts the account-safety offer as
+ * already made in its run. The offer itself is remembered in memory only, once per run.
+ */
+export const ACCOUNT_SAFETY_OFFERED_KEY = "home_account_safety_offered_this_run";
 const OFFER_DIALOG_LAST_SHOWN_KEY = "shop_personal_offer_dialog_last_shown_ms";
 // An entry-chain offer attempt at most every 20 s; an offer dialog at most once a day.
 const OFFER_ATTEMPT_GAP_MS = 20_000;
@@ -220,6 +225,9 @@ export class HomePrompts {
   async offerAccountSafety(ctx: HomePromptContext): Promise<void> {
     const ask = this.hooks.showAccountSafetyQuestion;
     if (!ask || this.deps.linkedPhone() !== "" || this.accountSafetyOffered || !ctx.mounted()) return;
+    const kv = await this.onboarding.open();
+    if (kv.getBool(ACCOUNT_SAFETY_OFFERED_KEY) === true) this.accountSafetyOffered = true;
+    if (this.accountSafetyOffered || !ctx.mounted()) return;
     this.accountSafetyOffered = true;
     const register = await ask(ctx);
     if (register === true && ctx.mounted()) await this.hooks.showLinkPhoneDialog?.(ctx);

@@ -29,6 +29,7 @@ function harness(
   const calls: [string, JsonMap | undefined][] = [];
   const rooms: FakeRoom[] = [];
   const opened: FakeRoom[] = [];
+  const released: string[] = [];
   const toasts: [string, string][] = [];
   const actions = new PeriodRoomActions<FakeRoom>({
     rpc: {
@@ -52,7 +53,7 @@ function harness(
         return room;
       },
       openPlay: (room) => void opened.push(room),
-      release: async () => undefined,
+      release: async (matchId) => void released.push(matchId),
     },
     guard: new LobbyActionGuard(),
     checks: { tableActionChecks: async () => opts.checks ?? true },
@@ -60,7 +61,7 @@ function harness(
     showTopToast: (message, icon) => void toasts.push([message, icon]),
     texts: () => localizationsFor("en"),
   });
-  return { actions, calls, rooms, opened, toasts };
+  return { actions, calls, rooms, opened, toasts, released };
 }
 
 const mounted = () => true;
@@ -136,21 +137,23 @@ describe("friendly room actions", () => {
     },
   );
 
-  it("a joined room without a state in 5 s is left on the server and reported as a join failure", async () => {
+  it("a joined room without a state in 5 s is closed here only, without telling the server, and reported as a join failure", async () => {
     const h = harness({ replies: [{ reply: { match_id: "m3" }, error: undefined }], roomState: "never" });
     await h.actions.joinByCode("1234", mounted);
-    expect(h.rooms[0]?.closed).toEqual([true]);
+    expect(h.rooms[0]?.closed).toEqual([false]);
+    expect(h.calls.map(([id]) => id)).toEqual(["period_room_join"]);
+    expect(h.released).toEqual([]);
     expect(h.opened).toEqual([]);
-    expect(h.toasts).toEqual([["Could not join the table. Try again.", "warning"]]);
+    expect(h.toasts).toEqual([["Could not join the table. Try again.", "searchOff"]]);
   });
 
   it("a wrong code shows the not-found notice; letters only ask nothing", async () => {
     const h = harness({ replies: [{ reply: undefined, error: "room not found" }] });
     await h.actions.joinByCode("999999", mounted);
-    expect(h.toasts.at(-1)).toEqual(["No table found with this code.", "warning"]);
+    expect(h.toasts.at(-1)).toEqual(["No table found with this code.", "searchOff"]);
     await h.actions.joinByCode("abc", mounted);
     expect(h.calls).toHaveLength(1);
-    expect(h.toasts.at(-1)).toEqual(["Could not join the table. Try again.", "warning"]);
+    expect(h.toasts.at(-1)).toEqual(["Could not join the table. Try again.", "searchOff"]);
   });
 
   it("without VIP, or stopped by the table checks, nothing is asked or shown", async () => {

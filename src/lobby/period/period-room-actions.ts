@@ -106,7 +106,7 @@ export class PeriodRoomActions<H extends PeriodRoomHandle> {
         return;
       }
       if (room) this.d.rooms.openPlay(room);
-      else this.toast(joinFailureText(error), "warning");
+      else this.toast(joinFailureText(error), "searchOff");
     });
   }
 
@@ -160,7 +160,8 @@ export class PeriodRoomActions<H extends PeriodRoomHandle> {
     try {
       await room.waitForRoomState();
     } catch {
-      await room.close(true);
+      // Closed here only: no leave message and no room close is sent.
+      await room.close(false);
       return {};
     }
     return { room };

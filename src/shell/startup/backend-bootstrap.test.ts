@@ -215,6 +215,17 @@ describe("BackendBootstrap", () => {
     expect(h.calls).toContain("profile_get");
   });
 
+  it("a levels value that is not a list ends the sync as a failure", async () => {
+    const h = harness();
+    h.services.loadGameplayLevels = async () => {
+      throw new PayloadError("levels", "not a list");
+    };
+    expect(await h.bootstrap.run()).toBe(false);
+    expect(h.status.value).toBe("unavailable");
+    expect(h.rec.messages("error")).toEqual(["post-auth sync failed"]);
+    expect(h.bootstrap.bootstrapped.value).toBe(false);
+  });
+
   it("two callers share one run; a later call runs again", async () => {
     const h = harness({ syncs: [true, true], session: [true, true] });
     const first = h.bootstrap.run();

@@ -164,7 +164,9 @@ export class BackendBootstrap {
         this.replyStep("free_reward_get", () => services.refreshFreeRewards()),
         this.replyStep("shop_catalog", () => services.refreshShopCatalog()),
         this.replyStep("shop_personal_offers", () => services.refreshPersonalOffers()),
-        this.replyStep("gameplay_levels", () => services.loadGameplayLevels()),
+        // Unlike the other replies, a level configuration whose `levels` is not a list ends
+        // the sync: without levels there is nothing to play.
+        services.loadGameplayLevels().then(() => undefined),
         this.replyStep("presence_stats", () => services.fetchPresenceStats()),
       ]);
       health.markOnline();

@@ -287,11 +287,11 @@ describe("room page", () => {
     expect(r.pops).toEqual(["/exclusive-game"]);
   });
 
-  it("a started session without any known players leaves with a failure notice, not a question", async () => {
+  it("a started session without any known players leaves with the friendly-game notice", async () => {
     const r = await rig({ isHost: false, started: true, noSeats: true });
     r.runFrames();
     expect(r.games).toEqual([]);
-    expect(r.toasts).toEqual([{ message: EN.gameGone, force: true }]);
+    expect(r.toasts).toEqual([{ message: EN.friendlyGame, force: true }]);
   });
 
   it.each<[number, boolean]>([

@@ -161,7 +161,7 @@ export class RoomPageSession {
       services.activePlay.setPlaying(this.handle);
       services.afterFrame(() => {
         if (!this.shown) return;
-        if (!this.startMatch()) this.leaveWithNotice(this.texts().gameGone);
+        if (!this.startMatch()) this.leaveWithNotice(this.texts().friendlyGame);
       });
     }
   }
@@ -222,7 +222,7 @@ export class RoomPageSession {
     if (!this.shown || this.startedValue.peek()) return;
     this.startingValue.value = false;
     this.startedValue.value = true;
-    if (!this.startMatch()) this.leaveWithNotice(this.texts().gameGone);
+    if (!this.startMatch()) this.leaveWithNotice(this.texts().friendlyGame);
   }
 
   private onRoomStarted(): void {
@@ -239,7 +239,7 @@ export class RoomPageSession {
     services.activePlay.setPlaying(this.handle);
     this.startingValue.value = false;
     this.startedValue.value = true;
-    if (!this.startMatch()) this.leaveWithNotice(this.texts().gameGone);
+    if (!this.startMatch()) this.leaveWithNotice(this.texts().friendlyGame);
   }
 
   /** Makes the game controller of the room's match; false when no players are known. */
@@ -318,7 +318,7 @@ export class RoomPageSession {
       return;
     }
     if (this.room) this.room.sendStart();
-    else this.leaveWithNotice(this.texts().gameGone);
+    else this.leaveWithNotice(this.texts().friendlyGame);
   }
 
   /** The leave control and the back gesture. */

@@ -8,6 +8,8 @@ export interface RoomTexts {
   readonly tableCreated: string;
   readonly roomCreated: string;
   readonly gameGone: string;
+  /** What a room page says when it leaves because no players of the room are known. */
+  readonly friendlyGame: string;
   readonly notAllJoined: string;
   readonly ownerOffline: string;
   /** The time left before an offline owner's table closes, T being the time. */
@@ -40,6 +42,7 @@ const EN: RoomTexts = {
   tableCreated: "Velmora Hall table created! Waiting for players",
   roomCreated: "Game room created! Invite your friends",
   gameGone: "This game is no longer available and has been closed.",
+  friendlyGame: "This is a friendly game. Are you sure you want to leave the room?",
   notAllJoined: "Not all players have joined yet.",
   ownerOffline: "The table owner is offline",
   untilClose: (t) => `${t} until the table closes`,
@@ -68,6 +71,7 @@ const FA: RoomTexts = {
   tableCreated: "میز محفل ولمورا ساخته شد! منتظر بازیکنان باش",
   roomCreated: "اتاق بازی ساخته شد! دوستاتو دعوت کن",
   gameGone: "این بازی دیگر در دسترس نیست و بسته شده است.",
+  friendlyGame: "این بازی دوستانه است. آیا مطمئنید می‌خواهید از اتاق خارج شوید؟",
   notAllJoined: "هنوز بازیکن‌ها تکمیل نشده‌اند.",
   ownerOffline: "مالک میز آفلاین شد",
   untilClose: (t) => `${t} تا بسته شدن میز بازی`,
@@ -96,6 +100,7 @@ const TR: RoomTexts = {
   tableCreated: "Velmoralar Meclisi masası kuruldu! Oyuncular bekleniyor",
   roomCreated: "Oyun odası kuruldu! Arkadaşlarını davet et",
   gameGone: "Bu oyun artık mevcut değil ve kapatıldı.",
+  friendlyGame: "Bu bir dostluk maçı. Odadan çıkmak istediğine emin misin?",
   notAllJoined: "Tüm oyuncular henüz katılmadı.",
   ownerOffline: "Masa sahibi çevrimdışı",
   untilClose: (t) => `Masa kapanmasına ${t}`,
@@ -124,6 +129,7 @@ const AR: RoomTexts = {
   tableCreated: "تم إنشاء طاولة مجلس الولمورا! بانتظار اللاعبين",
   roomCreated: "تم إنشاء غرفة اللعب! ادعُ أصدقاءك",
   gameGone: "هذه اللعبة لم تعد متاحة وأُغلقت.",
+  friendlyGame: "هذه لعبة ودّية. هل أنت متأكد أنك تريد مغادرة الغرفة؟",
   notAllJoined: "لم يكتمل عدد اللاعبين بعد.",
   ownerOffline: "مالك الطاولة غير متصل",
   untilClose: (t) => `${t} حتى إغلاق الطاولة`,

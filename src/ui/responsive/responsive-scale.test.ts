@@ -23,9 +23,12 @@ describe("responsive scale", () => {
     const small = ResponsiveScale.fromSize(390 * 0.97, 844 * 0.97);
     expect(small.headlineScale).toBeCloseTo(0.95, 9);
     expect(small.smallGap).toBeCloseTo(small.scaled(6), 9);
-    expect(small.largeGap).toBeCloseTo(small.scaled(8), 9);
-    const full = ResponsiveScale.fromSize(390 * 0.98, 844 * 0.98);
-    expect([full.headlineScale, full.smallGap, full.largeGap]).toEqual([1, full.scaled(10), full.scaled(18)]);
+    expect(small.mediumGap).toBeCloseTo(small.scaled(8), 9);
+    // Not compact, the gaps are the design's own, whatever the scale.
+    for (const factor of [0.98, 1.1]) {
+      const full = ResponsiveScale.fromSize(390 * factor, 844 * factor);
+      expect([full.headlineScale, full.smallGap, full.mediumGap]).toEqual([1, 10, 18]);
+    }
   });
 
   it("treats a new size with the same factors as unchanged", () => {

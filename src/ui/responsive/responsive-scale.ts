@@ -31,12 +31,14 @@ export class ResponsiveScale {
     return this.scaled(12);
   }
 
+  /** Compact, a scaled 6; otherwise the design's 10, unscaled. */
   get smallGap(): number {
-    return this.scaled(this.scale < SMALL_SCALE ? 6 : 10);
+    return this.scale < SMALL_SCALE ? this.scaled(6) : 10;
   }
 
-  get largeGap(): number {
-    return this.scaled(this.scale < SMALL_SCALE ? 8 : 18);
+  /** Compact, a scaled 8; otherwise the design's 18, unscaled. */
+  get mediumGap(): number {
+    return this.scale < SMALL_SCALE ? this.scaled(8) : 18;
   }
 
   /** The `scale` handed to the screen headline. */

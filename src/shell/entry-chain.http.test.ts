@@ -1,0 +1,96 @@
+import { existsSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readBuildSettings } from "../core/build-settings";
+import type { RouteSpec } from "../core/navigator";
+import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { createApp } from "./app";
+
+// The home's entry chain on the app as the shell composes it, against the local server:
+// with something waiting for every step, each step's own dialog comes up, in order. The
+// feature tests register stand-in dialogs; this one proves the real ones are registered.
+
+const haveServer = existsSync(new URL("../../server/server.ts", import.meta.url));
+type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
+
+/** How the test answers each dialog: later, no, claimed, seen, dismissed. */
+const ANSWERS: Readonly<Record<string, unknown>> = {
+  "welcome-guide-dialog": undefined,
+  "account-safety-dialog": false,
+  "welcome-pack-dialog": true,
+  "match-result-dialog": true,
+  "ranking-reward-dialog": true,
+  "balance-notice-dialog": undefined,
+  "hall-of-fame-award-dialog": false,
+  "/store-review": undefined,
+  "personal-offer-dialog": "dismissed",
+};
+
+describe.skipIf(!haveServer)("the home's entry chain in the composed app", () => {
+  const settings = readBuildSettings();
+  let server: LocalServer;
+  const apps: ReturnType<typeof createApp>[] = [];
+
+  beforeAll(async () => {
+    const { startLocalServer } = await import("../../server/server");
+    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
+  });
+  afterAll(async () => {
+    for (const app of apps) {
+      app.connection.health.stopMonitor();
+      app.match.lockMonitor.reset();
+      app.shop.freeRewards.dispose();
+      await app.game.socket.dispose();
+    }
+    await server?.close();
+  });
+
+  it("reaches the presenter of each of its nine steps, in order", async () => {
+    const storage = new FakeDeviceStorage();
+    storage.assets.set(
+      "config/backend.json",
+      JSON.stringify({
+        profile: "test",
+        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
+      }),
+    );
+    const app = createApp(createFakePlatform(storage), { core: { settings } });
+    apps.push(app);
+    await app.startup.restore.run();
+    await app.player.stores.authState.setMethod("guest");
+    expect(await app.core.sessionService.ensureSession()).toBe(true);
+    const player = server.state.accounts.get(app.core.session.userId!)!.player;
+    server.control.welcomePackWithheld = false; // test mode withholds it unless asked
+
+    // Something waits for every step: the guest is new, has no number and an unclaimed pack.
+    const { grantRankingReward } = await import("../../server/rpc/ranking");
+    const { personalOfferRecord } = await import("../../server/personal-offer-test-routes");
+    player.matchResults = [{ id: "r1", match_id: "m1", won: true, coin_delta: 500, cup_delta: 50 }];
+    grantRankingReward(player, { period: "daily", rank: 1, prize: 100, prizeType: "coin" });
+    player.inbox = [{ id: "n1", currency: "coins", delta: 500 }];
+    player.cups = 50_000;
+    player.stats.total.total_games = 10;
+    player.personalOffers = [
+      personalOfferRecord(
+        { instanceId: "o1", itemId: "speed-xp2-15h", template: "progress", trigger: "test", minutes: 30 },
+        Date.now(),
+      ),
+    ];
+    expect(await app.player.sync.run()).toBe(true);
+
+    const navigator = app.shell.navigator;
+    void navigator.push({ name: "/", kind: "page", build: () => null });
+    const shown: string[] = [];
+    const push = navigator.push.bind(navigator);
+    navigator.push = <T>(spec: RouteSpec<T>) => {
+      const result = push(spec);
+      if (spec.kind === "modal") {
+        shown.push(spec.name);
+        setTimeout(() => navigator.pop(ANSWERS[spec.name]), 0);
+      }
+      return result;
+    };
+    app.lobby.home.prompts.setHomeShown(true);
+    await app.lobby.home.prompts.enqueueEntryPrompts({ lastOfferAttempt: undefined });
+    expect(shown).toEqual(Object.keys(ANSWERS));
+  });
+});

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordingLog } from "../core/fake-nakama-client";
+import type { RouteSpec } from "../core/navigator";
+import { VIP_KEYS } from "../core/stores/vip-store";
+import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { tableSocialServicesFor } from "../table/screens/table-services-from-app";
+import { createApp } from "./app";
+
+// VIP on the composed app: the three ways to the VIP offer open its dialog, and a VIP
+// that runs out while a friendly screen is open is noticed at the next tap.
+
+const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
+
+function makeApp() {
+  const storage = new FakeDeviceStorage();
+  storage.assets.set("config/backend.json", "{}");
+  const app = createApp(createFakePlatform(storage), { core: { settings, log: recordingLog().log } });
+  const pushed: RouteSpec<unknown>[] = [];
+  const navigator = app.shell.navigator;
+  const push = navigator.push.bind(navigator);
+  navigator.push = <T>(spec: RouteSpec<T>) => {
+    pushed.push(spec as RouteSpec<unknown>);
+    return push(spec);
+  };
+  void push({ name: "/", kind: "page", build: () => null });
+  return { app, storage, pushed };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the VIP offer", () => {
+  it.each([
+    [
+      "the private-table form",
+      (app: ReturnType<typeof makeApp>["app"]) => app.lobby.exclusive.openVipOffer(),
+    ],
+    ["the friendly screens", (app: ReturnType<typeof makeApp>["app"]) => app.lobby.period.openVipOffer()],
+    [
+      "a locked music track at the table",
+      (app: ReturnType<typeof makeApp>["app"]) => tableSocialServicesFor(app).music.selectTrack(3),
+    ],
+  ])("%s opens the VIP offer dialog over a 0.78 barrier, not the shop", async (_entry, open) => {
+    const { app, pushed } = makeApp();
+    await app.ui.audio.music.game.setEnabled(true);
+    open(app);
+    const dialog = pushed.find((spec) => spec.name === "vip-offer-dialog");
+    expect(dialog).toMatchObject({ kind: "modal", barrierOpacity: 0.78, barrierDismissible: true });
+    expect(pushed.some((spec) => spec.name === "/shop")).toBe(false);
+  });
+});
+
+describe("VIP running out on an open friendly screen", () => {
+  it("the next tap on a create card drops the stored VIP, brings the VIP notice back and opens nothing", async () => {
+    const { app, storage, pushed } = makeApp();
+    const vip = app.player.stores.vip;
+    await vip.set(Date.now() + 60_000, Date.now() - 60_000);
+    const period = app.lobby.period;
+    expect(period.vipActive.value).toBe(true);
+    period.openCreateTable(4);
+    expect(pushed.map((spec) => spec.name)).toEqual(["/period-create-table"]);
+    pushed.length = 0;
+    await vi.advanceTimersByTimeAsync(61_000);
+    // The clock passed the expiry: nothing has told the screen yet.
+    expect(period.vipActive.value).toBe(true);
+    period.openCreateTable(4);
+    expect(period.vipActive.value).toBe(false);
+    expect(vip.state.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.keyValue.data.has(VIP_KEYS.expiry)).toBe(false);
+    expect(storage.keyValue.data.has(VIP_KEYS.start)).toBe(false);
+    expect(pushed).toEqual([]);
+  });
+});
