@@ -24,3 +24,24 @@ describe("the stylesheet palette", () => {
     expect(variable("app-font")).toBe(APP_FONT_FAMILY);
   });
 });
+
+describe("the stylesheet gold panels", () => {
+  it("draw the same fills and borders as the painters' decoration", () => {
+    const flat = (text: string | undefined) =>
+      text?.replace(/\s+/g, " ").replace(/\( /g, "(").replace(/ \)/g, ")").toLowerCase();
+    const active = palette.goldPanelDecoration(true).background as string;
+    const idle = palette.goldPanelDecoration(false).background as string;
+    expect(active).toBe(
+      `${variable("gold-fill-active")} padding-box, ${flat(variable("gold-sweep-active"))} border-box`.replace(
+        /#[0-9a-f]{6}/g,
+        (h) => h.toUpperCase(),
+      ),
+    );
+    expect(idle).toBe(
+      `${variable("gold-fill-idle")} padding-box, ${flat(variable("gold-sweep-idle"))} border-box`.replace(
+        /#[0-9a-f]{6}/g,
+        (h) => h.toUpperCase(),
+      ),
+    );
+  });
+});
