@@ -2,12 +2,12 @@ import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
-import { goldPanelDecoration } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { ImageIcon, UnionFlagBadge } from "./union-flag-views";
+import styles from "./union-header-card.module.css";
 import { UnionIcon, type UnionIconName } from "./union-icons";
 import type { UnionInfo } from "./union-model";
 import { UnionStatColumn, UnionStatsPanel } from "./union-stats-panel";
@@ -42,17 +42,7 @@ export function UnionActionButton({
         data-testid={testId}
         data-enabled={enabled}
         aria-disabled={!enabled || undefined}
-        style={{
-          ...goldPanelDecoration(false, 10),
-          width: "100%",
-          minHeight: 58,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 3,
-          padding: "4px 2px",
-        }}
+        className={styles.action}
       >
         <UnionIcon name={icon} size={18} />
         <ScaleDownText
@@ -87,51 +77,20 @@ export function UnionHeaderCard({
   const t = localizationsFor(language);
   const compact = isLandscape(useScreenSize());
   return (
-    <div
-      data-testid="union-header-card"
-      style={{
-        flex: "none",
-        display: "flex",
-        flexDirection: "column",
-        gap: 8,
-        padding: 8,
-        borderRadius: 12,
-        background: "linear-gradient(to bottom, rgba(91,67,22,0.55), rgba(42,28,18,0.55))",
-        border: `1px solid ${withOpacity("#E3A144", 0.5)}`,
-      }}
-    >
-      {/* The flag stands at the right end and the figures at the left in every language. */}
-      <div style={{ display: "flex", alignItems: "center", gap: 12, direction: "rtl" }}>
+    <div data-testid="union-header-card" data-compact={compact || undefined} className={styles.card}>
+      <div className={styles.top}>
         <UnionFlagBadge logoId={union.logoId} flagId={union.flagId} size={compact ? 40 : 46} />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }} dir="auto">
-          <div
-            data-testid="union-name"
-            dir="auto"
-            style={{
-              ...appTextStyle("#FFF2AE", 900, 15),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+        <div className={styles.names} dir="auto">
+          <div data-testid="union-name" dir="auto" className={styles.name}>
             {union.name}
           </div>
           {union.description !== "" && (
-            <div
-              dir="auto"
-              style={{
-                ...appTextStyle(withOpacity("#FFFFFF", 0.72), 600, 11, 1.35),
-                display: "-webkit-box",
-                WebkitLineClamp: compact ? 2 : 4,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
+            <div dir="auto" className={styles.description}>
               {union.description}
             </div>
           )}
         </div>
-        <div style={{ display: "flex", gap: 8, direction: "ltr", flex: "none" }}>
+        <div className={styles.figures}>
           <UnionStatColumn
             label={t.pick(UNION_VIEW_TEXTS.score)}
             icon={<ImageIcon path={CUP_ICON} size={20} />}
@@ -144,7 +103,7 @@ export function UnionHeaderCard({
           />
         </div>
       </div>
-      <div style={{ display: "flex", alignItems: "stretch", gap: 4 }}>
+      <div className={styles.bottom}>
         <UnionStatsPanel union={union} language={language} />
         {actions.join && (
           <UnionActionButton

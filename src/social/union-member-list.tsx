@@ -1,14 +1,14 @@
-import type { CSSProperties } from "react";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
 import { ImageIcon } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
+import styles from "./union-member-list.module.css";
 import type { UnionInfo, UnionMember } from "./union-model";
 import { CUP_ICON, UNION_VIEW_TEXTS } from "./union-view-texts";
 import { placeholderPublicId, type UnionAdminAccessOption, type ViewedPlayer } from "./viewed-player";
@@ -16,8 +16,6 @@ import { placeholderPublicId, type UnionAdminAccessOption, type ViewedPlayer } f
 // A union's member list: its column titles and one row per member.
 
 const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
-const memberColumns = (manage: boolean) => (manage ? "2fr 5fr 3fr 2fr" : "2fr 5fr 3fr");
-const cell: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 };
 
 export function UnionMemberListHeader({
   canManage,
@@ -34,19 +32,9 @@ export function UnionMemberListHeader({
     ...(canManage ? [UNION_VIEW_TEXTS.settings] : []),
   ];
   return (
-    <div
-      data-testid="union-member-header"
-      style={{
-        display: "grid",
-        gridTemplateColumns: memberColumns(canManage),
-        height: 28,
-        flex: "none",
-        borderBottom: `1px solid ${withOpacity("#CE7800", 0.55)}`,
-        marginTop: 8,
-      }}
-    >
+    <div data-testid="union-member-header" data-manage={canManage || undefined} className={styles.header}>
       {titles.map((title) => (
-        <div key={title.en} style={cell}>
+        <div key={title.en} className={styles.cell}>
           <ScaleDownText text={t.pick(title)} style={appTextStyle("#F7CA6C", 800, 11)} />
         </div>
       ))}
@@ -105,41 +93,43 @@ export function UnionMemberRow({
 }) {
   const ownerRow = member.role === "owner";
   return (
-    <div style={{ contentVisibility: "auto", containIntrinsicSize: "auto 58px" } as CSSProperties}>
+    <div className={styles.rowBox}>
       <PressableRow onTap={() => onOpen(false)} divider={divider}>
         <div
           data-testid="union-member-row"
           data-role={member.role}
-          style={{ display: "grid", gridTemplateColumns: memberColumns(canManage), height: 58 }}
+          data-manage={canManage || undefined}
+          className={styles.row}
         >
-          <div style={cell}>
+          <div className={styles.cell}>
             <MemberRankBadge rank={member.rank} />
           </div>
-          <div style={{ ...cell, justifyContent: "flex-start", gap: 8 }}>
+          <div className={styles.player}>
             <MemberAvatar avatar={member.avatar} level={member.level} isVip={member.isVip} size={44} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.playerName}>
               <PlayerNameText name={member.name} isVip={member.isVip} />
             </div>
           </div>
-          <div style={{ ...cell, gap: 4, direction: "ltr" }}>
+          <div className={styles.score}>
             <ImageIcon path={CUP_ICON} size={16} />
-            <span style={appTextStyle("#FFF7C3", 800, 12)}>{formatNumber(member.score, language)}</span>
+            <span className={styles.scoreValue}>{formatNumber(member.score, language)}</span>
           </div>
           {canManage && (
-            <div style={cell}>
+            <div className={styles.cell}>
               {ownerRow ? (
-                <span style={{ opacity: 0.35 }} data-testid="union-member-settings" data-enabled="false">
+                <span className={styles.settingsOff} data-testid="union-member-settings" data-enabled="false">
                   <UnionIcon name="settings" size={20} />
                 </span>
               ) : (
                 // The icon's tap is its own: the row under it must not take it as well.
-                <span style={{ display: "flex" }} onPointerDown={stop} onPointerUp={stop} onKeyDown={stop}>
+                <span
+                  className={styles.settingsGuard}
+                  onPointerDown={stop}
+                  onPointerUp={stop}
+                  onKeyDown={stop}
+                >
                   <PressableScale onTap={() => onOpen(true)} pressedScale={0.9} label="settings">
-                    <span
-                      data-testid="union-member-settings"
-                      data-enabled="true"
-                      style={{ padding: 6, display: "flex" }}
-                    >
+                    <span data-testid="union-member-settings" data-enabled="true" className={styles.settings}>
                       <UnionIcon name="settings" size={20} color="#FFE1B7" />
                     </span>
                   </PressableScale>

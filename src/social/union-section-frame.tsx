@@ -3,14 +3,14 @@ import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { BackChevronButton } from "../ui/frames/back-buttons";
-import { goldPanelDecoration } from "../ui/kit/palette";
 import { goldLabelColor } from "../ui/kit/pill-chip";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { DARK_GOLD_PANEL } from "./social-panels";
 import type { UnionSection } from "./union-model";
+import styles from "./union-section-frame.module.css";
 import { UNION_VIEW_TEXTS } from "./union-view-texts";
 
 // The frame every section of the union screen is drawn in: its menu of sections and a
@@ -20,6 +20,9 @@ const MENU_GROUPS: readonly (readonly UnionSection[])[] = [
   ["myUnion", "createUnion"],
   ["search", "topUnions"],
 ];
+
+// The tabs share their row evenly, over the pressable's own inline display.
+const TAB_CELL = { flex: 1, minWidth: 0, display: "flex" } as const;
 
 export function unionSectionLabel(section: UnionSection, isMember: boolean, language: AppLanguage): string {
   const t = localizationsFor(language);
@@ -49,24 +52,12 @@ function UnionSectionTab({
   readonly section: UnionSection;
 }) {
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.96}
-      label={label}
-      style={{ flex: 1, minWidth: 0, display: "flex" }}
-    >
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} style={TAB_CELL}>
       <div
         data-testid={`union-tab-${section}`}
         data-active={active}
-        style={{
-          ...goldPanelDecoration(active, 10),
-          height: compact ? 34 : 44,
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: "0 6px",
-        }}
+        data-compact={compact || undefined}
+        className={`${styles.tab} ${active ? styles.tabActive : styles.tabIdle}`}
       >
         <ScaleDownText
           text={label}
@@ -103,15 +94,12 @@ export function UnionSectionMenu({
       />
     ));
   return (
-    <div
-      data-testid="union-section-menu"
-      style={{ display: "flex", flexDirection: compact ? "row" : "column", gap: 6, flex: "none", padding: 6 }}
-    >
+    <div data-testid="union-section-menu" data-compact={compact || undefined} className={styles.menu}>
       {compact ? (
-        <div style={{ display: "flex", gap: 6, flex: 1 }}>{MENU_GROUPS.flatMap(group)}</div>
+        <div className={styles.group}>{MENU_GROUPS.flatMap(group)}</div>
       ) : (
         MENU_GROUPS.map((g) => (
-          <div key={g.join()} style={{ display: "flex", gap: 6 }}>
+          <div key={g.join()} className={styles.group}>
             {group(g)}
           </div>
         ))
@@ -142,19 +130,10 @@ export function UnionSectionFrame({
 }) {
   return (
     <div data-testid="union-section-frame" style={DARK_GOLD_PANEL}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: fills ? "hidden" : "auto",
-          padding: "8px 8px 0",
-        }}
-      >
+      <div className={styles.content} data-fills={fills || undefined}>
         {children}
       </div>
-      <div style={{ borderTop: `1px solid ${withOpacity("#CE7800", 0.45)}` }}>
+      <div className={styles.menuBar}>
         <UnionSectionMenu selected={selected} isMember={isMember} onSelect={onSelect} language={language} />
       </div>
     </div>
@@ -169,11 +148,8 @@ export function UnionSectionHeader({
   readonly onBack: () => void;
 }) {
   return (
-    <div
-      style={{ display: "flex", alignItems: "center", gap: 8, flex: "none", minHeight: 40 }}
-      data-testid="union-section-header"
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.header} data-testid="union-section-header">
+      <div className={styles.title}>
         <ScaleDownText
           text={title}
           textAlign="start"

@@ -5,6 +5,7 @@ import { UnionHeaderCard, type UnionViewActions } from "./union-header-card";
 import { UnionMemberListHeader, UnionMemberRow } from "./union-member-list";
 import type { UnionInfo, UnionMember } from "./union-model";
 import { UnionSectionHeader } from "./union-section-frame";
+import styles from "./union-view.module.css";
 
 // The page of one union: its header card, then the member list in the height that is
 // left. It holds no state and calls no server function.
@@ -29,9 +30,9 @@ export function UnionView({
   // On a phone on its side the card stands beside the member list, which keeps its height.
   const landscape = isLandscape(useScreenSize());
   const list = (
-    <div style={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
+    <div className={styles.list}>
       <UnionMemberListHeader canManage={manage} language={language} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div className={styles.rows}>
         {union.members.map((member, i) => (
           <UnionMemberRow
             key={member.userId || `${member.rank}-${member.name}`}
@@ -53,28 +54,14 @@ export function UnionView({
   );
   if (landscape) {
     return (
-      <div data-testid="union-view" style={{ flex: 1, minHeight: 0, display: "flex", gap: 10 }}>
-        <div
-          style={{
-            flex: "0 0 50%",
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: 6,
-            overflowY: "auto",
-          }}
-        >
-          {head}
-        </div>
+      <div data-testid="union-view" data-landscape className={styles.view}>
+        <div className={styles.head}>{head}</div>
         {list}
       </div>
     );
   }
   return (
-    <div
-      data-testid="union-view"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 6 }}
-    >
+    <div data-testid="union-view" className={styles.view}>
       {head}
       {list}
     </div>
