@@ -5,13 +5,13 @@ import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
-import { goldPanelDecoration, goldRingDecoration, goldWithOpacity } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import styles from "./academy.module.css";
 import { rtlLanguage } from "./academy-direction";
 import { AcademyIcon, type AcademyIconName, BookmarkIcon } from "./academy-icons";
+import lessonStyles from "./academy-lesson-screen.module.css";
 import { AcademyPageFrame } from "./academy-page-frame";
-import { AcademyPanel, ACADEMY_COLOURS as C, ReadingProgressBar } from "./academy-pieces";
+import { AcademyPanel, ACADEMY_COLOURS as C, FULL_WIDTH, ReadingProgressBar } from "./academy-pieces";
 import { LESSON_OPENED_PROGRESS } from "./academy-store";
 import { academyLevelColour, academyLevelName, academyText, formatAcademyPercent } from "./academy-texts";
 import { LessonBlockView } from "./lesson-blocks";
@@ -23,9 +23,6 @@ import type { AcademyLesson } from "./lessons/academy-lesson";
 // value; it is saved when the page closes.
 
 export const LESSON_ROUTE = "/academy-lesson";
-
-/** Buttons that take their row's full width. */
-export const FULL_WIDTH = { display: "flex", width: "100%" } as const;
 
 function isLesson(value: unknown): value is AcademyLesson {
   return typeof value === "object" && value !== null && "blocks" in value && "id" in value;
@@ -57,31 +54,9 @@ export function AcademyActionButton({
 }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.97} label={text} style={FULL_WIDTH}>
-      <div
-        data-testid={testId}
-        style={{
-          ...goldPanelDecoration(true, 12),
-          padding: "11px 14px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
-          color: C.heading,
-        }}
-      >
+      <div data-testid={testId} className={lessonStyles.action}>
         <AcademyIcon name={icon} size={18} color={C.heading} rtl={rtl} />
-        <span
-          style={{
-            fontSize: 13,
-            fontWeight: 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {text}
-        </span>
+        <span className={lessonStyles.actionText}>{text}</span>
       </div>
     </PressableScale>
   );
@@ -89,21 +64,8 @@ export function AcademyActionButton({
 
 export function XpEarnedChip({ xp }: { readonly xp: number }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
-      <span
-        data-testid="xp-earned"
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 6,
-          padding: "6px 14px",
-          borderRadius: 20,
-          background: goldWithOpacity(0.16),
-          border: `1px solid ${goldWithOpacity(0.5)}`,
-          fontWeight: 700,
-          color: C.heading,
-        }}
-      >
+    <div className={lessonStyles.xpRow}>
+      <span data-testid="xp-earned" className={lessonStyles.xp}>
         <AcademyIcon name="bolt" size={16} color={C.heading} filled />
         <bdi dir="ltr">{`+${xp} XP`}</bdi>
       </span>
@@ -121,9 +83,7 @@ function LessonMetaChip({
   color?: string;
 }) {
   return (
-    <span
-      style={{ display: "inline-flex", alignItems: "center", gap: 5, color, fontSize: 11.5, fontWeight: 700 }}
-    >
+    <span className={lessonStyles.metaChip} style={{ color }}>
       <AcademyIcon name={icon} size={13} color={color} />
       {text}
     </span>
@@ -185,10 +145,7 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
   if (!completed) {
     completion = (
       <>
-        <p style={{ margin: 0, textAlign: "center", color: C.body, fontSize: 13 }}>
-          {academyText(texts, "endOfLesson")}
-        </p>
-        <div style={{ height: 12 }} />
+        <p className={lessonStyles.endOfLesson}>{academyText(texts, "endOfLesson")}</p>
         <AcademyActionButton
           text={academyText(texts, "completeLesson")}
           icon="checkCircle"
@@ -201,30 +158,18 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
   } else {
     completion = (
       <>
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "center",
-            gap: 6,
-            color: C.correct,
-          }}
-          data-testid="lesson-completed"
-        >
+        <div className={lessonStyles.completed} data-testid="lesson-completed">
           <AcademyIcon name="verified" size={20} color={C.correct} />
-          <span style={{ fontWeight: 700, fontSize: 14 }}>{academyText(texts, "lessonCompleted")}</span>
+          <span className={lessonStyles.completedLabel}>{academyText(texts, "lessonCompleted")}</span>
         </div>
         {xpEarned !== undefined && xpEarned > 0 && (
-          <>
-            <div style={{ height: 10 }} />
+          <div className={lessonStyles.earned}>
             <XpEarnedChip xp={xpEarned} />
-          </>
+          </div>
         )}
-        <div style={{ height: 8 }} />
-        <p style={{ margin: 0, textAlign: "center", color: C.dimmed, fontSize: 12 }}>
+        <p className={lessonStyles.pathCount}>
           {academyText(texts, "pathCount", { n: store.completedCount(), m: academyLessonCount() })}
         </p>
-        <div style={{ height: 14 }} />
         {next ? (
           <AcademyActionButton
             text={`${academyText(texts, "nextLesson")}${next.shortTitle}`}
@@ -234,18 +179,7 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
             testId="lesson-next"
           />
         ) : (
-          <p
-            style={{
-              margin: 0,
-              textAlign: "center",
-              color: C.heading,
-              fontSize: 13,
-              lineHeight: 1.9,
-              whiteSpace: "pre-line",
-            }}
-          >
-            {academyText(texts, "endOfPath")}
-          </p>
+          <p className={lessonStyles.endOfPath}>{academyText(texts, "endOfPath")}</p>
         )}
       </>
     );
@@ -253,17 +187,13 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
 
   return (
     <AcademyPageFrame title={lesson.title} language={language} testId="academy-lesson">
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div className={lessonStyles.bookmarkRow}>
         <PressableScale
           onTap={() => void store.toggleBookmark(lesson.id)}
           pressedScale={0.92}
           label={academyText(texts, "bookmark")}
         >
-          <div
-            data-testid="lesson-bookmark"
-            data-bookmarked={bookmarked}
-            style={{ ...goldRingDecoration(), width: 36, height: 36, display: "grid", placeItems: "center" }}
-          >
+          <div data-testid="lesson-bookmark" data-bookmarked={bookmarked} className={lessonStyles.bookmark}>
             <BookmarkIcon
               size={18}
               color={bookmarked ? C.heading : "rgba(255,225,183,0.8)"}
@@ -272,23 +202,16 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
           </div>
         </PressableScale>
       </div>
-      <div style={{ height: 6 }} />
       <ReadingProgressBar progress={progress} />
-      <div style={{ height: 10 }} />
-      <div className={styles.scroll} onScroll={onScroll} data-testid="lesson-scroll">
-        <div
-          style={{
-            maxWidth: 560,
-            margin: "0 auto",
-            paddingBottom: 8,
-            display: "flex",
-            flexDirection: "column",
-            gap: 10,
-          }}
-        >
+      <div
+        className={`${styles.scroll} ${lessonStyles.afterBar}`}
+        onScroll={onScroll}
+        data-testid="lesson-scroll"
+      >
+        <div className={lessonStyles.content}>
           <LessonHeader lesson={lesson} progress={progress} />
-          <AcademyPanel padding={16}>
-            <div style={{ display: "flex", flexDirection: "column", gap: 22 }}>
+          <AcademyPanel className={lessonStyles.blocksPanel}>
+            <div className={lessonStyles.blocks}>
               {lesson.blocks.map((block, i) => (
                 // Blocks never move within a lesson: their place is their identity.
                 // biome-ignore lint/suspicious/noArrayIndexKey: a lesson's blocks are fixed
@@ -296,27 +219,16 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
               ))}
             </div>
           </AcademyPanel>
-          <AcademyPanel padding={16} borderColor={goldWithOpacity(0.5)} testId="lesson-completion">
+          <AcademyPanel className={lessonStyles.completionPanel} testId="lesson-completion">
             {completion}
-            <div style={{ height: 10 }} />
             <PressableScale
+              className={lessonStyles.backButton}
               onTap={() => close()}
               pressedScale={0.98}
               label={academyText(texts, "backToAcademy")}
               style={FULL_WIDTH}
             >
-              <div
-                style={{
-                  ...goldPanelDecoration(false, 12),
-                  padding: "10px 0",
-                  textAlign: "center",
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: C.dimmed,
-                }}
-              >
-                {academyText(texts, "backToAcademy")}
-              </div>
+              <div className={lessonStyles.back}>{academyText(texts, "backToAcademy")}</div>
             </PressableScale>
           </AcademyPanel>
         </div>
@@ -329,31 +241,17 @@ function LessonHeader({ lesson, progress }: { lesson: AcademyLesson; progress: S
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const value = useValue(progress);
   return (
-    <AcademyPanel padding={14}>
-      <h2
-        style={{
-          margin: 0,
-          fontSize: 17,
-          fontWeight: 900,
-          color: C.heading,
-          textShadow: "0 2px 3px rgba(0,0,0,0.45)",
-          lineHeight: 1.5,
-        }}
-      >
-        {lesson.title}
-      </h2>
-      <div style={{ height: 6 }} />
-      <p style={{ margin: 0, fontSize: 12, color: C.dimmed, lineHeight: 1.7 }}>{lesson.summary}</p>
-      <div style={{ height: 12 }} />
-      <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+    <AcademyPanel className={lessonStyles.headerPanel}>
+      <h2 className={lessonStyles.title}>{lesson.title}</h2>
+      <p className={lessonStyles.summary}>{lesson.summary}</p>
+      <div className={lessonStyles.meta}>
         <LessonMetaChip
           icon="bars"
           text={academyLevelName(texts, lesson.level)}
           color={academyLevelColour(lesson.level)}
         />
         <LessonMetaChip icon="clock" text={`${lesson.minutes} ${academyText(texts, "minRead")}`} />
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 12, fontWeight: 700, color: C.heading }} data-testid="lesson-percent">
+        <span className={lessonStyles.percent} data-testid="lesson-percent">
           {formatAcademyPercent(texts, value)}
         </span>
       </div>

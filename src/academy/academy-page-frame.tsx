@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import {
   contentMaxWidth,
   isLandscape,
@@ -38,21 +38,24 @@ export function AcademyPageFrame({
   return (
     <div className={styles.page} data-testid={testId}>
       <MainBackground />
-      <div className={styles.pageRow} style={{ ...SAFE_AREA_PADDING }}>
+      <div className={styles.pageRow} style={SAFE_AREA_PADDING}>
         {landscape && <SideMenuColumn />}
-        <div className={styles.column} dir={dir}>
-          <div style={{ height: sectionGap(screen), flex: "none" }} />
+        <div
+          className={styles.column}
+          dir={dir}
+          style={
+            {
+              "--section-gap": `${sectionGap(screen)}px`,
+              "--item-gap": `${itemGap(screen)}px`,
+            } as CSSProperties
+          }
+        >
           <ScreenHeadline title={title} scale={landscapeScale(screen)} />
-          <div style={{ height: itemGap(screen), flex: "none" }} />
           <div
             className={styles.area}
             style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
           >
-            <div
-              className={styles.frame}
-              dir={dir}
-              style={{ maxWidth: contentMaxWidth(screen, 720), padding: "10px 12px 12px" }}
-            >
+            <div className={styles.frame} dir={dir} style={{ maxWidth: contentMaxWidth(screen, 720) }}>
               {children}
             </div>
           </div>

@@ -12,7 +12,7 @@ import {
 import type { PlayingCard } from "../game/playing-card";
 import { CardPicture } from "../ui/kit/card-picture";
 import { useKit } from "../ui/kit/kit-context";
-import { dimBlack, goldWithOpacity } from "../ui/kit/palette";
+import styles from "./academy-pieces.module.css";
 
 // The frames, bars and cards every academy view shares.
 
@@ -26,33 +26,24 @@ export const ACADEMY_COLOURS = {
   gold: "#CE7800",
 } as const;
 
-/** The academy's card frame: full width, rounded, a dark fill and a thin gold border. */
+/** Buttons that take their row's full width (over the pressable's own inline display). */
+export const FULL_WIDTH = { display: "flex", width: "100%" } as const;
+
+/**
+ * The academy's card frame: full width, rounded, a dark fill and a thin gold border; the
+ * caller's class gives its padding and any other border.
+ */
 export function AcademyPanel({
   children,
-  padding,
-  borderColor = goldWithOpacity(0.38),
-  style,
+  className,
   testId,
 }: {
   readonly children: ReactNode;
-  readonly padding: number | string;
-  readonly borderColor?: string;
-  readonly style?: CSSProperties;
+  readonly className?: string;
   readonly testId?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        borderRadius: 12,
-        background: dimBlack(0.16),
-        border: `1px solid ${borderColor}`,
-        padding,
-        ...style,
-      }}
-    >
+    <div data-testid={testId} className={className ? `${styles.panel} ${className}` : styles.panel}>
       {children}
     </div>
   );
@@ -71,17 +62,15 @@ export function ProgressTrack({
   readonly radius?: number;
 }) {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  const geometry = {
+    "--track-height": `${height}px`,
+    "--track-radius": `${radius}px`,
+    "--track-fill": `${clamped * 100}%`,
+    "--track-paint": fill,
+  } as CSSProperties;
   return (
-    <div
-      style={{
-        height,
-        borderRadius: radius,
-        background: "rgba(0,0,0,0.3)",
-        overflow: "hidden",
-        width: "100%",
-      }}
-    >
-      <div style={{ height: "100%", width: `${clamped * 100}%`, background: fill, borderRadius: radius }} />
+    <div className={styles.track} style={geometry}>
+      <div className={styles.trackFill} />
     </div>
   );
 }

@@ -4,14 +4,14 @@ import type { AppPageProps } from "../core/routes/lazy-pages";
 import { type AppLocalizations, localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
-import { goldPanelDecoration, goldWithOpacity } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import styles from "./academy.module.css";
 import { rtlLanguage } from "./academy-direction";
 import { AcademyIcon, type AcademyIconName } from "./academy-icons";
-import { FULL_WIDTH, LESSON_ROUTE } from "./academy-lesson-screen";
+import { LESSON_ROUTE } from "./academy-lesson-screen";
 import { AcademyPageFrame } from "./academy-page-frame";
-import { AcademyPanel, ACADEMY_COLOURS as C, ProgressTrack } from "./academy-pieces";
+import { AcademyPanel, ACADEMY_COLOURS as C, FULL_WIDTH, ProgressTrack } from "./academy-pieces";
+import screen from "./academy-screen.module.css";
 import { type AcademyStore, LESSON_COMPLETION_XP } from "./academy-store";
 import {
   type AcademyTextKey,
@@ -93,28 +93,25 @@ export function AcademyScreen(_props: AppPageProps) {
   return (
     <AcademyPageFrame title={academyText(texts, "title")} language={language} testId="academy">
       <div className={styles.scroll}>
-        <div style={{ display: "flex", flexDirection: "column", paddingBottom: 8 }}>
+        <div className={screen.list}>
           <AcademyProgressCard ctx={ctx} />
-          <div style={{ height: 10 }} />
           <MasteryPathCard ctx={ctx} lessons={lessons} />
-          <div style={{ height: 10 }} />
           <RecommendedLessonCard ctx={ctx} />
-          <div style={{ height: 14 }} />
-          <h3 style={{ margin: "0 0 6px", fontSize: 14.5, fontWeight: 700, color: C.heading }}>
-            {academyText(texts, "topics")}
-          </h3>
+          <h3 className={screen.topicsTitle}>{academyText(texts, "topics")}</h3>
           <TopicChips texts={texts} selected={topic} onSelect={setTopic} />
-          <div style={{ height: 10 }} />
-          {shown.map((lesson) => (
-            <div key={lesson.id} style={{ marginBottom: 8 }}>
-              <LessonCard lesson={lesson} store={store} languageCode={language} onTap={() => open(lesson)} />
-            </div>
-          ))}
-          {shown.length === 0 && (
-            <p style={{ margin: "24px 0", textAlign: "center", color: C.dimmed }}>
-              {academyText(texts, "emptyTopic")}
-            </p>
-          )}
+          <div className={screen.lessons}>
+            {shown.map((lesson) => (
+              <div key={lesson.id} className={screen.lessonItem}>
+                <LessonCard
+                  lesson={lesson}
+                  store={store}
+                  languageCode={language}
+                  onTap={() => open(lesson)}
+                />
+              </div>
+            ))}
+            {shown.length === 0 && <p className={screen.empty}>{academyText(texts, "emptyTopic")}</p>}
+          </div>
         </div>
       </div>
     </AcademyPageFrame>
@@ -123,22 +120,9 @@ export function AcademyScreen(_props: AppPageProps) {
 
 function ProgressStat({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
-      <div style={{ fontSize: 10.5, color: C.dimmed }}>{label}</div>
-      <div
-        style={{
-          marginTop: 3,
-          fontSize: 13,
-          fontWeight: 700,
-          color: C.heading,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {value}
-      </div>
+    <div className={screen.stat}>
+      <div className={screen.statLabel}>{label}</div>
+      <div className={screen.statValue}>{value}</div>
     </div>
   );
 }
@@ -189,22 +173,11 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
         label={academyText(texts, "continueLearning")}
         style={FULL_WIDTH}
       >
-        <div
-          data-testid="academy-continue"
-          style={{
-            ...goldPanelDecoration(true, 12),
-            padding: "10px 12px",
-            display: "flex",
-            alignItems: "center",
-            gap: 10,
-          }}
-        >
+        <div data-testid="academy-continue" className={screen.continue}>
           <AcademyIcon name="play" size={22} color={C.heading} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 11, color: C.dimmed }}>{academyText(texts, "continueLearning")}</div>
-            <div style={{ fontSize: 13, fontWeight: 700, color: C.heading, lineHeight: 1.5 }}>
-              {next.title}
-            </div>
+          <div className={screen.continueText}>
+            <div className={screen.continueLabel}>{academyText(texts, "continueLearning")}</div>
+            <div className={screen.continueTitle}>{next.title}</div>
           </div>
           <AcademyIcon name="chevron" size={18} color={C.heading} rtl={rtl} />
         </div>
@@ -212,21 +185,7 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
     );
   } else if (claimed) {
     action = (
-      <div
-        data-testid="academy-complete-banner"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "10px 12px",
-          borderRadius: 12,
-          background: "rgba(143,206,122,0.1)",
-          border: "1px solid rgba(143,206,122,0.4)",
-          color: C.correct,
-          fontWeight: 700,
-          fontSize: 12.5,
-        }}
-      >
+      <div data-testid="academy-complete-banner" className={screen.completeBanner}>
         <AcademyIcon name="verified" size={20} color={C.correct} />
         <span>{academyText(texts, "completeBanner", { n: rewardXp })}</span>
       </div>
@@ -240,7 +199,7 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
         style={FULL_WIDTH}
       >
         <div
-          className={styles.rewardButton}
+          className={`${styles.rewardButton} ${screen.claim}`}
           data-claiming={claiming || undefined}
           data-testid="academy-claim"
         >
@@ -258,32 +217,15 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
   }
 
   return (
-    <AcademyPanel padding={14} testId="academy-progress">
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <span style={{ flex: 1, fontSize: 12, color: C.dimmed, lineHeight: 1.6 }}>
-          {academyText(texts, "subtitle")}
-        </span>
-        <span
-          style={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: 4,
-            padding: "4px 10px",
-            borderRadius: 12,
-            background: goldWithOpacity(0.16),
-            border: `1px solid ${goldWithOpacity(0.45)}`,
-            color: C.heading,
-            fontWeight: 700,
-            fontSize: 12,
-            whiteSpace: "nowrap",
-          }}
-          data-testid="academy-xp"
-        >
+    <AcademyPanel className={screen.panel} testId="academy-progress">
+      <div className={screen.progressHead}>
+        <span className={screen.subtitle}>{academyText(texts, "subtitle")}</span>
+        <span className={screen.xp} data-testid="academy-xp">
           <AcademyIcon name="bolt" size={14} color={C.heading} filled />
           <bdi dir="ltr">{`${store.totalXp()} XP`}</bdi>
         </span>
       </div>
-      <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+      <div className={screen.stats}>
         <ProgressStat
           label={academyText(texts, "currentLevel")}
           value={academyText(texts, academyLevelTitleKey(completed, total))}
@@ -297,14 +239,14 @@ function AcademyProgressCard({ ctx }: { readonly ctx: ScreenContext }) {
           value={`${completed}${academyText(texts, "countSeparator")}${total}`}
         />
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className={screen.after12}>
         <ProgressTrack
           fraction={store.progress()}
           height={6}
           fill="linear-gradient(to right, #CE7800, #E3A144)"
         />
       </div>
-      <div style={{ marginTop: 12 }}>{action}</div>
+      <div className={screen.after12}>{action}</div>
     </AcademyPanel>
   );
 }
@@ -319,13 +261,9 @@ function MasteryPathCard({
   const { texts, store, language } = ctx;
   const next = store.nextLesson(academyLessonsFor(language));
   return (
-    <AcademyPanel padding={14} testId="academy-path">
-      <h3 style={{ margin: 0, fontSize: 14.5, fontWeight: 700, color: C.heading }}>
-        {academyText(texts, "pathTitle")}
-      </h3>
-      <p style={{ margin: "4px 0 14px", fontSize: 11.5, color: C.dimmed, lineHeight: 1.6 }}>
-        {academyText(texts, "pathSubtitle")}
-      </p>
+    <AcademyPanel className={screen.pathCard} testId="academy-path">
+      <h3 className={screen.pathTitle}>{academyText(texts, "pathTitle")}</h3>
+      <p className={screen.pathSubtitle}>{academyText(texts, "pathSubtitle")}</p>
       {lessons.map((lesson, i) => (
         <MasteryPathRow
           key={lesson.id}
@@ -354,64 +292,30 @@ function MasteryPathRow(props: {
   const subtitle = locked
     ? academyText(texts, "pathRowLocked")
     : `${academyLevelName(texts, lesson.level)} · ${lesson.minutes}${academyText(texts, "minutesWord")}`;
-  const nodeColour = completed ? C.correct : current ? C.heading : "rgba(255,225,183,0.55)";
   const row = (
     <div
       data-testid={`path-row-${lesson.order}`}
       data-state={completed ? "completed" : current ? "current" : locked ? "locked" : "open"}
-      style={{
-        display: "flex",
-        gap: 10,
-        padding: current ? "6px 8px" : "0 8px",
-        margin: current ? "0" : "0",
-        borderRadius: 12,
-        border: current ? `1px solid ${goldWithOpacity(0.6)}` : "1px solid transparent",
-        background: current ? goldWithOpacity(0.12) : "transparent",
-        opacity: locked ? 0.55 : 1,
-      }}
+      data-locked={locked || undefined}
+      className={screen.pathRow}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none" }}>
-        <div
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            border: `1.5px solid ${nodeColour}`,
-            background: completed ? "rgba(143,206,122,0.16)" : "rgba(0,0,0,0.3)",
-            color: nodeColour,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+      <div className={screen.nodeColumn}>
+        <div className={screen.node}>
           {completed ? <AcademyIcon name="check" size={16} color={C.correct} /> : lesson.order}
         </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, alignSelf: "center" }}>
-        <div
-          style={{ fontSize: 12.5, fontWeight: 700, color: current ? C.heading : C.body, lineHeight: 1.5 }}
-        >
-          {lesson.shortTitle}
-        </div>
-        <div style={{ fontSize: 10.5, color: C.dimmed }}>{subtitle}</div>
+      <div className={screen.rowText}>
+        <div className={screen.rowTitle}>{lesson.shortTitle}</div>
+        <div className={screen.rowSubtitle}>{subtitle}</div>
       </div>
-      <div style={{ alignSelf: "center", flex: "none" }}>
+      <div className={screen.rowEnd}>
         {current && <AcademyIcon name="play" size={18} color={C.heading} />}
         {!current && locked && <AcademyIcon name="lock" size={15} color="rgba(255,225,183,0.55)" />}
       </div>
     </div>
   );
   const connector = !last && (
-    <div
-      style={{
-        width: 2,
-        height: 16,
-        marginInlineStart: 8 + 14,
-        background: completed ? "rgba(143,206,122,0.8)" : "rgba(255,225,183,0.18)",
-        borderRadius: 1,
-      }}
-    />
+    <div className={completed ? `${screen.connector} ${screen.connectorDone}` : screen.connector} />
   );
   return (
     <>
@@ -427,7 +331,7 @@ function MasteryPathRow(props: {
           {row}
         </PressableScale>
       )}
-      {connector || <div style={{ height: 8 }} />}
+      {connector}
     </>
   );
 }
@@ -437,31 +341,18 @@ function RecommendedLessonCard({ ctx }: { readonly ctx: ScreenContext }) {
   const next = store.nextLesson(academyLessonsFor(language));
   if (!next) return null;
   return (
-    <AcademyPanel padding={14} borderColor={goldWithOpacity(0.7)} testId="academy-recommended">
-      <div style={{ display: "flex", alignItems: "center", gap: 6, color: C.heading }}>
+    <AcademyPanel className={screen.recommended} testId="academy-recommended">
+      <div className={screen.recommendedHead}>
         <AcademyIcon name="sparkle" size={16} color={C.cream} />
-        <span style={{ fontSize: 13.5, fontWeight: 700 }}>{academyText(texts, "recommendedTitle")}</span>
+        <span className={screen.recommendedTitle}>{academyText(texts, "recommendedTitle")}</span>
       </div>
-      <p style={{ margin: "8px 0 12px", fontSize: 12.5, color: C.body, lineHeight: 1.8 }}>
-        {academyText(texts, recommendationKey(store.completedCount()))}
-      </p>
+      <p className={screen.recommendation}>{academyText(texts, recommendationKey(store.completedCount()))}</p>
       <PressableScale
         onTap={() => ctx.open(next)}
         pressedScale={0.97}
         label={academyText(texts, "startLesson")}
       >
-        <div
-          style={{
-            ...goldPanelDecoration(true, 12),
-            padding: "9px 14px",
-            display: "inline-flex",
-            alignItems: "center",
-            gap: 6,
-            color: C.heading,
-            fontWeight: 700,
-            fontSize: 12.5,
-          }}
-        >
+        <div className={screen.start}>
           {academyText(texts, "startLesson")}
           <AcademyIcon name="chevron" size={16} color={C.heading} rtl={rtl} />
         </div>
@@ -483,24 +374,7 @@ function TopicChip({
 }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.95} label={label}>
-      <span
-        data-selected={selected}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 6,
-          height: 32,
-          padding: "0 12px",
-          borderRadius: 16,
-          boxSizing: "border-box",
-          whiteSpace: "nowrap",
-          fontSize: 11.5,
-          fontWeight: 700,
-          color: selected ? "#2A1C12" : C.heading,
-          background: selected ? "linear-gradient(to bottom, #FFE1B7, #E3A144)" : "rgba(0,0,0,0.25)",
-          border: `1px solid ${selected ? "#FFF2AE" : goldWithOpacity(0.4)}`,
-        }}
-      >
+      <span data-selected={selected} className={screen.chip}>
         <AcademyIcon name={icon} size={14} color={selected ? "#2A1C12" : C.heading} />
         {label}
       </span>

@@ -4,13 +4,13 @@ import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
-import { goldPanelDecoration, goldWithOpacity } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import styles from "./academy.module.css";
 import { AcademyIcon } from "./academy-icons";
-import { FULL_WIDTH, scrollFraction } from "./academy-lesson-screen";
+import { scrollFraction } from "./academy-lesson-screen";
 import { AcademyPageFrame } from "./academy-page-frame";
-import { AcademyPanel, ACADEMY_COLOURS as C, ReadingProgressBar } from "./academy-pieces";
+import { AcademyPanel, ACADEMY_COLOURS as C, FULL_WIDTH, ReadingProgressBar } from "./academy-pieces";
+import story from "./hokm-story-screen.module.css";
 import { RevealOnScroll } from "./story/reveal-on-scroll";
 import {
   type StorySection,
@@ -24,24 +24,13 @@ import { OriginVisualView, SuitSymbolCircle } from "./story/story-visuals";
 // long page, ending with a call to play. Read-only; the bar at the top follows the
 // scroll position both ways.
 
-const paragraph = { margin: 0, fontSize: 13, lineHeight: 1.95, color: C.body } as const;
-
 function WhatIsHokmBox({ question }: { readonly question: string }) {
   return (
-    <div
-      style={{
-        borderRadius: 14,
-        background: goldWithOpacity(0.1),
-        border: `1px solid ${goldWithOpacity(0.45)}`,
-        padding: "14px 12px",
-        textAlign: "center",
-      }}
-    >
-      <div style={{ fontSize: 19, fontWeight: 900, color: C.heading }}>{question}</div>
-      <div style={{ height: 10 }} />
-      <div style={{ display: "flex", justifyContent: "center", direction: "ltr" }}>
+    <div className={story.question}>
+      <div className={story.questionText}>{question}</div>
+      <div className={story.suits}>
         {["♠", "♥", "♦", "♣"].map((symbol) => (
-          <span key={symbol} style={{ margin: "0 5px" }}>
+          <span key={symbol} className={story.suit}>
             <SuitSymbolCircle
               symbol={symbol}
               red={symbol === "♥" || symbol === "♦"}
@@ -74,9 +63,9 @@ export function sectionBodyParts(section: StorySection): {
 function StorySectionBody({ section, code }: { readonly section: StorySection; readonly code: string }) {
   const { before, after, showSecond } = sectionBodyParts(section);
   const list = (items: readonly string[]) => (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <div className={story.paragraphs}>
       {items.map((text) => (
-        <p key={text} style={paragraph}>
+        <p key={text} className={story.paragraph}>
           {text}
         </p>
       ))}
@@ -87,35 +76,18 @@ function StorySectionBody({ section, code }: { readonly section: StorySection; r
       {list(before)}
       {section.visual && (
         <>
-          <div style={{ height: 12 }} />
-          <OriginVisualView visual={section.visual} code={code} />
-          {section.visualCaption && (
-            <p
-              style={{
-                margin: "6px 0 0",
-                textAlign: "center",
-                fontSize: 10,
-                lineHeight: 1.4,
-                color: C.dimmed,
-              }}
-            >
-              {section.visualCaption}
-            </p>
-          )}
+          <div className={story.visual}>
+            <OriginVisualView visual={section.visual} code={code} />
+          </div>
+          {section.visualCaption && <p className={story.caption}>{section.visualCaption}</p>}
           {showSecond && section.secondVisual && (
-            <>
-              <div style={{ height: 12 }} />
+            <div className={story.visual}>
               <OriginVisualView visual={section.secondVisual} code={code} />
-            </>
+            </div>
           )}
         </>
       )}
-      {after.length > 0 && (
-        <>
-          <div style={{ height: 8 }} />
-          {list(after)}
-        </>
-      )}
+      {after.length > 0 && <div className={story.afterVisual}>{list(after)}</div>}
     </div>
   );
 }
@@ -132,52 +104,15 @@ function StorySectionCard({
   readonly code: string;
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "stretch" }} data-testid={`story-section-${number}`}>
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none", width: 30 }}
-      >
-        <div
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            background: goldWithOpacity(0.14),
-            border: `1.5px solid ${goldWithOpacity(0.8)}`,
-            color: C.heading,
-            fontSize: 12.5,
-            fontWeight: 900,
-          }}
-        >
-          {number}
-        </div>
-        {!last && <div style={{ flex: 1, width: 2, margin: "4px 0", background: goldWithOpacity(0.3) }} />}
+    <div className={story.section} data-last={last || undefined} data-testid={`story-section-${number}`}>
+      <div className={story.rail}>
+        <div className={story.number}>{number}</div>
+        {!last && <div className={story.railLine} />}
       </div>
-      <div style={{ width: 12, flex: "none" }} />
-      <div style={{ flex: 1, minWidth: 0, paddingBottom: last ? 0 : 22 }}>
-        <h3 style={{ margin: "4px 0 0", fontSize: 14.5, fontWeight: 900, lineHeight: 1.4, color: C.heading }}>
-          {section.title}
-        </h3>
-        <div style={{ height: 8 }} />
+      <div className={story.sectionBody}>
+        <h3 className={story.sectionTitle}>{section.title}</h3>
         <StorySectionBody section={section} code={code} />
-        {section.callout && (
-          <div
-            style={{
-              marginTop: 12,
-              padding: "12px 0",
-              borderRadius: 12,
-              background: goldWithOpacity(0.1),
-              border: `1px solid ${goldWithOpacity(0.45)}`,
-              textAlign: "center",
-              fontSize: 17,
-              fontWeight: 900,
-              color: C.heading,
-            }}
-          >
-            {section.callout}
-          </div>
-        )}
+        {section.callout && <div className={story.callout}>{section.callout}</div>}
       </div>
     </div>
   );
@@ -198,8 +133,8 @@ export function HokmStoryScreen(_props: AppPageProps) {
     const value = scrollFraction(el.scrollTop, el.scrollHeight, el.clientHeight);
     if (value !== undefined) progress.value = value;
   };
-  const reveal = (key: string, child: ReactNode) => (
-    <RevealOnScroll key={key} scroller={scroller}>
+  const reveal = (key: string, child: ReactNode, className?: string) => (
+    <RevealOnScroll key={key} scroller={scroller} className={className}>
       {child}
     </RevealOnScroll>
   );
@@ -207,39 +142,26 @@ export function HokmStoryScreen(_props: AppPageProps) {
   return (
     <AcademyPageFrame title={title} language={code} testId="hokm-story">
       <ReadingProgressBar progress={progress} />
-      <div style={{ height: 10 }} />
-      <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="story-scroll">
-        <div style={{ maxWidth: 560, margin: "0 auto", padding: "0 2px 8px" }}>
-          <AcademyPanel padding={18}>
-            <h2
-              style={{
-                margin: 0,
-                textAlign: "center",
-                fontSize: 21,
-                fontWeight: 900,
-                color: C.heading,
-                textShadow: "0 2px 3px rgba(0,0,0,0.45)",
-              }}
-            >
-              {title}
-            </h2>
-            <p style={{ margin: "6px 0 0", textAlign: "center", fontSize: 12, color: C.dimmed }}>
-              {frame.subtitle}
-            </p>
-            <div style={{ height: 16 }} />
-            <p style={paragraph}>{frame.intro}</p>
-            <div style={{ height: 14 }} />
+      <div
+        className={`${styles.scroll} ${story.afterBar}`}
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="story-scroll"
+      >
+        <div className={story.content}>
+          <AcademyPanel className={story.openingPanel}>
+            <h2 className={story.title}>{title}</h2>
+            <p className={story.subtitle}>{frame.subtitle}</p>
+            <p className={`${story.paragraph} ${story.intro}`}>{frame.intro}</p>
             <WhatIsHokmBox question={frame.question} />
-            <div style={{ height: 14 }} />
-            <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+            <div className={story.opening}>
               {frame.opening.map((text) => (
-                <p key={text} style={paragraph}>
+                <p key={text} className={story.paragraph}>
                   {text}
                 </p>
               ))}
             </div>
           </AcademyPanel>
-          <div style={{ height: 16 }} />
           {sections.map((section, i) =>
             reveal(
               section.title,
@@ -251,66 +173,33 @@ export function HokmStoryScreen(_props: AppPageProps) {
               />,
             ),
           )}
-          <div style={{ height: 8 }} />
           {reveal(
             "did-you-know",
-            <div
-              style={{
-                borderRadius: 16,
-                padding: 18,
-                textAlign: "center",
-                background: "linear-gradient(to bottom, rgba(206,120,0,0.28), rgba(91,58,12,0.35))",
-                border: "1.2px solid #E3A144",
-                boxShadow: `0 6px 18px ${goldWithOpacity(0.25)}`,
-              }}
-            >
-              <div
-                style={{
-                  width: 42,
-                  height: 42,
-                  margin: "0 auto",
-                  borderRadius: "50%",
-                  display: "grid",
-                  placeItems: "center",
-                  background: "rgba(0,0,0,0.25)",
-                  border: `1px solid ${goldWithOpacity(0.6)}`,
-                }}
-              >
+            <div className={story.fact}>
+              <div className={story.factIcon}>
                 <AcademyIcon name="sparkle" size={22} color={C.cream} />
               </div>
-              <div style={{ marginTop: 10, fontSize: 17, fontWeight: 900, color: C.heading }}>
-                {frame.didYouKnowTitle}
-              </div>
-              <p style={{ ...paragraph, marginTop: 10 }}>{frame.didYouKnow}</p>
+              <div className={story.factTitle}>{frame.didYouKnowTitle}</div>
+              <p className={`${story.paragraph} ${story.factText}`}>{frame.didYouKnow}</p>
             </div>,
+            story.factReveal,
           )}
-          <div style={{ height: 14 }} />
           {reveal(
             "call-to-action",
-            <AcademyPanel padding={18} style={{ textAlign: "center" }}>
-              <div style={{ fontSize: 15, fontWeight: 900, color: C.heading }}>{frame.closingLine}</div>
-              <div style={{ height: 14 }} />
+            <AcademyPanel className={story.actionPanel}>
+              <div className={story.closingLine}>{frame.closingLine}</div>
               <PressableScale
                 onTap={() => void app.shell.routes.push("/hokm-game")}
                 pressedScale={0.96}
                 label={frame.startGame}
                 style={FULL_WIDTH}
               >
-                <div
-                  data-testid="story-start-game"
-                  style={{
-                    ...goldPanelDecoration(true, 12),
-                    width: "100%",
-                    padding: "14px 0",
-                    fontSize: 14.5,
-                    fontWeight: 900,
-                    color: C.heading,
-                  }}
-                >
+                <div data-testid="story-start-game" className={story.start}>
                   {frame.startGame}
                 </div>
               </PressableScale>
             </AcademyPanel>,
+            story.actionReveal,
           )}
         </div>
       </div>

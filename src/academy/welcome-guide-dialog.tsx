@@ -3,8 +3,11 @@ import type { HokmGuideKind } from "../core/routes/route-args";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
-import { goldWithOpacity } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
+import styles from "./welcome-guide-dialog.module.css";
+
+// Loaded on the home, apart from the academy: its one style constant is its own.
+const FULL_WIDTH = { display: "flex", width: "100%" } as const;
 
 // The first-run greeting on the home: it offers the tutorial (the academy) and the story
 // of the game, or lets the player put it off. It only answers the choice; the home
@@ -23,32 +26,20 @@ const TEXTS = {
   later: { en: "Later", fa: "بعداً", ar: "لاحقاً", tr: "Sonra" },
 } as const;
 
-function WelcomeGuideButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function WelcomeGuideButton({
+  label,
+  onTap,
+  testId,
+  className,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  className?: string;
+}) {
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.96}
-      label={label}
-      style={{ display: "flex", width: "100%" }}
-    >
-      <div
-        data-testid={testId}
-        style={{
-          width: "100%",
-          minHeight: 36,
-          boxSizing: "border-box",
-          padding: "4px 10px",
-          display: "grid",
-          placeItems: "center",
-          textAlign: "center",
-          borderRadius: 8,
-          border: `1px solid ${goldWithOpacity(0.7)}`,
-          background: "linear-gradient(to bottom, #5B4316, #2A1C12)",
-          color: "#FFFFFF",
-          fontSize: 12,
-          fontWeight: 900,
-        }}
-      >
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} style={FULL_WIDTH} className={className}>
+      <div data-testid={testId} className={styles.button}>
         {label}
       </div>
     </PressableScale>
@@ -64,48 +55,28 @@ export function WelcomeGuideDialog({
 }) {
   const texts = localizationsFor(language);
   return (
-    <div data-testid="welcome-guide" style={{ position: "relative" }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: -24,
-          right: -24,
-          top: -44,
-          height: 128,
-          background: `radial-gradient(ellipse at center, ${goldWithOpacity(0.22)}, transparent 85%)`,
-          pointerEvents: "none",
-        }}
-      />
+    <div data-testid="welcome-guide" className={styles.dialog}>
+      <div aria-hidden="true" className={styles.glow} />
       <AppDialogFrame title={texts.pick(TEXTS.title)} message={texts.pick(TEXTS.message)}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", marginTop: 18 }}>
+        <div className={styles.choices}>
           <WelcomeGuideButton
             label={texts.pick(TEXTS.tutorial)}
             onTap={() => onClose("tutorial")}
             testId="welcome-guide-tutorial"
           />
-          <div style={{ height: 10 }} />
           <WelcomeGuideButton
             label={texts.pick(TEXTS.origin)}
             onTap={() => onClose("originStory")}
             testId="welcome-guide-origin"
+            className={styles.second}
           />
-          <div style={{ height: 8 }} />
-          <div style={{ display: "flex", justifyContent: "center" }}>
+          <div className={styles.laterRow}>
             <PressableScale
               onTap={() => onClose(undefined)}
               pressedScale={0.98}
               label={texts.pick(TEXTS.later)}
             >
-              <span
-                data-testid="welcome-guide-later"
-                style={{
-                  padding: "6px 12px",
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: "rgba(255,225,183,0.78)",
-                }}
-              >
+              <span data-testid="welcome-guide-later" className={styles.later}>
                 {texts.pick(TEXTS.later)}
               </span>
             </PressableScale>

@@ -14,27 +14,27 @@ import { asStringKeyedMap } from "../core/stores/store-json";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { localizeHallOfFameEntries } from "../core/texts/localize-hall-of-fame-entries";
 import { useValue } from "../core/use-value";
-import { type AnimationFrameSource, browserFrames } from "../ui/anim/animation-frame-source";
-import { AnimationFramesProvider, useAnimationFrames } from "../ui/anim/animation-frames-provider";
-import { AppDialog } from "../ui/frames/app-dialog";
+import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
 import { AssetImage } from "../ui/frames/asset-image";
 import { BackChevronButton } from "../ui/frames/back-buttons";
-import { GOLD_PALE } from "../ui/kit/palette";
-import { PressableScale } from "../ui/kit/pressable-scale";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
-import { HallOfFameArtworkViewer, HallOfFramedArtwork, type Rect } from "./hall-of-fame-artwork";
+import { HallOfFameAmbience } from "./hall-of-fame-ambience";
+import { HallOfFameArtworkViewer, type Rect } from "./hall-of-fame-artwork";
 import { builtInCupCatalogue, cupArtworkAspect, type HonorCup } from "./hall-of-fame-catalogue";
 import { HallOfFameCupPicker } from "./hall-of-fame-cup-picker";
+import { useFrames, useTween } from "./hall-of-fame-frames";
+import { HallOfFameInfoDialog } from "./hall-of-fame-info-dialog";
 import {
   HALL_OF_FAME_SLOTS,
-  hallBackgroundAsset,
   hallOfFameLayout,
   isWideHall,
   slotArtworkSize,
   slotPoint,
   wallCount,
 } from "./hall-of-fame-layout";
+import styles from "./hall-of-fame-screen.module.css";
 import { parseCups } from "./hall-of-fame-store";
+import { HallOfFameWall, type WallNodes } from "./hall-of-fame-wall";
 
 // The hall of fame: the player's cups (or another player's) as framed artworks on
 // painted walls, eight to a wall, one wall per page. The walls are paged by drag, the
@@ -85,7 +85,6 @@ const earnedLine: TextChoices<(date: string) => string> = {
   tr: (d) => `Kazanıldı: ${d}`,
 };
 
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
 const WALL_TOP = 88;
 const WALL_BOTTOM = 146;
 const PULSE_MS = 1400;
@@ -100,96 +99,6 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 export function hallSubtitle(args: PlayerReference, own: string, other: (name: string) => string): string {
   const name = args.userId ? (args.displayName ?? "").trim() : "";
   return name !== "" ? other(name) : own;
-}
-
-/** The shared frame loop of the screen, or the display's own frames without one. */
-function useFrames(): AnimationFrameSource {
-  return useAnimationFrames() ?? browserFrames;
-}
-
-/** A value that runs from 0 to 1 over ms once started; `start` restarts it. */
-function useTween(ms: number): { value: number; start: (loop?: boolean) => Promise<void>; stop: () => void } {
-  const frames = useFrames();
-  const [value, setValue] = useState(0);
-  const handle = useRef<number | undefined>(undefined);
-  const stop = useCallback(() => {
-    if (handle.current !== undefined) frames.cancel(handle.current);
-    handle.current = undefined;
-  }, [frames]);
-  const start = useCallback(
-    (loop = false) =>
-      new Promise<void>((resolve) => {
-        stop();
-        // Timed from its first frame, on the frames' own clock.
-        let began: number | undefined;
-        const step = (now: number) => {
-          began ??= now;
-          const k = (now - began) / ms;
-          if (loop) {
-            const phase = k % 2;
-            setValue(phase < 1 ? phase : 2 - phase);
-            handle.current = frames.request(step);
-            return;
-          }
-          setValue(Math.min(1, k));
-          if (k < 1) handle.current = frames.request(step);
-          else resolve();
-        };
-        handle.current = frames.request(step);
-      }),
-    [ms, stop, frames],
-  );
-  useEffect(() => stop, [stop]);
-  return { value, start, stop };
-}
-
-/** Vignette, a faint warm flicker and drifting dust, painted on one canvas. */
-function HallOfFameAmbience() {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const frames = useFrames();
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext("2d");
-    if (!canvas || !ctx) return;
-    let handle = 0;
-    const began = performance.now();
-    const paint = (now: number) => {
-      const w = canvas.clientWidth;
-      const h = canvas.clientHeight;
-      if (canvas.width !== w || canvas.height !== h) {
-        canvas.width = w;
-        canvas.height = h;
-      }
-      const t = ((now - began) / 9000) % 1;
-      ctx.clearRect(0, 0, w, h);
-      const r = Math.min(w, h) / 2;
-      const vignette = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, r);
-      vignette.addColorStop(0.55, "rgba(0,0,0,0)");
-      vignette.addColorStop(1, "rgba(0,0,0,0.18)");
-      ctx.fillStyle = vignette;
-      ctx.fillRect(0, 0, w, h);
-      ctx.fillStyle = `rgba(255,233,173,${0.03 + 0.02 * (Math.sin(2 * Math.PI * t) * 0.5 + 0.5)})`;
-      ctx.fillRect(0, 0, w, h);
-      ctx.fillStyle = "rgba(255,242,174,0.18)";
-      for (let j = 0; j < 24; j++) {
-        const u = 1.37 * j;
-        const x = (Math.sin(u + 2 * Math.PI * t) * 0.5 + 0.5) * w;
-        const y = ((0.17 * u + 0.85 * t) % 1) * 0.75 * h + 0.08 * h;
-        ctx.beginPath();
-        ctx.arc(x, y, 0.6 + 0.35 * (j % 3), 0, Math.PI * 2);
-        ctx.fill();
-      }
-      handle = frames.request(paint);
-    };
-    handle = frames.request(paint);
-    return () => frames.cancel(handle);
-  }, [frames]);
-  return (
-    <canvas
-      ref={ref}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
-    />
-  );
 }
 
 /** What moves while the walls are paged: the wall's place, its backdrop and its artworks. */
@@ -220,258 +129,6 @@ export function wallTransforms(
     backdrop: `translateX(${bgShift}px) scale(${bgScale})`,
     artworks: `translateX(${-g * width * 0.05}px)`,
   };
-}
-
-/** The elements a wall's paging moves, written to directly on each frame. */
-interface WallNodes {
-  backdrop: HTMLDivElement | null;
-  artworks: HTMLDivElement | null;
-}
-
-interface WallProps {
-  readonly cups: readonly HonorCup[];
-  readonly index: number;
-  readonly transforms: WallTransforms;
-  readonly nodes: WallNodes;
-  readonly width: number;
-  readonly height: number;
-  readonly pulse: number;
-  readonly pressedId: string | undefined;
-  readonly lockedLabel: string;
-  readonly onTap: (cup: HonorCup, rect: Rect) => void;
-}
-
-function HallOfFameWall({
-  cups,
-  index,
-  transforms,
-  nodes,
-  width,
-  height,
-  pulse,
-  pressedId,
-  lockedLabel,
-  onTap,
-}: WallProps) {
-  const layout = hallOfFameLayout(width, height);
-  const d = index % 2 === 0 ? 1 : -1;
-  const placed = cups
-    .slice(0, 8)
-    .map((cup, n) => ({ cup, slot: HALL_OF_FAME_SLOTS[n]! }))
-    .sort((a, b) => b.slot.depth - a.slot.depth);
-  return (
-    <div
-      data-testid={`hall-of-fame-wall-${index}`}
-      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
-    >
-      <div
-        ref={(el) => {
-          nodes.backdrop = el;
-        }}
-        style={{ position: "absolute", inset: 0, transform: transforms.backdrop, willChange: "transform" }}
-      >
-        <AssetImage
-          path={hallBackgroundAsset(width)}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            objectFit: "cover",
-            objectPosition: `${d > 0 ? 47 : 53}% 50%`,
-          }}
-          fallback={<div style={{ position: "absolute", inset: 0, background: "#2A140E" }} />}
-        />
-      </div>
-      <div
-        ref={(el) => {
-          nodes.artworks = el;
-        }}
-        style={{ position: "absolute", inset: 0, transform: transforms.artworks, willChange: "transform" }}
-      >
-        {placed.map(({ cup, slot }) => {
-          const size = slotArtworkSize(layout, slot, cupArtworkAspect(cup.id));
-          const point = slotPoint(layout, slot);
-          const band = layout.titleBandHeight;
-          const frameBelow = (1 - slot.depth) * 10 + 6;
-          const top = point.y - (size.height + band) / 2;
-          const turn = slot.tilt + (slot.x - 0.5) * 0.06;
-          const glowing = cup.id === pressedId;
-          return (
-            <div
-              key={cup.id}
-              style={{
-                position: "absolute",
-                left: point.x - size.width / 2,
-                top,
-                width: size.width,
-                transform: `perspective(1000px) rotateY(${turn}rad)`,
-                opacity: lerp(0.82, 1, 1 - slot.depth) * (cup.unlocked ? 1 : 0.94),
-              }}
-            >
-              <PressableScale
-                pressedScale={0.97}
-                label={cup.title}
-                onTap={() => {}}
-                style={{ display: "block" }}
-              >
-                <div
-                  data-testid={`hall-of-fame-artwork-${cup.id}`}
-                  onClick={(event) => {
-                    const r = event.currentTarget.getBoundingClientRect();
-                    if (r.width > 0)
-                      onTap(cup, { left: r.left, top: r.top, width: r.width, height: r.height });
-                  }}
-                  onKeyDown={undefined}
-                  role="presentation"
-                >
-                  <div
-                    style={{
-                      height: band,
-                      lineHeight: `${band}px`,
-                      textAlign: "center",
-                      whiteSpace: "nowrap",
-                      overflow: "visible",
-                      fontFamily: FONT,
-                      fontWeight: 700,
-                      fontSize: layout.titleFontSize,
-                      color: cup.unlocked ? GOLD_PALE : "rgba(255,242,174,0.4)",
-                      textShadow: "0 1px 3px rgba(0,0,0,0.9)",
-                    }}
-                  >
-                    {cup.title}
-                  </div>
-                  <div
-                    style={{
-                      borderRadius: Math.max(3, 0.028 * size.width),
-                      boxShadow: glowing
-                        ? `0 0 ${pulse * 24 + 18}px ${pulse * 6 + 2}px rgba(255,242,174,${pulse * 0.45 + 0.35})`
-                        : "none",
-                    }}
-                  >
-                    <HallOfFramedArtwork
-                      cup={cup}
-                      width={size.width}
-                      height={size.height}
-                      label={lockedLabel}
-                    />
-                  </div>
-                  <div style={{ height: frameBelow }} />
-                </div>
-              </PressableScale>
-              <ContactShadow
-                left={size.width * 0.15}
-                top={band + 0.85 * size.height}
-                width={size.width * 0.7}
-                height={size.width * 0.08}
-                blur={slot.depth * 18 + 10}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-/**
- * The soft shadow under a cup: an ellipse whose edge fades over `blur` px, painted as a
- * radial gradient over the blurred ellipse's whole extent. A blur filter would look the
- * same but costs a filtered layer per cup on every repaint of the walls.
- */
-function ContactShadow({
-  left,
-  top,
-  width,
-  height,
-  blur,
-}: {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly blur: number;
-}) {
-  const w = width + 2 * blur;
-  const h = height + 2 * blur;
-  // The ellipse's own edge, as a share of the gradient's radius, is where the fade is halfway.
-  const edge = Math.min(width / w, height / h);
-  return (
-    <div
-      style={{
-        position: "absolute",
-        left: left - blur,
-        top: top - blur,
-        width: w,
-        height: h,
-        background: `radial-gradient(closest-side, rgba(0,0,0,0.45) ${(edge * 50).toFixed(1)}%, rgba(0,0,0,0.22) ${(edge * 100).toFixed(1)}%, rgba(0,0,0,0) 100%)`,
-        zIndex: -1,
-        pointerEvents: "none",
-      }}
-    />
-  );
-}
-
-function InfoDialog({
-  cup,
-  title,
-  earned,
-  closeLabel,
-  onClose,
-}: {
-  readonly cup: HonorCup;
-  readonly title: string;
-  readonly earned: string | undefined;
-  readonly closeLabel: string;
-  readonly onClose: () => void;
-}) {
-  return (
-    <AppDialog inset={24}>
-      <div
-        data-testid="hall-of-fame-info"
-        style={{
-          background: "#2A231D",
-          borderRadius: 16,
-          border: "1px solid #CE7800",
-          padding: "18px 18px 10px",
-          textAlign: "center",
-          fontFamily: FONT,
-        }}
-      >
-        <div
-          style={{
-            fontSize: 16,
-            fontWeight: 800,
-            color: GOLD_PALE,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ marginTop: 10, fontSize: 13, lineHeight: 1.5, color: "#FFE1B7" }}>{cup.guide}</div>
-        {earned && (
-          <div style={{ marginTop: 8, fontSize: 12, fontWeight: 600, color: "#E3A144" }}>{earned}</div>
-        )}
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 10 }}>
-          <PressableScale onTap={onClose} label={closeLabel}>
-            <span
-              style={{
-                display: "block",
-                padding: "8px 18px",
-                color: "#F7CA6C",
-                fontWeight: 800,
-                fontSize: 14,
-              }}
-            >
-              {closeLabel}
-            </span>
-          </PressableScale>
-        </div>
-      </div>
-    </AppDialog>
-  );
 }
 
 export function HallOfFameScreen(props: AppPageProps) {
@@ -577,7 +234,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         barrierOpacity: 0.7,
         barrierDismissible: true,
         build: (context) => (
-          <InfoDialog
+          <HallOfFameInfoDialog
             cup={cup}
             title={t.pick(locked ? TEXTS.howUnlock : TEXTS.whyEarned)}
             earned={cup.earnedAtText ? t.pick(earnedLine)(cup.earnedAtText) : undefined}
@@ -723,65 +380,27 @@ function HallOfFameHall({ args, route }: AppPageProps) {
   };
 
   const header = (
-    <div
-      style={{
-        position: "absolute",
-        top: 8,
-        insetInlineStart: 12,
-        insetInlineEnd: 12,
-        display: "flex",
-        alignItems: "center",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-      }}
-    >
+    <div className={styles.header}>
       <BackChevronButton onTap={back} />
-      <div
-        style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", fontFamily: FONT }}
-      >
+      <div className={styles.heading}>
         <AssetImage
           path="assets/images/icons/hall_of_fame_vector.png"
-          style={{ height: 36 }}
+          className={styles.emblem}
           fallback={null}
         />
-        <div
-          style={{ fontSize: 18, fontWeight: 900, color: GOLD_PALE, textShadow: "0 2px 6px rgba(0,0,0,0.8)" }}
-        >
-          {t.pick(TEXTS.title)}
-        </div>
-        <div
-          data-testid="hall-of-fame-subtitle"
-          style={{ fontSize: 10, fontWeight: 600, color: "rgba(255,225,183,0.75)" }}
-        >
+        <div className={styles.title}>{t.pick(TEXTS.title)}</div>
+        <div data-testid="hall-of-fame-subtitle" className={styles.subtitle}>
           {subtitle}
         </div>
       </div>
-      <div style={{ width: 40 }} />
     </div>
   );
 
   if (loading) {
     return (
-      <div
-        data-testid="hall-of-fame-screen"
-        data-loading="true"
-        style={{ position: "absolute", inset: 0, background: "#000" }}
-      >
+      <div data-testid="hall-of-fame-screen" data-loading="true" className={styles.screen}>
         {header}
-        <div
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 32,
-            height: 32,
-            margin: -16,
-            borderRadius: "50%",
-            border: "3px solid rgba(206,120,0,0.25)",
-            borderTopColor: "#CE7800",
-            animation: "hall-of-fame-spin 0.9s linear infinite",
-          }}
-        />
-        <style>{"@keyframes hall-of-fame-spin{to{transform:rotate(360deg)}}"}</style>
+        <div className={styles.spinner} />
       </div>
     );
   }
@@ -796,7 +415,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
       data-testid="hall-of-fame-screen"
       data-page={settledPage}
       data-wide={isWideHall(screen.width) ? "true" : "false"}
-      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden", touchAction: "none" }}
+      className={`${styles.screen} ${styles.hall}`}
     >
       <div
         data-testid="hall-of-fame-pager"
@@ -842,14 +461,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
       </div>
       <HallOfFameAmbience />
       {header}
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: "calc(env(safe-area-inset-bottom, 0px) + 14px)",
-        }}
-      >
+      <div className={styles.strip}>
         <HallOfFameCupPicker
           cups={entries}
           markedId={markedId}

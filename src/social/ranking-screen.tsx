@@ -166,7 +166,16 @@ const cell: CSSProperties = {
   padding: "0 3px",
 };
 
-function HeaderRow({ period, language }: { readonly period: RankingPeriod; readonly language: string }) {
+/** The boards' column titles; `spaced` leaves 8 above them where no countdown stands. */
+function HeaderRow({
+  period,
+  language,
+  spaced = false,
+}: {
+  readonly period: RankingPeriod;
+  readonly language: string;
+  readonly spaced?: boolean;
+}) {
   const t = localizationsFor(language as AppLanguage);
   const titles = [
     t.pick(RANKING_TEXTS.place),
@@ -182,7 +191,7 @@ function HeaderRow({ period, language }: { readonly period: RankingPeriod; reado
         gridTemplateColumns: columns(period),
         height: 30,
         flex: "none",
-        margin: "0 8px",
+        margin: spaced ? "8px 8px 0" : "0 8px",
         borderBottom: `1px solid ${GOLD_LINE}`,
       }}
     >
@@ -332,15 +341,14 @@ export function RankingBoardView({
   readonly compact?: boolean;
 }) {
   const { period, entries } = board;
+  const counting = period !== "overall" && Boolean(board.resetAt);
   return (
     <RowMetrics.Provider value={compact ? COMPACT_ROWS : FULL_ROWS}>
       <BoardPanel testId="ranking-board" period={period}>
-        {period !== "overall" && board.resetAt ? (
+        {counting && board.resetAt ? (
           <RankingResetCountdown resetAt={board.resetAt} language={language} />
-        ) : (
-          <div style={{ height: 8, flex: "none" }} />
-        )}
-        <HeaderRow period={period} language={language} />
+        ) : null}
+        <HeaderRow period={period} language={language} spaced={!counting} />
         <div
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
           data-testid="ranking-list"

@@ -4,7 +4,8 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigator";
 import { KitProvider } from "../ui/kit/kit-context";
-import { revealField, UnionForm, UnionFormField, type UnionFormServices } from "./union-form";
+import { UnionForm, type UnionFormServices } from "./union-form";
+import { revealField, UnionFormField } from "./union-form-field";
 import { UNION_OK, unionInfoFromJson } from "./union-model";
 
 afterEach(() => {

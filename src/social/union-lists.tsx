@@ -10,6 +10,7 @@ import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberRankBadge } from "./member-views";
 import { Centred } from "./social-panels";
 import { Spinner } from "./spinner";
+import { ImageIcon, UnionFlagImage } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
 import {
   TOP_UNIONS_CATEGORIES,
@@ -21,14 +22,9 @@ import {
   type UnionSearchEntry,
   type UnionSection,
 } from "./union-model";
-import {
-  COIN_ICON,
-  ImageIcon,
-  UnionFlagImage,
-  UnionSectionFrame,
-  UnionSectionHeader,
-  UnionView,
-} from "./union-views";
+import { UnionSectionFrame, UnionSectionHeader } from "./union-section-frame";
+import { UnionView } from "./union-view";
+import { COIN_ICON } from "./union-view-texts";
 
 // The union search, the three top lists and the page of a union opened from them.
 

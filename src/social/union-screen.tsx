@@ -12,6 +12,7 @@ import { SocialPage } from "./social-page";
 import { Spinner } from "./spinner";
 import { UnionForm } from "./union-form";
 import { type SectionProps, TopUnionsView, UnionDetailsView, UnionSearchView } from "./union-lists";
+import { viewedPlayerFromUnionMember } from "./union-member-list";
 import {
   type TopUnionEntry,
   type TopUnionsCategory,
@@ -21,7 +22,9 @@ import {
   type UnionSection,
   unionActionErrorText,
 } from "./union-model";
-import { UNION_VIEW_TEXTS, UnionSectionFrame, UnionView, viewedPlayerFromUnionMember } from "./union-views";
+import { UnionSectionFrame } from "./union-section-frame";
+import { UnionView } from "./union-view";
+import { UNION_VIEW_TEXTS } from "./union-view-texts";
 import { PROFILE_VIEWER_ROUTE } from "./viewed-player";
 
 // The union screen: the player's union, the create and edit form, the search and the

@@ -2,8 +2,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KitProvider } from "../ui/kit/kit-context";
+import type { UnionViewActions } from "./union-header-card";
+import { memberAccessOptions } from "./union-member-list";
 import { type UnionInfo, unionInfoFromJson } from "./union-model";
-import { memberAccessOptions, UnionSectionMenu, UnionView, type UnionViewActions } from "./union-views";
+import { UnionSectionMenu } from "./union-section-frame";
+import { UnionView } from "./union-view";
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { viewedPlayerFromUnionMember } from "./union-member-list";
 import { unionInfoFromJson } from "./union-model";
-import { viewedPlayerFromUnionMember } from "./union-views";
 import { viewedPlayerFromRankingEntry } from "./viewed-player";
 
 describe("the profile a row opens", () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import styles from "./reveal-on-scroll.module.css";
 
 // An entry of the story that appears once it has come into view (within 40 px of the
 // screen's lower edge) and never hides again: it fades in and slides up into place.
@@ -13,9 +14,11 @@ export function isInRevealView(top: number, screenHeight: number): boolean {
 export function RevealOnScroll({
   children,
   scroller,
+  className,
 }: {
   readonly children: ReactNode;
   readonly scroller: RefObject<HTMLElement | null>;
+  readonly className?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [revealed, setRevealed] = useState(false);
@@ -42,12 +45,7 @@ export function RevealOnScroll({
     <div
       ref={box}
       data-revealed={revealed}
-      style={{
-        opacity: revealed ? 1 : 0,
-        transform: revealed ? "translateY(0)" : "translateY(4%)",
-        transition:
-          "opacity 450ms cubic-bezier(0, 0, 0.58, 1), transform 450ms cubic-bezier(0.215, 0.61, 0.355, 1)",
-      }}
+      className={className ? `${styles.reveal} ${className}` : styles.reveal}
     >
       {children}
     </div>

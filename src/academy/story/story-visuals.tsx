@@ -2,15 +2,14 @@ import type { CSSProperties, ReactNode } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { type AppLocalizations, localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-
 import { AssetImage } from "../../ui/frames/asset-image";
-import { goldWithOpacity } from "../../ui/kit/palette";
 import { rtlLanguage } from "../academy-direction";
 import { AcademyIcon } from "../academy-icons";
-import { AcademyCardView, AcademyPanel, ACADEMY_COLOURS as C } from "../academy-pieces";
+import { AcademyCardView, AcademyPanel } from "../academy-pieces";
 import { DiagramTable } from "../lesson-blocks";
 import { card, seat } from "../lessons/academy-lesson";
 import { type OriginVisual, primaryLanguageSubtag } from "./story-sections";
+import styles from "./story-visuals.module.css";
 
 // The story's illustrations: fixed cards, two pictures and short labels. None reacts to
 // touch; each is drawn from the language alone.
@@ -19,9 +18,6 @@ export const ORIGIN_PICTURES = {
   suitElements: "assets/images/onboarding/origin_suit_elements.png",
   days365: "assets/images/onboarding/origin_365_days.png",
 } as const;
-
-const RED = "#E05A4E";
-const PARCHMENT = "#E8DCC0";
 
 export interface SuitElement {
   readonly symbol: string;
@@ -130,27 +126,14 @@ const SEAT_LABELS = {
 export function VisualFrame({
   children,
   stretch = false,
+  className,
 }: {
   readonly children: ReactNode;
   readonly stretch?: boolean;
+  readonly className?: string;
 }) {
-  return (
-    <div
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        borderRadius: 14,
-        border: `1px solid ${goldWithOpacity(0.45)}`,
-        padding: "16px 12px",
-        background: "radial-gradient(circle at center, #1E3A2A 0%, #12241A 110%)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: stretch ? "stretch" : "center",
-      }}
-    >
-      {children}
-    </div>
-  );
+  const classes = [styles.frame, stretch && styles.stretch, className].filter(Boolean).join(" ");
+  return <div className={classes}>{children}</div>;
 }
 
 /** Children in a centred row of their own width, scaled down (never up) to fit. */
@@ -170,16 +153,8 @@ export function CardRow({ children }: { readonly children: ReactNode }) {
     return () => observer?.disconnect();
   }, []);
   return (
-    <div ref={outer} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-      <div
-        ref={inner}
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          transform: `scale(${scale})`,
-          transformOrigin: "top center",
-        }}
-      >
+    <div ref={outer} className={styles.row}>
+      <div ref={inner} className={styles.rowInner} style={{ "--row-scale": scale } as CSSProperties}>
         {children}
       </div>
     </div>
@@ -195,15 +170,16 @@ function ModernCardsVisual({ texts }: { readonly texts: AppLocalizations }) {
     <VisualFrame>
       <CardRow>
         {["A♠", "K♥", "Q♦", "J♣"].map((notation, i) => (
-          <div key={notation} style={{ margin: "0 3px", transform: `rotate(${(i - 1.5) * 0.05}rad)` }}>
+          <div
+            key={notation}
+            className={styles.modernCard}
+            style={{ "--card-turn": `${(i - 1.5) * 0.05}rad` } as CSSProperties}
+          >
             {storyCard(notation, 46)}
           </div>
         ))}
       </CardRow>
-      <div style={{ height: 10 }} />
-      <div style={{ fontSize: 12, color: C.heading, whiteSpace: "pre", textAlign: "center" }}>
-        {texts.pick(SUIT_NAMES_LINE)}
-      </div>
+      <div className={styles.suitNames}>{texts.pick(SUIT_NAMES_LINE)}</div>
     </VisualFrame>
   );
 }
@@ -221,19 +197,9 @@ export function SuitSymbolCircle({
 }) {
   return (
     <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        flex: "none",
-        display: "grid",
-        placeItems: "center",
-        background: goldWithOpacity(0.12),
-        border: `1px solid ${goldWithOpacity(0.6)}`,
-        color: red ? RED : PARCHMENT,
-        fontSize,
-        lineHeight: 1,
-      }}
+      className={styles.suitCircle}
+      data-red={red || undefined}
+      style={{ "--circle-size": `${size}px`, "--circle-font": `${fontSize}px` } as CSSProperties}
     >
       {symbol}
     </span>
@@ -242,31 +208,21 @@ export function SuitSymbolCircle({
 
 function LabelValue({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: 9, fontWeight: 700, color: C.dimmed }}>{label}</div>
-      <div style={{ marginTop: 1, fontSize: 10.5, fontWeight: 700, color: C.cream }}>{value}</div>
+    <div className={styles.labelValue}>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.value}>{value}</div>
     </div>
   );
 }
 
 function SuitElementTile({ row, code }: { readonly row: SuitElement; readonly code: string }) {
   return (
-    <AcademyPanel padding={10} style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+    <AcademyPanel className={styles.tile}>
+      <div className={styles.tileHead}>
         <SuitSymbolCircle symbol={row.symbol} red={row.isRed} size={36} fontSize={18} />
-        <span
-          style={{
-            flex: 1,
-            fontSize: 12.5,
-            fontWeight: 900,
-            color: C.heading,
-            textShadow: "0 1px 2px rgba(0,0,0,0.5)",
-          }}
-        >
-          {row.suitName}
-        </span>
+        <span className={styles.suitName}>{row.suitName}</span>
       </div>
-      <div style={{ marginTop: 8, display: "flex", gap: 6 }}>
+      <div className={styles.tileValues}>
         <LabelValue label={elementLabel(code)} value={row.element} />
         <LabelValue label={symbolLabel(code)} value={row.meaning} />
       </div>
@@ -274,16 +230,10 @@ function SuitElementTile({ row, code }: { readonly row: SuitElement; readonly co
   );
 }
 
-const pictureStyle = (aspect: string): CSSProperties => ({
-  width: "100%",
-  aspectRatio: aspect,
-  objectFit: "cover",
-  borderRadius: 12,
-  display: "block",
-});
+const PICTURE = { square: `${styles.picture} ${styles.square}`, wide: `${styles.picture} ${styles.wide}` };
 
-function PictureFallback({ aspect }: { readonly aspect: string }) {
-  return <div style={{ ...pictureStyle(aspect), background: "rgba(0,0,0,0.25)" }} />;
+function PictureFallback({ shape }: { readonly shape: keyof typeof PICTURE }) {
+  return <div className={`${PICTURE[shape]} ${styles.pictureFallback}`} />;
 }
 
 function SuitElementsVisual({ code }: { readonly code: string }) {
@@ -292,20 +242,18 @@ function SuitElementsVisual({ code }: { readonly code: string }) {
     <VisualFrame stretch>
       <AssetImage
         path={ORIGIN_PICTURES.suitElements}
-        style={pictureStyle("1 / 1")}
-        fallback={<PictureFallback aspect="1 / 1" />}
+        className={PICTURE.square}
+        fallback={<PictureFallback shape="square" />}
       />
-      <div style={{ height: 14 }} />
-      {[rows.slice(0, 2), rows.slice(2, 4)].map((pair, i) => (
-        <div
-          key={pair[0]!.symbol}
-          style={{ display: "flex", gap: 8, alignItems: "flex-start", marginTop: i ? 8 : 0 }}
-        >
-          {pair.map((row) => (
-            <SuitElementTile key={row.symbol} row={row} code={code} />
-          ))}
-        </div>
-      ))}
+      <div className={styles.tiles}>
+        {[rows.slice(0, 2), rows.slice(2, 4)].map((pair) => (
+          <div key={pair[0]!.symbol} className={styles.tilePair}>
+            {pair.map((row) => (
+              <SuitElementTile key={row.symbol} row={row} code={code} />
+            ))}
+          </div>
+        ))}
+      </div>
     </VisualFrame>
   );
 }
@@ -315,11 +263,10 @@ function DaysOfYearVisual({ code }: { readonly code: string }) {
     <VisualFrame stretch>
       <AssetImage
         path={ORIGIN_PICTURES.days365}
-        style={pictureStyle("16 / 9")}
-        fallback={<PictureFallback aspect="16 / 9" />}
+        className={PICTURE.wide}
+        fallback={<PictureFallback shape="wide" />}
       />
-      <div style={{ height: 8 }} />
-      <div style={{ textAlign: "center", fontSize: 12, color: C.heading }}>{daysLine(code)}</div>
+      <div className={styles.daysLine}>{daysLine(code)}</div>
     </VisualFrame>
   );
 }
@@ -328,47 +275,19 @@ function TrumpPowerVisual({ texts, code }: { readonly texts: AppLocalizations; r
   const rtl = rtlLanguage(code);
   return (
     <VisualFrame>
-      <span
-        style={{
-          alignSelf: "flex-start",
-          padding: "3px 8px",
-          borderRadius: 8,
-          background: goldWithOpacity(0.16),
-          border: `1px solid ${goldWithOpacity(0.5)}`,
-          fontSize: 10.5,
-          fontWeight: 900,
-          color: C.heading,
-        }}
-      >
-        {trumpLabel(code, texts)}
-      </span>
-      <div style={{ height: 10 }} />
+      <span className={styles.trumpChip}>{trumpLabel(code, texts)}</span>
       <CardRow>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={styles.trumpCard}>
           {storyCard("A♥", 52)}
-          <span style={{ marginTop: 6, fontSize: 10, color: C.cream }}>
-            {texts.pick(SEAT_LABELS.aceOfHearts)}
-          </span>
+          <span className={styles.aceLabel}>{texts.pick(SEAT_LABELS.aceOfHearts)}</span>
         </div>
-        <div style={{ margin: "0 14px", alignSelf: "center", transform: rtl ? undefined : "scaleX(-1)" }}>
+        <div className={rtl ? styles.arrow : `${styles.arrow} ${styles.arrowTurned}`}>
           {/* Points at the beaten ace, towards the start of the row. */}
           <AcademyIcon name="chevron" size={26} color="rgba(255,247,195,0.7)" />
         </div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div className={styles.trumpCard}>
           {storyCard("2♠", 52, { highlight: true })}
-          <span
-            style={{
-              marginTop: 6,
-              padding: "2px 8px",
-              borderRadius: 8,
-              fontSize: 10,
-              color: C.correct,
-              background: "rgba(143,206,122,0.14)",
-              border: "1px solid rgba(143,206,122,0.4)",
-            }}
-          >
-            {texts.pick(SEAT_LABELS.winner)}
-          </span>
+          <span className={styles.winner}>{texts.pick(SEAT_LABELS.winner)}</span>
         </div>
       </CardRow>
     </VisualFrame>
@@ -379,20 +298,20 @@ const FAN = ["A♥", "Q♥", "9♥", "K♠", "3♦"];
 
 function FiveCardsVisual() {
   return (
-    <VisualFrame>
+    <VisualFrame className={styles.fanFrame}>
       <CardRow>
-        <div style={{ position: "relative", width: 148, height: 80.62 }}>
+        <div className={styles.fan}>
           {FAN.map((notation, i) => {
             const a = i - 2;
             return (
               <div
                 key={notation}
-                style={{
-                  position: "absolute",
-                  bottom: 0,
-                  left: (148 - 44) / 2,
-                  transform: `translate(${a * 26}px, ${Math.abs(a) * 4}px) rotate(${a * 0.12}rad)`,
-                }}
+                className={styles.fanCard}
+                style={
+                  {
+                    "--fan-place": `translate(${a * 26}px, ${Math.abs(a) * 4}px) rotate(${a * 0.12}rad)`,
+                  } as CSSProperties
+                }
               >
                 {storyCard(notation, 44)}
               </div>
@@ -400,7 +319,6 @@ function FiveCardsVisual() {
           })}
         </div>
       </CardRow>
-      <div style={{ height: 6 }} />
     </VisualFrame>
   );
 }
@@ -420,23 +338,9 @@ function TeamTableVisual({ texts }: { readonly texts: AppLocalizations }) {
 
 function TermChipsVisual({ code }: { readonly code: string }) {
   return (
-    <div
-      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}
-      data-testid="story-terms"
-    >
+    <div className={styles.terms} data-testid="story-terms">
       {glossaryTermsFor(code).map((term) => (
-        <span
-          key={term}
-          style={{
-            padding: "6px 12px",
-            borderRadius: 20,
-            background: goldWithOpacity(0.12),
-            border: `1px solid ${goldWithOpacity(0.55)}`,
-            fontSize: 11.5,
-            fontWeight: 900,
-            color: C.heading,
-          }}
-        >
+        <span key={term} className={styles.term}>
           {term}
         </span>
       ))}
