@@ -2,6 +2,8 @@ import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { AppLanguage } from "../format/format-number";
 import { type TextDirection, textDirectionOf } from "../format/text-direction";
+// The palette and type scale every view's stylesheet reads, loaded with the kit's provider.
+import "./theme.css";
 
 /** The kit's one sound: the button click (sounds/click.wav through the app's effect player). */
 export interface ClickSound {

@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { withOpacity } from "../text/app-text-style";
 
-// The gold-on-brown look shared by every screen.
+// The gold-on-brown look shared by every screen. Stylesheets read the same colours from
+// theme.css (--gold-accent and the rest); these constants serve code that paints.
 export const GOLD_ACCENT = "#CE7800";
 export const GOLD_LIGHT = "#FFE1B7";
 export const GOLD_CREAM = "#FFF7C3";
