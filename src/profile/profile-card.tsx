@@ -131,7 +131,7 @@ export function UserIdChip({
     </div>
   );
   return onCopy ? (
-    <PressableScale onTap={() => onCopy(text)} label="copy user id" style={{ alignSelf: "flex-start" }}>
+    <PressableScale onTap={() => onCopy(text)} label="copy user id" className={styles.userIdPress}>
       {chip}
     </PressableScale>
   ) : (
@@ -143,7 +143,7 @@ function CupsBadge({ cups, language }: { readonly cups: number; readonly languag
   const icon = useAssetUrl(HALL_OF_FAME_ICON);
   return (
     <div className={styles.cups} data-testid="profile-cups">
-      <img src={icon} alt="" width={30} height={30} style={{ objectFit: "contain" }} />
+      <img src={icon} alt="" width={30} height={30} className={styles.containImage} />
       <span>{formatNumber(cups, language)}</span>
     </div>
   );
@@ -196,7 +196,7 @@ function ProfileActionTile({ icon, label, onTap, testId }: ProfileActionTileProp
   return (
     <div className={styles.actionTile}>
       {onTap ? (
-        <PressableScale onTap={onTap} label={label} style={{ width: "100%" }}>
+        <PressableScale onTap={onTap} label={label} className={styles.fullWidth}>
           {body}
         </PressableScale>
       ) : (
@@ -267,13 +267,13 @@ export function ProfileActionsRow(props: ProfileActionsProps) {
       />
       <ProfileActionTile
         testId="profile-hall-of-fame"
-        icon={<img src={hallIcon} alt="" width={26} height={26} style={{ objectFit: "contain" }} />}
+        icon={<img src={hallIcon} alt="" width={26} height={26} className={styles.containImage} />}
         label={texts.pick(P.hallOfFame)}
         onTap={props.onHallOfFame}
       />
       <ProfileActionTile
         testId="profile-gifts"
-        icon={<span style={{ fontSize: 22, lineHeight: "26px" }}>🎁</span>}
+        icon={<span className={styles.giftIcon}>🎁</span>}
         label={texts.pick(P.gifts)}
         onTap={props.onGifts}
       />

@@ -46,7 +46,7 @@ export function ProfilePanel({
 }) {
   const screen = useScreenSize();
   return (
-    <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div className={styles.panelRow}>
       <div
         className={styles.frame}
         style={{ maxWidth: profilePanelWidth(screen, inset, wide), padding }}
@@ -94,7 +94,7 @@ export function DialogButton({
   return (
     <div className={styles.button}>
       {enabled ? (
-        <PressableScale onTap={onTap} label={label} pressedScale={0.86} style={{ width: "100%" }}>
+        <PressableScale onTap={onTap} label={label} pressedScale={0.86} className={styles.fullWidth}>
           {body}
         </PressableScale>
       ) : (
@@ -150,7 +150,7 @@ export function ReceivedGiftsDialog({
   return (
     <ProfilePanel inset={16} padding="16px 16px 18px" testId="gifts-dialog">
       <div className={styles.header}>
-        <span style={{ fontSize: 22 }}>🎁</span>
+        <span className={styles.giftIcon}>🎁</span>
         <span className={styles.title}>{texts.pick(P.gifts)}</span>
         <CloseButton onTap={onClose} />
       </div>
@@ -362,7 +362,7 @@ function AvatarTile({
   readonly onTap: () => void;
 }) {
   return (
-    <PressableScale onTap={onTap} label={avatar.id} style={{ width: "100%" }}>
+    <PressableScale onTap={onTap} label={avatar.id} className={styles.fullWidth}>
       <div className={styles.avatarTile} data-selected={selected || undefined} data-avatar={avatar.id}>
         <div className={styles.avatarPicture}>
           <AvatarImage avatar={avatar.asset} width="100%" height="100%" fit="contain" cacheWidth={96} />
@@ -425,7 +425,7 @@ export function ChangeAvatarDialog({
         ) : (
           <div className={styles.shopNotice}>
             <span>{texts.pick(P.visitShop)}</span>
-            <div style={{ width: 180, display: "flex" }}>
+            <div className={styles.shopNoticeButton}>
               <DialogButton
                 label={texts.pick(P.goToShop)}
                 onTap={onGoToShop}

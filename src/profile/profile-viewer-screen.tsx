@@ -46,11 +46,9 @@ function UnionAdminAccessPanel({
   const selected = useValue(sheet.selectedRole);
   const enabled = selected !== memberRole;
   return (
-    <div style={{ marginTop: 14 }} data-testid="admin-access">
-      <div style={{ fontSize: 13, fontWeight: 800, color: "#FFE1B7", marginBottom: 8 }}>
-        {texts.pick(P.adminAccess)}
-      </div>
-      <div style={{ display: "flex", gap: 6, flexWrap: "wrap", alignItems: "center" }}>
+    <div className={styles.adminAccess} data-testid="admin-access">
+      <div className={styles.adminTitle}>{texts.pick(P.adminAccess)}</div>
+      <div className={styles.adminRoles}>
         {options.map((option) => (
           <PressableScale
             key={option}
@@ -60,37 +58,23 @@ function UnionAdminAccessPanel({
             <span
               data-role={option}
               data-selected={option === selected || undefined}
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                height: 36,
-                padding: "0 12px",
-                borderRadius: 18,
-                fontSize: 13,
-                fontWeight: 700,
-                color: option === selected ? "#2A1C12" : "#FFE1B7",
-                background:
-                  option === selected ? "linear-gradient(180deg,#FFF2AE,#F7CA6C)" : "rgba(0,0,0,0.35)",
-                boxShadow: "inset 0 0 0 1px rgba(247,202,108,0.6)",
-              }}
+              className={styles.adminRole}
             >
               {texts.pick(ROLE_LABELS[option])}
             </span>
           </PressableScale>
         ))}
-        <div style={{ flex: 1 }} />
-        <div style={{ width: 96, display: "flex" }}>
+        <div className={styles.adminApply}>
           <div className={styles.button} data-testid="admin-apply" data-enabled={enabled}>
             {enabled ? (
               <PressableScale onTap={() => void sheet.applyUnionRole()} label={texts.pick(P.apply)}>
-                <div className={`${styles.buttonBody} ${styles.primary}`} style={{ height: 36 }}>
+                <div className={`${styles.buttonBody} ${styles.primary} ${styles.adminApplyBody}`}>
                   {texts.pick(P.apply)}
                 </div>
               </PressableScale>
             ) : (
               <div
-                className={`${styles.buttonBody} ${styles.secondary}`}
-                style={{ height: 36 }}
+                className={`${styles.buttonBody} ${styles.secondary} ${styles.adminApplyBody}`}
                 data-disabled
               >
                 {texts.pick(P.apply)}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
@@ -10,7 +10,7 @@ import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { SideMenu } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
-import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
+import { useScreenSize } from "../ui/responsive/use-screen-size";
 import styles from "./screen/shop.module.css";
 import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
 import { ShopFreeTab } from "./screen/shop-free-tab";
@@ -39,16 +39,12 @@ function TabContent({
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (
-      <div
-        className={styles.grid}
-        style={{ gridTemplateColumns: "repeat(3, minmax(0, 1fr))" }}
-        data-testid="shop-grid-profilePictures"
-      >
+      <div className={`${styles.grid} ${styles.avatarGrid}`} data-testid="shop-grid-profilePictures">
         {avatarItems(app).map((item) => {
           const state = controller.itemViewState(item);
           const tappable = !state?.disabled && !state?.selected;
           return (
-            <div key={item.id} style={{ aspectRatio: "0.62", minWidth: 0 }}>
+            <div key={item.id} className={styles.avatarCell}>
               <ShopItemCard
                 item={item}
                 state={state}
@@ -73,7 +69,7 @@ function TabContent({
   if (!loaded && items.length === 0) {
     return (
       <div className={styles.centre}>
-        <div style={{ width: 160 }}>
+        <div className={styles.retry}>
           <PillChip
             text={text("tryAgain", language)}
             selected={false}
@@ -253,15 +249,12 @@ export function ShopScreen({ args, route }: AppPageProps) {
     if (app.shell.navigator.canPop()) app.shell.navigator.pop();
   };
   const column = (
-    <div
-      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
-      dir={textDirectionOf(language)}
-    >
-      <div style={{ flex: "none", paddingTop: landscape ? 2 : 8 }}>
+    <div className={styles.shopColumn} dir={textDirectionOf(language)} data-landscape={landscape}>
+      <div className={styles.shopHeadline}>
         <ScreenHeadline title={text("title", language)} scale={landscape ? 0.8 : 1} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
-        <div className={styles.screen} style={{ maxWidth: landscape ? 720 : 640 }}>
+      <div className={styles.shopBody}>
+        <div className={`${styles.screen} ${styles.shopScreen}`}>
           <div className={styles.divider} />
           <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
           <div className={styles.content}>
@@ -271,32 +264,22 @@ export function ShopScreen({ args, route }: AppPageProps) {
         </div>
       </div>
       {wide && !landscape && (
-        <div style={{ flex: "none" }}>
+        <div className={styles.shopFootMenu}>
           <SideMenu axis="horizontal" />
         </div>
       )}
     </div>
   );
   return (
-    <div
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-      data-testid="shop-screen"
-    >
+    <div className={styles.shopPage} data-testid="shop-screen">
       <MainBackground />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "row",
-          direction: "ltr",
-          ...SAFE_AREA_PADDING,
-        }}
-      >
+      <div className={styles.shopSafeArea}>
         {/* On a phone on its side the menu stands at the left, as on the home. */}
         {landscape && (
-          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+          <div
+            className={styles.shopSideMenu}
+            style={{ "--menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
+          >
             <SideMenu axis="vertical" />
           </div>
         )}

@@ -229,7 +229,6 @@ export function AccountSection() {
       <UsernameLinkRow username={username} />
       <PhoneLinkRow phone={phone} />
       {phone.trim() === "" && <AccountSafetyNotice />}
-      <div style={{ height: 6 }} />
       <AccountMenu />
     </section>
   );

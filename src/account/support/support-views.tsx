@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import {
@@ -12,7 +12,7 @@ import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
+import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import styles from "./support.module.css";
 import { formatSupportDate } from "./support-date";
 import { SupportIcon, type SupportIconName } from "./support-icons";
@@ -59,20 +59,22 @@ export function SupportPageFrame({
   return (
     <div className={styles.page} data-testid={testId}>
       <MainBackground />
-      <div className={styles.pageColumn} style={{ ...SAFE_AREA_PADDING }}>
-        <div style={{ height: sectionGap(screen), flex: "none" }} />
+      <div
+        className={styles.pageColumn}
+        style={
+          {
+            "--section-gap": `${sectionGap(screen)}px`,
+            "--item-gap": `${itemGap(screen)}px`,
+            "--inset-right": `${insets.right}px`,
+            "--inset-bottom": `${insets.bottom}px`,
+            "--inset-left": `${insets.left}px`,
+            "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
+          } as CSSProperties
+        }
+      >
         <ScreenHeadline title={title} scale={landscapeScale(screen)} />
-        <div style={{ height: itemGap(screen), flex: "none" }} />
-        <div
-          className={styles.cardArea}
-          style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-        >
-          <div
-            className={styles.card}
-            dir={textDirectionOf(language)}
-            data-scrolls={scrolls || undefined}
-            style={{ maxWidth: contentMaxWidth(screen, CARD_WANTED_WIDTH) }}
-          >
+        <div className={styles.cardArea}>
+          <div className={styles.card} dir={textDirectionOf(language)} data-scrolls={scrolls || undefined}>
             {scrolls ? <div className={styles.cardScroll}>{children}</div> : children}
           </div>
         </div>

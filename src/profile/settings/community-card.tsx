@@ -84,12 +84,7 @@ export function PulsingGoldButton({
   };
   usePulse(BUTTON_MS, (t) => face.current && paint(face.current, t));
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.97}
-      label={label}
-      style={{ display: "block", width: "100%" }}
-    >
+    <PressableScale onTap={onTap} pressedScale={0.97} label={label} className={styles.joinButton}>
       <span className={styles.goldButton} ref={face} data-testid={testId}>
         <span className={styles.goldButtonRow}>
           {leading}
@@ -121,14 +116,12 @@ export function CommunityCard({
       <ScaleDownText text={texts.pick(T.communityLine1)} className={styles.communityLine} />
       <ScaleDownText text={texts.pick(T.communityLine2)} className={styles.communityLineTight} />
       <ScaleDownText text={texts.pick(T.communityPerks)} className={styles.communityPerks} />
-      <div style={{ height: 14 }} />
       <PulsingGoldButton
         label={texts.pick(T.joinCircle)}
         leading={<PaperPlaneIcon size={18} color={withOpacity("#3A2610", 0.9)} />}
         onTap={() => open(links.group)}
         testId="community-group-button"
       />
-      <div style={{ height: 8 }} />
       <PulsingGoldButton
         label={texts.pick(T.joinChannel)}
         leading={
@@ -137,7 +130,7 @@ export function CommunityCard({
             alt=""
             width={20}
             height={20}
-            style={{ borderRadius: 5 }}
+            className={styles.channelLogo}
           />
         }
         onTap={() => open(links.channel)}

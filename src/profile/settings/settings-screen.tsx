@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useApp } from "../../core/app-context";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { canonicalLanguageCode } from "../../core/texts/app-language";
@@ -19,7 +19,7 @@ import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
 import { SideMenu } from "../../ui/frames/side-menu-slot";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
-import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
+import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { AppSwitch } from "../../ui/settings/app-switch";
 import {
   SettingsDivider,
@@ -354,16 +354,24 @@ export function SettingsScreen(_props: AppPageProps) {
   return (
     <div className={styles.page} data-testid="settings-screen" dir={dir}>
       <MainBackground />
-      <div className={styles.pageRow} style={{ ...SAFE_AREA_PADDING }}>
-        <div className={styles.pageColumn} dir={dir}>
-          <div style={{ height: sectionGap(screen), flex: "none" }} />
+      <div className={styles.pageRow}>
+        <div
+          className={styles.pageColumn}
+          dir={dir}
+          style={
+            {
+              "--section-gap": `${sectionGap(screen)}px`,
+              "--item-gap": `${itemGap(screen)}px`,
+              "--inset-right": `${insets.right}px`,
+              "--inset-bottom": `${insets.bottom}px`,
+              "--inset-left": `${insets.left}px`,
+              "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
+            } as CSSProperties
+          }
+        >
           <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
-          <div style={{ height: itemGap(screen), flex: "none" }} />
-          <div
-            className={styles.cardArea}
-            style={{ padding: `0 ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-          >
-            <div className={styles.card} style={{ maxWidth: contentMaxWidth(screen, CARD_WANTED_WIDTH) }}>
+          <div className={styles.cardArea}>
+            <div className={styles.card}>
               <div className={styles.cardScroll} data-testid="settings-scroll">
                 {rows}
               </div>
@@ -374,7 +382,7 @@ export function SettingsScreen(_props: AppPageProps) {
           {isWideLayout(screen) && (
             <div
               className={styles.homeMenu}
-              style={{ paddingTop: homeMenuCrownRise(screen.height) }}
+              style={{ "--crown-rise": `${homeMenuCrownRise(screen.height)}px` } as CSSProperties}
               data-testid="settings-home-menu"
             >
               <SideMenu axis="horizontal" />

@@ -73,7 +73,7 @@ export function ForcedUpdateScreen({
       <PressableScale
         onTap={() => openExternalLink(forcedUpdateTarget(info.storeUrl, channelText, links))}
         label={label}
-        style={{ width: "100%", display: "flex", justifyContent: "center" }}
+        className={styles.buttonPress}
       >
         <div className={styles.button} data-testid="forced-update-button">
           {label}

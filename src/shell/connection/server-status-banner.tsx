@@ -7,6 +7,7 @@ import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
 import { ServerStatusBannerView } from "../../ui/toast/server-status-banner-view";
+import styles from "./server-status-banner.module.css";
 import { showsUnavailableOverlay, statusBannerFor } from "./server-status-rules";
 
 const NEVER = signal(false);
@@ -42,20 +43,17 @@ export function ServerStatusBanner({
   const gateShows = useValue(gateShowsUnavailable ?? NEVER);
   const overlay = showsUnavailableOverlay(state, current) && !gateShows;
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <div style={{ position: "absolute", inset: 0 }} inert={overlay || undefined}>
+    <div className={styles.host}>
+      <div className={styles.content} inert={overlay || undefined}>
         {children}
       </div>
       {overlay && (
-        <div style={{ position: "absolute", inset: 0, zIndex: 800 }} data-testid="server-unavailable-overlay">
+        <div className={styles.overlay} data-testid="server-unavailable-overlay">
           {renderUnavailable()}
         </div>
       )}
       {banner && (
-        <div
-          style={{ position: "absolute", insetInline: 0, top: 0, zIndex: 850 }}
-          data-testid="server-status-banner"
-        >
+        <div className={styles.banner} data-testid="server-status-banner">
           <ServerStatusBannerView
             message={banner.text}
             icon={banner.icon}

@@ -56,7 +56,7 @@ export function ServerUnavailableScreen({
       <PressableScale
         onTap={() => void retry.retry()}
         label={texts.text("retry")}
-        style={{ width: "100%", display: "flex", justifyContent: "center" }}
+        className={styles.buttonPress}
       >
         <div
           className={styles.button}

@@ -151,9 +151,7 @@ function CardLines({
   const discount = item.discountPercent >= 1 ? discountText(item.discountPercent, language) : undefined;
   return (
     <>
-      {hideTitle ? (
-        <div style={{ height: 6 }} />
-      ) : (
+      {hideTitle ? null : (
         <>
           <div className={`${styles.title} ${state?.disabled ? styles.dimmed : ""}`}>
             {shopItemTitle(item.titleKey, language)}
@@ -211,7 +209,7 @@ export function ShopItemCard({
       data-item={item.id}
       data-selected={state?.selected === true}
       data-disabled={state?.disabled === true}
-      style={{ height: "100%" }}
+      data-hide-title={hideTitle || undefined}
     >
       {item.badge && <ShopItemBadgeView badge={item.badge} language={language} />}
       <div

@@ -130,13 +130,12 @@ export function FreeRewardCard({
         <ShopIconBadge>{daily ? <GiftGlyph /> : <PlayCircleGlyph />}</ShopIconBadge>
         <div className={styles.grow}>
           <div className={styles.panelTitle}>{text(daily ? "dailyTitle" : "videoTitle", language)}</div>
-          <div className={styles.panelText} style={{ fontWeight: 700, color: "#ffe08a" }}>
+          <div className={`${styles.panelText} ${styles.rewardAmount}`}>
             {coinsText(services.freeRewards.amountOf(kind), language)}
           </div>
           {subtitle !== "" && (
             <div
-              className={styles.panelText}
-              style={{ fontSize: 11, opacity: 0.75 }}
+              className={`${styles.panelText} ${styles.rewardSubtitle}`}
               data-testid="free-reward-subtitle"
             >
               {subtitle}
@@ -150,7 +149,7 @@ export function FreeRewardCard({
           onTap={() => void onTap()}
           pressedScale={0.96}
           label={label}
-          style={{ display: "flex" }}
+          className={styles.flexPress}
         >
           <span className={styles.claimGold}>{label}</span>
         </PressableScale>
@@ -180,7 +179,7 @@ function CopyGlyph() {
 
 function CheckGlyph() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: "middle" }}>
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.checkGlyph}>
       <path
         d="M5 12.5l4.5 4.5L19 7.5"
         fill="none"
@@ -248,12 +247,14 @@ export function referralFieldText(typed: string): string {
   return applyFormatters(CODE_FORMATTERS, collapsedAt(""), collapsedAt(typed)).text;
 }
 
-function Line({ children, style }: { readonly children: ReactNode; readonly style?: React.CSSProperties }) {
-  return (
-    <div className={styles.panelText} style={style}>
-      {children}
-    </div>
-  );
+function Line({
+  children,
+  className,
+}: {
+  readonly children: ReactNode;
+  readonly className?: string | undefined;
+}) {
+  return <div className={`${styles.panelText} ${className ?? ""}`}>{children}</div>;
 }
 
 export function InviteFriendsCard({ services }: { readonly services: ShopFreeServices }) {
@@ -275,7 +276,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
   useEffect(() => () => clearTimeout(copyTimer.current), []);
   if (code === undefined || !ready) {
     return (
-      <div className={styles.centre} style={{ height: 120, minHeight: 120 }} data-testid="invite-loading">
+      <div className={`${styles.centre} ${styles.inviteLoading}`} data-testid="invite-loading">
         <span className={styles.smallSpinner} />
       </div>
     );
@@ -326,8 +327,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
   };
   return (
     <div
-      className={`${styles.panel} ${expanded ? styles.panelGlow : ""}`}
-      style={{ padding: 0 }}
+      className={`${styles.panel} ${styles.invitePanel} ${expanded ? styles.panelGlow : ""}`}
       data-testid="invite-card"
       data-expanded={expanded}
     >
@@ -335,65 +335,43 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
         onTap={toggle}
         pressedScale={0.98}
         label={text("inviteFriends", language)}
-        style={{ display: "block" }}
+        className={styles.blockPress}
       >
-        <div className={styles.row} style={{ padding: `16px 14px ${expanded ? 14 : 16}px` }}>
+        <div className={`${styles.row} ${styles.inviteHead}`} data-expanded={expanded}>
           <ShopIconBadge>
             <GroupAddGlyph />
           </ShopIconBadge>
           <div className={styles.grow}>
             <div className={styles.panelTitle}>{text("inviteFriends", language)}</div>
-            <div style={{ marginTop: 4, fontSize: 13, fontWeight: 700, color: "#ffe08a" }}>{coins}</div>
-            {!expanded && (
-              <div style={{ marginTop: 2, fontSize: 11, color: "rgba(255,225,183,0.8)" }}>{vip}</div>
-            )}
+            <div className={styles.inviteCoins}>{coins}</div>
+            {!expanded && <div className={styles.inviteVip}>{vip}</div>}
           </div>
           <img src={coinUrl} alt="" width={28} height={28} draggable={false} />
-          <img
-            src={vipUrl}
-            alt=""
-            width={28}
-            height={28}
-            draggable={false}
-            style={{ objectFit: "contain" }}
-          />
+          <img src={vipUrl} alt="" width={28} height={28} draggable={false} className={styles.containImage} />
           <ChevronGlyph open={expanded} />
         </div>
       </PressableScale>
       {expanded && (
-        <div style={{ padding: "0 14px 14px" }}>
+        <div className={styles.inviteBody}>
           <div className={styles.goldLine} />
-          <Line style={{ marginTop: 14, fontSize: 11, lineHeight: 1.35 }}>
-            {text("inviteLead", language)}
-          </Line>
-          <div
-            className={styles.row}
-            style={{
-              marginTop: 12,
-              padding: "10px 12px",
-              borderRadius: 12,
-              background: "rgba(0,0,0,0.25)",
-              gap: 8,
-            }}
-          >
+          <Line className={styles.inviteLead}>{text("inviteLead", language)}</Line>
+          <div className={`${styles.row} ${styles.inviteRewards}`}>
             <img src={coinUrl} alt="" width={28} height={28} draggable={false} />
-            <span style={{ fontSize: 13, fontWeight: 700 }}>{coins}</span>
-            <span style={{ width: 1, height: 24, background: "rgba(247,202,108,0.4)", margin: "0 2px" }} />
+            <span className={styles.inviteRewardCoins}>{coins}</span>
+            <span className={styles.inviteRewardRule} />
             <img
               src={vipUrl}
               alt=""
               width={28}
               height={28}
               draggable={false}
-              style={{ objectFit: "contain" }}
+              className={styles.containImage}
             />
-            <span style={{ fontSize: 12, fontWeight: 700 }}>{vip}</span>
+            <span className={styles.inviteRewardVip}>{vip}</span>
           </div>
-          <Line style={{ marginTop: 8, fontSize: 11 }}>{text("friendAlsoGets", language)}</Line>
-          <div style={{ marginTop: 16, fontSize: 11, fontWeight: 700, letterSpacing: 0.3 }}>
-            {text("yourCode", language)}
-          </div>
-          <div className={styles.codeBox} style={{ marginTop: 8 }}>
+          <Line className={styles.friendAlsoGets}>{text("friendAlsoGets", language)}</Line>
+          <div className={styles.yourCode}>{text("yourCode", language)}</div>
+          <div className={`${styles.codeBox} ${styles.ownCodeBox}`}>
             <span className={styles.code} data-testid="own-referral-code">
               {code}
             </span>
@@ -410,12 +388,12 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
               </span>
             </PressableScale>
           </div>
-          <div ref={shareRef} style={{ marginTop: 12 }}>
+          <div ref={shareRef} className={styles.shareRow}>
             <PressableScale
               onTap={share}
               pressedScale={0.96}
               label={text("share", language)}
-              style={{ display: "flex" }}
+              className={styles.flexPress}
             >
               <span className={styles.wideButton}>
                 <ShareGlyph />
@@ -424,22 +402,15 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
             </PressableScale>
           </div>
           {applied ? (
-            <div
-              className={styles.greenBox}
-              style={{ marginTop: 14, fontSize: 11, fontWeight: 600 }}
-              data-testid="referral-applied"
-            >
+            <div className={`${styles.greenBox} ${styles.appliedBox}`} data-testid="referral-applied">
               <CheckGlyph /> {text("alreadyUsedCode", language)}
             </div>
           ) : (
             <>
-              <div className={styles.goldLine} style={{ marginTop: 18 }} />
-              <div style={{ marginTop: 16, fontSize: 12, fontWeight: 700 }}>
-                {text("friendsCode", language)}
-              </div>
+              <div className={`${styles.goldLine} ${styles.friendsCodeRule}`} />
+              <div className={styles.friendsCodeLabel}>{text("friendsCode", language)}</div>
               <input
-                className={styles.codeField}
-                style={{ marginTop: 10 }}
+                className={`${styles.codeField} ${styles.friendsCodeField}`}
                 value={field}
                 disabled={submitting}
                 placeholder={text("enterCode", language)}
@@ -448,14 +419,14 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
                 aria-label={text("friendsCode", language)}
                 onChange={(e) => setField(referralFieldText(e.target.value))}
               />
-              <div style={{ marginTop: 10 }}>
+              <div className={styles.submitRow}>
                 <PressableScale
                   onTap={() => void submit()}
                   pressedScale={0.96}
                   label={text("submitCode", language)}
-                  style={{ display: "flex" }}
+                  className={styles.flexPress}
                 >
-                  <span className={styles.wideButton} style={{ height: 38 }}>
+                  <span className={`${styles.wideButton} ${styles.submitButton}`}>
                     {submitting ? <span className={styles.smallSpinner} /> : text("submitCode", language)}
                   </span>
                 </PressableScale>

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { pageInsets } from "../format/responsive-layout";
 import { ResponsiveScale } from "../responsive/responsive-scale";
-import { SAFE_AREA_PADDING, useScreenSize } from "../responsive/use-screen-size";
+import { useScreenSize } from "../responsive/use-screen-size";
+import styles from "./app-screen-frame.module.css";
 import { AssetImage } from "./asset-image";
 import {
   contentWidthLimitCap,
@@ -30,19 +31,8 @@ export function MainBackground() {
   const screen = useScreenSize();
   const decodeWidth = imageCacheWidth(screen.width, globalThis.devicePixelRatio || 1);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "radial-gradient(ellipse at 50% 30%, #3a2a18 0%, #1d140c 60%, #0f0a06 100%)",
-        overflow: "hidden",
-      }}
-    >
-      <AssetImage
-        path="assets/images/backgrounds/main_background.png"
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        fallback={null}
-      />
+    <div className={styles.background}>
+      <AssetImage path="assets/images/backgrounds/main_background.png" fallback={null} />
       <span hidden data-decode-width={decodeWidth} />
     </div>
   );
@@ -65,8 +55,13 @@ export function AppScreenFrame({
     hasSideMenu || fullWidth ? (
       body
     ) : (
-      <div style={{ width: "100%", height: "100%", display: "flex", justifyContent: "center" }}>
-        <div style={{ width: "100%", maxWidth: screenContentCap(screen), height: "100%" }}>{body}</div>
+      <div className={styles.centred}>
+        <div
+          className={styles.capped}
+          style={{ "--content-cap": `${screenContentCap(screen)}px` } as CSSProperties}
+        >
+          {body}
+        </div>
       </div>
     );
   const layout = frameLayoutKind(screen, hasSideMenu);
@@ -74,56 +69,47 @@ export function AppScreenFrame({
   const insets = pageInsets(screen);
 
   return (
-    <div
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-      data-layout={layout}
-    >
+    <div className={styles.frame} data-layout={layout}>
       <MainBackground />
-      <div style={{ position: "absolute", inset: 0, boxSizing: "border-box", ...SAFE_AREA_PADDING }}>
+      <div className={styles.safeArea}>
         {layout === "landscape" ? (
           <div
-            style={{
-              display: "flex",
-              flexDirection: "row",
-              direction: "ltr",
-              height: "100%",
-              padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-              boxSizing: "border-box",
-            }}
+            className={styles.landscape}
+            style={
+              {
+                "--inset-top": `${insets.top}px`,
+                "--inset-right": `${insets.right}px`,
+                "--inset-bottom": `${insets.bottom}px`,
+                "--inset-left": `${insets.left}px`,
+              } as CSSProperties
+            }
           >
-            <div style={{ width: homeSideMenuWidth(screen), flex: "none" }}>{renderVerticalMenu?.()}</div>
             <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: "flex",
-                justifyContent: "center",
-                alignItems: "flex-start",
-              }}
+              className={styles.sideColumn}
+              style={{ "--column-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
             >
-              {content}
+              {renderVerticalMenu?.()}
             </div>
-            <div style={{ width: homeProfileColumnWidth(screen), flex: "none" }}>
+            <div className={styles.landscapeContent}>{content}</div>
+            <div
+              className={styles.sideColumn}
+              style={{ "--column-width": `${homeProfileColumnWidth(screen)}px` } as CSSProperties}
+            >
               {renderHeader?.("vertical")}
             </div>
           </div>
         ) : (
-          <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-            <div style={{ height: 125, flex: "none" }} />
-            <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
-            {hasSideMenu && (
-              <>
-                {sideMenu}
-                <div style={{ height: scale.bottomSpacing, flex: "none" }} />
-              </>
-            )}
+          <div
+            className={styles.portrait}
+            style={
+              hasSideMenu ? ({ "--bottom-spacing": `${scale.bottomSpacing}px` } as CSSProperties) : undefined
+            }
+          >
+            <div className={styles.portraitContent}>{content}</div>
+            {hasSideMenu && sideMenu}
             {/* Only a screen with a header has the band: an empty one would take the taps
                 meant for the top of the content under it. */}
-            {renderHeader && (
-              <div style={{ position: "absolute", top: 5, left: 0, right: 0, height: 130 }}>
-                {renderHeader("horizontal")}
-              </div>
-            )}
+            {renderHeader && <div className={styles.headerBand}>{renderHeader("horizontal")}</div>}
           </div>
         )}
       </div>
@@ -135,8 +121,10 @@ export function AppScreenFrame({
 export function ContentWidthLimit({ children }: { readonly children: ReactNode }) {
   const cap = contentWidthLimitCap(useScreenSize());
   return (
-    <div style={{ width: "100%", display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
-      <div style={{ width: "100%", maxWidth: cap }}>{children}</div>
+    <div className={styles.widthLimit}>
+      <div className={styles.widthLimited} style={{ "--content-cap": `${cap}px` } as CSSProperties}>
+        {children}
+      </div>
     </div>
   );
 }

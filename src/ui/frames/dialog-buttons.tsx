@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { PressableScale } from "../kit/pressable-scale";
 import styles from "./dialog-buttons.module.css";
 
@@ -16,7 +16,7 @@ export function DialogPrimaryButton({ label, onTap, busy = false, icon }: Dialog
       onTap={busy ? () => {} : onTap}
       pressedScale={0.96}
       label={label}
-      style={{ width: "100%" }}
+      className={styles.press}
     >
       <div
         className={`${styles.button} ${styles.primary}`}
@@ -28,9 +28,7 @@ export function DialogPrimaryButton({ label, onTap, busy = false, icon }: Dialog
         ) : (
           <>
             {icon && <span className={styles.icon}>{icon}</span>}
-            <span className={styles.label} style={{ WebkitLineClamp: 1 }}>
-              {label}
-            </span>
+            <span className={styles.label}>{label}</span>
           </>
         )}
       </div>
@@ -48,10 +46,10 @@ export interface DialogSecondaryButtonProps {
 export function DialogSecondaryButton({ label, onTap, icon, maxLines = 1 }: DialogSecondaryButtonProps) {
   const lines = Math.max(1, Math.floor(maxLines));
   return (
-    <PressableScale onTap={onTap} pressedScale={0.96} label={label} style={{ width: "100%" }}>
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={styles.press}>
       <div className={`${styles.button} ${styles.secondary}`} data-multiline={lines > 1 || undefined}>
         {icon && <span className={styles.icon}>{icon}</span>}
-        <span className={styles.label} style={{ WebkitLineClamp: lines }}>
+        <span className={styles.label} style={{ "--lines": lines } as CSSProperties}>
           {label}
         </span>
       </div>
@@ -61,7 +59,7 @@ export function DialogSecondaryButton({ label, onTap, icon, maxLines = 1 }: Dial
 
 export function DialogLinkButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <PressableScale onTap={onTap} pressedScale={0.97} label={label} style={{ width: "100%" }}>
+    <PressableScale onTap={onTap} pressedScale={0.97} label={label} className={styles.press}>
       <div className={`${styles.button} ${styles.link}`}>{label}</div>
     </PressableScale>
   );

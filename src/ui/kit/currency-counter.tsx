@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { formatNumber } from "../format/format-number";
 import { appTextStyle } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
+import styles from "./currency-counter.module.css";
 import { useAssetUrl, useKit } from "./kit-context";
 
 export type CurrencyKind = "cup" | "coin";
@@ -65,15 +66,13 @@ export function AsCostLabel({ amount, label, color }: AsCostLabelProps) {
   const icon = useAssetUrl(AS_ICON_ASSET);
   const shown = label?.trim() ? label : undefined;
   return (
-    <div style={{ display: "inline-flex", alignItems: "center" }}>
+    <div className={styles.asCost}>
       {shown !== undefined && (
-        <>
-          <span style={appTextStyle(color, 700, 12)}>{shown}</span>
-          <span data-gap="label" style={{ width: 5.4, flex: "none" }} />
-        </>
+        <span className={styles.asCostLabel} style={appTextStyle(color, 700, 12)}>
+          {shown}
+        </span>
       )}
-      <img src={icon} alt="" width={15} height={15} style={{ width: 15, height: 15 }} />
-      <span style={{ width: 3.6, flex: "none" }} />
+      <img className={styles.asCostIcon} src={icon} alt="" width={15} height={15} />
       <span style={appTextStyle(color, 800, 13)}>{formatNumber(amount, language)}</span>
     </div>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { appTextStyle } from "../text/app-text-style";
 import { gradientTextFill } from "../text/gradient-title-text";
 import { ScaleDownText } from "../text/scale-down-text";
+import styles from "./image-tile.module.css";
 import { useAssetUrl } from "./kit-context";
 import { PressableScale } from "./pressable-scale";
 
@@ -17,10 +18,9 @@ export function ImageTile({ asset, label, onTap, size }: ImageTileProps) {
   const src = useAssetUrl(asset);
   return (
     <PressableScale onTap={onTap} pressedScale={0.9} label={label}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: size }}>
-        <img src={src} alt="" style={{ width: size, height: size, objectFit: "contain" }} />
-        <div style={{ height: 0.12 * size }} />
-        <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+      <div className={styles.tile} style={{ "--tile-size": `${size}px` } as CSSProperties}>
+        <img className={styles.image} src={src} alt="" />
+        <div className={styles.label}>
           <ScaleDownText
             text={label}
             style={appTextStyle("#FFF7C3", 900, 12)}

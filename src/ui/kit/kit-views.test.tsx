@@ -60,7 +60,7 @@ describe("counters and labels", () => {
         <AsCostLabel amount={15} label="   " color="#FFF" />
       </KitProvider>,
     );
-    expect(container.querySelector("[data-gap]")).toBeNull();
+    expect(container.firstElementChild?.firstElementChild?.tagName).toBe("IMG");
     expect(container.textContent).toBe("۱۵");
   });
 

@@ -1,6 +1,8 @@
+import type { CSSProperties } from "react";
 import { LiquidFillBadge } from "../effects/effect-views";
 import { formatNumber } from "../format/format-number";
 import { useAssetUrl, useKit } from "./kit-context";
+import styles from "./level-badge.module.css";
 
 // The round emblem of the player's level: a disc filled like a liquid to the share of the
 // level's XP already earned, with two moving waves, the medal with the level number, and
@@ -36,61 +38,25 @@ export function LevelBadge({
   const progress = levelBadgeProgress(xpInLevel, xpToNext);
   return (
     <div
+      className={styles.badge}
       data-testid="level-badge"
       data-progress={progress.toFixed(3)}
-      style={{ width: size, height: size, pointerEvents: "none", flex: "none" }}
+      style={{ "--badge-size": `${size}px`, "--badge-scale": size / SIZE } as CSSProperties}
     >
-      <div
-        style={{
-          position: "relative",
-          width: SIZE,
-          height: SIZE,
-          transform: `scale(${size / SIZE})`,
-          transformOrigin: "top left",
-          borderRadius: "50%",
-          overflow: "hidden",
-          background: "rgba(247, 150, 60, 0.16)",
-          boxShadow: "inset 0 0 0 1.6px #F7CA6C, 0 0 0 0.6px #CE7800, 0 2px 6px rgba(0,0,0,0.45)",
-        }}
-      >
-        <div style={{ position: "absolute", inset: 0 }}>
+      <div className={styles.disc}>
+        <div className={styles.liquid}>
           <LiquidFillBadge fill={progress} size={SIZE} />
         </div>
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 1,
-            fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-          }}
-        >
-          <div style={{ position: "relative", width: 38, height: 44 }}>
-            <img src={medal} alt="" width={38} height={44} style={{ display: "block" }} />
-            <span
-              style={{
-                position: "absolute",
-                top: 10,
-                left: 0,
-                right: 0,
-                textAlign: "center",
-                fontSize: 13,
-                fontWeight: 900,
-                lineHeight: "16px",
-                color: "#FFE082",
-                textShadow: "0 1px 2px rgba(0,0,0,0.85)",
-              }}
-            >
-              {formatNumber(level, language)}
-            </span>
+        <div className={styles.face}>
+          <div className={styles.medal}>
+            <img src={medal} alt="" width={38} height={44} />
+            <span className={styles.level}>{formatNumber(level, language)}</span>
           </div>
           <span
+            className={styles.xp}
             dir="ltr"
             data-testid="level-badge-xp"
-            style={{ fontSize: 9, fontWeight: 800, lineHeight: 1, color: levelBadgeXpColor(progress) }}
+            style={{ color: levelBadgeXpColor(progress) }}
           >
             {`${formatNumber(xpInLevel, language)} / ${formatNumber(xpToNext, language)}`}
           </span>

@@ -1,12 +1,12 @@
 import { appTextStyle, withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import { LineIcon } from "./line-icon";
+import styles from "./locked-table-notice.module.css";
 import { PressableScale } from "./pressable-scale";
 
 // The one-line notice that a chosen table style is still locked: a lock, the message,
 // an underlined action (to the shop's tables) and a close button.
 
-const ORANGE = "#CE7800";
 const LIGHT_YELLOW = "#FFE1B7";
 
 export interface LockedTableNoticeProps {
@@ -25,42 +25,17 @@ export function LockedTableNotice({
   closeLabel,
 }: LockedTableNoticeProps) {
   return (
-    <div
-      data-testid="locked-table-notice"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: "8px 10px",
-        borderRadius: 12,
-        background: withOpacity(ORANGE, 0.22),
-        border: `1px solid ${withOpacity(LIGHT_YELLOW, 0.45)}`,
-        marginBottom: 8,
-        backdropFilter: "blur(6px)",
-      }}
-    >
-      <LineIcon size={18} color={LIGHT_YELLOW} name="lock">
+    <div data-testid="locked-table-notice" className={styles.notice}>
+      <LineIcon size={18} color={LIGHT_YELLOW} name="lock" className={styles.lock}>
         <rect x="5" y="10.5" width="14" height="10" rx="2.4" />
         <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" />
       </LineIcon>
-      <div style={{ width: 8, flex: "none" }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.message}>
         <ScaleDownText text={message} style={appTextStyle("#FFF7C3", 900, 11, 1.3)} textAlign="start" />
       </div>
-      <PressableScale onTap={onAction} pressedScale={0.95} label={actionLabel}>
-        <span
-          style={{
-            ...appTextStyle(LIGHT_YELLOW, 800, 11, 1.3),
-            textDecoration: "underline",
-            textDecorationColor: LIGHT_YELLOW,
-            textUnderlineOffset: 3,
-            padding: "2px 4px",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {actionLabel}
-        </span>
+      <PressableScale onTap={onAction} pressedScale={0.95} label={actionLabel} className={styles.actionPress}>
+        <span className={styles.action}>{actionLabel}</span>
       </PressableScale>
-      <div style={{ width: 4, flex: "none" }} />
       <PressableScale onTap={onClose} pressedScale={0.9} label={closeLabel}>
         <LineIcon size={18} color={withOpacity(LIGHT_YELLOW, 0.8)} name="close" strokeWidth={2.4}>
           <path d="M7 7l10 10M17 7L7 17" />
