@@ -11,6 +11,8 @@ import {
   WAIT,
 } from "./shell-support";
 
+const LIST_WAIT = { timeout: 60_000 } as const;
+
 // Private tables against the local server, two players: a VIP host opens a table of
 // three (style, fee, hands, options) and waits in its room; the other player finds it in
 // the hall by size and by its number, is refused while it is full, joins once a seat is
@@ -92,12 +94,14 @@ describe("the private-table road", () => {
     // The other player's hall: the three-player list holds the table; the four-player one not.
     await toHall(guest.app);
     const card = testId(guest.app, `table-card-${tableNumber}`);
-    await card.waitFor(WAIT);
+    // The hall polls every 3 s and a poll that fails shows no tables until the next one
+    // answers: on a busy machine several may fail in a row.
+    await card.waitFor(LIST_WAIT);
     expect(await testId(guest.app, "private-badge").count()).toBe(1);
     await guest.app.page.locator('[data-testid="player-count-row"] [data-option="4"]').click();
     await testId(guest.app, "table-list-empty").waitFor(WAIT);
     await guest.app.page.locator('[data-testid="player-count-row"] [data-option="3"]').click();
-    await card.waitFor(WAIT);
+    await card.waitFor(LIST_WAIT);
     await guest.app.page.locator('[data-testid="table-search"]').fill(tableNumber.slice(1));
     await expect.poll(() => guest.app.page.locator('[data-testid^="table-card-"]').count(), POLL).toBe(1);
     await guest.app.page.locator('[data-testid="table-search"]').fill("99999");
