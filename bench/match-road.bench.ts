@@ -92,12 +92,18 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   const sampler = (async () => {
     while (sampling) {
       peakHeap = Math.max(peakHeap, await usedHeap(cdp, false).catch(() => 0));
-      await page.waitForTimeout(500);
+      // A closed page ends the sampling; the match's own failure is what gets reported.
+      await page.waitForTimeout(500).catch(() => {
+        sampling = false;
+      });
     }
   })();
-  await playMatchToEnd(app, undefined);
-  sampling = false;
-  await sampler;
+  try {
+    await playMatchToEnd(app, undefined);
+  } finally {
+    sampling = false;
+    await sampler;
+  }
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
   // A locator, not an element handle: a handle left undisposed holds the element, and with
   // it the whole table it belonged to, alive after the table has gone.

@@ -1,8 +1,5 @@
 import { computed } from "@preact/signals-core";
-import { showWelcomeGuideDialog } from "../academy/welcome-guide-dialog";
 import type { AccountOwners } from "../account/account-owners";
-import { showAccountSafetyDialog } from "../account/linking/account-safety-dialog";
-import { linkServicesOf, showLinkPhoneDialog } from "../account/linking/link-dialogs";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
@@ -14,16 +11,10 @@ import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts"
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
-import { showWalletInboxPrompts } from "../shop/balance-notice-dialog";
-import { showPersonalOfferDialog } from "../shop/personal-offer-dialog";
 import { purchaseFailureOf, purchaseFailureText } from "../shop/purchase-failure";
 import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
-import { showWelcomePackDialog } from "../shop/welcome-pack-dialog";
 import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
-import { showHallOfFameAwardPrompts } from "../social/hall-of-fame-awards";
-import { showMatchResultDialog } from "../table/results/match-result-dialog";
-import { resultMusicFor } from "../table/screens/table-services-from-app";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { PlayerState } from "./player-state";
 import { isProgressionReady } from "./routes/app-routes";
@@ -127,23 +118,30 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     const record = catalog.recordFor(itemId);
     return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
   };
+  // Each prompt's dialog loads with its first showing: the start fetches none of them.
   prompts.registerHooks({
-    showWelcomeGuide: (ctx) => showWelcomeGuideDialog(ctx.navigator, language()),
-    showAccountSafetyQuestion: (ctx) => showAccountSafetyDialog(ctx.navigator),
-    showLinkPhoneDialog: (ctx) => showLinkPhoneDialog(ctx.navigator, linkServicesOf(d)),
+    showWelcomeGuide: async (ctx) =>
+      (await import("../academy/welcome-guide-dialog")).showWelcomeGuideDialog(ctx.navigator, language()),
+    showAccountSafetyQuestion: async (ctx) =>
+      (await import("../account/linking/account-safety-dialog")).showAccountSafetyDialog(ctx.navigator),
+    showLinkPhoneDialog: async (ctx) => {
+      const { linkServicesOf, showLinkPhoneDialog } = await import("../account/linking/link-dialogs");
+      return showLinkPhoneDialog(ctx.navigator, linkServicesOf(d));
+    },
     welcomePack: {
       claim: () => shop.welcomeReward.claim(),
       // The pack is credited when its dialog closes ("Claim Gift"), not while it shows.
       show: async (ctx, offer) => {
         try {
+          const { showWelcomePackDialog } = await import("../shop/welcome-pack-dialog");
           return await showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language());
         } finally {
           await shop.welcomeReward.applyClaim();
         }
       },
     },
-    showWalletInboxPrompts: (ctx) =>
-      showWalletInboxPrompts(
+    showWalletInboxPrompts: async (ctx) =>
+      (await import("../shop/balance-notice-dialog")).showWalletInboxPrompts(
         { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
         ctx,
       ),
@@ -155,6 +153,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         return undefined;
       }
       await shop.personalOffers.markDialogShown(offer.instanceId);
+      const { showPersonalOfferDialog } = await import("../shop/personal-offer-dialog");
       return showPersonalOfferDialog(ctx.navigator, {
         offer,
         item,
@@ -166,12 +165,17 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         },
       });
     },
-    showMatchResultDialog: (ctx, result) =>
-      showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
+    showMatchResultDialog: async (ctx, result) => {
+      const [{ showMatchResultDialog }, { resultMusicFor }] = await Promise.all([
+        import("../table/results/match-result-dialog"),
+        import("../table/screens/table-services-from-app"),
+      ]);
+      return showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
         resultMusicFor(audio.effects).play(won),
-      ),
-    showHallOfFameAwardPrompts: (ctx, scope) =>
-      showHallOfFameAwardPrompts(
+      );
+    },
+    showHallOfFameAwardPrompts: async (ctx, scope) =>
+      (await import("../social/hall-of-fame-awards")).showHallOfFameAwardPrompts(
         {
           store: player.hallOfFame,
           language: () => runtime.locale.locale.peek(),

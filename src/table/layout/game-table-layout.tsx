@@ -1,9 +1,9 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useMemo, useRef } from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
-import type { HokmSeat } from "../../game/hokm-seat";
+import { HOKM_SEATS, type HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
@@ -26,6 +26,7 @@ import {
 import type { AnimationDoneCallbacks } from "./animation-done-reports";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
+import { sharePlan } from "./plan-sharing";
 import { SeatBubbleLayer } from "./seat-bubble";
 import { SeatPanel } from "./seat-panel";
 import { TableStatusPill } from "./table-centre-views";
@@ -77,13 +78,23 @@ export function GameTableLayout(props: GameTableLayoutProps) {
 function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObject<HTMLDivElement | null> }) {
   const { state, size, outer } = props;
   const screen = useScreenSize();
-  const plan = tableLayoutPlan({
-    state,
-    screen,
-    available: size,
-    statusPillWanted: props.statusPill ?? false,
-    giftsOffered: props.onSeatGift !== undefined,
-  });
+  const statusPillWanted = props.statusPill ?? false;
+  const giftsOffered = props.onSeatGift !== undefined;
+  const previous = useRef<TableLayoutPlan | undefined>(undefined);
+  const plan = useMemo(() => {
+    const next = sharePlan(
+      previous.current,
+      tableLayoutPlan({
+        state,
+        screen,
+        available: { width: size.width, height: size.height },
+        statusPillWanted,
+        giftsOffered,
+      }),
+    );
+    previous.current = next;
+    return next;
+  }, [state, screen, size.width, size.height, statusPillWanted, giftsOffered]);
   const g = plan.geometry;
   const h = cardHeightFor(g.w);
   const target = useRef<HTMLDivElement>(null);
@@ -104,13 +115,16 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
     },
     [myTurn, onCardPlayed, outer],
   );
-  const actions: HandActions = {
-    select: props.onSelect,
-    dropOnTrick: myTurn ? dropOnTrick : undefined,
-    sound: props.sound,
-  };
+  const { onSelect, sound } = props;
+  const actions = useMemo(
+    (): HandActions => ({ select: onSelect, dropOnTrick: myTurn ? dropOnTrick : undefined, sound }),
+    [onSelect, myTurn, dropOnTrick, sound],
+  );
   const selected = plan.selectedPlayable;
-  const tapToPlay = myTurn && selected ? () => onCardPlayed(selected) : undefined;
+  const tapToPlay = useMemo(
+    () => (myTurn && selected ? () => onCardPlayed(selected) : undefined),
+    [myTurn, selected, onCardPlayed],
+  );
   const tableLayer: CSSProperties = {
     position: "absolute",
     left: g.dx,
@@ -270,6 +284,8 @@ function SeatPanels({
   readonly props: GameTableLayoutProps;
 }) {
   const { state } = props;
+  const gift = useSeatCallbacks(props.onSeatGift);
+  const profile = useSeatCallbacks(props.onSeatProfile);
   return (
     <div
       style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
@@ -295,13 +311,11 @@ function SeatPanels({
               isHakem={s.hakem}
               threePlayer={plan.threePlayer}
               turnTimer={props.turnTimer}
-              onGift={s.giftable && props.onSeatGift ? () => props.onSeatGift?.(s.seat) : undefined}
+              onGift={s.giftable ? gift?.[s.seat] : undefined}
               giftText={giftEmojiOf(state.seatGifts[s.seat])}
               onProfile={
                 // A bot has no profile: its avatar is no tap target.
-                props.onSeatProfile && s.seat !== "you" && !state.playerAt(s.seat).isBot
-                  ? () => props.onSeatProfile?.(s.seat)
-                  : undefined
+                s.seat !== "you" && !state.playerAt(s.seat).isBot ? profile?.[s.seat] : undefined
               }
             />
           </div>
@@ -309,4 +323,21 @@ function SeatPanels({
       })}
     </div>
   );
+}
+
+/**
+ * One callback per seat that keeps its identity from state to state (the seat panels are
+ * memoised), calling the latest handler; none while there is no handler.
+ */
+function useSeatCallbacks(
+  handler: ((seat: HokmSeat) => void) | undefined,
+): Readonly<Record<HokmSeat, () => void>> | undefined {
+  const latest = useRef(handler);
+  latest.current = handler;
+  const present = handler !== undefined;
+  return useMemo(() => {
+    if (!present) return undefined;
+    const entries = HOKM_SEATS.map((seat) => [seat, () => latest.current?.(seat)] as const);
+    return Object.fromEntries(entries) as Record<HokmSeat, () => void>;
+  }, [present]);
 }

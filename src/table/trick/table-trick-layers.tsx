@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import { type RefObject, useMemo } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { HokmSeat } from "../../game/hokm-seat";
 import { useOneRun } from "../effects/use-one-run";
@@ -34,7 +34,22 @@ export function TrickArea({
   readonly onTap: (() => void) | undefined;
 }) {
   const g = plan.geometry;
+  // The pile is memoised: its objects are rebuilt only when what they hold changes.
   const flying = flightOf(state);
+  const flyingSeat = flying?.seat;
+  const flyingCard = flying?.card;
+  const flight = useMemo(
+    () => (flyingSeat !== undefined && flyingCard ? { seat: flyingSeat, card: flyingCard } : undefined),
+    [flyingSeat, flyingCard],
+  );
+  const { overTrumpSeat, overTrumpCardKey, overTrumpLevel } = state;
+  const overTrump = useMemo(
+    () =>
+      overTrumpSeat !== undefined && overTrumpCardKey !== undefined && overTrumpLevel > 0
+        ? { seat: overTrumpSeat, cardKey: overTrumpCardKey, level: overTrumpLevel }
+        : undefined,
+    [overTrumpSeat, overTrumpCardKey, overTrumpLevel],
+  );
   return (
     <TrickPile
       trick={plan.trick}
@@ -44,12 +59,8 @@ export function TrickArea({
       b={g.b}
       targetRef={targetRef}
       onTap={onTap}
-      flying={flying ? { seat: flying.seat, card: flying.card } : undefined}
-      overTrump={
-        state.overTrumpSeat !== undefined && state.overTrumpCardKey !== undefined && state.overTrumpLevel > 0
-          ? { seat: state.overTrumpSeat, cardKey: state.overTrumpCardKey, level: state.overTrumpLevel }
-          : undefined
-      }
+      flying={flight}
+      overTrump={overTrump}
     />
   );
 }
