@@ -14,7 +14,6 @@ import { localizationsFor } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
 import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
-import { AssetImage } from "../ui/frames/asset-image";
 import { LineIcon } from "../ui/kit/line-icon";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
@@ -36,6 +35,7 @@ import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-te
 import { SocialPage } from "./social-page";
 import { Centred, DARK_GOLD_PANEL } from "./social-panels";
 import { Spinner } from "./spinner";
+import { ImageIcon } from "./union-flag-views";
 import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
 
 // The ranking screen: four period tabs and Back, the board of the chosen period with its
@@ -51,17 +51,6 @@ const FULL_ROWS = { row: 62, own: 64, avatar: 46 };
 const COMPACT_ROWS = { row: 50, own: 52, avatar: 36 };
 const RowMetrics = createContext(FULL_ROWS);
 
-function Icon({ path, size }: { readonly path: string; readonly size: number }) {
-  return (
-    <AssetImage
-      path={path}
-      className={styles.icon}
-      style={{ "--icon": `${size}px` } as CSSProperties}
-      fallback={<span className={styles.icon} style={{ "--icon": `${size}px` } as CSSProperties} />}
-    />
-  );
-}
-
 function Amount({
   value,
   icon,
@@ -75,7 +64,7 @@ function Amount({
 }) {
   return (
     <div className={styles.amount}>
-      <Icon path={icon} size={iconSize} />
+      <ImageIcon path={icon} size={iconSize} />
       <span className={styles.amountText}>{formatNumber(value, language)}</span>
     </div>
   );
