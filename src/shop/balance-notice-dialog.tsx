@@ -105,8 +105,8 @@ export function BalanceNoticeDialog({
         <DialogCloseButton label={t.pick(TEXTS.close)} onTap={onClose} />
         <AssetImage
           path={balanceNoticeIcon(notice)}
-          style={{ width: 56, height: 56, objectFit: "contain" }}
-          fallback={<span style={{ width: 56, height: 56 }} />}
+          className={styles.noticeIcon}
+          fallback={<span className={styles.noticeIconFallback} />}
         />
         {/* The server's message is shown as text, never as markup. */}
         <p className={styles.noticeMessage} data-testid="balance-notice-message">

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
@@ -76,12 +77,14 @@ function RewardRow({
   readonly size: number;
   readonly text: string;
 }) {
+  const icon = { "--icon": `${size}px` } as CSSProperties;
   return (
     <div className={styles.rewardRow}>
       <AssetImage
         path={image}
-        style={{ height: size, width: "auto", objectFit: "contain" }}
-        fallback={<span style={{ width: size, height: size }} />}
+        className={styles.rewardIcon}
+        style={icon}
+        fallback={<span className={styles.rewardIconFallback} style={icon} />}
       />
       <span>{text}</span>
     </div>
@@ -122,12 +125,7 @@ export function WelcomePackDialog({
           <RewardRow image={vipActiveBadgeAsset(language)} size={18} text={days ?? ""} />
         </div>
         <p className={styles.welcomeBody}>{t.pick(TEXTS.body)}</p>
-        <PressableScale
-          onTap={onClaim}
-          pressedScale={0.96}
-          label={claim}
-          style={{ display: "block", width: "100%" }}
-        >
+        <PressableScale onTap={onClaim} pressedScale={0.96} label={claim} className={styles.claimPress}>
           <span className={styles.claim}>
             <span className={styles.claimLabel}>{claim}</span>
           </span>

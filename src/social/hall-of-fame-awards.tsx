@@ -1,10 +1,11 @@
+import type { CSSProperties } from "react";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { AssetImage } from "../ui/frames/asset-image";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { shadowedTextStyle } from "../ui/text/app-text-style";
+import styles from "./hall-of-fame-awards.module.css";
 import { cupArtworkAspect, cupImageAsset, cupImageName } from "./hall-of-fame-catalogue";
 import type { HallOfFameStore, PendingCupAward } from "./hall-of-fame-store";
 
@@ -52,67 +53,28 @@ export function HallOfFameAwardDialog({
 }) {
   const t = localizationsFor(language);
   const name = awardArtworkName(award);
-  const width = ARTWORK_HEIGHT * cupArtworkAspect(name);
+  const art = { "--art-width": `${ARTWORK_HEIGHT * cupArtworkAspect(name)}px` } as CSSProperties;
   const title = awardTitle(award, language);
   const go = t.pick(TEXTS.go);
   return (
     <AppDialogFrame title={t.pick(TEXTS.title)} message="">
-      <div data-testid="hall-of-fame-award-dialog" data-award={award.id} style={{ display: "contents" }}>
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 14 }}>
+      <div data-testid="hall-of-fame-award-dialog" data-award={award.id} className={styles.body}>
+        <div className={styles.artRow}>
           <AssetImage
             path={cupImageAsset(name)}
-            style={{ width, height: ARTWORK_HEIGHT, objectFit: "contain", borderRadius: 6 }}
-            fallback={
-              <div style={{ width, height: ARTWORK_HEIGHT, background: "#1A1510", borderRadius: 6 }} />
-            }
+            className={styles.art}
+            style={art}
+            fallback={<div className={styles.artFallback} style={art} />}
           />
         </div>
         {title !== "" && (
-          <div
-            data-testid="hall-of-fame-award-title"
-            style={{
-              ...shadowedTextStyle("#FFE1B7"),
-              fontSize: 13,
-              fontWeight: 700,
-              textAlign: "center",
-              marginTop: 10,
-            }}
-          >
+          <div data-testid="hall-of-fame-award-title" className={styles.title}>
             {title}
           </div>
         )}
-        <div
-          style={{
-            ...shadowedTextStyle("rgba(255,255,255,0.92)"),
-            fontSize: 14,
-            lineHeight: 1.55,
-            textAlign: "center",
-            marginTop: 10,
-          }}
-        >
-          {t.pick(TEXTS.message)}
-        </div>
-        <PressableScale
-          onTap={onGo}
-          pressedScale={0.86}
-          label={go}
-          style={{ marginTop: 18, display: "block" }}
-        >
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              height: 40,
-              borderRadius: 12,
-              background: "linear-gradient(to right, #CE7800, #E3A144, #FFE1B7)",
-              ...shadowedTextStyle("#FFFFFF"),
-              fontSize: 14,
-              fontWeight: 800,
-            }}
-          >
-            {go}
-          </span>
+        <div className={styles.message}>{t.pick(TEXTS.message)}</div>
+        <PressableScale onTap={onGo} pressedScale={0.86} label={go} className={styles.go}>
+          <span className={styles.goFace}>{go}</span>
         </PressableScale>
       </div>
     </AppDialogFrame>

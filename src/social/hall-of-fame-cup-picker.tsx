@@ -1,15 +1,14 @@
-import { type RefObject, useEffect, useRef } from "react";
-import { GOLD_PALE } from "../ui/kit/palette";
+import { type CSSProperties, type RefObject, useEffect, useRef } from "react";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { HallOfFameArtworkTile } from "./hall-of-fame-artwork";
 import type { HonorCup } from "./hall-of-fame-catalogue";
+import styles from "./hall-of-fame-cup-picker.module.css";
 import { PICKER_ITEM_GAP, PICKER_ITEM_WIDTH, pickerScrollTarget } from "./hall-of-fame-layout";
 
 // The strip along the bottom of the hall: a hint over one thumbnail per cup. The cup
 // tapped last is marked, and when the mark changes the row glides to bring it near the
 // middle (never on the first build).
 
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
 const GLIDE_MS = 500;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
@@ -59,42 +58,13 @@ export function HallOfFameCupPicker({
   return (
     <div
       data-testid="hall-of-fame-picker"
-      style={{
-        borderRadius: "14px 14px 0 0",
-        backdropFilter: "blur(8px)",
-        WebkitBackdropFilter: "blur(8px)",
-        background: "linear-gradient(to bottom, rgba(0,0,0,0.15), rgba(0,0,0,0.72))",
-        boxShadow: "inset 0 1.2px 0 rgba(206,120,0,0.55)",
-        padding: "10px 14px 12px",
-      }}
+      className={styles.picker}
+      style={
+        { "--item-width": `${PICKER_ITEM_WIDTH}px`, "--item-gap": `${PICKER_ITEM_GAP}px` } as CSSProperties
+      }
     >
-      <div
-        style={{
-          textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          color: "rgba(255,225,183,0.85)",
-          fontFamily: FONT,
-          fontSize: 11,
-          fontWeight: 600,
-        }}
-      >
-        {hint}
-      </div>
-      <div
-        ref={rowRef}
-        className="hall-of-fame-picker-row"
-        style={{
-          marginTop: 10,
-          height: 80,
-          display: "flex",
-          gap: PICKER_ITEM_GAP,
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollbarWidth: "none",
-        }}
-      >
+      <div className={styles.hint}>{hint}</div>
+      <div ref={rowRef} className={`hall-of-fame-picker-row ${styles.row}`}>
         {cups.map((cup) => {
           const marked = cup.id === markedId;
           return (
@@ -102,53 +72,14 @@ export function HallOfFameCupPicker({
               <span
                 data-testid={`hall-of-fame-thumb-${cup.id}`}
                 data-marked={marked ? "true" : "false"}
-                style={{
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  width: PICKER_ITEM_WIDTH,
-                }}
+                className={styles.thumb}
               >
-                <span
-                  style={{
-                    display: "block",
-                    width: 60,
-                    height: 60,
-                    borderRadius: 6,
-                    boxSizing: "border-box",
-                    border: marked ? `2px solid ${GOLD_PALE}` : "1px solid rgba(206,120,0,0.35)",
-                    boxShadow: marked ? "0 0 10px 1px rgba(255,242,174,0.45)" : "none",
-                    transition: "border 280ms, box-shadow 280ms",
-                    overflow: "hidden",
-                  }}
-                >
-                  <span
-                    style={{
-                      display: "block",
-                      width: "100%",
-                      height: "100%",
-                      borderRadius: 5,
-                      overflow: "hidden",
-                    }}
-                  >
+                <span className={styles.frame}>
+                  <span className={styles.art}>
                     <HallOfFameArtworkTile cup={cup} locked={!cup.unlocked} radius={5} />
                   </span>
                 </span>
-                <span
-                  style={{
-                    marginTop: 4,
-                    maxWidth: PICKER_ITEM_WIDTH,
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    fontFamily: FONT,
-                    fontSize: 9,
-                    fontWeight: 600,
-                    color: marked ? GOLD_PALE : "rgba(255,225,183,0.65)",
-                  }}
-                >
-                  {cup.title}
-                </span>
+                <span className={styles.title}>{cup.title}</span>
               </span>
             </PressableScale>
           );

@@ -1,11 +1,13 @@
+import type { CSSProperties } from "react";
 import { formatNumber } from "../ui/format/format-number";
 import { AssetImage } from "../ui/frames/asset-image";
 import { RoundAvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { useKit } from "../ui/kit/kit-context";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { appTextStyle } from "../ui/text/app-text-style";
 import { gradientTextFill } from "../ui/text/gradient-title-text";
 import { ScaleDownText, type TextAlign } from "../ui/text/scale-down-text";
+import styles from "./member-views.module.css";
 
 // The pieces every player row of the rankings and unions shares: the round avatar with
 // its level and VIP badge, the place with its crowns, and the name in the VIP look.
@@ -20,21 +22,12 @@ export function MemberRankBadge({ rank }: { readonly rank: number }) {
   const { language } = useKit();
   const crown = rankCrownAsset(rank);
   const number = (
-    <span
-      data-testid="rank-number"
-      style={{ ...appTextStyle("#F7CA6C", 800, 13), direction: "ltr", unicodeBidi: "isolate" }}
-    >
+    <span data-testid="rank-number" className={styles.rankNumber}>
       {formatNumber(rank, language)}
     </span>
   );
   if (!crown) return number;
-  return (
-    <AssetImage
-      path={crown}
-      style={{ width: 28, height: 28, objectFit: "contain", display: "block" }}
-      fallback={number}
-    />
-  );
+  return <AssetImage path={crown} className={styles.crown} fallback={number} />;
 }
 
 /** The level and "vip" under an avatar; the word lit for VIP players. */
@@ -49,27 +42,11 @@ export function LevelVipBadge({
 }) {
   const { language } = useKit();
   return (
-    <div
-      style={{
-        height: 14 * scale,
-        padding: `0 ${5 * scale}px`,
-        borderRadius: 7 * scale,
-        background: "linear-gradient(to bottom, #3A2812, #1E140A)",
-        border: `${Math.max(0.6, 0.8 * scale)}px solid ${withOpacity("#CE7800", 0.7)}`,
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 3 * scale,
-        direction: "ltr",
-        boxSizing: "border-box",
-        whiteSpace: "nowrap",
-        fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-        fontWeight: 800,
-        fontSize: 8 * scale,
-        lineHeight: 1,
-      }}
-    >
-      <span style={{ color: "#FFF7C3" }}>{formatNumber(level, language)}</span>
-      <span style={{ color: isVip ? "#FFE1B7" : withOpacity("#FFF2AE", 0.35) }}>VIP</span>
+    <div className={styles.badge} style={{ "--scale": scale } as CSSProperties}>
+      <span className={styles.level}>{formatNumber(level, language)}</span>
+      <span className={styles.vip} data-lit={isVip}>
+        VIP
+      </span>
     </div>
   );
 }
@@ -89,22 +66,14 @@ export function MemberAvatar({
   const badgeScale = Math.min(1.35, Math.max(0.85, size / 40));
   return (
     <div
-      style={{ position: "relative", width: size, height: size + 7 * badgeScale, flex: "none" }}
+      className={styles.avatar}
+      style={{ width: size, height: size + 7 * badgeScale }}
       data-vip={isVip || undefined}
     >
       <RoundAvatarFrame size={size} highlighted={isVip} ringWidth={isVip ? 4 : 3}>
         <AvatarImage avatar={avatar} width="100%" height="100%" cacheWidth={size * 2} />
       </RoundAvatarFrame>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: size - 7 * badgeScale,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
+      <div className={styles.badgeRow} style={{ top: size - 7 * badgeScale }}>
         <LevelVipBadge level={level} isVip={isVip} scale={badgeScale} />
       </div>
     </div>

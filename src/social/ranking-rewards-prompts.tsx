@@ -7,8 +7,8 @@ import { formatNumber } from "../ui/format/format-number";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { AssetImage } from "../ui/frames/asset-image";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { appTextStyle, shadowedTextStyle } from "../ui/text/app-text-style";
 import type { RankingPrizeNotice, RankingPrizeNotices } from "./ranking-prize-notices";
+import styles from "./ranking-rewards-prompts.module.css";
 import {
   PERIOD_LABELS,
   prizeCurrencyWord,
@@ -66,68 +66,22 @@ export function RankingRewardCard({
   const t = localizationsFor(language);
   const cup = notice.prizeType === "cup";
   const gotIt = t.pick(RANKING_TEXTS.gotIt);
-  const line = (text: string, size: number, color: string, weight = 800) => (
-    <div
-      style={{
-        ...shadowedTextStyle(color),
-        fontSize: size,
-        fontWeight: weight,
-        textAlign: "center",
-        marginTop: 6,
-      }}
-    >
-      {text}
-    </div>
-  );
   return (
     <AppDialogFrame title={t.pick(RANKING_TEXTS.prizeTitle)} message="">
-      <div
-        data-testid="ranking-reward-dialog"
-        data-reward={notice.id}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}
-      >
-        {line(prizePlaceLine(notice.rank, language), 17, "#FFF7C3", 900)}
-        {line(
-          prizePeriodLine(t.pick(PERIOD_LABELS[notice.period]), language),
-          13,
-          "rgba(255,225,183,0.9)",
-          700,
-        )}
+      <div data-testid="ranking-reward-dialog" data-reward={notice.id} className={styles.body}>
+        <div className={styles.place}>{prizePlaceLine(notice.rank, language)}</div>
+        <div className={styles.period}>{prizePeriodLine(t.pick(PERIOD_LABELS[notice.period]), language)}</div>
         <AssetImage
           path={cup ? "assets/images/icons/hall_of_fame_vector.png" : "assets/images/icons/coin.png"}
-          style={{ width: 52, height: 52, objectFit: "contain", marginTop: 14 }}
-          fallback={<div style={{ width: 52, height: 52, marginTop: 14 }} />}
+          className={styles.picture}
+          fallback={<div className={styles.picture} />}
         />
-        <div
-          data-testid="ranking-reward-amount"
-          style={{
-            ...appTextStyle("#FFE1B7", 900, 32, 1.2),
-            textShadow: "0 2px 6px rgba(0,0,0,0.5), 0 0 14px rgba(206,120,0,0.45)",
-            marginTop: 6,
-            direction: "ltr",
-          }}
-        >
+        <div data-testid="ranking-reward-amount" className={styles.amount}>
           {formatNumber(notice.prize, language)}
         </div>
-        {line(prizeCurrencyWord(notice.prizeType, language), 14, "rgba(255,255,255,0.88)", 700)}
-        <PressableScale
-          onTap={onClose}
-          pressedScale={0.9}
-          label={gotIt}
-          style={{ marginTop: 18, width: "100%" }}
-        >
-          <div
-            data-testid="ranking-reward-close"
-            style={{
-              height: 42,
-              borderRadius: 12,
-              background: "linear-gradient(to right, #CE7800, #E3A144, #FFE1B7)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              ...appTextStyle("#2A1C08", 900, 15),
-            }}
-          >
+        <div className={styles.currency}>{prizeCurrencyWord(notice.prizeType, language)}</div>
+        <PressableScale onTap={onClose} pressedScale={0.9} label={gotIt} className={styles.close}>
+          <div data-testid="ranking-reward-close" className={styles.closeFace}>
             {gotIt}
           </div>
         </PressableScale>

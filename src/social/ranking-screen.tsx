@@ -14,14 +14,14 @@ import { localizationsFor } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
 import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
-import { AssetImage } from "../ui/frames/asset-image";
 import { LineIcon } from "../ui/kit/line-icon";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
+import styles from "./ranking-screen.module.css";
 import {
   localStanding,
   PLAYER_FALLBACK_NAME,
@@ -35,6 +35,7 @@ import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-te
 import { SocialPage } from "./social-page";
 import { Centred, DARK_GOLD_PANEL } from "./social-panels";
 import { Spinner } from "./spinner";
+import { ImageIcon } from "./union-flag-views";
 import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
 
 // The ranking screen: four period tabs and Back, the board of the chosen period with its
@@ -44,27 +45,11 @@ import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-pla
 
 const CUP_ICON = "assets/images/icons/hall_of_fame_vector.png";
 const COIN_ICON = "assets/images/icons/coin.png";
-const GOLD_LINE = withOpacity("#CE7800", 0.55);
 
 /** Row and avatar heights; a phone on its side gets the compact ones. */
 const FULL_ROWS = { row: 62, own: 64, avatar: 46 };
 const COMPACT_ROWS = { row: 50, own: 52, avatar: 36 };
 const RowMetrics = createContext(FULL_ROWS);
-
-/** The column template: place 2, player 5, prize 3 (not overall), score 3. */
-function columns(period: RankingPeriod): string {
-  return period === "overall" ? "2fr 5fr 3fr" : "2fr 5fr 3fr 3fr";
-}
-
-function Icon({ path, size }: { readonly path: string; readonly size: number }) {
-  return (
-    <AssetImage
-      path={path}
-      style={{ width: size, height: size, objectFit: "contain", flex: "none" }}
-      fallback={<span style={{ width: size, height: size, flex: "none" }} />}
-    />
-  );
-}
 
 function Amount({
   value,
@@ -78,29 +63,9 @@ function Amount({
   language: string;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        minWidth: 0,
-        width: "100%",
-      }}
-    >
-      <Icon path={icon} size={iconSize} />
-      <span
-        style={{
-          ...appTextStyle("#FFF7C3", 800, 12),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          direction: "ltr",
-          unicodeBidi: "isolate",
-        }}
-      >
-        {formatNumber(value, language)}
-      </span>
+    <div className={styles.amount}>
+      <ImageIcon path={icon} size={iconSize} />
+      <span className={styles.amountText}>{formatNumber(value, language)}</span>
     </div>
   );
 }
@@ -130,41 +95,12 @@ export function RankingResetCountdown({
   const t = localizationsFor(language as AppLanguage);
   const text = t.pick(RANKING_TEXTS.remaining) + formatResetCountdown(resetAt.getTime() - now, language);
   return (
-    <div
-      data-testid="ranking-countdown"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        padding: "8px 10px 6px",
-        flex: "none",
-      }}
-    >
+    <div data-testid="ranking-countdown" className={styles.countdown}>
       <ClockIcon />
-      <span
-        style={{
-          ...appTextStyle("#FFE1B7", 700, 12, 1.4),
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {text}
-      </span>
+      <span className={styles.countdownText}>{text}</span>
     </div>
   );
 }
-
-const cell: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  minWidth: 0,
-  padding: "0 3px",
-};
 
 /** The boards' column titles; `spaced` leaves 8 above them where no countdown stands. */
 function HeaderRow({
@@ -184,26 +120,9 @@ function HeaderRow({
     t.pick(RANKING_TEXTS.score),
   ];
   return (
-    <div
-      data-testid="ranking-header"
-      style={{
-        display: "grid",
-        gridTemplateColumns: columns(period),
-        height: 30,
-        flex: "none",
-        margin: spaced ? "8px 8px 0" : "0 8px",
-        borderBottom: `1px solid ${GOLD_LINE}`,
-      }}
-    >
-      {titles.map((title, i) => (
-        <div
-          key={title}
-          style={{
-            ...cell,
-            borderInlineStart: i === 0 ? undefined : `1px solid ${withOpacity("#CE7800", 0.4)}`,
-            margin: "6px 0",
-          }}
-        >
+    <div data-testid="ranking-header" data-period={period} data-spaced={spaced} className={styles.header}>
+      {titles.map((title) => (
+        <div key={title} className={styles.title}>
           <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
         </div>
       ))}
@@ -223,9 +142,9 @@ function PlayerCell({
   name: string;
 }) {
   return (
-    <div style={{ ...cell, justifyContent: "flex-start", gap: 8 }}>
+    <div className={styles.player}>
       <MemberAvatar avatar={avatar} level={level} isVip={isVip} size={46} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.playerName}>
         <PlayerNameText name={name} isVip={isVip} />
       </div>
     </div>
@@ -247,21 +166,10 @@ function EntryRow({
 }) {
   const metrics = useContext(RowMetrics);
   return (
-    <div
-      style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${metrics.row}px` } as CSSProperties}
-    >
+    <div className={styles.rowBox} style={{ "--row": `${metrics.row}px` } as CSSProperties}>
       <PressableRow onTap={onTap} divider={divider}>
-        <div
-          data-testid="ranking-row"
-          data-rank={entry.rank}
-          style={{
-            display: "grid",
-            gridTemplateColumns: columns(period),
-            height: metrics.row,
-            padding: "0 8px",
-          }}
-        >
-          <div style={cell}>
+        <div data-testid="ranking-row" data-rank={entry.rank} data-period={period} className={styles.row}>
+          <div className={styles.cell}>
             <MemberRankBadge rank={entry.rank} />
           </div>
           <PlayerCell
@@ -271,7 +179,7 @@ function EntryRow({
             name={entry.displayName}
           />
           {period !== "overall" && (
-            <div style={cell} data-testid="ranking-prize">
+            <div className={styles.cell} data-testid="ranking-prize">
               <Amount
                 value={entry.prize}
                 icon={period === "daily" ? CUP_ICON : COIN_ICON}
@@ -280,7 +188,7 @@ function EntryRow({
               />
             </div>
           )}
-          <div style={cell}>
+          <div className={styles.cell}>
             <Amount value={entry.score} icon={CUP_ICON} iconSize={18} language={language} />
           </div>
         </div>
@@ -305,22 +213,15 @@ function OwnRow({
     <div
       data-testid="ranking-own-row"
       data-rank={owner.rank}
-      style={{
-        display: "grid",
-        gridTemplateColumns: period === "overall" ? "2fr 5fr 3fr" : "2fr 5fr 6fr",
-        height: metrics.own,
-        flex: "none",
-        padding: "0 8px",
-        background: "linear-gradient(to bottom, rgba(20,12,5,0.92), rgba(10,6,2,0.96))",
-        borderTop: `1.5px solid ${withOpacity("#E3A144", 0.85)}`,
-        borderRadius: "0 0 13px 13px",
-      }}
+      data-period={period}
+      className={styles.own}
+      style={{ "--own-row": `${metrics.own}px` } as CSSProperties}
     >
-      <div style={cell}>
+      <div className={styles.cell}>
         <MemberRankBadge rank={owner.rank} />
       </div>
       <PlayerCell avatar={owner.avatar} level={level} isVip={owner.isVip} name={owner.displayName} />
-      <div style={cell}>
+      <div className={styles.cell}>
         <Amount value={owner.score} icon={CUP_ICON} iconSize={18} language={language} />
       </div>
     </div>
@@ -349,10 +250,7 @@ export function RankingBoardView({
           <RankingResetCountdown resetAt={board.resetAt} language={language} />
         ) : null}
         <HeaderRow period={period} language={language} spaced={!counting} />
-        <div
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-          data-testid="ranking-list"
-        >
+        <div className={styles.list} data-testid="ranking-list">
           {entries.map((entry, i) => (
             <EntryRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a board's rows stand in its fixed order and a new board replaces them all.
@@ -436,9 +334,7 @@ export function RankingScreen({ route }: AppPageProps) {
   } else if (shown.failed && shown.period === selected) {
     area = (
       <Centred testId="ranking-failed">
-        <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.8), 700, 14, 1.5), textAlign: "center" }}>
-          {t.pick(RANKING_TEXTS.failed)}
-        </span>
+        <span className={styles.failed}>{t.pick(RANKING_TEXTS.failed)}</span>
       </Centred>
     );
   } else if (shown.failed) {
@@ -473,16 +369,7 @@ export function RankingScreen({ route }: AppPageProps) {
 
   return (
     <SocialPage title={t.pick(RANKING_TEXTS.title)} language={language} testId="ranking-screen">
-      <div
-        role="tablist"
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(5, 1fr)",
-          gap: 4,
-          flex: "none",
-          marginBottom: landscape ? 6 : 10,
-        }}
-      >
+      <div role="tablist" className={styles.tabs} data-landscape={landscape}>
         {RANKING_PERIODS.map((period) => (
           <div key={period} data-testid={`ranking-tab-${period}`} data-selected={period === selected}>
             <PillChip

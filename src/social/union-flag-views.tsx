@@ -1,14 +1,19 @@
+import type { CSSProperties } from "react";
 import { AssetImage } from "../ui/frames/asset-image";
+import styles from "./union-flag-views.module.css";
 import { unionBadgeFlag, unionFlagById } from "./union-model";
 
 // A union's flag and the small image icons beside its figures.
+
+const sized = (size: number) => ({ "--size": `${size}px` }) as CSSProperties;
 
 export function ImageIcon({ path, size }: { readonly path: string; readonly size: number }) {
   return (
     <AssetImage
       path={path}
-      style={{ width: size, height: size, objectFit: "contain", flex: "none" }}
-      fallback={<span style={{ width: size, height: size, flex: "none" }} />}
+      className={styles.icon}
+      style={sized(size)}
+      fallback={<span className={styles.icon} style={sized(size)} />}
     />
   );
 }
@@ -31,13 +36,11 @@ function FlagFallback({ size }: { readonly size: number }) {
 export function UnionFlagImage({ flagId, size }: { readonly flagId: string; readonly size: number }) {
   const flag = unionFlagById(flagId);
   return (
-    <div
-      style={{ width: size, height: size, flex: "none", display: "grid", placeItems: "center" }}
-      data-flag={flag.id}
-    >
+    <div className={styles.flag} style={sized(size)} data-flag={flag.id}>
       <AssetImage
         path={flag.asset}
-        style={{ width: size, height: size, objectFit: "contain" }}
+        className={styles.flagImage}
+        style={sized(size)}
         fallback={<FlagFallback size={size} />}
       />
     </div>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { type AppLanguage, textDirection } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
@@ -12,6 +12,7 @@ import { Centred } from "./social-panels";
 import { Spinner } from "./spinner";
 import { ImageIcon, UnionFlagImage } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
+import styles from "./union-lists.module.css";
 import {
   TOP_UNIONS_CATEGORIES,
   type TopUnionEntry,
@@ -100,30 +101,19 @@ function frameProps(frame: SectionProps) {
   };
 }
 
-const cell: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 };
-const goldDivider: CSSProperties = {
-  width: 1,
-  height: 44,
-  background: withOpacity("#CE7800", 0.55),
-  justifySelf: "center",
-};
-
-function ColumnTitles({ titles, columns }: { readonly titles: readonly string[]; readonly columns: string }) {
+/** The column titles over a list; `columns` is the list's grid class. */
+function ColumnTitles({
+  titles,
+  columns,
+}: {
+  readonly titles: readonly string[];
+  readonly columns: string | undefined;
+}) {
   return (
-    <div
-      style={{
-        display: "grid",
-        gridTemplateColumns: columns,
-        height: 28,
-        flex: "none",
-        alignItems: "center",
-        borderBottom: `1px solid ${withOpacity("#CE7800", 0.55)}`,
-        marginTop: 8,
-      }}
-    >
+    <div className={`${styles.titles} ${columns}`}>
       {titles.flatMap((title, i) => [
-        ...(i > 0 ? [<div key={`d${title}`} style={{ ...goldDivider, height: 16 }} />] : []),
-        <div key={title} style={cell}>
+        ...(i > 0 ? [<div key={`d${title}`} className={styles.titleDivider} />] : []),
+        <div key={title} className={styles.cell}>
           <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
         </div>,
       ])}
@@ -133,29 +123,12 @@ function ColumnTitles({ titles, columns }: { readonly titles: readonly string[];
 
 function NameAndDescription({ name, description }: { readonly name: string; readonly description: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-      <div
-        dir="auto"
-        style={{
-          ...appTextStyle("#FFF2AE", 900, 13),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
+    <div className={styles.about}>
+      <div dir="auto" className={styles.name}>
         {name}
       </div>
       {description !== "" && (
-        <div
-          dir="auto"
-          style={{
-            ...appTextStyle(withOpacity("#FFFFFF", 0.65), 600, 10, 1.3),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
+        <div dir="auto" className={styles.description}>
           {description}
         </div>
       )}
@@ -173,24 +146,7 @@ export function UnionJoinChip({
   readonly onJoin: () => void;
 }) {
   const face = (
-    <div
-      data-testid="union-join-chip"
-      data-enabled={enabled}
-      style={{
-        height: 30,
-        padding: "0 8px",
-        borderRadius: 9,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        ...(enabled
-          ? {
-              background: "linear-gradient(to bottom, #FFE1B7, #E3A144 55%, #CE7800)",
-              boxShadow: `0 0 8px ${withOpacity("#CE7800", 0.55)}`,
-            }
-          : { background: "rgba(0,0,0,0.35)", border: `1px solid ${withOpacity("#CE7800", 0.35)}` }),
-      }}
-    >
+    <div data-testid="union-join-chip" data-enabled={enabled} className={styles.chip}>
       <ScaleDownText
         text={label}
         style={appTextStyle(enabled ? "#2A1C08" : withOpacity("#FFE1B7", 0.5), 900, 11)}
@@ -201,20 +157,13 @@ export function UnionJoinChip({
   // An enabled chip's tap joins; the row under it must not open the union as well.
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <span style={{ display: "flex", width: "100%" }} onPointerDown={stop} onPointerUp={stop} onKeyDown={stop}>
-      <PressableScale
-        onTap={onJoin}
-        pressedScale={0.95}
-        label={label}
-        style={{ width: "100%", display: "block" }}
-      >
+    <span className={styles.chipHost} onPointerDown={stop} onPointerUp={stop} onKeyDown={stop}>
+      <PressableScale onTap={onJoin} pressedScale={0.95} label={label} className={styles.chipPress}>
         {face}
       </PressableScale>
     </span>
   );
 }
-
-const SEARCH_COLUMNS = "5fr 1px 3fr 1px 3fr";
 
 export function UnionSearchRow({
   entry,
@@ -235,24 +184,18 @@ export function UnionSearchRow({
       <div
         data-testid="union-search-row"
         data-union={entry.unionId}
-        style={{
-          display: "grid",
-          gridTemplateColumns: SEARCH_COLUMNS,
-          alignItems: "center",
-          minHeight: 58,
-          gap: 4,
-        }}
+        className={`${styles.row} ${styles.searchColumns}`}
       >
-        <div style={{ ...cell, justifyContent: "flex-start", gap: 8 }}>
+        <div className={styles.union}>
           <UnionFlagImage flagId={entry.flagId} size={40} />
           <NameAndDescription name={entry.name} description={entry.description} />
         </div>
-        <div style={goldDivider} />
-        <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
+        <div className={styles.divider} />
+        <div className={styles.figure}>
           {toLanguageDigits(`${entry.memberCount} / ${entry.maxMembers}`, language)}
         </div>
-        <div style={goldDivider} />
-        <div style={{ ...cell, padding: "0 4px" }}>
+        <div className={styles.divider} />
+        <div className={styles.joinCell}>
           <UnionJoinChip
             label={joinLabelText(status, language)}
             enabled={status === "join"}
@@ -292,25 +235,9 @@ export function UnionSearchView({
   };
   return (
     <UnionSectionFrame {...frameProps(frame)} fills>
-      <div
-        data-testid="union-search"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
+      <div data-testid="union-search" className={styles.page}>
         <UnionSectionHeader title={title ?? t.pick(UNION_LIST_TEXTS.search)} onBack={frame.onBack} />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            height: 42,
-            padding: "0 10px",
-            marginTop: 6,
-            borderRadius: 10,
-            background: "rgba(0,0,0,0.4)",
-            border: `1.2px solid ${withOpacity("#E3A144", 0.8)}`,
-            flex: "none",
-          }}
-        >
+        <div className={styles.searchBox}>
           <UnionIcon name="search" size={16} color={withOpacity("#FFE1B7", 0.7)} />
           <input
             data-testid="union-search-field"
@@ -319,28 +246,18 @@ export function UnionSearchView({
             onChange={(e) => changed(e.currentTarget.value)}
             // Empty, the placeholder follows the language; typed, the text its own letters.
             dir={text === "" ? textDirection(frame.language) : "auto"}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              background: "transparent",
-              border: "none",
-              outline: "none",
-              ...appTextStyle("#FFF7C3", 700, 13),
-            }}
+            className={styles.searchField}
           />
         </div>
         <ColumnTitles
-          columns={SEARCH_COLUMNS}
+          columns={styles.searchColumns}
           titles={[
             t.pick(UNION_LIST_TEXTS.details),
             t.pick(UNION_LIST_TEXTS.members),
             t.pick(UNION_LIST_TEXTS.join),
           ]}
         />
-        <div
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-          data-testid="union-search-list"
-        >
+        <div className={styles.list} data-testid="union-search-list">
           {searching ? (
             <Centred testId="union-search-loading" minHeight={80}>
               <Spinner />
@@ -363,8 +280,6 @@ export function UnionSearchView({
   );
 }
 
-const TOP_COLUMNS = "2fr 1px 5fr 1px 3fr 1px 3fr";
-
 export function TopUnionRow({
   entry,
   category,
@@ -383,36 +298,26 @@ export function TopUnionRow({
       <div
         data-testid="top-union-row"
         data-union={entry.unionId}
-        style={{
-          display: "grid",
-          gridTemplateColumns: TOP_COLUMNS,
-          alignItems: "center",
-          minHeight: 58,
-          gap: 4,
-        }}
+        className={`${styles.row} ${styles.topColumns}`}
       >
-        <div style={cell}>
+        <div className={styles.cell}>
           <MemberRankBadge rank={entry.rank} />
         </div>
-        <div style={goldDivider} />
-        <div style={{ ...cell, justifyContent: "flex-start", gap: 6 }}>
+        <div className={styles.divider} />
+        <div className={styles.topUnion}>
           <UnionFlagImage flagId={entry.flagId} size={40} />
           <NameAndDescription name={entry.name} description={entry.description} />
         </div>
-        <div style={goldDivider} />
-        <div style={{ ...cell, ...appTextStyle("#FFF7C3", 800, 12), direction: "ltr" }}>
-          {`${entry.memberCount}/${entry.maxMembers}`}
-        </div>
-        <div style={goldDivider} />
-        <div style={{ ...cell, gap: 4, direction: "ltr" }} data-testid="top-union-value">
+        <div className={styles.divider} />
+        <div className={styles.figure}>{`${entry.memberCount}/${entry.maxMembers}`}</div>
+        <div className={styles.divider} />
+        <div className={styles.value} data-testid="top-union-value">
           {category === "gameRulers" ? (
             <UnionIcon name="cards" size={15} />
           ) : (
             <ImageIcon path={COIN_ICON} size={14} />
           )}
-          <span style={{ ...appTextStyle("#FFF7C3", 800, 12), whiteSpace: "nowrap" }}>
-            {formatNumber(entry.score, language)}
-          </span>
+          <span className={styles.valueText}>{formatNumber(entry.score, language)}</span>
         </div>
       </div>
     </PressableRow>
@@ -438,20 +343,9 @@ export function TopUnionsView({
   const valueTitle = t.pick(category === "gameRulers" ? UNION_LIST_TEXTS.wins : UNION_LIST_TEXTS.coins);
   return (
     <UnionSectionFrame {...frameProps(frame)} fills>
-      <div
-        data-testid="top-unions"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
+      <div data-testid="top-unions" className={styles.page}>
         <UnionSectionHeader title={t.pick(UNION_LIST_TEXTS.topHeader)} onBack={frame.onBack} />
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "repeat(3, 1fr)",
-            gap: 6,
-            marginTop: 10,
-            flex: "none",
-          }}
-        >
+        <div className={styles.categories}>
           {TOP_UNIONS_CATEGORIES.map((c) => (
             <div key={c} data-testid={`top-category-${c}`} data-selected={c === category}>
               <PillChip
@@ -465,7 +359,7 @@ export function TopUnionsView({
           ))}
         </div>
         <ColumnTitles
-          columns={TOP_COLUMNS}
+          columns={styles.topColumns}
           titles={[
             t.pick(UNION_LIST_TEXTS.rank),
             t.pick(UNION_LIST_TEXTS.details),
@@ -473,7 +367,7 @@ export function TopUnionsView({
             valueTitle,
           ]}
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <div className={styles.list}>
           {loading ? (
             <Centred testId="top-unions-loading" minHeight={80}>
               <Spinner />
@@ -536,9 +430,7 @@ export function UnionDetailsView({
     return (
       <UnionSectionFrame {...props}>
         <Centred testId="union-details-failed" minHeight={80}>
-          <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.7), 700, 14, 1.5), textAlign: "center" }}>
-            {t.pick(UNION_LIST_TEXTS.failed)}
-          </span>
+          <span className={styles.failed}>{t.pick(UNION_LIST_TEXTS.failed)}</span>
         </Centred>
       </UnionSectionFrame>
     );

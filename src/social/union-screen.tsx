@@ -5,7 +5,6 @@ import { useRouteId } from "../core/navigator-host";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
 import type { ToastIcon } from "../ui/toast/top-toast-service";
 import { LatestOnly } from "./latest-only";
 import { SocialPage } from "./social-page";
@@ -22,6 +21,7 @@ import {
   type UnionSection,
   unionActionErrorText,
 } from "./union-model";
+import styles from "./union-screen.module.css";
 import { UnionSectionFrame } from "./union-section-frame";
 import { UnionView } from "./union-view";
 import { UNION_VIEW_TEXTS } from "./union-view-texts";
@@ -219,36 +219,13 @@ export function UnionScreen({ route }: AppPageProps) {
       onSelect={changeSection}
       language={language}
     >
-      <div
-        data-testid="union-placeholder"
-        style={{
-          flex: 1,
-          minHeight: 120,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 12,
-        }}
-      >
+      <div data-testid="union-placeholder" className={styles.placeholder}>
         {membership.loading ? (
           <Spinner />
         ) : (
           <>
-            <span style={{ ...appTextStyle(withOpacity("#FFFFFF", 0.8), 700, 14, 1.5), textAlign: "center" }}>
-              {t.pick(TEXTS.failed)}
-            </span>
-            <button
-              type="button"
-              onClick={() => void service.refreshState()}
-              style={{
-                ...appTextStyle("#2A1C08", 900, 13),
-                border: "none",
-                borderRadius: 10,
-                padding: "8px 18px",
-                background: "linear-gradient(to right, #CE7800, #E3A144, #FFE1B7)",
-              }}
-            >
+            <span className={styles.failed}>{t.pick(TEXTS.failed)}</span>
+            <button type="button" onClick={() => void service.refreshState()} className={styles.retry}>
               {t.pick(TEXTS.retry)}
             </button>
           </>
@@ -380,11 +357,7 @@ export function UnionScreen({ route }: AppPageProps) {
 
   return (
     <SocialPage title={t.pick(TEXTS.title)} language={language} testId="union-screen">
-      <div
-        data-testid="union-body"
-        data-section={opened ? "details" : section}
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
+      <div data-testid="union-body" data-section={opened ? "details" : section} className={styles.body}>
         {body}
       </div>
     </SocialPage>

@@ -6,10 +6,10 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { appTextStyle, shadowedTextStyle, withOpacity } from "../text/app-text-style";
+import { shadowedTextStyle, withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./app-text-field.module.css";
-import { ERROR_RED, GOLD_ACCENT, GOLD_LIGHT, GOLD_PALE } from "./palette";
+import { ERROR_RED, GOLD_ACCENT, GOLD_PALE } from "./palette";
 import {
   applyFormatters,
   digitsOnlyFilter,
@@ -120,13 +120,9 @@ export function AppTextField(props: AppTextFieldProps) {
 
   return (
     <div className={styles.column}>
-      <label
-        htmlFor={props.id}
-        style={{ ...appTextStyle(withOpacity(GOLD_PALE, 0.9), 800, 12, 1.2), textAlign: "start" }}
-      >
+      <label htmlFor={props.id} className={styles.label}>
         {label}
       </label>
-      <div style={{ height: 8 }} />
       <div className={styles.field} style={borderVars} dir="ltr" data-error={hasError || undefined}>
         <input
           ref={inputRef}
@@ -144,7 +140,8 @@ export function AppTextField(props: AppTextFieldProps) {
           autoCapitalize="none"
           spellCheck={obscure ? false : undefined}
           autoComplete={props.autofillHints?.length ? props.autofillHints.join(" ") : "off"}
-          style={{ letterSpacing: obscure ? 2 : 1.2, userSelect: readOnly ? "none" : undefined }}
+          data-obscure={obscure}
+          data-read-only={readOnly}
           onSelect={(event) => {
             const el = event.currentTarget;
             selection.current = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
@@ -156,25 +153,15 @@ export function AppTextField(props: AppTextFieldProps) {
         />
         {props.suffix !== undefined && <div className={styles.suffix}>{props.suffix}</div>}
       </div>
-      {caption?.trim() ? (
-        <>
-          <div style={{ height: 6 }} />
-          <div style={{ ...appTextStyle(withOpacity(GOLD_LIGHT, 0.72), 600, 12, 1.45), textAlign: "start" }}>
-            {caption}
-          </div>
-        </>
-      ) : null}
+      {caption?.trim() ? <div className={styles.caption}>{caption}</div> : null}
       {hasError && (
-        <>
-          <div style={{ height: 6 }} />
-          <div role="alert" data-error-line="">
-            <ScaleDownText
-              text={error}
-              maxLines={3}
-              style={{ ...shadowedTextStyle(withOpacity(ERROR_RED, 0.95)), fontWeight: 700, fontSize: 11 }}
-            />
-          </div>
-        </>
+        <div role="alert" data-error-line="" className={styles.errorLine}>
+          <ScaleDownText
+            text={error}
+            maxLines={3}
+            style={{ ...shadowedTextStyle(withOpacity(ERROR_RED, 0.95)), fontWeight: 700, fontSize: 11 }}
+          />
+        </div>
       )}
     </div>
   );

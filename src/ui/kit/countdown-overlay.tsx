@@ -1,5 +1,7 @@
+import type { CSSProperties } from "react";
 import type { Clock } from "../../core/clock";
 import { useLanguageDigits } from "../format/use-language-digits";
+import styles from "./countdown-overlay.module.css";
 import { type CountdownTick, useCountdownSequence } from "./countdown-sequence";
 
 // The 3-2-1 start countdown laid over a screen before a match begins: each digit pops in
@@ -15,11 +17,6 @@ export interface CountdownColours {
   /** The digit's glow. */
   readonly brightAccent: string;
 }
-
-const POP_KEYFRAMES = `@keyframes countdown-pop {
-  from { transform: scale(0.55); opacity: 0.35; }
-  to { transform: scale(1); opacity: 1; }
-}`;
 
 export function CountdownOverlay({
   colours,
@@ -39,30 +36,16 @@ export function CountdownOverlay({
     <div
       data-testid="start-countdown"
       data-digit={digit}
-      style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 20,
-        display: "grid",
-        placeItems: "center",
-        background: `linear-gradient(color-mix(in srgb, ${colours.accent} 22%, transparent), color-mix(in srgb, ${colours.accent} 22%, transparent)), rgba(0,0,0,0.74)`,
-      }}
+      className={styles.overlay}
+      style={
+        {
+          "--accent": colours.accent,
+          "--gradient": colours.gradient,
+          "--bright-accent": colours.brightAccent,
+        } as CSSProperties
+      }
     >
-      <style>{POP_KEYFRAMES}</style>
-      <span
-        key={step}
-        style={{
-          display: "block",
-          fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-          fontSize: 48,
-          fontWeight: 900,
-          lineHeight: 1,
-          color: `color-mix(in srgb, ${colours.gradient} 65%, white)`,
-          textShadow: `0 0 28px color-mix(in srgb, ${colours.brightAccent} 90%, transparent), 0 3px 8px rgba(0,0,0,0.6)`,
-          animation: "countdown-pop 900ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
-          willChange: "transform, opacity",
-        }}
-      >
+      <span key={step} className={styles.digit}>
         {digits(digit)}
       </span>
     </div>

@@ -1,3 +1,4 @@
+import styles from "./toast-icons.module.css";
 import type { ToastIcon } from "./top-toast-service";
 
 const PATHS: Readonly<Record<ToastIcon, string>> = {
@@ -49,7 +50,7 @@ const PATHS: Readonly<Record<ToastIcon, string>> = {
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path d={PATHS[icon]} fill={color} fillRule="evenodd" />
     </svg>
   );
