@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // While server calls are slow the app's weak-connection notice drops in at the top middle of
 // every screen. On the matchmaking screen that is where the search's title stands: the two
@@ -8,13 +8,7 @@ import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
 
-const SIZES = [
-  [360, 740],
-  [390, 844],
-  [412, 915],
-  [844, 390],
-  [768, 1024],
-] as const;
+const SIZES = FIT_SIZES;
 
 describe("the matchmaking title and the weak-connection notice", () => {
   for (const [w, h] of SIZES) {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // The table fits the screen it is given, upright and on its side, on small and large phones
 // and a tablet: nothing the player must read or tap is covered or off screen. Checked by
@@ -11,13 +11,7 @@ import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
 
-const SIZES = [
-  [360, 740],
-  [390, 844],
-  [412, 915],
-  [844, 390],
-  [768, 1024],
-] as const;
+const SIZES = FIT_SIZES;
 
 interface Box {
   readonly id: string;
