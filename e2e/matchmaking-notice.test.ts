@@ -18,6 +18,12 @@ describe("the matchmaking title and the weak-connection notice", () => {
           const page = await pages.open(w, h, `matchmaking.html?lang=${lang}&found=2&slow=${slow ? 1 : 0}`);
           await page.waitForSelector("[data-ready]");
           await page.waitForSelector('[data-testid="matchmaking-title"]');
+          // The seats' reveal has run (the emblem's breathing runs for ever).
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+          );
           const name = `matchmaking-${slow ? "slow-" : ""}${lang}-${w}x${h}.png`;
           await page.screenshot({ path: join(SHOTS, name) });
           if (slow) {
