@@ -2,20 +2,14 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, stackPerFile } from "./harness";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 import { openPage, settled, testId, WAIT } from "./shell-support";
 
 // A page's primary action is on screen without scrolling, on small and large phones,
 // upright and on their side, and on a tablet: the terms' Next and Continue, and the end
 // overlay's Exit.
 
-const SIZES = [
-  [360, 740],
-  [390, 844],
-  [412, 915],
-  [844, 390],
-  [768, 1024],
-] as const;
+const SIZES = FIT_SIZES;
 
 const shell = stackPerFile();
 const pages = pagesPerFile();

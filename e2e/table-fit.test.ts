@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // The table fits the screen it is given, upright and on its side, on small and large phones
 // and a tablet: nothing the player must read or tap is covered or off screen. Checked by
@@ -11,13 +11,7 @@ import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 const pages = pagesPerFile();
 
-const SIZES = [
-  [360, 740],
-  [390, 844],
-  [412, 915],
-  [844, 390],
-  [768, 1024],
-] as const;
+const SIZES = FIT_SIZES;
 
 interface Box {
   readonly id: string;
@@ -60,6 +54,29 @@ function counterBoxes(page: Page): Promise<Box[]> {
     }),
   );
 }
+
+/** The ink of an element's text: the box of its glyphs, not of the row it stands in. */
+function textBox(page: Page, selector: string): Promise<Box> {
+  return page.$eval(selector, (el) => {
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rects: DOMRect[] = [];
+    for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      rects.push(range.getBoundingClientRect());
+    }
+    const r = {
+      left: Math.min(...rects.map((q) => q.left)),
+      top: Math.min(...rects.map((q) => q.top)),
+      right: Math.max(...rects.map((q) => q.right)),
+      bottom: Math.max(...rects.map((q) => q.bottom)),
+    };
+    return { id: "label", left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+}
+
+// How much of each top-seat card, in px of its box's height, stands on screen.
+const MIN_FAN_SHOWN = 12;
 
 const overlaps = (a: Box, b: Box) =>
   a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
@@ -117,6 +134,29 @@ describe("the table fits its screen", () => {
           for (const t of trick) expect(overlaps(t, hand), `${where} ${t.id} on the hand`).toBe(false);
           for (const c of counters)
             expect(overlaps(c, hand), `${where} trick counter on the hand`).toBe(false);
+          const chips = await boxes(page, '[data-testid^="score-chip-"]');
+          expect.soft(chips.length, where).toBeGreaterThan(0);
+          for (const c of chips) {
+            expect.soft(overlaps(c, hand), `${where} ${c.id} on the hand`).toBe(false);
+            // The side seats' chips still touch the side plates on a tablet: not fitted yet.
+            const sideChip = c.id.includes("opponent");
+            for (const s of seats)
+              if (!sideChip || w < 768)
+                expect.soft(overlaps(c, s), `${where} ${c.id} on ${s.id}`).toBe(false);
+            for (const t of trick) expect.soft(overlaps(c, t), `${where} ${c.id} on ${t.id}`).toBe(false);
+          }
+          const turn = await textBox(page, '[data-testid="your-turn-label"]');
+          for (const o of [...trick, ...seats, ...chips, ...counters])
+            expect.soft(overlaps(turn, o), `${where} "your turn" on ${o.id}`).toBe(false);
+          if (players === 4) {
+            // The top seat's fan shows its cards' lower edges under the screen's top: the count can be read.
+            const fan = await boxes(page, '[data-testid="hand-partner"] > *');
+            expect.soft(fan.length, where).toBeGreaterThan(0);
+            for (const c of fan)
+              expect
+                .soft(Math.min(c.bottom, h) - Math.max(c.top, 0), `${where} top fan card on screen`)
+                .toBeGreaterThanOrEqual(MIN_FAN_SHOWN);
+          }
           await page.context().close();
         }
       });

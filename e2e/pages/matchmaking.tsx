@@ -12,9 +12,10 @@ import type { RankedServices } from "../../src/lobby/ranked-services";
 import { AvatarCatalog } from "../../src/profile/avatar-catalog";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
 import { KitProvider } from "../../src/ui/kit/kit-context";
+import { UnstableConnectionBanner } from "../../src/ui/responsive/unstable-connection-banner";
 
 // The matchmaking view over stand-in services, for screenshots and the frame-rate bench:
-// ?lang=fa|en&level=beginner|professional|torvane|velmora&found=2&replay=1&countdown=1
+// ?lang=fa|en&level=beginner|professional|torvane|velmora&found=2&replay=1&countdown=1&slow=1
 // `replay` builds the seats anew every 1.6 s, so the reveal and the VS pop-in run again
 // and again while frames are measured.
 
@@ -44,7 +45,11 @@ const seats: MatchedSlot[] = roles.map((role, i) => {
     : { role, isVip: false, isFound: false, isBot: false };
 });
 
+// `slow=1`: server calls are slow, and the app's weak-connection notice shows.
+const slowLink = signal(params.get("slow") === "1");
+
 const services = {
+  slowLink,
   clock: systemClock,
   language: signal(language),
   avatarPictures: AvatarCatalog.all.map((a) => a.asset),
@@ -84,6 +89,7 @@ if (root) {
       >
         <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
           <Page />
+          <UnstableConnectionBanner visible={slowLink} />
         </div>
       </KitProvider>
     </AppLocalizationsContext.Provider>,

@@ -10,6 +10,15 @@ import { type PagesServer, startPagesServer } from "./pages-server";
 
 export const SHOTS = join(import.meta.dirname, "..", "..", "screenshots");
 
+/** The screens the app must fit: small, middle and large phones upright, a phone on its side, a tablet. */
+export const FIT_SIZES = [
+  [360, 740],
+  [390, 844],
+  [412, 915],
+  [844, 390],
+  [768, 1024],
+] as const;
+
 export interface PagesRig {
   /** A phone-sized page of the given size at `path` below the pages' address. */
   open(width: number, height: number, path: string): Promise<Page>;

@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals-core";
 import { useEffect, useState } from "react";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
@@ -66,6 +67,10 @@ function onceRelease(handle: { release(): void }): { release(): void } {
     },
   };
 }
+
+const NO_SLOW_LINK = signal(false);
+// The weak-connection notice's reach from the screen's top (its margin and one line) and a gap.
+const SLOW_LINK_ROOM = 52;
 
 export function MatchmakingPage({ args, route }: AppPageProps) {
   const services = useRankedServices();
@@ -153,6 +158,9 @@ export function MatchmakingView({
   const language = useValue(services.language);
   const m = matchmakingLayoutMetrics(screen.width, screen.height);
   const title = matchmakingStatusText(language, allFound, reconnecting && !allFound);
+  // The weak-connection notice drops in at the top middle, where the title stands: the title
+  // row steps down below it while it shows, so the two texts never lie on each other.
+  const slowLink = useValue(services.slowLink ?? NO_SLOW_LINK);
   const content = (
     <div
       style={{
@@ -166,7 +174,7 @@ export function MatchmakingView({
         flexDirection: "column",
       }}
     >
-      <div style={{ height: m.landscape ? 4 : 8, flex: "none" }} />
+      <div style={{ height: (m.landscape ? 4 : 8) + (slowLink ? SLOW_LINK_ROOM : 0), flex: "none" }} />
       <TitlePill level={level} text={title} />
       <div style={{ height: m.seatGap, flex: "none" }} />
       <div style={{ flex: m.landscape ? "none" : 1, minHeight: 0 }}>

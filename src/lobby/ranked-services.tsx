@@ -54,6 +54,8 @@ export interface RankedServices {
     stopLobbyMusic(): Promise<void>;
   };
   readonly saveRankedMatchSnapshot: (args: MatchRouteArgs<GameplayLevel>) => Promise<void>;
+  /** On while server calls are slow: the app's weak-connection notice then stands at the top. */
+  readonly slowLink?: ReadonlySignal<boolean>;
   /** Registers the screen as `matching` in the activity registry. */
   readonly registerMatching: () => { release(): void };
   readonly afterFrame: (callback: () => void) => void;

@@ -183,6 +183,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       stopLobbyMusic: () => music.lobby.stop().catch(() => {}),
     },
     saveRankedMatchSnapshot: (args) => match.matches.saveRankedMatchSnapshot(args),
+    slowLink: core.pendingRequests.visible,
     registerMatching: () => {
       const handle = activePlay.register("matching");
       return { release: () => activePlay.release(handle) };

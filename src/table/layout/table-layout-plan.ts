@@ -3,6 +3,7 @@ import type { HokmPhase } from "../../game/hokm-phase";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import type { ScreenSize } from "../../ui/format/responsive-layout";
+import { teamChipPoint } from "../trick/trick-motion";
 import { cardHeightFor, handCardKey, handFanMetrics } from "./hand-fan";
 import {
   bannerRow,
@@ -315,7 +316,12 @@ export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
           dimmed: local && myTurn && !inPlayable,
         };
       });
-      hands.push({ seat, faceUp, cards: placed, interactive: local && SELECTION_PHASES(state.phase) });
+      hands.push({
+        seat,
+        faceUp,
+        cards: seat === "partner" ? lowered(placed, g.w) : placed,
+        interactive: local && SELECTION_PHASES(state.phase),
+      });
     }
   }
 
@@ -361,8 +367,9 @@ export function tableLayoutPlan(input: TableLayoutInput): TableLayoutPlan {
     state.collectedCount >= 1
       ? state.collectedCount
       : 0;
+  const partnerPin = seatPlans.find((p) => p.seat === "partner")?.pin;
   return {
-    geometry: g,
+    geometry: { ...g, banner: bannerClearOfTopTrick(g, partnerPin) },
     threePlayer,
     myTurn,
     playable,
@@ -413,12 +420,56 @@ export function seatPin(g: TableGeometry, seat: HokmSeat, alignment: Point, thre
   return { x: end ? 0.98 * width : width / 2, y: height - box.height, ax: end ? 0.98 : 0.5, ay: 1 };
 }
 
-/** The local hand's anchor in table-area coordinates (17 cards when empty): the score chips use it. */
-export function localHandAnchor(plan: TableLayoutPlan, count: number): Point {
+// The faint turn label's line (its text and a little air) and the tallest seat plate (a VIP's).
+const LABEL_LINE = 22;
+const PLATE_REACH = 104;
+const LABEL_GAP = 4;
+
+/**
+ * The label row over the trick keeps clear of the trick's middle card (the top seat's, or the
+ * player's own with three players): it moves up to end above the card when the top seat's
+ * plate (or the felt's edge) leaves room there, else it stands beside the card, on the felt
+ * to its left, at the card's top.
+ */
+function bannerClearOfTopTrick(g: TableGeometry, partner: SeatPin | undefined): TableGeometry["banner"] {
+  const ht = cardHeightFor(g.wt);
+  const off = trickCardOffset(partner ? "partner" : "you", g.tablet, g.a, g.b);
+  const cardTop = g.metrics.centre.y + off.y - ht / 2;
+  const cardLeft = g.metrics.centre.x + off.x - g.wt / 2;
+  const row = g.banner;
+  if (row.top + LABEL_LINE <= cardTop - LABEL_GAP) return row;
+  const plateBottom = partner ? partner.y + (1 - partner.ay) * PLATE_REACH : g.oval.top;
+  const above = cardTop - LABEL_GAP - LABEL_LINE;
+  if (above >= plateBottom) return { ...row, top: above };
+  return { left: row.left, top: cardTop, width: Math.max(0, cardLeft - LABEL_GAP - row.left) };
+}
+
+// How far the top seat's fan comes down past its drawn place, in card widths: enough that
+// each card's lower edge stands on screen and the cards can be counted.
+const TOP_FAN_DROP = 0.15;
+
+function lowered(cards: readonly PlacedCard[], w: number): PlacedCard[] {
+  return cards.map((c) => ({ ...c, bottom: { x: c.bottom.x, y: c.bottom.y + TOP_FAN_DROP * w } }));
+}
+
+/**
+ * The chip of the player's own side. With three players it stands at the top left corner of
+ * the full hand's box, beside the plate and clear of the cards, whose middle it would hide.
+ * The team's chip keeps its place at the felt's foot where that is clear of the cards, and
+ * rises just above them where it is not; on a phone on its side, where the player's own trick
+ * card stands there, it takes the hand's corner too.
+ */
+export function localScoreChipPoint(plan: TableLayoutPlan): Point {
   const g = plan.geometry;
-  const n = count > 0 ? count : 17;
-  const box = handFanMetrics(n, "you", plan.threePlayer, g.w);
-  return handAnchor("you", g.table, box, plan.threePlayer, g.w);
+  const box = handFanMetrics(plan.threePlayer ? 17 : 13, "you", plan.threePlayer, g.w);
+  // The box keeps a raised card's room above the cards; the chip stands in its lower part.
+  const corner = {
+    x: (g.table.width - box.width) / 2 + 15,
+    y: g.table.height - box.height + 0.34 * g.w - 17,
+  };
+  if (plan.threePlayer || isShortLandscapeTable(g.screen)) return corner;
+  const drawn = teamChipPoint(0, g.metrics);
+  return { x: drawn.x, y: Math.min(drawn.y, corner.y) };
 }
 
 export { cardHeightFor };

@@ -125,7 +125,7 @@ export function ScoreChipsView(props: ScoreChipsProps) {
       if (props.collectingTeam === team) continue;
       chips.push({
         key: `team-${team}`,
-        at: teamChipPoint(team, props.metrics),
+        at: team === 0 && props.localChip ? props.localChip : teamChipPoint(team, props.metrics),
         value: props.teamScores[team],
         celebrating: props.celebratingTeam === team,
       });

@@ -231,7 +231,7 @@ export function scoreCollectPlan(
   if (state.mode.teams) {
     if (team !== 0 && team !== 1) return undefined;
     count = state.teamTricks[team];
-    target = teamChipPoint(team, metrics);
+    target = team === 0 && localChip ? localChip : teamChipPoint(team, metrics);
     fan = wonTrickFanOrientationFor({ team });
     side = { team, seat: undefined };
   } else {
