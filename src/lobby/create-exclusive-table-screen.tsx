@@ -25,8 +25,8 @@ export function CreateExclusiveTableScreen() {
     <LobbyPage testId="create-exclusive-table-screen">
       <div className={styles.hallPortrait}>
         <ScreenHeadline title={pick(T.createTable)} scale={landscape ? 0.88 : 1} />
-        <div style={{ height: landscape ? 8 : 14, flex: "none" }} />
         <OptionRow
+          className={landscape ? styles.formCountsCompact : styles.formCounts}
           options={EXCLUSIVE_PLAYER_COUNTS}
           selected={count}
           label={(n) => `${n}${pick(T.playersSuffix)}`}
@@ -35,7 +35,6 @@ export function CreateExclusiveTableScreen() {
           gap={10}
           testId="player-count-row"
         />
-        <div style={{ height: 12, flex: "none" }} />
         <div key={count} className={styles.tabContent}>
           <ExclusiveTableForm
             playerCount={count}

@@ -3,9 +3,7 @@ import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import { RoomTableStyle } from "../game/room-table-style";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
-import { GOLD_PALE } from "../ui/kit/palette";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
 import { LobbyPage, useMountedFlag } from "./exclusive/lobby-page";
 import { FormPanel, OptionList, TableStyleCard } from "./forms/lobby-form-views";
 import styles from "./period/period-screens.module.css";
@@ -46,15 +44,12 @@ export function CreatePeriodTableScreen({ args }: Partial<AppPageProps>) {
     <LobbyPage testId="create-period-table-screen">
       <div className={styles.page}>
         <ScreenHeadline title={title} scale={landscape ? 0.88 : 1} />
-        <div style={{ height: 12, flex: "none" }} />
-        <div className={styles.vipArea}>
+        <div className={`${styles.vipArea} ${styles.createBody}`}>
           <TableStyleCard style={style} onTap={() => void pickStyle()} />
           <FormPanel>
-            <div style={{ padding: "14px 14px 16px", display: "flex", flexDirection: "column" }}>
-              <span style={appTextStyle(withOpacity(GOLD_PALE, 0.78), 600, 12.5, 1.5)}>{pick(T.invite)}</span>
-              <div style={{ height: 12 }} />
+            <div className={styles.createForm}>
+              <span className={styles.invite}>{pick(T.invite)}</span>
               <OptionList selected={hands} onSelect={setHands} playerCount={playerCount} />
-              <div style={{ height: 12 }} />
               <GoldButton
                 label={pick(T.createTable)}
                 busy={busy}

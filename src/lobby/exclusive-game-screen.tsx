@@ -45,6 +45,7 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
 
   const countRow = (compact: boolean) => (
     <OptionRow
+      className={styles.hallCounts}
       options={EXCLUSIVE_PLAYER_COUNTS}
       selected={count}
       label={countLabel}
@@ -60,12 +61,12 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
       <LobbyPage testId="exclusive-game-screen">
         <div className={styles.hallLandscape}>
           <div className={styles.landscapeBand}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.landscapeHeadline}>
               <ScreenHeadline title={pick(T.hallTitle)} scale={0.88} />
             </div>
             <div className={styles.tabStack} data-testid="hall-tab-row">
               {(["join", "create"] as const).map((t) => (
-                <div key={t} style={{ width: 96 }} data-option={t}>
+                <div key={t} className={styles.landscapeTab} data-option={t}>
                   <PillChip
                     text={tabLabel(t)}
                     selected={t === tab}
@@ -78,7 +79,6 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
             </div>
           </div>
           {countRow(true)}
-          <div style={{ height: 8, flex: "none" }} />
           <div key={`${tab}-${count}`} className={styles.tabContent}>
             {content}
           </div>
@@ -90,9 +90,7 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
     <LobbyPage testId="exclusive-game-screen">
       <div className={styles.hallPortrait}>
         <ScreenHeadline title={pick(T.hallTitle)} />
-        <div style={{ height: 14, flex: "none" }} />
         {countRow(false)}
-        <div style={{ height: 10, flex: "none" }} />
         <OptionRow
           options={["join", "create"] as const}
           selected={tab}
@@ -102,7 +100,6 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
           gap={10}
           testId="hall-tab-row"
         />
-        <div style={{ height: 12, flex: "none" }} />
         <div key={`${tab}-${count}`} className={styles.tabContent}>
           {content}
         </div>

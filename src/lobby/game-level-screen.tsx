@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useValue } from "../core/use-value";
 import { isWideLayout } from "../ui/format/responsive-layout";
@@ -9,6 +9,7 @@ import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { useKit } from "../ui/kit/kit-context";
 import { ResponsiveScale } from "../ui/responsive/responsive-scale";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
+import styles from "./game-level-screen.module.css";
 import { GameplayLevelBanner } from "./gameplay-level-banner";
 import { levelDescription, levelDisplayName } from "./gameplay-level-texts";
 import type { GameplayLevel } from "./gameplay-levels";
@@ -110,28 +111,19 @@ export function GameLevelScreen() {
   const landscape = screen.width > screen.height;
   const column = (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-      }}
+      className={styles.column}
+      style={
+        {
+          "--medium-gap": `${scale.mediumGap}px`,
+          "--small-gap": `${scale.smallGap}px`,
+          "--bottom-spacing": `${scale.bottomSpacing}px`,
+        } as CSSProperties
+      }
     >
-      <div style={{ height: scale.mediumGap, flex: "none" }} />
-      <div
-        style={{
-          flex: "none",
-          opacity: tutorialPending ? 0.28 : 1,
-          pointerEvents: tutorialPending ? "none" : undefined,
-        }}
-        aria-disabled={tutorialPending || undefined}
-      >
+      <div className={styles.headline} aria-disabled={tutorialPending || undefined}>
         <ScreenHeadline title={levelScreenText("header", language)} scale={scale.headlineScale} />
       </div>
-      <div style={{ height: scale.smallGap, flex: "none" }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.list}>
         <GameplayLevelList
           levels={levels}
           tutorialPending={tutorialPending}
@@ -149,33 +141,26 @@ export function GameLevelScreen() {
         />
       </div>
       {wide && !landscape && (
-        <div style={{ flex: "none", paddingBottom: scale.bottomSpacing }}>
+        <div className={styles.bottomMenu}>
           <HomeBottomMenu axis="horizontal" />
         </div>
       )}
     </div>
   );
   return (
-    <div data-testid="game-level-screen" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid="game-level-screen" className={styles.screen}>
       <MainBackground />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "row",
-          direction: "ltr",
-          ...SAFE_AREA_PADDING,
-        }}
-      >
+      <div className={styles.safe} style={SAFE_AREA_PADDING}>
         {/* On a phone on its side the menu stands at the left, as on the home. */}
         {landscape && (
-          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+          <div
+            className={styles.sideMenu}
+            style={{ "--side-menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
+          >
             <HomeBottomMenu axis="vertical" />
           </div>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: "flex" }} dir={textDirectionOf(language)}>
+        <div className={styles.main} dir={textDirectionOf(language)}>
           {column}
         </div>
       </div>

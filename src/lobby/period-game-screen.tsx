@@ -19,13 +19,11 @@ export function PeriodGameScreen() {
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   const mounted = useMountedFlag();
-  const gap = landscape ? 16 : 12;
   return (
     <LobbyPage testId="period-game-screen">
-      <div className={styles.page}>
+      <div className={`${styles.page} ${landscape ? styles.headlineGapWide : styles.headlineGap}`}>
         <ScreenHeadline title={pick(T.title)} scale={landscape ? 0.88 : 1} />
-        <div style={{ height: gap, flex: "none" }} />
-        <div className={styles.vipArea} style={{ gap }}>
+        <div className={`${styles.vipArea} ${styles.pageBody}`}>
           <JoinPeriodRoomPanel onJoin={(text) => services.joinByCode(text, mounted)} />
           <GoldDivider />
           <div className={`${styles.cards} ${landscape ? styles.cardsWide : ""}`}>

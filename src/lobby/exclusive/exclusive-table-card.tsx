@@ -4,10 +4,8 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { tableStyleImageAsset } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
 import { DEFAULT_AVATAR_ASSET, useAssetUrl } from "../../ui/kit/kit-context";
-import { GOLD_PALE, goldPanelDecoration } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { TableStyleImage } from "../../ui/kit/table-style-image";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { CardsIcon, EnterIcon, HandIcon, LockIcon, StarIcon } from "../forms/form-icons";
 import { FULL_WIDTH_TAP } from "../forms/lobby-form-views";
@@ -18,9 +16,6 @@ import styles from "./exclusive-views.module.css";
 // One table of the hall's list: the host and the table's number and style, its five
 // settings, its seats and the Join or Full pill. The whole card is the tap target; a
 // full table ignores taps.
-
-const PALE = "#FFF7C3";
-const LIGHT_GOLD = "#FFF2AE";
 
 function Cell({
   icon,
@@ -35,14 +30,16 @@ function Cell({
 }) {
   return (
     <div className={styles.cell}>
-      <div className={styles.cellLabel} style={{ opacity: highlighted ? 0.9 : 0.55 }}>
+      <div
+        className={`${styles.cellLabel} ${styles.cellLabelRow}`}
+        data-highlighted={highlighted || undefined}
+      >
         {icon}
-        <ScaleDownText text={label} style={appTextStyle(LIGHT_GOLD, 600, 8.5)} textAlign="center" />
+        <ScaleDownText text={label} className={styles.cellLabelText} textAlign="center" />
       </div>
-      <div style={{ height: 3 }} />
       <ScaleDownText
         text={value}
-        style={appTextStyle(highlighted ? "#FFE1B7" : PALE, 900, 13)}
+        className={highlighted ? `${styles.cellValue} ${styles.cellValueHighlighted}` : styles.cellValue}
         textAlign="center"
       />
     </div>
@@ -72,22 +69,20 @@ export function ExclusiveTableCard({
       }}
       pressedScale={0.98}
       label={`${pick(T.tablePrefix)}${listing.tableNumber}`}
-      className={FULL_WIDTH_TAP}
-      style={{ flex: "none" }}
+      className={`${FULL_WIDTH_TAP} ${styles.cardTap}`}
     >
       <div
         className={styles.card}
         data-testid={`table-card-${listing.tableNumber}`}
         data-full={full || undefined}
-        style={{ borderColor: withOpacity("#CE7800", full ? 0.25 : 0.5) }}
       >
-        <div className={styles.cardStrip} style={{ opacity: full ? 0.35 : 1 }} />
+        <div className={styles.cardStrip} />
         <div className={styles.cardBody}>
           <div className={styles.ownerRow}>
             <img className={styles.ownerAvatar} src={avatar} alt="" draggable={false} />
             <div className={styles.ownerName}>
-              <ScaleDownText text={listing.hostName} style={appTextStyle(PALE, 900, 13)} textAlign="start" />
-              <span style={appTextStyle(withOpacity(LIGHT_GOLD, 0.55), 600, 9)}>{pick(T.owner)}</span>
+              <ScaleDownText text={listing.hostName} className={styles.hostName} textAlign="start" />
+              <span className={styles.ownerCaption}>{pick(T.owner)}</span>
             </div>
             {listing.isPrivate && (
               <span className={styles.privateBadge} data-testid="private-badge">
@@ -99,7 +94,7 @@ export function ExclusiveTableCard({
               <span className={styles.tableThumb}>
                 <TableStyleImage asset={tableStyleImageAsset(listing.tableStyle.id)} fit="cover" />
               </span>
-              <span style={appTextStyle(LIGHT_GOLD, 800, 11)}>
+              <span className={styles.tableNumber}>
                 {pick(T.tablePrefix)}
                 <bdi>{listing.tableNumber}</bdi>
               </span>
@@ -122,12 +117,7 @@ export function ExclusiveTableCard({
                 // biome-ignore lint/suspicious/noArrayIndexKey: seats are positional
                 <span key={i} className={styles.seatDot} data-taken={taken || undefined} />
               ))}
-              <span
-                style={{
-                  ...appTextStyle(full ? "#FF9999" : withOpacity(LIGHT_GOLD, 0.75), 700, 10),
-                  marginInlineStart: 4,
-                }}
-              >
+              <span className={styles.seatsText} data-full={full || undefined}>
                 {full
                   ? fullSeatsText(language, listing.humansFound, listing.maxPlayers, n)
                   : `${n(spotsLeft(listing))}${pick(T.spotsLeftSuffix)}`}
@@ -166,17 +156,12 @@ export function VipRequiredPanel({
   return (
     <div className={styles.vipPanel} data-testid="vip-required-panel">
       <div className={styles.vipColumn}>
-        <img src={badge} alt="" width={96} height={96} draggable={false} />
-        <div style={{ height: 18 }} />
-        <span style={appTextStyle(PALE, 900, 15, 1.45)}>{title ?? pick(T.vipRequired)}</span>
-        <div style={{ height: 8 }} />
-        <span style={appTextStyle(withOpacity("#FFFFFF", 0.78), 400, 12, 1.5)}>
-          {message ?? pick(T.vipMessage)}
-        </span>
-        <div style={{ height: 18 }} />
+        <img src={badge} alt="" width={96} height={96} draggable={false} className={styles.vipBadge} />
+        <span className={styles.vipTitle}>{title ?? pick(T.vipRequired)}</span>
+        <span className={styles.vipMessage}>{message ?? pick(T.vipMessage)}</span>
         <PressableScale onTap={onGetVip} pressedScale={0.96} label={pick(T.getVip)}>
-          <div style={{ ...goldPanelDecoration(true, 12), padding: "10px 22px" }}>
-            <span style={appTextStyle(GOLD_PALE, 900, 13)}>{pick(T.getVip)}</span>
+          <div className={styles.vipButton}>
+            <span className={styles.vipButtonText}>{pick(T.getVip)}</span>
           </div>
         </PressableScale>
       </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { isWideLayout } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
@@ -31,6 +31,7 @@ export function OptionRow<V extends string | number>({
   fontSize,
   gap,
   testId,
+  className,
 }: {
   readonly options: readonly V[];
   readonly selected: V;
@@ -39,11 +40,16 @@ export function OptionRow<V extends string | number>({
   readonly fontSize: number;
   readonly gap: number;
   readonly testId: string;
+  readonly className?: string;
 }) {
   return (
-    <div style={{ display: "flex", gap, flex: "none" }} data-testid={testId}>
+    <div
+      className={className ? `${styles.optionRow} ${className}` : styles.optionRow}
+      style={{ "--row-gap": `${gap}px` } as CSSProperties}
+      data-testid={testId}
+    >
       {options.map((o) => (
-        <div key={o} style={{ flex: 1, minWidth: 0 }} data-option={o}>
+        <div key={o} className={styles.option} data-option={o}>
           <PillChip
             text={label(o)}
             selected={o === selected}
@@ -64,30 +70,21 @@ export function LobbyPage({ testId, children }: { readonly testId: string; reado
   const landscape = screen.width > screen.height;
   const wide = isWideLayout(screen);
   return (
-    <div data-testid={testId} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid={testId} className={styles.page}>
       <MainBackground />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          display: "flex",
-          direction: "ltr",
-          ...SAFE_AREA_PADDING,
-        }}
-      >
+      <div className={styles.pageSafe} style={SAFE_AREA_PADDING}>
         {landscape && (
-          <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+          <div
+            className={styles.pageSideMenu}
+            style={{ "--side-menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
+          >
             <HomeBottomMenu axis="vertical" />
           </div>
         )}
-        <div
-          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
-          dir={textDirectionOf(texts?.localeName ?? "fa")}
-        >
+        <div className={styles.pageMain} dir={textDirectionOf(texts?.localeName ?? "fa")}>
           <div className={styles.contentBox}>{children}</div>
           {wide && !landscape && (
-            <div style={{ flex: "none" }}>
+            <div className={styles.pageBottomMenu}>
               <HomeBottomMenu axis="horizontal" />
             </div>
           )}

@@ -1,8 +1,6 @@
 import { type ChangeEvent, useMemo } from "react";
-import { BROWN_DARK, GOLD_LIGHT, GOLD_PALE, goldPanelDecoration } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { DigitRangeFormatter } from "../../ui/kit/text-input-formatters";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { MinusIcon, PlusIcon } from "../forms/form-icons";
 import styles from "./exclusive-views.module.css";
 
@@ -31,14 +29,14 @@ export function StepperButton({
         aria-label={label}
         role="button"
       >
-        <span style={{ display: "flex", color: withOpacity(GOLD_LIGHT, 0.3) }}>{icon}</span>
+        <span className={styles.stepperIconDisabled}>{icon}</span>
       </div>
     );
   }
   return (
     <PressableScale onTap={onTap} pressedScale={0.92} label={label}>
       <div className={styles.stepperButton}>
-        <span style={{ display: "flex", color: BROWN_DARK }}>{icon}</span>
+        <span className={styles.stepperIcon}>{icon}</span>
       </div>
     </PressableScale>
   );
@@ -74,9 +72,7 @@ export function NumberStepper(p: NumberStepperProps) {
   };
   return (
     <div className={styles.stepper} data-testid={p.testId}>
-      <span style={{ ...appTextStyle(GOLD_PALE, 700, 14, 1.3), flex: 1, minWidth: 0, textAlign: "start" }}>
-        {p.label}
-      </span>
+      <span className={styles.stepperLabel}>{p.label}</span>
       <div className={styles.stepperControls} dir="ltr">
         <StepperButton kind="minus" enabled={p.value - p.step >= p.min} onTap={p.onDecrement} label="−" />
         <input
@@ -111,30 +107,18 @@ export function TwoChoiceRow({ label, value, onChange, yesLabel, noLabel }: TwoC
     <PressableScale
       onTap={() => onChange(mine)}
       pressedScale={0.95}
-      style={{ flex: 1, minWidth: 0 }}
+      className={styles.choiceTap}
       label={text}
     >
-      <div
-        aria-selected={value === mine}
-        style={{
-          ...goldPanelDecoration(value === mine, 10),
-          height: 36,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span style={appTextStyle(value === mine ? GOLD_PALE : withOpacity(GOLD_LIGHT, 0.85), 800, 12)}>
-          {text}
-        </span>
+      <div aria-selected={value === mine} className={value === mine ? styles.choiceChosen : styles.choice}>
+        <span className={styles.choiceText}>{text}</span>
       </div>
     </PressableScale>
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
-      <span style={{ ...appTextStyle(GOLD_PALE, 700, 12), textAlign: "start" }}>{label}</span>
-      <div style={{ height: 8 }} />
-      <div style={{ display: "flex", gap: 10 }}>
+    <div className={styles.choiceRow}>
+      <span className={styles.choiceLabel}>{label}</span>
+      <div className={styles.choiceOptions}>
         {option(yesLabel, true)}
         {option(noLabel, false)}
       </div>

@@ -59,16 +59,16 @@ export function OptionList({ selected, onSelect, playerCount }: OptionListProps)
   const { pick, language } = useFormTexts();
   return (
     <div className={styles.column} data-testid="hand-count-options">
-      <span style={labelStyle(14)}>{pick(FORM_TEXTS.handCount)}</span>
-      <div style={{ height: 10 }} />
+      <span className={styles.handCountLabel} style={labelStyle(14)}>
+        {pick(FORM_TEXTS.handCount)}
+      </span>
       <div className={styles.chipRow}>
         {handCountsFor(playerCount).map((n) => (
           <PressableScale
             key={n}
             onTap={() => onSelect(n)}
             pressedScale={0.97}
-            className={styles.fullWidth}
-            style={{ flex: 1, minWidth: 0 }}
+            className={`${styles.fullWidth} ${styles.chipTap}`}
             label={`${formatNumber(n, language)}${pick(FORM_TEXTS.handsSuffix)}`}
           >
             <OptionChip

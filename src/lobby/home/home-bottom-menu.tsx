@@ -1,7 +1,7 @@
+import type { CSSProperties } from "react";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useAssetUrl } from "../../ui/kit/kit-context";
-import { GOLD_CREAM } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
@@ -27,8 +27,6 @@ import { TutorialDimmer } from "./tutorial-dimmer";
 
 export type HomeBottomMenuAxis = "horizontal" | "vertical";
 
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
-
 function tapAction(services: HomeServices, item: MenuItem): () => void {
   switch (item) {
     case "shop":
@@ -42,7 +40,15 @@ function tapAction(services: HomeServices, item: MenuItem): () => void {
 
 function MenuIcon({ item, size }: { readonly item: MenuItem; readonly size: number }) {
   const url = useAssetUrl(MENU_ICONS[item]);
-  return <img src={url} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      className={styles.icon}
+      style={{ "--icon-size": `${size}px` } as CSSProperties}
+    />
+  );
 }
 
 function MenuEntry({
@@ -65,8 +71,9 @@ function MenuEntry({
         <ScaleDownText
           text={label}
           textAlign="center"
+          className={styles.label}
           style={{ width: Math.max(iconSize * 1.9, 52) }}
-          textStyle={{ fontFamily: FONT, fontWeight: 700, fontSize, color: GOLD_CREAM }}
+          textStyle={{ fontSize }}
         />
       </div>
     </PressableScale>
@@ -89,8 +96,8 @@ function ShopLabelBox({
       <ScaleDownText
         text={label}
         textAlign="center"
-        style={{ width: "100%", padding: "0 4px", boxSizing: "border-box" }}
-        textStyle={{ fontFamily: FONT, fontWeight: 700, fontSize, color: GOLD_CREAM }}
+        className={`${styles.label} ${styles.shopLabel}`}
+        textStyle={{ fontSize }}
       />
     </div>
   );
@@ -126,25 +133,19 @@ function HorizontalMenu({
   );
   const left = useAssetUrl("assets/images/bottom_menu/side_left_vertical.png");
   const right = useAssetUrl("assets/images/bottom_menu/side_right_vertical.png");
+  const bar = {
+    width,
+    height,
+    "--side": `${side}px`,
+    "--item-gap": `${16 * e}px`,
+  } as CSSProperties;
   const circle = useAssetUrl("assets/images/bottom_menu/circle.png");
   const crown = useAssetUrl("assets/images/bottom_menu/crown.png");
   return (
-    <div className={styles.horizontal} style={{ width, height }} data-testid="home-menu-horizontal">
-      <img
-        className={styles.cap}
-        src={left}
-        alt=""
-        style={{ left: 0, width: side, height }}
-        draggable={false}
-      />
-      <img
-        className={styles.cap}
-        src={right}
-        alt=""
-        style={{ right: 0, width: side, height }}
-        draggable={false}
-      />
-      <div className={styles.bar} style={{ left: side, right: side, top: 0, bottom: 0 }} />
+    <div className={styles.horizontal} style={bar} data-testid="home-menu-horizontal">
+      <img className={`${styles.cap} ${styles.capLeft}`} src={left} alt="" draggable={false} />
+      <img className={`${styles.cap} ${styles.capRight}`} src={right} alt="" draggable={false} />
+      <div className={styles.bar} />
       <img
         className={styles.circle}
         src={circle}
@@ -159,13 +160,12 @@ function HorizontalMenu({
         draggable={false}
         style={{ height: f * 50, width: f * 80, top: -f * 45, marginLeft: -f * 40 }}
       />
-      <div className={styles.row} style={{ left: side + 4, right: side + 4, top: 0, bottom: 0 }}>
-        <div className={styles.half} style={{ justifyContent: "flex-end", gap: 16 * e }}>
+      <div className={styles.row}>
+        <div className={`${styles.half} ${styles.halfStart}`}>
           {entry("settings")}
           {entry("profile")}
         </div>
-        <div style={{ width: 88, flex: "none" }} />
-        <div className={styles.half} style={{ justifyContent: "flex-start", gap: 16 * e }}>
+        <div className={`${styles.half} ${styles.halfEnd}`}>
           {entry("union")}
           {entry("ranking")}
         </div>
@@ -175,7 +175,7 @@ function HorizontalMenu({
         style={{ top: (height - 71 * f) / 2 - 3 * f, transform: `translateX(-50%) scale(${f})` }}
       >
         <PressableScale onTap={tapAction(services, "shop")} pressedScale={0.9} label={label("shop")}>
-          <div className={styles.entry} data-menu-item="shop" style={{ gap: 12 }}>
+          <div className={`${styles.entry} ${styles.shopEntry}`} data-menu-item="shop">
             <MenuIcon item="shop" size={33} />
             <ShopLabelBox label={label("shop")} width={71} height={26} fontSize={12} />
           </div>
@@ -200,9 +200,13 @@ function VerticalMenu({
   return (
     <div className={styles.vertical} data-testid="home-menu-vertical">
       <PaintCanvas painter={SideRailPlaquePainter} model={{ side: "left" }} />
-      <div className={styles.verticalInner}>
-        <div style={{ height: short ? 10 : 18, flex: "none" }} />
-        <PressableScale onTap={tapAction(services, "shop")} pressedScale={0.9} label={label("shop")}>
+      <div className={short ? `${styles.verticalInner} ${styles.short}` : styles.verticalInner}>
+        <PressableScale
+          onTap={tapAction(services, "shop")}
+          pressedScale={0.9}
+          label={label("shop")}
+          className={styles.sideShop}
+        >
           <div className={styles.entry} data-menu-item="shop" style={{ gap: (6 * k) / 33 }}>
             <MenuIcon item="shop" size={k} />
             <ShopLabelBox
@@ -213,7 +217,6 @@ function VerticalMenu({
             />
           </div>
         </PressableScale>
-        <div style={{ height: 10, flex: "none" }} />
         <div className={styles.verticalItems}>
           {(["settings", "profile", "union", "ranking"] as const).map((item) => (
             <MenuEntry

@@ -5,13 +5,13 @@ import { formatNumber } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { LevelBadge as LiquidLevelBadge } from "../../ui/kit/level-badge";
-import { GOLD_ACCENT, GOLD_CREAM, GOLD_LIGHT, sweepGradient } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { BalanceChip } from "./balance-chip";
+import styles from "./home-profile-header.module.css";
 import { type HomeServices, useHomeServices } from "./home-services";
 import { DEFAULT_PLAYER_NAME, levelBadgeValues, vipBadgeAsset } from "./home-texts";
 import { TutorialDimmer } from "./tutorial-dimmer";
@@ -27,19 +27,6 @@ const AS_ICON = "assets/images/icons/as.png";
 // The avatar's ring inside its 110 wide place: the top of the ring stays on screen.
 const AVATAR_RING = 86;
 const COIN_ICON = "assets/images/icons/coin.png";
-const PANEL_BORDER = sweepGradient([
-  GOLD_ACCENT,
-  GOLD_LIGHT,
-  GOLD_ACCENT,
-  GOLD_CREAM,
-  GOLD_ACCENT,
-  GOLD_CREAM,
-  GOLD_ACCENT,
-  GOLD_CREAM,
-  GOLD_ACCENT,
-  GOLD_CREAM,
-  GOLD_ACCENT,
-]);
 
 function AsChip({ services, iconSize }: { readonly services: HomeServices; readonly iconSize: number }) {
   const amount = useValue(services.asBalance);
@@ -72,26 +59,12 @@ function CoinChip({ services, iconSize }: { readonly services: HomeServices; rea
 function PlayerName({ services, size }: { readonly services: HomeServices; readonly size: number }) {
   const name = useValue(services.displayName);
   const vip = useValue(services.vipActive);
-  const style: CSSProperties = vip
-    ? {
-        backgroundImage: "linear-gradient(180deg, #FFF7C3 0%, #F7CA6C 45%, #CE7800 100%)",
-        WebkitBackgroundClip: "text",
-        backgroundClip: "text",
-        color: "transparent",
-        filter: "drop-shadow(0 1px 2px rgba(0,0,0,0.6))",
-      }
-    : { color: GOLD_CREAM, textShadow: "0 1px 3px rgba(0,0,0,0.7)" };
   return (
     <ScaleDownText
       text={name.trim() === "" ? DEFAULT_PLAYER_NAME : name}
       textAlign="center"
-      style={{ width: "100%" }}
-      textStyle={{
-        fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-        fontWeight: 700,
-        fontSize: size,
-        ...style,
-      }}
+      className={vip ? `${styles.name} ${styles.vipName}` : styles.name}
+      textStyle={{ fontSize: size }}
     />
   );
 }
@@ -99,25 +72,23 @@ function PlayerName({ services, size }: { readonly services: HomeServices; reado
 function Avatar({ services, width }: { readonly services: HomeServices; readonly width: number }) {
   const avatar = useValue(services.avatarAsset);
   return (
-    <div
-      style={{
-        width,
-        height: width,
-        borderRadius: "50%",
-        padding: 3,
-        boxSizing: "border-box",
-        background: PANEL_BORDER,
-        boxShadow: "0 3px 8px rgba(0,0,0,0.55)",
-      }}
-    >
-      <div style={{ borderRadius: "50%", overflow: "hidden", width: "100%", height: "100%" }}>
+    <div className={styles.avatar} style={{ "--avatar-size": `${width}px` } as CSSProperties}>
+      <div className={styles.avatarClip}>
         <AvatarImage avatar={avatar} width="100%" height="100%" fit="cover" />
       </div>
     </div>
   );
 }
 
-function VipBadge({ services, height }: { readonly services: HomeServices; readonly height: number }) {
+function VipBadge({
+  services,
+  height,
+  className,
+}: {
+  readonly services: HomeServices;
+  readonly height: number;
+  readonly className?: string;
+}) {
   const active = useValue(services.vipActive);
   const language = useCurrentLanguageCode();
   const url = useAssetUrl(vipBadgeAsset(active, language));
@@ -128,7 +99,8 @@ function VipBadge({ services, height }: { readonly services: HomeServices; reado
       draggable={false}
       data-testid="header-vip-badge"
       data-vip={active ? "active" : "inactive"}
-      style={{ height, width: height, objectFit: "contain", display: "block" }}
+      className={className ? `${styles.vipBadge} ${className}` : styles.vipBadge}
+      style={{ "--vip-size": `${height}px` } as CSSProperties}
     />
   );
 }
@@ -143,53 +115,32 @@ function LevelBadge({ services, scale }: { readonly services: HomeServices; read
 }
 
 function HorizontalHeader({ services, width }: { readonly services: HomeServices; readonly width: number }) {
-  const margin = width * 0.01;
   const openProfile = () => services.openRoute("/profile");
   return (
-    <div style={{ position: "relative", height: 130, margin: `0 ${margin}px`, direction: "ltr" }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 14,
-          left: 0,
-          right: 0,
-          height: 80,
-          borderRadius: 25,
-          border: "2px solid transparent",
-          background: `linear-gradient(180deg, rgba(91,67,22,0.92), rgba(30,19,10,0.92)) padding-box, ${PANEL_BORDER} border-box`,
-          boxShadow: "0 4px 10px rgba(0,0,0,0.45)",
-          boxSizing: "border-box",
-        }}
-      />
-      <div style={{ position: "absolute", left: "50%", bottom: 36, width: 110, marginLeft: -55 }}>
+    <div className={styles.horizontal} style={{ "--header-margin": `${width * 0.01}px` } as CSSProperties}>
+      <div className={styles.plate} />
+      <div className={styles.avatarPlace}>
         <PressableScale onTap={openProfile} pressedScale={0.96} label="profile">
-          <div
-            style={{
-              transform: "scale(1.05)",
-              transformOrigin: "50% 100%",
-              display: "flex",
-              justifyContent: "center",
-            }}
-          >
+          <div className={styles.avatarLift}>
             <Avatar services={services} width={AVATAR_RING} />
           </div>
         </PressableScale>
       </div>
-      <div style={{ position: "absolute", top: 104, left: 100, right: 100, height: 22 }}>
-        <PressableScale onTap={openProfile} pressedScale={0.98} style={{ display: "block", width: "100%" }}>
+      <div className={styles.namePlace}>
+        <PressableScale onTap={openProfile} pressedScale={0.98} className={styles.namePress}>
           <PlayerName services={services} size={16} />
         </PressableScale>
       </div>
-      <div style={{ position: "absolute", top: 0, left: 4 }}>
+      <div className={styles.asPlace}>
         <AsChip services={services} iconSize={20} />
       </div>
-      <div style={{ position: "absolute", top: 0, right: 4 }}>
+      <div className={styles.coinPlace}>
         <CoinChip services={services} iconSize={22} />
       </div>
-      <div style={{ position: "absolute", bottom: 0, right: 4 }}>
+      <div className={styles.levelPlace}>
         <LevelBadge services={services} scale={1} />
       </div>
-      <div style={{ position: "absolute", bottom: 0, left: 0, height: 100 }}>
+      <div className={styles.vipPlace}>
         <VipBadge services={services} height={100} />
       </div>
     </div>
@@ -225,47 +176,32 @@ function VerticalHeader({
   }, []);
   const chipScale =
     columnWidth === undefined ? size.chip : Math.min(size.chip, (columnWidth - RAIL_RIM * 2) / CHIP_WIDTH);
-  const chip = (node: React.ReactNode) => (
-    <div
-      style={{
-        transform: `scale(${chipScale})`,
-        height: 36 * chipScale,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      {node}
-    </div>
-  );
+  const chip = (node: React.ReactNode) => <div className={styles.chip}>{node}</div>;
+  const rail = {
+    "--rail-top": `${size.top}px`,
+    "--rail-gap": `${size.gap}px`,
+    "--rail-bottom": `${size.bottom}px`,
+    "--chip-scale": chipScale,
+  } as CSSProperties;
   return (
-    <div style={{ position: "relative", height: "100%", direction: "ltr" }}>
+    <div className={styles.vertical}>
       <PaintCanvas painter={SideRailPlaquePainter} model={{ side: "right" }} />
-      <div
-        ref={column}
-        style={{
-          position: "absolute",
-          inset: "10px 6px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ height: size.top, flex: "none" }} />
+      <div ref={column} className={styles.column} style={rail}>
         <LevelBadge services={services} scale={size.badge} />
-        <div style={{ height: size.gap, flex: "none" }} />
-        <PressableScale onTap={() => services.openRoute("/profile")} pressedScale={0.96} label="profile">
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, width: 90 }}>
+        <PressableScale
+          onTap={() => services.openRoute("/profile")}
+          pressedScale={0.96}
+          label="profile"
+          className={styles.profilePress}
+        >
+          <div className={styles.profile}>
             <Avatar services={services} width={size.avatar} />
             <PlayerName services={services} size={size.name} />
           </div>
         </PressableScale>
-        <div style={{ height: size.gap, flex: "none" }} />
         {chip(<AsChip services={services} iconSize={20} />)}
-        <div style={{ height: 6, flex: "none" }} />
         {chip(<CoinChip services={services} iconSize={26} />)}
-        <div style={{ flex: 1, minHeight: 0 }} />
-        <VipBadge services={services} height={size.vip} />
-        <div style={{ height: size.bottom, flex: "none" }} />
+        <VipBadge services={services} height={size.vip} className={styles.railVip} />
       </div>
     </div>
   );
@@ -282,7 +218,7 @@ export function HomeProfileHeader({
   const screen = useScreenSize();
   return (
     <TutorialDimmer fill={axis === "vertical"}>
-      <div data-testid={`home-header-${axis}`} style={axis === "vertical" ? { height: "100%" } : undefined}>
+      <div data-testid={`home-header-${axis}`} className={axis === "vertical" ? styles.fill : undefined}>
         {axis === "horizontal" ? (
           <HorizontalHeader services={services} width={width ?? screen.width} />
         ) : (

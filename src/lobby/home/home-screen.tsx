@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import type { RouteAware } from "../../core/navigator";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { useValue } from "../../core/use-value";
@@ -71,19 +71,24 @@ function PortraitHome({
 }) {
   const scale = useResponsiveScale();
   const layout = portraitHomeLayout(scale);
+  const portrait = {
+    "--header-band": `${HEADER_BAND}px`,
+    "--content-top": `${scale.scaled(8)}px`,
+    "--fan-area": `${layout.fanArea}px`,
+    "--fan-shift": `${layout.fanShift}px`,
+    "--fan-gap": `${layout.fanGapBelow}px`,
+    "--bottom-spacing": `${scale.bottomSpacing}px`,
+  } as CSSProperties;
   return (
-    <div className={styles.portrait}>
-      <div style={{ height: HEADER_BAND, flex: "none" }} />
+    <div className={styles.portrait} style={portrait}>
       <div className={styles.content}>
-        <div style={{ height: scale.scaled(8), flex: "none" }} />
-        <div style={{ height: layout.fanArea, flex: "none", position: "relative" }}>
-          <div style={{ transform: `translateY(${layout.fanShift}px)` }}>
+        <div className={styles.fanArea}>
+          <div className={styles.fan}>
             <TutorialDimmer>
               <HomeCardFan scale={layout.fanDrawScale} covered={covered} />
             </TutorialDimmer>
           </div>
         </div>
-        <div style={{ height: layout.fanGapBelow, flex: "none" }} />
         {/* The menu's crown rises into the content: the buttons keep clear of it. */}
         <div className={styles.buttons} style={{ paddingBottom: menuCrownRise(scale) }}>
           <GameModeButtons
@@ -94,10 +99,9 @@ function PortraitHome({
           />
         </div>
       </div>
-      <div style={{ flex: "none" }}>
+      <div className={styles.menu}>
         <HomeBottomMenu axis="horizontal" />
       </div>
-      <div style={{ height: scale.bottomSpacing, flex: "none" }} />
       <div className={styles.header}>
         <HomeProfileHeader axis="horizontal" width={scale.size.width} />
       </div>
@@ -122,17 +126,22 @@ function LandscapeHome({
       className={styles.landscape}
       style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
     >
-      <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+      <div
+        className={styles.sideColumn}
+        style={{ "--column-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
+      >
         <HomeBottomMenu axis="vertical" />
       </div>
       <div className={styles.centre}>
         <div className={styles.centreColumn} style={{ maxWidth: centreWidth, minHeight: screen.height - 16 }}>
-          <div style={{ transform: `translateY(${landscapeFanShift(screen)}px)` }}>
+          <div
+            className={`${styles.fan} ${styles.landscapeFan}`}
+            style={{ "--fan-shift": `${landscapeFanShift(screen)}px` } as CSSProperties}
+          >
             <TutorialDimmer>
               <HomeCardFan scale={factor} covered={covered} />
             </TutorialDimmer>
           </div>
-          <div style={{ height: 8, flex: "none" }} />
           <GameModeButtons
             width={Math.min(centreWidth, screen.width) - 24}
             heightLimit={landscapeButtonsLimit(screen, factor)}
@@ -141,7 +150,10 @@ function LandscapeHome({
           />
         </div>
       </div>
-      <div style={{ width: homeProfileColumnWidth(screen), flex: "none", position: "relative" }}>
+      <div
+        className={styles.sideColumn}
+        style={{ "--column-width": `${homeProfileColumnWidth(screen)}px` } as CSSProperties}
+      >
         <HomeProfileHeader axis="vertical" />
       </div>
     </div>
