@@ -36,6 +36,10 @@ const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__be
 
 async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
   const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
+  // tsx keeps function names by wrapping named functions in a `__name` helper, also inside
+  // the functions the shared e2e helpers send to the page (the hand's strip points among
+  // them), and the page has no such helper: there it leaves the function as it is.
+  await app.page.addInitScript("globalThis.__name = (f) => f");
   app.page.setDefaultTimeout(WAIT.timeout);
   await app.open();
   await testId(app, "sign-in-choice").waitFor(WAIT);
