@@ -47,7 +47,11 @@ describe("session refresh against the local server", () => {
 
     const seen = server.control.seen();
     expect(seen.filter((r) => r.status === 401)).toEqual([]);
-    expect(seen.slice(before).map((r) => `${r.path} ${r.status}`)).toEqual([
+    // Work the sign-in left running may call meanwhile; it shares the one refresh.
+    const after = seen
+      .slice(before)
+      .filter((r) => r.path.startsWith("/v2/account/session/refresh") || r.path === "/v2/rpc/ping");
+    expect(after.map((r) => `${r.path} ${r.status}`)).toEqual([
       "/v2/account/session/refresh 200",
       "/v2/rpc/ping 200",
     ]);

@@ -179,6 +179,33 @@ describe("SessionStore.hasValidSession", () => {
     const methods = factory.created.flatMap((c) => c.calls.map((call) => call.method));
     expect(methods).toContain("sessionRefresh");
   });
+
+  it("calls that meet one expired token together share one refresh; a later expiry refreshes again", async () => {
+    let release!: () => void;
+    let exchanges = 0;
+    const { core } = setup({
+      sessionRefresh: async () => {
+        exchanges += 1;
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return fakeSession(nowS() + 3600, nowS() + 86400);
+      },
+    });
+    await core.config.init();
+    core.session.hold(fakeSession(nowS() - 5, nowS() + 86400));
+    const calls = [core.session.hasValidSession(), core.session.hasValidSession(), core.session.refresh()];
+    await vi.waitFor(() => expect(exchanges).toBe(1));
+    release();
+    expect(await Promise.all(calls)).toEqual([true, true, true]);
+    expect(exchanges).toBe(1);
+
+    core.session.hold(fakeSession(nowS() - 5, nowS() + 86400));
+    const again = core.session.refresh();
+    await vi.waitFor(() => expect(exchanges).toBe(2));
+    release();
+    expect(await again).toBe(true);
+  });
 });
 
 describe("SessionStore.persist", () => {

@@ -44,6 +44,8 @@ export class SessionStore {
   /** Text of the last sign-in failure, or undefined. */
   lastAuthError: string | undefined;
 
+  private inFlightRefresh: { from: Session; result: Promise<boolean> } | undefined;
+
   constructor(private readonly deps: SessionStoreDeps) {}
 
   /** The held session; a refresh publishes a new object. */
@@ -155,9 +157,22 @@ export class SessionStore {
     }
   }
 
-  async refresh(): Promise<boolean> {
+  /**
+   * Exchanges the refresh token for a new session. Callers that meet the same expired
+   * session while an exchange is under way share it: one refresh, one rotated token.
+   */
+  refresh(): Promise<boolean> {
     const old = this.current;
-    if (!old || this.isRefreshExpired(old)) return false;
+    if (!old || this.isRefreshExpired(old)) return Promise.resolve(false);
+    if (this.inFlightRefresh?.from === old) return this.inFlightRefresh.result;
+    const result = this.exchange(old).finally(() => {
+      if (this.inFlightRefresh?.result === result) this.inFlightRefresh = undefined;
+    });
+    this.inFlightRefresh = { from: old, result };
+    return result;
+  }
+
+  private async exchange(old: Session): Promise<boolean> {
     try {
       // The client refreshes the session object in place; a copy keeps the held one
       // whole when the exchange fails halfway.
