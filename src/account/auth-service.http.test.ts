@@ -1,53 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readBuildSettings } from "../core/build-settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { recordingLog } from "../core/fake-nakama-client";
-import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { localServerApps } from "../core/local-server.fixture";
+import { FakeDeviceStorage } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
-import { createApp } from "../shell/app";
 import { GUEST_COUNT_KEY, GUEST_WEEK_KEY, weekStartKey } from "./auth-service";
 
 // Every sign-in road of the authentication service against the local game server.
 
-type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
-
 const PASSWORD = "secret12@";
 
 describe("authentication service against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const local = localServerApps();
   beforeEach(() => {
-    server.state.signIn.guestWeeklyLimit = 100;
+    local.server.state.signIn.guestWeeklyLimit = 100;
   });
 
   let seed = 100;
   /** A fresh install; the same seed makes the same device ids, as two installs that collide. */
   function start(options: { seed?: number; storage?: FakeDeviceStorage } = {}) {
-    const storage = options.storage ?? new FakeDeviceStorage();
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        usersDomain: "players.test",
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
     const rec = recordingLog();
-    const platform = { ...createFakePlatform(storage), random: new SeededRandom(options.seed ?? seed++) };
-    const app = createApp(platform, { core: { settings, log: rec.log } });
+    const { app, storage } = local.start({
+      storage: options.storage,
+      usersDomain: "players.test",
+      platform: { random: new SeededRandom(options.seed ?? seed++) },
+      log: rec.log,
+    });
     return { app, auth: app.account.auth, storage, rec, stores: app.player.stores };
   }
 
   const kvText = (value: string) => JSON.stringify(["s", value]);
   const kvInt = (value: number) => JSON.stringify(["i", value]);
-  const accountOf = (userId: string | undefined) => server.state.accounts.get(userId ?? "")!;
+  const accountOf = (userId: string | undefined) => local.server.state.accounts.get(userId ?? "")!;
   let names = 0;
   const freshName = () => `player_${Date.now().toString(36)}_${names++}`;
 
@@ -74,9 +57,9 @@ describe("authentication service against the local server", () => {
       storage.keyValue.data.set(GUEST_COUNT_KEY, kvInt(2));
       const { auth, stores } = start({ storage });
       await stores.wallet.loadCoins();
-      const before = server.control.seen().length;
+      const before = local.server.control.seen().length;
       expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
-      expect(server.control.seen().length).toBe(before);
+      expect(local.server.control.seen().length).toBe(before);
       expect(stores.authState.method.peek()).toBe("none");
     });
 
@@ -112,7 +95,7 @@ describe("authentication service against the local server", () => {
     });
 
     it("the server's weekly limit reads as the limit", async () => {
-      server.state.signIn.guestWeeklyLimit = 0;
+      local.server.state.signIn.guestWeeklyLimit = 0;
       const { auth, storage } = start();
       expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
       expect(storage.keyValue.data.has(GUEST_COUNT_KEY)).toBe(false);
@@ -147,12 +130,12 @@ describe("authentication service against the local server", () => {
 
     it("field rules stop before any server call", async () => {
       const { auth } = start();
-      const before = server.control.seen().length;
+      const before = local.server.control.seen().length;
       expect(await auth.precheckCredentials("register", PASSWORD, "1bad")).toBe("invalidUsername");
       expect(await auth.precheckCredentials("register", "nosymbol1", "goodname")).toBe("weakPassword");
       expect(await auth.signUp("short1@", "goodname")).toBe("weakPassword");
       expect(await auth.signInWithUsername("   ", "goodname")).toBe("wrongCredentials");
-      expect(server.control.seen().length).toBe(before);
+      expect(local.server.control.seen().length).toBe(before);
     });
 
     it("sign-up whose reply says not created keeps the session it obtained: the password was right", async () => {
@@ -190,10 +173,10 @@ describe("authentication service against the local server", () => {
     async function withPhone() {
       const owner = await registered();
       const phone = `0912${String(10_000_000 + phoneSeq++).slice(1)}`;
-      server.state.signIn.setPhone(accountOf(owner.userId), phone);
+      local.server.state.signIn.setPhone(accountOf(owner.userId), phone);
       return { ...owner, phone };
     }
-    const lastCode = (phone: string) => server.state.signIn.lastCode(phone)!;
+    const lastCode = (phone: string) => local.server.state.signIn.lastCode(phone)!;
     const otherCode = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, "0");
 
     it("request without a session, sign in, the code used once; the account's user name wins the method", async () => {
@@ -227,16 +210,16 @@ describe("authentication service against the local server", () => {
       expect(await auth.requestOtp(phone)).toBe("success");
       expect(await auth.requestOtp(phone)).toBe("otpCooldown");
 
-      server.state.signIn.setPhoneState(phone, { expireCode: true });
+      local.server.state.signIn.setPhoneState(phone, { expireCode: true });
       expect(await auth.signInWithSmsCode(phone, lastCode(phone))).toBe("otpExpired");
 
-      server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
+      local.server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
       expect(await auth.requestOtp(phone)).toBe("success");
       const wrong = otherCode(lastCode(phone));
       expect(await auth.signInWithSmsCode(phone, wrong)).toBe("invalidCode");
       expect(await auth.signInWithSmsCode(phone, wrong)).toBe("invalidCode");
       expect(await auth.signInWithSmsCode(phone, wrong)).toBe("otpBlocked");
-      server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
+      local.server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
       expect(await auth.requestOtp(phone)).toBe("otpBlocked");
     });
 

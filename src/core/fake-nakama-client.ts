@@ -1,23 +1,9 @@
 import { type Client, Session } from "@heroiclabs/nakama-js";
-import { FakeDeviceStorage } from "../platform/fake-platform";
 import { AppLog, type AppLogLevel } from "./app-log";
 import type { ClientEndpoint, ClientFactory } from "./nakama-client-provider";
 
 // Test support: a scripted stand-in for the game-server client, and a log that keeps
 // its records. Real HTTP against the local server is covered by the *.http tests.
-
-/** A fresh device whose shipped configuration points at the local server on this loopback port. */
-export function storageForLocalServer(port: number): FakeDeviceStorage {
-  const storage = new FakeDeviceStorage();
-  storage.assets.set(
-    "config/backend.json",
-    JSON.stringify({
-      profile: "test",
-      profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: port, useTls: false } },
-    }),
-  );
-  return storage;
-}
 
 /** A token in the client's JWT shape with the given expiry (seconds) and user id. */
 export function fakeJwt(expSeconds: number, uid = "user-1"): string {

@@ -1,35 +1,19 @@
-import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createFakePlatform } from "../platform/fake-platform";
-import { createApp } from "../shell/app";
-import { readBuildSettings } from "./build-settings";
-import { recordingLog, storageForLocalServer } from "./fake-nakama-client";
+import { describe, expect, it } from "vitest";
+import { recordingLog } from "./fake-nakama-client";
+import { haveLocalServer, localServerApps } from "./local-server.fixture";
 import { buildPlayerState } from "./player-sync.fixture";
 
 // The player sync over real HTTP: nakama-js device sign-in, the app's server call, and
 // the local server answering from the account's in-memory state.
 
-const haveServer = existsSync(new URL("../../server/server.ts", import.meta.url));
-type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
-
-describe.skipIf(!haveServer)("player sync against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+describe.skipIf(!haveLocalServer)("player sync against the local server", () => {
+  const local = localServerApps();
 
   async function signedIn() {
-    const storage = storageForLocalServer(server.port);
-    const app = createApp(createFakePlatform(storage), { core: { settings, log: recordingLog().log } });
+    const { app, storage } = local.start({ log: recordingLog().log });
     expect(await app.core.sessionService.authenticateDevice(true)).toBe(true);
     const userId = app.core.session.userId!;
-    const account = server.state.accounts.get(userId)!;
+    const account = local.server.state.accounts.get(userId)!;
     const state = buildPlayerState({
       rpc: app.core.rpc,
       storage,
@@ -48,8 +32,8 @@ describe.skipIf(!haveServer)("player sync against the local server", () => {
     Object.assign(account.player, { coins: 2500, as: 12, cups: 60, tutorialPending: true });
     account.player.progression = { level: 3, xp_in_level: 10, xp_to_next: 120, total_xp: 250 };
     account.player.inbox = [{ id: "welcome", currency: "coins", delta: 500 }];
-    server.control.setBlocked(userId);
-    server.control.setAccountFlag(userId, "player_sync", {
+    local.server.control.setBlocked(userId);
+    local.server.control.setAccountFlag(userId, "player_sync", {
       hall_of_fame: { cups: [{ id: "soldier", threshold: 150000, unlocked: true }], pending: [] },
     });
 
@@ -83,7 +67,7 @@ describe.skipIf(!haveServer)("player sync against the local server", () => {
 
   it("a failed call applies nothing and reports false", async () => {
     const { state } = await signedIn();
-    server.control.failNext("player_sync");
+    local.server.control.failNext("player_sync");
     expect(await state.sync.run()).toBe(false);
     expect(state.sync.lastFingerprint).toBeUndefined();
   });

@@ -1,51 +1,43 @@
 import { Session } from "@heroiclabs/nakama-js";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createFakePlatform } from "../platform/fake-platform";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SeededRandom } from "../platform/random";
-import { createApp } from "../shell/app";
-import { readBuildSettings } from "./build-settings";
-import { recordingLog, storageForLocalServer } from "./fake-nakama-client";
+import { recordingLog } from "./fake-nakama-client";
+import { localServerApps } from "./local-server.fixture";
 
 // The client's refresh path against the local server with short token lifetimes: once
 // the session token has expired, the next server call refreshes it first, once, and is
 // never answered 401.
 
-type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe("session refresh against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
+/** The local server with short token lifetimes, and a guest signed in on a new app. */
+function shortLivedSessions(tokenLifetimes: { sessionSeconds: number; refreshSeconds: number }) {
+  const local = localServerApps({ tokenLifetimes });
+  beforeAll(() => {
+    local.server.state.signIn.guestWeeklyLimit = 100;
+  });
+  async function signedInGuest() {
+    const { app } = local.start({ platform: { random: new SeededRandom(7) }, log: recordingLog().log });
+    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    return app;
+  }
+  return { local, signedInGuest };
+}
 
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({
-      port: 0,
-      testMode: true,
-      serverKey: settings.nakamaServerKey,
-      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 30 },
-    });
-    server.state.signIn.guestWeeklyLimit = 100;
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+describe("session refresh against the local server", () => {
+  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 30 });
 
   it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
-    const storage = storageForLocalServer(server.port);
-    const platform = { ...createFakePlatform(storage), random: new SeededRandom(7) };
-    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
-    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    const app = await signedInGuest();
     const userId = app.core.session.userId;
     const signedIn = app.core.session.current!;
-    const before = server.control.seen().length;
+    const before = local.server.control.seen().length;
 
     await sleep(2100); // the session token (1 s) is now expired, the refresh token (30 s) is not
     expect(app.core.session.isTokenExpired(signedIn)).toBe(true);
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
 
-    const seen = server.control.seen();
+    const seen = local.server.control.seen();
     expect(seen.filter((r) => r.status === 401)).toEqual([]);
     // Work the sign-in left running may call meanwhile; it shares the one refresh.
     const after = seen
@@ -61,28 +53,10 @@ describe("session refresh against the local server", () => {
 });
 
 describe("a rotated refresh token against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({
-      port: 0,
-      testMode: true,
-      serverKey: settings.nakamaServerKey,
-      tokenLifetimes: { sessionSeconds: 1, refreshSeconds: 6 },
-    });
-    server.state.signIn.guestWeeklyLimit = 100;
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 6 });
 
   it("is stored at each refresh: two refreshes past the first refresh token's lifetime keep the sign-in", async () => {
-    const storage = storageForLocalServer(server.port);
-    const platform = { ...createFakePlatform(storage), random: new SeededRandom(7) };
-    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
-    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    const app = await signedInGuest();
     const userId = app.core.session.userId;
     const firstRefresh = app.core.session.current!.refresh_token;
 
@@ -94,7 +68,7 @@ describe("a rotated refresh token against the local server", () => {
     expect(app.core.session.isRefreshExpired(Session.restore(firstRefresh, firstRefresh))).toBe(true);
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
 
-    const refreshes = server.control.seen().filter((r) => r.path === "/v2/account/session/refresh");
+    const refreshes = local.server.control.seen().filter((r) => r.path === "/v2/account/session/refresh");
     expect(refreshes.map((r) => r.status)).toEqual([200, 200]);
     expect(app.core.session.userId).toBe(userId);
   });

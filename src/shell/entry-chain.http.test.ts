@@ -1,16 +1,10 @@
-import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readBuildSettings } from "../core/build-settings";
+import { describe, expect, it } from "vitest";
+import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
 import type { RouteSpec } from "../core/navigator";
-import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
-import { createApp } from "./app";
 
 // The home's entry chain on the app as the shell composes it, against the local server:
 // with something waiting for every step, each step's own dialog comes up, in order. The
 // feature tests register stand-in dialogs; this one proves the real ones are registered.
-
-const haveServer = existsSync(new URL("../../server/server.ts", import.meta.url));
-type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
 
 /** How the test answers each dialog: later, no, claimed, seen, dismissed. */
 const ANSWERS: Readonly<Record<string, unknown>> = {
@@ -25,40 +19,13 @@ const ANSWERS: Readonly<Record<string, unknown>> = {
   "personal-offer-dialog": "dismissed",
 };
 
-describe.skipIf(!haveServer)("the home's entry chain in the composed app", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-  const apps: ReturnType<typeof createApp>[] = [];
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    for (const app of apps) {
-      app.connection.health.stopMonitor();
-      app.match.lockMonitor.reset();
-      app.shop.freeRewards.dispose();
-      await app.game.socket.dispose();
-    }
-    await server?.close();
-  });
+describe.skipIf(!haveLocalServer)("the home's entry chain in the composed app", () => {
+  const local = localServerApps();
 
   it("reaches the presenter of each of its nine steps, in order", async () => {
-    const storage = new FakeDeviceStorage();
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
-    const app = createApp(createFakePlatform(storage), { core: { settings } });
-    apps.push(app);
-    await app.startup.restore.run();
-    await app.player.stores.authState.setMethod("guest");
-    expect(await app.core.sessionService.ensureSession()).toBe(true);
-    const player = server.state.accounts.get(app.core.session.userId!)!.player;
+    const { app, userId } = await local.guestApp();
+    const server = local.server;
+    const player = server.state.accounts.get(userId)!.player;
     server.control.welcomePackWithheld = false; // test mode withholds it unless asked
 
     // Something waits for every step: the guest is new, has no number and an unclaimed pack.

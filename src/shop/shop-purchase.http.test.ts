@@ -1,10 +1,7 @@
-import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readBuildSettings } from "../core/build-settings";
-import { recordingLog, storageForLocalServer } from "../core/fake-nakama-client";
-import { createFakePlatform } from "../platform/fake-platform";
+import { describe, expect, it } from "vitest";
+import { recordingLog } from "../core/fake-nakama-client";
+import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
 import { SeededRandom } from "../platform/random";
-import { createApp } from "../shell/app";
 import { purchaseFailureOf, purchaseFailureText } from "./purchase-failure";
 import type { ShopCatalogItem } from "./shop-catalog-item";
 
@@ -12,30 +9,16 @@ import type { ShopCatalogItem } from "./shop-catalog-item";
 // server's after every purchase, and one intent is charged once however often it is
 // sent.
 
-const haveServer = existsSync(new URL("../../server/server.ts", import.meta.url));
-type LocalServer = Awaited<ReturnType<typeof import("../../server/server").startLocalServer>>;
-
-describe.skipIf(!haveServer)("shop purchase against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+describe.skipIf(!haveLocalServer)("shop purchase against the local server", () => {
+  const local = localServerApps();
 
   let seed = 100;
   async function signedIn(coins: number, as: number) {
-    const storage = storageForLocalServer(server.port);
     // A device of its own per test, so every test has a fresh account.
     seed += 1;
-    const platform = { ...createFakePlatform(storage), random: new SeededRandom(seed) };
-    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
+    const { app } = local.start({ platform: { random: new SeededRandom(seed) }, log: recordingLog().log });
     expect(await app.core.sessionService.authenticateDevice(true)).toBe(true);
-    const account = server.state.accounts.get(app.core.session.userId!)!;
+    const account = local.server.state.accounts.get(app.core.session.userId!)!;
     Object.assign(account.player, { coins, as });
     expect(await app.shop.wallet.sync()).toBe(true);
     expect(await app.shop.catalog.refresh(true)).toBe(true);
@@ -82,14 +65,14 @@ describe.skipIf(!haveServer)("shop purchase against the local server", () => {
 
   it("a double tap is one purchase, charged once", async () => {
     const { app, account, balancesMatch } = await signedIn(2_500, 0);
-    const before = server.control.seen().length;
+    const before = local.server.control.seen().length;
     const [first, second] = await Promise.all([
       app.shop.purchase.purchase("avatar-women-1"),
       app.shop.purchase.purchase("avatar-women-1"),
     ]);
     expect(second).toBe(first);
     expect(first.kind).toBe("replied");
-    const calls = server.control
+    const calls = local.server.control
       .seen()
       .slice(before)
       .filter((r) => r.rpcId === "shop_purchase");
@@ -104,7 +87,7 @@ describe.skipIf(!haveServer)("shop purchase against the local server", () => {
   it("a time-out says it could not connect, and the retry reuses the key: charged once", async () => {
     const { app, account, balancesMatch, failure } = await signedIn(30_000, 0);
     // Both attempts of the call outlast the client's limit; the server still carries them out.
-    server.control.delayNext("shop_purchase", 2_700, 2);
+    local.server.control.delayNext("shop_purchase", 2_700, 2);
     expect(await failure("speed-xp3-15h")).toBe(
       "Could not connect to the server. Check your connection and try again.",
     );

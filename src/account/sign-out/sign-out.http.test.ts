@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readBuildSettings } from "../../core/build-settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
-import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { localServerApps } from "../../core/local-server.fixture";
+import type { FakeDeviceStorage } from "../../platform/fake-platform";
 import { SeededRandom } from "../../platform/random";
-import { type App, createApp } from "../../shell/app";
+import type { App } from "../../shell/app";
 import { DEVICE_KEYS } from "./sign-out-hooks";
 
 // Sign-out, account deletion and linking a number or a user name, against the local server.
-
-type LocalServer = Awaited<ReturnType<typeof import("../../../server/server").startLocalServer>>;
 
 const PASSWORD = "secret12@";
 
@@ -76,33 +74,20 @@ function appWideValues(app: App) {
 }
 
 describe("sign-out, deletion and linking against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const local = localServerApps();
   beforeEach(() => {
-    server.state.signIn.guestWeeklyLimit = 100;
+    local.server.state.signIn.guestWeeklyLimit = 100;
   });
 
   let seed = 500;
-  function start(storage = new FakeDeviceStorage()) {
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        usersDomain: server.state.signIn.usersDomain,
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
+  function start(device?: FakeDeviceStorage) {
     const rec = recordingLog();
-    const platform = { ...createFakePlatform(storage), random: new SeededRandom(seed++) };
-    const app = createApp(platform, { core: { settings, log: rec.log } });
+    const { app, storage } = local.start({
+      storage: device,
+      usersDomain: local.server.state.signIn.usersDomain,
+      platform: { random: new SeededRandom(seed++) },
+      log: rec.log,
+    });
     return { app, auth: app.account.auth, storage, rec, stores: app.player.stores };
   }
 
@@ -118,16 +103,16 @@ describe("sign-out, deletion and linking against the local server", () => {
     `0912${String(Date.now() % 100000).padStart(5, "0")}${String(phones++ % 100).padStart(2, "0")}`;
   let names = 0;
   const freshName = () => `link_${Date.now().toString(36)}_${names++}`;
-  const lastCode = (phone: string) => server.state.signIn.lastCode(phone)!;
+  const lastCode = (phone: string) => local.server.state.signIn.lastCode(phone)!;
 
   /** Every app-wide value away from its start: the server's account is filled, then synced. */
   async function awayFromStart(app: App, userId: string): Promise<void> {
-    const player = server.state.accounts.get(userId)!.player;
-    const account = server.state.accounts.get(userId)!;
+    const player = local.server.state.accounts.get(userId)!.player;
+    const account = local.server.state.accounts.get(userId)!;
     account.displayName = "Leyla";
     account.avatarUrl = "avatar-women-3";
-    server.control.setBlocked(userId, true);
-    server.state.locks.setLockedElsewhere(userId, true);
+    local.server.control.setBlocked(userId, true);
+    local.server.state.locks.setLockedElsewhere(userId, true);
     player.coins = 12_345;
     player.as = 67;
     player.cups = 60_000;
@@ -188,7 +173,8 @@ describe("sign-out, deletion and linking against the local server", () => {
     );
     expect(atStart).toEqual([]);
     expect([...storage.keyValue.data.keys()].some((key) => !DEVICE_KEYS.includes(key))).toBe(true);
-    const uploads = () => server.control.seen().filter((s) => s.rpcId === "player_settings_update").length;
+    const uploads = () =>
+      local.server.control.seen().filter((s) => s.rpcId === "player_settings_update").length;
     await new Promise((resolve) => setTimeout(resolve, 50));
     const uploadsBefore = uploads();
 
@@ -210,7 +196,7 @@ describe("sign-out, deletion and linking against the local server", () => {
       avatar: "assets/images/profiles/profile_man.png",
     });
     expect(app.core.session.hasUsableSession()).toBe(false);
-    expect(server.state.accounts.has(userId)).toBe(true);
+    expect(local.server.state.accounts.has(userId)).toBe(true);
     expect(app.startup.bootstrap.needsSignIn.peek()).toBe(true);
     expect(rec.messages("info")).toContain("signed out");
     // Nothing of the reset was uploaded as the player's settings.
@@ -221,7 +207,7 @@ describe("sign-out, deletion and linking against the local server", () => {
   it("deletes the account: it is gone, the player signed out, and a new guest gets a new account", async () => {
     const { app, auth, storage, userId } = await signedInGuest();
     expect(await auth.deleteAccount()).toBe(true);
-    expect(server.state.accounts.has(userId)).toBe(false);
+    expect(local.server.state.accounts.has(userId)).toBe(false);
     expect(app.core.session.hasUsableSession()).toBe(false);
     expect(app.player.stores.authState.method.peek()).toBe("none");
     const again = start(storage);
@@ -232,9 +218,9 @@ describe("sign-out, deletion and linking against the local server", () => {
   it("a refused deletion leaves the player signed in with everything intact", async () => {
     const { app, auth, storage, userId } = await signedInGuest();
     const keys = [...storage.keyValue.data.keys()];
-    server.control.failNext("account_delete", { message: "nope" });
+    local.server.control.failNext("account_delete", { message: "nope" });
     expect(await auth.deleteAccount()).toBe(false);
-    expect(server.state.accounts.has(userId)).toBe(true);
+    expect(local.server.state.accounts.has(userId)).toBe(true);
     expect(app.core.session.hasUsableSession()).toBe(true);
     expect(app.player.stores.authState.method.peek()).toBe("guest");
     expect([...storage.keyValue.data.keys()]).toEqual(expect.arrayContaining(keys));
@@ -251,7 +237,7 @@ describe("sign-out, deletion and linking against the local server", () => {
       expect(stores.authState.linkedPhone.peek()).toBe(phone);
       expect(stores.authState.method.peek()).toBe("phone");
       await auth.signOut();
-      server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
+      local.server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
       const back = start();
       expect(await back.auth.requestOtp(phone)).toBe("success");
       expect(await back.auth.signInWithSmsCode(phone, lastCode(phone))).toBe("success");

@@ -1,14 +1,9 @@
-import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readBuildSettings } from "../../core/build-settings";
+import { describe, expect, it } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
-import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
-import { createApp } from "../app";
+import { haveLocalServer, localServerApps } from "../../core/local-server.fixture";
+import type { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
 
 // The bootstrap's roads against the local game server over real HTTP.
-
-const haveServer = existsSync(new URL("../../../server/server.ts", import.meta.url));
-type LocalServer = Awaited<ReturnType<typeof import("../../../server/server").startLocalServer>>;
 
 const POST_AUTH_CALLS = [
   "welcome_reward_get",
@@ -21,53 +16,24 @@ const POST_AUTH_CALLS = [
   "profile_get",
 ];
 
-describe.skipIf(!haveServer)("back-end bootstrap against the local server", () => {
-  const settings = readBuildSettings();
-  let server: LocalServer;
-  const apps: ReturnType<typeof createApp>[] = [];
+describe.skipIf(!haveLocalServer)("back-end bootstrap against the local server", () => {
+  const local = localServerApps();
 
-  beforeAll(async () => {
-    const { startLocalServer } = await import("../../../server/server");
-    server = await startLocalServer({ port: 0, testMode: true, serverKey: settings.nakamaServerKey });
-  });
-  afterAll(async () => {
-    for (const app of apps) {
-      app.connection.health.stopMonitor();
-      app.match.lockMonitor.reset();
-      app.shop.freeRewards.dispose();
-      await app.game.socket.dispose();
-    }
-    await server?.close();
-  });
-
-  function start(storage = new FakeDeviceStorage()) {
-    storage.assets.set(
-      "config/backend.json",
-      JSON.stringify({
-        profile: "test",
-        profiles: { test: { nakamaHost: "127.0.0.1", nakamaPort: server.port, useTls: false } },
-      }),
-    );
+  function start(storage?: FakeDeviceStorage) {
     const rec = recordingLog();
-    const app = createApp(createFakePlatform(storage), { core: { settings, log: rec.log } });
-    apps.push(app);
-    return { app, storage, rec };
+    return { ...local.start({ storage, log: rec.log }), rec };
   }
 
   /** A returning guest: a first start signs in as a guest and stores the session. */
   async function returningGuest() {
-    const first = start();
-    await first.app.startup.restore.run();
-    await first.app.player.stores.authState.setMethod("guest");
-    expect(await first.app.core.sessionService.ensureSession()).toBe(true);
-    const userId = first.app.core.session.userId!;
+    const first = await local.guestApp({ log: recordingLog().log });
     first.app.connection.health.stopMonitor();
-    return { storage: first.storage, userId };
+    return { storage: first.storage, userId: first.userId };
   }
 
   function rpcIdsSince(index: number, userId: string): string[] {
     return (
-      server.control
+      local.server.control
         .seen()
         .slice(index)
         // The gameplay-lock monitor polls from the end of the restore on, alongside the bootstrap.
@@ -91,11 +57,11 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
   it("a failing health check leaves the status unavailable and sign-in untouched", async () => {
     const { app } = start();
     await app.startup.restore.run();
-    server.control.healthFailing = true;
+    local.server.control.healthFailing = true;
     try {
       expect(await app.startup.bootstrap.run()).toBe(false);
     } finally {
-      server.control.healthFailing = false;
+      local.server.control.healthFailing = false;
     }
     expect(app.connection.health.status.value).toBe("unavailable");
     expect(app.startup.bootstrap.needsSignIn.value).toBe(false);
@@ -108,7 +74,7 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
     const { storage, userId } = await returningGuest();
     const { app } = start(storage);
     await app.startup.restore.run();
-    const mark = server.control.seen().length;
+    const mark = local.server.control.seen().length;
     const [a, b] = [app.startup.bootstrap.run(), app.startup.bootstrap.run()];
     expect(a).toBe(b);
     expect(await a).toBe(true);
@@ -135,8 +101,8 @@ describe.skipIf(!haveServer)("back-end bootstrap against the local server", () =
     const { app, rec } = start(storage);
     await app.startup.restore.run();
     // The account goes between the session check and the sync.
-    server.control.failNext("player_sync", { message: "account not found", code: 5, httpStatus: 404 });
-    const mark = server.control.seen().length;
+    local.server.control.failNext("player_sync", { message: "account not found", code: 5, httpStatus: 404 });
+    const mark = local.server.control.seen().length;
     expect(await app.startup.bootstrap.run()).toBe(true);
     expect(rpcIdsSince(mark, userId).filter((id) => id === "player_sync")).toHaveLength(2);
     expect(rec.messages("warn").filter((m) => m.startsWith("player_sync account missing"))).toHaveLength(1);
