@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot } from "./harness";
-import { EXPECTED_ERRORS, POLL, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { pagesStackPerFile } from "./table-support";
+import { TURN } from "./match-support";
+import { EXPECTED_ERRORS, POLL, settled, testId, WAIT } from "./shell-support";
+import { openRankedTableAsNewGuest, pagesStackPerFile } from "./table-support";
 
 // Another player's profile: opened from a seat at the ranked table against the local
 // server, and opened for a real account, whose profile the sheet loads by user id.
 
 const shell = pagesStackPerFile();
-const TURN = { timeout: 60_000 } as const;
 
 async function shots(app: AppPage, name: string): Promise<void> {
   for (const [orientation, size] of [
@@ -27,22 +27,8 @@ describe("another player's profile", () => {
     "never for a bot's seat at the table; for a known account from the server (%s)",
     async (locale) => {
       const { server } = shell.stack;
-      server.control.reset();
-      server.control.rankedBotWaitMs = 50;
-      const app = await shell.stack.newPage({
-        storage: { ...TERMS_DONE, auth_method: "guest", app_locale: locale },
-        path: "table-road.html",
-      });
-      await app.open();
+      const app = await openRankedTableAsNewGuest(shell.stack, { locale });
       const page = app.page;
-      await testId(app, "profile-setup").waitFor(WAIT);
-      await testId(app, "profile-setup-name").fill("Sara");
-      await testId(app, "profile-setup-confirm").click();
-      await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-      for (const account of server.state.accounts.values()) account.player.coins = 10_000;
-      await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
-      await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-      await testId(app, "ranked-table").waitFor(WAIT);
       await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
 
       // Every other seat is the server's bot, which has no profile: its avatar opens nothing

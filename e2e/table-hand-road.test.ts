@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot } from "./harness";
-import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { dragOntoTable, pagesStackPerFile, tapHandCard, touchTap } from "./table-support";
+import { TURN } from "./match-support";
+import { EXPECTED_ERRORS, testId, WAIT } from "./shell-support";
+import {
+  dragOntoTable,
+  openRankedTableAsNewGuest,
+  pagesStackPerFile,
+  tapHandCard,
+  touchTap,
+} from "./table-support";
 
 // A whole hand at the ranked table against the local server, the player's turns taken in
 // turn by a finger's taps (raise, then tap the table) and drags onto the table, each
@@ -11,28 +18,8 @@ import { dragOntoTable, pagesStackPerFile, tapHandCard, touchTap } from "./table
 
 const shell = pagesStackPerFile();
 
-const TURN = { timeout: 60_000 } as const;
-
-async function openTable(lang: "en" | "fa", name: string): Promise<AppPage> {
-  const { server } = shell.stack;
-  server.control.reset();
-  server.control.rankedBotWaitMs = 50;
-  const app = await shell.stack.newPage({
-    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: lang },
-    path: "table-road.html",
-  });
-  await app.open();
-  await testId(app, "profile-setup").waitFor(WAIT);
-  await testId(app, "profile-setup-name").fill(name);
-  await testId(app, "profile-setup-confirm").click();
-  await app.page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-  for (const account of server.state.accounts.values()) account.player.coins = 10_000;
-  // The search needs the socket, which opens once the app's start-up is through.
-  await app.page.waitForFunction(() => window.tableRoad.bootstrapped(), undefined, WAIT);
-  await app.page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-  await testId(app, "ranked-table").waitFor(WAIT);
-  return app;
-}
+const openTable = (locale: "en" | "fa", name: string): Promise<AppPage> =>
+  openRankedTableAsNewGuest(shell.stack, { locale, name, ready: "bootstrapped" });
 
 const HAND_END =
   '[data-testid="score-pulse"], [data-testid="hand-score-collect"], [data-testid="round-tricks-collect"]';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { expectNoErrors, screenshot } from "./harness";
-import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { pagesStackPerFile, tapHandCard } from "./table-support";
+import { TURN } from "./match-support";
+import { EXPECTED_ERRORS, testId, WAIT } from "./shell-support";
+import { openRankedTableAsNewGuest, pagesStackPerFile, tapHandCard } from "./table-support";
 
 // The ranked road against the local server: a new guest finishes the first-run profile,
 // the ranked search finds a match with bots, the table opens on /hokm-play, the player
@@ -10,29 +11,10 @@ import { pagesStackPerFile, tapHandCard } from "./table-support";
 
 const shell = pagesStackPerFile();
 
-const TURN = { timeout: 60_000 } as const;
-
 describe("the ranked table", () => {
   it("opens, plays a legal card by taps, refuses an illegal one and leaves with the confirmation", async () => {
-    const { server } = shell.stack;
-    server.control.reset();
-    server.control.rankedBotWaitMs = 50;
-    const app = await shell.stack.newPage({
-      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: "en" },
-      path: "table-road.html",
-    });
-    await app.open();
+    const app = await openRankedTableAsNewGuest(shell.stack, { locale: "en" });
     const page = app.page;
-    await testId(app, "profile-setup").waitFor(WAIT);
-    await testId(app, "profile-setup-name").fill("Sara");
-    await testId(app, "profile-setup-confirm").click();
-    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-
-    // The entry fee comes off the player's coins when the search seats them.
-    for (const account of server.state.accounts.values()) account.player.coins = 10_000;
-    await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
-    await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-    await testId(app, "ranked-table").waitFor(WAIT);
     await page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
     await expect.poll(() => page.locator('[data-testid^="seat-"][data-layout]').count(), WAIT).toBe(4);
     await screenshot(page, "table-road-dealt");

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { expectNoErrors, screenshot } from "./harness";
-import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { pagesStackPerFile } from "./table-support";
+import { TURN } from "./match-support";
+import { EXPECTED_ERRORS, testId, WAIT } from "./shell-support";
+import { openRankedTableAsNewGuest, pagesStackPerFile } from "./table-support";
 
 // The table's social layer in the whole app against the local server: at a ranked table
 // the player sends a quick message and sees its bubble come back, unlocks the emojis for
@@ -9,27 +10,12 @@ import { pagesStackPerFile } from "./table-support";
 // that seat; the coins the app shows are the server's after each charge.
 
 const shell = pagesStackPerFile();
-const TURN = { timeout: 60_000 } as const;
 
 describe("social at the ranked table", () => {
   it("a quick message, an emoji unlocked and sent, and a gift, each charged as the server says", async () => {
     const { server } = shell.stack;
-    server.control.reset();
-    server.control.rankedBotWaitMs = 50;
-    const app = await shell.stack.newPage({
-      storage: { ...TERMS_DONE, auth_method: "guest", app_locale: "en" },
-      path: "table-road.html",
-    });
-    await app.open();
+    const app = await openRankedTableAsNewGuest(shell.stack, { locale: "en" });
     const page = app.page;
-    await testId(app, "profile-setup").waitFor(WAIT);
-    await testId(app, "profile-setup-name").fill("Sara");
-    await testId(app, "profile-setup-confirm").click();
-    await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-    for (const account of server.state.accounts.values()) account.player.coins = 10_000;
-    await page.waitForFunction(() => window.tableRoad.homeShown(), undefined, WAIT);
-    await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-    await testId(app, "ranked-table").waitFor(WAIT);
     const account = [...server.state.accounts.values()][0]!.player;
     const serverCoins = () => account.coins;
 

@@ -1,8 +1,10 @@
 import { rm } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll } from "vitest";
-import { stackPerFile } from "./harness";
+import type { Account } from "../server/state";
+import { type AppPage, type NewPageOptions, type Stack, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
+import { TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // What the table's browser tests share.
 
@@ -17,6 +19,52 @@ export function pagesStackPerFile(): ReturnType<typeof stackPerFile> {
     if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
   });
   return shell;
+}
+
+export interface RankedTableOptions {
+  readonly locale: string;
+  /** The name the first-run profile is finished with. */
+  readonly name?: string;
+  /** Device entries besides the accepted terms, the guest sign-in and the locale. */
+  readonly storage?: NewPageOptions["storage"];
+  /** What the search waits for: the home's entry through (the default), or the start-up's bootstrap. */
+  readonly ready?: "homeShown" | "bootstrapped";
+  /** Server switches set after the reset, before the page opens. */
+  readonly server?: (server: Stack["server"]) => void;
+  /** Each account's player, after the coins for the entry fee. */
+  readonly player?: (player: Account["player"]) => void;
+}
+
+/**
+ * A new guest on the table road: finishes the first-run profile, gets the coins for the
+ * entry fee, and opens the beginners' ranked table against bots, which the search fills.
+ */
+export async function openRankedTableAsNewGuest(stack: Stack, options: RankedTableOptions): Promise<AppPage> {
+  const { server } = stack;
+  server.control.reset();
+  server.control.rankedBotWaitMs = 50;
+  options.server?.(server);
+  const app = await stack.newPage({
+    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: options.locale, ...options.storage },
+    path: "table-road.html",
+  });
+  await app.open();
+  const page = app.page;
+  await testId(app, "profile-setup").waitFor(WAIT);
+  await testId(app, "profile-setup-name").fill(options.name ?? "Sara");
+  await testId(app, "profile-setup-confirm").click();
+  await page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
+  for (const account of server.state.accounts.values()) {
+    account.player.coins = 10_000;
+    options.player?.(account.player);
+  }
+  // The search needs the socket: the home's entry closes an idle one, and it opens once the
+  // start-up's bootstrap is through.
+  const ready = options.ready ?? "homeShown";
+  await page.waitForFunction((which) => window.tableRoad[which](), ready, WAIT);
+  await page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
+  await testId(app, "ranked-table").waitFor(WAIT);
+  return app;
 }
 
 /** A fingertip: about 22 px across, as a phone reports a light touch. */

@@ -1,49 +1,29 @@
-import { rm } from "node:fs/promises";
-import { afterAll, describe, expect, it } from "vitest";
-import { expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
-import { EXPECTED_ERRORS, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, screenshot } from "./harness";
+import { EXPECTED_ERRORS, testId, WAIT } from "./shell-support";
+import { openRankedTableAsNewGuest, pagesStackPerFile } from "./table-support";
 
 // The trump choice against the local server: as the hakem the player slams the table once
 // (paying 1 AS), is dealt a new first five and names the trump on the chooser, which the
 // table then reveals; as another seat the player sees the choosing badge instead.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 const LONG = { timeout: 60_000 } as const;
 
 /** A guest with a name and coins at the ranked table; `draw` fixes every random draw of the match. */
 async function atTheTable(language: string, draw: number, as = 0) {
-  const { server } = shell.stack;
-  server.control.reset();
-  server.control.rankedBotWaitMs = 50;
-  // A constant draw: the first hand's hakem is seat floor(draw × 4), and the person sits at 0.
-  server.control.rankedRandom = () => draw;
-  const app = await shell.stack.newPage({
-    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: language },
-    path: "table-road.html",
+  return openRankedTableAsNewGuest(shell.stack, {
+    locale: language,
+    ready: "bootstrapped",
+    // A constant draw: the first hand's hakem is seat floor(draw × 4), and the person sits at 0.
+    server: (server) => {
+      server.control.rankedRandom = () => draw;
+    },
+    player: (player) => {
+      player.as = as;
+    },
   });
-  await app.open();
-  await testId(app, "profile-setup").waitFor(WAIT);
-  await testId(app, "profile-setup-name").fill("Sara");
-  await testId(app, "profile-setup-confirm").click();
-  await app.page.locator('[data-page="HomeScreen"]').first().waitFor(WAIT);
-  for (const account of server.state.accounts.values()) {
-    account.player.coins = 10_000;
-    account.player.as = as;
-  }
-  // The search needs the socket, which opens once the back end's bootstrap is done.
-  await app.page.waitForFunction(() => window.tableRoad.bootstrapped(), undefined, WAIT);
-  await app.page.evaluate(() => window.tableRoad.openRankedTable("beginner"));
-  await testId(app, "ranked-table").waitFor(WAIT);
-  return app;
 }
 
 describe("the trump choice", () => {
