@@ -1,4 +1,5 @@
 import type { TextChoices } from "../core/texts/app-localizations";
+import { UNION_ERROR_TEXTS } from "./union-model";
 
 // The union form's texts, and those of its confirmation and flag picker.
 
@@ -33,24 +34,10 @@ export const UNION_FORM_TEXTS = {
   save: { en: "Save", fa: "ذخیره", ar: "حفظ", tr: "Kaydet" },
   delete: { en: "Delete union", fa: "حذف اتحاد", ar: "حذف الاتحاد", tr: "Birliği sil" },
   goBack: { en: "Go back", fa: "برگشت", ar: "رجوع", tr: "Geri dön" },
-  nameTooLong: {
-    en: "Union name must be at most 32 characters",
-    fa: "نام اتحاد حداکثر ۳۲ کاراکتر باشد",
-    ar: "يجب ألا يتجاوز اسم الاتحاد 32 حرفاً",
-    tr: "Birlik adı en fazla 32 karakter olmalı",
-  },
-  descriptionTooLong: {
-    en: "Description must be at most 90 characters",
-    fa: "توضیحات حداکثر ۹۰ کاراکتر باشد",
-    ar: "يجب ألا يتجاوز الوصف 90 حرفاً",
-    tr: "Açıklama en fazla 90 karakter olmalı",
-  },
-  notEnough: {
-    en: "Not enough coins",
-    fa: "سکه کافی ندارید",
-    ar: "العملات غير كافية",
-    tr: "Yeterli jeton yok",
-  },
+  // The form's own checks say what the server says when it refuses the same input.
+  nameTooLong: UNION_ERROR_TEXTS.nameTooLong,
+  descriptionTooLong: UNION_ERROR_TEXTS.descriptionTooLong,
+  notEnough: UNION_ERROR_TEXTS.insufficientCoins,
   created: {
     en: "Union created successfully",
     fa: "اتحاد با موفقیت ساخته شد",
