@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/generate-headline-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { join } from "node:path";
 import sharp from "sharp";
-import { packPalettePng, withSvgRenderer, writeAsset } from "./svg-rasterizer";
+import { writeAsset, writePalettePictures } from "./svg-rasterizer";
 
 const ROOT = join(import.meta.dirname, "..");
 const IMAGES = join(ROOT, "public", "assets", "images");
@@ -43,11 +43,7 @@ const plaque = `
   <path d="M${CUT + 4} 6 H${W - CUT - 4} L${W - 8} ${H / 2 - 6} H8 Z" fill="url(#shine)"/>
 </svg>`;
 
-await withSvgRenderer(async (renderer) => {
-  const png = await renderer.render(plaque, W, H, true);
-  await writeAsset(join(IMAGES, "ui", "headline_info.png"), await packPalettePng(png));
-  console.log("wrote ui/headline_info.png");
-});
+await writePalettePictures(IMAGES, [{ file: "ui/headline_info.png", svg: plaque, width: W, height: H }]);
 
 const favicon = await sharp(join(IMAGES, "icons", "icon.jpg"))
   .resize(64, 64)

@@ -5,7 +5,8 @@
 // progress.png, elite_jump.png and professional_timed.png (300 px square, shown at 150).
 // Run: npx tsx scripts/generate-personal-offer-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { join } from "node:path";
-import { packPalettePng, withSvgRenderer, writeAsset } from "./svg-rasterizer";
+import { lightRays, linearGradient, RAY_GRADIENT, radialGradient, sparkles } from "./offer-art";
+import { writePalettePictures } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images", "shop", "offers");
 const SIZE = 300;
@@ -19,46 +20,64 @@ interface Look {
 
 const defs = (look: Look) => `
   <defs>
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${look.glow}" stop-opacity="0.9"/>
-      <stop offset="0.6" stop-color="${look.glow}" stop-opacity="0.25"/>
-      <stop offset="1" stop-color="${look.glow}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="disc" cx="0.45" cy="0.35" r="0.7">
-      <stop offset="0" stop-color="${look.rim}"/>
-      <stop offset="1" stop-color="#1a0f08"/>
-    </radialGradient>
-    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#fff2ae"/>
-      <stop offset="0.4" stop-color="#f7ca6c"/>
-      <stop offset="0.75" stop-color="#e3a144"/>
-      <stop offset="1" stop-color="#a8640c"/>
-    </linearGradient>
-    <linearGradient id="steel" x1="0" y1="0" x2="1" y2="0">
-      <stop offset="0" stop-color="#f4f7fb"/>
-      <stop offset="0.5" stop-color="#c2cad6"/>
-      <stop offset="1" stop-color="#7d8796"/>
-    </linearGradient>
-    <linearGradient id="flame" x1="0" y1="1" x2="0" y2="0">
-      <stop offset="0" stop-color="#b3171f"/>
-      <stop offset="0.5" stop-color="#ff7a2a"/>
-      <stop offset="1" stop-color="#ffe38a"/>
-    </linearGradient>
-    <linearGradient id="ray" x1="0" y1="1" x2="0" y2="0">
-      <stop offset="0" stop-color="#ffe7a0" stop-opacity="0.7"/>
-      <stop offset="1" stop-color="#ffe7a0" stop-opacity="0"/>
-    </linearGradient>
-    <linearGradient id="emblem" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${look.emblem}"/>
-      <stop offset="1" stop-color="#3a2008"/>
-    </linearGradient>
+    ${radialGradient(
+      "glow",
+      [0.5, 0.5, 0.5],
+      [
+        [0, look.glow, 0.9],
+        [0.6, look.glow, 0.25],
+        [1, look.glow, 0],
+      ],
+    )}
+    ${radialGradient(
+      "disc",
+      [0.45, 0.35, 0.7],
+      [
+        [0, look.rim],
+        [1, "#1a0f08"],
+      ],
+    )}
+    ${linearGradient(
+      "gold",
+      [0, 0, 1, 1],
+      [
+        [0, "#fff2ae"],
+        [0.4, "#f7ca6c"],
+        [0.75, "#e3a144"],
+        [1, "#a8640c"],
+      ],
+    )}
+    ${linearGradient(
+      "steel",
+      [0, 0, 1, 0],
+      [
+        [0, "#f4f7fb"],
+        [0.5, "#c2cad6"],
+        [1, "#7d8796"],
+      ],
+    )}
+    ${linearGradient(
+      "flame",
+      [0, 1, 0, 0],
+      [
+        [0, "#b3171f"],
+        [0.5, "#ff7a2a"],
+        [1, "#ffe38a"],
+      ],
+    )}
+    ${RAY_GRADIENT}
+    ${linearGradient(
+      "emblem",
+      [0, 0, 0, 1],
+      [
+        [0, look.emblem],
+        [1, "#3a2008"],
+      ],
+    )}
   </defs>`;
 
 function backdrop(): string {
-  const rays = Array.from({ length: 14 }, (_, i) => {
-    const a = (i * 360) / 14;
-    return `<path d="M${C} ${C} L${C - 9} -30 L${C + 9} -30Z" transform="rotate(${a} ${C} ${C})" fill="url(#ray)" opacity="${i % 2 ? 0.4 : 0.75}"/>`;
-  }).join("");
+  const rays = lightRays({ count: 14, cx: C, cy: C, halfWidth: 9, tip: -30, opacity: [0.75, 0.4] });
   return `
   <circle cx="${C}" cy="${C}" r="${C}" fill="url(#glow)"/>
   <g opacity="0.5">${rays}</g>
@@ -66,11 +85,13 @@ function backdrop(): string {
   <circle cx="${C}" cy="${C}" r="86" fill="none" stroke="#ffe1a0" stroke-width="1.5" opacity="0.45"/>`;
 }
 
-function sparkles(): string {
-  const one = (x: number, y: number, r: number) =>
-    `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r}Z" fill="#fff7d0"/>`;
-  return one(40, 60, 10) + one(262, 52, 8) + one(270, 226, 11) + one(32, 238, 7) + one(214, 20, 6);
-}
+const SPARKLES = sparkles([
+  [40, 60, 10],
+  [262, 52, 8],
+  [270, 226, 11],
+  [32, 238, 7],
+  [214, 20, 6],
+]);
 
 function sword(angle: number): string {
   return `
@@ -152,13 +173,14 @@ const ART: readonly (readonly [string, Look, () => string])[] = [
   ["professional_timed.png", { glow: "#8ab8ff", rim: "#1a2a4a", emblem: "#2d5c9c" }, professionalTimed],
 ];
 
-await withSvgRenderer(async (renderer) => {
-  for (const [name, look, emblem] of ART) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
-  ${defs(look)}${backdrop()}${emblem()}${sparkles()}
-</svg>`;
-    const png = await renderer.render(svg, SIZE, SIZE, true);
-    await writeAsset(join(OUT, name), await packPalettePng(png));
-    console.log(`wrote ${name}`);
-  }
-});
+await writePalettePictures(
+  OUT,
+  ART.map(([file, look, emblem]) => ({
+    file,
+    width: SIZE,
+    height: SIZE,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
+  ${defs(look)}${backdrop()}${emblem()}${SPARKLES}
+</svg>`,
+  })),
+);

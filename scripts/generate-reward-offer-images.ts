@@ -4,7 +4,8 @@
 // reward_offer_double_cup_with_coins.png (352 px square, shown at 176).
 // Run: npx tsx scripts/generate-reward-offer-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { join } from "node:path";
-import { packPalettePng, withSvgRenderer, writeAsset } from "./svg-rasterizer";
+import { lightRays, linearGradient, RAY_GRADIENT, radialGradient, sparkles } from "./offer-art";
+import { writePalettePictures } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images", "ui");
 const SIZE = 352;
@@ -26,16 +27,24 @@ function cup(x: number, y: number, scale: number, tilt: number, id: string): str
 
 function gradients(id: string): string {
   return `
-    <linearGradient id="goldBody${id}" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#fff2ae"/>
-      <stop offset="0.35" stop-color="#f7ca6c"/>
-      <stop offset="0.7" stop-color="#e3a144"/>
-      <stop offset="1" stop-color="#a8640c"/>
-    </linearGradient>
-    <linearGradient id="goldEdge${id}" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffe1a0"/>
-      <stop offset="1" stop-color="#b8740f"/>
-    </linearGradient>`;
+    ${linearGradient(
+      `goldBody${id}`,
+      [0, 0, 1, 1],
+      [
+        [0, "#fff2ae"],
+        [0.35, "#f7ca6c"],
+        [0.7, "#e3a144"],
+        [1, "#a8640c"],
+      ],
+    )}
+    ${linearGradient(
+      `goldEdge${id}`,
+      [0, 0, 0, 1],
+      [
+        [0, "#ffe1a0"],
+        [1, "#b8740f"],
+      ],
+    )}`;
 }
 
 function coinPile(): string {
@@ -60,35 +69,48 @@ function coinPile(): string {
     </g>`;
 }
 
+const SPARKLES = sparkles([
+  [52, 86, 11],
+  [300, 70, 9],
+  [318, 200, 12],
+  [34, 222, 8],
+  [250, 26, 7],
+  [96, 30, 6],
+]);
+
 function art(withCoins: boolean): string {
-  const rays = Array.from({ length: 16 }, (_, i) => {
-    const a = (i * 360) / 16;
-    return `<path d="M176 150 L166 -40 L186 -40Z" transform="rotate(${a} 176 150)" fill="url(#ray)" opacity="${i % 2 ? 0.45 : 0.8}"/>`;
-  }).join("");
-  const sparkle = (x: number, y: number, r: number) =>
-    `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r}Z" fill="#fff7d0"/>`;
+  const rays = lightRays({ count: 16, cx: 176, cy: 150, halfWidth: 10, tip: -40, opacity: [0.8, 0.45] });
   const cupsY = withCoins ? 150 : 170;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 352 352">
   <defs>
     ${gradients("A")}
-    <radialGradient id="glow" cx="0.5" cy="0.45" r="0.5">
-      <stop offset="0" stop-color="#ffd56a" stop-opacity="0.85"/>
-      <stop offset="0.55" stop-color="#e39a2c" stop-opacity="0.25"/>
-      <stop offset="1" stop-color="#e39a2c" stop-opacity="0"/>
-    </radialGradient>
-    <linearGradient id="ray" x1="0" y1="1" x2="0" y2="0">
-      <stop offset="0" stop-color="#ffe7a0" stop-opacity="0.7"/>
-      <stop offset="1" stop-color="#ffe7a0" stop-opacity="0"/>
-    </linearGradient>
-    <radialGradient id="coinFace" cx="0.4" cy="0.35" r="0.7">
-      <stop offset="0" stop-color="#fff6c8"/>
-      <stop offset="0.5" stop-color="#f5c451"/>
-      <stop offset="1" stop-color="#c8830f"/>
-    </radialGradient>
-    <linearGradient id="seal" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ff7a59"/>
-      <stop offset="1" stop-color="#b3171f"/>
-    </linearGradient>
+    ${radialGradient(
+      "glow",
+      [0.5, 0.45, 0.5],
+      [
+        [0, "#ffd56a", 0.85],
+        [0.55, "#e39a2c", 0.25],
+        [1, "#e39a2c", 0],
+      ],
+    )}
+    ${RAY_GRADIENT}
+    ${radialGradient(
+      "coinFace",
+      [0.4, 0.35, 0.7],
+      [
+        [0, "#fff6c8"],
+        [0.5, "#f5c451"],
+        [1, "#c8830f"],
+      ],
+    )}
+    ${linearGradient(
+      "seal",
+      [0, 0, 0, 1],
+      [
+        [0, "#ff7a59"],
+        [1, "#b3171f"],
+      ],
+    )}
   </defs>
   <circle cx="176" cy="160" r="172" fill="url(#glow)"/>
   <g opacity="0.55">${rays}</g>
@@ -100,17 +122,11 @@ function art(withCoins: boolean): string {
     <text x="0" y="11" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="32" fill="#fff8e6" stroke="#7a0d12" stroke-width="1.2">×2</text>
   </g>
   ${withCoins ? coinPile() : ""}
-  ${sparkle(52, 86, 11)}${sparkle(300, 70, 9)}${sparkle(318, 200, 12)}${sparkle(34, 222, 8)}${sparkle(250, 26, 7)}${sparkle(96, 30, 6)}
+  ${SPARKLES}
 </svg>`;
 }
 
-await withSvgRenderer(async (renderer) => {
-  for (const [name, withCoins] of [
-    ["reward_offer_double_cup.png", false],
-    ["reward_offer_double_cup_with_coins.png", true],
-  ] as const) {
-    const png = await renderer.render(art(withCoins), SIZE, SIZE, true);
-    await writeAsset(join(OUT, name), await packPalettePng(png));
-    console.log(`wrote ${name}`);
-  }
-});
+await writePalettePictures(OUT, [
+  { file: "reward_offer_double_cup.png", svg: art(false), width: SIZE, height: SIZE },
+  { file: "reward_offer_double_cup_with_coins.png", svg: art(true), width: SIZE, height: SIZE },
+]);

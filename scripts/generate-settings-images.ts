@@ -4,7 +4,7 @@
 // version) and a gold chat bubble with a play sign (the channel button).
 // Run: npx tsx scripts/generate-settings-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { join } from "node:path";
-import { packPalettePng, withSvgRenderer, writeAsset } from "./svg-rasterizer";
+import { writePalettePictures } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images", "icons");
 const SIZE = 96;
@@ -48,10 +48,8 @@ const IMAGES: readonly [string, string][] = [
   ["rubika.png", CHANNEL],
 ];
 
-await withSvgRenderer(async (renderer) => {
-  for (const [name, drawing] of IMAGES) {
-    const png = await renderer.render(drawing, SIZE, SIZE, true);
-    await writeAsset(join(OUT, name), await packPalettePng(png));
-    console.log(`wrote icons/${name}`);
-  }
-});
+await writePalettePictures(
+  OUT,
+  IMAGES.map(([file, svg]) => ({ file, svg, width: SIZE, height: SIZE })),
+  { label: "icons/" },
+);

@@ -4,7 +4,8 @@
 // Table-style and card-deck pictures come from generate-card-images.ts.
 // Run: npx tsx scripts/generate-speed-pack-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { join } from "node:path";
-import { packPalettePng, vazirmatnFontFace, withSvgRenderer, writeAsset } from "./svg-rasterizer";
+import { linearGradient, radialGradient } from "./offer-art";
+import { type Picture, vazirmatnFontFace, writePalettePictures } from "./svg-rasterizer";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "public", "assets", "images", "speeds");
@@ -101,29 +102,58 @@ function art(pack: Pack, lang: Lang | undefined): string {
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 320 320">
   <defs>
-    <radialGradient id="halo" cx="50%" cy="47%" r="50%">
-      <stop offset="0" stop-color="${t.glow}" stop-opacity="0.55"/>
-      <stop offset="1" stop-color="${t.glow}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="face" cx="40%" cy="32%" r="75%">
-      <stop offset="0" stop-color="${t.light}"/>
-      <stop offset="0.45" stop-color="${t.mid}"/>
-      <stop offset="1" stop-color="${t.dark}"/>
-    </radialGradient>
-    <linearGradient id="rim" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFF2AE"/><stop offset="0.45" stop-color="#E3A144"/>
-      <stop offset="0.7" stop-color="#8A5A12"/><stop offset="1" stop-color="#F7CA6C"/>
-    </linearGradient>
-    <linearGradient id="bolt" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFBE0"/><stop offset="0.55" stop-color="#FFD54A"/>
-      <stop offset="1" stop-color="#F08A00"/>
-    </linearGradient>
-    <linearGradient id="ribbon" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#6B4E1A"/><stop offset="1" stop-color="#2A1C12"/>
-    </linearGradient>
-    <linearGradient id="digits" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${t.light}"/>
-    </linearGradient>
+    ${radialGradient(
+      "halo",
+      ["50%", "47%", "50%"],
+      [
+        [0, t.glow, 0.55],
+        [1, t.glow, 0],
+      ],
+    )}
+    ${radialGradient(
+      "face",
+      ["40%", "32%", "75%"],
+      [
+        [0, t.light],
+        [0.45, t.mid],
+        [1, t.dark],
+      ],
+    )}
+    ${linearGradient(
+      "rim",
+      [0, 0, 1, 1],
+      [
+        [0, "#FFF2AE"],
+        [0.45, "#E3A144"],
+        [0.7, "#8A5A12"],
+        [1, "#F7CA6C"],
+      ],
+    )}
+    ${linearGradient(
+      "bolt",
+      [0, 0, 0, 1],
+      [
+        [0, "#FFFBE0"],
+        [0.55, "#FFD54A"],
+        [1, "#F08A00"],
+      ],
+    )}
+    ${linearGradient(
+      "ribbon",
+      [0, 0, 0, 1],
+      [
+        [0, "#6B4E1A"],
+        [1, "#2A1C12"],
+      ],
+    )}
+    ${linearGradient(
+      "digits",
+      [0, 0, 0, 1],
+      [
+        [0, "#FFFFFF"],
+        [1, t.light],
+      ],
+    )}
     <filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
       <feDropShadow dx="0" dy="4" stdDeviation="4" flood-color="#000" flood-opacity="0.55"/>
     </filter>
@@ -149,30 +179,12 @@ function art(pack: Pack, lang: Lang | undefined): string {
 </svg>`;
 }
 
-interface Picture {
-  readonly path: string;
-  readonly svg: string;
-}
-
 const LANGS: readonly Lang[] = ["fa", "en", "ar", "tr"];
+const picture = (file: string, svg: string): Picture => ({ file, svg, width: SIZE, height: SIZE });
 const PICTURES: readonly Picture[] = PACKS.flatMap((pack) => [
   // The language-free picture of the short packs (the catalogue's built-in image).
-  ...(pack.days ? [] : [{ path: `${pack.name}.png`, svg: art(pack, undefined) }]),
-  ...LANGS.map((lang) => ({ path: `${pack.name}_${lang}.png`, svg: art(pack, lang) })),
+  ...(pack.days ? [] : [picture(`${pack.name}.png`, art(pack, undefined))]),
+  ...LANGS.map((lang) => picture(`${pack.name}_${lang}.png`, art(pack, lang))),
 ]);
 
-async function main(): Promise<void> {
-  const fontFace = await vazirmatnFontFace();
-  await withSvgRenderer(
-    async (renderer) => {
-      for (const picture of PICTURES) {
-        const png = await renderer.render(picture.svg, SIZE, SIZE, true);
-        await writeAsset(join(OUT, picture.path), await packPalettePng(png));
-        console.log(`wrote speeds/${picture.path}`);
-      }
-    },
-    { fontFace },
-  );
-}
-
-await main();
+await writePalettePictures(OUT, PICTURES, { fontFace: await vazirmatnFontFace(), label: "speeds/" });

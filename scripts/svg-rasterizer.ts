@@ -62,3 +62,32 @@ export async function writeAsset(file: string, data: Buffer): Promise<void> {
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, data);
 }
+
+/** One drawing to write: its file below the output folder, and its size in pixels. */
+export interface Picture {
+  readonly file: string;
+  readonly svg: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Draws each picture with a transparent background, packs it as a palette PNG and writes it
+ * below `dir`, saying `wrote <label><file>` for each.
+ */
+export async function writePalettePictures(
+  dir: string,
+  pictures: readonly Picture[],
+  options: { readonly fontFace?: string; readonly label?: string } = {},
+): Promise<void> {
+  await withSvgRenderer(
+    async (renderer) => {
+      for (const picture of pictures) {
+        const png = await renderer.render(picture.svg, picture.width, picture.height, true);
+        await writeAsset(join(dir, picture.file), await packPalettePng(png));
+        console.log(`wrote ${options.label ?? ""}${picture.file}`);
+      }
+    },
+    { fontFace: options.fontFace },
+  );
+}
