@@ -4,8 +4,10 @@ import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harnes
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
+  LANDSCAPE,
   noHorizontalOverflow,
   POLL,
+  PORTRAIT,
   settled,
   testId,
   WAIT,
@@ -16,8 +18,6 @@ import {
 // session claimed), starting without the video, and no video available.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 async function toOffer(app: AppPage, userId: string, level: string, gotIt: string): Promise<void> {
   shell.stack.server.state.accounts.get(userId)!.player.coins = 20_000;

@@ -1,14 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { EXPECTED_ERRORS, guestReachesHome, POLL, settled, testId, WAIT } from "./shell-support";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  LANDSCAPE,
+  POLL,
+  PORTRAIT,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The hall of fame reached from a new cup's award on the home: one dialog per cup, the
 // last one's button opening the hall; the walls paged by drag, a close-up opened and
 // closed, and the hall's looks in both languages and orientations.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 async function dragPager(app: AppPage, dx: number): Promise<void> {
   const box = (await testId(app, "hall-of-fame-pager").boundingBox())!;

@@ -6,8 +6,10 @@ import {
   EXPECTED_ERRORS,
   guestReachesHome,
   htmlDir,
+  LANDSCAPE,
   noHorizontalOverflow,
   POLL,
+  PORTRAIT,
   settled,
   testId,
   WAIT,
@@ -18,8 +20,6 @@ import {
 // orientations, with and without the tutorial's dim; and the store review the home offers.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 // The card fan opens 300 ms after the home and takes 6 s to settle.
 const FAN_SETTLED_MS = 6600;
 

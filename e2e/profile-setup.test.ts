@@ -3,8 +3,10 @@ import { expectNoErrors, screenshot, stackPerFile } from "./harness";
 import {
   EXPECTED_ERRORS,
   htmlDir,
+  LANDSCAPE,
   noHorizontalOverflow,
   openPage,
+  PORTRAIT,
   settled,
   TERMS_DONE,
   testId,
@@ -19,8 +21,6 @@ const shell = stackPerFile();
 
 // The home, or its route placeholder while the start gate does not open the home screen yet.
 const HOME = '[data-testid="home-screen"], [data-page="HomeScreen"]';
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 describe("first-run profile", () => {
   it("a new guest picks the woman and a name; the account holds both and a restart opens the home", async () => {

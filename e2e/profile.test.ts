@@ -5,8 +5,10 @@ import { type AppPage, expectNoErrors, screenshot, screenshotDir, stackPerFile }
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
+  LANDSCAPE,
   noHorizontalOverflow,
   POLL,
+  PORTRAIT,
   settled,
   testId,
   WAIT,
@@ -17,8 +19,6 @@ import {
 // and another player's profile; screenshots of the page and every dialog.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 async function shots(app: AppPage, name: string): Promise<void> {
   for (const [orientation, size] of [

@@ -5,6 +5,7 @@ import { overflowingLabels } from "./pages/browser";
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
+  LANDSCAPE,
   noHorizontalOverflow,
   POLL,
   settled,
@@ -20,7 +21,6 @@ import {
 const shell = stackPerFile();
 const SMALL = { width: 360, height: 740 } as const;
 const LARGE = { width: 412, height: 915 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 // The level cards fly in within 880 ms; the reveal of the seats within 920 ms.
 const ENTRANCE_MS = 1000;
 

@@ -1,15 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { grantRankingReward } from "../server/rpc/ranking";
 import { expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { EXPECTED_ERRORS, guestReachesHome, POLL, settled, testId, WAIT } from "./shell-support";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  LANDSCAPE,
+  POLL,
+  PORTRAIT,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The rankings against the local server: a period prize announced on the home and
 // acknowledged, then every board opened from the home's menu with the own standing
 // pinned under it and the reset countdown, and a row opening its player's profile.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 const PERSIAN_DIGIT = /[۰-۹]/;
 
 describe("the rankings", () => {

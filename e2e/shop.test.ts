@@ -4,8 +4,10 @@ import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harnes
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
+  LANDSCAPE,
   noHorizontalOverflow,
   POLL,
+  PORTRAIT,
   settled,
   testId,
   WAIT,
@@ -17,8 +19,6 @@ import {
 // refused, and the referral text shared.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 async function openShop(app: AppPage, userId: string, coins: number): Promise<void> {
   shell.stack.server.state.accounts.get(userId)!.player.coins = coins;

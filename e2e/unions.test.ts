@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { unionWorld } from "../server/rpc/unions";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
-import { EXPECTED_ERRORS, guestReachesHome, POLL, settled, testId, WAIT } from "./shell-support";
+import {
+  EXPECTED_ERRORS,
+  guestReachesHome,
+  LANDSCAPE,
+  POLL,
+  PORTRAIT,
+  settled,
+  testId,
+  WAIT,
+} from "./shell-support";
 
 // The unions against the local server with two players: one founds a union for its
 // coins, the other finds it by name and joins, is made an admin and leaves; the owner
@@ -9,8 +18,6 @@ import { EXPECTED_ERRORS, guestReachesHome, POLL, settled, testId, WAIT } from "
 // both languages and orientations.
 
 const shell = stackPerFile();
-const PORTRAIT = { width: 390, height: 844 } as const;
-const LANDSCAPE = { width: 844, height: 390 } as const;
 
 async function shoot(app: AppPage, name: string): Promise<void> {
   await settled(app);
