@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import { type Json, rpcWorld } from "./rpc-world.fixture";
 
 function setUp() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
+  const { state, contextOf, call } = rpcWorld();
   const me = state.createAccount();
-  const run = async (id: string, body: { [key: string]: JsonLike } = {}) =>
-    (await registry.get(id)!(body, { userId: me.id, state, account: me, player: me.player, control })) as {
-      [key: string]: JsonLike;
-    };
+  const run = async (id: string, body: Json = {}) => (await call(id, body, contextOf(me))) as Json;
   return { me, run };
 }
 

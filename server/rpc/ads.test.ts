@@ -1,25 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LocalServer, startLocalServer } from "../server";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
 import { FREE_REWARD_COOLDOWN_MS } from "./ads";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import { type Json, rpcWorld } from "./rpc-world.fixture";
 
 // Rewarded-video sessions and the free rewards: a grant only through a completed session,
 // once per session (a repeated claim says `already`), cooldowns after each claim; and the
 // stand-in ad network the client asks for videos when no SDK has one.
 
 function account() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
+  const { state, control, contextOf, call: run } = rpcWorld();
   const acc = state.createAccount();
-  const control = new TestControls();
-  const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
-  const call = async (id: string, body: { [key: string]: JsonLike } = {}) =>
-    (await registry.get(id)!(body, ctx)) as { [key: string]: JsonLike };
+  const ctx = contextOf(acc);
+  const call = async (id: string, body: Json = {}) => (await run(id, body, ctx)) as Json;
   return { player: acc.player, control, call, userId: acc.id };
 }
 

@@ -1,27 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import { type Json, rpcWorld } from "./rpc-world.fixture";
 
 // The bootstrap's reads answer in the shapes the client reads, from the account's state.
 
 function call(id: string, payload = {}) {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
+  const { state, control, contextOf, call: callAs } = rpcWorld();
   const account = state.createAccount();
-  const control = new TestControls();
-  const ctx: RpcContext = {
-    userId: account.id,
-    state,
-    account,
-    player: account.player,
-    control,
-  };
-  const run = (other: string, body: { [key: string]: JsonLike } = {}) => registry.get(other)!(body, ctx);
-  return { reply: () => registry.get(id)!(payload, ctx), account, control, run };
+  const ctx = contextOf(account);
+  const run = (other: string, body: Json = {}) => callAs(other, body, ctx);
+  return { reply: () => callAs(id, payload, ctx), account, control, run };
 }
 
 describe("bootstrap server functions", () => {

@@ -1,30 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../rooms/room-directory";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
 import { EXCLUSIVE_TABLE_REFUSALS as R, readCreateRequest } from "./exclusive-tables";
-import { registerAll } from "./index";
-import { type JsonLike, RpcError, RpcRegistry } from "./registry";
+import { type Json, refusalOf, rpcWorld } from "./rpc-world.fixture";
 
 // Private tables on the local server: who may open one, who may sit at one, and what
 // the hall's list shows.
 
-type Json = { [key: string]: JsonLike };
-
 function server() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
+  const { state, contextOf, call: run } = rpcWorld();
   const player = (opts: { vip?: boolean; coins?: number; level?: number; name?: string } = {}) => {
     const acc = state.createAccount();
     acc.displayName = opts.name ?? "";
     acc.player.coins = opts.coins ?? 50_000;
     acc.player.progression.level = opts.level ?? 10;
     if (opts.vip !== false) acc.player.vipExpiresAt = new Date(Date.now() + 86_400_000).toISOString();
-    const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
-    const call = async (id: string, body: Json = {}) => (await registry.get(id)!(body, ctx)) as Json;
+    const ctx = contextOf(acc);
+    const call = async (id: string, body: Json = {}) => (await run(id, body, ctx)) as Json;
     return { acc, ctx, call };
   };
   return { state, player };
@@ -40,16 +31,6 @@ const CREATE: Json = {
   allows_hitting: true,
   table_id: "free",
 };
-
-async function refusal(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RpcError) return error.message;
-    throw error;
-  }
-  return undefined;
-}
 
 describe("exclusive_table_create", () => {
   it("opens a table with a four-digit number and a room match, listed by its size", async () => {
@@ -92,7 +73,7 @@ describe("exclusive_table_create", () => {
       ["a style not owned", {}, { ...CREATE, table_id: "table3" }, "table style locked"],
     ];
     for (const [name, who, body, text] of cases) {
-      expect(await refusal(player(who).call("exclusive_table_create", body)), name).toBe(text);
+      expect(await refusalOf(player(who).call("exclusive_table_create", body)), name).toBe(text);
     }
   });
 
@@ -123,11 +104,11 @@ describe("exclusive_table_create", () => {
     const { state, player } = server();
     const locked = player();
     state.locks.setLockedElsewhere(locked.acc.id, true);
-    expect(await refusal(locked.call("exclusive_table_create", CREATE))).toBe(R.lockedOtherDevice);
+    expect(await refusalOf(locked.call("exclusive_table_create", CREATE))).toBe(R.lockedOtherDevice);
     const host = player();
     await host.call("exclusive_table_create", CREATE);
     // The open table's room holds its host.
-    expect(await refusal(host.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
+    expect(await refusalOf(host.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
   });
 });
 
@@ -148,7 +129,7 @@ describe("exclusive_table_join", () => {
     const { state, player } = server();
     const created = await player().call("exclusive_table_create", { ...CREATE, min_level: 8 });
     const join = (who: ReturnType<typeof player>, table_number = created.table_number as string) =>
-      refusal(who.call("exclusive_table_join", { table_number }));
+      refusalOf(who.call("exclusive_table_join", { table_number }));
     expect(await join(player(), "0000")).toBe(R.tableNotFound);
     expect(await join(player(), "")).toBe(R.tableNotFound);
     expect(await join(player({ coins: 1999 }))).toBe(R.insufficientCoins);
@@ -168,7 +149,7 @@ describe("a table's seats", () => {
     const seated = [player(), player()];
     for (const p of seated) await p.call("exclusive_table_join", { table_number });
     const late = player();
-    expect(await refusal(late.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);
+    expect(await refusalOf(late.call("exclusive_table_join", { table_number }))).toBe(R.tableFull);
     // A seat already held is handed back, also to the host.
     expect((await seated[0]!.call("exclusive_table_join", { table_number })).match_id).toBe(created.match_id);
     expect((await host.call("exclusive_table_join", { table_number })).match_id).toBe(created.match_id);
@@ -179,7 +160,7 @@ describe("a table's seats", () => {
       .get(created.match_id as string)
       ?.close("host_left");
     expect((await late.call("exclusive_table_list", { max_players: 3 })).tables).toEqual([]);
-    expect(await refusal(late.call("exclusive_table_join", { table_number }))).toBe(R.tableNotFound);
+    expect(await refusalOf(late.call("exclusive_table_join", { table_number }))).toBe(R.tableNotFound);
   });
 
   it("a seated guest holds the gameplay lock until the room lets them go", async () => {
@@ -188,6 +169,6 @@ describe("a table's seats", () => {
     const guest = player();
     await guest.call("exclusive_table_join", { table_number: created.table_number as string });
     expect(state.locks.lockStatus(guest.acc.id, "").locked).toBe(true);
-    expect(await refusal(guest.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
+    expect(await refusalOf(guest.call("exclusive_table_create", CREATE))).toBe(R.gameplayLocked);
   });
 });

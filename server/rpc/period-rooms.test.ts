@@ -1,40 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../rooms/room-directory";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
 import { PERIOD_ROOM_REFUSALS as R } from "./period-rooms";
-import { type JsonLike, RpcError, RpcRegistry } from "./registry";
+import { type Json, refusalOf, rpcWorld } from "./rpc-world.fixture";
 
 // Friendly rooms on the local server: who may open one, who may join it by its code,
 // and each refusal.
 
-type Json = { [key: string]: JsonLike };
-
 function server() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
+  const { state, contextOf, call: run } = rpcWorld();
   const player = (opts: { vip?: boolean } = {}) => {
     const acc = state.createAccount();
     if (opts.vip !== false) acc.player.vipExpiresAt = new Date(Date.now() + 86_400_000).toISOString();
-    const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
-    const call = async (id: string, body: Json = {}) => (await registry.get(id)!(body, ctx)) as Json;
+    const ctx = contextOf(acc);
+    const call = async (id: string, body: Json = {}) => (await run(id, body, ctx)) as Json;
     return { acc, call };
   };
   return { state, player };
-}
-
-async function refusal(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RpcError) return error.message;
-    throw error;
-  }
-  return undefined;
 }
 
 const CREATE: Json = { max_players: 4, hand_count: 5, table_id: "free" };
@@ -77,7 +58,7 @@ describe("friendly rooms", () => {
     ["a style not owned", {}, { ...CREATE, table_id: "table3" }, "table style locked"],
   ])("create refuses %s", async (_name, opts, body, text) => {
     const { player } = server();
-    expect(await refusal(player(opts).call("period_room_create", body))).toContain(text);
+    expect(await refusalOf(player(opts).call("period_room_create", body))).toContain(text);
   });
 
   it("join refuses a wrong code, a full room, a started room, no VIP and a locked player", async () => {
@@ -85,17 +66,17 @@ describe("friendly rooms", () => {
     const host = player();
     const created = await host.call("period_room_create", { ...CREATE, max_players: 3, hand_count: 5 });
     const code = String(created.room_code);
-    expect(await refusal(player().call("period_room_join", { code: "1" }))).toBe(R.roomNotFound);
-    expect(await refusal(player().call("period_room_join", { code: "abc" }))).toBe(R.roomNotFound);
-    expect(await refusal(player({ vip: false }).call("period_room_join", { code }))).toBe(R.vipRequired);
+    expect(await refusalOf(player().call("period_room_join", { code: "1" }))).toBe(R.roomNotFound);
+    expect(await refusalOf(player().call("period_room_join", { code: "abc" }))).toBe(R.roomNotFound);
+    expect(await refusalOf(player({ vip: false }).call("period_room_join", { code }))).toBe(R.vipRequired);
     const locked = player();
     state.locks.setLockedElsewhere(locked.acc.id, true);
-    expect(await refusal(locked.call("period_room_join", { code }))).toBe(R.lockedOtherDevice);
+    expect(await refusalOf(locked.call("period_room_join", { code }))).toBe(R.lockedOtherDevice);
     await player().call("period_room_join", { code });
     await player().call("period_room_join", { code });
-    expect(await refusal(player().call("period_room_join", { code }))).toBe(R.roomFull);
+    expect(await refusalOf(player().call("period_room_join", { code }))).toBe(R.roomFull);
     roomsOf(state).get(String(created.match_id))!.start(host.acc.id);
-    expect(await refusal(player().call("period_room_join", { code }))).toBe(R.roomNotFound);
+    expect(await refusalOf(player().call("period_room_join", { code }))).toBe(R.roomNotFound);
   });
 
   it("the host's close closes the room; a guest's close only leaves it", async () => {

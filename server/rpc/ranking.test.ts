@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
 import { grantRankingReward, resetAt } from "./ranking";
-import { type JsonLike, RpcRegistry } from "./registry";
+import type { JsonLike } from "./registry";
+import { rpcWorld } from "./rpc-world.fixture";
 
 type Board = {
   entries: { rank: number; user_id: string; score: number; prize: number; is_vip: boolean }[];
@@ -13,20 +10,11 @@ type Board = {
 };
 
 function setUp() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
+  const { state, contextOf, call } = rpcWorld();
   const me = state.createAccount();
   const other = state.createAccount();
   const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = me) =>
-    (await registry.get(id)!(body, {
-      userId: who.id,
-      state,
-      account: who,
-      player: who.player,
-      control,
-    })) as never;
+    (await call(id, body, contextOf(who))) as never;
   return { me, other, run };
 }
 

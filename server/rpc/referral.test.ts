@@ -1,23 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
+import type { Account } from "../state";
 import { referralCodeFor } from "./bootstrap-rewards";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcError, RpcRegistry } from "./registry";
+import { type JsonLike, RpcError } from "./registry";
+import { rpcWorld } from "./rpc-world.fixture";
 
 // Applying a referral code: once per player, never the own code, refusals in the words
 // the client classifies; the invitee and the friend who invited both gain.
 
 function world() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
-  const caller = (acc: ReturnType<ServerState["createAccount"]>) => async (code: JsonLike) => {
-    const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
+  const { state, contextOf, call } = rpcWorld();
+  const caller = (acc: Account) => async (code: JsonLike) => {
     try {
-      return await registry.get("referral_apply")!({ code }, ctx);
+      return await call("referral_apply", { code }, contextOf(acc));
     } catch (error) {
       if (error instanceof RpcError) return `refused: ${error.message}`;
       throw error;

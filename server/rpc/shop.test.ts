@@ -1,22 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcError, RpcRegistry } from "./registry";
+import { RpcError } from "./registry";
+import { type Json, rpcWorld } from "./rpc-world.fixture";
 import { assertTableStyleOwned, ownsTableStyle } from "./shop";
 
 // The shop's server functions answer from the account's state: prices charged once per
 // idempotency key, grants applied, refusals in the error text the client matches.
 
 function account() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
+  const { state, control, contextOf, call: run } = rpcWorld();
   const acc = state.createAccount();
-  const control = new TestControls();
-  const ctx: RpcContext = { userId: acc.id, state, account: acc, player: acc.player, control };
-  const call = async (id: string, body: { [key: string]: JsonLike } = {}) => registry.get(id)!(body, ctx);
+  const ctx = contextOf(acc);
+  const call = async (id: string, body: Json = {}) => run(id, body, ctx);
   let n = 0;
   const buy = (item_id: string, idempotency_key = `k${++n}`) =>
     call("shop_purchase", { item_id, idempotency_key, store_channel: "direct" });

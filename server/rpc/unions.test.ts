@@ -1,26 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import type { JsonLike } from "./registry";
+import { rpcWorld } from "./rpc-world.fixture";
 
 type Reply = { [key: string]: never };
 
 function setUp() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
+  const { state, contextOf, call } = rpcWorld();
   const [owner, admin, member, outsider] = [0, 1, 2, 3].map(() => state.createAccount());
   const run = async (id: string, body: { [key: string]: JsonLike } = {}, who = owner!) =>
-    (await registry.get(id)!(body, {
-      userId: who.id,
-      state,
-      account: who,
-      player: who.player,
-      control,
-    })) as Reply;
+    (await call(id, body, contextOf(who))) as Reply;
   const form = (name: string, extra: { [key: string]: JsonLike } = {}) => ({
     name,
     description: "",

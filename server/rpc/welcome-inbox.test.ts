@@ -1,25 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ServerState } from "../state";
-import { TestControls } from "../test-controls";
-import type { RpcContext } from "./context";
-import { registerAll } from "./index";
-import { type JsonLike, RpcRegistry } from "./registry";
+import { type Json, rpcWorld } from "./rpc-world.fixture";
 
 function setup() {
-  const registry = new RpcRegistry<RpcContext>();
-  registerAll(registry);
-  const state = new ServerState();
-  const control = new TestControls();
-  const contextOf = (account = state.createAccount()): RpcContext => ({
-    userId: account.id,
-    state,
-    account,
-    player: account.player,
-    control,
-  });
+  const world = rpcWorld();
+  const { state, control } = world;
+  const contextOf = (account = state.createAccount()) => world.contextOf(account);
   const ctx = contextOf();
-  const call = async (id: string, body: { [key: string]: JsonLike } = {}, c = ctx) =>
-    (await registry.get(id)!(body, c)) as { [key: string]: JsonLike };
+  const call = async (id: string, body: Json = {}, c = ctx) => (await world.call(id, body, c)) as Json;
   return { call, ctx, control, contextOf };
 }
 
