@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LocalServer, startLocalServer } from "../server";
 import { FREE_REWARD_COOLDOWN_MS } from "./ads";
-import { type Json, rpcWorld } from "./rpc-world.fixture";
+import { type Json, rpcWorld } from "./rpc-test-kit";
 
 // Rewarded-video sessions and the free rewards: a grant only through a completed session,
 // once per session (a repeated claim says `already`), cooldowns after each claim; and the

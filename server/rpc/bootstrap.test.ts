@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Json, rpcWorld } from "./rpc-world.fixture";
+import { type Json, rpcWorld } from "./rpc-test-kit";
 
 // The bootstrap's reads answer in the shapes the client reads, from the account's state.
 

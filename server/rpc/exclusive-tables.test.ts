@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../rooms/room-directory";
 import { EXCLUSIVE_TABLE_REFUSALS as R, readCreateRequest } from "./exclusive-tables";
-import { type Json, refusalOf, rpcWorld } from "./rpc-world.fixture";
+import { type Json, refusalOf, rpcWorld } from "./rpc-test-kit";
 
 // Private tables on the local server: who may open one, who may sit at one, and what
 // the hall's list shows.

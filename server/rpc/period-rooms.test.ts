@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../rooms/room-directory";
 import { PERIOD_ROOM_REFUSALS as R } from "./period-rooms";
-import { type Json, refusalOf, rpcWorld } from "./rpc-world.fixture";
+import { type Json, refusalOf, rpcWorld } from "./rpc-test-kit";
 
 // Friendly rooms on the local server: who may open one, who may join it by its code,
 // and each refusal.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { grantRankingReward, resetAt } from "./ranking";
 import type { JsonLike } from "./registry";
-import { rpcWorld } from "./rpc-world.fixture";
+import { rpcWorld } from "./rpc-test-kit";
 
 type Board = {
   entries: { rank: number; user_id: string; score: number; prize: number; is_vip: boolean }[];

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Account } from "../state";
 import { referralCodeFor } from "./bootstrap-rewards";
 import { type JsonLike, RpcError } from "./registry";
-import { rpcWorld } from "./rpc-world.fixture";
+import { rpcWorld } from "./rpc-test-kit";
 
 // Applying a referral code: once per player, never the own code, refusals in the words
 // the client classifies; the invitee and the friend who invited both gain.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RpcError } from "./registry";
-import { type Json, rpcWorld } from "./rpc-world.fixture";
+import { type Json, rpcWorld } from "./rpc-test-kit";
 import { assertTableStyleOwned, ownsTableStyle } from "./shop";
 
 // The shop's server functions answer from the account's state: prices charged once per

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonLike } from "./registry";
-import { rpcWorld } from "./rpc-world.fixture";
+import { rpcWorld } from "./rpc-test-kit";
 
 type Reply = { [key: string]: never };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Json, rpcWorld } from "./rpc-world.fixture";
+import { type Json, rpcWorld } from "./rpc-test-kit";
 
 function setup() {
   const world = rpcWorld();
