@@ -10,6 +10,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 import sharp from "sharp";
+import { seededRandom } from "../server/hokm/seeded-random";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 const SIZE = 192;
@@ -54,18 +55,6 @@ function shade(hex: string, amount: number): string {
   const g = mix((n >> 8) & 255);
   const b = mix(n & 255);
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`;
-}
-
-/** A small deterministic generator for the minor variations (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pick = <T>(list: readonly T[], i: number): T => list[((i % list.length) + list.length) % list.length]!;
@@ -430,7 +419,7 @@ const WOMEN_HATS: readonly Headwear[] = ["scarf", "none", "scarf", "headband", "
 const WOMEN_OUTFITS: readonly Outfit[] = ["vneck", "crew", "tunic", "collar", "robe", "hoodie"];
 
 function man(n: number): Portrait {
-  const rnd = random(1000 + n);
+  const rnd = seededRandom(1000 + n);
   return {
     skin: pick(SKINS, n * 3),
     hair: pick(HAIR, n * 5 + 1),
@@ -453,7 +442,7 @@ function man(n: number): Portrait {
 }
 
 function woman(n: number): Portrait {
-  const rnd = random(2000 + n);
+  const rnd = seededRandom(2000 + n);
   return {
     skin: pick(SKINS, n * 3 + 1),
     hair: pick(HAIR, n * 3 + 2),
