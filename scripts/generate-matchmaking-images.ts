@@ -3,9 +3,8 @@
 // JPEG), the emblem standing at the bottom of the phone screen, and the VS emblem between
 // the seats (PNG). The file names are the ones the screens ask for, spellings included.
 // Run: npx tsx scripts/generate-matchmaking-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
+import { join } from "node:path";
+import { withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 
@@ -285,27 +284,12 @@ const RASTERS: Raster[] = THEMES.flatMap((t) => [
   { path: `vectors/${t.vs}`, width: 600, height: 420, svg: vs(t), jpeg: false },
 ]);
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    for (const r of RASTERS) {
-      await page.setViewportSize({ width: r.width, height: r.height });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${r.svg}</body></html>`);
-      const clip = { x: 0, y: 0, width: r.width, height: r.height };
-      const image = r.jpeg
-        ? await page.screenshot({ type: "jpeg", quality: 82, clip })
-        : await page.screenshot({ omitBackground: true, clip });
-      const file = join(OUT, r.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, image);
-      console.log(`wrote ${r.path} (${Math.round(image.length / 1024)} KB)`);
-    }
-  } finally {
-    await browser.close();
+await withSvgRenderer(async (renderer) => {
+  for (const r of RASTERS) {
+    const image = r.jpeg
+      ? await renderer.renderJpeg(r.svg, r.width, r.height, 82)
+      : await renderer.render(r.svg, r.width, r.height, true);
+    await writeAsset(join(OUT, r.path), image);
+    console.log(`wrote ${r.path} (${Math.round(image.length / 1024)} KB)`);
   }
-}
-
-await main();
+});

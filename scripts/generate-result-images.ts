@@ -2,9 +2,8 @@
 // other image scripts do: the won trophy with its laurels and rays, and the lost art (a
 // cracked shield with a drooping banner). The place crowns come from generate-ranking-images.ts.
 // Run: npx tsx scripts/generate-result-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
+import { join } from "node:path";
+import { withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 
@@ -112,27 +111,10 @@ const RASTERS: readonly Raster[] = [
   { path: "vectors/losse.png", width: 512, height: 512, svg: LOST },
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    for (const r of RASTERS) {
-      await page.setViewportSize({ width: r.width, height: r.height });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${r.svg}</body></html>`);
-      const image = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: r.width, height: r.height },
-      });
-      const file = join(OUT, r.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, image);
-      console.log(`wrote ${r.path} (${Math.round(image.length / 1024)} KB)`);
-    }
-  } finally {
-    await browser.close();
+await withSvgRenderer(async (renderer) => {
+  for (const r of RASTERS) {
+    const image = await renderer.render(r.svg, r.width, r.height, true);
+    await writeAsset(join(OUT, r.path), image);
+    console.log(`wrote ${r.path} (${Math.round(image.length / 1024)} KB)`);
   }
-}
-
-await main();
+});

@@ -11,6 +11,8 @@ const ROOT = join(import.meta.dirname, "..");
 export interface SvgRenderer {
   /** The drawing at its size; `transparent` keeps the page's background out of the picture. */
   render(svg: string, width: number, height: number, transparent?: boolean): Promise<Buffer>;
+  /** The drawing at its size as a JPEG of this quality (0 to 100), as the browser encodes it. */
+  renderJpeg(svg: string, width: number, height: number, quality: number): Promise<Buffer>;
 }
 
 /** An `@font-face` rule embedding Vazirmatn, for drawings with text. */
@@ -30,18 +32,26 @@ export async function withSvgRenderer<T>(
   try {
     const page: Page = await browser.newPage();
     await page.route("**/*", (route) => route.abort());
+    const show = async (svg: string, width: number, height: number) => {
+      await page.setViewportSize({ width, height });
+      if (options.fontFace !== undefined) {
+        await page.setContent(
+          `<html><head><style>${options.fontFace}body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
+        );
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      } else {
+        await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+      }
+      return { x: 0, y: 0, width, height };
+    };
     return await work({
       async render(svg, width, height, transparent = false) {
-        await page.setViewportSize({ width, height });
-        if (options.fontFace !== undefined) {
-          await page.setContent(
-            `<html><head><style>${options.fontFace}body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
-          );
-          await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        } else {
-          await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-        }
-        return page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
+        const clip = await show(svg, width, height);
+        return page.screenshot({ omitBackground: transparent, clip });
+      },
+      async renderJpeg(svg, width, height, quality) {
+        const clip = await show(svg, width, height);
+        return page.screenshot({ type: "jpeg", quality, clip });
       },
     });
   } finally {
