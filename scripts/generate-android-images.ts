@@ -6,8 +6,8 @@
 // Run: npx tsx scripts/generate-android-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
 import sharp, { type Sharp } from "sharp";
+import { withSvgRenderer } from "./svg-rasterizer";
 
 const ROOT = join(import.meta.dirname, "..");
 const RES = join(ROOT, "android", "app", "src", "main", "res");
@@ -53,25 +53,9 @@ const crest = `
   <ellipse cx="170" cy="112" rx="56" ry="14" fill="#FFFFFF" opacity="0.35" transform="rotate(-14 170 112)"/>
 </svg>`;
 
-async function renderCrest(): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage({ viewport: { width: CREST_PX, height: CREST_PX } });
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${crest.replace(
-        "<svg ",
-        `<svg width="${CREST_PX}" height="${CREST_PX}" `,
-      )}</body></html>`,
-    );
-    return await page.screenshot({
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: CREST_PX, height: CREST_PX },
-    });
-  } finally {
-    await browser.close();
-  }
+function renderCrest(): Promise<Buffer> {
+  const svg = crest.replace("<svg ", `<svg width="${CREST_PX}" height="${CREST_PX}" `);
+  return withSvgRenderer((renderer) => renderer.render(svg, CREST_PX, CREST_PX, true));
 }
 
 // The background scaled to cover width x height, the crop centred on its glow.

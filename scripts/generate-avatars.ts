@@ -6,11 +6,10 @@
 // of a group share their skin, hair, clothes and background, and a run always draws the
 // same pictures.
 // Run: npx tsx scripts/generate-avatars.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
+import { join } from "node:path";
 import sharp from "sharp";
 import { seededRandom } from "../server/hokm/seeded-random";
+import { withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 const SIZE = 192;
@@ -587,32 +586,15 @@ function images(): AvatarImage[] {
   return out;
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    await page.setViewportSize({ width: SIZE, height: SIZE });
-    for (const image of images()) {
-      const svg = image.svg.replace("<svg ", `<svg width="${SIZE}" height="${SIZE}" `);
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const shot = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: SIZE, height: SIZE },
-      });
-      // A palette of 256 colours keeps the files small; the gradients stay smooth at this size.
-      const png = await sharp(shot)
-        .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
-        .toBuffer();
-      const file = join(OUT, image.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, png);
-    }
-    console.log(`wrote ${images().length} avatars`);
-  } finally {
-    await browser.close();
+await withSvgRenderer(async (renderer) => {
+  for (const image of images()) {
+    const svg = image.svg.replace("<svg ", `<svg width="${SIZE}" height="${SIZE}" `);
+    const shot = await renderer.render(svg, SIZE, SIZE, true);
+    // A palette of 256 colours keeps the files small; the gradients stay smooth at this size.
+    const png = await sharp(shot)
+      .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
+      .toBuffer();
+    await writeAsset(join(OUT, image.path), png);
   }
-}
-
-await main();
+});
+console.log(`wrote ${images().length} avatars`);

@@ -2,9 +2,8 @@
 // and rasterises them to transparent PNGs with headless Chromium. The avatars, the
 // default one among them, come from generate-avatars.ts.
 // Run: npx tsx scripts/generate-kit-images.ts  (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { chromium } from "playwright-core";
+import { join } from "node:path";
+import { withSvgRenderer, writeAsset } from "./svg-rasterizer";
 
 const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
 
@@ -84,31 +83,10 @@ const IMAGES: readonly KitImage[] = [
   { path: "icons/back.png", size: 96, svg: back },
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  try {
-    const page = await browser.newPage();
-    // Nothing here needs the network.
-    await page.route("**/*", (route) => route.abort());
-    for (const image of IMAGES) {
-      await page.setViewportSize({ width: image.size, height: image.size });
-      const html = `<html><body style="margin:0;background:transparent">${image.svg.replace(
-        "<svg ",
-        `<svg width="${image.size}" height="${image.size}" `,
-      )}</body></html>`;
-      await page.setContent(html);
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: image.size, height: image.size },
-      });
-      const file = join(OUT, image.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, png);
-      console.log(`wrote ${image.path}`);
-    }
-  } finally {
-    await browser.close();
+await withSvgRenderer(async (renderer) => {
+  for (const image of IMAGES) {
+    const svg = image.svg.replace("<svg ", `<svg width="${image.size}" height="${image.size}" `);
+    await writeAsset(join(OUT, image.path), await renderer.render(svg, image.size, image.size, true));
+    console.log(`wrote ${image.path}`);
   }
-}
-
-await main();
+});
