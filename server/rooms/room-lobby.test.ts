@@ -53,16 +53,22 @@ function setup() {
   return { clock, state, rooms, host, guest, inbox, presence, join, send, last };
 }
 
+/** A room the host opened with the guest seated, both joined to it and its first states sent. */
+function bothInRoom(t: ReturnType<typeof setup>, settings: Parameters<RoomDirectory["create"]>[1]) {
+  const lobby = t.rooms.create(t.host, settings);
+  lobby.seat(t.guest);
+  const hp = t.presence(t.host.id);
+  const gp = t.presence(t.guest.id);
+  t.join(lobby.id, hp);
+  t.join(lobby.id, gp);
+  t.clock.advance(400);
+  return { lobby, hp, gp };
+}
+
 describe("room lobby", () => {
   it("sends each person the room state as they see it, with every key the client reads", () => {
     const t = setup();
-    const lobby = t.rooms.create(t.host, { kind: "exclusive", entryCoins: 1000, tableId: "table2" });
-    lobby.seat(t.guest);
-    const hp = t.presence(t.host.id);
-    const gp = t.presence(t.guest.id);
-    t.join(lobby.id, hp);
-    t.join(lobby.id, gp);
-    t.clock.advance(400);
+    const { lobby, gp } = bothInRoom(t, { kind: "exclusive", entryCoins: 1000, tableId: "table2" });
     const guestState = t.last(t.guest.id, ROOM_OP.roomState)!;
     expect(guestState.fromPlayer).toBe(false);
     expect(guestState.data).toMatchObject({
@@ -98,13 +104,7 @@ describe("room lobby", () => {
 
   it("the host's start fills empty seats with bots, shows ready, then the game's first state", () => {
     const t = setup();
-    const lobby = t.rooms.create(t.host, { kind: "period", playerCount: 3, targetHands: 1 });
-    lobby.seat(t.guest);
-    const hp = t.presence(t.host.id);
-    const gp = t.presence(t.guest.id);
-    t.join(lobby.id, hp);
-    t.join(lobby.id, gp);
-    t.clock.advance(400);
+    const { lobby, hp, gp } = bothInRoom(t, { kind: "period", playerCount: 3, targetHands: 1 });
     t.send(lobby.id, gp, ROOM_OP.start); // not the host: ignored
     t.clock.advance(400);
     expect(lobby.started).toBe(false);
@@ -135,13 +135,7 @@ describe("room lobby", () => {
   it("an offline host's table shows its close time and closes when it passes; a return stops it", () => {
     const t = setup();
     t.rooms.timings.hostOfflineCloseMs = 65_000;
-    const lobby = t.rooms.create(t.host, { kind: "exclusive" });
-    lobby.seat(t.guest);
-    const hp = t.presence(t.host.id);
-    const gp = t.presence(t.guest.id);
-    t.join(lobby.id, hp);
-    t.join(lobby.id, gp);
-    t.clock.advance(400);
+    const { lobby, hp } = bothInRoom(t, { kind: "exclusive" });
     t.state.matches.leave(lobby.id, hp.session_id);
     t.clock.advance(400);
     const offline = t.last(t.guest.id, ROOM_OP.roomState)!.data;
@@ -161,13 +155,7 @@ describe("room lobby", () => {
 
   it("a guest's op 4 frees the seat; the host's closes the room with host_left", () => {
     const t = setup();
-    const lobby = t.rooms.create(t.host, { kind: "exclusive" });
-    lobby.seat(t.guest);
-    const hp = t.presence(t.host.id);
-    const gp = t.presence(t.guest.id);
-    t.join(lobby.id, hp);
-    t.join(lobby.id, gp);
-    t.clock.advance(400);
+    const { lobby, hp, gp } = bothInRoom(t, { kind: "exclusive" });
     t.send(lobby.id, gp, ROOM_OP.leave, { reason: "leave_lobby" });
     t.clock.advance(400);
     expect(lobby.has(t.guest.id)).toBe(false);
@@ -181,13 +169,7 @@ describe("room lobby", () => {
 
   it("a player leaving the started game calls it off for the others", () => {
     const t = setup();
-    const lobby = t.rooms.create(t.host, { kind: "period", targetHands: 3 });
-    lobby.seat(t.guest);
-    const hp = t.presence(t.host.id);
-    const gp = t.presence(t.guest.id);
-    t.join(lobby.id, hp);
-    t.join(lobby.id, gp);
-    t.clock.advance(400);
+    const { lobby, gp } = bothInRoom(t, { kind: "period", targetHands: 3 });
     lobby.start(t.host.id);
     t.clock.advance(5000);
     t.send(lobby.id, gp, ROOM_OP.leave);
