@@ -1,12 +1,9 @@
 import { signal } from "@preact/signals-core";
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { systemClock } from "../../src/core/clock";
 import type { JsonMap } from "../../src/core/json";
 import { AppRouteObserver } from "../../src/core/navigator";
 import type { AppLanguage } from "../../src/core/texts/app-language";
-import { localizationsFor } from "../../src/core/texts/app-localizations";
-import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
 import { CreateExclusiveTableScreen } from "../../src/lobby/create-exclusive-table-screen";
 import type { ExclusiveServices } from "../../src/lobby/exclusive/exclusive-services";
 import { ExclusiveServicesProvider } from "../../src/lobby/exclusive/exclusive-services";
@@ -16,7 +13,7 @@ import { ExclusiveGameScreen } from "../../src/lobby/exclusive-game-screen";
 import { HomeServicesProvider } from "../../src/lobby/home/home-services";
 import { fakeHomeServices } from "../../src/lobby/home/home-services.fixture";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
-import { KitProvider } from "../../src/ui/kit/kit-context";
+import { renderTestPage } from "./test-page-root";
 
 // The private-table hall and the creation page over stand-in
 // services, for screenshots and layout checks:
@@ -117,24 +114,9 @@ function view(): ReactNode {
   }
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <AppLocalizationsContext.Provider value={localizationsFor(language)}>
-      <KitProvider
-        language={language}
-        click={{ playClick: () => {} }}
-        soundEffectsOn={signal(false)}
-        assetBase="./"
-      >
-        <HomeServicesProvider services={home}>
-          <ExclusiveServicesProvider services={services}>
-            <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
-              {view()}
-            </div>
-          </ExclusiveServicesProvider>
-        </HomeServicesProvider>
-      </KitProvider>
-    </AppLocalizationsContext.Provider>,
-  );
-}
+renderTestPage(
+  language,
+  <HomeServicesProvider services={home}>
+    <ExclusiveServicesProvider services={services}>{view()}</ExclusiveServicesProvider>
+  </HomeServicesProvider>,
+);

@@ -1,15 +1,11 @@
-import { signal } from "@preact/signals-core";
-import { createRoot } from "react-dom/client";
 import type { AppLanguage } from "../../src/core/texts/app-language";
-import { localizationsFor } from "../../src/core/texts/app-localizations";
-import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
 import { GameplayLevelBanner } from "../../src/lobby/gameplay-level-banner";
 import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
 import { HomeScreen } from "../../src/lobby/home/home-screen";
 import { HomeServicesProvider } from "../../src/lobby/home/home-services";
 import { fakeHomeServices } from "../../src/lobby/home/home-services.fixture";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
-import { KitProvider } from "../../src/ui/kit/kit-context";
+import { renderTestPage } from "./test-page-root";
 
 // The home screen over stand-in services, for screenshots and the frame-rate bench:
 // ?lang=fa|en|ar|tr&tutorial=1&locked=1&single=1&vip=1&name=...
@@ -63,22 +59,9 @@ function LevelCards() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <AppLocalizationsContext.Provider value={localizationsFor(language)}>
-      <KitProvider
-        language={language}
-        click={{ playClick: () => {} }}
-        soundEffectsOn={signal(false)}
-        assetBase="./"
-      >
-        <HomeServicesProvider services={services}>
-          <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
-            {params.get("view") === "levels" ? <LevelCards /> : <HomeScreen />}
-          </div>
-        </HomeServicesProvider>
-      </KitProvider>
-    </AppLocalizationsContext.Provider>,
-  );
-}
+renderTestPage(
+  language,
+  <HomeServicesProvider services={services}>
+    {params.get("view") === "levels" ? <LevelCards /> : <HomeScreen />}
+  </HomeServicesProvider>,
+);

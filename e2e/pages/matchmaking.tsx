@@ -1,18 +1,15 @@
 import { signal } from "@preact/signals-core";
 import { useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { systemClock } from "../../src/core/clock";
 import type { AppLanguage } from "../../src/core/texts/app-language";
-import { localizationsFor } from "../../src/core/texts/app-localizations";
-import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
 import type { MatchedSlot } from "../../src/game/matched-slot";
 import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
 import { MatchmakingView } from "../../src/lobby/matchmaking-page";
 import type { RankedServices } from "../../src/lobby/ranked-services";
 import { AvatarCatalog } from "../../src/profile/avatar-catalog";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
-import { KitProvider } from "../../src/ui/kit/kit-context";
 import { UnstableConnectionBanner } from "../../src/ui/responsive/unstable-connection-banner";
+import { renderTestPage } from "./test-page-root";
 
 // The matchmaking view over stand-in services, for screenshots and the frame-rate bench:
 // ?lang=fa|en&level=beginner|professional|torvane|velmora&found=2&replay=1&countdown=1&slow=1
@@ -77,21 +74,10 @@ function Page() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <AppLocalizationsContext.Provider value={localizationsFor(language)}>
-      <KitProvider
-        language={language}
-        click={{ playClick: () => {} }}
-        soundEffectsOn={signal(false)}
-        assetBase="./"
-      >
-        <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
-          <Page />
-          <UnstableConnectionBanner visible={slowLink} />
-        </div>
-      </KitProvider>
-    </AppLocalizationsContext.Provider>,
-  );
-}
+renderTestPage(
+  language,
+  <>
+    <Page />
+    <UnstableConnectionBanner visible={slowLink} />
+  </>,
+);

@@ -1,15 +1,11 @@
-import { signal } from "@preact/signals-core";
-import { createRoot } from "react-dom/client";
 import { systemClock } from "../../src/core/clock";
 import type { AppLanguage } from "../../src/core/texts/app-language";
-import { localizationsFor } from "../../src/core/texts/app-localizations";
-import { AppLocalizationsContext } from "../../src/core/texts/app-localizations-context";
 import { PERIOD_GAME_TABLE_IDS } from "../../src/game/match-route-args";
 import type { RoomTableStyle } from "../../src/game/room-table-style";
 import { TableStylePickerController } from "../../src/shop/table-style-picker-controller";
 import { TableStylePickerView } from "../../src/shop/table-style-picker-screen";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
-import { KitProvider } from "../../src/ui/kit/kit-context";
+import { renderTestPage } from "./test-page-root";
 
 // The table-style page over stand-in locks, for screenshots and layout checks:
 // ?lang=fa|en|ar|tr&unlocked=table3,table7&selected=table3&notice=1
@@ -47,20 +43,4 @@ void controller.reload().then(() => {
   document.body.setAttribute("data-loaded", "");
 });
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <AppLocalizationsContext.Provider value={localizationsFor(language)}>
-      <KitProvider
-        language={language}
-        click={{ playClick: () => {} }}
-        soundEffectsOn={signal(false)}
-        assetBase="./"
-      >
-        <div dir={dir} style={{ position: "absolute", inset: 0 }} data-ready>
-          <TableStylePickerView controller={controller} />
-        </div>
-      </KitProvider>
-    </AppLocalizationsContext.Provider>,
-  );
-}
+renderTestPage(language, <TableStylePickerView controller={controller} />);
