@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AppLog } from "../../core/app-log";
-import type { JsonMap } from "../../core/json";
 import type { RpcOutcome } from "../../core/rpc-caller";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { RoomTableStyle } from "../../game/room-table-style";
+import { ok, type FakeRoom as Room, refused, scriptedRooms } from "../room-actions.fixture";
 import { LobbyActionGuard } from "../run-exclusively";
 import { type ExclusiveRoomSettings, ExclusiveTableActions } from "./exclusive-table-actions";
 import type { ExclusiveTableRequest } from "./exclusive-table-request";
@@ -11,52 +11,20 @@ import { EXCLUSIVE_TEXTS as T } from "./exclusive-texts";
 
 // The hall's create and join actions over a scripted server and room.
 
-interface FakeRoom {
-  readonly settings: ExclusiveRoomSettings;
-  readonly closed: (boolean | undefined)[];
-  waitForRoomState(): Promise<unknown>;
-  close(leave?: boolean): Promise<void>;
-}
+type FakeRoom = Room<ExclusiveRoomSettings>;
 
 function harness(opts: { replies?: RpcOutcome[]; roomState?: "arrives" | "never"; joins?: boolean } = {}) {
-  const replies = [...(opts.replies ?? [])];
-  const calls: [string, JsonMap | undefined][] = [];
-  const rooms: FakeRoom[] = [];
-  const opened: FakeRoom[] = [];
+  const scripted = scriptedRooms<ExclusiveRoomSettings>(opts);
   const toasts: [string, string][] = [];
-  const released: string[] = [];
   const lock = {
     locked: false,
     resumeId: undefined as string | undefined,
     offer: vi.fn(async () => false),
   };
   const actions = new ExclusiveTableActions<FakeRoom>({
-    rpc: {
-      callWithError: async (id, payload) => {
-        calls.push([id, payload]);
-        return replies.shift() ?? { reply: undefined, error: "no reply" };
-      },
-    },
+    rpc: scripted.rpc,
     ensureSession: async () => true,
-    rooms: {
-      join: async (settings) => {
-        if (opts.joins === false) return undefined;
-        const closed: (boolean | undefined)[] = [];
-        const room: FakeRoom = {
-          settings,
-          closed,
-          waitForRoomState: () =>
-            opts.roomState === "never" ? Promise.reject(new Error("time-out")) : Promise.resolve(),
-          close: async (leave) => {
-            closed.push(leave);
-          },
-        };
-        rooms.push(room);
-        return room;
-      },
-      openPlay: (room) => opened.push(room),
-      release: async (matchId) => released.push(matchId),
-    },
+    rooms: scripted.roomService,
     guard: new LobbyActionGuard(),
     lock: {
       refreshGameplayLock: async () => {},
@@ -69,11 +37,10 @@ function harness(opts: { replies?: RpcOutcome[]; roomState?: "arrives" | "never"
     texts: () => localizationsFor("en"),
     log: { warn: () => {} } as unknown as AppLog,
   });
+  const { calls, rooms, opened, released } = scripted;
   return { actions, calls, rooms, opened, toasts, lock, released };
 }
 
-const ok = (reply: JsonMap): RpcOutcome => ({ reply, error: undefined });
-const refused = (error: string): RpcOutcome => ({ reply: undefined, error });
 const onScreen = () => true;
 
 const REQUEST: ExclusiveTableRequest = {

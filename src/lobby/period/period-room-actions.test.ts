@@ -3,6 +3,7 @@ import type { JsonMap } from "../../core/json";
 import type { RpcOutcome } from "../../core/rpc-caller";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { RoomTableStyle } from "../../game/room-table-style";
+import { type FakeRoom as Room, scriptedRooms } from "../room-actions.fixture";
 import { LobbyActionGuard } from "../run-exclusively";
 import {
   createFailureText,
@@ -15,52 +16,24 @@ import { PERIOD_TEXTS as T } from "./period-texts";
 
 // The friendly game's create and join actions over a scripted server and room.
 
-interface FakeRoom {
-  readonly settings: PeriodRoomSettings;
-  readonly closed: (boolean | undefined)[];
-  waitForRoomState(): Promise<unknown>;
-  close(leave?: boolean): Promise<void>;
-}
+type FakeRoom = Room<PeriodRoomSettings>;
 
 function harness(
   opts: { replies?: RpcOutcome[]; roomState?: "never"; vip?: boolean; checks?: boolean } = {},
 ) {
-  const replies = [...(opts.replies ?? [])];
-  const calls: [string, JsonMap | undefined][] = [];
-  const rooms: FakeRoom[] = [];
-  const opened: FakeRoom[] = [];
-  const released: string[] = [];
+  const scripted = scriptedRooms<PeriodRoomSettings>(opts);
   const toasts: [string, string][] = [];
   const actions = new PeriodRoomActions<FakeRoom>({
-    rpc: {
-      callWithError: async (id, payload) => {
-        calls.push([id, payload]);
-        return replies.shift() ?? { reply: undefined, error: "no reply" };
-      },
-    },
+    rpc: scripted.rpc,
     ensureSession: async () => true,
-    rooms: {
-      join: async (settings) => {
-        const closed: (boolean | undefined)[] = [];
-        const room: FakeRoom = {
-          settings,
-          closed,
-          waitForRoomState: () =>
-            opts.roomState === "never" ? Promise.reject(new Error("time-out")) : Promise.resolve(),
-          close: async (leave) => void closed.push(leave),
-        };
-        rooms.push(room);
-        return room;
-      },
-      openPlay: (room) => void opened.push(room),
-      release: async (matchId) => void released.push(matchId),
-    },
+    rooms: scripted.roomService,
     guard: new LobbyActionGuard(),
     checks: { tableActionChecks: async () => opts.checks ?? true },
     vipActive: () => opts.vip ?? true,
     showTopToast: (message, icon) => void toasts.push([message, icon]),
     texts: () => localizationsFor("en"),
   });
+  const { calls, rooms, opened, released } = scripted;
   return { actions, calls, rooms, opened, toasts, released };
 }
 
