@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { type NamedBox as Box, boxesOf, expectOnScreen, overlaps as overlapsBy } from "./table-support";
 
 // The table fits the screen it is given, upright and on its side, on small and large phones
 // and a tablet: nothing the player must read or tap is covered or off screen. Checked by
@@ -12,30 +13,6 @@ import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 const pages = pagesPerFile();
 
 const SIZES = FIT_SIZES;
-
-interface Box {
-  readonly id: string;
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-async function boxes(page: Page, selector: string): Promise<Box[]> {
-  return page.$$eval(selector, (els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      const id = el.getAttribute("data-testid") ?? "";
-      return {
-        id: `${id} ${el.getAttribute("data-card") ?? ""}`.trim(),
-        left: r.left,
-        top: r.top,
-        right: r.right,
-        bottom: r.bottom,
-      };
-    }),
-  );
-}
 
 /** The trick counters as drawn: the union of each counter's cards and badge (its box is a wider square). */
 function counterBoxes(page: Page): Promise<Box[]> {
@@ -78,8 +55,8 @@ function textBox(page: Page, selector: string): Promise<Box> {
 // How much of each top-seat card, in px of its box's height, stands on screen.
 const MIN_FAN_SHOWN = 12;
 
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+// Boxes that meet within half a pixel do not overlap.
+const overlaps = (a: Box, b: Box) => overlapsBy(a, b, 0.5);
 
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `table.html?${query}`);
@@ -96,7 +73,7 @@ async function open(query: string, width: number, height: number): Promise<Page>
 
 /** The part of the hand the player taps: the box of every face's visible middle. */
 async function handBox(page: Page): Promise<Box> {
-  const [surface] = await boxes(page, '[data-testid="hand-surface"]');
+  const [surface] = await boxesOf(page, '[data-testid="hand-surface"]');
   return surface!;
 }
 
@@ -113,28 +90,25 @@ describe("the table fits its screen", () => {
           );
           await page.screenshot({ path: join(SHOTS, `table-fit-${players}p-${lang}-${w}x${h}.png`) });
           const where = `${lang} ${w}x${h}`;
-          for (const c of await boxes(page, '[data-testid="hand-card"]')) {
+          for (const c of await boxesOf(page, '[data-testid="hand-card"]')) {
             expect(c.left, `${where} ${c.id}`).toBeGreaterThanOrEqual(-0.5);
             expect(c.right, `${where} ${c.id}`).toBeLessThanOrEqual(w + 0.5);
             expect(c.bottom, `${where} ${c.id}`).toBeLessThanOrEqual(h + 0.5);
           }
           const hand = await handBox(page);
-          const seats = await boxes(page, '[data-testid^="seat-"][data-layout]');
+          const seats = await boxesOf(page, '[data-testid^="seat-"][data-layout]');
           const counters = await counterBoxes(page);
-          const trick = await boxes(page, '[data-testid="trick-card"]');
+          const trick = await boxesOf(page, '[data-testid="trick-card"]');
           expect(trick.length, where).toBe(players);
           for (const s of seats) {
-            expect(s.left, `${where} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
-            expect(s.right, `${where} ${s.id}`).toBeLessThanOrEqual(w + 0.5);
-            expect(s.top, `${where} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
-            expect(s.bottom, `${where} ${s.id}`).toBeLessThanOrEqual(h + 0.5);
+            expectOnScreen(s, w, h, where);
             expect(overlaps(s, hand), `${where} ${s.id} on the hand`).toBe(false);
             for (const c of counters) expect(overlaps(s, c), `${where} ${s.id} / ${c.id}`).toBe(false);
           }
           for (const t of trick) expect(overlaps(t, hand), `${where} ${t.id} on the hand`).toBe(false);
           for (const c of counters)
             expect(overlaps(c, hand), `${where} trick counter on the hand`).toBe(false);
-          const chips = await boxes(page, '[data-testid^="score-chip-"]');
+          const chips = await boxesOf(page, '[data-testid^="score-chip-"]');
           expect.soft(chips.length, where).toBeGreaterThan(0);
           for (const c of chips) {
             expect.soft(overlaps(c, hand), `${where} ${c.id} on the hand`).toBe(false);
@@ -150,7 +124,7 @@ describe("the table fits its screen", () => {
             expect.soft(overlaps(turn, o), `${where} "your turn" on ${o.id}`).toBe(false);
           if (players === 4) {
             // The top seat's fan shows its cards' lower edges under the screen's top: the count can be read.
-            const fan = await boxes(page, '[data-testid="hand-partner"] > *');
+            const fan = await boxesOf(page, '[data-testid="hand-partner"] > *');
             expect.soft(fan.length, where).toBeGreaterThan(0);
             for (const c of fan)
               expect

@@ -1,10 +1,11 @@
 import { rm } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll } from "vitest";
+import { afterAll, expect } from "vitest";
 import type { Account } from "../server/state";
 import { type AppPage, type NewPageOptions, type Stack, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
 import { TERMS_DONE, testId, WAIT } from "./shell-support";
+import type { Box } from "./touch-areas";
 
 // What the table's browser tests share.
 
@@ -203,4 +204,41 @@ export async function dragOntoTable(page: Page, key: string): Promise<void> {
     y: from.y + ((to.y - from.y) * (k + 1)) / 12,
   }));
   await touchPath(page, [from, ...steps]);
+}
+
+/** An element as laid out: its test id (and its card, for a card) and its edges in CSS px. */
+export interface NamedBox extends Box {
+  readonly id: string;
+}
+
+/** The boxes of the elements `selector` finds, in document order. */
+export function boxesOf(page: Page, selector: string): Promise<NamedBox[]> {
+  return page.$$eval(selector, (els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const id = el.getAttribute("data-testid") ?? "";
+      return {
+        id: `${id} ${el.getAttribute("data-card") ?? ""}`.trim(),
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      };
+    }),
+  );
+}
+
+/** Whether two boxes share more than `slack` px each way. */
+export const overlaps = (a: Box, b: Box, slack = 0): boolean =>
+  a.left < b.right - slack &&
+  b.left < a.right - slack &&
+  a.top < b.bottom - slack &&
+  b.top < a.bottom - slack;
+
+/** Expects the whole box on a `width` × `height` screen, give or take half a pixel. */
+export function expectOnScreen(box: NamedBox, width: number, height: number, where: string): void {
+  expect(box.left, `${where} ${box.id}`).toBeGreaterThanOrEqual(-0.5);
+  expect(box.right, `${where} ${box.id}`).toBeLessThanOrEqual(width + 0.5);
+  expect(box.top, `${where} ${box.id}`).toBeGreaterThanOrEqual(-0.5);
+  expect(box.bottom, `${where} ${box.id}`).toBeLessThanOrEqual(height + 0.5);
 }

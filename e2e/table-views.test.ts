@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_PHASES } from "../src/game/fixtures/game-state-fixtures";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
-import { visiblePointOfHandCard } from "./table-support";
+import { boxesOf, expectOnScreen, overlaps, visiblePointOfHandCard } from "./table-support";
 
 // Every phase fixture drawn on the table at 3 and 4 players on four phone sizes, with the
 // checks a player's eye would make: every seat panel on screen and clear of the others,
@@ -33,32 +33,6 @@ async function open(query: string, width: number, height: number): Promise<Page>
   return page;
 }
 
-interface Box {
-  readonly id: string;
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-async function boxes(page: Page, selector: string): Promise<Box[]> {
-  return page.$$eval(selector, (els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return {
-        id: el.getAttribute("data-testid") ?? "",
-        left: r.left,
-        top: r.top,
-        right: r.right,
-        bottom: r.bottom,
-      };
-    }),
-  );
-}
-
 describe("the table at every phase", () => {
   for (const players of [4, 3] as const) {
     for (const [w, h] of SIZES) {
@@ -66,20 +40,15 @@ describe("the table at every phase", () => {
         for (const phase of SERVER_PHASES) {
           const page = await open(`players=${players}&phase=${phase}&lang=fa`, w, h);
           await page.screenshot({ path: join(SHOTS, `table-${players}p-${w}x${h}-${phase}.png`) });
-          const seats = await boxes(page, '[data-testid^="seat-"][data-layout]');
+          const seats = await boxesOf(page, '[data-testid^="seat-"][data-layout]');
           expect(seats.length, phase).toBe(players);
-          for (const s of seats) {
-            expect(s.left, `${phase} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
-            expect(s.right, `${phase} ${s.id}`).toBeLessThanOrEqual(w + 0.5);
-            expect(s.top, `${phase} ${s.id}`).toBeGreaterThanOrEqual(-0.5);
-            expect(s.bottom, `${phase} ${s.id}`).toBeLessThanOrEqual(h + 0.5);
-          }
+          for (const s of seats) expectOnScreen(s, w, h, phase);
           for (let i = 0; i < seats.length; i++)
             for (let j = i + 1; j < seats.length; j++)
               expect(overlaps(seats[i]!, seats[j]!), `${phase} ${seats[i]!.id} / ${seats[j]!.id}`).toBe(
                 false,
               );
-          const mine = await boxes(page, '[data-testid="hand-you"] > div');
+          const mine = await boxesOf(page, '[data-testid="hand-you"] > div');
           for (const c of mine) {
             expect(c.left, `${phase} local card`).toBeGreaterThanOrEqual(-1);
             expect(c.right, `${phase} local card`).toBeLessThanOrEqual(w + 1);
@@ -104,7 +73,7 @@ describe("the table at every phase", () => {
   ] as const)("the leave confirmation in %s at %i x %i fits the screen", async (lang, w, h) => {
     const page = await open(`players=4&phase=playing&lang=${lang}&dialog=leave`, w, h);
     await page.screenshot({ path: join(SHOTS, `table-leave-dialog-${lang}-${w}x${h}.png`) });
-    const [card] = await boxes(page, '[data-testid="leave-game-dialog"]');
+    const [card] = await boxesOf(page, '[data-testid="leave-game-dialog"]');
     expect(card!.top).toBeGreaterThanOrEqual(0);
     expect(card!.bottom).toBeLessThanOrEqual(h);
     expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5]\)$/);
@@ -119,7 +88,7 @@ describe("the table at every phase", () => {
       .first()
       .getAttribute("data-card"))!;
     const from = await visiblePointOfHandCard(page, key);
-    const [target] = await boxes(page, '[data-testid="trick-target"]');
+    const [target] = await boxesOf(page, '[data-testid="trick-target"]');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     const to = { x: (target!.left + target!.right) / 2, y: (target!.top + target!.bottom) / 2 };
