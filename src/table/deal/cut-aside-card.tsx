@@ -1,31 +1,21 @@
 import type { PlayingCard } from "../../game/playing-card";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { PlayingCardView } from "../layout/playing-card-view";
-import type { Point } from "../layout/table-geometry";
+import type { CutAsidePlace } from "./cut-aside-place";
 
-// The one card of the three-player deck that is set aside, face up left of the trick
-// with its label above it.
-
-const LABEL_HEIGHT = 22;
+// The one card of the three-player deck that is set aside, face up with its label above it.
 
 export function CutAsideCard({
   card,
-  w,
-  centre,
-  a,
+  place,
   label,
 }: {
   readonly card: PlayingCard;
-  readonly w: number;
-  /** The table centre and the trick area's half width, in table-area coordinates. */
-  readonly centre: Point;
-  readonly a: number;
+  /** Where the layout lays it, in table-area coordinates. */
+  readonly place: CutAsidePlace;
   readonly label: string;
 }) {
-  const c = 0.76 * w;
-  const ch = c / 0.7027027;
-  const left = centre.x - a - 0.72 * c;
-  const top = centre.y - (ch + LABEL_HEIGHT + 0.06 * c) / 2;
+  const { left, top, width: c, cardHeight: ch, gap } = place;
   return (
     <div
       style={{
@@ -36,12 +26,13 @@ export function CutAsideCard({
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        gap: 0.06 * c,
+        gap,
         pointerEvents: "none",
       }}
       data-testid="cut-aside-card"
     >
       <div
+        data-testid="cut-aside-label"
         style={{
           maxWidth: c,
           background: "rgba(0,0,0,0.42)",

@@ -8,6 +8,7 @@ import { TrumpIndicator } from "../trump/trump-indicator";
 import { TrumpReveal } from "../trump/trump-reveal";
 import { trumpTexts } from "../trump/trump-texts";
 import { CutAsideCard } from "./cut-aside-card";
+import { cutAsidePlace } from "./cut-aside-place";
 import { DealFlight } from "./deal-flight";
 import { HandCollectAnimation } from "./hand-collect-animation";
 
@@ -80,7 +81,7 @@ export function TrumpCentreLayer({
         </div>
       ) : null}
       {plan.threePlayer && state.burnedCard ? (
-        <CutAsideCard card={state.burnedCard} w={g.w} centre={centre} a={g.a} label={texts.cutAside} />
+        <CutAsideCard card={state.burnedCard} place={cutAsidePlace(g)} label={texts.cutAside} />
       ) : null}
     </>
   );

@@ -10,6 +10,7 @@ import {
   HAND_SCORE_COLLECT_MS,
   ROUND_TRICKS_COLLECT_MS,
   roundSweepRecords,
+  type ScoreChipPlaces,
   scoreCollectPlan,
   scoreCollectPose,
   scoreCollectStarts,
@@ -156,13 +157,13 @@ export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
 export interface HandScoreCollectProps {
   readonly state: HokmGameState;
   readonly metrics: TableMetrics;
-  readonly localChip?: Point;
+  readonly chips?: ScoreChipPlaces;
   readonly onDone: () => void;
 }
 
 export function HandScoreCollectAnimation(props: HandScoreCollectProps) {
   const plan = useMountValue(() => {
-    const p = scoreCollectPlan(props.state, props.metrics, props.localChip);
+    const p = scoreCollectPlan(props.state, props.metrics, props.chips);
     if (!p) return undefined;
     const score =
       p.team !== undefined

@@ -4,7 +4,7 @@ import type { HokmSeat } from "../../game/hokm-seat";
 import { useOneRun } from "../effects/use-one-run";
 import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { rectHeight, rectWidth } from "../layout/table-geometry";
-import { localScoreChipPoint, type TableLayoutPlan } from "../layout/table-layout-plan";
+import { scoreChipPlaces, type TableLayoutPlan } from "../layout/table-layout-plan";
 import {
   HandScoreCollectAnimation,
   RoundTricksCollectAnimation,
@@ -225,7 +225,7 @@ export function TableChips({
           key={`score-collect-${scoreKey(state)}`}
           state={state}
           metrics={g.metrics}
-          localChip={localScoreChipPoint(plan)}
+          chips={scoreChipPlaces(plan)}
           onDone={onScoreCollectDone}
         />
       ) : null}
@@ -245,7 +245,7 @@ export function TableChips({
         delta={celebrating ? state.scoreDelta : 0}
         celebrationKey={celebrationKey}
         onCelebrateDone={onCelebrateDone}
-        localChip={localScoreChipPoint(plan)}
+        chips={scoreChipPlaces(plan)}
       />
     </>
   );
