@@ -4,6 +4,7 @@ import type { TrickCard } from "../../game/trick-card";
 import { useOneRun } from "../effects/use-one-run";
 import type { Point, Rect, Size, TableMetrics } from "../layout/table-geometry";
 import { trickCardOffset } from "../layout/table-geometry";
+import styles from "./collect-animations.module.css";
 import { FlyingCard, placeCardByBottom, placeCardByCentre, showFace } from "./flying-card";
 import { ScoreChip } from "./score-chips-view";
 import {
@@ -27,8 +28,6 @@ import {
 // each reporting its end once: a won trick to its winner's fan, the hand's won tricks
 // swept to the centre, and the scoring side's tricks into its score chip. Everything is
 // decided from the state read at mount; later states do not change a running animation.
-
-const layer = { position: "absolute", inset: 0, pointerEvents: "none" } as const;
 
 /** Reads its input once, at mount: a running animation ignores later states. */
 function useMountValue<T>(make: () => T): T {
@@ -85,7 +84,7 @@ export function TrickCollectAnimation(props: TrickCollectProps) {
     props.onDone,
   );
   return (
-    <div style={layer} data-testid="trick-collect">
+    <div className={styles.layer} data-testid="trick-collect">
       {plan.entries.map((e, i) => (
         <FlyingCard
           key={e.card.key}
@@ -137,7 +136,7 @@ export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
   );
   if (ended || records.length === 0) return null;
   return (
-    <div style={layer} data-testid="round-tricks-collect">
+    <div className={styles.layer} data-testid="round-tricks-collect">
       {records.map((r) => (
         <FlyingCard
           key={r.k}
@@ -190,9 +189,9 @@ export function HandScoreCollectAnimation(props: HandScoreCollectProps) {
   );
   if (!plan) return null;
   return (
-    <div style={layer} data-testid="hand-score-collect">
+    <div className={styles.layer} data-testid="hand-score-collect">
       {plan.count > 0 ? (
-        <div style={{ position: "absolute", left: plan.target.x - 15, top: plan.target.y - 15 }}>
+        <div className={styles.chipSlot} style={{ left: plan.target.x - 15, top: plan.target.y - 15 }}>
           <ScoreChip value={plan.score} highlighted={false} glow={0} animated={false} />
         </div>
       ) : null}

@@ -11,6 +11,7 @@ import {
   TrickCollectAnimation,
 } from "./collect-animations";
 import { ScoreChipsView } from "./score-chips-view";
+import styles from "./table-trick-layers.module.css";
 import { ThrownCard, TrickPile } from "./trick-pile";
 import { WonTrickFansView } from "./won-trick-fans-view";
 
@@ -92,7 +93,8 @@ export function WonTrickFans({ plan, state }: LayerProps) {
   const counters = trickCounters(state);
   return (
     <div
-      style={{ position: "absolute", left: s.left, top: s.top, width: rectWidth(s), height: rectHeight(s) }}
+      className={styles.surface}
+      style={{ left: s.left, top: s.top, width: rectWidth(s), height: rectHeight(s) }}
       data-testid="won-trick-fans"
     >
       <WonTrickFansView
