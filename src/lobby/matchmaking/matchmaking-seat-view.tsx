@@ -6,7 +6,7 @@ import { toLanguageDigits } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { useElementSize } from "../../ui/responsive/use-element-size";
-import type { GameplayLevel } from "../gameplay-levels";
+import { type GameplayLevel, levelColourAt } from "../gameplay-levels";
 import {
   isLightDevice,
   type PictureCycle,
@@ -154,7 +154,12 @@ function seatLook(level: GameplayLevel, c: number, g: number): CSSProperties {
     "--g0": g0,
     "--g1": g1,
     "--g2": g2,
-    "--name-bar": `${level.panelColor.slice(0, 7)}73`,
+    "--panel": level.panelColor,
+    "--name-bar": levelColourAt(level.accentColor, 0.22),
+    "--accent-tint": levelColourAt(level.accentColor, 0.22),
+    "--accent-glow": levelColourAt(level.accentColor, 0.25),
+    "--accent-edge": levelColourAt(level.accentColor, 0.7),
+    "--accent-line": levelColourAt(level.accentColor, 0.35),
     "--seat-gap": `${g}px`,
     "--card-width": `${c}px`,
     "--card-height": `${seatCardHeight(c)}px`,
