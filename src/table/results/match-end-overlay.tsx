@@ -124,7 +124,10 @@ export function MatchEndOverlay({
       <div className={styles.scroll}>
         <AppDialog {...(privateTable ? { wide: true } : { maxWidth: 340 })} inset={20}>
           <div className={styles.shell}>
-            <div className={privateTable ? styles.privateCard : styles.card} data-won={won}>
+            <div
+              className={privateTable ? styles.privateCard : styles.card}
+              data-won={privateTable ? undefined : won}
+            >
               <div className={styles.glow} data-won={won} />
               <div className={styles.content}>
                 <div className={styles.quote} data-won={won} data-testid="result-quote">
