@@ -52,3 +52,33 @@ describe("the matchmaking title and the weak-connection notice", () => {
     });
   }
 });
+
+describe("the matchmaking title and seat cards", () => {
+  it("wear the level's accent: the title's edge and glow, the cards' tint, the avatars' and level rows' edges", async () => {
+    const page = await pages.open(390, 844, "matchmaking.html?lang=fa&found=2&slow=0");
+    await page.waitForSelector("[data-ready]");
+    await page.waitForSelector('[data-testid="matchmaking-title"]');
+    const look = await page.evaluate(() => {
+      const title = getComputedStyle(document.querySelector('[data-testid="matchmaking-title"]')!);
+      const card = document.querySelector("[data-role]")!;
+      const avatar = card.querySelector("img")!.parentElement!;
+      const row = [...card.querySelectorAll("div")].find((d) => d.textContent?.includes("VIP"))!;
+      const cardStyle = getComputedStyle(card);
+      return {
+        titleBorder: title.borderTopStyle,
+        titleGlow: title.boxShadow,
+        cardTint: cardStyle.backgroundImage,
+        cardGlow: cardStyle.boxShadow,
+        avatarBorder: getComputedStyle(avatar).borderTopStyle,
+        rowBorder: getComputedStyle(row).borderTopStyle,
+      };
+    });
+    expect(look.titleBorder).toBe("solid");
+    expect(look.titleGlow).not.toBe("none");
+    expect(look.cardTint).toContain("linear-gradient");
+    expect(look.cardGlow).not.toBe("none");
+    expect(look.avatarBorder).toBe("solid");
+    expect(look.rowBorder).toBe("solid");
+    await page.context().close();
+  });
+});

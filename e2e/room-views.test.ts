@@ -96,4 +96,24 @@ describe("room waiting table", () => {
     );
     await page.screenshot({ path: join(SHOTS, `rules-${hands}-${lang}-${w}x${h}.png`) });
   });
+
+  it.each([
+    ["delete", "fa", 390, 844],
+    ["delete", "en", 844, 390],
+    ["lost", "en", 390, 844],
+    ["lost", "fa", 844, 390],
+  ] as const)("the %s dialog over the room, %s %i x %i, inside the screen", async (dialog, lang, w, h) => {
+    const page = await open(`kind=exclusive&host=1&joined=2&lang=${lang}&dialog=${dialog}`, w, h);
+    const card = page.locator(
+      `[data-testid="${dialog === "delete" ? "delete-table-dialog" : "connection-lost-dialog"}"]`,
+    );
+    await card.waitFor();
+    await page.screenshot({ path: join(SHOTS, `room-dialog-${dialog}-${lang}-${w}x${h}.png`) });
+    const box = await card.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(w);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(h);
+  });
 });

@@ -112,16 +112,33 @@ describe("the table fits its screen", () => {
           expect.soft(chips.length, where).toBeGreaterThan(0);
           for (const c of chips) {
             expect.soft(overlaps(c, hand), `${where} ${c.id} on the hand`).toBe(false);
-            // The side seats' chips still touch the side plates on a tablet: not fitted yet.
-            const sideChip = c.id.includes("opponent");
-            for (const s of seats)
-              if (!sideChip || w < 768)
-                expect.soft(overlaps(c, s), `${where} ${c.id} on ${s.id}`).toBe(false);
+            for (const s of seats) expect.soft(overlaps(c, s), `${where} ${c.id} on ${s.id}`).toBe(false);
             for (const t of trick) expect.soft(overlaps(c, t), `${where} ${c.id} on ${t.id}`).toBe(false);
           }
           const turn = await textBox(page, '[data-testid="your-turn-label"]');
           for (const o of [...trick, ...seats, ...chips, ...counters])
             expect.soft(overlaps(turn, o), `${where} "your turn" on ${o.id}`).toBe(false);
+          if (players === 3) {
+            // The card set aside and its label are read whole: on screen, nothing of the table on them.
+            const [aside] = await boxesOf(page, '[data-testid="cut-aside-card"]');
+            const label = await textBox(page, '[data-testid="cut-aside-label"]');
+            expect(aside, where).toBeDefined();
+            for (const [name, b] of [
+              ["cut-aside label", label],
+              ["cut-aside card", aside!],
+            ] as const) {
+              expect
+                .soft(
+                  b.left >= 0 && b.top >= 0 && b.right <= w && b.bottom <= h,
+                  `${where} ${name} on screen`,
+                )
+                .toBe(true);
+              expect.soft(overlaps(b, hand), `${where} ${name} on the hand`).toBe(false);
+              expect.soft(overlaps(b, turn), `${where} ${name} on "your turn"`).toBe(false);
+              for (const o of [...trick, ...seats, ...chips, ...counters])
+                expect.soft(overlaps(b, o), `${where} ${name} on ${o.id}`).toBe(false);
+            }
+          }
           if (players === 4) {
             // The top seat's fan shows its cards' lower edges under the screen's top: the count can be read.
             const fan = await boxesOf(page, '[data-testid="hand-partner"] > *');

@@ -10,6 +10,7 @@ import { RoomTableStyle } from "../../src/game/room-table-style";
 import { ExclusiveRoomController, PeriodRoomController } from "../../src/game/rooms/room-controller";
 import { newRoomSession } from "../../src/game/rooms/room-info";
 import { avatarAssetFor } from "../../src/profile/avatar-catalog";
+import { ConnectionLostDialog, DeleteTableDialog } from "../../src/table/rooms/room-dialogs";
 import type { RoomPageServices } from "../../src/table/rooms/room-page-session";
 import { RoomTablePage } from "../../src/table/rooms/room-table-screen";
 import { ThreePlayerRulesDialog } from "../../src/table/screens/score-header";
@@ -20,6 +21,7 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // A room's waiting table over a room in memory, for screenshots:
 // ?kind=exclusive|period&lang=fa|en&host=1|0&players=3|4&joined=N&offline=1&countdown=1&rules=3|5|7
+// &dialog=delete|lost (the host's delete question, or the connection-lost dialog that keeps retrying)
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -188,6 +190,30 @@ async function main() {
                 language={language}
                 close={() => {}}
               />
+            </div>
+          ) : null}
+          {params.get("dialog") ? (
+            <div
+              style={{
+                position: "fixed",
+                inset: 0,
+                background: "rgba(0,0,0,0.8)",
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              {params.get("dialog") === "delete" ? (
+                <DeleteTableDialog language={language} answer={() => {}} />
+              ) : (
+                <ConnectionLostDialog
+                  language={language}
+                  retry={() => new Promise(() => {})}
+                  isResolved={() => false}
+                  close={() => {}}
+                  lifecycle={{ onChange: () => () => {} }}
+                  clock={systemClock}
+                />
+              )}
             </div>
           ) : null}
         </div>

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import type { MatchRouteArgs } from "../game/match-route-args";
@@ -8,7 +8,7 @@ import { matchmakingPlaceholderSlots } from "../game/matchmaking/placeholder-slo
 import { CountdownOverlay } from "../ui/kit/countdown-overlay";
 import { useKit } from "../ui/kit/kit-context";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import type { GameplayLevel } from "./gameplay-levels";
+import { type GameplayLevel, levelColourAt } from "./gameplay-levels";
 import {
   matchmakingBackdropAsset,
   matchmakingContentWidth,
@@ -18,6 +18,7 @@ import {
 import { MatchmakingSeatView } from "./matchmaking/matchmaking-seat-view";
 import { matchmakingStatusText, matchmakingTip } from "./matchmaking/matchmaking-texts";
 import { showNoPlayersFoundDialog } from "./matchmaking/no-players-found-dialog";
+import styles from "./matchmaking-page.module.css";
 import { MatchmakingSearchDriver } from "./matchmaking-search-driver";
 import { type RankedServices, useRankedServices } from "./ranked-services";
 
@@ -25,8 +26,6 @@ import { type RankedServices, useRankedServices } from "./ranked-services";
 // seats filling in, the 3-2-1 countdown once everyone is found, then the game. It has no
 // exit button and the system back does nothing; the player leaves through the dialogs
 // that end a search. The search itself is the driver's; this view reads its signals.
-
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
 
 function createDriver(
   services: RankedServices,
@@ -161,92 +160,59 @@ export function MatchmakingView({
   // The weak-connection notice drops in at the top middle, where the title stands: the title
   // row steps down below it while it shows, so the two texts never lie on each other.
   const slowLink = useValue(services.slowLink ?? NO_SLOW_LINK);
-  const content = (
-    <div
-      style={{
-        width: "100%",
-        maxWidth: matchmakingContentWidth(screen.width),
-        boxSizing: "border-box",
-        padding: `0 ${m.landscape ? 12 : 16}px`,
-        height: m.landscape ? undefined : "100%",
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ height: (m.landscape ? 4 : 8) + (slowLink ? SLOW_LINK_ROOM : 0), flex: "none" }} />
-      <TitlePill level={level} text={title} />
-      <div style={{ height: m.seatGap, flex: "none" }} />
-      <div style={{ flex: m.landscape ? "none" : 1, minHeight: 0 }}>
-        <MatchmakingSeatView
-          level={level}
-          seats={seats}
-          seatScale={m.seatScale}
-          maxSeatWidth={m.maxSeatWidth}
-          reconnecting={reconnecting}
-          language={language}
-          pictures={services.avatarPictures}
-        />
-      </div>
-      <div style={{ height: m.landscape ? 8 : 0, flex: "none" }} />
-      <TipPill level={level} text={matchmakingTip(language)} />
-      <div style={{ height: m.landscape ? 8 : 16, flex: "none" }} />
-    </div>
-  );
+  const frame = {
+    "--panel": level.panelColor,
+    "--accent-edge": levelColourAt(level.accentColor, 0.7),
+    "--accent-glow": levelColourAt(level.accentColor, 0.2),
+    "--g0": level.nameGradient[0],
+    "--g1": level.nameGradient[1],
+    "--g2": level.nameGradient[2],
+    "--content-width": `${matchmakingContentWidth(screen.width)}px`,
+    "--top-room": `${(m.landscape ? 4 : 8) + (slowLink ? SLOW_LINK_ROOM : 0)}px`,
+    "--seat-gap": `${m.seatGap}px`,
+    "--emblem-bottom": `${m.emblemBottom}px`,
+    "--emblem-width": `${m.emblemWidthFactor * (m.landscape ? 50 : 60)}%`,
+  } as CSSProperties;
   return (
     <div
       data-testid="matchmaking-page"
       data-level={level.id}
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#0b0805" }}
+      className={m.landscape ? `${styles.page} ${styles.landscape}` : styles.page}
+      style={frame}
     >
       <img
         src={`${assetBase}${matchmakingBackdropAsset(level.id, screen.width)}`}
         alt=""
         draggable={false}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        className={styles.backdrop}
       />
       {m.shortest < 600 && (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: m.emblemBottom,
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
+        <div className={styles.emblemRow}>
           <img
             src={`${assetBase}${matchmakingEmblemAsset(level.id)}`}
             alt=""
             draggable={false}
             data-testid="level-emblem"
-            style={{
-              width: `${m.emblemWidthFactor * (m.landscape ? 50 : 60)}%`,
-              maxWidth: m.landscape ? 120 : 260,
-              objectFit: "contain",
-              animation: "matchmaking-breathe 2400ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate",
-              willChange: "transform",
-            }}
+            className={styles.emblem}
           />
         </div>
       )}
-      <style>
-        {"@keyframes matchmaking-breathe { from { transform: scale(0.94); } to { transform: scale(1.06); } }"}
-      </style>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          display: "flex",
-          justifyContent: "center",
-          overflowY: m.landscape ? "auto" : "hidden",
-        }}
-      >
-        {content}
+      <div className={styles.frame}>
+        <div className={styles.content}>
+          <TitlePill text={title} />
+          <div className={styles.seats}>
+            <MatchmakingSeatView
+              level={level}
+              seats={seats}
+              seatScale={m.seatScale}
+              maxSeatWidth={m.maxSeatWidth}
+              reconnecting={reconnecting}
+              language={language}
+              pictures={services.avatarPictures}
+            />
+          </div>
+          <TipPill level={level} text={matchmakingTip(language)} />
+        </div>
       </div>
       {revealing && (
         <CountdownOverlay
@@ -264,48 +230,17 @@ export function MatchmakingView({
   );
 }
 
-function TitlePill({ level, text }: { readonly level: GameplayLevel; readonly text: string }) {
-  const [g0, g1, g2] = level.nameGradient;
+function TitlePill({ text }: { readonly text: string }) {
   return (
-    <div
-      data-testid="matchmaking-title"
-      style={{
-        alignSelf: "center",
-        height: 48,
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        padding: "0 14px",
-        borderRadius: 18,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: `linear-gradient(180deg, ${level.panelColor}, rgba(6,4,2,0.88))`,
-        border: `1.4px solid ${level.accentColor}B3`,
-        boxShadow: `0 4px 14px rgba(0,0,0,0.45), 0 0 16px ${level.accentColor}33`,
-        flex: "none",
-      }}
-    >
-      <span
-        style={{
-          fontFamily: FONT,
-          fontSize: 14,
-          fontWeight: 900,
-          whiteSpace: "nowrap",
-          backgroundImage: `linear-gradient(180deg, ${g1}, ${g0} 55%, ${g2})`,
-          WebkitBackgroundClip: "text",
-          backgroundClip: "text",
-          color: "transparent",
-        }}
-      >
-        {text}
-      </span>
+    <div data-testid="matchmaking-title" className={styles.title}>
+      <span className={styles.titleText}>{text}</span>
     </div>
   );
 }
 
 function WifiIcon({ color }: { readonly color: string }) {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={styles.tipIcon}>
       <path
         d="M12 18.5a1.8 1.8 0 1 1 0 3.6 1.8 1.8 0 0 1 0-3.6ZM2 8.8a14.5 14.5 0 0 1 20 0l-1.8 1.9a11.9 11.9 0 0 0-16.4 0Zm3.6 3.7a9.3 9.3 0 0 1 12.8 0l-1.8 1.9a6.7 6.7 0 0 0-9.2 0Zm3.5 3.6a4.3 4.3 0 0 1 5.8 0L12 19Z"
         fill={color}
@@ -316,24 +251,9 @@ function WifiIcon({ color }: { readonly color: string }) {
 
 function TipPill({ level, text }: { readonly level: GameplayLevel; readonly text: string }) {
   return (
-    <div
-      style={{
-        alignSelf: "center",
-        height: 40,
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        padding: "0 12px",
-        borderRadius: 4,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        background: "rgba(0,0,0,0.55)",
-        border: "1px solid rgba(255,255,255,0.12)",
-        flex: "none",
-      }}
-    >
+    <div className={styles.tip}>
       <WifiIcon color={level.accentColor} />
-      <span style={{ fontFamily: FONT, fontSize: 10, fontWeight: 700, color: "#FFF8E1" }}>{text}</span>
+      <span className={styles.tipText}>{text}</span>
     </div>
   );
 }

@@ -4,10 +4,8 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { useValue } from "../../core/use-value";
 import { RoomTableStyle } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
-import { BROWN_DARK } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import {
   FormPanel,
   FULL_WIDTH_TAP,
@@ -125,11 +123,7 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
   };
 
   const [first, middle, last] = texts?.pick(T.entryHint) ?? T.entryHint.fa;
-  const hint = (text: string) => (
-    <span style={{ ...appTextStyle(withOpacity("#FFE1B7", 0.6), 600, 11, 1.4), textAlign: "start" }}>
-      {text}
-    </span>
-  );
+  const hint = (text: string) => <span className={styles.formHint}>{text}</span>;
 
   const styleCard = <TableStyleCard style={values.style} onTap={() => void pickStyle()} />;
   const createButton = (
@@ -143,7 +137,7 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
         {busy ? (
           <span className={styles.spinner} aria-hidden="true" />
         ) : (
-          <span style={appTextStyle(BROWN_DARK, 900, 15)}>{pick(T.createTable)}</span>
+          <span className={styles.createText}>{pick(T.createTable)}</span>
         )}
       </div>
     </PressableScale>
@@ -217,7 +211,6 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
       >
         <div className={styles.formSide}>
           {styleCard}
-          <div style={{ flex: 1 }} />
           {createButton}
         </div>
         <FormPanel className={styles.formPanel}>{fields}</FormPanel>
@@ -230,10 +223,8 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
   return (
     <div className={styles.form} data-testid="exclusive-table-form" data-players={playerCount}>
       {styleCard}
-      <div style={{ height: 12, flex: "none" }} />
       <FormPanel className={styles.formPanel}>
         {fields}
-        <div style={{ height: 12, flex: "none" }} />
         {createButton}
       </FormPanel>
       {!vip && (

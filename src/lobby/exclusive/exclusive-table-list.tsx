@@ -3,8 +3,6 @@ import type { ActiveRoute, RouteAware } from "../../core/navigator";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
-import { GOLD_PALE } from "../../ui/kit/palette";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { SearchIcon } from "../forms/form-icons";
 import { TableCodeField } from "../forms/lobby-form-views";
 import styles from "./exclusive-screens.module.css";
@@ -77,7 +75,7 @@ export function ExclusiveTableList({
   } else {
     body = (
       <div className={styles.centred}>
-        <span style={appTextStyle(withOpacity(GOLD_PALE, 0.6), 900, 12, 1.5)} data-testid="table-list-empty">
+        <span className={styles.emptyText} data-testid="table-list-empty">
           {pick(T.noTables)}
         </span>
       </div>
@@ -94,7 +92,6 @@ export function ExclusiveTableList({
           testId="table-search"
         />
       </div>
-      <div style={{ height: 10, flex: "none" }} />
       {body}
     </div>
   );

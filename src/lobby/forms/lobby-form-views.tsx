@@ -4,10 +4,9 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { type RoomTableStyle, tableStyleImageAsset } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
 import { useAssetUrl, useKitDirection } from "../../ui/kit/kit-context";
-import { BROWN_DEEP, GOLD_CREAM, GOLD_LIGHT, GOLD_PALE, goldPanelDecoration } from "../../ui/kit/palette";
+import { BROWN_DEEP, GOLD_CREAM } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { TableStyleImage } from "../../ui/kit/table-style-image";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { handCountsFor } from "../exclusive/exclusive-table-request";
 import { ChevronIcon, LockIcon, TableIcon, TickIcon } from "./form-icons";
@@ -30,20 +29,11 @@ function useFormTexts() {
   return { pick: (c: TextChoices) => texts?.pick(c) ?? c.fa, language };
 }
 
-const labelStyle = (size: number) => ({
-  ...appTextStyle(GOLD_PALE, 800, size, 1.3),
-  textAlign: "start" as const,
-});
-
 /** One hand-count option: the label on a gold chip, brighter and framed when selected. */
 export function OptionChip({ label, selected }: { readonly label: string; readonly selected: boolean }) {
   return (
-    <div
-      className={styles.chip}
-      data-selected={selected || undefined}
-      style={goldPanelDecoration(selected, 10)}
-    >
-      <span style={appTextStyle(selected ? GOLD_CREAM : withOpacity(GOLD_LIGHT, 0.8), 900, 14)}>{label}</span>
+    <div className={selected ? styles.chipSelected : styles.chip} data-selected={selected || undefined}>
+      <span className={selected ? styles.chipTextSelected : styles.chipText}>{label}</span>
     </div>
   );
 }
@@ -59,9 +49,7 @@ export function OptionList({ selected, onSelect, playerCount }: OptionListProps)
   const { pick, language } = useFormTexts();
   return (
     <div className={styles.column} data-testid="hand-count-options">
-      <span className={styles.handCountLabel} style={labelStyle(14)}>
-        {pick(FORM_TEXTS.handCount)}
-      </span>
+      <span className={styles.handCountLabel}>{pick(FORM_TEXTS.handCount)}</span>
       <div className={styles.chipRow}>
         {handCountsFor(playerCount).map((n) => (
           <PressableScale
@@ -109,7 +97,7 @@ export function OptionToggleRow({ label, value, onChange }: OptionToggleRowProps
       className={styles.fullWidth}
     >
       <div className={styles.toggleRow} role="switch" aria-checked={value}>
-        <span style={{ ...labelStyle(14), flex: 1, minWidth: 0 }}>{label}</span>
+        <span className={styles.rowLabel}>{label}</span>
         <AnimatedCheckBox value={value} />
       </div>
     </PressableScale>
@@ -121,9 +109,9 @@ export function PrizeRow({ label, amount }: { readonly label: string; readonly a
   const coin = useAssetUrl("assets/images/icons/coin.png");
   return (
     <div className={styles.prizeRow}>
-      <span style={{ ...labelStyle(14), flex: 1, minWidth: 0 }}>{label}</span>
+      <span className={styles.rowLabel}>{label}</span>
       <div className={styles.prizeBox} data-testid="prize-amount">
-        <span style={appTextStyle(GOLD_CREAM, 900, 15)} dir="ltr">
+        <span className={styles.prizeAmount} dir="ltr">
           {amount}
         </span>
         <img src={coin} alt="" width={14} height={14} draggable={false} />
@@ -139,12 +127,10 @@ export function PrizeRow({ label, amount }: { readonly label: string; readonly a
 export function LockNote({ text }: { readonly text: string }) {
   return (
     <div className={styles.lockNote}>
-      <span style={{ flex: "none", color: GOLD_PALE, display: "flex" }}>
+      <span className={styles.lockIcon}>
         <LockIcon size={20} />
       </span>
-      <span style={{ ...appTextStyle(withOpacity(GOLD_LIGHT, 0.92), 600, 14, 1.55), textAlign: "start" }}>
-        {text}
-      </span>
+      <span className={styles.lockText}>{text}</span>
     </div>
   );
 }
@@ -170,11 +156,11 @@ export function TableStyleCard({
         <div className={styles.stylePicture}>
           <TableStyleImage asset={tableStyleImageAsset(style.id)} fit="cover" />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ScaleDownText text={pick(FORM_TEXTS.gameTable)} style={labelStyle(15)} textAlign="start" />
+        <div className={styles.styleName}>
+          <ScaleDownText text={pick(FORM_TEXTS.gameTable)} className={styles.styleLabel} textAlign="start" />
         </div>
         <span className={styles.changeChip}>
-          <span style={appTextStyle(BROWN_DEEP, 900, 12)}>{pick(FORM_TEXTS.change)}</span>
+          <span className={styles.changeText}>{pick(FORM_TEXTS.change)}</span>
           <ChevronIcon size={13} color={BROWN_DEEP} flip={rtl} />
         </span>
       </div>
@@ -195,9 +181,7 @@ export interface TableCodeFieldProps {
 export function TableCodeField({ value, onChange, hint, testId, icon }: TableCodeFieldProps) {
   return (
     <label className={styles.codeField}>
-      <span style={{ display: "flex", color: withOpacity(GOLD_PALE, 0.7), flex: "none" }}>
-        {icon ?? <TableIcon size={18} />}
-      </span>
+      <span className={styles.codeIcon}>{icon ?? <TableIcon size={18} />}</span>
       <input
         className={styles.codeInput}
         inputMode="numeric"

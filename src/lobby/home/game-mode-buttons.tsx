@@ -1,10 +1,11 @@
-import { useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
+import styles from "./game-mode-buttons.module.css";
 import {
   GAME_BUTTONS,
   type GameRoute,
@@ -37,34 +38,17 @@ function ButtonArt({
   readonly onTap: (() => void) | undefined;
 }) {
   const url = useAssetUrl(button.spec.art);
+  const measures = {
+    "--button-width": `${button.width}px`,
+    "--button-height": `${button.height}px`,
+    "--label-shift": `${button.labelShift}px`,
+    "--label-size": `${button.fontSize}px`,
+  } as CSSProperties;
   const face = (
-    <div
-      style={{ position: "relative", width: button.width, height: button.height }}
-      data-game-button={button.spec.route}
-    >
-      <img src={url} alt="" draggable={false} style={{ width: "100%", height: "100%", display: "block" }} />
-      <div
-        style={{
-          position: "absolute",
-          inset: `0 ${button.width * 0.14}px`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          transform: `translateY(${button.labelShift}px)`,
-        }}
-      >
-        <ScaleDownText
-          text={label}
-          textAlign="center"
-          style={{ width: "100%" }}
-          textStyle={{
-            fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-            fontWeight: 700,
-            fontSize: button.fontSize,
-            color: "#FFF7C3",
-            textShadow: "0 2px 3px rgba(0,0,0,0.65), 0 0 8px rgba(206,120,0,0.35)",
-          }}
-        />
+    <div className={styles.face} style={measures} data-game-button={button.spec.route}>
+      <img src={url} alt="" draggable={false} className={styles.art} />
+      <div className={styles.labelPlace}>
+        <ScaleDownText text={label} textAlign="center" className={styles.label} />
       </div>
     </div>
   );
@@ -84,44 +68,16 @@ function LockedElsewhereNotice({ unit, onTap }: { readonly unit: number; readonl
       tabIndex={0}
       onClick={onTap}
       data-testid="locked-elsewhere-notice"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8 * unit,
-        padding: 16 * unit,
-        borderRadius: 18 * unit,
-        background: "rgba(16, 11, 7, 0.9)",
-        border: "1.5px solid rgba(206,120,0,0.6)",
-        boxSizing: "border-box",
-        textAlign: "center",
-        fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-        color: "#FFF7C3",
-        cursor: "pointer",
-      }}
+      className={styles.locked}
+      style={{ "--unit": String(unit) } as CSSProperties}
     >
-      <svg width={40 * unit} height={40 * unit} viewBox="0 0 40 40" aria-hidden="true">
+      <svg className={styles.lockedIcon} viewBox="0 0 40 40" aria-hidden="true">
         <rect x="9" y="3" width="18" height="32" rx="4" fill="none" stroke="#F7CA6C" strokeWidth="2.5" />
         <rect x="21" y="20" width="14" height="12" rx="2" fill="#CE7800" />
         <path d="M24 20 v-3 a4 4 0 0 1 8 0 v3" fill="none" stroke="#CE7800" strokeWidth="2.2" />
       </svg>
-      <div style={{ fontWeight: 800, fontSize: 18 * unit }}>{texts.pick(LOCKED_ELSEWHERE_TITLE)}</div>
-      <div
-        style={{
-          fontSize: 14 * unit,
-          lineHeight: 1.4,
-          opacity: 0.9,
-          display: "-webkit-box",
-          WebkitLineClamp: 6,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {texts.pick(LOCKED_ELSEWHERE_MESSAGE)}
-      </div>
+      <div className={styles.lockedTitle}>{texts.pick(LOCKED_ELSEWHERE_TITLE)}</div>
+      <div className={styles.lockedMessage}>{texts.pick(LOCKED_ELSEWHERE_MESSAGE)}</div>
     </div>
   );
 }
@@ -172,10 +128,7 @@ export function GameModeButtons({
     return () => void run();
   };
   return (
-    <div
-      data-testid="game-mode-buttons"
-      style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div data-testid="game-mode-buttons" className={styles.column}>
       {placed.buttons.map((button) => {
         const label = texts.pick(GAME_BUTTON_LABELS[button.spec.route]);
         const isHokm = button.spec.route === "hokm";
@@ -187,7 +140,11 @@ export function GameModeButtons({
           />
         );
         return (
-          <div key={button.spec.art} style={{ marginTop: button.gapAbove }}>
+          <div
+            key={button.spec.art}
+            className={styles.slot}
+            style={{ "--gap-above": `${button.gapAbove}px` } as CSSProperties}
+          >
             {tutorial && isHokm ? (
               <TapHereHint label={texts.pick(TAP_HERE)} inFlow>
                 {art}

@@ -7,7 +7,6 @@ import { useAssetUrl } from "../../ui/kit/kit-context";
 import { AnimatedPaintCanvas } from "../../ui/paint/paint-canvas";
 import {
   cardPose,
-  FAN_CARD,
   FAN_CARDS,
   FAN_PICTURE,
   type FanCard,
@@ -37,9 +36,7 @@ function CardFace({ card, index }: { readonly card: FanCard; readonly index: num
   return (
     <div className={styles.face}>
       {failed ? (
-        <div className={styles.fallback} style={{ color: card.red ? "#F44336" : "#FFFFFF" }}>
-          {card.symbol}
-        </div>
+        <div className={card.red ? `${styles.fallback} ${styles.red}` : styles.fallback}>{card.symbol}</div>
       ) : (
         <img className={styles.image} src={url} alt="" draggable={false} onError={() => setFailed(true)} />
       )}
@@ -105,7 +102,7 @@ export function HomeCardFan({
       data-testid="home-card-fan"
     >
       <div className={styles.picture} style={{ transform: s === 1 ? undefined : `scale(${s})` }}>
-        <div ref={fieldRef} className={styles.field} style={{ ...SPARKLE_FIELD_SIZE, visibility: "hidden" }}>
+        <div ref={fieldRef} className={styles.field} style={SPARKLE_FIELD_SIZE}>
           <AnimatedPaintCanvas
             painter={SparkleFieldPainter}
             source={shimmer.value}
@@ -120,7 +117,6 @@ export function HomeCardFan({
               cardRefs.current[i] = el;
             }}
             className={styles.card}
-            style={{ width: FAN_CARD.width, height: FAN_CARD.height, opacity: 0 }}
           >
             <CardFace card={card} index={i} />
             {(i === 1 || i === 2) && (

@@ -1,11 +1,10 @@
 import type { ReactNode, SyntheticEvent } from "react";
 import { useValue } from "../../core/use-value";
 import { useHomeServices } from "./home-services";
+import styles from "./tutorial-dimmer.module.css";
 
 // Dims its child to 0.28 and lets touches pass through it while the tutorial match is
 // still pending; the flag is followed directly, so the dim ends the moment it clears.
-
-export const TUTORIAL_DIM_OPACITY = 0.28;
 
 const stop = (event: SyntheticEvent) => {
   event.stopPropagation();
@@ -23,11 +22,7 @@ export function TutorialDimmer({
   return (
     <div
       data-tutorial-dim={pending || undefined}
-      style={{
-        opacity: pending ? TUTORIAL_DIM_OPACITY : 1,
-        pointerEvents: pending ? "none" : undefined,
-        ...(fill ? { position: "absolute", inset: 0 } : {}),
-      }}
+      className={[pending && styles.dimmed, fill && styles.fill].filter(Boolean).join(" ") || undefined}
       aria-disabled={pending || undefined}
       // A tap or key that reaches a dimmed child anyway (keyboard focus) does nothing.
       onClickCapture={pending ? stop : undefined}

@@ -41,24 +41,13 @@ export function GameplayLevelList(props: GameplayLevelListProps) {
   const width = size ? levelListWidth(size, screen) : 0;
   const cardWidth = Math.max(0, (width - 32 - 10) / 2);
   return (
-    <div
-      ref={ref}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "flex-start",
-      }}
-    >
+    <div ref={ref} className={styles.frame}>
       <div
         className={styles.grid}
         data-testid="level-grid"
-        style={{
-          width,
-          paddingTop: tutorialPending ? 88 : 0,
-          pointerEvents: busy ? "none" : undefined,
-        }}
+        data-tutorial={tutorialPending || undefined}
+        data-busy={busy || undefined}
+        style={{ "--grid-width": `${width}px` } as CSSProperties}
       >
         {size &&
           levels.map((level, i) => {

@@ -6,7 +6,7 @@ import { toLanguageDigits } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { useElementSize } from "../../ui/responsive/use-element-size";
-import type { GameplayLevel } from "../gameplay-levels";
+import { type GameplayLevel, levelColourAt } from "../gameplay-levels";
 import {
   isLightDevice,
   type PictureCycle,
@@ -79,7 +79,7 @@ export function MatchmakingSeatView(props: MatchmakingSeatViewProps) {
   const shown = seats.slice(0, count);
   const card = (position: number) => {
     const seat = shown[position];
-    if (!seat) return <div key={`empty-${position}`} style={{ width: c }} />;
+    if (!seat) return <div key={`empty-${position}`} className={styles.emptySeat} />;
     const timing = seatEntrance(position);
     const [ox, oy] = seatStartOffset(position, count);
     const motion = {
@@ -94,8 +94,6 @@ export function MatchmakingSeatView(props: MatchmakingSeatViewProps) {
           key={seatKey(position, seat)}
           seat={seat}
           position={position}
-          width={c}
-          level={level}
           language={props.language}
           pictures={props.pictures}
           light={light}
@@ -104,13 +102,11 @@ export function MatchmakingSeatView(props: MatchmakingSeatViewProps) {
       </div>
     );
   };
-  const row = (positions: readonly number[]) => (
-    <div style={{ display: "flex", justifyContent: "center", gap: g }}>{positions.map(card)}</div>
-  );
+  const row = (positions: readonly number[]) => <div className={styles.row}>{positions.map(card)}</div>;
   return (
-    <div ref={ref} style={{ width: "100%", position: "relative" }} data-testid="matchmaking-seats">
+    <div ref={ref} className={styles.seats} data-testid="matchmaking-seats">
       {width > 0 && (
-        <div style={{ position: "relative", display: "flex", flexDirection: "column", gap: g }}>
+        <div className={styles.layout} style={seatLook(level, c, g)}>
           <VsEmblem level={level} width={width * 0.5 * seatScale} shift={count === 3 ? 0.56 * g : 0} />
           {count === 3 ? (
             <>
@@ -150,65 +146,47 @@ function VsEmblem({ level, width, shift }: { level: GameplayLevel; width: number
   );
 }
 
+/** The level's colours and the cards' measures, for the seats' stylesheet. */
+function seatLook(level: GameplayLevel, c: number, g: number): CSSProperties {
+  const [g0, g1, g2] = level.nameGradient;
+  return {
+    "--accent": level.accentColor,
+    "--g0": g0,
+    "--g1": g1,
+    "--g2": g2,
+    "--panel": level.panelColor,
+    "--name-bar": levelColourAt(level.accentColor, 0.22),
+    "--accent-tint": levelColourAt(level.accentColor, 0.22),
+    "--accent-glow": levelColourAt(level.accentColor, 0.25),
+    "--accent-edge": levelColourAt(level.accentColor, 0.7),
+    "--accent-line": levelColourAt(level.accentColor, 0.35),
+    "--seat-gap": `${g}px`,
+    "--card-width": `${c}px`,
+    "--card-height": `${seatCardHeight(c)}px`,
+    "--avatar-side": `${seatAvatarSide(c, seatCardHeight(c))}px`,
+    "--k": String(seatTextScale(c)),
+  } as CSSProperties;
+}
+
 interface SeatCardProps {
   readonly seat: MatchedSlot;
   readonly position: number;
-  readonly width: number;
-  readonly level: GameplayLevel;
   readonly language: AppLanguage;
   readonly pictures: readonly string[];
   readonly light: boolean;
   readonly paused: boolean;
 }
 
-function SeatCard({ seat, position, width: c, level, language, pictures, light, paused }: SeatCardProps) {
-  const h = seatCardHeight(c);
-  const k = seatTextScale(c);
-  const [g0, g1, g2] = level.nameGradient;
-  const side = seatAvatarSide(c, h);
+function SeatCard({ seat, position, language, pictures, light, paused }: SeatCardProps) {
   const found = seat.isFound;
   const digits = (n: number) => toLanguageDigits(String(n), language);
   const vip = found && seat.isVip;
   return (
-    <div
-      className={styles.card}
-      data-found={found}
-      data-role={seat.role}
-      style={{
-        width: c,
-        // The card's height, or more when its avatar, name and level need it.
-        minHeight: h,
-        borderRadius: (c * 11) / 148,
-        padding: `${5 * k}px ${6 * k}px ${7 * k}px`,
-        gap: Math.min(Math.max(0.05 * c, 5), 10),
-        background: `linear-gradient(180deg, ${level.accentColor}38 0%, ${level.panelColor} 46%, rgba(8,6,4,0.92) 100%)`,
-        boxShadow: `0 6px 18px rgba(0,0,0,0.45), 0 0 14px ${level.accentColor}40`,
-      }}
-    >
+    <div className={styles.card} data-found={found} data-role={seat.role}>
       <span className={styles.shine} />
-      <span
-        className={styles.rim}
-        style={{
-          background: `conic-gradient(from 200deg, ${level.accentColor}, ${g2}, #FFF8E1AA, ${level.accentColor}, ${g2}, ${level.accentColor})`,
-        }}
-      />
-      <span
-        className={styles.label}
-        style={{ fontSize: 11 * k, backgroundImage: `linear-gradient(180deg, ${g1}, ${g0} 55%, ${g2})` }}
-      >
-        {pick(language, ROLE_LABELS[seat.role])}
-      </span>
-      <div
-        className={styles.avatarBox}
-        style={{
-          width: side,
-          height: side,
-          borderRadius: vip ? side * 0.2 : side * 0.12,
-          border: vip ? `${2 * k}px solid #F7CA6C` : `${1.2 * k}px solid ${level.accentColor}B3`,
-          boxShadow: vip ? "0 0 0 2px rgba(206,120,0,0.6), 0 0 12px rgba(247,202,108,0.55)" : undefined,
-          background: "rgba(0,0,0,0.35)",
-        }}
-      >
+      <span className={styles.rim} />
+      <span className={styles.label}>{pick(language, ROLE_LABELS[seat.role])}</span>
+      <div className={vip ? `${styles.avatarBox} ${styles.vipAvatar}` : styles.avatarBox}>
         {found ? (
           <AvatarImage avatar={seat.avatarAsset} width="100%" height="100%" />
         ) : (
@@ -216,56 +194,17 @@ function SeatCard({ seat, position, width: c, level, language, pictures, light, 
         )}
       </div>
       {found ? (
-        <div className={`${styles.name} ${vip ? styles.vipName : ""}`} style={{ fontSize: 11 * k }}>
-          {seat.name ?? ""}
-        </div>
+        <div className={`${styles.name} ${vip ? styles.vipName : ""}`}>{seat.name ?? ""}</div>
       ) : (
         // As tall as a name's line, so a found and a searching card stand alike.
-        <div
-          style={{ height: 11 * k * 1.3, width: "55%", display: "flex", alignItems: "center", flex: "none" }}
-        >
-          <div
-            className={styles.nameBar}
-            style={{ width: "100%", height: 10, background: `${level.panelColor.slice(0, 7)}73` }}
-          />
+        <div className={styles.nameLine}>
+          <div className={styles.nameBar} />
         </div>
       )}
-      <LevelRow level={level} value={found ? digits(seat.level ?? 0) : "--"} vip={vip} k={k} />
-    </div>
-  );
-}
-
-function LevelRow({
-  level,
-  value,
-  vip,
-  k,
-}: {
-  level: GameplayLevel;
-  value: string;
-  vip: boolean;
-  k: number;
-}) {
-  const gold = "linear-gradient(180deg, #FFF7C3, #F7CA6C 55%, #CE7800)";
-  const text = (content: string, on: boolean, color: string): CSSProperties =>
-    on
-      ? { backgroundImage: gold, WebkitBackgroundClip: "text", backgroundClip: "text", color: "transparent" }
-      : { color, opacity: content === "vip" ? 0.38 : 1 };
-  return (
-    <div
-      className={styles.levelRow}
-      style={{
-        width: "84%",
-        height: 18 * k,
-        padding: `0 ${8 * k}px`,
-        fontSize: 10 * k,
-        marginTop: "auto",
-        background: "rgba(0,0,0,0.42)",
-        border: `1px solid ${vip ? "#F7CA6C99" : `${level.accentColor}59`}`,
-      }}
-    >
-      <span style={text("vip", vip, "#FFF8E1")}>VIP</span>
-      <span style={text(value, vip, level.accentColor)}>{value}</span>
+      <div className={vip ? `${styles.levelRow} ${styles.vipRow}` : styles.levelRow}>
+        <span className={styles.vipMark}>VIP</span>
+        <span className={styles.levelValue}>{found ? digits(seat.level ?? 0) : "--"}</span>
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { AppLanguage } from "../../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../../core/texts/app-localizations";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import styles from "./no-players-found-dialog.module.css";
 
 // The dialog that ends a search: a title (by default "No players found"), a message and
 // two text buttons. Only "Try again" answers true; Exit and the system back do not.
@@ -19,23 +20,10 @@ const TEXTS = {
   retry: { en: "Try again", fa: "تلاش مجدد", tr: "Tekrar dene", ar: "إعادة المحاولة" },
 } as const satisfies Record<string, TextChoices>;
 
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
-
 function TextButton({ label, onTap, strong }: { label: string; onTap: () => void; strong: boolean }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.96} label={label}>
-      <span
-        style={{
-          display: "block",
-          padding: "8px 14px",
-          fontFamily: FONT,
-          fontSize: 14,
-          fontWeight: strong ? 900 : 700,
-          color: strong ? "#F7CA6C" : "rgba(255,248,225,0.78)",
-        }}
-      >
-        {label}
-      </span>
+      <span className={strong ? `${styles.button} ${styles.strong}` : styles.button}>{label}</span>
     </PressableScale>
   );
 }
@@ -54,23 +42,10 @@ export function NoPlayersFoundDialog({
   const t = localizationsFor(language);
   return (
     <AppDialog inset={28} maxWidth={340}>
-      <div
-        data-testid="no-players-dialog"
-        style={{
-          background: "#2A231D",
-          borderRadius: 16,
-          border: "1px solid rgba(206,120,0,0.7)",
-          padding: "18px 18px 8px",
-          boxShadow: "0 10px 30px rgba(0,0,0,0.55)",
-        }}
-      >
-        <div style={{ fontFamily: FONT, color: "#F7CA6C", fontSize: 16, fontWeight: 800, marginBottom: 10 }}>
-          {title || t.pick(TEXTS.title)}
-        </div>
-        <div style={{ fontFamily: FONT, color: "#FFF8E1", fontSize: 14, lineHeight: 1.5 }}>
-          {message || t.pick(TEXTS.message)}
-        </div>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: 4, marginTop: 12 }}>
+      <div data-testid="no-players-dialog" className={styles.dialog}>
+        <div className={styles.title}>{title || t.pick(TEXTS.title)}</div>
+        <div className={styles.message}>{message || t.pick(TEXTS.message)}</div>
+        <div className={styles.actions}>
           <TextButton label={t.pick(TEXTS.exit)} onTap={() => answer(false)} strong={false} />
           <TextButton label={t.pick(TEXTS.retry)} onTap={() => answer(true)} strong />
         </div>

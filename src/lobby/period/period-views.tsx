@@ -4,7 +4,6 @@ import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { BROWN_DARK, GOLD_PALE } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { appTextStyle, withOpacity } from "../../ui/text/app-text-style";
 import { VipRequiredPanel } from "../exclusive/exclusive-table-card";
 import { useMountedFlag } from "../exclusive/lobby-page";
 import { FULL_WIDTH_TAP, TableCodeField } from "../forms/lobby-form-views";
@@ -22,7 +21,7 @@ export function usePick(): (c: TextChoices) => string {
 
 function GroupIcon({ size = 22 }: { readonly size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <circle cx="9" cy="8" r="3.2" fill="none" stroke={GOLD_PALE} strokeWidth="1.8" />
       <circle cx="17" cy="9.5" r="2.4" fill="none" stroke={GOLD_PALE} strokeWidth="1.6" />
       <path
@@ -38,7 +37,7 @@ function GroupIcon({ size = 22 }: { readonly size?: number }) {
 
 function SignInIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path
         d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M9 16l4-4-4-4M13 12H3"
         fill="none"
@@ -53,7 +52,7 @@ function SignInIcon() {
 
 function PlusIcon() {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path d="M12 5v14M5 12h14" fill="none" stroke={BROWN_DARK} strokeWidth="2.6" strokeLinecap="round" />
     </svg>
   );
@@ -85,7 +84,7 @@ export function GoldButton({
         ) : (
           <>
             {icon ? <PlusIcon /> : null}
-            <span style={appTextStyle(BROWN_DARK, 900, 14)}>{label}</span>
+            <span className={styles.goldButtonText}>{label}</span>
           </>
         )}
       </div>
@@ -112,7 +111,7 @@ export function JoinPeriodRoomPanel({ onJoin }: { readonly onJoin: (text: string
     <div className={styles.card} data-testid="join-period-room-panel">
       <div className={styles.cardHead}>
         <SignInIcon />
-        <span style={appTextStyle(GOLD_PALE, 900, 15)}>{pick(T.joinHeading)}</span>
+        <span className={styles.heading}>{pick(T.joinHeading)}</span>
       </div>
       <TableCodeField value={text} onChange={setText} hint={pick(T.joinHint)} testId="room-code-input" />
       <GoldButton label={pick(T.join)} busy={busy} onTap={() => void submit()} testId="room-code-join" />
@@ -133,9 +132,9 @@ export function CreatePeriodTableCard({
     <div className={styles.card} data-testid={`create-period-card-${playerCount}`}>
       <div className={styles.cardHead}>
         <GroupIcon />
-        <span style={appTextStyle(GOLD_PALE, 900, 15)}>{title}</span>
+        <span className={styles.heading}>{title}</span>
       </div>
-      <span style={appTextStyle(withOpacity(GOLD_PALE, 0.72), 600, 12, 1.5)}>{pick(T.invite)}</span>
+      <span className={styles.cardInvite}>{pick(T.invite)}</span>
       <GoldButton label={title} onTap={onCreate} testId={`create-period-open-${playerCount}`} icon />
     </div>
   );

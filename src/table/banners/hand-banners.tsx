@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { HokmPhase } from "../../game/hokm-phase";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { trumpTexts } from "../trump/trump-texts";
+import styles from "./hand-banners.module.css";
 
 // The one label above the trick that says where the game stands: the player's turn, or
 // who took the hand while it is being scored.
@@ -20,68 +21,18 @@ export function tableBannerOf(state: HokmGameState): TableBanner | undefined {
   return undefined;
 }
 
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
-
 export function YourTurnLabel({ language }: { readonly language: string }) {
-  return (
-    <ScaleDownText
-      text={trumpTexts(language).yourTurn}
-      style={{
-        fontFamily: FONT,
-        fontWeight: 700,
-        fontSize: 13,
-        color: "rgba(255,255,255,0.42)",
-        display: "flex",
-        width: "100%",
-      }}
-    />
-  );
+  return <ScaleDownText text={trumpTexts(language).yourTurn} className={styles.yourTurn} />;
 }
 
 export function ResultBannerFrame({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      style={{
-        margin: "0 auto",
-        width: "fit-content",
-        maxWidth: "100%",
-        background: "rgba(0,0,0,0.48)",
-        borderRadius: 10,
-        border: "1px solid rgba(255,255,255,0.12)",
-        padding: "7px 16px",
-        boxSizing: "border-box",
-        animation: "table-pill-in 280ms linear",
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.frame}>{children}</div>;
 }
-
-const RESULT_TEXT: CSSProperties = {
-  display: "block",
-  fontFamily: FONT,
-  fontWeight: 800,
-  fontSize: 15.5,
-  lineHeight: 1,
-  whiteSpace: "nowrap",
-};
 
 export function HandWonBanner({ language }: { readonly language: string }) {
   return (
     <ResultBannerFrame>
-      <span
-        style={{
-          ...RESULT_TEXT,
-          // The gold of a VIP name: light gold shading into deep gold and back.
-          backgroundImage: "linear-gradient(100deg, #FFF2AE 0%, #F7CA6C 45%, #FFF8E1 62%, #FFF2AE 100%)",
-          WebkitBackgroundClip: "text",
-          backgroundClip: "text",
-          color: "transparent",
-          textShadow: "0 0 8px rgba(255,242,174,0.25)",
-        }}
-        data-testid="hand-won-banner"
-      >
+      <span className={`${styles.result} ${styles.won}`} data-testid="hand-won-banner">
         {trumpTexts(language).youWon}
       </span>
     </ResultBannerFrame>
@@ -91,7 +42,7 @@ export function HandWonBanner({ language }: { readonly language: string }) {
 export function HandLostBanner({ language }: { readonly language: string }) {
   return (
     <ResultBannerFrame>
-      <span style={{ ...RESULT_TEXT, color: "#FF5A5A" }} data-testid="hand-lost-banner">
+      <span className={`${styles.result} ${styles.lost}`} data-testid="hand-lost-banner">
         {trumpTexts(language).youLost}
       </span>
     </ResultBannerFrame>

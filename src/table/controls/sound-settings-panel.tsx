@@ -62,19 +62,19 @@ export function VolumeIcon({
   );
 }
 
-function NoteIcon({ color }: { readonly color: string }) {
+function NoteIcon() {
   return (
     <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M9 18V5l11-2v12"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="2.4"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <circle cx="6.5" cy="18" r="3" fill={color} />
-      <circle cx="17.5" cy="15" r="3" fill={color} />
+      <circle cx="6.5" cy="18" r="3" fill="currentColor" />
+      <circle cx="17.5" cy="15" r="3" fill="currentColor" />
     </svg>
   );
 }
@@ -106,12 +106,7 @@ export function SoundToggleChip({
         title={label}
         data-testid={testId}
         data-highlighted={highlighted}
-        style={{
-          background: highlighted ? "rgba(255,242,174,0.18)" : `rgba(255,255,255,${dimmed ? 0.03 : 0.06})`,
-          border: highlighted
-            ? "1.2px solid rgba(255,242,174,0.75)"
-            : `1px solid rgba(255,255,255,${dimmed ? 0.08 : 0.12})`,
-        }}
+        data-dimmed={dimmed}
       >
         {children}
       </div>
@@ -157,11 +152,8 @@ export function GameMusicTrackChip({
 }) {
   const base = useTableScope()?.assetBase ?? "";
   const selectedLook = musicOn && selected && !locked;
-  const colour = locked
-    ? "rgba(255,242,174,0.28)"
-    : selectedLook
-      ? "#FFF2AE"
-      : `rgba(255,242,174,${musicOn ? 0.72 : 0.35})`;
+  // Locked tracks are faint; the playing one is full gold, the others dimmer, dimmer still with the music off.
+  const look = locked ? "locked" : selectedLook ? "selected" : musicOn ? "idle" : "off";
   return (
     <div className={styles.trackWrap}>
       <SoundToggleChip
@@ -172,12 +164,8 @@ export function GameMusicTrackChip({
         dimmed={!musicOn || locked}
         testId={`music-track-${track}`}
       >
-        <div
-          className={styles.trackFace}
-          style={{ opacity: locked ? 0.45 : 1, color: colour }}
-          data-locked={locked}
-        >
-          <NoteIcon color={colour} />
+        <div className={styles.trackFace} data-look={look} data-locked={locked}>
+          <NoteIcon />
           <span className={styles.trackNumber}>{track + 1}</span>
         </div>
       </SoundToggleChip>
@@ -234,7 +222,7 @@ export function SoundSettingsPanel({
           className={styles.button}
           title={expanded ? SOCIAL_TEXTS.closeSoundSettings : SOCIAL_TEXTS.soundSettings}
           data-testid="sound-button"
-          style={{ opacity: musicOn ? 1 : 0.45 }}
+          data-music={musicOn ? "on" : "off"}
         >
           <VolumeIcon on={musicOn} size={18} color="#FFF2AE" />
         </div>

@@ -4,6 +4,7 @@ import type { PlayingCard } from "../../game/playing-card";
 import { cardHeightFor } from "../layout/hand-fan";
 import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point, Size } from "../layout/table-geometry";
+import styles from "./deal-flight.module.css";
 import { cardsNotLeft, dealBatchTiming, dealtCardPose, dealtCardProgress } from "./deal-motion";
 import { DeckPile } from "./deck-pile";
 import { FLIGHT_LAYER_STYLE, FLYING_CARD_STYLE, placeFlyingCard, useForwardRun } from "./use-frame-apply";
@@ -76,7 +77,7 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
               ref={(el) => {
                 faces.current[j] = el;
               }}
-              style={{ position: "absolute", inset: 0, opacity: 0 }}
+              className={styles.face}
             >
               <PlayingCardView width={w} height={h} card={card} faceUp elevation={n - j - 1 + 6} />
             </div>

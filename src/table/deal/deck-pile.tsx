@@ -3,6 +3,7 @@ import { cardHeightFor } from "../layout/hand-fan";
 import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point } from "../layout/table-geometry";
 import { deckPileLayers } from "./deal-motion";
+import styles from "./deck-pile.module.css";
 
 // The deck: up to four backs, each higher one a hair to the left and lower, the top one
 // drawn last. The deal and the collections draw it with their own running counts.
@@ -21,15 +22,13 @@ export const DeckPile = memo(function DeckPile({
   const h = cardHeightFor(w);
   return (
     <div
-      style={{ position: "absolute", left: centre.x - w / 2, top: centre.y - h / 2, width: w, height: h }}
+      className={styles.pile}
+      style={{ left: centre.x - w / 2, top: centre.y - h / 2, width: w, height: h }}
       data-testid="deck-pile"
       data-count={count}
     >
       {deckPileLayers(count).map((l) => (
-        <div
-          key={l.k}
-          style={{ position: "absolute", left: 0, top: 0, transform: `translate(${l.x}px, ${l.y}px)` }}
-        >
+        <div key={l.k} className={styles.layer} style={{ transform: `translate(${l.x}px, ${l.y}px)` }}>
           <PlayingCardView
             width={w}
             height={h}

@@ -8,8 +8,10 @@ import { TrumpIndicator } from "../trump/trump-indicator";
 import { TrumpReveal } from "../trump/trump-reveal";
 import { trumpTexts } from "../trump/trump-texts";
 import { CutAsideCard } from "./cut-aside-card";
+import { cutAsidePlace } from "./cut-aside-place";
 import { DealFlight } from "./deal-flight";
 import { HandCollectAnimation } from "./hand-collect-animation";
+import styles from "./table-deal-layers.module.css";
 
 // The table layout's pieces of the deal and the trump, each shown by the state's phase
 // and flags and keyed by its serials: on the felt the trump indicator, the choosing
@@ -45,7 +47,8 @@ export function TrumpCentreLayer({
       {state.trump && !state.trumpRevealing ? (
         <div
           key={`trump-${state.trump}`}
-          style={{ position: "absolute", left: centre.x - F / 2, top: centre.y - F / 2, width: F, height: F }}
+          className={styles.placed}
+          style={{ left: centre.x - F / 2, top: centre.y - F / 2, width: F, height: F }}
         >
           <TrumpIndicator
             suit={state.trump}
@@ -60,17 +63,8 @@ export function TrumpCentreLayer({
       ) : null}
       {choosing ? (
         <div
-          style={{
-            position: "absolute",
-            left: surface.left,
-            width: surface.right - surface.left,
-            top: centre.y - 28,
-            display: "flex",
-            justifyContent: "center",
-            padding: "0 12px",
-            boxSizing: "border-box",
-            pointerEvents: "none",
-          }}
+          className={styles.choosingRow}
+          style={{ left: surface.left, width: surface.right - surface.left, top: centre.y - 28 }}
         >
           <ChoosingTrumpBadge
             hakemLabel={texts.hakemPrefix}
@@ -80,7 +74,7 @@ export function TrumpCentreLayer({
         </div>
       ) : null}
       {plan.threePlayer && state.burnedCard ? (
-        <CutAsideCard card={state.burnedCard} w={g.w} centre={centre} a={g.a} label={texts.cutAside} />
+        <CutAsideCard card={state.burnedCard} place={cutAsidePlace(g)} label={texts.cutAside} />
       ) : null}
     </>
   );

@@ -8,6 +8,7 @@ import {
   trumpFlashPeak,
   trumpOverJoltOffset,
 } from "./shake-rules";
+import styles from "./table-effects.module.css";
 import { useOneRun } from "./use-one-run";
 
 // The effects of strong plays: the screen or table shake, the jolt of a card that
@@ -68,7 +69,7 @@ export function TableShakeEffect({
     } else if (!active && trigger === 0) running.current = false;
   }, [active, trigger]);
   return (
-    <div ref={box} style={{ position: "absolute", inset: 0 }} data-testid="table-shake">
+    <div ref={box} className={styles.shake} data-testid="table-shake">
       {children}
     </div>
   );
@@ -106,16 +107,6 @@ export function TrumpFlash({ level }: { readonly level: number }) {
     if (box.current) box.current.style.opacity = String(peak * (1 - t) * 0.35);
   });
   return (
-    <div
-      ref={box}
-      data-testid="trump-flash"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFF2AE",
-        opacity: peak * 0.35,
-        pointerEvents: "none",
-      }}
-    />
+    <div ref={box} data-testid="trump-flash" className={styles.flash} style={{ opacity: peak * 0.35 }} />
   );
 }

@@ -24,6 +24,7 @@ import {
   WonTrickFans,
 } from "../trick/table-trick-layers";
 import type { AnimationDoneCallbacks } from "./animation-done-reports";
+import styles from "./game-table-layout.module.css";
 import { cardHeightFor } from "./hand-fan";
 import { type HandActions, HandFanView, type HandSound } from "./hand-fan-view";
 import { sharePlan } from "./plan-sharing";
@@ -67,7 +68,7 @@ export function GameTableLayout(props: GameTableLayoutProps) {
   const measured = useElementSize(outer);
   const size = props.size ?? measured;
   return (
-    <div ref={outer} style={{ position: "absolute", inset: 0 }} data-testid="game-table-layout">
+    <div ref={outer} className={styles.fill} data-testid="game-table-layout">
       {size && size.width > 0 && size.height > 0 ? (
         <TableLayers {...props} size={size} outer={outer} />
       ) : null}
@@ -125,13 +126,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
     () => (myTurn && selected ? () => onCardPlayed(selected) : undefined),
     [myTurn, selected, onCardPlayed],
   );
-  const tableLayer: CSSProperties = {
-    position: "absolute",
-    left: g.dx,
-    top: 0,
-    width: g.table.width,
-    height: g.table.height,
-  };
+  const tableLayer: CSSProperties = { left: g.dx, width: g.table.width, height: g.table.height };
   const hand = (seat: HokmSeat) => {
     const h0 = plan.hands.find((x) => x.seat === seat);
     return h0 ? (
@@ -141,21 +136,23 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
   const centre = g.metrics.centre;
   return (
     <div
-      style={{ position: "absolute", left: 0, top: 0, width: g.full.width, height: g.full.height }}
+      className={styles.fullArea}
+      style={{ width: g.full.width, height: g.full.height }}
       data-testid="table-full-area"
       data-three-player={plan.threePlayer}
     >
       <TablePicture metrics={g.metrics} dx={g.dx} />
-      <div style={tableLayer}>
+      <div className={styles.tableLayer} style={tableLayer}>
         <div
           ref={props.tableCentreAnchor}
-          style={{ position: "absolute", left: centre.x, top: centre.y, width: 1, height: 1 }}
+          className={styles.centreAnchor}
+          style={{ left: centre.x, top: centre.y }}
         />
         <TrumpCentreLayer plan={plan} state={state} language={props.language ?? "fa"} />
         {plan.deckPile > 0 ? <DeckPile count={plan.deckPile} w={g.w} centre={centre} /> : null}
       </div>
       {state.mode.seats.filter((s) => s === "partner").map(hand)}
-      <div style={tableLayer}>
+      <div className={styles.tableLayer} style={tableLayer}>
         {state.phase === "lobby" && props.sidePanel ? (
           <CentredBox centre={centre} width={2.05 * g.a} height={2.35 * g.b}>
             {props.sidePanel}
@@ -165,13 +162,11 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         )}
         {state.phase !== "lobby" && props.sidePanel ? (
           <div
+            className={styles.sidePanelRow}
             style={{
-              position: "absolute",
               left: g.metrics.playSurface.left + 20,
               top: centre.y - 88,
               width: g.metrics.playSurface.right - g.metrics.playSurface.left - 40,
-              display: "flex",
-              justifyContent: "center",
             }}
           >
             {props.sidePanel}
@@ -179,7 +174,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         ) : null}
       </div>
       {plan.threePlayer ? null : hand("you")}
-      <div style={{ ...tableLayer, pointerEvents: "none" }}>
+      <div className={`${styles.tableLayer} ${styles.passThrough}`} style={tableLayer}>
         <WonTrickFans plan={plan} state={state} />
         <TableAnimations plan={plan} state={state} callbacks={props} sound={props.sound} />
       </div>
@@ -203,7 +198,7 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         />
       )}
       {plan.scoresShown ? (
-        <div style={{ ...tableLayer, pointerEvents: "none" }}>
+        <div className={`${styles.tableLayer} ${styles.passThrough}`} style={tableLayer}>
           <TableChips
             plan={plan}
             state={state}
@@ -230,16 +225,8 @@ function CentredBox({
 }) {
   return (
     <div
-      style={{
-        position: "absolute",
-        left: centre.x - width / 2,
-        top: centre.y - height / 2,
-        width,
-        height,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={styles.centredBox}
+      style={{ left: centre.x - width / 2, top: centre.y - height / 2, width, height }}
     >
       {children}
     </div>
@@ -260,7 +247,8 @@ function BannerRow({
   if (!plan.statusPill && !banner) return null;
   return (
     <div
-      style={{ position: "absolute", left: g.dx + g.banner.left, top: g.banner.top, width: g.banner.width }}
+      className={styles.placed}
+      style={{ left: g.dx + g.banner.left, top: g.banner.top, width: g.banner.width }}
       data-testid="banner-row"
     >
       {banner ? (
@@ -287,18 +275,15 @@ function SeatPanels({
   const gift = useSeatCallbacks(props.onSeatGift);
   const profile = useSeatCallbacks(props.onSeatProfile);
   return (
-    <div
-      style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
-      data-testid="seat-panels"
-    >
+    <div className={styles.seatPanels} data-testid="seat-panels">
       {plan.seats.map((s) => {
         const { pin } = s;
         return (
           <div
             key={s.seat}
             ref={props.seatAnchors?.[s.seat]}
+            className={styles.placed}
             style={{
-              position: "absolute",
               left: pin.x,
               top: pin.y,
               transform: `translate(${-pin.ax * 100}%, ${-pin.ay * 100}%)`,

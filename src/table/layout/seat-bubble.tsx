@@ -1,9 +1,9 @@
-import type { CSSProperties } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { HokmSeat } from "../../game/hokm-seat";
 import { quickMessageById } from "../social/quick-message-catalogue";
 import { quickMessageText } from "../social/quick-message-translations";
 import { useTableScope } from "../table-scope";
+import styles from "./seat-bubble.module.css";
 import type { TableLayoutPlan } from "./table-layout-plan";
 
 // Each seat's one bubble, 8 in from the seat's side of the felt: an emoji first, else its
@@ -31,41 +31,6 @@ export function seatBubbles(state: HokmGameState): BubbleEntry[] {
   return out;
 }
 
-function slotStyle(seat: HokmSeat): CSSProperties {
-  switch (seat) {
-    case "you":
-      return { left: "50%", bottom: 8, transform: "translateX(-50%)" };
-    case "partner":
-      return { left: "50%", top: 8, transform: "translateX(-50%)" };
-    case "opponentRight":
-      return { right: 8, top: "50%", transform: "translateY(-50%)" };
-    case "opponentLeft":
-      return { left: 8, top: "50%", transform: "translateY(-50%)" };
-  }
-}
-
-const TEXT_BUBBLE: CSSProperties = {
-  width: "max-content",
-  maxWidth: 176,
-  boxSizing: "border-box",
-  borderRadius: 12,
-  background: "rgba(0,0,0,0.78)",
-  border: "1px solid rgba(255,242,174,0.45)",
-  boxShadow: "0 3px 8px rgba(0,0,0,0.35)",
-  padding: "10px 14px",
-  color: "#FFF2AE",
-  fontSize: 17,
-  fontWeight: 800,
-  lineHeight: 1.25,
-  textAlign: "center",
-  fontFamily: "inherit",
-  display: "-webkit-box",
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-};
-
 export function SeatBubbleLayer({
   state,
   geometry,
@@ -87,15 +52,8 @@ export function SeatBubbleLayer({
   const rtl = language.startsWith("fa") || language.startsWith("ar");
   return (
     <div
-      style={{
-        position: "absolute",
-        left: geometry.dx + s.left,
-        top: s.top,
-        width: s.right - s.left,
-        height: s.bottom - s.top,
-        pointerEvents: "none",
-        zIndex: 2,
-      }}
+      className={styles.layer}
+      style={{ left: geometry.dx + s.left, top: s.top, width: s.right - s.left, height: s.bottom - s.top }}
     >
       {bubbles.map((b) => (
         <button
@@ -103,27 +61,18 @@ export function SeatBubbleLayer({
           key={b.seat}
           data-testid={`bubble-${b.seat}`}
           data-kind={b.emoji ? "emoji" : "text"}
+          data-seat={b.seat}
+          className={styles.slot}
           onClick={() => (b.emoji ? onEmojiDone?.(b.seat) : onMessageDone?.(b.seat))}
-          style={{
-            position: "absolute",
-            ...slotStyle(b.seat),
-            pointerEvents: "auto",
-            width: "max-content",
-            maxWidth: b.emoji ? undefined : 176,
-            padding: 0,
-            border: "none",
-            background: "transparent",
-          }}
         >
           {b.emoji ? (
-            <img
-              src={`${scope?.assetBase ?? ""}${b.emoji}`}
-              alt=""
-              style={{ width: 128, height: 128, objectFit: "contain", display: "block" }}
-            />
+            <img src={`${scope?.assetBase ?? ""}${b.emoji}`} alt="" className={styles.emoji} />
           ) : (
             // A catalogue line reads in the viewer's direction; a server's own text in its own.
-            <div style={TEXT_BUBBLE} dir={quickMessageById(b.text ?? "") ? (rtl ? "rtl" : "ltr") : "auto"}>
+            <div
+              className={styles.text}
+              dir={quickMessageById(b.text ?? "") ? (rtl ? "rtl" : "ltr") : "auto"}
+            >
               {quickMessageText(b.text ?? "", language)}
             </div>
           )}

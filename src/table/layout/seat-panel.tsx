@@ -115,11 +115,7 @@ function SeatAvatar({
           src={`${scope?.assetBase ?? ""}assets/images/icons/crown_hakem.png`}
           alt=""
           data-testid="hakem-crown"
-          style={
-            left
-              ? { left: -10, transform: "rotate(-0.42rad)", transformOrigin: "42.5% 95%" }
-              : { right: -10, transform: "rotate(0.42rad)", transformOrigin: "57.5% 95%" }
-          }
+          data-side={left ? "left" : "right"}
         />
       ) : null}
       {vip ? <span className={styles.vipPlate}>VIP</span> : null}
@@ -144,15 +140,9 @@ function StatLine({
   return (
     <div className={styles.statLine} style={{ fontSize: size, color }}>
       {icon === "coin" ? (
-        <img
-          src={`${scope?.assetBase ?? ""}assets/images/icons/coin.png`}
-          alt=""
-          style={{ width: size + 1, height: size + 1 }}
-        />
+        <img src={`${scope?.assetBase ?? ""}assets/images/icons/coin.png`} alt="" className={styles.coin} />
       ) : (
-        <span className={styles.star} style={{ fontSize: size + 1, color: vip ? "#F7CA6C" : color }}>
-          ★
-        </span>
+        <span className={`${styles.star} ${vip ? styles.vipStar : ""}`}>★</span>
       )}
       <span className={vip ? styles.vipText : undefined}>{value}</span>
     </div>
@@ -178,9 +168,8 @@ function SeatStats({
   const dimColor = "rgba(255,255,255,0.38)";
   const size = compact ? 10 : 11;
   return (
-    <div className={styles.stats} style={{ minWidth: compact ? 30 : 34 }}>
+    <div className={`${styles.stats} ${compact ? styles.compact : ""}`}>
       {name ? <SeatName player={player} maxWidth={76} vip={vip} start /> : null}
-      {name ? <div style={{ height: 3 }} /> : null}
       <StatLine
         icon="star"
         value={empty ? NO_DATA : digits(player.level)}
@@ -188,7 +177,6 @@ function SeatStats({
         size={size}
         vip={vip}
       />
-      <div style={{ height: compact ? 3 : 4 }} />
       <StatLine
         icon="coin"
         value={empty ? NO_DATA : formatNumber(player.coins, language)}
@@ -211,13 +199,13 @@ function SeatName({
   readonly vip: boolean;
   readonly start?: boolean;
 }) {
-  const style: CSSProperties = {
-    maxWidth,
-    color: vip ? undefined : player.isVacant ? "rgba(255,255,255,0.72)" : "rgba(255,255,255,0.88)",
-    textAlign: start ? "left" : "center",
-  };
+  const look = vip ? styles.vipText : player.isVacant ? styles.vacantName : "";
   return (
-    <bdi className={`${styles.name} ${vip ? styles.vipText : ""}`} style={style} data-testid="seat-name">
+    <bdi
+      className={`${styles.name} ${start ? styles.statsName : styles.columnName} ${look}`}
+      style={{ maxWidth }}
+      data-testid="seat-name"
+    >
       {player.displayName}
     </bdi>
   );
@@ -267,12 +255,7 @@ export const SeatPanel = memo(function SeatPanel({
     background: `linear-gradient(${accent}38, ${accent}38), rgba(0,0,0,0.62)`,
     boxShadow: `0 0 0 ${outline.width / 2}px ${outline.color}${vip ? ", inset 0 0 10px rgba(247,202,108,0.18)" : ""}`,
   };
-  const giftCorner: CSSProperties =
-    seat === "partner"
-      ? { right: -8, bottom: -8 }
-      : seat === "opponentLeft"
-        ? { top: -8, right: -8 }
-        : { top: -8, left: -8 };
+  const giftCorner = seat === "partner" ? "bottomRight" : seat === "opponentLeft" ? "topRight" : "topLeft";
   return (
     <div
       className={`${styles.panel} ${offline ? styles.offline : ""}`}
@@ -291,14 +274,12 @@ export const SeatPanel = memo(function SeatPanel({
       ) : (
         <div className={styles.column}>
           {avatar}
-          <div style={{ height: vip ? 6 : 3 }} />
           <SeatName player={player} maxWidth={64} vip={vip} />
-          <div style={{ height: 4 }} />
           <SeatStats player={player} accent={accent} vip={vip} name={false} compact />
         </div>
       )}
       {!offline && (giftText || onGift) ? (
-        <SeatGiftBadge emoji={giftText} onTap={onGift} style={giftCorner} />
+        <SeatGiftBadge emoji={giftText} onTap={onGift} corner={giftCorner} />
       ) : null}
       {offline ? (
         <div className={styles.offlineChip}>

@@ -1,4 +1,5 @@
 import type { HokmPhase } from "../../game/hokm-phase";
+import styles from "./table-centre-views.module.css";
 
 // The status pill at the middle of the felt.
 
@@ -24,22 +25,8 @@ export function TableStatusPill({ text, phase }: { readonly text: string; readon
     <div
       key={text}
       data-testid="status-pill"
-      style={{
-        margin: "0 auto",
-        maxWidth: "100%",
-        width: "fit-content",
-        padding: "5px 14px",
-        borderRadius: 14,
-        background: "rgba(0,0,0,0.42)",
-        border: "1px solid rgba(255,255,255,0.1)",
-        color: statusPillColour(phase),
-        fontSize: 12,
-        fontWeight: 800,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        animation: "table-pill-in 280ms linear",
-      }}
+      className={styles.pill}
+      style={{ color: statusPillColour(phase) }}
     >
       {text}
     </div>

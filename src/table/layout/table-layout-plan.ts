@@ -3,7 +3,7 @@ import type { HokmPhase } from "../../game/hokm-phase";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import type { ScreenSize } from "../../ui/format/responsive-layout";
-import { teamChipPoint } from "../trick/trick-motion";
+import { type ScoreChipPlaces, scoreChipAnchor, teamChipPoint } from "../trick/trick-motion";
 import { cardHeightFor, handCardKey, handFanMetrics } from "./hand-fan";
 import {
   bannerRow,
@@ -470,6 +470,44 @@ export function localScoreChipPoint(plan: TableLayoutPlan): Point {
   if (plan.threePlayer || isShortLandscapeTable(g.screen)) return corner;
   const drawn = teamChipPoint(0, g.metrics);
   return { x: drawn.x, y: Math.min(drawn.y, corner.y) };
+}
+
+// A side plate's widest box (a name at its full width), a score chip's half size, and the air
+// between a chip and a plate.
+const SIDE_PLATE_WIDTH = 78;
+const CHIP_HALF = 15;
+const CHIP_GAP = 4;
+
+/**
+ * A side seat's chip (three players) at the felt's edge, a fifth of the way down; where the
+ * seat's plate stands there (a tablet's felt is short against its plates), it rises to end
+ * just above the plate.
+ */
+function sideScoreChipPoint(plan: TableLayoutPlan, seat: HokmSeat): Point {
+  const g = plan.geometry;
+  const drawn = scoreChipAnchor(seat, g.metrics.playSurface);
+  const pin = plan.seats.find((s) => s.seat === seat)?.pin;
+  if (!pin) return drawn;
+  const left = pin.x - g.dx - pin.ax * SIDE_PLATE_WIDTH;
+  const top = pin.y - pin.ay * PLATE_REACH;
+  const bottom = top + PLATE_REACH;
+  const clear =
+    drawn.x + CHIP_HALF + CHIP_GAP <= left ||
+    drawn.x - CHIP_HALF - CHIP_GAP >= left + SIDE_PLATE_WIDTH ||
+    drawn.y + CHIP_HALF + CHIP_GAP <= top ||
+    drawn.y - CHIP_HALF - CHIP_GAP >= bottom;
+  return clear ? drawn : { x: drawn.x, y: top - CHIP_GAP - CHIP_HALF };
+}
+
+/** Every score chip the layout places itself: the player's own side's, and with three players the side seats'. */
+export function scoreChipPlaces(plan: TableLayoutPlan): ScoreChipPlaces {
+  const you = localScoreChipPoint(plan);
+  if (!plan.threePlayer) return { you };
+  return {
+    you,
+    opponentLeft: sideScoreChipPoint(plan, "opponentLeft"),
+    opponentRight: sideScoreChipPoint(plan, "opponentRight"),
+  };
 }
 
 export { cardHeightFor };

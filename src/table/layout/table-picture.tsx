@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { tableBackgroundForImage } from "../../game/card-assets";
 import { tableImageAsset, useTableScope } from "../table-scope";
 import type { TableMetrics } from "./table-geometry";
+import styles from "./table-picture.module.css";
 
 // The table picture on its rectangle (turned a quarter turn on wide tables), and the
 // blurred full-screen background behind the whole table.
@@ -11,29 +12,20 @@ export function TablePicture({ metrics, dx }: { readonly metrics: TableMetrics; 
   const src = `${scope?.assetBase ?? ""}${scope ? tableImageAsset(scope) : "assets/images/tables/free.png"}`;
   const pw = metrics.pictureWidth;
   const ph = metrics.pictureHeight;
-  const box: CSSProperties = {
-    position: "absolute",
-    left: dx + metrics.origin.x,
-    top: metrics.origin.y,
-    width: pw,
-    height: ph,
-    overflow: "hidden",
-    pointerEvents: "none",
-  };
+  const box: CSSProperties = { left: dx + metrics.origin.x, top: metrics.origin.y, width: pw, height: ph };
   // A turned picture is laid out ph × pw and turned about its centre.
   const image: CSSProperties = metrics.turned
-    ? {
-        position: "absolute",
-        width: ph,
-        height: pw,
-        left: (pw - ph) / 2,
-        top: (ph - pw) / 2,
-        transform: "rotate(90deg)",
-      }
-    : { position: "absolute", inset: 0, width: pw, height: ph };
+    ? { width: ph, height: pw, left: (pw - ph) / 2, top: (ph - pw) / 2 }
+    : { width: pw, height: ph };
   return (
-    <div style={box} data-testid="table-picture" data-turned={metrics.turned}>
-      <img src={src} alt="" draggable={false} style={{ ...image, objectFit: "fill", display: "block" }} />
+    <div className={styles.picture} style={box} data-testid="table-picture" data-turned={metrics.turned}>
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        className={`${styles.image} ${metrics.turned ? styles.turned : styles.upright}`}
+        style={image}
+      />
     </div>
   );
 }
@@ -42,15 +34,12 @@ export function TableBackdrop({ tableImage }: { readonly tableImage?: string }) 
   const scope = useTableScope();
   const picture = tableImage ?? (scope ? tableImageAsset(scope) : "assets/images/tables/free.png");
   return (
-    <div
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#0d0b09" }}
-      data-testid="table-backdrop"
-    >
+    <div className={styles.backdrop} data-testid="table-backdrop">
       <img
         src={`${scope?.assetBase ?? ""}${tableBackgroundForImage(picture)}`}
         alt=""
         draggable={false}
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        className={styles.backdropImage}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { useTableScope } from "../table-scope";
+import styles from "./coin-burst.module.css";
 
 // The match end's coin burst: coins wobble in the upper middle of the result card, then
 // fly into each winner's avatar. Drawn on a canvas over the card; reports its end once.
@@ -175,11 +176,5 @@ export function CoinBurst({
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  return (
-    <canvas
-      ref={canvasRef}
-      data-testid="coin-burst"
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
-    />
-  );
+  return <canvas ref={canvasRef} data-testid="coin-burst" className={styles.canvas} />;
 }

@@ -20,7 +20,7 @@ import {
   winnersOf,
 } from "./match-outcome";
 import { type ConfettiBurst, useResultCelebration } from "./result-celebration";
-import { levelPanelFrame, ResultRows } from "./result-rows";
+import { levelColourVars, ResultRows } from "./result-rows";
 import { pickMotivationalQuote, resultTexts } from "./result-texts";
 
 // The end of a ranked or room match over the table: the won or lost art, a quote, the
@@ -98,78 +98,51 @@ export function MatchEndOverlay({
   // screen under it, and the card scrolls above it.
   const pinned = screen.height < PINNED_EXIT_HEIGHT;
   const exitBox = (
-    <div
-      style={{
-        opacity: exitShown ? 1 : 0,
-        transition: "opacity 260ms linear",
-        pointerEvents: exitShown ? "auto" : "none",
-      }}
-      data-testid="match-end-exit-box"
-      data-shown={exitShown}
-    >
+    <div className={styles.exitBox} data-testid="match-end-exit-box" data-shown={exitShown}>
       <PressableScale onTap={onExit} className={styles.exit} label={t.exit}>
-        <div data-testid="match-end-exit" style={{ width: "100%" }}>
-          <ScaleDownText text={t.exit} style={{ fontSize: 14, fontWeight: 900, color: "#4C3618" }} />
+        <div data-testid="match-end-exit" className={styles.exitFace}>
+          <ScaleDownText text={t.exit} className={styles.exitText} />
         </div>
       </PressableScale>
     </div>
   );
-  const card: CSSProperties = privateTable
-    ? {
-        paddingTop: Math.max(0.4 * x + 8, 8),
-        paddingBottom: 14,
-        ...levelPanelFrame(level, { radius: 20, border: 5, glow: 0.18, highlighted: false }),
-      }
-    : {
-        paddingTop: Math.max(0.4 * x + 8, 8),
-        background: won
-          ? `linear-gradient(180deg, color-mix(in srgb, ${level.accentColor} 16%, #1E1812), #2A1C12, color-mix(in srgb, ${level.panelColor} 88%, #1A1410))`
-          : "linear-gradient(180deg, #32353A, #25282C, #1B1D20)",
-        boxShadow: `0 0 24px 1px ${withOpacity(accent, won ? 0.34 : 0.18)}, 0 8px 18px ${withOpacity("#000000", 0.55)}`,
-      };
+  // The art's size and the level's colours, for the stylesheet to size and tint with.
+  const vars = {
+    ...levelColourVars(level),
+    "--level-panel-tint": level.panelColor,
+    "--result-accent": withOpacity(accent, 1),
+    "--art-size": `${x}px`,
+  } as CSSProperties;
   return (
     <div
       className={`${styles.scrim} ${pinned ? styles.pinned : ""}`}
       data-testid="match-end"
       data-won={won}
       data-private={privateTable ? "" : undefined}
-      style={privateTable ? { background: "rgba(0, 0, 0, 0.72)" } : undefined}
+      style={vars}
     >
       <div className={styles.scroll}>
         <AppDialog {...(privateTable ? { wide: true } : { maxWidth: 340 })} inset={20}>
-          <div className={styles.shell} style={{ paddingTop: x / 2 }}>
-            <div className={styles.card} style={card}>
-              <div
-                className={styles.glow}
-                style={{
-                  background: `radial-gradient(85% 100% at 50% 0%, ${withOpacity(accent, won ? 0.24 : 0.1)}, transparent)`,
-                }}
-              />
+          <div className={styles.shell}>
+            <div
+              className={privateTable ? styles.privateCard : styles.card}
+              data-won={privateTable ? undefined : won}
+            >
+              <div className={styles.glow} data-won={won} />
               <div className={styles.content}>
-                <div
-                  className={styles.quote}
-                  data-won={won}
-                  style={{
-                    borderColor: won ? withOpacity(accent, 0.55) : withOpacity("#FFFFFF", 0.18),
-                    background: won
-                      ? `linear-gradient(135deg, ${withOpacity(accent, 0.22)}, ${withOpacity("#2A1C12", 0.92)})`
-                      : `linear-gradient(135deg, ${withOpacity("#3B3F44", 0.94)}, ${withOpacity("#2A2D31", 0.9)})`,
-                  }}
-                  data-testid="result-quote"
-                >
+                <div className={styles.quote} data-won={won} data-testid="result-quote">
                   {setup.quote.map((line) => (
                     <div key={line}>{line}</div>
                   ))}
                 </div>
-                <div style={{ height: 16 }} />
                 <ResultRows
                   model={rows}
                   level={level}
                   language={language}
                   anchors={setup.anchors}
                   compact={privateTable !== undefined}
+                  className={styles.rows}
                 />
-                <div style={{ height: 18 }} />
                 {pinned ? null : exitBox}
                 {burstOn ? (
                   <CoinBurst
@@ -182,19 +155,13 @@ export function MatchEndOverlay({
               </div>
               {privateTable ? null : <MatchEndFrame level={level} accent={accent} />}
             </div>
-            <div className={styles.art} style={{ height: x }}>
+            <div className={styles.art}>
               <img
                 src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
                 alt=""
                 draggable={false}
                 className={styles.artImage}
-                style={{
-                  width: x,
-                  height: x,
-                  filter: won
-                    ? `drop-shadow(0 0 17px ${withOpacity(accent, 0.5)}) drop-shadow(0 0 11px ${withOpacity("#FFE082", 0.32)})`
-                    : `drop-shadow(0 8px 10px ${withOpacity("#000000", 0.45)})`,
-                }}
+                data-won={won}
                 data-testid="result-art"
               />
             </div>

@@ -1,9 +1,9 @@
 import type { AppNavigator } from "../../core/navigator";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { withOpacity } from "../../ui/text/app-text-style";
 import { useTableScope } from "../table-scope";
 import { signedAmount } from "./match-outcome";
+import styles from "./match-result-dialog.module.css";
 import { type ConfettiBurst, useResultCelebration } from "./result-celebration";
 import { resultTexts } from "./result-texts";
 
@@ -18,14 +18,11 @@ export interface MatchResultSummary {
   readonly cupDelta: number;
 }
 
-function ResultIconLine({ icon, text, colour }: { icon: string; text: string; colour: string }) {
+function ResultIconLine({ icon, text }: { icon: string; text: string }) {
   return (
-    <div
-      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8 }}
-      data-testid="result-line"
-    >
-      <img src={icon} alt="" width={22} height={22} draggable={false} style={{ flex: "none" }} />
-      <span style={{ fontSize: 16, fontWeight: 800, color: colour, textAlign: "center" }}>{text}</span>
+    <div className={styles.line} data-testid="result-line">
+      <img src={icon} alt="" width={22} height={22} draggable={false} className={styles.lineIcon} />
+      <span className={styles.lineText}>{text}</span>
     </div>
   );
 }
@@ -42,86 +39,34 @@ export function MatchResultCard({
   const base = useTableScope()?.assetBase ?? "";
   const t = resultTexts(language);
   const won = result.won;
-  const accent = won ? "#CE7800" : "#9BA1A8";
   return (
-    <div
-      data-testid="match-result-card"
-      data-won={won}
-      style={{
-        borderRadius: 22,
-        background: won
-          ? "linear-gradient(180deg, #1E1812, #2A1C12, #1A1410)"
-          : "linear-gradient(180deg, #32353A, #25282C, #1B1D20)",
-        border: `1.4px solid ${withOpacity(accent, 0.85)}`,
-        boxShadow: `0 0 24px 1px ${withOpacity(accent, won ? 0.34 : 0.16)}`,
-        padding: "16px 18px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-      }}
-    >
+    <div data-testid="match-result-card" data-won={won} className={styles.card}>
       <img
         src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
         alt=""
         draggable={false}
-        style={{ height: 112, width: "100%", objectFit: "contain" }}
+        className={styles.art}
       />
-      <div style={{ marginTop: 8, fontSize: 22, fontWeight: 900, color: won ? "#FFF7C3" : "#FFFFFF" }}>
-        {won ? t.titleWon : t.titleLost}
-      </div>
-      <div
-        style={{
-          marginTop: 8,
-          fontSize: 13,
-          fontWeight: 700,
-          lineHeight: 1.35,
-          color: withOpacity("#FFFFFF", 0.86),
-        }}
-      >
-        {won ? t.messageWon : t.messageLost}
-      </div>
+      <div className={styles.title}>{won ? t.titleWon : t.titleLost}</div>
+      <div className={styles.message}>{won ? t.messageWon : t.messageLost}</div>
       {result.coinDelta >= 1 ? (
-        <div style={{ marginTop: 14, width: "100%" }}>
+        <div className={styles.coinLine}>
           <ResultIconLine
             icon={`${base}assets/images/icons/coin.png`}
             text={`${t.coinsBefore}${Math.trunc(result.coinDelta)}${t.coinsAfter}`}
-            colour={accent}
           />
         </div>
       ) : null}
       {result.cupDelta !== 0 ? (
-        <div style={{ marginTop: 8, width: "100%" }}>
+        <div className={styles.cupLine}>
           <ResultIconLine
             icon={`${base}assets/images/icons/hall_of_fame_vector.png`}
             text={`${signedAmount(result.cupDelta, language)}${t.cupsAfter}`}
-            colour={accent}
           />
         </div>
       ) : null}
-      <PressableScale
-        onTap={onClose}
-        pressedScale={0.86}
-        label={t.gotIt}
-        style={{ marginTop: 16, width: "100%" }}
-      >
-        <div
-          data-testid="match-result-close"
-          style={{
-            flex: 1,
-            height: 40,
-            borderRadius: 12,
-            background: won
-              ? "linear-gradient(90deg, #CE7800, #E3A144, #FFE1B7)"
-              : "linear-gradient(90deg, #4A4E54, #2E3238)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 15,
-            fontWeight: 800,
-            color: won ? "#2A1C08" : "#FFFFFF",
-          }}
-        >
+      <PressableScale onTap={onClose} pressedScale={0.86} label={t.gotIt} className={styles.closePress}>
+        <div data-testid="match-result-close" className={styles.close}>
           {t.gotIt}
         </div>
       </PressableScale>

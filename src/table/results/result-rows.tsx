@@ -6,35 +6,19 @@ import { withOpacity } from "../../ui/text/app-text-style";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { type ResultCardModel, type ResultLevel, type ResultRowsModel, signedAmount } from "./match-outcome";
+import styles from "./result-rows.module.css";
 import { resultTexts } from "./result-texts";
 
 // The players under the result art: two team blocks split by the versus line (own team
 // first), or one column at three players with the winner first. Winners carry the crown
 // and their prize; losers are grey, but what they lost stays in colour.
 
-const GREY: CSSProperties = { filter: "grayscale(1)", opacity: 0.82 };
-
-/** The level-tinted panel frame of the private table's card and result cards. */
-export function levelPanelFrame(
-  level: ResultLevel,
-  o: {
-    readonly radius: number;
-    readonly border: number;
-    readonly glow: number;
-    readonly highlighted: boolean;
-  },
-): CSSProperties {
-  const fill = `linear-gradient(135deg, ${withOpacity(level.panelColor, o.highlighted ? 0.56 : 0.48)}, ${withOpacity(
-    level.accentColor,
-    o.highlighted ? 0.1 : 0.06,
-  )}), ${withOpacity(level.panelColor, 0.34)}`;
+/** The level's colours as the custom properties the result stylesheets mix their shades from. */
+export function levelColourVars(level: ResultLevel): CSSProperties {
   return {
-    borderRadius: o.radius,
-    border: `${o.border}px solid ${withOpacity(level.accentColor, o.highlighted ? 0.85 : 0.6)}`,
-    background: `${fill}, #1E1510`,
-    backdropFilter: "blur(10px)",
-    boxShadow: `0 0 ${o.highlighted ? 16 : 12}px ${o.highlighted ? 1 : 0}px ${withOpacity(level.accentColor, o.glow)}`,
-  };
+    "--level-panel": withOpacity(level.panelColor, 1),
+    "--level-accent": withOpacity(level.accentColor, 1),
+  } as CSSProperties;
 }
 
 function asset(base: string, path: string): string {
@@ -45,26 +29,22 @@ function DeltaChip({
   icon,
   amount,
   language,
-  size,
+  small = false,
   iconSize = 16,
 }: {
   icon: string;
   amount: number;
   language: string;
-  size: number;
+  small?: boolean;
   iconSize?: number;
 }) {
   if (amount === 0) return null;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 4, direction: "ltr" }} data-testid="delta-chip">
+    <div className={styles.deltaChip} data-testid="delta-chip">
       <img src={icon} alt="" width={iconSize} height={iconSize} draggable={false} />
       <span
-        style={{
-          fontSize: size,
-          fontWeight: 900,
-          whiteSpace: "nowrap",
-          color: amount < 0 ? "#FF6B6B" : "#FFF7C3",
-        }}
+        className={small ? `${styles.amount} ${styles.small}` : styles.amount}
+        data-negative={amount < 0 ? "" : undefined}
       >
         {signedAmount(amount, language)}
       </span>
@@ -84,32 +64,11 @@ function VipLevelPill({
   compact?: boolean;
 }) {
   return (
-    <div
-      style={{
-        height: 18,
-        padding: "0 8px",
-        borderRadius: 8,
-        background: withOpacity("#000000", compact ? 0.38 : 0.34),
-        border: `1px solid ${withOpacity("#CE7800", compact ? 0.38 : 0.32)}`,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: compact ? "space-between" : undefined,
-        boxSizing: "border-box",
-        width: compact ? "100%" : undefined,
-        lineHeight: compact ? 1 : undefined,
-        gap: 6,
-        fontSize: 9,
-        fontWeight: 800,
-        direction: "ltr",
-        alignSelf: "inherit",
-      }}
-    >
-      <span
-        style={{ color: vip ? withOpacity("#FFE1B7", 0.9) : withOpacity("#FFF2AE", compact ? 0.48 : 0.45) }}
-      >
+    <div className={compact ? `${styles.vipPill} ${styles.compact}` : styles.vipPill}>
+      <span className={styles.vipMark} data-vip={vip ? "" : undefined}>
         VIP
       </span>
-      <span style={{ color: withOpacity("#FFF7C3", 0.88) }}>{formatNumber(level, language)}</span>
+      <span className={styles.vipLevel}>{formatNumber(level, language)}</span>
     </div>
   );
 }
@@ -123,6 +82,11 @@ interface CardProps {
   readonly compact: boolean;
 }
 
+/** Class names joined, the false ones left out. */
+function cx(...names: readonly (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
 function CompactCardContent({
   card,
   language,
@@ -131,45 +95,25 @@ function CompactCardContent({
   chipsHidden,
 }: CardProps & { chipsOnly: boolean; chipsHidden: boolean }) {
   const base = useTableScope()?.assetBase ?? "";
-  const last = card.lastInRow;
-  const hide: CSSProperties = chipsOnly ? { opacity: 0 } : {};
   return (
-    <div style={{ display: "flex", flexDirection: last ? "row-reverse" : "row", alignItems: "stretch" }}>
+    <div className={cx(styles.compactRow, card.lastInRow && styles.reversed)}>
       <div
         ref={chipsOnly ? undefined : anchor}
-        style={{ width: 60, minHeight: 66, flex: "none", borderRadius: 7, overflow: "hidden", ...hide }}
+        className={cx(styles.compactAvatar, chipsOnly && styles.hidden)}
       >
         <AvatarImage avatar={card.player.avatarAsset} width="100%" height="100%" fit="cover" />
       </div>
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: last ? "flex-end" : "flex-start",
-          justifyContent: "center",
-          minWidth: 0,
-          flex: 1,
-          gap: 5,
-          padding: "8px 10px",
-        }}
-      >
+      <div className={styles.compactInfo}>
         <ResultName name={card.player.displayName} hidden={chipsOnly} />
-        <div style={{ ...hide, width: "100%" }}>
+        <div className={cx(styles.fullWidth, chipsOnly && styles.hidden)}>
           <VipLevelPill level={card.player.level} vip={card.player.isVip} language={language} compact />
         </div>
-        <div
-          style={{
-            height: 18,
-            display: "flex",
-            alignItems: "center",
-            ...(chipsHidden ? { opacity: 0 } : {}),
-          }}
-        >
+        <div className={cx(styles.chipRow, chipsHidden && styles.hidden)}>
           <DeltaChip
             icon={asset(base, "coin.png")}
             amount={card.coins}
             language={language}
-            size={10}
+            small
             iconSize={14}
           />
         </div>
@@ -181,19 +125,7 @@ function CompactCardContent({
 /** The player's name on a result card: one line, cut with an ellipsis. */
 function ResultName({ name, hidden }: { readonly name: string; readonly hidden: boolean }) {
   return (
-    <div
-      style={{
-        fontSize: 11,
-        fontWeight: 800,
-        color: "#FFF7E6",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        maxWidth: "100%",
-        ...(hidden ? { opacity: 0 } : {}),
-      }}
-      data-testid="result-name"
-    >
+    <div className={cx(styles.name, hidden && styles.hidden)} data-testid="result-name">
       {name}
     </div>
   );
@@ -207,49 +139,24 @@ function CardContent(props: ContentProps) {
 
 function DetailedCardContent({ card, language, anchor, chipsOnly, chipsHidden }: ContentProps) {
   const base = useTableScope()?.assetBase ?? "";
-  const last = card.lastInRow;
-  const hide: CSSProperties = chipsOnly ? { opacity: 0 } : {};
-  const chips: CSSProperties = chipsHidden ? { opacity: 0 } : {};
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: last ? "row-reverse" : "row",
-        alignItems: "center",
-        gap: 8,
-        padding: last ? "8px 8px 8px 10px" : "8px 10px 8px 8px",
-      }}
-    >
+    <div className={cx(styles.detailRow, card.lastInRow && styles.reversed)}>
       <div
         ref={chipsOnly ? undefined : anchor}
-        style={{ width: 48, height: 48, flex: "none", borderRadius: 8, overflow: "hidden", ...hide }}
+        className={cx(styles.detailAvatar, chipsOnly && styles.hidden)}
       >
         <SquareAvatarFrame highlighted={card.player.isVip}>
           <AvatarImage avatar={card.player.avatarAsset} width={44} height={44} />
         </SquareAvatarFrame>
       </div>
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: last ? "flex-end" : "flex-start",
-          minWidth: 0,
-          flex: 1,
-          gap: 4,
-        }}
-      >
+      <div className={styles.detailInfo}>
         <ResultName name={card.player.displayName} hidden={chipsOnly} />
-        <div style={hide}>
+        <div className={chipsOnly ? styles.hidden : undefined}>
           <VipLevelPill level={card.player.level} vip={card.player.isVip} language={language} />
         </div>
-        <div style={{ display: "flex", flexDirection: "column", gap: 2, alignItems: "inherit", ...chips }}>
-          <DeltaChip icon={asset(base, "coin.png")} amount={card.coins} language={language} size={11} />
-          <DeltaChip
-            icon={asset(base, "hall_of_fame_vector.png")}
-            amount={card.cups}
-            language={language}
-            size={11}
-          />
+        <div className={cx(styles.chipColumn, chipsHidden && styles.hidden)}>
+          <DeltaChip icon={asset(base, "coin.png")} amount={card.coins} language={language} />
+          <DeltaChip icon={asset(base, "hall_of_fame_vector.png")} amount={card.cups} language={language} />
         </div>
       </div>
     </div>
@@ -261,29 +168,15 @@ function PlayerResultCard(props: CardProps) {
   const base = useTableScope()?.assetBase ?? "";
   const winner = card.winner;
   const crown = compact ? 30 : 26;
-  const frame: CSSProperties = compact
-    ? {
-        position: "relative",
-        flex: 1,
-        minWidth: 0,
-        ...levelPanelFrame(level, { radius: 9, border: 2, glow: winner ? 0.16 : 0.06, highlighted: winner }),
-      }
-    : {
-        position: "relative",
-        flex: 1,
-        minWidth: 0,
-        borderRadius: 9,
-        backdropFilter: "blur(6px)",
-        background: `linear-gradient(135deg, ${withOpacity(level.panelColor, winner ? 0.56 : 0.34)}, ${withOpacity(
-          level.accentColor,
-          winner ? 0.1 : 0.04,
-        )}), ${withOpacity(level.panelColor, 0.28)}`,
-        border: `1px solid ${withOpacity(level.accentColor, winner ? 0.72 : 0.28)}`,
-        boxShadow: winner ? `0 0 10px 0.5px ${withOpacity(level.accentColor, 0.22)}` : undefined,
-      };
   const showsAmount = card.coins !== 0 || (!compact && card.cups !== 0);
   return (
-    <div style={frame} data-testid="result-card" data-winner={winner} data-seat={card.player.seat}>
+    <div
+      className={compact ? styles.compactCard : styles.card}
+      style={levelColourVars(level)}
+      data-testid="result-card"
+      data-winner={winner}
+      data-seat={card.player.seat}
+    >
       {winner ? (
         <>
           <CardContent {...props} chipsOnly={false} chipsHidden={false} />
@@ -293,23 +186,17 @@ function PlayerResultCard(props: CardProps) {
             width={crown}
             height={crown}
             draggable={false}
-            style={{
-              position: "absolute",
-              top: -6,
-              ...(card.lastInRow ? { left: -4 } : { right: -4 }),
-              transform: `rotate(${card.lastInRow ? -180 / 7 : 180 / 7}deg)`,
-              filter: `drop-shadow(0 2px 4px ${withOpacity("#CE7800", 0.5)})`,
-            }}
+            className={cx(styles.crown, card.lastInRow && styles.atStart)}
             data-testid="winner-crown"
           />
         </>
       ) : (
         <>
-          <div style={GREY}>
+          <div className={styles.grey}>
             <CardContent {...props} chipsOnly={false} chipsHidden={showsAmount} />
           </div>
           {showsAmount ? (
-            <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <div className={styles.overlay}>
               <CardContent {...props} anchor={undefined} chipsOnly chipsHidden={false} />
             </div>
           ) : null}
@@ -321,28 +208,19 @@ function PlayerResultCard(props: CardProps) {
 
 function Header({ label, score }: { label: string; score: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <ScaleDownText
-        text={label}
-        textAlign="start"
-        style={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 800, color: withOpacity("#FFE1B7", 0.82) }}
-      />
-      <ScaleDownText
-        text={score}
-        textAlign="end"
-        style={{ flex: "none", fontSize: 10, fontWeight: 700, color: withOpacity("#FFF2AE", 0.55) }}
-      />
+    <div className={styles.header}>
+      <ScaleDownText text={label} textAlign="start" className={styles.sideLabel} />
+      <ScaleDownText text={score} textAlign="end" className={styles.sideScore} />
     </div>
   );
 }
 
 function VersusDivider({ text }: { text: string }) {
-  const line: CSSProperties = { flex: 1, height: 1, background: withOpacity("#FFF2AE", 0.16) };
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10, margin: "12px 0" }}>
-      <div style={line} />
-      <span style={{ fontSize: 10, fontWeight: 700, color: withOpacity("#FFF2AE", 0.42) }}>{text}</span>
-      <div style={line} />
+    <div className={styles.versus}>
+      <div className={styles.versusLine} />
+      <span className={styles.versusText}>{text}</span>
+      <div className={styles.versusLine} />
     </div>
   );
 }
@@ -353,6 +231,7 @@ export function ResultRows({
   language,
   anchors,
   compact = false,
+  className,
 }: {
   readonly model: ResultRowsModel;
   readonly level: ResultLevel;
@@ -360,10 +239,11 @@ export function ResultRows({
   readonly anchors: readonly RefObject<HTMLDivElement | null>[];
   /** The private table's coin-only cards. */
   readonly compact?: boolean;
+  readonly className?: string;
 }) {
   const t = resultTexts(language);
   const cards = (row: readonly ResultCardModel[], column: boolean) => (
-    <div style={{ display: "flex", flexDirection: column ? "column" : "row", gap: 8 }}>
+    <div className={column ? styles.cardColumn : styles.cardRow}>
       {row.map((card) => (
         <PlayerResultCard
           key={card.player.seat}
@@ -376,12 +256,17 @@ export function ResultRows({
       ))}
     </div>
   );
-  if (!model.teams) return <div data-testid="result-rows">{cards(model.rows[0] ?? [], true)}</div>;
+  if (!model.teams)
+    return (
+      <div className={className} data-testid="result-rows">
+        {cards(model.rows[0] ?? [], true)}
+      </div>
+    );
   const side = (own: boolean) => {
     const won = own ? model.ownWon : !model.ownWon;
     const score = own ? model.ownScore : model.rivalScore;
     return (
-      <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div className={styles.side}>
         <Header
           label={`${own ? t.ownSide : t.rivalSide} · ${won ? t.win : t.loss}`}
           score={`${formatNumber(score, language)}${t.hands}`}
@@ -391,7 +276,7 @@ export function ResultRows({
     );
   };
   return (
-    <div data-testid="result-rows">
+    <div className={className} data-testid="result-rows">
       {side(true)}
       <VersusDivider text={t.versus} />
       {side(false)}

@@ -13,6 +13,7 @@ import { WifiOffIcon } from "../screens/connection-status-strip";
 import { LEAVE_CONFIRM_WAIT_MS } from "../screens/leave-game-dialog";
 import styles from "../screens/leave-game-dialog.module.css";
 import { tableTexts } from "../table-texts";
+import roomStyles from "./room-dialogs.module.css";
 import { roomTexts } from "./room-texts";
 
 // The room pages' two dialogs: the host's question before deleting a table whose game has
@@ -46,10 +47,7 @@ export function DeleteTableDialog({
     <AppDialog inset={24}>
       <div className={styles.card} data-testid="delete-table-dialog">
         <div className={styles.title}>
-          <div
-            className={styles.badge}
-            style={{ background: "rgba(74,32,24,0.85)", borderColor: "rgba(229,115,115,0.75)" }}
-          >
+          <div className={roomStyles.deleteBadge}>
             <DeleteIcon />
           </div>
           <div className={styles.titleText}>{t.deleteTable}</div>
@@ -117,34 +115,16 @@ export function ConnectionLostDialog(props: ConnectionLostDialogProps) {
   }, []);
   return (
     <AppDialog inset={24}>
-      <div className={styles.card} data-testid="connection-lost-dialog" style={{ paddingBottom: 22 }}>
+      <div className={roomStyles.lostCard} data-testid="connection-lost-dialog">
         <div className={styles.title}>
-          <div
-            className={styles.badge}
-            style={{ background: "rgba(90,24,24,0.85)", borderColor: "rgba(229,115,115,0.75)" }}
-          >
+          <div className={roomStyles.lostBadge}>
             <WifiOffIcon size={28} colour="#FF8A80" />
           </div>
-          <div className={styles.titleText} style={{ whiteSpace: "normal", textAlign: "center" }}>
-            {t.connectionLostTitle}
-          </div>
+          <div className={roomStyles.lostTitle}>{t.connectionLostTitle}</div>
         </div>
-        <div className={styles.question} style={{ fontWeight: 600 }}>
-          {t.connectionLostText}
-        </div>
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <span
-            style={{
-              width: 28,
-              height: 28,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: "2.6px solid rgba(255,242,174,0.25)",
-              borderTopColor: "#FFF2AE",
-              animation: "room-spin 0.9s linear infinite",
-            }}
-          />
-          <style>{"@keyframes room-spin { to { transform: rotate(360deg); } }"}</style>
+        <div className={roomStyles.lostText}>{t.connectionLostText}</div>
+        <div className={roomStyles.spinnerRow}>
+          <span className={roomStyles.spinner} />
         </div>
       </div>
     </AppDialog>

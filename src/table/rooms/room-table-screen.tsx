@@ -29,6 +29,7 @@ import {
   RoomPageSession,
 } from "./room-page-session";
 import { roomPageServicesFor } from "./room-services-from-app";
+import styles from "./room-table-screen.module.css";
 import { roomTexts } from "./room-texts";
 import { RoomWaitingActions } from "./room-waiting-actions";
 import { isRoomFull, roomWaitingState } from "./room-waiting-state";
@@ -116,7 +117,7 @@ export function RoomTablePage({
       <AnimationFramesProvider>
         <div
           data-testid={kind === "exclusive" ? "exclusive-table-screen" : "period-room-screen"}
-          style={{ display: "contents" }}
+          className={styles.screen}
         >
           {started ? (
             game ? (

@@ -8,22 +8,22 @@ import styles from "./room-waiting-actions.module.css";
 // the wait notice, a guest's notice or "waiting for the host", the offline owner's close
 // countdown above them, and the host's card with the table number or room code.
 
-function PlayIcon({ colour }: { readonly colour: string }) {
+function PlayIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={colour} strokeWidth="1.8" />
-      <path d="M10 8.5v7l5.5-3.5z" fill={colour} />
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M10 8.5v7l5.5-3.5z" fill="currentColor" />
     </svg>
   );
 }
 
-function DeleteIcon({ colour }: { readonly colour: string }) {
+function DeleteIcon() {
   return (
-    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <path
         d="M5 7h14M10 11v6M14 11v6M6.5 7l.8 11.2A2 2 0 0 0 9.3 20h5.4a2 2 0 0 0 2-1.8L17.5 7M9.5 7V5a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v2"
         fill="none"
-        stroke={colour}
+        stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -34,22 +34,23 @@ function DeleteIcon({ colour }: { readonly colour: string }) {
 
 export function RoomActionLabel({
   text,
-  colour,
+  tone,
   muted = false,
   play = false,
   remove = false,
 }: {
   readonly text: string;
-  readonly colour?: string;
+  /** The start button's gold or the delete button's coral, over the muted or plain cream. */
+  readonly tone?: "gold" | "coral";
   readonly muted?: boolean;
   readonly play?: boolean;
   readonly remove?: boolean;
 }) {
-  const c = colour ?? (muted ? "rgba(255,242,174,0.72)" : "rgba(255,242,174,0.82)");
+  const names = [styles.label, muted ? styles.muted : "", tone ? styles[tone] : ""];
   return (
-    <span className={`${styles.label} ${muted ? styles.muted : ""}`} style={{ color: c }}>
-      {play ? <PlayIcon colour={c} /> : null}
-      {remove ? <DeleteIcon colour={c} /> : null}
+    <span className={names.filter(Boolean).join(" ")}>
+      {play ? <PlayIcon /> : null}
+      {remove ? <DeleteIcon /> : null}
       {text}
     </span>
   );
@@ -154,7 +155,7 @@ export function RoomCodeShareCard({
 
 function ShareIcon() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <circle cx="18" cy="5" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
       <circle cx="6" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
       <circle cx="18" cy="19" r="2.6" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -165,7 +166,7 @@ function ShareIcon() {
 
 function TickDisc() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <circle cx="12" cy="12" r="11" fill="#2E9E5B" />
       <path
         d="M7 12.5l3.2 3.2L17 9"
@@ -202,14 +203,14 @@ export function RoomWaitingActions(props: RoomWaitingActionsProps) {
         <div className={styles.wrap}>
           <PressableScale onTap={props.onStart} pressedScale={0.97} label={t.startGame}>
             <span data-testid="room-start">
-              <RoomActionLabel text={t.startGame} colour="#FFF2AE" play />
+              <RoomActionLabel text={t.startGame} tone="gold" play />
             </span>
           </PressableScale>
           {props.isFull ? null : <RoomWaitingNotice title={t.waitingTitle} message={t.waitHost} />}
           {props.onDelete ? (
             <PressableScale onTap={props.onDelete} pressedScale={0.97} label={t.deleteTable}>
               <span data-testid="room-delete">
-                <RoomActionLabel text={t.deleteTable} colour="#FFAB91" remove />
+                <RoomActionLabel text={t.deleteTable} tone="coral" remove />
               </span>
             </PressableScale>
           ) : null}

@@ -39,7 +39,7 @@ export function connectionTexts(language: string): StripTexts {
 
 export function WifiOffIcon({ size = 20, colour = "#FFFFFF" }: { size?: number; colour?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <g fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round">
         <path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0" />
         <circle cx="12" cy="19" r="0.8" fill={colour} />

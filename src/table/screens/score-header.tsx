@@ -1,8 +1,10 @@
+import type { CSSProperties } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { withOpacity } from "../../ui/text/app-text-style";
+import styles from "./score-header.module.css";
 
 // The table's hand target chip, and at the three-player table its "Rules" and the rules
 // dialog of the variant for 3, 5 or 7 hands, coloured with the table's level.
@@ -155,7 +157,7 @@ function rulesTexts(language: string): RulesTexts {
 
 function StyleIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       <rect x="4" y="5" width="9" height="13" rx="2" fill="none" stroke={GOLD} strokeWidth="1.8" />
       <rect
         x="10"
@@ -184,28 +186,10 @@ export function ScoreHeader({
   readonly onRules?: () => void;
 }) {
   const chip = (
-    <span
-      data-testid="score-header"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 5,
-        padding: "5px 10px",
-        borderRadius: 14,
-        background: "rgba(0,0,0,0.42)",
-        border: "1px solid rgba(255,255,255,0.14)",
-        boxShadow: "0 3px 8px rgba(0,0,0,0.3)",
-        color: GOLD,
-        whiteSpace: "nowrap",
-      }}
-    >
+    <span data-testid="score-header" className={styles.chip}>
       <StyleIcon />
-      <span style={{ fontWeight: 900, fontSize: 14 }}>{formatNumber(handTarget, language)}</span>
-      {threePlayers ? (
-        <span style={{ marginInlineStart: 2, fontWeight: 800, fontSize: 12 }}>
-          {rulesTexts(language).rules}
-        </span>
-      ) : null}
+      <span className={styles.target}>{formatNumber(handTarget, language)}</span>
+      {threePlayers ? <span className={styles.rulesLabel}>{rulesTexts(language).rules}</span> : null}
     </span>
   );
   return threePlayers && onRules ? (
@@ -239,26 +223,17 @@ export function ThreePlayerRulesDialog({
   const three = handTarget === 3;
   const lines = three ? t.lines3 : handTarget === 5 ? t.lines5 : t.lines7;
   const title = three ? t.title3 : handTarget === 5 ? t.title5 : t.title7;
-  const centred = { textAlign: "center" as const };
+  // The level's three colours, opaque, for the stylesheet to mix its shades from.
+  const vars = {
+    "--rules-first": withOpacity(a1, 1),
+    "--rules-second": withOpacity(a2, 1),
+    "--rules-third": withOpacity(g3, 1),
+  } as CSSProperties;
   return (
     <AppDialog maxWidth={320} inset={40}>
-      <div
-        data-testid="three-player-rules"
-        style={{
-          position: "relative",
-          borderRadius: 22,
-          padding: 18,
-          boxShadow: `0 0 18px ${withOpacity(a2, 0.28)}`,
-          background: `linear-gradient(135deg, ${withOpacity(a1, 0.78)}, ${withOpacity(a2, 0.22)}), ${withOpacity(a1, 0.62)}`,
-          border: `1.2px solid ${withOpacity(a2, 0.85)}`,
-          outline: `1.2px solid ${withOpacity(g3, 0.65)}`,
-          outlineOffset: -7,
-          color: "#FFFFFF",
-          fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <div data-testid="three-player-rules" className={styles.dialog} style={vars}>
+        <div className={styles.titleRow}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
             <circle cx="12" cy="12" r="9" fill="none" stroke={withOpacity(a2, 0.92)} strokeWidth="1.8" />
             <path
               d="M12 11v5M12 8v.01"
@@ -267,89 +242,27 @@ export function ThreePlayerRulesDialog({
               strokeLinecap="round"
             />
           </svg>
-          <span style={{ ...centred, flex: 1, fontWeight: 900, fontSize: 16, lineHeight: 1.35 }}>
-            {title}
-          </span>
+          <span className={styles.title}>{title}</span>
         </div>
-        <div style={{ height: 14 }} />
-        <div style={{ background: "rgba(0,0,0,0.22)", borderRadius: 8, padding: "10px 12px" }}>
-          {three ? (
-            <div style={{ ...centred, fontWeight: 800, fontSize: 14, lineHeight: 1.45, marginBottom: 12 }}>
-              {t.subtitle3}
-            </div>
-          ) : null}
-          <ul
-            style={{
-              margin: 0,
-              padding: 0,
-              listStyle: "none",
-              display: "flex",
-              flexDirection: "column",
-              gap: 8,
-            }}
-          >
+        <div className={styles.body}>
+          {three ? <div className={styles.subtitle}>{t.subtitle3}</div> : null}
+          <ul className={styles.lines}>
             {lines.map((line) => (
-              <li
-                key={line}
-                style={{ display: "flex", gap: 8, fontSize: 13, fontWeight: 600, lineHeight: 1.6 }}
-              >
-                <span
-                  style={{ flex: "none", width: 6, height: 6, marginTop: 8, borderRadius: 3, background: a2 }}
-                />
+              <li key={line} className={styles.line}>
+                <span className={styles.bullet} />
                 <span>{line}</span>
               </li>
             ))}
           </ul>
           {three ? (
             <>
-              <div
-                style={{
-                  ...centred,
-                  marginTop: 4,
-                  color: "#E8C35A",
-                  fontWeight: 700,
-                  fontSize: 13.5,
-                  lineHeight: 1.55,
-                }}
-              >
-                {t.invite3}
-              </div>
-              <div
-                style={{
-                  ...centred,
-                  margin: "8px 0",
-                  color: "#E8C35A",
-                  fontWeight: 900,
-                  fontSize: 14,
-                  lineHeight: 1.45,
-                }}
-              >
-                {t.closing3}
-              </div>
+              <div className={styles.invite}>{t.invite3}</div>
+              <div className={styles.closing}>{t.closing3}</div>
             </>
           ) : null}
         </div>
-        <div style={{ height: 18 }} />
-        <PressableScale
-          onTap={close}
-          pressedScale={0.96}
-          label={t.gotIt}
-          style={{ display: "block", width: "100%" }}
-        >
-          <div
-            data-testid="rules-got-it"
-            style={{
-              borderRadius: 10,
-              padding: "10px 0",
-              textAlign: "center",
-              background: `linear-gradient(135deg, ${withOpacity(g3, 0.32)}, ${withOpacity(a2, 0.24)})`,
-              border: `1.2px solid ${withOpacity(a2, 0.58)}`,
-              color: "rgba(255,255,255,0.94)",
-              fontWeight: 900,
-              fontSize: 15,
-              lineHeight: 1.2,
-            }}
-          >
+        <PressableScale onTap={close} pressedScale={0.96} label={t.gotIt} className={styles.gotItPress}>
+          <div data-testid="rules-got-it" className={styles.gotIt}>
             {t.gotIt}
           </div>
         </PressableScale>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../core/navigator";
-import { goldPanelDecoration } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useTableScope } from "../table-scope";
 import styles from "./social-panels.module.css";
@@ -34,7 +33,7 @@ export function CoinUnlockCard({ title, subtitle, price, busy, onUnlock }: CoinU
         }}
         label={SOCIAL_TEXTS.unlockPay(price)}
       >
-        <div className={styles.unlockButton} style={goldPanelDecoration(true, 12)} data-testid="unlock-pay">
+        <div className={styles.unlockButton} data-testid="unlock-pay">
           {busy ? (
             <span className={styles.spinner} data-testid="unlock-spinner" />
           ) : (

@@ -45,11 +45,7 @@ export function EmojiPickerPanel({
           </div>
           <div className={styles.divider} />
           <div className={styles.area} style={{ height: areaHeight }}>
-            <div
-              className={styles.emojiGrid}
-              style={{ pointerEvents: unlocked ? undefined : "none" }}
-              data-testid="emoji-grid"
-            >
+            <div className={styles.emojiGrid} data-locked={!unlocked} data-testid="emoji-grid">
               {CHAT_EMOJI_LIST.map((emoji) => (
                 <PressableScale
                   key={emoji.id}
@@ -60,7 +56,7 @@ export function EmojiPickerPanel({
                     onClose();
                   }}
                   label={emoji.id}
-                  style={{ display: "block" }}
+                  className={styles.blockPress}
                 >
                   <div className={styles.emojiCell} data-testid={`emoji-cell-${emoji.id}`}>
                     <img src={`${base}${emoji.asset}`} alt="" draggable={false} />

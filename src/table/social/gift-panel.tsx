@@ -102,7 +102,6 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
       <button
         type="button"
         className={styles.giftBarrier}
-        style={{ background: "transparent", border: "none" }}
         aria-label="close"
         onClick={() => close(undefined)}
         data-testid="gift-barrier"
@@ -126,14 +125,14 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
           <ScaleDownText text={vip ? t.vipLineVip : t.vipLineOther} maxLines={2} />
         </div>
         <div className={styles.giftArea}>
-          <div className={styles.giftGrid} style={{ pointerEvents: disabled ? "none" : undefined }}>
+          <div className={styles.giftGrid} data-locked={disabled}>
             {GIFT_CATALOGUE.map((gift) => (
               <PressableScale
                 key={gift.id}
                 pressedScale={0.93}
                 onTap={() => choose(gift)}
                 label={gift.id}
-                style={{ display: "block" }}
+                className={styles.blockPress}
               >
                 <div
                   className={styles.giftTile}

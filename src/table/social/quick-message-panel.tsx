@@ -1,7 +1,6 @@
 import { useState } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { AppDialog } from "../../ui/frames/app-dialog";
-import { goldPanelDecoration } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
@@ -82,29 +81,13 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                 pressedScale={0.95}
                 onTap={() => setTab(t)}
                 label={SOCIAL_TEXTS.tabs[t]}
-                style={{ display: "block" }}
               >
                 <div
-                  style={{
-                    ...goldPanelDecoration(t === tab, 10),
-                    height: 34,
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    padding: "0 4px",
-                  }}
+                  className={t === tab ? styles.tabFaceActive : styles.tabFaceIdle}
                   data-testid={`qm-tab-${t}`}
                   data-selected={t === tab}
                 >
-                  <ScaleDownText
-                    text={SOCIAL_TEXTS.tabs[t]}
-                    textAlign="center"
-                    style={{
-                      fontWeight: 900,
-                      fontSize: 12,
-                      color: t === tab ? "#FFF2AE" : "rgba(255,225,183,0.85)",
-                    }}
-                  />
+                  <ScaleDownText text={SOCIAL_TEXTS.tabs[t]} textAlign="center" className={styles.tabText} />
                 </div>
               </PressableScale>
             ))}
@@ -112,7 +95,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
           <div className={styles.divider} />
           <div className={`${styles.area} ${styles.messageArea}`} style={{ maxHeight }}>
             {messages.length > 0 || locked ? (
-              <div className={styles.chips} style={{ pointerEvents: locked ? "none" : undefined }}>
+              <div className={styles.chips} data-locked={locked}>
                 {messages.map((m) => (
                   <PressableScale
                     key={m.id}
@@ -122,7 +105,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                       props.onClose();
                     }}
                     label={m.id}
-                    style={{ maxWidth: "100%" }}
+                    className={styles.chipPress}
                   >
                     <div className={styles.chip} data-testid={`qm-chip-${m.id}`}>
                       <ScaleDownText

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import styles from "./seat-gift-badge.module.css";
 
@@ -11,11 +10,12 @@ export const NO_GIFT_TEXT = "🎁";
 export function SeatGiftBadge({
   emoji,
   onTap,
-  style,
+  corner,
 }: {
   readonly emoji: string | undefined;
   readonly onTap: (() => void) | undefined;
-  readonly style: CSSProperties;
+  /** The panel's corner the badge stands on, half out of it. */
+  readonly corner: "topLeft" | "topRight" | "bottomRight";
 }) {
   const face = emoji ? (
     <span key={emoji} className={styles.emoji} data-testid="seat-gift-emoji">
@@ -25,9 +25,13 @@ export function SeatGiftBadge({
     <span className={styles.none}>{NO_GIFT_TEXT}</span>
   );
   return (
-    <div className={styles.badge} style={style} data-testid="seat-gift" data-tappable={onTap !== undefined}>
+    <div
+      className={`${styles.badge} ${styles[corner]}`}
+      data-testid="seat-gift"
+      data-tappable={onTap !== undefined}
+    >
       {onTap ? (
-        <PressableScale pressedScale={0.88} onTap={onTap} label={NO_GIFT_TEXT} style={{ display: "block" }}>
+        <PressableScale pressedScale={0.88} onTap={onTap} label={NO_GIFT_TEXT} className={styles.press}>
           <div className={styles.face}>{face}</div>
         </PressableScale>
       ) : (

@@ -9,6 +9,7 @@ import type { SeatAnchors } from "../layout/game-table-layout";
 import { useTableScope } from "../table-scope";
 import { giftById } from "./gift-catalogue";
 import type { ScreenRect } from "./gift-panel";
+import styles from "./table-flights.module.css";
 import type { Point, TableFlight, TableSocial } from "./table-social";
 
 // The table's two short flights, drawn over everything and ignoring taps: a gift's emoji
@@ -128,10 +129,7 @@ export function useTableFlightStarts(
 export function TableFlightLayer({ social }: { readonly social: TableSocial }) {
   const flights = useValue(social.flights);
   return (
-    <div
-      style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 5 }}
-      data-testid="table-flights"
-    >
+    <div className={styles.layer} data-testid="table-flights">
       {flights.map((f) => (
         <FlightView key={f.id} flight={f} onDone={() => social.endFlight(f.id)} />
       ))}
@@ -176,44 +174,12 @@ function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly
     };
   }, [controller]);
   return gift ? (
-    <div
-      ref={el}
-      data-testid="gift-flight"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 34,
-        height: 34,
-        fontSize: 30,
-        lineHeight: 1,
-        textAlign: "center",
-        opacity: 0,
-        transformOrigin: "50% 50%",
-        willChange: "transform",
-        fontFamily: '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif',
-      }}
-    >
+    <div ref={el} data-testid="gift-flight" className={`${styles.flight} ${styles.gift}`}>
       {flight.emoji}
     </div>
   ) : (
-    <div
-      ref={el}
-      data-testid="crown-flight"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        opacity: 0,
-        transformOrigin: "50% 50%",
-        willChange: "transform",
-      }}
-    >
-      <img
-        src={`${base}assets/images/icons/crown_hakem.png`}
-        alt=""
-        style={{ width: "100%", height: "100%", objectFit: "contain" }}
-      />
+    <div ref={el} data-testid="crown-flight" className={styles.flight}>
+      <img src={`${base}assets/images/icons/crown_hakem.png`} alt="" className={styles.crown} />
     </div>
   );
 }

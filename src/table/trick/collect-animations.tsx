@@ -4,12 +4,14 @@ import type { TrickCard } from "../../game/trick-card";
 import { useOneRun } from "../effects/use-one-run";
 import type { Point, Rect, Size, TableMetrics } from "../layout/table-geometry";
 import { trickCardOffset } from "../layout/table-geometry";
+import styles from "./collect-animations.module.css";
 import { FlyingCard, placeCardByBottom, placeCardByCentre, showFace } from "./flying-card";
 import { ScoreChip } from "./score-chips-view";
 import {
   HAND_SCORE_COLLECT_MS,
   ROUND_TRICKS_COLLECT_MS,
   roundSweepRecords,
+  type ScoreChipPlaces,
   scoreCollectPlan,
   scoreCollectPose,
   scoreCollectStarts,
@@ -26,8 +28,6 @@ import {
 // each reporting its end once: a won trick to its winner's fan, the hand's won tricks
 // swept to the centre, and the scoring side's tricks into its score chip. Everything is
 // decided from the state read at mount; later states do not change a running animation.
-
-const layer = { position: "absolute", inset: 0, pointerEvents: "none" } as const;
 
 /** Reads its input once, at mount: a running animation ignores later states. */
 function useMountValue<T>(make: () => T): T {
@@ -84,7 +84,7 @@ export function TrickCollectAnimation(props: TrickCollectProps) {
     props.onDone,
   );
   return (
-    <div style={layer} data-testid="trick-collect">
+    <div className={styles.layer} data-testid="trick-collect">
       {plan.entries.map((e, i) => (
         <FlyingCard
           key={e.card.key}
@@ -136,7 +136,7 @@ export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
   );
   if (ended || records.length === 0) return null;
   return (
-    <div style={layer} data-testid="round-tricks-collect">
+    <div className={styles.layer} data-testid="round-tricks-collect">
       {records.map((r) => (
         <FlyingCard
           key={r.k}
@@ -156,13 +156,13 @@ export function RoundTricksCollectAnimation(props: RoundTricksCollectProps) {
 export interface HandScoreCollectProps {
   readonly state: HokmGameState;
   readonly metrics: TableMetrics;
-  readonly localChip?: Point;
+  readonly chips?: ScoreChipPlaces;
   readonly onDone: () => void;
 }
 
 export function HandScoreCollectAnimation(props: HandScoreCollectProps) {
   const plan = useMountValue(() => {
-    const p = scoreCollectPlan(props.state, props.metrics, props.localChip);
+    const p = scoreCollectPlan(props.state, props.metrics, props.chips);
     if (!p) return undefined;
     const score =
       p.team !== undefined
@@ -189,9 +189,9 @@ export function HandScoreCollectAnimation(props: HandScoreCollectProps) {
   );
   if (!plan) return null;
   return (
-    <div style={layer} data-testid="hand-score-collect">
+    <div className={styles.layer} data-testid="hand-score-collect">
       {plan.count > 0 ? (
-        <div style={{ position: "absolute", left: plan.target.x - 15, top: plan.target.y - 15 }}>
+        <div className={styles.chipSlot} style={{ left: plan.target.x - 15, top: plan.target.y - 15 }}>
           <ScoreChip value={plan.score} highlighted={false} glow={0} animated={false} />
         </div>
       ) : null}

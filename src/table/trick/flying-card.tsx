@@ -3,6 +3,7 @@ import type { PlayingCard } from "../../game/playing-card";
 import { CARD_ASPECT } from "../layout/hand-fan";
 import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point } from "../layout/table-geometry";
+import styles from "./flying-card.module.css";
 
 // A card that an animation moves: drawn once at a base width, then placed every frame by
 // transform and opacity only. With `flips` it holds its face and its back, one shown.
@@ -23,19 +24,14 @@ export const FlyingCard = forwardRef<
   }
 >(function FlyingCard({ width, card, faceUp, flips = false, elevation = 6, facesFollowSelectedDeck }, ref) {
   const height = width / CARD_ASPECT;
-  const layer = { position: "absolute", left: 0, top: 0 } as const;
   return (
-    <div
-      ref={ref}
-      data-testid="flying-card"
-      style={{ position: "absolute", left: 0, top: 0, width, height, willChange: "transform, opacity" }}
-    >
+    <div ref={ref} data-testid="flying-card" className={styles.card} style={{ width, height }}>
       {flips ? (
         <>
-          <div style={layer} data-side="back">
+          <div className={styles.side} data-side="back">
             <PlayingCardView width={width} height={height} faceUp={false} elevation={elevation} />
           </div>
-          <div style={layer} data-side="face">
+          <div className={styles.side} data-side="face">
             <PlayingCardView
               width={width}
               height={height}

@@ -4,7 +4,13 @@ import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { useOneRun } from "../effects/use-one-run";
 import type { Point, TableMetrics } from "../layout/table-geometry";
 import styles from "./score-chips-view.module.css";
-import { SCORE_PULSE_MS, scoreChipAnchor, scorePulseFrame, teamChipPoint } from "./trick-motion";
+import {
+  SCORE_PULSE_MS,
+  type ScoreChipPlaces,
+  scoreChipAnchor,
+  scorePulseFrame,
+  teamChipPoint,
+} from "./trick-motion";
 
 // Each side's score in a small round chip on the felt; the side that just scored pulses
 // while its number counts up (or down) to the new score, then reports the celebration's end.
@@ -113,7 +119,7 @@ export interface ScoreChipsProps {
   /** Tells one celebration from the next: a new one mounts a fresh pulse. */
   readonly celebrationKey: string;
   readonly onCelebrateDone?: () => void;
-  readonly localChip?: Point;
+  readonly chips?: ScoreChipPlaces;
 }
 
 const THREE_SEATS: readonly HokmSeat[] = ["you", "opponentLeft", "opponentRight"];
@@ -125,7 +131,7 @@ export function ScoreChipsView(props: ScoreChipsProps) {
       if (props.collectingTeam === team) continue;
       chips.push({
         key: `team-${team}`,
-        at: team === 0 && props.localChip ? props.localChip : teamChipPoint(team, props.metrics),
+        at: team === 0 && props.chips?.you ? props.chips.you : teamChipPoint(team, props.metrics),
         value: props.teamScores[team],
         celebrating: props.celebratingTeam === team,
       });
@@ -135,7 +141,7 @@ export function ScoreChipsView(props: ScoreChipsProps) {
       if (props.collectingSeat === seat) continue;
       chips.push({
         key: `seat-${seat}`,
-        at: scoreChipAnchor(seat, props.metrics.playSurface, seat === "you" ? props.localChip : undefined),
+        at: scoreChipAnchor(seat, props.metrics.playSurface, props.chips?.[seat]),
         value: props.seatScores[seat] ?? 0,
         celebrating: props.celebratingSeat === seat,
       });

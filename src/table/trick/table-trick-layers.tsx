@@ -4,13 +4,14 @@ import type { HokmSeat } from "../../game/hokm-seat";
 import { useOneRun } from "../effects/use-one-run";
 import type { AnimationDoneCallbacks } from "../layout/animation-done-reports";
 import { rectHeight, rectWidth } from "../layout/table-geometry";
-import { localScoreChipPoint, type TableLayoutPlan } from "../layout/table-layout-plan";
+import { scoreChipPlaces, type TableLayoutPlan } from "../layout/table-layout-plan";
 import {
   HandScoreCollectAnimation,
   RoundTricksCollectAnimation,
   TrickCollectAnimation,
 } from "./collect-animations";
 import { ScoreChipsView } from "./score-chips-view";
+import styles from "./table-trick-layers.module.css";
 import { ThrownCard, TrickPile } from "./trick-pile";
 import { WonTrickFansView } from "./won-trick-fans-view";
 
@@ -92,7 +93,8 @@ export function WonTrickFans({ plan, state }: LayerProps) {
   const counters = trickCounters(state);
   return (
     <div
-      style={{ position: "absolute", left: s.left, top: s.top, width: rectWidth(s), height: rectHeight(s) }}
+      className={styles.surface}
+      style={{ left: s.left, top: s.top, width: rectWidth(s), height: rectHeight(s) }}
       data-testid="won-trick-fans"
     >
       <WonTrickFansView
@@ -225,7 +227,7 @@ export function TableChips({
           key={`score-collect-${scoreKey(state)}`}
           state={state}
           metrics={g.metrics}
-          localChip={localScoreChipPoint(plan)}
+          chips={scoreChipPlaces(plan)}
           onDone={onScoreCollectDone}
         />
       ) : null}
@@ -245,7 +247,7 @@ export function TableChips({
         delta={celebrating ? state.scoreDelta : 0}
         celebrationKey={celebrationKey}
         onCelebrateDone={onCelebrateDone}
-        localChip={localScoreChipPoint(plan)}
+        chips={scoreChipPlaces(plan)}
       />
     </>
   );

@@ -187,13 +187,20 @@ export function teamChipPoint(team: 0 | 1, metrics: TableMetrics): Point {
     : { x: s.right - 0.038 * metrics.pictureWidth, y: metrics.centre.y };
 }
 
-/** A seat chip's point (three players); the layout may pass its own point for `you`. */
-export function scoreChipAnchor(seat: HokmSeat, surface: Rect, local?: Point): Point {
+/**
+ * Where the layout moved score chips from their drawn places: `you` is the player's own
+ * side's chip (the team's with four players), the side seats' chips with three.
+ */
+export type ScoreChipPlaces = Partial<Record<HokmSeat, Point>>;
+
+/** A seat chip's point (three players); the layout may pass its own point for the seat. */
+export function scoreChipAnchor(seat: HokmSeat, surface: Rect, placed?: Point): Point {
+  if (placed) return placed;
   const w = wonTrickCardWidth(surface);
   const y0 = surface.top + 0.2 * (surface.bottom - surface.top) + w / CARD_ASPECT / 2;
   switch (seat) {
     case "you":
-      return local ?? { x: (surface.left + surface.right) / 2, y: surface.bottom };
+      return { x: (surface.left + surface.right) / 2, y: surface.bottom };
     case "opponentRight":
       return { x: surface.right, y: y0 };
     case "opponentLeft":
@@ -220,7 +227,7 @@ export interface ScoreCollectPlan {
 export function scoreCollectPlan(
   state: HokmGameState,
   metrics: TableMetrics,
-  localChip?: Point,
+  chips?: ScoreChipPlaces,
 ): ScoreCollectPlan | undefined {
   const surface = metrics.playSurface;
   const team = state.scoringTeamIndex;
@@ -231,14 +238,14 @@ export function scoreCollectPlan(
   if (state.mode.teams) {
     if (team !== 0 && team !== 1) return undefined;
     count = state.teamTricks[team];
-    target = team === 0 && localChip ? localChip : teamChipPoint(team, metrics);
+    target = team === 0 && chips?.you ? chips.you : teamChipPoint(team, metrics);
     fan = wonTrickFanOrientationFor({ team });
     side = { team, seat: undefined };
   } else {
     const seat = state.scoringSeat;
     if (seat === undefined || seat === "partner") return undefined;
     count = state.playerTricks[seat] ?? 0;
-    target = scoreChipAnchor(seat, surface, seat === "you" ? localChip : undefined);
+    target = scoreChipAnchor(seat, surface, chips?.[seat]);
     fan = wonTrickFanOrientationFor({ seat });
     side = { team: undefined, seat };
   }

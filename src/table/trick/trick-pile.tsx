@@ -18,6 +18,7 @@ import {
   trickCardOffset,
 } from "../layout/table-geometry";
 import type { TrickCardPlan } from "../layout/table-layout-plan";
+import styles from "./trick-pile.module.css";
 
 // The current trick at the middle of the felt, each card in front of the seat that played
 // it, with the tap target over its middle 62 %; and the one card flying from a hand to
@@ -41,12 +42,9 @@ export function TrickCardView({
       data-testid="trick-card"
       data-card={play.card.key}
       data-seat={play.seat}
+      className={styles.trickCard}
       style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
         transform: `translate(${play.centre.x - wt / 2}px, ${play.centre.y - ht / 2}px) rotate(${cardTilt(play.card.key)}rad)`,
-        pointerEvents: "none",
       }}
     >
       {level === undefined ? (
@@ -105,13 +103,13 @@ export const TrickPile = memo(function TrickPile({
         ref={targetRef}
         data-testid="trick-target"
         onClick={onTap}
+        className={styles.target}
+        data-tappable={onTap !== undefined}
         style={{
-          position: "absolute",
           left: centre.x - 0.31 * boxW,
           top: centre.y - 0.31 * boxH,
           width: 0.62 * boxW,
           height: 0.62 * boxH,
-          cursor: onTap ? "pointer" : "default",
         }}
       />
     </>
@@ -202,12 +200,7 @@ export function ThrownCard({
       node.style.transform = `translate(${cx - wt / 2}px, ${cy - wt / CARD_ASPECT / 2}px) rotate(${rot}rad) scale(${scale})`;
   });
   return (
-    <div
-      ref={el}
-      data-testid="thrown-card"
-      data-card={flight.card.key}
-      style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none", willChange: "transform" }}
-    >
+    <div ref={el} data-testid="thrown-card" data-card={flight.card.key} className={styles.thrownCard}>
       <PlayingCardView width={wt} height={wt / CARD_ASPECT} card={flight.card} faceUp elevation={8} />
     </div>
   );

@@ -1,8 +1,10 @@
+import type { CSSProperties } from "react";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { css, withAlpha } from "../../ui/paint/color";
 import { useTableScope } from "../table-scope";
 import { tableLevelColours } from "./level-colours";
+import styles from "./slam-table-button.module.css";
 import type { TrumpTexts } from "./trump-texts";
 
 // The hakem's slam: what the next one costs in AS and how many are left, or why none is
@@ -48,57 +50,23 @@ export function SlamTableButton({
   const scope = useTableScope();
   const s = slamState(chancesLeft, asBalance, interactive);
   const colours = tableLevelColours(level);
-  const box = s.enabled
-    ? {
-        background: `linear-gradient(135deg, ${css(withAlpha(colours.gradientEnd, 0.32))}, ${css(withAlpha(colours.bright, 0.24))})`,
-        border: `1.2px solid ${css(withAlpha(colours.bright, 0.58))}`,
-      }
-    : { background: "rgba(0,0,0,0.18)", border: "1.2px solid rgba(255,255,255,0.22)" };
+  // An enabled slam takes the level's colours; a disabled one is grey.
+  const vars = s.enabled
+    ? ({
+        "--slam-from": css(withAlpha(colours.gradientEnd, 0.32)),
+        "--slam-to": css(withAlpha(colours.bright, 0.24)),
+        "--slam-edge": css(withAlpha(colours.bright, 0.58)),
+      } as CSSProperties)
+    : undefined;
   const button = (
-    <div
-      style={{
-        ...box,
-        borderRadius: 10,
-        padding: "8px 18px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 5,
-      }}
-    >
-      <img
-        src={`${scope?.assetBase ?? ""}assets/images/icons/as.png`}
-        alt=""
-        style={{ width: 14, height: 14 }}
-      />
-      <span
-        style={{
-          color: s.enabled ? "rgba(255,255,255,0.94)" : "rgba(255,255,255,0.72)",
-          fontWeight: 900,
-          fontSize: 13,
-          lineHeight: 1.2,
-        }}
-      >
-        {texts.slamLabel}
-      </span>
+    <div className={styles.button}>
+      <img src={`${scope?.assetBase ?? ""}assets/images/icons/as.png`} alt="" className={styles.asIcon} />
+      <span className={styles.label}>{texts.slamLabel}</span>
     </div>
   );
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}
-      data-testid="slam-control"
-      data-enabled={s.enabled}
-    >
-      <div
-        style={{
-          textAlign: "center",
-          color: s.enabled ? "rgba(255,255,255,0.78)" : "rgba(255,255,255,0.5)",
-          fontWeight: 600,
-          fontSize: 11,
-          lineHeight: 1.25,
-        }}
-        data-testid="slam-caption"
-      >
+    <div className={styles.control} style={vars} data-testid="slam-control" data-enabled={s.enabled}>
+      <div className={styles.caption} data-testid="slam-caption">
         {slamCaption(texts, chancesLeft, asBalance)}
       </div>
       {s.enabled ? (
@@ -106,7 +74,7 @@ export function SlamTableButton({
           <div data-testid="slam-button">{button}</div>
         </PressableScale>
       ) : (
-        <div style={{ pointerEvents: "none" }} data-testid="slam-button" aria-disabled="true">
+        <div className={styles.disabled} data-testid="slam-button" aria-disabled="true">
           {button}
         </div>
       )}

@@ -6,6 +6,7 @@ import { useAnimationController } from "../../ui/anim/use-animation-controller";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useFrameApply } from "../deal/use-frame-apply";
 import { PlayingCardView } from "../layout/playing-card-view";
+import styles from "./trump-choice-views.module.css";
 import {
   bobOffset,
   FAN_CARD_MS,
@@ -47,22 +48,11 @@ export function AnimatedDotsLabel({ text }: { readonly text: string }) {
   const dots = useCyclingDots();
   const node = useBreathingOpacity(0.2);
   return (
-    <div
-      ref={node}
-      style={{ textAlign: "center", color: "#FFFFFF", fontWeight: 900, fontSize: 14, lineHeight: 1.4 }}
-      data-testid="dots-label"
-    >
+    <div ref={node} className={styles.dotsLabel} data-testid="dots-label">
       {withDots(text, dots)}
     </div>
   );
 }
-
-const BADGE_LINE: CSSProperties = {
-  color: "#7DD3FC",
-  whiteSpace: "nowrap",
-  maxWidth: "100%",
-  display: "flex",
-};
 
 export function ChoosingTrumpBadge({
   hakemLabel,
@@ -76,18 +66,11 @@ export function ChoosingTrumpBadge({
   const dots = useCyclingDots();
   const node = useBreathingOpacity(0.62);
   return (
-    <div
-      ref={node}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, maxWidth: "100%" }}
-      data-testid="choosing-trump-badge"
-    >
-      <ScaleDownText
-        text={`${hakemLabel}${name}`}
-        style={{ ...BADGE_LINE, fontSize: 14, fontWeight: 800, lineHeight: 1.4 }}
-      />
+    <div ref={node} className={styles.choosingBadge} data-testid="choosing-trump-badge">
+      <ScaleDownText text={`${hakemLabel}${name}`} className={`${styles.badgeLine} ${styles.hakemName}`} />
       <ScaleDownText
         text={withDots(choosingText, dots)}
-        style={{ ...BADGE_LINE, fontSize: 13, fontWeight: 700 }}
+        className={`${styles.badgeLine} ${styles.choosing}`}
       />
     </div>
   );
@@ -120,23 +103,26 @@ export function HakemHandFan({
   if (n === 0) return null;
   return (
     <div
-      style={{ width: "100%", height: m.boxHeight, display: "flex", justifyContent: "center" }}
+      className={styles.fan}
+      style={
+        {
+          "--fan-width": `${m.boxWidth}px`,
+          "--fan-height": `${m.boxHeight}px`,
+          "--fan-card-left": `${(m.boxWidth - m.cw) / 2}px`,
+          "--fan-card-top": `${m.boxHeight - m.lift / 2 - m.ch}px`,
+        } as CSSProperties
+      }
       data-testid="hakem-hand-fan"
     >
-      <div style={{ position: "relative", width: m.boxWidth, height: m.boxHeight }}>
+      <div className={styles.fanBox}>
         {sorted.map((card, j) => (
           <div
             key={card.key}
             ref={(el) => {
               nodes.current[j] = el;
             }}
-            style={{
-              position: "absolute",
-              left: (m.boxWidth - m.cw) / 2,
-              top: m.boxHeight - m.lift / 2 - m.ch,
-              transformOrigin: "50% 100%",
-              transform: pose(j, 0),
-            }}
+            className={styles.fanCard}
+            style={{ transform: pose(j, 0) }}
           >
             <BobbingCard index={j} delayMs={j * FAN_CARD_STEP_MS + FAN_CARD_MS}>
               <PlayingCardView width={m.cw} height={m.ch} card={card} faceUp elevation={4 + 0.6 * j} />
@@ -188,7 +174,7 @@ export function PopInEntrance({ index, children }: { readonly index: number; rea
     if (node.current) node.current.style.transform = `scale(${0.74 + 0.26 * easeOutBack(v)})`;
   });
   return (
-    <div ref={node} style={{ flex: 1, minWidth: 0, transform: "scale(0.74)" }}>
+    <div ref={node} className={styles.popIn}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../game/playing-card";
@@ -13,6 +13,7 @@ import { tableLevelColours } from "./level-colours";
 import { SlamTableButton } from "./slam-table-button";
 import { suitIconAsset } from "./suit-badge";
 import { AnimatedDotsLabel, HakemHandFan, PopInEntrance } from "./trump-choice-views";
+import styles from "./trump-chooser-panel.module.css";
 import { countdownNumber, countdownProgress } from "./trump-motion";
 import { trumpTexts } from "./trump-texts";
 
@@ -47,62 +48,30 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
   const size = useElementSize(frameBox);
   const contentWidth = Math.max(0, (size?.width ?? 340) - 32);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "rgba(0,0,0,0.05)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 30,
-      }}
-      data-testid="trump-chooser"
-    >
+    <div className={styles.scrim} data-testid="trump-chooser">
       <AppDialog maxWidth={380} inset={48}>
-        <div
-          style={{
-            position: "relative",
-            borderRadius: 22,
-            background: "#0E0D0C",
-            boxShadow: "0 6px 18px rgba(0,0,0,0.45)",
-            padding: "16px 16px 18px",
-            pointerEvents: props.interactive ? "auto" : "none",
-          }}
-        >
-          <div ref={frameBox} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <div className={props.interactive ? styles.card : `${styles.card} ${styles.inert}`}>
+          <div ref={frameBox} className={styles.frameBox}>
             {size ? <GoldFrames width={size.width} height={size.height} /> : null}
           </div>
-          <div
-            style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch" }}
-          >
-            <div style={{ marginTop: 4, padding: "0 30px" }}>
+          <div className={styles.content}>
+            <div className={styles.title}>
               <AnimatedDotsLabel text={texts.awaitTrump} />
             </div>
             {weak ? (
-              <div
-                style={{
-                  marginTop: 8,
-                  textAlign: "center",
-                  color: CREAM,
-                  fontWeight: 700,
-                  fontSize: 12,
-                  lineHeight: 1.35,
-                }}
-                data-testid="trump-weak-connection"
-              >
+              <div className={styles.weak} data-testid="trump-weak-connection">
                 {texts.weakConnection}
               </div>
             ) : null}
             {props.hand.length > 0 ? (
-              <div style={{ marginTop: 14 }}>
+              <div className={styles.section}>
                 <HakemHandFan cards={props.hand} width={contentWidth} />
               </div>
             ) : null}
-            <div style={{ marginTop: 14 }}>
+            <div className={styles.section}>
               <TrumpSuitPicker level={level} pendingChoice={props.pendingChoice} onChoose={props.onChoose} />
             </div>
-            <div style={{ marginTop: 14 }}>
+            <div className={styles.section}>
               <SlamTableButton
                 level={level}
                 interactive={props.interactive}
@@ -114,7 +83,7 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
             </div>
           </div>
           {props.secondsLeft !== undefined ? (
-            <div style={{ position: "absolute", top: 10, insetInlineEnd: 10 }}>
+            <div className={styles.countdown}>
               <ChoiceCountdownBadge
                 level={level}
                 secondsLeft={props.secondsLeft}
@@ -143,12 +112,7 @@ function GoldFrames({ width, height }: { readonly width: number; readonly height
     />
   );
   return (
-    <svg
-      width={width}
-      height={height}
-      style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
-      aria-hidden="true"
-    >
+    <svg width={width} height={height} className={styles.frames} aria-hidden="true">
       <defs>
         <linearGradient id="trump-chooser-frame" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor={GOLD} stopOpacity={0.85} />
@@ -173,7 +137,7 @@ export function TrumpSuitPicker({
 }) {
   const pending = useValue(pendingChoice);
   return (
-    <div style={{ display: "flex", gap: 8 }} data-testid="trump-suit-picker">
+    <div className={styles.picker} data-testid="trump-suit-picker">
       {TRUMP_PICKER_ORDER.map((suit, i) => (
         <PopInEntrance key={`trump-suit-${suit}`} index={i}>
           <TrumpSuitButton
@@ -208,7 +172,6 @@ export function TrumpSuitButton({
   const colours = tableLevelColours(level);
   const edge = selected ? CREAM : css(withAlpha(colours.bright, 0.55));
   const middle = css(withAlpha(colours.gradientEnd, 0.55));
-  const fill = selected ? "rgba(212,175,55,0.28)" : "rgba(0,0,0,0.18)";
   const box = useRef<HTMLDivElement>(null);
   const width = useElementSize(box)?.width;
   const radius = suitButtonRadius(width ?? 56);
@@ -216,19 +179,10 @@ export function TrumpSuitButton({
     <PressableScale onTap={onTap} pressedScale={0.96} label={suit}>
       <div
         ref={box}
-        style={{
-          height: 74,
-          borderRadius: radius,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          // A 1.2 wide frame painted with the gradient edge → middle → edge.
-          border: "1.2px solid transparent",
-          // Gold at 28 % when selected, else black at 18 %, both over the card's own dark.
-          backgroundImage: `linear-gradient(${fill}, ${fill}), linear-gradient(#0E0D0C, #0E0D0C), linear-gradient(135deg, ${edge}, ${middle}, ${edge})`,
-          backgroundOrigin: "border-box",
-          backgroundClip: "padding-box, padding-box, border-box",
-        }}
+        className={styles.suitButton}
+        style={
+          { "--suit-radius": `${radius}px`, "--suit-edge": edge, "--suit-middle": middle } as CSSProperties
+        }
         data-testid="trump-suit-button"
         data-suit={suit}
         data-selected={selected}
@@ -237,7 +191,7 @@ export function TrumpSuitButton({
           src={`${scope?.assetBase ?? ""}${suitIconAsset(suit)}`}
           alt=""
           draggable={false}
-          style={{ width: 58, height: 58, objectFit: "contain", maxWidth: "80%" }}
+          className={styles.suitIcon}
         />
       </div>
     </PressableScale>
@@ -260,12 +214,8 @@ export function ChoiceCountdownBadge({
   const p = countdownProgress(secondsLeft, totalSeconds);
   const circumference = 2 * Math.PI * r;
   return (
-    <div
-      style={{ position: "relative", width: 30, height: 30 }}
-      data-testid="choice-countdown"
-      data-progress={p.toFixed(3)}
-    >
-      <svg width={30} height={30} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+    <div className={styles.badge} data-testid="choice-countdown" data-progress={p.toFixed(3)}>
+      <svg width={30} height={30} aria-hidden="true" className={styles.badgeRing}>
         <circle cx={15} cy={15} r={r} fill="none" stroke="rgba(255,255,255,0.14)" strokeWidth={stroke} />
         {p > 0 ? (
           <circle
@@ -282,21 +232,7 @@ export function ChoiceCountdownBadge({
           />
         ) : null}
       </svg>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "rgba(255,255,255,0.88)",
-          fontWeight: 700,
-          fontSize: 9,
-          lineHeight: 1,
-        }}
-      >
-        {digits(countdownNumber(secondsLeft))}
-      </div>
+      <div className={styles.badgeNumber}>{digits(countdownNumber(secondsLeft))}</div>
     </div>
   );
 }

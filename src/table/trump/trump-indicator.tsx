@@ -1,10 +1,11 @@
 import { effect, type ReadonlySignal } from "@preact/signals-core";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { CardSuit } from "../../game/playing-card";
 import { AnimationController } from "../../ui/anim/animation-controller";
 import { useAnimationFrames } from "../../ui/anim/animation-frames-provider";
 import { type Argb, css } from "../../ui/paint/color";
 import { SuitBadge } from "./suit-badge";
+import styles from "./trump-indicator.module.css";
 import { indicatorGlow, trumpFlashDuration, trumpFlashValue } from "./trump-motion";
 
 // The trump on the table: the suit's badge that flashes (grows a little and glows) each
@@ -72,29 +73,17 @@ export const TrumpIndicator = memo(function TrumpIndicator(props: TrumpIndicator
   useLayoutEffect(() => {
     if (!steadySignal) applyRef.current(flash.value.peek(), steadyGlow);
   }, [steadyGlow, flash, steadySignal]);
-  const glowCss = css(props.glow);
   return (
     <div
-      style={{ position: "relative", width: F, height: F, pointerEvents: "none" }}
+      className={styles.indicator}
+      style={{ "--badge-size": `${F}px`, "--badge-glow": css(props.glow) } as CSSProperties}
       data-testid="trump-indicator"
       data-suit={props.suit}
     >
-      <div
-        ref={halo}
-        style={{
-          position: "absolute",
-          left: 0.04 * F,
-          top: 0.04 * F,
-          width: 0.92 * F,
-          height: 0.92 * F,
-          borderRadius: "50%",
-          opacity: 0,
-          boxShadow: `0 0 ${0.34 * F}px ${0.14 * F}px ${glowCss}, 0 0 ${0.2 * F}px ${0.05 * F}px rgba(255,255,255,0.62)`,
-        }}
-      />
-      <div ref={badge} style={{ position: "absolute", inset: 0, opacity: 0.6 }}>
+      <div ref={halo} className={styles.halo} />
+      <div ref={badge} className={styles.badge}>
         <SuitBadge suit={props.suit} size={F} base={props.background} glow={props.glow} t={0} />
-        <div ref={lit} style={{ position: "absolute", inset: 0, opacity: 0 }}>
+        <div ref={lit} className={styles.lit}>
           <SuitBadge suit={props.suit} size={F} base={props.background} glow={props.glow} t={1} />
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { computed } from "@preact/signals-core";
-import { memo, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useMemo, useRef } from "react";
 import type { CardSuit } from "../../game/playing-card";
 import { easeOutCubic } from "../../ui/anim/easing";
 import { type Argb, css } from "../../ui/paint/color";
@@ -7,6 +7,7 @@ import { FLIGHT_LAYER_STYLE, useForwardRun } from "../deal/use-frame-apply";
 import type { Point } from "../layout/table-geometry";
 import { TrumpIndicator } from "./trump-indicator";
 import { TRUMP_REVEAL_MS, trumpRevealValues } from "./trump-motion";
+import styles from "./trump-reveal.module.css";
 
 // The chosen trump announced: its badge, three and a third times its size near the
 // middle of the screen, comes down onto the table centre and settles with a slight
@@ -59,41 +60,28 @@ export const TrumpReveal = memo(function TrumpReveal(props: TrumpRevealProps) {
   });
   const glow = useMemo(() => computed(() => trumpRevealValues(run.value.value).glow), [run]);
   return (
-    <div style={FLIGHT_LAYER_STYLE} data-testid="trump-reveal" data-suit={props.suit}>
-      <div
-        ref={halo}
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: 1.44 * s,
-          height: 1.44 * s,
-          borderRadius: "50%",
-          opacity: 0,
-          transformOrigin: "50% 50%",
-          boxShadow: `0 0 ${0.42 * s}px ${0.14 * s}px ${glowCss}, 0 0 ${0.22 * s}px ${0.05 * s}px rgba(255,255,255,0.55)`,
-        }}
-      />
-      <div
-        ref={ring}
-        style={{
-          position: "absolute",
-          left: end.x - box / 2,
-          top: end.y - box / 2,
-          width: box,
-          height: box,
-          opacity: 0,
-        }}
-      >
+    <div
+      style={
+        {
+          ...FLIGHT_LAYER_STYLE,
+          "--reveal-size": `${s}px`,
+          "--reveal-glow": glowCss,
+          "--ring-left": `${end.x - box / 2}px`,
+          "--ring-top": `${end.y - box / 2}px`,
+          "--ring-box": `${box}px`,
+        } as CSSProperties
+      }
+      data-testid="trump-reveal"
+      data-suit={props.suit}
+    >
+      <div ref={halo} className={styles.halo} />
+      <div ref={ring} className={styles.ring}>
         <svg width={box} height={box} aria-hidden="true">
           <circle ref={outer} cx={box / 2} cy={box / 2} r={0} fill="none" stroke={glowCss} />
           <circle ref={inner} cx={box / 2} cy={box / 2} r={0} fill="none" stroke="#FFFFFF" />
         </svg>
       </div>
-      <div
-        ref={chip}
-        style={{ position: "absolute", left: 0, top: 0, transformOrigin: "50% 50%", willChange: "transform" }}
-      >
+      <div ref={chip} className={styles.chip}>
         <TrumpIndicator
           suit={props.suit}
           size={s}
