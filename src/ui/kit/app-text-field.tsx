@@ -6,7 +6,7 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { shadowedTextStyle, withOpacity } from "../text/app-text-style";
+import { withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./app-text-field.module.css";
 import { ERROR_RED, GOLD_ACCENT, GOLD_PALE } from "./palette";
@@ -159,7 +159,9 @@ export function AppTextField(props: AppTextFieldProps) {
           <ScaleDownText
             text={error}
             maxLines={3}
-            style={{ ...shadowedTextStyle(withOpacity(ERROR_RED, 0.95)), fontWeight: 700, fontSize: 11 }}
+            className={styles.errorText}
+            // Wrapped text scales its size down from this one.
+            style={{ fontSize: 11 }}
           />
         </div>
       )}

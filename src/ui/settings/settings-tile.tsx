@@ -11,7 +11,6 @@ import styles from "./settings-tile.module.css";
 // title. Every view here is built from its fields alone.
 
 const TITLE_STYLE = { fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: 600, color: "#FFF2DC" } as const;
-const VALUE_STYLE = { fontFamily: APP_FONT_FAMILY, fontSize: 11, fontWeight: 600, color: "#FFE1B7" } as const;
 
 /** A 40 x 40 rounded box with the icon centred; the icon is drawn at 20 in light gold by its caller. */
 export function SettingsIconBox({ icon }: { readonly icon: ReactNode }) {
@@ -26,7 +25,7 @@ export function SettingsIconBox({ icon }: { readonly icon: ReactNode }) {
 export function SettingsImageBox({ image }: { readonly image: string }) {
   return (
     <span className={styles.box} data-testid="settings-image-box">
-      <AssetImage path={image} style={{ width: 26, height: 26, objectFit: "contain" }} fallback={null} />
+      <AssetImage path={image} className={styles.image} fallback={null} />
     </span>
   );
 }
@@ -70,12 +69,7 @@ export function SettingsTile({ icon, image, title, trailing, below, onTap, testI
   );
   if (!onTap) return tile;
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.86}
-      label={title}
-      style={{ display: "block", width: "100%" }}
-    >
+    <PressableScale onTap={onTap} pressedScale={0.86} label={title} className={styles.press}>
       {tile}
     </PressableScale>
   );
@@ -107,9 +101,7 @@ export function SettingsTileValue({
   return (
     <span className={styles.value} data-testid="settings-tile-value">
       {leading !== undefined && <span className={styles.valueLeading}>{leading}</span>}
-      {text !== "" && (
-        <ScaleDownText className={styles.valueText} text={text} textAlign="end" style={VALUE_STYLE} />
-      )}
+      {text !== "" && <ScaleDownText className={styles.valueText} text={text} textAlign="end" />}
       <SettingsChevron />
     </span>
   );
