@@ -4,7 +4,6 @@ import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { ImageIcon, UnionFlagBadge } from "./union-flag-views";
 import styles from "./union-header-card.module.css";
@@ -36,7 +35,8 @@ export function UnionActionButton({
       pressedScale={enabled ? 0.97 : 1}
       clickSound={enabled}
       label={label}
-      style={{ width: 56, flex: "none", display: "flex", opacity: enabled ? 1 : 0.55 }}
+      className={styles.actionPress}
+      style={{ opacity: enabled ? 1 : 0.55 }}
     >
       <div
         data-testid={testId}
@@ -48,7 +48,9 @@ export function UnionActionButton({
         <ScaleDownText
           text={label}
           maxLines={2}
-          style={{ ...appTextStyle("#FFE1B7", 800, 10, 1.1), width: "100%" }}
+          className={styles.actionLabel}
+          // Wrapped text scales its size down from this one.
+          style={{ fontSize: 10 }}
         />
       </div>
     </PressableScale>
