@@ -35,8 +35,7 @@ export function UnionActionButton({
       pressedScale={enabled ? 0.97 : 1}
       clickSound={enabled}
       label={label}
-      className={styles.actionPress}
-      style={{ opacity: enabled ? 1 : 0.55 }}
+      className={enabled ? styles.actionPress : styles.actionPressOff}
     >
       <div
         data-testid={testId}
