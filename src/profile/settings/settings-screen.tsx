@@ -128,7 +128,8 @@ export function BackgroundMusicRow({ texts }: { readonly texts: SettingsTexts })
         text={title}
         textAlign="start"
         maxLines={2}
-        style={{ fontSize: 13, fontWeight: 600, color: "#FFF2DC" }}
+        // Wrapped text scales its size down from this one.
+        style={{ fontSize: 13 }}
       />
       <input
         className={styles.slider}
