@@ -44,13 +44,7 @@ export function UnionActionButton({
         className={styles.action}
       >
         <UnionIcon name={icon} size={18} />
-        <ScaleDownText
-          text={label}
-          maxLines={2}
-          className={styles.actionLabel}
-          // Wrapped text scales its size down from this one.
-          style={{ fontSize: 10 }}
-        />
+        <ScaleDownText text={label} maxLines={2} className={styles.actionLabel} />
       </div>
     </PressableScale>
   );

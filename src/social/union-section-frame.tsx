@@ -56,13 +56,7 @@ function UnionSectionTab({
         data-compact={compact || undefined}
         className={`${styles.tab} ${active ? styles.tabActive : styles.tabIdle}`}
       >
-        <ScaleDownText
-          text={label}
-          maxLines={2}
-          className={styles.tabLabel}
-          // Wrapped text scales its size down from this one.
-          style={{ fontSize: compact ? 10 : 13 }}
-        />
+        <ScaleDownText text={label} maxLines={2} className={styles.tabLabel} />
       </div>
     </PressableScale>
   );

@@ -123,14 +123,7 @@ export function BackgroundMusicRow({ texts }: { readonly texts: SettingsTexts })
   return (
     <div className={styles.musicRow} data-testid="settings-music">
       <SettingsIconBox icon={icon("musicNote")} />
-      <ScaleDownText
-        className={styles.musicTitle}
-        text={title}
-        textAlign="start"
-        maxLines={2}
-        // Wrapped text scales its size down from this one.
-        style={{ fontSize: 13 }}
-      />
+      <ScaleDownText className={styles.musicTitle} text={title} textAlign="start" maxLines={2} />
       <input
         className={styles.slider}
         type="range"

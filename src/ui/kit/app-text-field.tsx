@@ -156,13 +156,7 @@ export function AppTextField(props: AppTextFieldProps) {
       {caption?.trim() ? <div className={styles.caption}>{caption}</div> : null}
       {hasError && (
         <div role="alert" data-error-line="" className={styles.errorLine}>
-          <ScaleDownText
-            text={error}
-            maxLines={3}
-            className={styles.errorText}
-            // Wrapped text scales its size down from this one.
-            style={{ fontSize: 11 }}
-          />
+          <ScaleDownText text={error} maxLines={3} className={styles.errorText} />
         </div>
       )}
     </div>

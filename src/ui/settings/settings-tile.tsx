@@ -2,15 +2,12 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../frames/asset-image";
 import { LineIcon } from "../kit/line-icon";
 import { PressableScale } from "../kit/pressable-scale";
-import { APP_FONT_FAMILY } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./settings-tile.module.css";
 
 // The rows of the settings-style lists (settings, support, the table's panels): a
 // leading icon or image box, a title, a trailing part and an optional block under the
 // title. Every view here is built from its fields alone.
-
-const TITLE_STYLE = { fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: 600, color: "#FFF2DC" } as const;
 
 /** A 40 x 40 rounded box with the icon centred; the icon is drawn at 20 in light gold by its caller. */
 export function SettingsIconBox({ icon }: { readonly icon: ReactNode }) {
@@ -55,13 +52,7 @@ export function SettingsTile({ icon, image, title, trailing, below, onTap, testI
     <div className={styles.tile} data-testid={testId}>
       <div className={styles.line}>
         <SettingsTileLeading icon={icon} image={image} />
-        <ScaleDownText
-          className={styles.title}
-          text={title}
-          textAlign="start"
-          maxLines={2}
-          style={TITLE_STYLE}
-        />
+        <ScaleDownText className={styles.title} text={title} textAlign="start" maxLines={2} />
         <span className={styles.trailing}>{trailing}</span>
       </div>
       {below !== undefined && <div className={styles.below}>{below}</div>}

@@ -31,8 +31,6 @@ export function SlideInBannerCard(props: SlideInBannerCardProps) {
           <ScaleDownText
             text={props.message}
             className={styles.messageText}
-            // Wrapped text scales its size down from this one.
-            style={{ fontSize: 13 }}
             textAlign="start"
             dir={props.dir}
             maxLines={props.maxLines}
