@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LineIcon } from "../ui/kit/line-icon";
+import { iconClasses, LineIcon } from "../ui/kit/line-icon";
 
 // The academy's line icons, drawn on the kit's 24 x 24 grid.
 
@@ -128,11 +128,9 @@ export function AcademyIcon({
       name={name}
       size={size}
       color={color}
-      style={{
-        flex: "none",
-        fill: filled ? (color ?? "currentColor") : "none",
-        transform: flip ? "scaleX(-1)" : undefined,
-      }}
+      className={iconClasses("fixed", flip)}
+      // A filled icon takes its stroke colour as its fill.
+      style={filled ? { fill: color ?? "currentColor" } : undefined}
     >
       {SHAPES[name]}
     </LineIcon>
@@ -145,7 +143,7 @@ export function BookmarkIcon({ size, color, filled }: { size: number; color: str
       name={filled ? "bookmark-filled" : "bookmark"}
       size={size}
       color={color}
-      style={{ flex: "none" }}
+      className={iconClasses("fixed")}
     >
       <path d="M6 3h12v18l-6-4.5L6 21Z" fill={filled ? color : "none"} />
     </LineIcon>

@@ -17,7 +17,7 @@ export interface AvatarChoiceTileProps {
 export function AvatarChoiceTile({ avatar, label, selected, onTap }: AvatarChoiceTileProps) {
   const src = useAssetUrl(avatar.asset);
   return (
-    <PressableScale onTap={onTap} pressedScale={0.96} label={label} style={{ flex: "1 1 0", minWidth: 0 }}>
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={styles.press}>
       <div
         className={styles.tile}
         data-selected={selected || undefined}

@@ -490,7 +490,7 @@ export function SharePrompt({
   };
   return (
     <div className={styles.sharePrompt}>
-      <span className="profile-share-pulse" style={{ display: "inline-block" }}>
+      <span className={`profile-share-pulse ${styles.sharePulse}`}>
         <PressableScale onTap={tap} label={label}>
           <span ref={box} className={styles.shareButton} data-testid="profile-share">
             <ProfileIcon name="share" size={18} />

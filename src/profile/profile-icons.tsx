@@ -1,3 +1,4 @@
+import { iconClasses } from "../ui/kit/line-icon";
 import type { ProfileStatKind } from "./player-summary";
 
 // The profile's small icons, drawn on a 24 x 24 grid and filled with the current colour.
@@ -78,7 +79,7 @@ export function ProfileIcon({
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-icon={name}
-      style={{ flex: "none", transform: mirrored ? "scaleX(-1)" : undefined }}
+      className={iconClasses("fixed", mirrored)}
     >
       <path d={ICONS[name]} fill={color} fillRule="evenodd" />
     </svg>

@@ -135,7 +135,7 @@ function StepIndicator({ step, language }: { readonly step: number; readonly lan
     <>
       <div className={styles.steps} dir="ltr">
         {[0, 1, 2, 3].map((j) => (
-          <span key={j} style={{ display: "contents" }}>
+          <span key={j} className={styles.stepSlot}>
             {j > 0 ? <span className={styles.stepLine} data-done={j <= step || undefined} /> : null}
             <span
               className={styles.stepDot}

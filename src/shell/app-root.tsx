@@ -89,7 +89,7 @@ function Gates({
   if (!bootstrapped && status === "unavailable") return <UnavailablePage {...props} />;
   if (blocked) {
     return (
-      <div data-testid="restricted-gate" style={{ position: "absolute", inset: 0 }}>
+      <div data-testid="restricted-gate" className={styles.gate}>
         <LazyRoutePage
           loader={shell.routes.loader}
           page={RESTRICTED_ACCOUNT_PAGE}

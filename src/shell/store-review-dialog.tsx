@@ -28,10 +28,10 @@ export function StoreReviewDialog({ showMyketHint, onSubmit, onLater }: StoreRev
       <div className={styles.body}>{t.body}</div>
       <div className={styles.stars}>{t.stars}</div>
       {showMyketHint && <div className={styles.body}>{t.myketHint}</div>}
-      <PressableScale onTap={onSubmit} label={t.submit} style={{ width: "100%" }}>
+      <PressableScale onTap={onSubmit} label={t.submit} className={styles.press}>
         <div className={`${styles.button} ${styles.primary}`}>{t.submit}</div>
       </PressableScale>
-      <PressableScale onTap={onLater} label={t.later} style={{ width: "100%" }}>
+      <PressableScale onTap={onLater} label={t.later} className={styles.press}>
         <div className={`${styles.button} ${styles.secondary}`}>{t.later}</div>
       </PressableScale>
     </div>

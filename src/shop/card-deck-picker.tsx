@@ -61,7 +61,7 @@ export function DeckBackThumbnail({ asset }: { readonly asset: string }) {
     <span className={styles.thumb}>
       <AssetImage
         path={asset}
-        style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+        className={styles.thumbImage}
         fallback={
           <span className={styles.thumbFallback}>
             <StyleIcon size={14} />
@@ -105,14 +105,7 @@ export function CardDeckTile({
       <span className={styles.tileBack}>
         <AssetImage
           path={deck.backCardAsset}
-          style={{
-            width: "100%",
-            maxHeight: "100%",
-            aspectRatio: "0.7027027",
-            objectFit: "contain",
-            borderRadius: 8,
-            display: "block",
-          }}
+          className={styles.tileBackImage}
           fallback={<span className={styles.tileBackFallback}>{title}</span>}
         />
       </span>
@@ -198,12 +191,12 @@ export function CardDeckGrid({
             onTap={() => void onDeckTapped(deck.id)}
             pressedScale={0.86}
             label={title}
-            style={{ display: "block", width: "100%" }}
+            className={styles.tilePress}
           >
             {tile}
           </PressableScale>
         ) : (
-          <div key={deck.id} aria-label={title} aria-disabled="true" style={{ cursor: "default" }}>
+          <div key={deck.id} aria-label={title} aria-disabled="true" className={styles.tileIdle}>
             {tile}
           </div>
         );

@@ -17,6 +17,7 @@ import { ShopFreeTab } from "./screen/shop-free-tab";
 import { text } from "./screen/shop-item-state";
 import { ShopScreenController } from "./screen/shop-screen-controller";
 import { avatarItems, shopFreeServices, shopScreenDeps } from "./screen/shop-screen-deps";
+import pageStyles from "./shop-screen.module.css";
 import type { ShopCategory } from "./shop-vocabulary";
 
 // The shop (/shop, optionally with the tab to show first): two rows of tabs, the tab's
@@ -39,12 +40,12 @@ function TabContent({
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (
-      <div className={`${styles.grid} ${styles.avatarGrid}`} data-testid="shop-grid-profilePictures">
+      <div className={`${styles.grid} ${pageStyles.avatarGrid}`} data-testid="shop-grid-profilePictures">
         {avatarItems(app).map((item) => {
           const state = controller.itemViewState(item);
           const tappable = !state?.disabled && !state?.selected;
           return (
-            <div key={item.id} className={styles.avatarCell}>
+            <div key={item.id} className={pageStyles.avatarCell}>
               <ShopItemCard
                 item={item}
                 state={state}
@@ -69,7 +70,7 @@ function TabContent({
   if (!loaded && items.length === 0) {
     return (
       <div className={styles.centre}>
-        <div className={styles.retry}>
+        <div className={pageStyles.retry}>
           <PillChip
             text={text("tryAgain", language)}
             selected={false}
@@ -249,12 +250,12 @@ export function ShopScreen({ args, route }: AppPageProps) {
     if (app.shell.navigator.canPop()) app.shell.navigator.pop();
   };
   const column = (
-    <div className={styles.shopColumn} dir={textDirectionOf(language)} data-landscape={landscape}>
-      <div className={styles.shopHeadline}>
+    <div className={pageStyles.shopColumn} dir={textDirectionOf(language)} data-landscape={landscape}>
+      <div className={pageStyles.shopHeadline}>
         <ScreenHeadline title={text("title", language)} scale={landscape ? 0.8 : 1} />
       </div>
-      <div className={styles.shopBody}>
-        <div className={`${styles.screen} ${styles.shopScreen}`}>
+      <div className={pageStyles.shopBody}>
+        <div className={`${styles.screen} ${pageStyles.shopScreen}`}>
           <div className={styles.divider} />
           <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
           <div className={styles.content}>
@@ -264,20 +265,20 @@ export function ShopScreen({ args, route }: AppPageProps) {
         </div>
       </div>
       {wide && !landscape && (
-        <div className={styles.shopFootMenu}>
+        <div className={pageStyles.shopFootMenu}>
           <SideMenu axis="horizontal" />
         </div>
       )}
     </div>
   );
   return (
-    <div className={styles.shopPage} data-testid="shop-screen">
+    <div className={pageStyles.shopPage} data-testid="shop-screen">
       <MainBackground />
-      <div className={styles.shopSafeArea}>
+      <div className={pageStyles.shopSafeArea}>
         {/* On a phone on its side the menu stands at the left, as on the home. */}
         {landscape && (
           <div
-            className={styles.shopSideMenu}
+            className={pageStyles.shopSideMenu}
             style={{ "--menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
           >
             <SideMenu axis="vertical" />

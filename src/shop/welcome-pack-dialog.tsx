@@ -111,7 +111,7 @@ export function WelcomePackDialog({
           <GradientTitleText
             text={t.pick(TEXTS.title)}
             gradientRadius={90}
-            style={{ fontSize: 20, fontWeight: 900, flex: "0 1 auto", minWidth: 0 }}
+            className={styles.welcomeTitleText}
           />
           <GiftIcon size={16} />
         </div>

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/frames/asset-image";
-import { GOLD_PALE } from "../ui/kit/palette";
 import { PressableScale } from "../ui/kit/pressable-scale";
+import styles from "./hall-of-fame-artwork.module.css";
 import { cupArtworkAspect, type HonorCup } from "./hall-of-fame-catalogue";
 import { viewerTargetRect } from "./hall-of-fame-layout";
 
@@ -14,8 +14,6 @@ export interface Rect {
   readonly width: number;
   readonly height: number;
 }
-
-const FONT = '"AnjomanPro", "Vazirmatn", sans-serif';
 
 function LockIcon({ size }: { readonly size: number }) {
   return (
@@ -41,52 +39,20 @@ export function HallOfFameArtworkTile({
   readonly iconSize?: number;
   readonly fontSize?: number;
 }) {
-  const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
   return (
-    <div
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        background: "#1A1510",
-        overflow: "hidden",
-      }}
-    >
+    <div className={styles.tile}>
       {/* A locked cup's picture is blurred itself rather than through a backdrop filter
           on the frosted layer: a backdrop filter is worked out again on every frame the
           walls move, a blurred picture is painted once. */}
       <AssetImage
         path={cup.imageAsset}
-        style={{ ...fill, objectFit: "contain", ...(locked ? { filter: "blur(2.5px)" } : {}) }}
+        className={locked ? styles.lockedPicture : styles.picture}
         fallback={null}
       />
       {locked && (
-        <div
-          data-locked="true"
-          style={{
-            ...fill,
-            borderRadius: radius,
-            background:
-              "linear-gradient(135deg, rgba(255,255,255,0.22), rgba(255,255,255,0.10)), rgba(0,0,0,0.06)",
-            display: "flex",
-            alignItems: "flex-end",
-            justifyContent: "center",
-          }}
-        >
+        <div data-locked="true" className={styles.frost} style={{ borderRadius: radius }}>
           {label && (
-            <span
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 3,
-                marginBottom: "6%",
-                fontFamily: FONT,
-                fontWeight: 600,
-                fontSize,
-                color: "rgba(255,242,174,0.9)",
-                textShadow: "0 1px 3px rgba(0,0,0,0.8)",
-              }}
-            >
+            <span className={styles.lockLabel} style={{ fontSize }}>
               <LockIcon size={iconSize} />
               {label}
             </span>
@@ -113,33 +79,20 @@ export function HallOfFramedArtwork({
   const inner = Math.max(1.5, 0.022 * width);
   const outerRadius = Math.max(3, 0.028 * width);
   const innerRadius = Math.max(2, 0.018 * width);
-  const gilded = cup.unlocked;
+  // The frame's widths and radii grow with the artwork; the stylesheet paints it by them.
+  const sizes = {
+    width,
+    height,
+    "--frame-outer": `${outer}px`,
+    "--frame-inner": `${inner}px`,
+    "--frame-outer-radius": `${outerRadius}px`,
+    "--frame-inner-radius": `${innerRadius}px`,
+    "--frame-line": `${Math.max(0.8, 0.008 * width)}px`,
+  } as CSSProperties;
   return (
-    <div
-      style={{
-        width,
-        height,
-        boxSizing: "border-box",
-        padding: outer,
-        borderRadius: outerRadius,
-        background: gilded
-          ? "conic-gradient(from 30deg, #CE7800, #FFF2AE, #E3A144, #FFE1B7, #CE7800, #FFF2AE, #CE7800)"
-          : "conic-gradient(from 30deg, #5C4E32, #7A6A48, #4A3E28, #6A5A3C, #5C4E32)",
-        boxShadow: `0 ${0.4 * outer}px 10px rgba(0,0,0,0.55)${gilded ? ", 0 0 14px rgba(255,226,150,0.25)" : ""}`,
-      }}
-    >
-      <div
-        style={{
-          width: "100%",
-          height: "100%",
-          boxSizing: "border-box",
-          padding: inner,
-          borderRadius: innerRadius + inner,
-          background: gilded ? "#5A3612" : "#2A2418",
-          border: `${Math.max(0.8, 0.008 * width)}px solid ${gilded ? "rgba(255,242,174,0.7)" : "rgba(120,100,70,0.6)"}`,
-        }}
-      >
-        <div style={{ width: "100%", height: "100%", borderRadius: innerRadius, overflow: "hidden" }}>
+    <div className={styles.frame} data-gilded={cup.unlocked || undefined} style={sizes}>
+      <div className={styles.frameInner}>
+        <div className={styles.frameClip}>
           <HallOfFameArtworkTile
             cup={cup}
             locked={!cup.unlocked}
@@ -165,26 +118,11 @@ function PillButton({
 }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.86} label={label}>
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          padding: "8px 12px",
-          borderRadius: 20,
-          background: "rgba(0,0,0,0.55)",
-          border: "1px solid rgba(206,120,0,0.6)",
-          color: GOLD_PALE,
-          fontFamily: FONT,
-          fontWeight: 700,
-          fontSize: 12,
-        }}
-      >
+      <span className={styles.pill}>
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d={icon}
-            fill="none"
-            stroke={GOLD_PALE}
+            className={styles.pillIcon}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -266,61 +204,37 @@ export function HallOfFameArtworkViewer({
   const f = Math.min(1, Math.max(0, (t - 0.55) / 0.45));
   const titleOpacity = Math.min(1, Math.max(0, (t - 0.65) / 0.35));
   return (
-    <div
-      data-testid="hall-of-fame-viewer"
-      data-open={t >= 1 ? "true" : "false"}
-      style={{ position: "absolute", inset: 0 }}
-    >
+    <div data-testid="hall-of-fame-viewer" data-open={t >= 1 ? "true" : "false"} className={styles.viewer}>
       <div
+        className={styles.viewerWash}
         style={{
-          position: "absolute",
-          inset: 0,
           backdropFilter: `blur(${lerp(0, 10, t)}px)`,
           WebkitBackdropFilter: `blur(${lerp(0, 10, t)}px)`,
           background: `rgba(0,0,0,${lerp(0, 0.62, t)})`,
         }}
       />
       <div
+        className={styles.viewerArt}
         style={{
-          position: "absolute",
           ...box,
           borderRadius: lerp(4, 10, t),
-          border: `${lerp(1.5, 3, t)}px solid #D4A84B`,
+          borderWidth: lerp(1.5, 3, t),
           boxShadow: `0 0 ${24 * t}px ${4 * t}px rgba(255,242,174,${0.25 * t})`,
-          overflow: "hidden",
-          boxSizing: "border-box",
         }}
       >
-        <div style={{ width: "100%", height: "100%", borderRadius: radius, overflow: "hidden" }}>
+        <div className={styles.viewerClip} style={{ borderRadius: radius }}>
           <HallOfFameArtworkTile cup={cup} locked={false} radius={radius} />
         </div>
       </div>
       {controls && (
         <>
-          <div style={{ position: "absolute", top: controlsTop, insetInlineStart: 16, opacity: f }}>
+          <div className={styles.closePlace} style={{ top: controlsTop, opacity: f }}>
             <PillButton label={texts.close} icon={CLOSE_ICON} onTap={close} />
           </div>
-          <div style={{ position: "absolute", top: controlsTop, insetInlineEnd: 16, opacity: f }}>
+          <div className={styles.guidePlace} style={{ top: controlsTop, opacity: f }}>
             <PillButton label={texts.guide} icon={BOOK_ICON} onTap={onGuide} />
           </div>
-          <div
-            style={{
-              position: "absolute",
-              left: 24,
-              right: 24,
-              bottom: 0.14 * screen.height,
-              textAlign: "center",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              fontFamily: FONT,
-              fontWeight: 800,
-              fontSize: 22,
-              color: GOLD_PALE,
-              textShadow: "0 2px 8px rgba(0,0,0,0.85)",
-              opacity: titleOpacity,
-            }}
-          >
+          <div className={styles.viewerTitle} style={{ bottom: 0.14 * screen.height, opacity: titleOpacity }}>
             {cup.title}
           </div>
         </>

@@ -423,14 +423,8 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: WALL_TOP,
-          height: wallHeight,
-          overflow: "hidden",
-        }}
+        className={styles.pager}
+        style={{ top: WALL_TOP, height: wallHeight }}
       >
         {built.map((i) => {
           const transforms = wallTransforms(i, page, screen.width, wallAnim.value, dir);
@@ -441,7 +435,8 @@ function HallOfFameHall({ args, route }: AppPageProps) {
               ref={(el) => {
                 nodes.place = el;
               }}
-              style={{ position: "absolute", inset: 0, transform: transforms.place, willChange: "transform" }}
+              className={styles.wallPlace}
+              style={{ transform: transforms.place }}
             >
               <HallOfFameWall
                 cups={entries.filter((c) => c.wall === i).sort((a, b) => a.slot - b.slot)}

@@ -15,7 +15,6 @@ import styles from "./hall-of-fame-wall.module.css";
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 // The artworks' tap areas are blocks, over the pressable's own inline display.
-const BLOCK = { display: "block" } as const;
 
 /** The elements a wall's paging moves, written to directly on each frame. */
 export interface WallNodes {
@@ -98,7 +97,7 @@ export function HallOfFameWall({
                 opacity: lerp(0.82, 1, 1 - slot.depth) * (cup.unlocked ? 1 : 0.94),
               }}
             >
-              <PressableScale pressedScale={0.97} label={cup.title} onTap={() => {}} style={BLOCK}>
+              <PressableScale pressedScale={0.97} label={cup.title} onTap={() => {}} className={styles.press}>
                 <div
                   data-testid={`hall-of-fame-artwork-${cup.id}`}
                   style={{ paddingBottom: frameBelow }}

@@ -4,7 +4,6 @@ import { AssetImage } from "../ui/frames/asset-image";
 import { RoundAvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { useKit } from "../ui/kit/kit-context";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { gradientTextFill } from "../ui/text/gradient-title-text";
 import { ScaleDownText, type TextAlign } from "../ui/text/scale-down-text";
 import styles from "./member-views.module.css";
@@ -84,9 +83,9 @@ export function MemberAvatar({
 export function PlayerNameText({
   name,
   isVip,
-  fontSize = 13,
+  fontSize,
   textAlign = "start",
-  color = "#E5DDD0",
+  color,
 }: {
   readonly name: string;
   readonly isVip: boolean;
@@ -98,7 +97,9 @@ export function PlayerNameText({
     <ScaleDownText
       text={name}
       textAlign={textAlign}
-      style={{ ...appTextStyle(color, isVip ? 900 : 700, fontSize), width: "100%", minWidth: 0 }}
+      className={isVip ? styles.vipName : styles.name}
+      // A caller's own colour and size, over the stylesheet's 13 in light beige.
+      style={{ color, fontSize }}
       textStyle={isVip ? gradientTextFill(60) : undefined}
     />
   );

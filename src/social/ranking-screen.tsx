@@ -18,7 +18,6 @@ import { LineIcon } from "../ui/kit/line-icon";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
 import styles from "./ranking-screen.module.css";
@@ -33,7 +32,7 @@ import {
 } from "./ranking-service";
 import { formatResetCountdown, PERIOD_LABELS, RANKING_TEXTS } from "./ranking-texts";
 import { SocialPage } from "./social-page";
-import { Centred, DARK_GOLD_PANEL } from "./social-panels";
+import { Centred, COLUMN_TITLE_CLASS, DARK_GOLD_PANEL_CLASS } from "./social-panels";
 import { Spinner } from "./spinner";
 import { ImageIcon } from "./union-flag-views";
 import { PROFILE_VIEWER_ROUTE, viewedPlayerFromRankingEntry } from "./viewed-player";
@@ -123,7 +122,7 @@ function HeaderRow({
     <div data-testid="ranking-header" data-period={period} data-spaced={spaced} className={styles.header}>
       {titles.map((title) => (
         <div key={title} className={styles.title}>
-          <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
+          <ScaleDownText text={title} className={COLUMN_TITLE_CLASS} />
         </div>
       ))}
     </div>
@@ -279,7 +278,7 @@ function BoardPanel({
   period: RankingPeriod;
 }) {
   return (
-    <div data-testid={testId} data-period={period} style={DARK_GOLD_PANEL}>
+    <div data-testid={testId} data-period={period} className={DARK_GOLD_PANEL_CLASS}>
       {children}
     </div>
   );

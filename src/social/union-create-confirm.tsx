@@ -11,8 +11,6 @@ import { UNION_CREATION_COST } from "./union-text-rules";
 import { COIN_ICON } from "./union-view-texts";
 
 // The answers share the row evenly, over the pressable's own inline display.
-const HALF_ROW = { flex: 1, display: "block" } as const;
-
 /** "Yes, create" gives true; "No", the barrier or the back button give no answer. */
 export async function confirmUnionCreation(navigator: AppNavigator, language: AppLanguage): Promise<boolean> {
   const t = localizationsFor(language);
@@ -35,7 +33,7 @@ export async function confirmUnionCreation(navigator: AppNavigator, language: Ap
               onTap={() => context.close(false)}
               pressedScale={0.95}
               label={t.pick(UNION_FORM_TEXTS.no)}
-              style={HALF_ROW}
+              className={styles.halfPress}
             >
               <div className={styles.no}>{t.pick(UNION_FORM_TEXTS.no)}</div>
             </PressableScale>
@@ -43,7 +41,7 @@ export async function confirmUnionCreation(navigator: AppNavigator, language: Ap
               onTap={() => context.close(true)}
               pressedScale={0.95}
               label={t.pick(UNION_FORM_TEXTS.yes)}
-              style={HALF_ROW}
+              className={styles.halfPress}
             >
               <div data-testid="union-create-yes" className={styles.yes}>
                 {t.pick(UNION_FORM_TEXTS.yes)}

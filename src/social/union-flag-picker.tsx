@@ -14,8 +14,6 @@ import { type UnionFlag, unionFlags } from "./union-model";
 // The picker of the 80 union flags, the current one checked.
 
 // The tiles fill their grid cells, over the pressable's own inline display.
-const BLOCK = { display: "block" } as const;
-
 function UnionFlagPicker({
   currentId,
   language,
@@ -52,7 +50,7 @@ function UnionFlagPicker({
               onTap={() => onChoose(flag)}
               pressedScale={0.96}
               label={flag.id}
-              style={BLOCK}
+              className={styles.flagPress}
             >
               <div
                 data-testid="union-flag-tile"

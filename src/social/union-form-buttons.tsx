@@ -3,8 +3,6 @@ import { Spinner } from "./spinner";
 import styles from "./union-form.module.css";
 
 // The form's buttons take their row's width, 12 below what is above them.
-const BUTTON_ROW = { width: "100%", display: "block", marginTop: 12 } as const;
-
 /** The form's wide button: gold, or red for deleting; a spinner in place of its label while busy. */
 export function GoldButton({
   label,
@@ -20,7 +18,7 @@ export function GoldButton({
   readonly red?: boolean;
 }) {
   return (
-    <PressableScale onTap={onTap} pressedScale={0.95} label={label} style={BUTTON_ROW}>
+    <PressableScale onTap={onTap} pressedScale={0.95} label={label} className={styles.buttonPress}>
       <div
         data-testid={testId}
         data-busy={busy || undefined}

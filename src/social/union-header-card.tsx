@@ -4,7 +4,6 @@ import { formatNumber } from "../ui/format/format-number";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { ImageIcon, UnionFlagBadge } from "./union-flag-views";
 import styles from "./union-header-card.module.css";
@@ -36,7 +35,7 @@ export function UnionActionButton({
       pressedScale={enabled ? 0.97 : 1}
       clickSound={enabled}
       label={label}
-      style={{ width: 56, flex: "none", display: "flex", opacity: enabled ? 1 : 0.55 }}
+      className={enabled ? styles.actionPress : styles.actionPressOff}
     >
       <div
         data-testid={testId}
@@ -45,11 +44,7 @@ export function UnionActionButton({
         className={styles.action}
       >
         <UnionIcon name={icon} size={18} />
-        <ScaleDownText
-          text={label}
-          maxLines={2}
-          style={{ ...appTextStyle("#FFE1B7", 800, 10, 1.1), width: "100%" }}
-        />
+        <ScaleDownText text={label} maxLines={2} className={styles.actionLabel} />
       </div>
     </PressableScale>
   );

@@ -5,10 +5,10 @@ import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { appTextStyle, withOpacity } from "../ui/text/app-text-style";
+import { withOpacity } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberRankBadge } from "./member-views";
-import { Centred } from "./social-panels";
+import { Centred, COLUMN_TITLE_CLASS } from "./social-panels";
 import { Spinner } from "./spinner";
 import { ImageIcon, UnionFlagImage } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
@@ -114,7 +114,7 @@ function ColumnTitles({
       {titles.flatMap((title, i) => [
         ...(i > 0 ? [<div key={`d${title}`} className={styles.titleDivider} />] : []),
         <div key={title} className={styles.cell}>
-          <ScaleDownText text={title} style={appTextStyle("#F7CA6C", 800, 11)} />
+          <ScaleDownText text={title} className={COLUMN_TITLE_CLASS} />
         </div>,
       ])}
     </div>
@@ -147,10 +147,7 @@ export function UnionJoinChip({
 }) {
   const face = (
     <div data-testid="union-join-chip" data-enabled={enabled} className={styles.chip}>
-      <ScaleDownText
-        text={label}
-        style={appTextStyle(enabled ? "#2A1C08" : withOpacity("#FFE1B7", 0.5), 900, 11)}
-      />
+      <ScaleDownText text={label} className={styles.chipLabel} />
     </div>
   );
   if (!enabled) return face;

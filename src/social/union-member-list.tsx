@@ -3,9 +3,9 @@ import { localizationsFor } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
 import { MemberAvatar, MemberRankBadge, PlayerNameText } from "./member-views";
+import { COLUMN_TITLE_CLASS } from "./social-panels";
 import { ImageIcon } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
 import styles from "./union-member-list.module.css";
@@ -35,7 +35,7 @@ export function UnionMemberListHeader({
     <div data-testid="union-member-header" data-manage={canManage || undefined} className={styles.header}>
       {titles.map((title) => (
         <div key={title.en} className={styles.cell}>
-          <ScaleDownText text={t.pick(title)} style={appTextStyle("#F7CA6C", 800, 11)} />
+          <ScaleDownText text={t.pick(title)} className={COLUMN_TITLE_CLASS} />
         </div>
       ))}
     </div>

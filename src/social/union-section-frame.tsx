@@ -3,12 +3,10 @@ import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { BackChevronButton } from "../ui/frames/back-buttons";
-import { goldLabelColor } from "../ui/kit/pill-chip";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { appTextStyle } from "../ui/text/app-text-style";
 import { ScaleDownText } from "../ui/text/scale-down-text";
-import { DARK_GOLD_PANEL } from "./social-panels";
+import { DARK_GOLD_PANEL_CLASS } from "./social-panels";
 import type { UnionSection } from "./union-model";
 import styles from "./union-section-frame.module.css";
 import { UNION_VIEW_TEXTS } from "./union-view-texts";
@@ -22,7 +20,6 @@ const MENU_GROUPS: readonly (readonly UnionSection[])[] = [
 ];
 
 // The tabs share their row evenly, over the pressable's own inline display.
-const TAB_CELL = { flex: 1, minWidth: 0, display: "flex" } as const;
 
 export function unionSectionLabel(section: UnionSection, isMember: boolean, language: AppLanguage): string {
   const t = localizationsFor(language);
@@ -52,18 +49,14 @@ function UnionSectionTab({
   readonly section: UnionSection;
 }) {
   return (
-    <PressableScale onTap={onTap} pressedScale={0.96} label={label} style={TAB_CELL}>
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={styles.tabCell}>
       <div
         data-testid={`union-tab-${section}`}
         data-active={active}
         data-compact={compact || undefined}
         className={`${styles.tab} ${active ? styles.tabActive : styles.tabIdle}`}
       >
-        <ScaleDownText
-          text={label}
-          maxLines={2}
-          style={{ ...appTextStyle(goldLabelColor(active), 900, compact ? 10 : 13, 1.15), width: "100%" }}
-        />
+        <ScaleDownText text={label} maxLines={2} className={styles.tabLabel} />
       </div>
     </PressableScale>
   );
@@ -129,7 +122,7 @@ export function UnionSectionFrame({
   readonly fills?: boolean;
 }) {
   return (
-    <div data-testid="union-section-frame" style={DARK_GOLD_PANEL}>
+    <div data-testid="union-section-frame" className={DARK_GOLD_PANEL_CLASS}>
       <div className={styles.content} data-fills={fills || undefined}>
         {children}
       </div>
@@ -151,11 +144,7 @@ export function UnionSectionHeader({
     <div className={styles.header} data-testid="union-section-header">
       <BackChevronButton onTap={onBack} />
       <div className={styles.title}>
-        <ScaleDownText
-          text={title}
-          textAlign="start"
-          style={{ ...appTextStyle("#FFF2AE", 900, 16), width: "100%" }}
-        />
+        <ScaleDownText text={title} textAlign="start" className={styles.titleText} />
       </div>
     </div>
   );

@@ -57,7 +57,7 @@ export function TermsScreen({ step, texts, terms, onAccepted, onError }: TermsSc
         pressedScale={0.97}
         label={label}
         clickSound={accepted}
-        style={{ display: "flex" }}
+        className={styles.acceptPress}
       >
         <div
           className={styles.acceptButton}

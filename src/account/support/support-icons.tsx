@@ -1,4 +1,4 @@
-import { LineIcon } from "../../ui/kit/line-icon";
+import { iconClasses, LineIcon } from "../../ui/kit/line-icon";
 
 // The support screens' line icons, drawn on a 24 x 24 grid with round strokes. Icons
 // that show a direction (chevron, back, send) are flipped by the caller for RTL.
@@ -43,13 +43,7 @@ export interface SupportIconProps {
 
 export function SupportIcon({ name, size = 20, color = "currentColor", flip = false }: SupportIconProps) {
   return (
-    <LineIcon
-      name={name}
-      size={size}
-      color={color}
-      strokeWidth={1.9}
-      style={{ flex: "none", transform: flip ? "scaleX(-1)" : undefined, display: "block" }}
-    >
+    <LineIcon name={name} size={size} color={color} strokeWidth={1.9} className={iconClasses("block", flip)}>
       <path d={ICONS[name]} />
     </LineIcon>
   );

@@ -1,4 +1,4 @@
-import { LineIcon } from "../../ui/kit/line-icon";
+import { iconClasses, LineIcon } from "../../ui/kit/line-icon";
 
 // The settings screen's line icons, our own drawings on a 24 x 24 grid.
 
@@ -29,13 +29,7 @@ export function SettingsIcon({
   readonly color?: string;
 }) {
   return (
-    <LineIcon
-      name={name}
-      size={size}
-      color={color}
-      strokeWidth={1.8}
-      style={{ display: "block", flex: "none" }}
-    >
+    <LineIcon name={name} size={size} color={color} strokeWidth={1.8} className={iconClasses("block")}>
       <path d={ICONS[name]} />
     </LineIcon>
   );
@@ -47,7 +41,7 @@ export function SettingsIcon({
  */
 export function PaperPlaneIcon({ size, color }: { readonly size: number; readonly color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
+    <svg className={iconClasses("block")} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M2.6 11.2 20.4 3.6c.8-.3 1.5.4 1.2 1.2l-6.2 16c-.3.8-1.4.9-1.8.1l-3-5.6-5.7-2.7c-.8-.4-.8-1.5 0-1.9Z"
         fill={color}

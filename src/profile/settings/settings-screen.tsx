@@ -123,13 +123,7 @@ export function BackgroundMusicRow({ texts }: { readonly texts: SettingsTexts })
   return (
     <div className={styles.musicRow} data-testid="settings-music">
       <SettingsIconBox icon={icon("musicNote")} />
-      <ScaleDownText
-        className={styles.musicTitle}
-        text={title}
-        textAlign="start"
-        maxLines={2}
-        style={{ fontSize: 13, fontWeight: 600, color: "#FFF2DC" }}
-      />
+      <ScaleDownText className={styles.musicTitle} text={title} textAlign="start" maxLines={2} />
       <input
         className={styles.slider}
         type="range"

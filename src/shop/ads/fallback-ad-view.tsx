@@ -187,7 +187,7 @@ export function FallbackAdPage({
         <AdLoadingView />
       ) : (
         <>
-          <div ref={holder} style={{ position: "absolute", inset: 0 }} />
+          <div ref={holder} className={styles.holder} />
           <button
             type="button"
             className={styles.tapArea}

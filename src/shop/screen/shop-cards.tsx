@@ -47,10 +47,7 @@ export function ShopItemBadgeView({
         ? styles.badgePopular
         : styles.badgePremium;
   return (
-    <span
-      className={`${styles.badge} ${look}`}
-      style={{ maxWidth: badge === "velmora" ? 132 : 92, fontSize: badge === "velmora" ? 9.5 : undefined }}
-    >
+    <span className={`${styles.badge} ${look}`} data-badge={badge}>
       {pickByLanguage(language, BADGE_TEXTS[badge])}
     </span>
   );
@@ -62,7 +59,7 @@ export function ShopIconBadge({ children }: { readonly children: ReactNode }) {
 
 function InfoGlyph() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+    <svg className={styles.noteGlyph} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#f7ca6c" strokeWidth="2" />
       <path d="M12 10.5v6M12 7.2v.6" stroke="#f7ca6c" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
@@ -96,7 +93,7 @@ function PriceButton({
   const face = (
     <span
       className={`${styles.button} ${buttonLook(state)}`}
-      style={{ fontSize: isLongLabel(label) ? 10 : 13 }}
+      data-long={isLongLabel(label) || undefined}
       data-testid="shop-item-button"
     >
       {label}
@@ -200,7 +197,8 @@ export function ShopItemCard({
       src={url}
       alt=""
       draggable={false}
-      style={{ objectFit: "contain", objectPosition: alignBottom ? "bottom" : "center" }}
+      className={styles.itemImage}
+      data-align-bottom={alignBottom || undefined}
     />
   );
   return (
@@ -248,9 +246,7 @@ function SpeedPackActiveBox({
   return (
     <div className={styles.greenBox} data-testid="speed-pack-active">
       <div>{`${packMultiplierLabel(state.multiplier, language)} ${text("active", language)}`}</div>
-      <div style={{ fontVariantNumeric: "tabular-nums", direction: "ltr", unicodeBidi: "isolate" }}>
-        {timeLeftText(speedPackRemaining(state, t), language)}
-      </div>
+      <div className={styles.timeLeft}>{timeLeftText(speedPackRemaining(state, t), language)}</div>
     </div>
   );
 }
@@ -310,10 +306,8 @@ export function ShopItemGrid({
   const grid = () => (
     <div
       className={styles.grid}
-      style={{
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        ...(category === "gameTables" ? { maxWidth: 460, margin: "0 auto" } : {}),
-      }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      data-category={category}
       data-testid={`shop-grid-${category}`}
     >
       {category === "equipment" && (
@@ -330,7 +324,7 @@ export function ShopItemGrid({
         const state = stateFor(item);
         const tappable = !state?.disabled && !(category === "gameTables" && isFreeTableItem(item));
         return (
-          <div key={item.id} style={{ aspectRatio: String(aspectRatio), minWidth: 0 }}>
+          <div key={item.id} className={styles.cell} style={{ aspectRatio: String(aspectRatio) }}>
             <ShopItemCard
               item={item}
               state={state}

@@ -1,7 +1,7 @@
 import { computed, effect, type ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { useAnimationController } from "../anim/use-animation-controller";
-import { type Argb, css, WHITE, withAlpha } from "../paint/color";
+import { type Argb, WHITE, withAlpha } from "../paint/color";
 import { AnimatedPaintCanvas, PaintCanvas } from "../paint/paint-canvas";
 import {
   DUST_WASH_COLOR,
@@ -11,13 +11,17 @@ import {
   LiquidFillBadgePainter,
 } from "./ambient-painters";
 import { ELEMENT_DURATIONS } from "./animated-elements";
+import styles from "./effect-views.module.css";
 import {
   CountdownRingPainter,
   countdownProgress,
   RingPulsePainter,
   SuitMedallionPainter,
 } from "./medallion-ring-painters";
-import { SPARKLE_FIELD_SIZE, SparkleFieldPainter, SparklePainter } from "./sparkle-painters";
+import { SparkleFieldPainter, SparklePainter } from "./sparkle-painters";
+
+/** The square size of a painted effect, for its stylesheet. */
+const sized = (size: number) => ({ "--effect-size": `${size}px` }) as CSSProperties;
 
 const repeatForever = (c: { repeat(o?: { reverse?: boolean }): void }) => c.repeat();
 
@@ -34,16 +38,7 @@ export function SparkleField({
 }) {
   const loop = useAnimationController({ durationMs: ELEMENT_DURATIONS.homeFanLoop }, repeatForever);
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: -28,
-        top: -20,
-        ...SPARKLE_FIELD_SIZE,
-        pointerEvents: "none",
-        ...style,
-      }}
-    >
+    <div className={styles.sparkleField} style={style}>
       <AnimatedPaintCanvas
         painter={SparkleFieldPainter}
         source={loop.value}
@@ -64,7 +59,7 @@ export function Sparkle({
   readonly intensity: number;
 }) {
   return (
-    <div style={{ position: "relative", width: 22, height: 22 }}>
+    <div className={styles.sparkle}>
       <AnimatedPaintCanvas
         painter={SparklePainter}
         source={time}
@@ -75,7 +70,6 @@ export function Sparkle({
   );
 }
 
-const LAYER: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 const motesAt = (phase: number) => ({ phase });
 
 /** The dust's warm wash: a flat colour whose opacity follows the loop in whole steps. */
@@ -90,12 +84,8 @@ function DustWash({ phase }: { readonly phase: ReadonlySignal<number> }) {
   return (
     <div
       ref={ref}
-      style={{
-        ...LAYER,
-        background: DUST_WASH_COLOR,
-        opacity: dustWashOpacity(phase.peek()),
-        willChange: "opacity",
-      }}
+      className={styles.dustWash}
+      style={{ "--dust-wash": DUST_WASH_COLOR, opacity: dustWashOpacity(phase.peek()) } as CSSProperties}
     />
   );
 }
@@ -108,7 +98,7 @@ function DustWash({ phase }: { readonly phase: ReadonlySignal<number> }) {
 export function AmbientDust() {
   const loop = useAnimationController({ durationMs: ELEMENT_DURATIONS.hallOfFameAmbience }, repeatForever);
   return (
-    <div style={LAYER} aria-hidden="true">
+    <div className={styles.layer} aria-hidden="true">
       <PaintCanvas painter={DustVignettePainter} model={null} />
       <DustWash phase={loop.value} />
       <AnimatedPaintCanvas painter={DustMotesPainter} source={loop.value} modelAt={motesAt} />
@@ -121,7 +111,7 @@ export function LiquidFillBadge({ fill, size = 81 }: { readonly fill: number; re
   const loop = useAnimationController({ durationMs: ELEMENT_DURATIONS.levelBadgeWave }, repeatForever);
   const clamped = Math.min(1, Math.max(0, Number.isFinite(fill) ? fill : 0));
   return (
-    <div style={{ position: "relative", width: size, height: size, borderRadius: "50%", overflow: "hidden" }}>
+    <div className={styles.liquidBadge} style={sized(size)}>
       <AnimatedPaintCanvas
         painter={LiquidFillBadgePainter}
         source={loop.value}
@@ -142,14 +132,12 @@ export function CountdownRingBadge({ secondsLeft, secondsAllowed, accent }: Coun
   const progress = countdownProgress(secondsLeft, secondsAllowed);
   const shown = Math.min(999, Math.max(0, Math.ceil(secondsLeft ?? 0)));
   return (
-    <div style={{ position: "relative", width: 30, height: 30, display: "grid", placeItems: "center" }}>
+    <div className={styles.countdownRing}>
       <PaintCanvas
         painter={CountdownRingPainter}
         model={{ progress, trackColor: withAlpha(WHITE, 0.14), progressColor: withAlpha(accent, 0.92) }}
       />
-      <span style={{ color: css(withAlpha(WHITE, 0.88)), fontWeight: 700, fontSize: 9, lineHeight: 1 }}>
-        {shown}
-      </span>
+      <span className={styles.countdownSeconds}>{shown}</span>
     </div>
   );
 }
@@ -163,7 +151,7 @@ export function SuitMedallion(props: {
 }) {
   const { size, ...model } = props;
   return (
-    <div style={{ position: "relative", width: size, height: size }}>
+    <div className={styles.sized} style={sized(size)}>
       <PaintCanvas painter={SuitMedallionPainter} model={model} />
     </div>
   );
@@ -181,7 +169,7 @@ export function RingPulse({
 }) {
   if (!(t > 0.02)) return null;
   return (
-    <div style={{ position: "relative", width: size, height: size }}>
+    <div className={styles.sized} style={sized(size)}>
       <PaintCanvas painter={RingPulsePainter} model={{ t, color }} bleed={4} />
     </div>
   );

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useScreenSize } from "../responsive/use-screen-size";
+import styles from "./app-dialog.module.css";
 import { appDialogMaxWidth } from "./frame-layout";
 
 export interface AppDialogProps {
@@ -17,8 +18,12 @@ export function AppDialog({ children, maxWidth, wide = false, inset = 24 }: AppD
   const screen = useScreenSize();
   const width = appDialogMaxWidth(screen, { maxWidth, wide, inset });
   return (
-    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", width: "100%" }}>
-      <div style={{ width: "100%", maxWidth: width }} data-testid="app-dialog">
+    <div className={styles.dialogRow}>
+      <div
+        className={styles.dialogBody}
+        style={{ "--dialog-max-width": `${width}px` } as CSSProperties}
+        data-testid="app-dialog"
+      >
         {children}
       </div>
     </div>

@@ -47,8 +47,9 @@ describe("back controls", () => {
   ] as const)("put the headline's back button on the start side in %s (%s the plaque)", (language, side) => {
     inLanguage(language, <ScreenHeadline title="title" />);
     const holder = screen.getByRole("button").parentElement as HTMLElement;
-    // left: calc(50% + offset - half the button): the offset is negative on the left.
-    const offset = Number(/50% \+ (-?[\d.]+)px/.exec(holder.style.left)?.[1]);
+    // The holder's left is 50% + the offset - half the button: the offset is negative on the left.
+    const headline = holder.parentElement as HTMLElement;
+    const offset = Number.parseFloat(headline.style.getPropertyValue("--back-offset"));
     expect(side === "left of" ? offset < 0 : offset > 0).toBe(true);
   });
 });

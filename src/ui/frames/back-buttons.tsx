@@ -1,5 +1,4 @@
 import { useKit } from "../kit/kit-context";
-import { goldPanelDecoration, goldRingDecoration } from "../kit/palette";
 import { PressableScale } from "../kit/pressable-scale";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./back-buttons.module.css";
@@ -37,7 +36,7 @@ export function BackChevronButton({ onTap, label }: { readonly onTap: () => void
   const { language } = useKit();
   return (
     <PressableScale onTap={onTap} pressedScale={0.92} label={label ?? backLabel(language)}>
-      <div className={styles.ring} style={goldRingDecoration()}>
+      <div className={styles.ring}>
         <Chevron size={22} />
       </div>
     </PressableScale>
@@ -48,18 +47,10 @@ export function BackChevronButton({ onTap, label }: { readonly onTap: () => void
 export function BackPill({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <PressableScale onTap={onTap} pressedScale={0.95} label={label}>
-      <div className={styles.pill} style={goldPanelDecoration(false, 10)}>
+      <div className={styles.pill}>
         <Chevron size={18} />
         <div className={styles.pillLabel}>
-          <ScaleDownText
-            text={label}
-            style={{
-              fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-              fontWeight: 900,
-              fontSize: 11,
-              color: "rgba(255,225,183,0.85)",
-            }}
-          />
+          <ScaleDownText text={label} className={styles.pillText} />
         </div>
       </div>
     </PressableScale>

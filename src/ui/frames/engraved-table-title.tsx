@@ -1,5 +1,6 @@
 import { useKit } from "../kit/kit-context";
 import { ScaleDownText } from "../text/scale-down-text";
+import styles from "./engraved-table-title.module.css";
 import { engravedTitleFontSize } from "./frame-layout";
 
 export interface TableRect {
@@ -21,27 +22,20 @@ export function EngravedTableTitle({ rect }: { readonly rect: TableRect }) {
   const fontSize = engravedTitleFontSize(width);
   return (
     <div
+      className={styles.place}
       style={{
-        position: "absolute",
         left: rect.left + 0.08 * width,
         width: width * 0.84,
         top: rect.top + 0.17 * height - 0.55 * fontSize,
-        pointerEvents: "none",
       }}
     >
       <ScaleDownText
         text={engravedTitleText(language)}
         textAlign="center"
         maxLines={2}
-        style={{
-          fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-          fontWeight: 800,
-          fontSize,
-          color: "rgba(0,0,0,0.07)",
-          letterSpacing: 0.06 * fontSize,
-          lineHeight: 1,
-          textShadow: "1px 1.2px 0.5px rgba(0,0,0,0.16), -0.8px -0.8px 0.3px rgba(255,255,255,0.1)",
-        }}
+        className={styles.title}
+        // The size follows the table's width; wrapped text scales it down from there.
+        style={{ fontSize, letterSpacing: 0.06 * fontSize }}
       />
     </div>
   );

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigator-host";
 import { useKit } from "../kit/kit-context";
-import { goldRingDecoration } from "../kit/palette";
 import { PressableScale } from "../kit/pressable-scale";
 import { ClipBox } from "../paint/clip-box";
 import { ChamferClipper } from "../paint/clippers";
@@ -11,6 +10,7 @@ import { ScaleDownText } from "../text/scale-down-text";
 import { AssetImage } from "./asset-image";
 import { backLabel, Chevron, TOWARD_START_CLASS } from "./back-buttons";
 import { headlinePlaqueWidth } from "./frame-layout";
+import styles from "./screen-headline.module.css";
 
 // Painted stand-in for the headline image while it is missing or loading.
 const plaqueClipper = new ChamferClipper(10);
@@ -48,78 +48,38 @@ export function ScreenHeadline({ title, scale = 1 }: ScreenHeadlineProps) {
   // left-to-right text, right in right-to-left, as every back control of the app.
   const offset = (w / 2 + 25 * s) * (rtl ? 1 : -1);
 
+  // Sizes from the scale and the measured width; the stylesheet places everything by them.
+  const sizes = {
+    "--headline-scale": s,
+    "--plaque-width": `${w}px`,
+    "--plaque-height": `${plaqueHeight}px`,
+    "--back-size": `${button}px`,
+    "--back-offset": `${offset}px`,
+  } as CSSProperties;
+
   return (
-    <div
-      ref={ref}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: plaqueHeight,
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
-      <div style={{ position: "relative", width: w, height: plaqueHeight }}>
+    <div ref={ref} className={styles.headline} style={sizes}>
+      <div className={styles.plaque}>
         <AssetImage
           path="assets/images/ui/headline_info.png"
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
+          className={styles.plaqueImage}
           fallback={
-            <ClipBox
-              clipper={plaqueClipper}
-              style={{ position: "absolute", inset: 0, background: "linear-gradient(#4a3418, #1e1408)" }}
-            >
+            <ClipBox clipper={plaqueClipper} className={styles.plaqueFallback}>
               <PaintCanvas painter={FrameInnerLinePainter} model={plaqueLine} />
             </ClipBox>
           }
         />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            paddingTop: s,
-            display: "flex",
-            alignItems: "center",
-            padding: `${s}px ${20 * s}px 0`,
-          }}
-        >
-          <ScaleDownText
-            text={title}
-            textAlign="center"
-            style={{
-              width: "100%",
-              fontFamily: '"AnjomanPro", "Vazirmatn", sans-serif',
-              fontSize: 11 * s,
-              fontWeight: 800,
-              color: "#FFF2AE",
-              textShadow: "0 1px 2px rgba(0,0,0,0.38)",
-            }}
-          />
+        <div className={styles.titleRow}>
+          <ScaleDownText text={title} textAlign="center" className={styles.title} />
         </div>
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: `calc(50% + ${offset}px - ${button / 2}px)`,
-          top: (plaqueHeight - button) / 2,
-          width: button,
-          height: button,
-        }}
-      >
+      <div className={styles.back}>
         <PressableScale onTap={() => navigator?.pop()} pressedScale={0.92} label={backLabel(language)}>
           <AssetImage
             path="assets/images/icons/back.png"
-            className={TOWARD_START_CLASS}
-            style={{ width: button, height: button, display: "block" }}
+            className={`${TOWARD_START_CLASS} ${styles.backImage}`}
             fallback={
-              <div
-                style={{
-                  ...goldRingDecoration(),
-                  width: button,
-                  height: button,
-                  display: "grid",
-                  placeItems: "center",
-                }}
-              >
+              <div className={styles.backFallback}>
                 <Chevron size={20 * s} />
               </div>
             }

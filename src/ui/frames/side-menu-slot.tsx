@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { useScreenSize } from "../responsive/use-screen-size";
 import { homeSideMenuWidth } from "./frame-layout";
+import styles from "./side-menu-slot.module.css";
 
 // The home's menu as inner screens show it beside their content in a wide layout. The
 // menu belongs to the lobby; the shell hands its drawing in here at composition, so the
@@ -30,7 +31,7 @@ export function SideMenu({ axis }: { readonly axis: SideMenuAxis }) {
 export function SideMenuColumn() {
   const screen = useScreenSize();
   return (
-    <div style={{ width: homeSideMenuWidth(screen), flex: "none", position: "relative" }}>
+    <div className={styles.column} style={{ width: homeSideMenuWidth(screen) }}>
       <SideMenu axis="vertical" />
     </div>
   );

@@ -6,7 +6,7 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { shadowedTextStyle, withOpacity } from "../text/app-text-style";
+import { withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./app-text-field.module.css";
 import { ERROR_RED, GOLD_ACCENT, GOLD_PALE } from "./palette";
@@ -156,11 +156,7 @@ export function AppTextField(props: AppTextFieldProps) {
       {caption?.trim() ? <div className={styles.caption}>{caption}</div> : null}
       {hasError && (
         <div role="alert" data-error-line="" className={styles.errorLine}>
-          <ScaleDownText
-            text={error}
-            maxLines={3}
-            style={{ ...shadowedTextStyle(withOpacity(ERROR_RED, 0.95)), fontWeight: 700, fontSize: 11 }}
-          />
+          <ScaleDownText text={error} maxLines={3} className={styles.errorText} />
         </div>
       )}
     </div>

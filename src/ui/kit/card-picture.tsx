@@ -44,7 +44,7 @@ export const CardPicture = memo(function CardPicture({
     <div className={styles.card} style={box} data-card={cardKey}>
       {failed === src ? (
         faceLabel !== undefined ? (
-          <span className={styles.chip} style={{ color: red ? "#FF5252" : "#3A3A3A" }}>
+          <span className={styles.chip} data-red={red || undefined}>
             {faceLabel}
           </span>
         ) : (

@@ -1,6 +1,8 @@
+import type { CSSProperties } from "react";
 import { useLanguageDigits } from "../format/use-language-digits";
-import { appTextStyle, withOpacity } from "../text/app-text-style";
-import { GOLD_ACCENT, GOLD_CREAM, GOLD_PALE, GOLD_WARM } from "./palette";
+import { withOpacity } from "../text/app-text-style";
+import styles from "./countdown-badge.module.css";
+import { GOLD_CREAM, GOLD_PALE } from "./palette";
 
 function clamp01(value: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
@@ -22,13 +24,7 @@ function Ring({ progress, width }: { readonly progress: number; readonly width: 
   const rx = cx - STROKE / 2;
   const ry = 17 - STROKE / 2;
   return (
-    <svg
-      width={width}
-      height={34}
-      viewBox={`0 0 ${width} 34`}
-      aria-hidden="true"
-      style={{ position: "absolute", inset: 0 }}
-    >
+    <svg width={width} height={34} viewBox={`0 0 ${width} 34`} aria-hidden="true" className={styles.ring}>
       <path
         d={ovalFromTop(cx, rx, ry)}
         fill="none"
@@ -62,18 +58,11 @@ function Badge({
   return (
     <div
       role="timer"
-      style={{
-        position: "relative",
-        width,
-        height: 34,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={styles.badge}
+      style={{ "--badge-width": `${width}px`, "--badge-font": `${fontSize}px` } as CSSProperties}
     >
       <Ring progress={progress} width={width} />
-      <span dir="ltr" style={{ ...appTextStyle(GOLD_PALE, 900, fontSize, 1), position: "relative" }}>
+      <span dir="ltr" className={styles.label}>
         {label}
       </span>
     </div>
@@ -112,15 +101,9 @@ export function CountdownBar({ progress }: { readonly progress: number }) {
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={Number(value.toFixed(3))}
-      style={{
-        width: "100%",
-        height: 3,
-        minHeight: 3,
-        background: withOpacity(GOLD_ACCENT, 0.25),
-        overflow: "hidden",
-      }}
+      className={styles.bar}
     >
-      <div style={{ width: `${value * 100}%`, height: "100%", background: GOLD_WARM }} />
+      <div className={styles.barFill} style={{ "--bar-fill": `${value * 100}%` } as CSSProperties} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { formatNumber } from "../format/format-number";
-import { appTextStyle } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./currency-counter.module.css";
 import { useAssetUrl, useKit } from "./kit-context";
@@ -18,7 +17,14 @@ export const AS_ICON_ASSET = "assets/images/icons/as.png";
 export function CurrencyIcon({ kind, size }: { readonly kind: CurrencyKind; readonly size: number }) {
   const src = useAssetUrl(CURRENCY_ICON_ASSETS[kind]);
   return (
-    <img src={src} alt="" width={size} height={size} style={{ width: size, height: size, flex: "none" }} />
+    <img
+      className={styles.icon}
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      style={{ "--icon-size": `${size}px` } as CSSProperties}
+    />
   );
 }
 
@@ -38,16 +44,11 @@ export interface CurrencyCounterProps {
 export function CurrencyCounter({ text, kind, iconSize, style }: CurrencyCounterProps) {
   return (
     <div
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: currencyGap(iconSize),
-        maxWidth: "100%",
-        minWidth: 0,
-      }}
+      className={styles.counter}
+      style={{ "--currency-gap": `${currencyGap(iconSize)}px` } as CSSProperties}
     >
       <CurrencyIcon kind={kind} size={iconSize} />
-      <div style={{ flex: "0 1 auto", minWidth: 0, display: "flex" }}>
+      <div className={styles.amount}>
         <ScaleDownText text={text} style={style} />
       </div>
     </div>
@@ -66,14 +67,10 @@ export function AsCostLabel({ amount, label, color }: AsCostLabelProps) {
   const icon = useAssetUrl(AS_ICON_ASSET);
   const shown = label?.trim() ? label : undefined;
   return (
-    <div className={styles.asCost}>
-      {shown !== undefined && (
-        <span className={styles.asCostLabel} style={appTextStyle(color, 700, 12)}>
-          {shown}
-        </span>
-      )}
+    <div className={styles.asCost} style={{ "--cost-color": color } as CSSProperties}>
+      {shown !== undefined && <span className={styles.asCostLabel}>{shown}</span>}
       <img className={styles.asCostIcon} src={icon} alt="" width={15} height={15} />
-      <span style={appTextStyle(color, 800, 13)}>{formatNumber(amount, language)}</span>
+      <span className={styles.asCostAmount}>{formatNumber(amount, language)}</span>
     </div>
   );
 }

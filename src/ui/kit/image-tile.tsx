@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { appTextStyle } from "../text/app-text-style";
 import { gradientTextFill } from "../text/gradient-title-text";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./image-tile.module.css";
@@ -21,11 +20,7 @@ export function ImageTile({ asset, label, onTap, size }: ImageTileProps) {
       <div className={styles.tile} style={{ "--tile-size": `${size}px` } as CSSProperties}>
         <img className={styles.image} src={src} alt="" />
         <div className={styles.label}>
-          <ScaleDownText
-            text={label}
-            style={appTextStyle("#FFF7C3", 900, 12)}
-            textStyle={gradientTextFill(10.5)}
-          />
+          <ScaleDownText text={label} className={styles.labelText} textStyle={gradientTextFill(10.5)} />
         </div>
       </div>
     </PressableScale>
@@ -46,24 +41,12 @@ export function ImageLabelButton({ asset, onTap, label, style, labelOffset }: Im
   const dx = labelOffset?.x ?? 0;
   const dy = labelOffset?.y ?? 0;
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.86}
-      style={{ width: "100%", display: "flex" }}
-      label={label}
-    >
-      <div style={{ position: "relative", width: "100%" }}>
-        <img src={src} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
+    <PressableScale onTap={onTap} pressedScale={0.86} className={styles.buttonPress} label={label}>
+      <div className={styles.button}>
+        <img className={styles.buttonImage} src={src} alt="" />
         <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: "0 12px",
-            transform: `translate(${dx}px, ${dy}px)`,
-          }}
+          className={styles.buttonLabel}
+          style={{ "--label-dx": `${dx}px`, "--label-dy": `${dy}px` } as CSSProperties}
         >
           <ScaleDownText text={label} style={style} />
         </div>

@@ -50,7 +50,7 @@ describe("counters and labels", () => {
     [15, "6px"],
   ])("a currency counter with icon size %d leaves a %s gap", (iconSize, gap) => {
     const { container } = render(<CurrencyCounter text="1,200" kind="coin" iconSize={iconSize} />);
-    expect((container.firstElementChild as HTMLElement).style.gap).toBe(gap);
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue("--currency-gap")).toBe(gap);
     expect(container.querySelector("img")?.getAttribute("src")).toBe("assets/images/icons/coin.png");
   });
 

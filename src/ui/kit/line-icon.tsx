@@ -1,4 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./line-icon.module.css";
+
+// Icons in rows keep their size (fixed, or as a block); directional ones can be mirrored.
+const ICON_CLASSES = {
+  fixed: styles.fixed ?? "",
+  block: styles.block ?? "",
+  mirrored: styles.mirrored ?? "",
+} as const;
+
+/** The classes of a fixed-size icon, mirrored when asked. */
+export function iconClasses(kind: "fixed" | "block", mirrored = false): string {
+  return mirrored ? `${ICON_CLASSES[kind]} ${ICON_CLASSES.mirrored}` : ICON_CLASSES[kind];
+}
 
 export interface LineIconProps {
   readonly children: ReactNode;

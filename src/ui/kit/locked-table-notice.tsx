@@ -1,4 +1,4 @@
-import { appTextStyle, withOpacity } from "../text/app-text-style";
+import { withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import { LineIcon } from "./line-icon";
 import styles from "./locked-table-notice.module.css";
@@ -31,7 +31,7 @@ export function LockedTableNotice({
         <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" />
       </LineIcon>
       <div className={styles.message}>
-        <ScaleDownText text={message} style={appTextStyle("#FFF7C3", 900, 11, 1.3)} textAlign="start" />
+        <ScaleDownText text={message} className={styles.messageText} textAlign="start" />
       </div>
       <PressableScale onTap={onAction} pressedScale={0.95} label={actionLabel} className={styles.actionPress}>
         <span className={styles.action}>{actionLabel}</span>

@@ -1,6 +1,8 @@
-import { appTextStyle, withOpacity } from "../text/app-text-style";
+import type { CSSProperties } from "react";
+import { withOpacity } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
-import { GOLD_LIGHT, GOLD_PALE, goldPanelDecoration } from "./palette";
+import { GOLD_LIGHT, GOLD_PALE } from "./palette";
+import styles from "./pill-chip.module.css";
 import { PressableScale } from "./pressable-scale";
 
 /** The label colour on gold panels: pale gold when selected, else light gold at 85 %. */
@@ -27,21 +29,15 @@ export function PillChip({
   width = "100%",
 }: PillChipProps) {
   return (
-    <PressableScale onTap={onTap} pressedScale={0.95} style={{ width, display: "flex" }} label={text}>
-      <div
-        aria-selected={selected}
-        style={{
-          ...goldPanelDecoration(selected, 10),
-          height,
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: "0 4px",
-          minWidth: 0,
-        }}
-      >
-        <ScaleDownText text={text} style={appTextStyle(goldLabelColor(selected), 900, fontSize)} />
+    <PressableScale
+      onTap={onTap}
+      pressedScale={0.95}
+      className={styles.press}
+      style={{ width, "--chip-height": `${height}px`, "--chip-font": `${fontSize}px` } as CSSProperties}
+      label={text}
+    >
+      <div aria-selected={selected} className={`${styles.chip} ${selected ? styles.selected : styles.idle}`}>
+        <ScaleDownText text={text} className={styles.label} />
       </div>
     </PressableScale>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { blackWithOpacity } from "./palette";
+import styles from "./press-highlight.module.css";
 
 // Each edge band is 14 wide, shading from the edge inwards.
 const BAND = 14;
@@ -19,10 +20,8 @@ export function PressHighlight({
     <div
       aria-hidden="true"
       data-highlight={pressed ? "pressed" : "hovered"}
+      className={styles.shade}
       style={{
-        position: "absolute",
-        inset: 0,
-        pointerEvents: "none",
         backgroundImage: [band("top"), band("bottom"), band("left"), band("right")].join(", "),
         ...style,
       }}

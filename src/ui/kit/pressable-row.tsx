@@ -39,10 +39,7 @@ export function PressableRow({ children, onTap, divider = false, className }: Pr
         }}
       >
         {children}
-        <div
-          className={styles.highlight}
-          style={{ opacity: lit ? 1 : 0, transition: "opacity 120ms linear" }}
-        >
+        <div className={styles.highlight}>
           <PressHighlight pressed={pressed} />
         </div>
       </div>

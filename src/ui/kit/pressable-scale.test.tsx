@@ -134,19 +134,20 @@ describe("PressableRow", () => {
     );
     const el = screen.getByRole("button");
     el.getBoundingClientRect = () => new DOMRect(0, 0, 300, 48);
-    const highlight = el.lastElementChild as HTMLElement;
-    return { el, onTap, highlight };
+    // The row's stylesheet shows its highlight while the row is lit.
+    const lit = () => el.hasAttribute("data-lit");
+    return { el, onTap, lit };
   }
 
   it("lights up under a mouse without a press, and leaving while held clears it without a tap", () => {
-    const { el, onTap, highlight } = row();
-    expect(highlight.style.opacity).toBe("0");
+    const { el, onTap, lit } = row();
+    expect(lit()).toBe(false);
     fireEvent.pointerEnter(el, { pointerType: "mouse" });
-    expect(highlight.style.opacity).toBe("1");
+    expect(lit()).toBe(true);
     fireEvent.pointerDown(el, { pointerId: 2, pointerType: "mouse", button: 0, clientX: 5, clientY: 5 });
     expect(el.querySelector("[data-highlight]")?.getAttribute("data-highlight")).toBe("pressed");
     fireEvent.pointerLeave(el, { pointerType: "mouse" });
-    expect(highlight.style.opacity).toBe("0");
+    expect(lit()).toBe(false);
     fireEvent.pointerUp(el, { pointerId: 2, pointerType: "mouse", clientX: 5, clientY: 5 });
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { useElementSize } from "../responsive/use-element-size";
 import { useAssetUrl } from "./kit-context";
+import styles from "./table-style-image.module.css";
 
 // A table picture (drawn upright) turned a quarter clockwise so the table lies across
 // its space: laid out at the exchanged size, turned about its centre and clipped.
@@ -16,7 +17,7 @@ export function TableStyleImage({ asset, fit }: TableStyleImageProps) {
   const url = useAssetUrl(asset);
   const bounded = size !== undefined && size.width > 0 && size.height > 0;
   return (
-    <div ref={ref} style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    <div ref={ref} className={styles.box}>
       <img
         src={url}
         alt=""

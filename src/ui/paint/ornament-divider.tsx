@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { css, Gold, withAlpha } from "./color";
 import { OrnamentLinePainter } from "./frame-painters";
+import styles from "./ornament-divider.module.css";
 import { PaintCanvas } from "./paint-canvas";
 
-const LINE: CSSProperties = { position: "relative", flex: "1 1 0", height: 6, minWidth: 0 };
 const fadingIn = { fadesTowardStart: true } as const;
 const fadingOut = { fadesTowardStart: false } as const;
 
@@ -14,14 +14,14 @@ const fadingOut = { fadesTowardStart: false } as const;
  */
 export function OrnamentDivider({ style }: { readonly style?: CSSProperties }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", direction: "ltr", ...style }} aria-hidden="true">
-      <div style={LINE}>
+    <div className={styles.divider} style={style} aria-hidden="true">
+      <div className={styles.line}>
         <PaintCanvas painter={OrnamentLinePainter} model={fadingIn} />
       </div>
-      <svg width="7" height="7" viewBox="0 0 7 7" style={{ flex: "none", margin: "0 6px" }}>
+      <svg className={styles.diamond} width="7" height="7" viewBox="0 0 7 7">
         <path d="M3.5 0 L7 3.5 L3.5 7 L0 3.5 Z" fill={css(withAlpha(Gold.warm, 0.85))} />
       </svg>
-      <div style={LINE}>
+      <div className={styles.line}>
         <PaintCanvas painter={OrnamentLinePainter} model={fadingOut} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { effect, type ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { boundingSize, observedSize } from "./layout-size";
+import styles from "./paint-canvas.module.css";
 import { CanvasPaintSurface, type Painter } from "./painter";
 import { SettledCanvasImage } from "./settled-canvas-image";
 
@@ -26,8 +27,6 @@ export interface AnimatedPaintCanvasProps<M> extends BaseProps {
 
 // Strokes centred on the box edge reach half their width outside it.
 const EDGE_BLEED = 4;
-
-const FILL: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
 function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -81,17 +80,18 @@ function Canvas({
   imageRef?: React.RefObject<HTMLImageElement | null>;
 }) {
   const b = bleed ?? 0;
-  const place: CSSProperties = {
-    position: "absolute",
-    left: -b,
-    top: -b,
-    width: `calc(100% + ${2 * b}px)`,
-    height: `calc(100% + ${2 * b}px)`,
-  };
   return (
-    <div ref={boxRef} className={className} style={{ ...FILL, ...style }} aria-hidden="true">
-      <canvas ref={canvasRef} style={place} />
-      {imageRef && <img ref={imageRef} alt="" draggable={false} style={{ ...place, display: "none" }} />}
+    <div
+      ref={boxRef}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ "--bleed": `${b}px`, ...style } as CSSProperties}
+      aria-hidden="true"
+    >
+      <canvas ref={canvasRef} className={styles.surface} />
+      {/* Hidden until the painting settles: the settled image toggles its display in place. */}
+      {imageRef && (
+        <img ref={imageRef} alt="" draggable={false} className={styles.surface} style={{ display: "none" }} />
+      )}
     </div>
   );
 }

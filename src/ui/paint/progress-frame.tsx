@@ -2,6 +2,7 @@ import type { ReadonlySignal } from "@preact/signals-core";
 import type { CSSProperties, ReactNode } from "react";
 import { type Argb, Gold } from "./color";
 import { AnimatedPaintCanvas, PaintCanvas } from "./paint-canvas";
+import styles from "./progress-frame.module.css";
 import { BorderProgressPainter, FillProgressPainter } from "./progress-painters";
 
 export interface ProgressFrameProps {
@@ -40,18 +41,13 @@ export function ProgressFrame({
     color: lineColor,
   });
   return (
-    <div style={{ position: "relative", padding: inset, boxSizing: "border-box", ...style }}>
-      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div
+      className={styles.frame}
+      style={{ "--frame-inset": `${inset}px`, "--fill-radius": `${radius}px`, ...style } as CSSProperties}
+    >
+      <div className={styles.content}>
         {children}
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            borderRadius: radius,
-            overflow: "hidden",
-            pointerEvents: "none",
-          }}
-        >
+        <div className={styles.fill}>
           {typeof progress === "number" ? (
             <PaintCanvas painter={FillProgressPainter} model={fillModel(progress)} />
           ) : (

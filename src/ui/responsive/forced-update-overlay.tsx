@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import type { ReactNode } from "react";
 import { useValue } from "../../core/use-value";
+import styles from "./forced-update-overlay.module.css";
 
 export interface ForcedUpdateOverlayProps {
   readonly children?: ReactNode;
@@ -22,19 +23,12 @@ export function ForcedUpdateOverlay({
 }: ForcedUpdateOverlayProps) {
   const required = useValue(updateRequired);
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <div
-        style={{ position: "absolute", inset: 0 }}
-        inert={required || undefined}
-        aria-hidden={required || undefined}
-      >
+    <div className={styles.stack}>
+      <div className={styles.layer} inert={required || undefined} aria-hidden={required || undefined}>
         {children}
       </div>
       {required && (
-        <div
-          data-testid="forced-update-overlay"
-          style={{ position: "absolute", inset: 0, zIndex: 900, background: "#000" }}
-        >
+        <div data-testid="forced-update-overlay" className={styles.update}>
           {renderUpdateScreen()}
         </div>
       )}

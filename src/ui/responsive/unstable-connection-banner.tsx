@@ -35,11 +35,7 @@ export function UnstableConnectionBanner({ visible }: UnstableConnectionBannerPr
       <div
         className={styles.card}
         data-key={on ? "unstable-link" : "unstable-link-off"}
-        style={{
-          opacity: on ? 1 : 0,
-          visibility: on ? "visible" : "hidden",
-          transition: "opacity 180ms linear, visibility 180ms linear",
-        }}
+        data-on={on || undefined}
         aria-hidden={!on}
         dir={dir}
       >

@@ -2,16 +2,12 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../frames/asset-image";
 import { LineIcon } from "../kit/line-icon";
 import { PressableScale } from "../kit/pressable-scale";
-import { APP_FONT_FAMILY } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./settings-tile.module.css";
 
 // The rows of the settings-style lists (settings, support, the table's panels): a
 // leading icon or image box, a title, a trailing part and an optional block under the
 // title. Every view here is built from its fields alone.
-
-const TITLE_STYLE = { fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: 600, color: "#FFF2DC" } as const;
-const VALUE_STYLE = { fontFamily: APP_FONT_FAMILY, fontSize: 11, fontWeight: 600, color: "#FFE1B7" } as const;
 
 /** A 40 x 40 rounded box with the icon centred; the icon is drawn at 20 in light gold by its caller. */
 export function SettingsIconBox({ icon }: { readonly icon: ReactNode }) {
@@ -26,7 +22,7 @@ export function SettingsIconBox({ icon }: { readonly icon: ReactNode }) {
 export function SettingsImageBox({ image }: { readonly image: string }) {
   return (
     <span className={styles.box} data-testid="settings-image-box">
-      <AssetImage path={image} style={{ width: 26, height: 26, objectFit: "contain" }} fallback={null} />
+      <AssetImage path={image} className={styles.image} fallback={null} />
     </span>
   );
 }
@@ -56,13 +52,7 @@ export function SettingsTile({ icon, image, title, trailing, below, onTap, testI
     <div className={styles.tile} data-testid={testId}>
       <div className={styles.line}>
         <SettingsTileLeading icon={icon} image={image} />
-        <ScaleDownText
-          className={styles.title}
-          text={title}
-          textAlign="start"
-          maxLines={2}
-          style={TITLE_STYLE}
-        />
+        <ScaleDownText className={styles.title} text={title} textAlign="start" maxLines={2} />
         <span className={styles.trailing}>{trailing}</span>
       </div>
       {below !== undefined && <div className={styles.below}>{below}</div>}
@@ -70,12 +60,7 @@ export function SettingsTile({ icon, image, title, trailing, below, onTap, testI
   );
   if (!onTap) return tile;
   return (
-    <PressableScale
-      onTap={onTap}
-      pressedScale={0.86}
-      label={title}
-      style={{ display: "block", width: "100%" }}
-    >
+    <PressableScale onTap={onTap} pressedScale={0.86} label={title} className={styles.press}>
       {tile}
     </PressableScale>
   );
@@ -107,9 +92,7 @@ export function SettingsTileValue({
   return (
     <span className={styles.value} data-testid="settings-tile-value">
       {leading !== undefined && <span className={styles.valueLeading}>{leading}</span>}
-      {text !== "" && (
-        <ScaleDownText className={styles.valueText} text={text} textAlign="end" style={VALUE_STYLE} />
-      )}
+      {text !== "" && <ScaleDownText className={styles.valueText} text={text} textAlign="end" />}
       <SettingsChevron />
     </span>
   );

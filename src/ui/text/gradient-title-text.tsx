@@ -32,13 +32,22 @@ export interface GradientTitleTextProps {
   readonly gradientRadius: number;
   readonly textAlign?: TextAlign;
   readonly dir?: TextDirection;
+  readonly className?: string;
 }
 
 /** One line of gold gradient-filled text, scaled down to fit. */
-export function GradientTitleText({ text, style, gradientRadius, textAlign, dir }: GradientTitleTextProps) {
+export function GradientTitleText({
+  text,
+  style,
+  gradientRadius,
+  textAlign,
+  dir,
+  className,
+}: GradientTitleTextProps) {
   return (
     <ScaleDownText
       text={text}
+      className={className}
       style={style}
       textAlign={textAlign}
       dir={dir}

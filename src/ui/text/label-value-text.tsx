@@ -27,7 +27,7 @@ export function LabelValueText({ label, value, style, dir = "ltr" }: LabelValueT
         <span className={styles.clamp}>{label}</span>
       </span>
       <span className={styles.separator}>{": "}</span>
-      <span className={styles.part} dir="ltr" style={{ textAlign: "left" }}>
+      <span className={styles.valuePart} dir="ltr">
         <span className={styles.clamp}>{value}</span>
       </span>
     </div>

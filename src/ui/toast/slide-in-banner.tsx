@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from "react";
 import type { TextDirection } from "../format/text-direction";
-import { appTextStyle } from "../text/app-text-style";
 import { ScaleDownText } from "../text/scale-down-text";
 import styles from "./slide-in-banner.module.css";
 import { ToastIconView } from "./toast-icons";
@@ -31,7 +30,7 @@ export function SlideInBannerCard(props: SlideInBannerCardProps) {
         <div className={styles.message}>
           <ScaleDownText
             text={props.message}
-            style={appTextStyle(CREAM, 900, 13, 1.3)}
+            className={styles.messageText}
             textAlign="start"
             dir={props.dir}
             maxLines={props.maxLines}
