@@ -3,7 +3,6 @@ import type { ConnectionOwners } from "../core/connection-owners";
 import type { CoreOwners } from "../core/core-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { LocalSlotProfile } from "../game/matched-slot";
-import { RankedMatchmakingController } from "../game/ranked-matchmaking-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { GameplayLevels } from "../lobby/gameplay-levels";
 import { LevelInfoSeen } from "../lobby/level-info-seen";
@@ -168,7 +167,15 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     },
     openRoute,
     localProfile: d.localProfile,
-    startSearch: (level, matchId) => {
+    // The ranked queue's code loads with the first search, not with the start; a failed
+    // load ends the search as a failed start does.
+    startSearch: async (level, matchId) => {
+      const loaded = await import("../game/ranked-matchmaking-controller").catch((error: unknown) => {
+        core.log.warn("the ranked queue failed to load", { component: "HokmGame" }, error);
+        return undefined;
+      });
+      if (!loaded) return undefined;
+      const { RankedMatchmakingController } = loaded;
       const deps = match.rankedMatchmakingDeps();
       return matchId === undefined
         ? RankedMatchmakingController.start(level, deps)
