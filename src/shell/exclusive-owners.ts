@@ -10,7 +10,6 @@ import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-action
 import { fetchExclusiveTables } from "../lobby/exclusive/exclusive-table-listing";
 import type { Platform } from "../platform/platform";
 import type { ShopOwners } from "../shop/shop-owners";
-import { openVipOfferDialog } from "../shop/vip-offer-dialog";
 import type { TopToastService } from "../ui/toast/top-toast-service";
 import type { PlayerState } from "./player-state";
 import type { RankedOwners } from "./ranked-owners";
@@ -52,11 +51,17 @@ export function createExclusiveOwners(d: {
   const hooks: ExclusiveHooks = {
     // The private-table form, the friendly screens and the table's locked music tracks all
     // open it. At a table it only tells what VIP gives: the shop would close the table.
+    // The dialog loads with its first showing.
     openVipOfferDialog: () =>
-      openVipOfferDialog(
-        shell.navigator,
-        d.runtime.locale.locale.peek(),
-        atTable() ? undefined : () => d.shop.openShop(),
+      void import("../shop/vip-offer-dialog").then(
+        ({ openVipOfferDialog }) =>
+          openVipOfferDialog(
+            shell.navigator,
+            d.runtime.locale.locale.peek(),
+            atTable() ? undefined : () => d.shop.openShop(),
+          ),
+        (error: unknown) =>
+          core.log.warn("the VIP offer failed to load", { component: "ExclusiveGame" }, error),
       ),
   };
   const ranked = d.ranked.services;

@@ -12,7 +12,6 @@ import { resumeRoom } from "../lobby/room-resume";
 import { LobbyActionGuard } from "../lobby/run-exclusively";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog } from "../profile/avatar-catalog";
-import { showPreMatchOfferDialog } from "../shop/ads/pre-match-offer-dialog";
 import { isRewardedAndClaimed, viewOfCurrentRoute } from "../shop/ads/rewarded-ad";
 import type { ShopOwners } from "../shop/shop-owners";
 import type { AudioOwners } from "../ui/audio-owners";
@@ -130,7 +129,16 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         showTopToast: (message, options) => toast.showTopToast(message, options),
       }),
     offer: {
-      show: (level) => hooks.showPreMatchOffer?.(level) ?? showPreMatchOfferDialog(shell.navigator, level),
+      // The offer's dialog loads with its first showing; a failed load is a dismissed offer.
+      show: (level) =>
+        hooks.showPreMatchOffer?.(level) ??
+        import("../shop/ads/pre-match-offer-dialog").then(
+          ({ showPreMatchOfferDialog }) => showPreMatchOfferDialog(shell.navigator, level),
+          (error: unknown) => {
+            core.log.warn("the pre-match offer failed to load", { component: "HokmGame" }, error);
+            return undefined;
+          },
+        ),
       watchRewardedAd: async (level) => {
         const result = await d.shop.adSessions.watchRewardedAd(
           viewOfCurrentRoute(shell.navigator),
