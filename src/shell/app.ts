@@ -274,7 +274,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const session = core.session.current;
         if (!session) throw new Error("no session");
         try {
-          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
+          if (avatarId) await (await core.clients.load()).updateAccount(session, { avatar_url: avatarId });
         } catch (error) {
           // The client rejects with the HTTP response: keep the server's reason as the text.
           throw new Error(await serverErrorText(error));
@@ -401,7 +401,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       restoreSession: () => core.session.restore(),
       authenticateCustom: async (id) => {
         await core.config.init();
-        return core.clients.client.authenticateCustom(id, false);
+        return (await core.clients.load()).authenticateCustom(id, false);
       },
       probeId: core.settings.accessProbeCustomId ?? "",
     },
