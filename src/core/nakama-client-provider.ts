@@ -96,14 +96,19 @@ export class NakamaClientProvider {
     this.cached = undefined;
   }
 
-  private createClient(factory: ClientFactory): Client {
-    const clientKey = this.clientKey;
-    const endpoint: ClientEndpoint = {
+  /** Where the client of the current configuration connects, with the server key. */
+  get endpoint(): ClientEndpoint {
+    return {
       host: this.config.nakamaHost,
       port: this.config.httpPort,
       useTls: this.config.useTls,
       serverKey: this.settings.nakamaServerKey,
     };
+  }
+
+  private createClient(factory: ClientFactory): Client {
+    const clientKey = this.clientKey;
+    const endpoint = this.endpoint;
     const endpointText = JSON.stringify(endpoint);
     const known = this.clientsByKey.get(clientKey);
     if (known && known.endpoint === endpointText) return known.client;

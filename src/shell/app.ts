@@ -6,6 +6,7 @@ import {
   createConnectionOwners,
 } from "../core/connection-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "../core/core-owners";
+import { probeCustomSignIn } from "../core/custom-sign-in-probe";
 import { serverErrorText } from "../core/server-error";
 import { StoreChannel } from "../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
@@ -401,7 +402,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       restoreSession: () => core.session.restore(),
       authenticateCustom: async (id) => {
         await core.config.init();
-        return (await core.clients.load()).authenticateCustom(id, false);
+        return probeCustomSignIn(core.clients.endpoint, id);
       },
       probeId: core.settings.accessProbeCustomId ?? "",
     },
