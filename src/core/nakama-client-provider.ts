@@ -1,4 +1,5 @@
 import type { Client } from "@heroiclabs/nakama-js";
+import { loadOnce } from "./async";
 import type { BackendConfig } from "./backend-config";
 import type { BuildSettings } from "./build-settings";
 
@@ -36,7 +37,7 @@ export class NakamaClientProvider {
   // endpoint (a changed host under the same key must not reach the old server).
   private readonly clientsByKey = new Map<string, { readonly endpoint: string; readonly client: Client }>();
 
-  private factoryLoad: Promise<ClientFactory> | undefined;
+  private readonly loadFactory = loadOnce(loadNakamaClientFactory);
 
   constructor(
     private readonly config: BackendConfig,
@@ -51,14 +52,7 @@ export class NakamaClientProvider {
    * call tries again).
    */
   async load(): Promise<Client> {
-    if (!this.factory) {
-      this.factoryLoad ??= loadNakamaClientFactory();
-      try {
-        this.factory = await this.factoryLoad;
-      } finally {
-        this.factoryLoad = undefined;
-      }
-    }
+    this.factory ??= await this.loadFactory();
     return this.client;
   }
 

@@ -1,3 +1,4 @@
+import { onDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { GameOwners } from "../game/game-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
@@ -59,18 +60,12 @@ export function createRoomOwners(d: {
     log: d.core.log,
     clock: d.platform.clock,
   };
-  let built: Promise<RoomControllers> | undefined;
   // A load that fails (a dropped connection) is logged, its call answers as a failed join
   // or close does, and the next call tries the load again.
-  const use = async <T>(call: (rooms: RoomControllers) => Promise<T>, failed: T): Promise<T> => {
-    built ??= import("../game/rooms/room-controllers").then((m) => m.createRoomControllers(deps));
-    const rooms = await built.catch((error: unknown) => {
-      built = undefined;
-      d.core.log.warn("room controllers failed to load", { component: "Rooms" }, error);
-      return undefined;
-    });
-    return rooms ? call(rooms) : failed;
-  };
+  const use = onDemand(
+    () => import("../game/rooms/room-controllers").then((m) => m.createRoomControllers(deps)),
+    (error) => d.core.log.warn("room controllers failed to load", { component: "Rooms" }, error),
+  );
   return {
     joinExclusive: (values) => use((rooms) => rooms.joinExclusive(values), undefined),
     joinPeriod: (values) => use((rooms) => rooms.joinPeriod(values), undefined),
