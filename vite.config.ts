@@ -22,6 +22,10 @@ function scopedName(local: string, filename: string): string {
   return `_${local}_${hash}`;
 }
 
+const PLATFORM_AT_START = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
+const PLATFORM_ON_USE =
+  /node_modules[\\/](@capacitor[\\/](filesystem|share|clipboard|local-notifications)|@capacitor-community[\\/]keep-awake)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
 export default defineConfig({
   plugins: [react(), splashFirstLook(import.meta.dirname)],
   define: {
@@ -42,12 +46,14 @@ export default defineConfig({
             // The loader of on-demand chunks, on its own: the entry point needs it, but
             // not the chunk it would otherwise be merged into.
             { name: "preload-helper", test: /vite\/preload-helper/, priority: 2 },
-            // The platform plugins load their web implementations on first use, one
-            // import each; kept in one chunk, they arrive with the app instead of one by
-            // one during the local restore.
+            // The platform plugins' registrations and the web implementations the start
+            // uses (storage, secure storage, lifecycle, connectivity, device, orientation), in
+            // one chunk that arrives with the app instead of one by one during the local
+            // restore. The others (files, share, clipboard, notifications, wake lock) load
+            // with their first use.
             {
               name: "platform-web",
-              test: /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/,
+              test: (id: string) => PLATFORM_AT_START.test(id) && !PLATFORM_ON_USE.test(id),
               priority: 1,
             },
           ],

@@ -118,6 +118,14 @@ async function runSuite(dir: string, file: string): Promise<void> {
   }
 }
 
+/** Why a suite could not run, as one line, with the chain of causes behind it. */
+export function cannotRunText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  return error.cause === undefined
+    ? error.message
+    : `${error.message} (cause: ${cannotRunText(error.cause)})`;
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2] ?? "";
   const dir = dirname(fileURLToPath(import.meta.url));
@@ -131,7 +139,7 @@ async function main(): Promise<void> {
       await runSuite(dir, file);
     } catch (error) {
       failed.push(file);
-      console.log(`  cannot run: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`  cannot run: ${cannotRunText(error)}`);
     }
   }
   if (failed.length > 0) {

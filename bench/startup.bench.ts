@@ -189,6 +189,15 @@ async function run(): Promise<void> {
         .map((s) => `${new URL(s.url).pathname.replace(/^.*\//, "")} ${kib(s.gzip).toFixed(1)} KiB`)
         .join(", "),
   );
+  // STARTUP_SCRIPTS=1: every script of the last start, in the order it arrived.
+  if (process.env.STARTUP_SCRIPTS) {
+    for (const s of [...lastScripts].sort((a, b) => a.doneAtMs - b.doneAtMs)) {
+      const name = new URL(s.url).pathname.replace(/^.*\//, "");
+      console.log(
+        `    ${s.doneAtMs.toFixed(0).padStart(6)} ms  ${kib(s.gzip).toFixed(1).padStart(6)} KiB  ${name}`,
+      );
+    }
+  }
 }
 
 const suite: MeasuredSuite = { name: "app start in headless Chromium", measure: run, needsBuild: true };

@@ -6,7 +6,7 @@ import { readBuildSettings } from "../src/core/build-settings";
 import type { Clock } from "../src/core/clock";
 import { recordingLog } from "../src/core/fake-nakama-client";
 import type { GameplayLevelRef } from "../src/game/gameplay-level";
-import type { HokmGameController } from "../src/game/hokm-game-controller";
+import { createMatchController, type HokmGameController } from "../src/game/hokm-game-controller";
 import { MatchRouteArgs } from "../src/game/match-route-args";
 import type { MatchedSlot } from "../src/game/matched-slot";
 import { MatchmakingStatus } from "../src/game/matchmaking/matchmaking-status";
@@ -185,7 +185,7 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     args: MatchRouteArgs<GameplayLevelRef>,
     slots?: readonly MatchedSlot[],
   ): void {
-    const controller = s.app.match.createController({ slots, args, dropEmptyRankedMatch: true });
+    const controller = createMatchController(s.app.match, { slots, args, dropEmptyRankedMatch: true });
     s.controller = controller;
     s.table = new FakeTable(controller, clock);
     controller.onConnectionLost = () => void controller.reconnectLoop();

@@ -1,6 +1,6 @@
-import { Client } from "@heroiclabs/nakama-js";
 import { afterEach, describe, expect, it } from "vitest";
 import { systemClock } from "../src/core/clock";
+import { probeCustomSignIn } from "../src/core/custom-sign-in-probe";
 import { FakeNetworkInterfaces } from "../src/platform/fake-network-interfaces";
 import { AccessGate } from "../src/shell/splash/access-gate";
 import { type LocalServer, startLocalServer } from "./server";
@@ -18,14 +18,14 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function gateOn(verdict?: AccessVerdict) {
+async function gateOn(verdict?: AccessVerdict, serverKey = KEY) {
   server = await startLocalServer({ port: 0, serverKey: KEY, testMode: true });
   if (verdict) server.control.accessVerdict = verdict;
-  const client = new Client(KEY, "127.0.0.1", String(server.port), false, 5000, false);
+  const endpoint = { host: "127.0.0.1", port: server.port, useTls: false, serverKey };
   const network = new FakeNetworkInterfaces();
   const gate = new AccessGate({
     restoreSession: async () => {},
-    authenticateCustom: (id) => client.authenticateCustom(id, false),
+    authenticateCustom: (id) => probeCustomSignIn(endpoint, id),
     probeId: DEFAULT_ACCESS_PROBE_ID,
     network,
     clock: systemClock,
@@ -42,6 +42,11 @@ describe("the access probe on the local server", () => {
     const { gate, server } = await gateOn(verdict);
     expect(await gate.probe()).toBe(answer);
     expect(server.state.accounts.size).toBe(0);
+  });
+
+  it("gives no answer when the server refuses the probe's server key", async () => {
+    const { gate } = await gateOn("access_denied", "another-key");
+    expect(await gate.probe()).toBeUndefined();
   });
 
   it("shows the notice only for a denial, or an allowance while a VPN runs", async () => {

@@ -1,11 +1,11 @@
-import type { HokmGameController } from "../../src/game/hokm-game-controller";
+import { createMatchController, type HokmGameController } from "../../src/game/hokm-game-controller";
 import { MatchRouteArgs } from "../../src/game/match-route-args";
 import { RankedMatchmakingController } from "../../src/game/ranked-matchmaking-controller";
 import { BUILT_IN_LEVELS } from "../../src/lobby/gameplay-levels";
 import { createWebPlatform } from "../../src/platform/web-platform";
 import { createApp } from "../../src/shell/app";
 import { renderApp } from "../../src/shell/boot";
-import { TableServicesProvider } from "../../src/table/screens/table-services";
+import { type TableServices, TableServicesProvider } from "../../src/table/screens/table-services";
 import { tableServicesFor } from "../../src/table/screens/table-services-from-app";
 
 // The whole app against the local server, with a road to the ranked table that does not
@@ -16,8 +16,8 @@ const app = createApp(createWebPlatform());
 let controller: HokmGameController | undefined;
 const services = {
   ...tableServicesFor(app),
-  createController: (...made: Parameters<typeof app.match.createController>) => {
-    controller = app.match.createController(...made);
+  createController: (...made: Parameters<TableServices["createController"]>) => {
+    controller = createMatchController(app.match, ...made);
     return controller;
   },
 };

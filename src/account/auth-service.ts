@@ -220,7 +220,7 @@ export class AuthService {
     try {
       const id = identity.cachedId ?? (await keyValue.open()).getString(DEVICE_ID_KEY) ?? "";
       if (id === "") return;
-      await clients.client.unlinkDevice(held, { id });
+      await (await clients.load()).unlinkDevice(held, { id });
     } catch (error) {
       log.warn("unlink device failed", this.nakama, await serverErrorText(error));
     }
@@ -367,7 +367,7 @@ export class AuthService {
     try {
       await session.restore();
       session.lastAuthError = undefined;
-      const obtained = await this.deps.clients.client.authenticateEmail(
+      const obtained = await (await this.deps.clients.load()).authenticateEmail(
         email,
         password,
         create,
@@ -391,7 +391,7 @@ export class AuthService {
     try {
       await session.restore();
       session.lastAuthError = undefined;
-      const obtained = await this.deps.clients.client.authenticateCustom(id, false, undefined, {});
+      const obtained = await (await this.deps.clients.load()).authenticateCustom(id, false, undefined, {});
       await this.keep(obtained);
       log.info("custom auth ok", this.nakama);
       return session.hasUsableSession();

@@ -29,6 +29,39 @@ export class SingleFlight<T> {
   }
 }
 
+/**
+ * What is loaded once on first need (code fetched on demand, and what is built over it):
+ * every call gets the first successful load; a failed load is tried again by the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+    return loaded;
+  };
+}
+
+/**
+ * Work over what is loaded on first need (`loadOnce`): `use` runs over the loaded value;
+ * a failed load goes to `onFailure`, and the call answers `failed` without throwing.
+ */
+export function onDemand<T>(load: () => Promise<T>, onFailure: (error: unknown) => void) {
+  const once = loadOnce(load);
+  return async <R>(use: (loaded: T) => R | Promise<R>, failed: R): Promise<R> => {
+    const loaded = await once().then(
+      (value) => ({ value }),
+      (error: unknown) => {
+        onFailure(error);
+        return undefined;
+      },
+    );
+    return loaded ? use(loaded.value) : failed;
+  };
+}
+
 /** Single-flight work per key (for example a rejoin per match id). */
 export class KeyedSingleFlight<K, T> {
   private readonly running = new Map<K, Promise<T>>();

@@ -1,3 +1,4 @@
+import { Client } from "@heroiclabs/nakama-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "../platform/fake-platform";
 import { createCoreOwners } from "./core-owners";
@@ -148,6 +149,21 @@ describe("NakamaClientProvider", () => {
     expect(() => core.clients.client).toThrow(
       "BackendConfig.init() must finish before opening the Nakama client",
     );
+  });
+
+  it("without a factory of its own loads the client library on first need", async () => {
+    const platform = createFakePlatform();
+    platform.storage.assets.set(
+      "config/backend.json",
+      '{"profile":"a","hosts":{"a":{"nakamaHost":"127.0.0.1"}}}',
+    );
+    const core = createCoreOwners(platform, { settings, log: recordingLog().log });
+    await core.config.init();
+    expect(() => core.clients.client).toThrow("NakamaClientProvider.load() must finish");
+    const client = await core.clients.load();
+    expect(client).toBeInstanceOf(Client);
+    expect(core.clients.client).toBe(client);
+    expect(await core.clients.load()).toBe(client);
   });
 
   it("keys the cache by endpoint and rebuilds on a host change", async () => {

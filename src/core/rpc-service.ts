@@ -93,7 +93,7 @@ export class RpcService implements RpcCaller, RpcOutcomeCaller {
   async invoke(text: string, id: string): Promise<JsonValue | undefined> {
     const session = this.deps.session.current;
     if (!session) throw new Error(NO_VALID_SESSION);
-    const client = this.deps.clients.client;
+    const client = await this.deps.clients.load();
     // The client encodes the input object itself and decodes the reply's JSON text
     // (a reply that is not JSON rejects there).
     const reply = await client.rpc(session, id, JSON.parse(text) as object);

@@ -84,7 +84,10 @@ export class SessionService {
     store.lastAuthError = undefined;
     store.newAccount = false;
     try {
-      const session: Session = await this.deps.clients.client.authenticateDevice(deviceId, createAccount);
+      const session: Session = await (await this.deps.clients.load()).authenticateDevice(
+        deviceId,
+        createAccount,
+      );
       store.hold(session);
       store.newAccount = session.created === true;
       await store.persist();
@@ -117,7 +120,7 @@ export class SessionService {
     const session = store.current;
     if (store.deviceLinked || !session) return;
     try {
-      const client = this.deps.clients.client;
+      const client = await this.deps.clients.load();
       await client.getAccount(session);
       await client.linkDevice(session, { id: await this.deps.identity.deviceId() });
       store.deviceLinked = true;
@@ -145,7 +148,7 @@ export class SessionService {
     const session = store.current;
     if (!session) return { kind: "missing" };
     try {
-      return { kind: "account", account: await this.deps.clients.client.getAccount(session) };
+      return { kind: "account", account: await (await this.deps.clients.load()).getAccount(session) };
     } catch (error) {
       const text = await serverErrorText(error);
       this.deps.log.warn("getAccount failed", this.nakama, text);

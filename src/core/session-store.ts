@@ -1,4 +1,4 @@
-import { Session } from "@heroiclabs/nakama-js";
+import type { Session } from "@heroiclabs/nakama-js";
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { SecureStore } from "../platform/secure-store";
@@ -6,7 +6,7 @@ import { type AppLog, nakamaContext } from "./app-log";
 import { Generation } from "./async";
 import type { BackendConfig } from "./backend-config";
 import type { Clock } from "./clock";
-import type { NakamaClientProvider } from "./nakama-client-provider";
+import { loadNakama, type NakamaClientProvider } from "./nakama-client-provider";
 import { serverErrorText } from "./server-error";
 
 /** Seconds before its expiry at which a session token is renewed ahead of a call (at most a tenth of its life). */
@@ -117,12 +117,18 @@ export class SessionStore {
       this.deps.log.warn("session token present without refresh token", nakamaContext(this.userId));
       return;
     }
+    // The session's decoder comes with the client library, loaded here for a stored session.
+    const nakama = await loadNakama().catch((error: unknown) => {
+      this.deps.log.warn("restore session failed", nakamaContext(undefined), error);
+      return undefined;
+    });
+    if (!nakama) return;
     // Another restore may have finished, or the session been forgotten, while the
     // secure store was read.
     if (this.current || this.identityResetRunning || !this.forgotten.isCurrent(generation)) return;
     let restored: Session;
     try {
-      restored = Session.restore(token, refreshToken);
+      restored = nakama.Session.restore(token, refreshToken);
     } catch (error) {
       this.deps.log.warn("restore session failed", nakamaContext(undefined), error);
       await this.clear();
@@ -176,8 +182,8 @@ export class SessionStore {
     try {
       // The client refreshes the session object in place; a copy keeps the held one
       // whole when the exchange fails halfway.
-      const copy = Session.restore(old.token, old.refresh_token);
-      const refreshed = await this.deps.clients.client.sessionRefresh(copy);
+      const copy = (await loadNakama()).Session.restore(old.token, old.refresh_token);
+      const refreshed = await (await this.deps.clients.load()).sessionRefresh(copy);
       if (this.current === old) this.hold(refreshed);
       await this.persist();
       return true;

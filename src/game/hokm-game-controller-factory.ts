@@ -7,19 +7,19 @@ import type { AvatarResolver } from "../core/stores/profile-store";
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { HokmSoundType } from "../ui/sound-effects";
 import { AbandonedMatches } from "./abandoned-matches";
-import type { ControllerInit } from "./controller/controller-core";
 import type { MatchResultsPort, MatchSocialHandler } from "./controller/controller-deps";
 import type { DealSoundPlayer } from "./controller/deal-sounds";
 import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
-import { HokmGameController } from "./hokm-game-controller";
+import type { HokmGameControllerDeps } from "./hokm-game-controller";
 import type { ClientOpCode, MatchDataSender } from "./match-data-protocol";
 import { MatchJoinService, type SpanExport } from "./match-join-service";
 import type { LocalSlotProfile } from "./matched-slot";
 import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";
 import type { RealtimeSocketManager } from "./realtime-socket-manager";
 
-// The owners of a match's life, built once for the app, and the maker of each match's
-// game controller over them. The composition root hands in what it already built.
+// The owners of a match's life, built once for the app, and what each match's game
+// controller is built over. The composition root hands in what it already built; the
+// controller itself (`createMatchController`) loads with the game screens.
 
 export interface MatchOwnersDeps {
   readonly keyValue: KeyValuePlatform;
@@ -68,7 +68,8 @@ export interface MatchOwners {
   readonly matches: AbandonedMatches;
   readonly joins: MatchJoinService;
   readonly lockMonitor: GameplayLockMonitor;
-  createController(init: ControllerInit, screen?: ControllerScreenOptions): HokmGameController;
+  /** What a match's game controller is built over (see `createMatchController`). */
+  controllerDeps(screen?: ControllerScreenOptions): HokmGameControllerDeps;
   acknowledgeMatchResult(id: string): Promise<void>;
   /** The ranked queue's dependencies over the same socket, joins and lock monitor. */
   rankedMatchmakingDeps(): RankedMatchmakingDeps;
@@ -155,39 +156,35 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
       log: d.log,
       clock: d.clock,
     }),
-    createController: (init, screen = {}) =>
-      new HokmGameController(
-        {
-          clock: d.clock,
-          log: d.log,
-          sounds: d.sounds,
-          dealSounds: d.dealSounds,
-          socket: d.socket,
-          sender: d.matchData,
-          health: d.health,
-          wallet: d.wallet,
-          bookkeeping: {
-            abandonMatch: (id) => matches.abandonMatch(id),
-            acknowledgeMatchResult: acknowledge,
-            leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
-          },
-          userId: d.userId,
-          language: d.language,
-          resolveAvatar: d.resolveAvatar,
-          lifecycle: {
-            join: joins,
-            matches,
-            trace: d.trace,
-            checkHealth: () => d.health.check().catch(() => false),
-            dropSocket: () => d.socket.markDisconnected(),
-            sendTrumpChoice: (force, matchId, json) => d.matchData.sendTrumpChoice(force, matchId, json),
-            pending: d.pending,
-            playerSync: d.playerSync,
-            results: d.results,
-          },
-          ...(screen.social ? { social: screen.social } : {}),
-        },
-        init,
-      ),
+    controllerDeps: (screen = {}) => ({
+      clock: d.clock,
+      log: d.log,
+      sounds: d.sounds,
+      dealSounds: d.dealSounds,
+      socket: d.socket,
+      sender: d.matchData,
+      health: d.health,
+      wallet: d.wallet,
+      bookkeeping: {
+        abandonMatch: (id) => matches.abandonMatch(id),
+        acknowledgeMatchResult: acknowledge,
+        leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
+      },
+      userId: d.userId,
+      language: d.language,
+      resolveAvatar: d.resolveAvatar,
+      lifecycle: {
+        join: joins,
+        matches,
+        trace: d.trace,
+        checkHealth: () => d.health.check().catch(() => false),
+        dropSocket: () => d.socket.markDisconnected(),
+        sendTrumpChoice: (force, matchId, json) => d.matchData.sendTrumpChoice(force, matchId, json),
+        pending: d.pending,
+        playerSync: d.playerSync,
+        results: d.results,
+      },
+      ...(screen.social ? { social: screen.social } : {}),
+    }),
   };
 }

@@ -41,6 +41,7 @@ import { SEAT_BUBBLE_MS } from "./controller/seat-bubbles";
 import { finishTrickCollect } from "./controller/state-presenter";
 import type { TurnTimerView } from "./controller/turn-countdown";
 import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
+import type { ControllerScreenOptions, MatchOwners } from "./hokm-game-controller-factory";
 import type { HokmGameMode } from "./hokm-game-mode";
 import type { HokmGameState } from "./hokm-game-state";
 import type { HokmGameStateChanges, TablePosition } from "./hokm-game-state-fields";
@@ -569,3 +570,12 @@ export type SocialStateChanges = Pick<
 >;
 
 export type { AppliedPayload, ControllerInit };
+
+/** A match's game controller over the app's match owners. */
+export function createMatchController(
+  match: Pick<MatchOwners, "controllerDeps">,
+  init: ControllerInit,
+  screen?: ControllerScreenOptions,
+): HokmGameController {
+  return new HokmGameController(match.controllerDeps(screen), init);
+}

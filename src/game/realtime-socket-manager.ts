@@ -1,17 +1,11 @@
-import {
-  DefaultSocket,
-  type MatchData,
-  type Notification,
-  type Socket,
-  type WebSocketAdapter,
-  WebSocketAdapterText,
-} from "@heroiclabs/nakama-js";
+import type { MatchData, Notification, Socket, WebSocketAdapter } from "@heroiclabs/nakama-js";
 import { effect, type ReadonlySignal, signal, untracked } from "@preact/signals-core";
 import type { AppLog, AppLogContext } from "../core/app-log";
 import { errorText, Generation, SingleFlight, withTimeout } from "../core/async";
 import type { BackendConfig } from "../core/backend-config";
 import type { Clock } from "../core/clock";
 import type { ConnectionHealth } from "../core/connection-health";
+import { loadNakama } from "../core/nakama-client-provider";
 import type { SessionService } from "../core/session-service";
 import type { SessionStore } from "../core/session-store";
 import type { TraceExporter } from "../core/trace-exporter";
@@ -48,16 +42,24 @@ export interface SocketEndpoint {
   readonly useTls: boolean;
 }
 
-export type SocketFactory = (endpoint: SocketEndpoint) => Socket;
+export type SocketFactory = (endpoint: SocketEndpoint) => Socket | Promise<Socket>;
 
 /**
  * The socket that the game server's client builds (Client.createSocket), over the given
- * adapter; the browser's WebSocket unless one is given.
+ * adapter; the browser's WebSocket unless one is given. The client library loads with the
+ * first socket.
  */
-export function nakamaSocketFactory(
-  adapter: () => WebSocketAdapter = () => new WebSocketAdapterText(),
-): SocketFactory {
-  return ({ host, port, useTls }) => new DefaultSocket(host, String(port), useTls, false, adapter());
+export function nakamaSocketFactory(adapter?: () => WebSocketAdapter): SocketFactory {
+  return async ({ host, port, useTls }) => {
+    const { DefaultSocket, WebSocketAdapterText } = await loadNakama();
+    return new DefaultSocket(
+      host,
+      String(port),
+      useTls,
+      false,
+      adapter ? adapter() : new WebSocketAdapterText(),
+    );
+  };
 }
 
 /** Log context of the socket, joins and rejoins. */
@@ -215,7 +217,7 @@ export class RealtimeSocketManager {
     try {
       await this.deps.config.init();
       const { nakamaHost, httpPort, useTls } = this.deps.config;
-      socket = this.createSocket({
+      socket = await this.createSocket({
         key: `ws-${this.connectionCounter}`,
         host: nakamaHost,
         port: httpPort,

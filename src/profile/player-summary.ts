@@ -279,26 +279,3 @@ export function viewedProfileFromReply(known: ViewedPlayerProfile, reply: JsonMa
     cupScore: int("cup_score") ?? known.cupScore,
   };
 }
-
-/** The union of a profile reply as a union state (the own profile before the unions' service). */
-export function unionStateFromReply(reply: JsonMap | undefined): UnionMembershipState {
-  if (!reply) return { isMember: false, canManage: false, isOwner: false, loading: false, failed: true };
-  const union = isJsonMap(reply.union) ? reply.union : {};
-  if (union.is_member !== true) {
-    return { isMember: false, canManage: false, isOwner: false, loading: false, failed: false };
-  }
-  const text = (key: string, fallback: string) => readOptionalString(union, key, SKIP) ?? fallback;
-  return {
-    isMember: true,
-    canManage: union.can_manage === true,
-    isOwner: union.is_owner === true,
-    union: {
-      name: text("name", ""),
-      union_id: text("union_id", ""),
-      flag_id: text("flag_id", "union-flag-1"),
-      logo_id: text("logo_id", "union-flag-1"),
-    },
-    loading: false,
-    failed: false,
-  };
-}

@@ -8,9 +8,9 @@ import {
   type UnionRoleOutcome,
   type UnionSource,
 } from "../core/union-membership";
-import { unionStateFromReply } from "./player-summary";
 import type { LevelCardInfo } from "./profile-card";
 import type { ProfileService } from "./profile-service";
+import { unionStateFromReply } from "./union-state-reply";
 import type { UniqueIdService } from "./unique-id-service";
 
 // The profile's app-wide owners, and the hooks other folders register with it.

@@ -1,7 +1,7 @@
 import { type JsonMap, readOptionalInt, readString } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import type { TextChoices } from "../core/texts/app-localizations";
-import { UNIQUE_ID_TEXTS as U } from "./profile-texts";
+import { UNIQUE_ID_TEXTS as U } from "./unique-id-texts";
 
 // The unique handle of VIP players: its local rules, its price, the two server calls and
 // what their answers mean. The server decides availability, charges and the VIP rule.

@@ -6,6 +6,7 @@ import {
   createConnectionOwners,
 } from "../core/connection-owners";
 import { type CoreOptions, type CoreOwners, createCoreOwners } from "../core/core-owners";
+import { probeCustomSignIn } from "../core/custom-sign-in-probe";
 import { serverErrorText } from "../core/server-error";
 import { StoreChannel } from "../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
@@ -274,7 +275,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
         const session = core.session.current;
         if (!session) throw new Error("no session");
         try {
-          if (avatarId) await core.clients.client.updateAccount(session, { avatar_url: avatarId });
+          if (avatarId) await (await core.clients.load()).updateAccount(session, { avatar_url: avatarId });
         } catch (error) {
           // The client rejects with the HTTP response: keep the server's reason as the text.
           throw new Error(await serverErrorText(error));
@@ -401,7 +402,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       restoreSession: () => core.session.restore(),
       authenticateCustom: async (id) => {
         await core.config.init();
-        return core.clients.client.authenticateCustom(id, false);
+        return probeCustomSignIn(core.clients.endpoint, id);
       },
       probeId: core.settings.accessProbeCustomId ?? "",
     },

@@ -1,4 +1,5 @@
 import { computed } from "@preact/signals-core";
+import { onDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import { isVipActive } from "../core/stores/vip-store";
 import type { RoomTableStyle } from "../game/room-table-style";
@@ -6,11 +7,8 @@ import type { ExclusiveRoomController } from "../game/rooms/room-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import { newRoomSession } from "../game/rooms/room-info";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
-import { fetchExclusiveTables } from "../lobby/exclusive/exclusive-table-listing";
 import type { Platform } from "../platform/platform";
 import type { ShopOwners } from "../shop/shop-owners";
-import { openVipOfferDialog } from "../shop/vip-offer-dialog";
 import type { TopToastService } from "../ui/toast/top-toast-service";
 import type { PlayerState } from "./player-state";
 import type { RankedOwners } from "./ranked-owners";
@@ -34,6 +32,23 @@ export interface ExclusiveOwners {
   readonly hooks: ExclusiveHooks;
 }
 
+/** The lobby's table checks, over its guard, gameplay lock and toasts; the friendly game runs them too. */
+export function lobbyTableChecks(d: {
+  readonly core: CoreOwners;
+  readonly runtime: RuntimeOwners;
+  readonly ranked: RankedOwners;
+}) {
+  const ranked = d.ranked.services;
+  return {
+    guard: d.ranked.guard,
+    lock: ranked.lock,
+    showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
+    showTopToast: ranked.showTopToast,
+    texts: () => d.runtime.locale.localizations,
+    log: d.core.log,
+  };
+}
+
 export function createExclusiveOwners(d: {
   readonly platform: Platform;
   readonly core: CoreOwners;
@@ -52,43 +67,56 @@ export function createExclusiveOwners(d: {
   const hooks: ExclusiveHooks = {
     // The private-table form, the friendly screens and the table's locked music tracks all
     // open it. At a table it only tells what VIP gives: the shop would close the table.
+    // The dialog loads with its first showing.
     openVipOfferDialog: () =>
-      openVipOfferDialog(
-        shell.navigator,
-        d.runtime.locale.locale.peek(),
-        atTable() ? undefined : () => d.shop.openShop(),
+      void import("../shop/vip-offer-dialog").then(
+        ({ openVipOfferDialog }) =>
+          openVipOfferDialog(
+            shell.navigator,
+            d.runtime.locale.locale.peek(),
+            atTable() ? undefined : () => d.shop.openShop(),
+          ),
+        (error: unknown) =>
+          core.log.warn("the VIP offer failed to load", { component: "ExclusiveGame" }, error),
       ),
   };
-  const ranked = d.ranked.services;
   const ensureSession = () => core.sessionService.ensureSessionIfNeeded();
-  const actions = new ExclusiveTableActions<ExclusiveRoomController>({
-    rpc: core.rpc,
-    ensureSession,
-    rooms: {
-      join: (values) => d.rooms.joinExclusive(values),
-      release: (matchId) => d.rooms.closeCasualRoom(true, matchId),
-      openPlay: (controller) => {
-        const session = newRoomSession(controller.tableInfo(), controller);
-        shell.routes.push("/exclusive-play", session).catch((error: unknown) => {
-          core.log.warn("private table failed to open", { component: "ExclusiveGame" }, error);
-        });
-      },
+  // The hall's actions and list load with its first use, not with the start; a failed load
+  // is logged and the tap does nothing (the next one tries again).
+  const withActions = onDemand(
+    async () => {
+      const { ExclusiveTableActions } = await import("../lobby/exclusive/exclusive-table-actions");
+      return new ExclusiveTableActions<ExclusiveRoomController>({
+        rpc: core.rpc,
+        ensureSession,
+        rooms: {
+          join: (values) => d.rooms.joinExclusive(values),
+          release: (matchId) => d.rooms.closeCasualRoom(true, matchId),
+          openPlay: (controller) => {
+            const session = newRoomSession(controller.tableInfo(), controller);
+            shell.routes.push("/exclusive-play", session).catch((error: unknown) => {
+              core.log.warn("private table failed to open", { component: "ExclusiveGame" }, error);
+            });
+          },
+        },
+        ...lobbyTableChecks(d),
+      });
     },
-    guard: d.ranked.guard,
-    lock: ranked.lock,
-    showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
-    showTopToast: ranked.showTopToast,
-    texts: () => d.runtime.locale.localizations,
-    log: core.log,
-  });
+    (error) => core.log.warn("private table actions failed to load", { component: "ExclusiveGame" }, error),
+  );
   const vipState = d.player.stores.vip.state;
   const services: ExclusiveServices = {
     clock: platform.clock,
     language: d.runtime.locale.locale,
     vipActive: computed(() => isVipActive(vipState.value, platform.clock.now())),
-    fetchTables: (count) => fetchExclusiveTables({ rpc: core.rpc, ensureSession }, count),
-    joinTable: (tableNumber, mounted) => actions.joinTable(tableNumber, mounted),
-    createTable: (request, mounted) => actions.createTable(request, mounted),
+    // The hall lists its tables first: its actions load beside the list, ready for a tap.
+    fetchTables: async (count) => {
+      void withActions(() => undefined, undefined);
+      const { fetchExclusiveTables } = await import("../lobby/exclusive/exclusive-table-listing");
+      return fetchExclusiveTables({ rpc: core.rpc, ensureSession }, count);
+    },
+    joinTable: (tableNumber, mounted) => withActions((a) => a.joinTable(tableNumber, mounted), undefined),
+    createTable: (request, mounted) => withActions((a) => a.createTable(request, mounted), undefined),
     pickTableStyle: async (current) => {
       try {
         return (await shell.routes.push("/table-style-picker", current)) as RoomTableStyle | undefined;

@@ -1,14 +1,13 @@
 import { computed } from "@preact/signals-core";
+import { onDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import { isVipActive, isVipActiveNow } from "../core/stores/vip-store";
 import type { PeriodRoomController } from "../game/rooms/room-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import { newRoomSession } from "../game/rooms/room-info";
-import { ExclusiveTableActions } from "../lobby/exclusive/exclusive-table-actions";
-import { PeriodRoomActions } from "../lobby/period/period-room-actions";
 import type { PeriodServices } from "../lobby/period/period-services";
 import type { Platform } from "../platform/platform";
-import type { ExclusiveOwners } from "./exclusive-owners";
+import { type ExclusiveOwners, lobbyTableChecks } from "./exclusive-owners";
 import type { PlayerState } from "./player-state";
 import type { RankedOwners } from "./ranked-owners";
 import type { AppShell } from "./routes/app-shell";
@@ -38,39 +37,46 @@ export function createPeriodOwners(d: {
     shell.routes.push(name, args).catch((error: unknown) => {
       core.log.warn("friendly game page failed to open", { component: "PeriodGame" }, error);
     });
-  // The lobby's table checks (maintenance, the gameplay lock, the resumption offer) are the
-  // private tables' own; only that part of their actions runs here.
-  const checks = new ExclusiveTableActions<never>({
-    rpc: core.rpc,
-    ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
-    rooms: { join: async () => undefined, openPlay: () => {}, release: async () => undefined },
-    guard: d.ranked.guard,
-    lock: ranked.lock,
-    showNewGamesBlockedNotice: ranked.showNewGamesBlockedNotice,
-    showTopToast: ranked.showTopToast,
-    texts: () => d.runtime.locale.localizations,
-    log: core.log,
-  });
-  const actions = new PeriodRoomActions<PeriodRoomController>({
-    rpc: core.rpc,
-    ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
-    rooms: {
-      join: (values) => d.rooms.joinPeriod(values),
-      openPlay: (controller) => void push("/period-play", newRoomSession(controller.roomInfo(), controller)),
-      release: (matchId) => d.rooms.closeCasualRoom(false, matchId),
+  // The actions load with the first join or create, not with the start; a failed load is
+  // logged and the tap does nothing (the next one tries again).
+  const withActions = onDemand(
+    async () => {
+      const [{ ExclusiveTableActions }, { PeriodRoomActions }] = await Promise.all([
+        import("../lobby/exclusive/exclusive-table-actions"),
+        import("../lobby/period/period-room-actions"),
+      ]);
+      // The lobby's table checks (maintenance, the gameplay lock, the resumption offer) are the
+      // private tables' own; only that part of their actions runs here.
+      const checks = new ExclusiveTableActions<never>({
+        rpc: core.rpc,
+        ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
+        rooms: { join: async () => undefined, openPlay: () => {}, release: async () => undefined },
+        ...lobbyTableChecks(d),
+      });
+      return new PeriodRoomActions<PeriodRoomController>({
+        rpc: core.rpc,
+        ensureSession: () => core.sessionService.ensureSessionIfNeeded(),
+        rooms: {
+          join: (values) => d.rooms.joinPeriod(values),
+          openPlay: (controller) =>
+            void push("/period-play", newRoomSession(controller.roomInfo(), controller)),
+          release: (matchId) => d.rooms.closeCasualRoom(false, matchId),
+        },
+        guard: d.ranked.guard,
+        checks,
+        vipActive: isVipNow,
+        showTopToast: ranked.showTopToast,
+        texts: () => d.runtime.locale.localizations,
+      });
     },
-    guard: d.ranked.guard,
-    checks,
-    vipActive: isVipNow,
-    showTopToast: ranked.showTopToast,
-    texts: () => d.runtime.locale.localizations,
-  });
+    (error) => core.log.warn("friendly game actions failed to load", { component: "PeriodGame" }, error),
+  );
   const exclusive = d.exclusive.services;
   return {
     language: d.runtime.locale.locale,
     vipActive,
-    joinByCode: (text, mounted) => actions.joinByCode(text, mounted),
-    createRoom: (request, mounted) => actions.createRoom(request, mounted),
+    joinByCode: (text, mounted) => withActions((a) => a.joinByCode(text, mounted), undefined),
+    createRoom: (request, mounted) => withActions((a) => a.createRoom(request, mounted), undefined),
     openCreateTable: (playerCount) => {
       if (!isVipNow() || ranked.showNewGamesBlockedNotice()) return;
       void push("/period-create-table", playerCount);

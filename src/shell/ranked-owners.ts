@@ -3,7 +3,6 @@ import type { ConnectionOwners } from "../core/connection-owners";
 import type { CoreOwners } from "../core/core-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { LocalSlotProfile } from "../game/matched-slot";
-import { RankedMatchmakingController } from "../game/ranked-matchmaking-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { GameplayLevels } from "../lobby/gameplay-levels";
 import { LevelInfoSeen } from "../lobby/level-info-seen";
@@ -13,7 +12,6 @@ import { resumeRoom } from "../lobby/room-resume";
 import { LobbyActionGuard } from "../lobby/run-exclusively";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog } from "../profile/avatar-catalog";
-import { showPreMatchOfferDialog } from "../shop/ads/pre-match-offer-dialog";
 import { isRewardedAndClaimed, viewOfCurrentRoute } from "../shop/ads/rewarded-ad";
 import type { ShopOwners } from "../shop/shop-owners";
 import type { AudioOwners } from "../ui/audio-owners";
@@ -131,7 +129,16 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         showTopToast: (message, options) => toast.showTopToast(message, options),
       }),
     offer: {
-      show: (level) => hooks.showPreMatchOffer?.(level) ?? showPreMatchOfferDialog(shell.navigator, level),
+      // The offer's dialog loads with its first showing; a failed load is a dismissed offer.
+      show: (level) =>
+        hooks.showPreMatchOffer?.(level) ??
+        import("../shop/ads/pre-match-offer-dialog").then(
+          ({ showPreMatchOfferDialog }) => showPreMatchOfferDialog(shell.navigator, level),
+          (error: unknown) => {
+            core.log.warn("the pre-match offer failed to load", { component: "HokmGame" }, error);
+            return undefined;
+          },
+        ),
       watchRewardedAd: async (level) => {
         const result = await d.shop.adSessions.watchRewardedAd(
           viewOfCurrentRoute(shell.navigator),
@@ -168,7 +175,15 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     },
     openRoute,
     localProfile: d.localProfile,
-    startSearch: (level, matchId) => {
+    // The ranked queue's code loads with the first search, not with the start; a failed
+    // load ends the search as a failed start does.
+    startSearch: async (level, matchId) => {
+      const loaded = await import("../game/ranked-matchmaking-controller").catch((error: unknown) => {
+        core.log.warn("the ranked queue failed to load", { component: "HokmGame" }, error);
+        return undefined;
+      });
+      if (!loaded) return undefined;
+      const { RankedMatchmakingController } = loaded;
       const deps = match.rankedMatchmakingDeps();
       return matchId === undefined
         ? RankedMatchmakingController.start(level, deps)

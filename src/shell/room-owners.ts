@@ -1,15 +1,18 @@
+import { onDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { GameOwners } from "../game/game-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { LocalSlotProfile } from "../game/matched-slot";
-import { createRoomControllers, type RoomControllers } from "../game/rooms/room-controllers";
+import type { RoomControllerDeps } from "../game/rooms/room-controller";
+import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { RoomJoinSound } from "../game/rooms/room-join-tracker";
 import type { Platform } from "../platform/platform";
 import type { AudioOwners } from "../ui/audio-owners";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
 
 // The rooms' controllers at composition, over the app's socket, joins, server calls and
-// the one join sound of the app.
+// the one join sound of the app. Their code loads with the first room a player joins,
+// creates or resumes, not with the start.
 
 /** Two plays of one effect at most run at once; more would be dropped anyway. */
 const MAX_OVERLAPPING_PLAYS = 2;
@@ -37,7 +40,7 @@ export function createRoomOwners(d: {
     },
   };
   const { socket, matchData } = d.game;
-  return createRoomControllers({
+  const deps: RoomControllerDeps = {
     socket: {
       ensureSocket: () => socket.ensureSocket(),
       listenMatchData: (handler) => socket.listenMatchData(handler),
@@ -56,5 +59,17 @@ export function createRoomOwners(d: {
     localProfile: d.localProfile,
     log: d.core.log,
     clock: d.platform.clock,
-  });
+  };
+  // A load that fails (a dropped connection) is logged, its call answers as a failed join
+  // or close does, and the next call tries the load again.
+  const use = onDemand(
+    () => import("../game/rooms/room-controllers").then((m) => m.createRoomControllers(deps)),
+    (error) => d.core.log.warn("room controllers failed to load", { component: "Rooms" }, error),
+  );
+  return {
+    joinExclusive: (values) => use((rooms) => rooms.joinExclusive(values), undefined),
+    joinPeriod: (values) => use((rooms) => rooms.joinPeriod(values), undefined),
+    connectFromSnapshot: (snapshot) => use((rooms) => rooms.connectFromSnapshot(snapshot), undefined),
+    closeCasualRoom: (exclusive, matchId) => use((rooms) => rooms.closeCasualRoom(exclusive, matchId), false),
+  };
 }

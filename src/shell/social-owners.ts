@@ -3,10 +3,9 @@ import type { HomePromptContext } from "../lobby/home/home-prompts";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
-import { RankingRewardPrompts } from "../social/ranking-rewards-prompts";
+import { type Celebration, RankingRewardPrompts } from "../social/ranking-rewards-prompts";
 import { type LocalPlayer, RankingService } from "../social/ranking-service";
 import { UnionService } from "../social/union-service";
-import { launchFireworks } from "../table/results/result-celebration";
 import type { HomeOwners } from "./home-owners";
 import { rootPromptContext } from "./home-owners";
 import type { PlayerState } from "./player-state";
@@ -76,7 +75,7 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
       return core.rpc.call("ranking_ack", { id });
     },
     lockBack: (routeId) => shell.backLocks.lock(routeId),
-    celebrate: (isShown) => launchFireworks(isShown),
+    celebrate: (isShown) => celebrateLater(isShown),
   });
   d.home.prompts.registerHooks({
     showRankingRewardsPrompts: (ctx) => rankingRewards.show(ctx),
@@ -87,4 +86,21 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
   d.signOutResets.register(() => ranking.reset());
   d.signOutResets.register(() => unions.reset());
   return { ranking, unions, rankingRewards };
+}
+
+/** The fireworks over a prize's dialog; their code (and the confetti) loads with the first prize. */
+function celebrateLater(isShown: () => boolean): Celebration {
+  let cancelled = false;
+  let shown: Celebration | undefined;
+  void import("../table/results/result-celebration")
+    .then(({ launchFireworks }) => {
+      if (!cancelled && isShown()) shown = launchFireworks(isShown);
+    })
+    .catch(() => undefined);
+  return {
+    cancel: () => {
+      cancelled = true;
+      shown?.cancel();
+    },
+  };
 }

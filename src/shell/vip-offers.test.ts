@@ -49,8 +49,14 @@ describe("the VIP offer", () => {
     const { app, pushed } = makeApp();
     await app.ui.audio.music.game.setEnabled(true);
     open(app);
-    const dialog = pushed.find((spec) => spec.name === "vip-offer-dialog");
-    expect(dialog).toMatchObject({ kind: "modal", barrierOpacity: 0.78, barrierDismissible: true });
+    // The dialog's code loads with its first showing.
+    await vi.waitFor(() =>
+      expect(pushed.find((spec) => spec.name === "vip-offer-dialog")).toMatchObject({
+        kind: "modal",
+        barrierOpacity: 0.78,
+        barrierDismissible: true,
+      }),
+    );
     expect(pushed.some((spec) => spec.name === "/shop")).toBe(false);
   });
 });

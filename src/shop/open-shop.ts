@@ -1,11 +1,20 @@
 import type { AppNavigator } from "../core/navigator";
-import { resolveShopCategory } from "./screen/shop-screen-controller";
 import type { ShopCategory } from "./shop-vocabulary";
 
 // Opening the shop on a tab from anywhere: the shop on top only switches its tab; a shop
 // further down the stack is uncovered and switched; otherwise the shop is pushed.
 
 export const SHOP_ROUTE = "/shop";
+/** Where the shop opens without a tab, and what a tab it does not have falls back to. */
+export const DEFAULT_SHOP_TAB: ShopCategory = "cards";
+
+/** A tab the shop has, `gameTables` only once the progression is known. */
+export function resolveShopCategory(tab: string | undefined, progressionReady: boolean): ShopCategory {
+  const known: readonly string[] = ["free", "cards", "equipment", "gameTables", "profilePictures"];
+  if (tab === undefined || !known.includes(tab)) return DEFAULT_SHOP_TAB;
+  if (tab === "gameTables" && !progressionReady) return DEFAULT_SHOP_TAB;
+  return tab as ShopCategory;
+}
 
 /** The mounted shop screens by route id, so that an open shop can be told to switch tabs. */
 export class ShopScreens {

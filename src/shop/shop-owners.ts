@@ -9,7 +9,7 @@ import { AdService } from "./ads/ad-service";
 import { AdSessionService } from "./ads/ad-session-service";
 import { readAdSettings } from "./ads/ad-settings";
 import { FallbackAdClient, type FetchFn, fireAdTrackers } from "./ads/fallback-ad-client";
-import { type FallbackAdPageServices, type FallbackAdPages, showFallbackAd } from "./ads/fallback-ad-view";
+import type { FallbackAdPageServices, FallbackAdPages } from "./ads/fallback-ad-view";
 import type { AdPlacements } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
 import { openShop, ShopScreens } from "./open-shop";
@@ -111,8 +111,15 @@ export function createShopOwners(
     fallback: {
       prefetch: (placementId) => fallbackAds.prefetch(placementId),
       isReady: (placementId) => fallbackAds.isReady(placementId),
-      show: (view, placementId) =>
-        showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide()),
+      // The network's own video page loads with its first video.
+      show: async (view, placementId) => {
+        const loaded = await import("./ads/fallback-ad-view").catch((error: unknown) => {
+          core.log.warn("the video page failed to load", { component: "FallbackAd" }, error);
+          return undefined;
+        });
+        if (!loaded) return "unavailable";
+        return loaded.showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide());
+      },
     },
   });
   const adSessions = new AdSessionService({

@@ -6,8 +6,8 @@ import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
 import { useKit } from "../ui/kit/kit-context";
 import { LineIcon } from "../ui/kit/line-icon";
 import { PressableScale } from "../ui/kit/pressable-scale";
+import { vipActiveBadgeAsset } from "../ui/vip-badge";
 import styles from "./offer-dialogs.module.css";
-import { vipActiveBadgeAsset } from "./welcome-pack-dialog";
 
 // The dialog where the player can get VIP: what VIP opens, and the way to the shop, whose
 // packs carry the VIP days. The private-table form, the friendly screens and the table's

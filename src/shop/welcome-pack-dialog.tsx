@@ -8,6 +8,7 @@ import { AssetImage } from "../ui/frames/asset-image";
 import { LineIcon } from "../ui/kit/line-icon";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { GradientTitleText } from "../ui/text/gradient-title-text";
+import { vipActiveBadgeAsset } from "../ui/vip-badge";
 import styles from "./reward-dialogs.module.css";
 import type { WelcomeRewardOffer } from "./welcome-reward-service";
 
@@ -33,13 +34,6 @@ const TEXTS = {
   },
   claim: { en: "Claim Gift", fa: "دریافت هدیه", ar: "استلام الهدية", tr: "Hediyeyi al" },
 } as const satisfies Record<string, TextChoices>;
-
-const VIP_BADGE_LANGUAGES = new Set(["ar", "en", "fa", "tr"]);
-
-/** The active VIP badge of the language; any other language takes the Persian one. */
-export function vipActiveBadgeAsset(language: string): string {
-  return `assets/images/vip/active_${VIP_BADGE_LANGUAGES.has(language) ? language : "fa"}.png`;
-}
 
 /** The three lines of the rewards box, in order: coins, AS and VIP days. */
 export function welcomePackLines(offer: WelcomeRewardOffer, language: AppLanguage): readonly string[] {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../core/clock";
 import { FakeNotifications } from "../platform/fake-notifications";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
-import { EngagementReminders, nextSlot, textsForAbsence } from "./engagement-reminders";
-import { oneDay, sevenDaysOrMore, twoToSevenDays, underOneDay } from "./engagement-texts";
+import { EngagementReminders, nextSlot } from "./engagement-reminders";
+import { oneDay, sevenDaysOrMore, textsForAbsence, twoToSevenDays, underOneDay } from "./engagement-texts";
 import { localDateTime } from "./local-time";
 
 const HOUR = 3_600_000;

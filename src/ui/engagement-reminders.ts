@@ -4,14 +4,7 @@ import { SingleFlight } from "../core/async";
 import type { Clock } from "../core/clock";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { NotificationChannel, NotificationsPort } from "../platform/notifications";
-import {
-  oneDay,
-  REMINDER_TITLE,
-  type ReminderLanguage,
-  sevenDaysOrMore,
-  twoToSevenDays,
-  underOneDay,
-} from "./engagement-texts";
+import type { ReminderLanguage } from "./engagement-texts";
 import { addDays, deviceTimeZone, instantAt, localDateTime } from "./local-time";
 
 // One local reminder, about a day and a half after the player's last activity, at a
@@ -37,7 +30,6 @@ export const engagementReminderChannel: NotificationChannel = Object.freeze({
 });
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 /** The reminder comes no sooner than this after the last activity. */
 const REMINDER_DELAY_MS = 30 * HOUR_MS;
 /** The local times of day a reminder may come at, in order. */
@@ -84,13 +76,6 @@ export function nextSlot(b: number, zone: string): number {
     }
   }
   return b;
-}
-
-export function textsForAbsence(awayMs: number, language: ReminderLanguage): readonly string[] {
-  if (awayMs >= 7 * DAY_MS) return sevenDaysOrMore[language];
-  if (awayMs >= 2 * DAY_MS) return twoToSevenDays[language];
-  if (awayMs >= DAY_MS) return oneDay[language];
-  return underOneDay[language];
 }
 
 export class EngagementReminders {
@@ -168,6 +153,8 @@ export class EngagementReminders {
       const away = now - lastActive;
       const at = nextSlot(now + REMINDER_DELAY_MS, zone);
       const language = reminderLanguage(this.deps.locale.locale.peek());
+      // The reminder's texts load with the first reminder scheduled, not with the start.
+      const { REMINDER_TITLE, textsForAbsence } = await import("./engagement-texts");
       const texts = textsForAbsence(away, language);
       const local = localDateTime(at, zone);
       const body = texts[(local.day + local.hour) % texts.length] ?? texts[0] ?? "";

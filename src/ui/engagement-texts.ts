@@ -76,3 +76,13 @@ export const REMINDER_TITLE: Readonly<Record<ReminderLanguage, string>> = {
   en: "Velmora",
   tr: "Velmora",
 };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The texts for the time the player has been away; a reminder picks one of them. */
+export function textsForAbsence(awayMs: number, language: ReminderLanguage): readonly string[] {
+  if (awayMs >= 7 * DAY_MS) return sevenDaysOrMore[language];
+  if (awayMs >= 2 * DAY_MS) return twoToSevenDays[language];
+  if (awayMs >= DAY_MS) return oneDay[language];
+  return underOneDay[language];
+}

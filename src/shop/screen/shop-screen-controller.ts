@@ -2,6 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import { type Clock, PeriodicTimer } from "../../core/clock";
 import { EMPTY_SPEED_PACK, type SpeedPackState } from "../../core/stores/owned-items-store";
 import type { ToastIcon } from "../../ui/toast/top-toast-service";
+import { DEFAULT_SHOP_TAB, resolveShopCategory } from "../open-shop";
 import {
   isSpeedPackActive,
   isSpeedPackActiveFor,
@@ -28,6 +29,8 @@ import {
   text,
 } from "./shop-item-state";
 
+export { DEFAULT_SHOP_TAB, resolveShopCategory };
+
 // The shop screen's state and behaviour apart from its look: the current tab, what the
 // player owns (avatars, subscription expiries, the speed pack), the reloads (on opening,
 // every 30 s, on a tab change, on coming back), the speed pack's end, and the tap and
@@ -35,8 +38,6 @@ import {
 
 export const SHOP_RELOAD_MS = 30_000;
 export const SPEED_PACK_CHECK_MS = 1000;
-/** Where the shop opens without a tab, and what a tab it does not have falls back to. */
-export const DEFAULT_SHOP_TAB: ShopCategory = "cards";
 
 export interface ShopScreenDeps {
   readonly clock: Clock;
@@ -63,14 +64,6 @@ export interface ShopScreenDeps {
   readonly refreshFreeRewards: () => Promise<unknown>;
   readonly toast: (message: string, icon: ToastIcon) => void;
   readonly sounds: { coinsDeducted(): void; coinsAdded(): void };
-}
-
-/** A tab the shop has, `gameTables` only once the progression is known. */
-export function resolveShopCategory(tab: string | undefined, progressionReady: boolean): ShopCategory {
-  const known: readonly string[] = ["free", "cards", "equipment", "gameTables", "profilePictures"];
-  if (tab === undefined || !known.includes(tab)) return DEFAULT_SHOP_TAB;
-  if (tab === "gameTables" && !progressionReady) return DEFAULT_SHOP_TAB;
-  return tab as ShopCategory;
 }
 
 export class ShopScreenController {

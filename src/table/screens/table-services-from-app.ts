@@ -1,6 +1,7 @@
 import { computed } from "@preact/signals-core";
 import type { RegisteredApp } from "../../core/app-context";
 import { isVipActive } from "../../core/stores/vip-store";
+import { createMatchController } from "../../game/hokm-game-controller";
 import type { SoundEffects } from "../../ui/sound-effects";
 import { ONE_OFF_SOUNDS } from "../../ui/sound-effects";
 import { ResultMusic } from "../results/result-celebration";
@@ -27,7 +28,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
-    createController: (init, screen) => match.createController(init, screen),
+    createController: (init, screen) => createMatchController(match, init, screen),
     showTopToast: (message, options) => ui.toast.showTopToast(message, options),
     afterFrame: (callback) => runtime.frames.afterFrame(callback),
     interceptBack: (routeId, onBack) => shell.backLocks.intercept(routeId, onBack),

@@ -30,9 +30,4 @@ export interface TableSocialServices {
   socialDeps(): TableSocialDeps;
 }
 
-const VIP_LANGUAGES = new Set(["ar", "en", "fa", "tr"]);
-
-/** The "active" VIP badge of a language; other languages take the Persian one. */
-export function vipActiveBadgeAsset(languageCode: string): string {
-  return `assets/images/vip/active_${VIP_LANGUAGES.has(languageCode) ? languageCode : "fa"}.png`;
-}
+export { vipActiveBadgeAsset } from "../../ui/vip-badge";
