@@ -34,7 +34,7 @@ const START_FRAMES = `(() => {
 })()`;
 const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`;
 
-async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
+export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
   const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
   // tsx keeps function names by wrapping named functions in a `__name` helper, also inside
   // the functions the shared e2e helpers send to the page (the hand's strip points among
@@ -70,8 +70,19 @@ interface MatchFigures {
   readonly domNodes: number;
 }
 
+/** Work started as the table shows and stopped as the hand ends (a trace of the hand). */
+export interface HandProbe {
+  readonly start: () => Promise<void>;
+  readonly stop: () => Promise<void>;
+}
+
 /** From the home through the level screen and the queue to a whole match, then back home. */
-async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<MatchFigures> {
+export async function oneMatch(
+  app: AppPage,
+  cdp: CDPSession,
+  first: boolean,
+  probe?: HandProbe,
+): Promise<MatchFigures> {
   const page = app.page;
   await page.locator('[data-game-button="hokm"]').click();
   await testId(app, "game-level-screen").waitFor(WAIT);
@@ -90,6 +101,7 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
       cause: error,
     });
   }
+  await probe?.start();
   await page.evaluate(START_FRAMES);
   let peakHeap = 0;
   let sampling = true;
@@ -109,6 +121,7 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
     await sampler;
   }
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
+  await probe?.stop();
   // A locator, not an element handle: a handle left undisposed holds the element, and with
   // it the whole table it belonged to, alive after the table has gone.
   await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
