@@ -17,11 +17,19 @@ import { seededRandom } from "../server/hokm/seeded-random";
 import { newGuestAtHome, oneMatch } from "./match-road.bench";
 
 const RATE = Number(process.env.RATE ?? 4);
+// DETAIL=1 adds the stacks of forced style and layout and what invalidated style and
+// layout, at a cost that slows the page down further.
 const CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "disabled-by-default-devtools.timeline.frame",
   "v8.execute",
+  ...(process.env.DETAIL === "1"
+    ? [
+        "disabled-by-default-devtools.timeline.stack",
+        "disabled-by-default-devtools.timeline.invalidationTracking",
+      ]
+    : []),
 ].join(",");
 
 interface TraceEvent {
@@ -235,11 +243,27 @@ async function main(): Promise<void> {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
     let profile: CpuProfile | undefined;
+    // The page's make-up a while into the hand: elements, canvases and composited layers.
+    let layers = 0;
+    cdp.on("LayerTree.layerTreeDidChange", (e: { layers?: unknown[] }) => {
+      if (e.layers) layers = e.layers.length;
+    });
+    let census: Promise<string> | undefined;
     const figures = await oneMatch(app, cdp, false, {
       start: async () => {
         await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
         await cdp.send("Profiler.start");
         await app.page.evaluate("window.__benchRendersOn = true; window.__benchRenders.clear()");
+        census = (async () => {
+          await app.page.waitForTimeout(15_000);
+          await cdp.send("LayerTree.enable");
+          await app.page.waitForTimeout(1_000);
+          await cdp.send("LayerTree.disable");
+          const counts = (await app.page.evaluate(
+            "[document.getElementsByTagName('*').length, document.querySelectorAll('canvas').length]",
+          )) as [number, number];
+          return `  15 s into the hand: ${counts[0]} elements, ${counts[1]} canvases, ${layers} composited layers`;
+        })();
       },
       stop: async () => {
         await app.page.evaluate("window.__benchRendersOn = false");
@@ -254,6 +278,7 @@ async function main(): Promise<void> {
       `  whole hand at ${RATE}x: ${f.frames} frames, ${Math.round(f.dropped)} dropped, ` +
         `p99 ${f.p99Ms.toFixed(1)} ms, longest ${f.longestMs.toFixed(1)} ms`,
     );
+    console.log(await census);
     const renders = (await app.page.evaluate("[...window.__benchRenders.entries()]")) as [string, number][];
     console.log("  renders by component:");
     for (const [name, n] of renders.sort((a, b) => b[1] - a[1]).slice(0, 40))
