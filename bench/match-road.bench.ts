@@ -64,6 +64,10 @@ async function usedHeap(cdp: CDPSession, collect: boolean): Promise<number> {
 
 interface MatchFigures {
   readonly frames: FrameFigures;
+  /** The longest intervals' ends, in seconds from the hand's first frame, longest first. */
+  readonly longestAt: readonly number[];
+  /** From the hand's first frame to its last. */
+  readonly handSeconds: number;
   readonly peakHeap: number;
   readonly heapAtHome: number;
   /** DOM nodes alive in the page back at the home, detached ones included. */
@@ -74,6 +78,16 @@ interface MatchFigures {
 export interface HandProbe {
   readonly start: () => Promise<void>;
   readonly stop: () => Promise<void>;
+}
+
+/** Where in the hand its three longest frame intervals ended, in seconds from its start. */
+function longestAt(stamps: readonly number[]): number[] {
+  return stamps
+    .slice(1)
+    .map((s, i) => ({ at: s, d: s - stamps[i]! }))
+    .sort((a, b) => b.d - a.d)
+    .slice(0, 3)
+    .map((x) => (x.at - stamps[0]!) / 1000);
 }
 
 /** From the home through the level screen and the queue to a whole match, then back home. */
@@ -133,7 +147,14 @@ export async function oneMatch(
   await page.waitForTimeout(1_500);
   const heapAtHome = await usedHeap(cdp, true);
   const { nodes } = (await cdp.send("Memory.getDOMCounters")) as { nodes: number };
-  return { frames: frameFigures(stamps), peakHeap, heapAtHome, domNodes: nodes };
+  return {
+    frames: frameFigures(stamps),
+    longestAt: longestAt(stamps),
+    handSeconds: ((stamps.at(-1) ?? 0) - (stamps[0] ?? 0)) / 1000,
+    peakHeap,
+    heapAtHome,
+    domNodes: nodes,
+  };
 }
 
 interface HeapSnapshot {
@@ -310,7 +331,9 @@ async function measure(): Promise<void> {
       const liveNodes = await app.page.evaluate(() => document.getElementsByTagName("*").length);
       if (n <= 2)
         console.log(
-          `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)}`,
+          `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)} ` +
+            `(the longest ending at ${figures.longestAt.map((s) => `${s.toFixed(1)} s`).join(", ")} ` +
+            `of ${figures.handSeconds.toFixed(0)} s)`,
         );
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +

@@ -32,7 +32,6 @@ export function levelPanelFrame(
     borderRadius: o.radius,
     border: `${o.border}px solid ${withOpacity(level.accentColor, o.highlighted ? 0.85 : 0.6)}`,
     background: `${fill}, #1E1510`,
-    backdropFilter: "blur(10px)",
     boxShadow: `0 0 ${o.highlighted ? 16 : 12}px ${o.highlighted ? 1 : 0}px ${withOpacity(level.accentColor, o.glow)}`,
   };
 }
@@ -273,7 +272,6 @@ function PlayerResultCard(props: CardProps) {
         flex: 1,
         minWidth: 0,
         borderRadius: 9,
-        backdropFilter: "blur(6px)",
         background: `linear-gradient(135deg, ${withOpacity(level.panelColor, winner ? 0.56 : 0.34)}, ${withOpacity(
           level.accentColor,
           winner ? 0.1 : 0.04,
