@@ -230,6 +230,25 @@ function SeatName({
   );
 }
 
+/** What a seat's badge shows of its player; a new record that differs only elsewhere (its cards) shows the same. */
+const SHOWN_PLAYER_FIELDS = [
+  "displayName",
+  "avatarAsset",
+  "level",
+  "coins",
+  "isVip",
+  "isVacant",
+  "isOffline",
+] as const satisfies readonly (keyof HokmPlayer)[];
+
+/** Whether a seat's badge would show the same: the table hands every seat a new player on each play. */
+export function sameSeatPanelProps(a: SeatPanelProps, b: SeatPanelProps): boolean {
+  const keys = Object.keys(b) as (keyof SeatPanelProps)[];
+  if (Object.keys(a).length !== keys.length) return false;
+  if (keys.some((k) => k !== "player" && a[k] !== b[k])) return false;
+  return a.player === b.player || SHOWN_PLAYER_FIELDS.every((f) => a.player[f] === b.player[f]);
+}
+
 export const SeatPanel = memo(function SeatPanel({
   player,
   seat,
@@ -314,4 +333,4 @@ export const SeatPanel = memo(function SeatPanel({
       ) : null}
     </div>
   );
-});
+}, sameSeatPanelProps);
