@@ -12,9 +12,7 @@
 
 import { writeFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
-import { QUICK_TIMINGS } from "../e2e/match-support";
-import { seededRandom } from "../server/hokm/seeded-random";
-import { newGuestAtHome, oneMatch } from "./match-road.bench";
+import { newGuestAtHome, oneHandMatches, oneMatch } from "./match-road.bench";
 
 const RATE = Number(process.env.RATE ?? 4);
 // DETAIL=1 adds the stacks of forced style and layout and what invalidated style and
@@ -227,11 +225,7 @@ async function main(): Promise<void> {
   const { distDir, startStack } = await import("../e2e/harness");
   const stack = await startStack(process.env.DIST ?? distDir);
   try {
-    const { control } = stack.server;
-    control.rankedBotWaitMs = 50;
-    control.rankedTargetHands = 1;
-    control.rankedTimings = QUICK_TIMINGS;
-    control.rankedRandom = seededRandom(7);
+    oneHandMatches(stack);
     const { app } = await newGuestAtHome(stack);
     await app.page.evaluate(RENDER_COUNTER).catch(() => {});
     await app.context.addInitScript(RENDER_COUNTER);

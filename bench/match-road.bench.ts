@@ -34,6 +34,15 @@ const START_FRAMES = `(() => {
 })()`;
 const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`;
 
+/** Ranked matches of one hand with quicker bots, dealt the same way on every run. */
+export function oneHandMatches(stack: Stack): void {
+  const { control } = stack.server;
+  control.rankedBotWaitMs = 50;
+  control.rankedTargetHands = 1;
+  control.rankedTimings = QUICK_TIMINGS;
+  control.rankedRandom = seededRandom(7);
+}
+
 export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
   const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
   // tsx keeps function names by wrapping named functions in a `__name` helper, also inside
@@ -304,11 +313,7 @@ async function measure(): Promise<void> {
   const { startStack } = await import("../e2e/harness");
   const stack = await startStack();
   try {
-    const { control } = stack.server;
-    control.rankedBotWaitMs = 50;
-    control.rankedTargetHands = 1;
-    control.rankedTimings = QUICK_TIMINGS;
-    control.rankedRandom = seededRandom(7);
+    oneHandMatches(stack);
     const { app } = await newGuestAtHome(stack);
     const cdp = await app.context.newCDPSession(app.page);
     await app.page.waitForTimeout(1_500);
