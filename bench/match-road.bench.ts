@@ -34,7 +34,16 @@ const START_FRAMES = `(() => {
 })()`;
 const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`;
 
-async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
+/** Ranked matches of one hand with quicker bots, dealt the same way on every run. */
+export function oneHandMatches(stack: Stack): void {
+  const { control } = stack.server;
+  control.rankedBotWaitMs = 50;
+  control.rankedTargetHands = 1;
+  control.rankedTimings = QUICK_TIMINGS;
+  control.rankedRandom = seededRandom(7);
+}
+
+export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
   const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
   // tsx keeps function names by wrapping named functions in a `__name` helper, also inside
   // the functions the shared e2e helpers send to the page (the hand's strip points among
@@ -64,14 +73,39 @@ async function usedHeap(cdp: CDPSession, collect: boolean): Promise<number> {
 
 interface MatchFigures {
   readonly frames: FrameFigures;
+  /** The longest intervals' ends, in seconds from the hand's first frame, longest first. */
+  readonly longestAt: readonly number[];
+  /** From the hand's first frame to its last. */
+  readonly handSeconds: number;
   readonly peakHeap: number;
   readonly heapAtHome: number;
   /** DOM nodes alive in the page back at the home, detached ones included. */
   readonly domNodes: number;
 }
 
+/** Work started as the table shows and stopped as the hand ends (a trace of the hand). */
+export interface HandProbe {
+  readonly start: () => Promise<void>;
+  readonly stop: () => Promise<void>;
+}
+
+/** Where in the hand its three longest frame intervals ended, in seconds from its start. */
+function longestAt(stamps: readonly number[]): number[] {
+  return stamps
+    .slice(1)
+    .map((s, i) => ({ at: s, d: s - stamps[i]! }))
+    .sort((a, b) => b.d - a.d)
+    .slice(0, 3)
+    .map((x) => (x.at - stamps[0]!) / 1000);
+}
+
 /** From the home through the level screen and the queue to a whole match, then back home. */
-async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<MatchFigures> {
+export async function oneMatch(
+  app: AppPage,
+  cdp: CDPSession,
+  first: boolean,
+  probe?: HandProbe,
+): Promise<MatchFigures> {
   const page = app.page;
   await page.locator('[data-game-button="hokm"]').click();
   await testId(app, "game-level-screen").waitFor(WAIT);
@@ -90,6 +124,7 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
       cause: error,
     });
   }
+  await probe?.start();
   await page.evaluate(START_FRAMES);
   let peakHeap = 0;
   let sampling = true;
@@ -109,6 +144,7 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
     await sampler;
   }
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
+  await probe?.stop();
   // A locator, not an element handle: a handle left undisposed holds the element, and with
   // it the whole table it belonged to, alive after the table has gone.
   await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
@@ -120,7 +156,14 @@ async function oneMatch(app: AppPage, cdp: CDPSession, first: boolean): Promise<
   await page.waitForTimeout(1_500);
   const heapAtHome = await usedHeap(cdp, true);
   const { nodes } = (await cdp.send("Memory.getDOMCounters")) as { nodes: number };
-  return { frames: frameFigures(stamps), peakHeap, heapAtHome, domNodes: nodes };
+  return {
+    frames: frameFigures(stamps),
+    longestAt: longestAt(stamps),
+    handSeconds: ((stamps.at(-1) ?? 0) - (stamps[0] ?? 0)) / 1000,
+    peakHeap,
+    heapAtHome,
+    domNodes: nodes,
+  };
 }
 
 interface HeapSnapshot {
@@ -270,11 +313,7 @@ async function measure(): Promise<void> {
   const { startStack } = await import("../e2e/harness");
   const stack = await startStack();
   try {
-    const { control } = stack.server;
-    control.rankedBotWaitMs = 50;
-    control.rankedTargetHands = 1;
-    control.rankedTimings = QUICK_TIMINGS;
-    control.rankedRandom = seededRandom(7);
+    oneHandMatches(stack);
     const { app } = await newGuestAtHome(stack);
     const cdp = await app.context.newCDPSession(app.page);
     await app.page.waitForTimeout(1_500);
@@ -297,7 +336,9 @@ async function measure(): Promise<void> {
       const liveNodes = await app.page.evaluate(() => document.getElementsByTagName("*").length);
       if (n <= 2)
         console.log(
-          `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)}`,
+          `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)} ` +
+            `(the longest ending at ${figures.longestAt.map((s) => `${s.toFixed(1)} s`).join(", ")} ` +
+            `of ${figures.handSeconds.toFixed(0)} s)`,
         );
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +

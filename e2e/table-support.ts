@@ -84,56 +84,84 @@ export async function handAtRest(page: Page): Promise<void> {
   );
 }
 
+/** A hand card as the page lays it out: its parent's box, its size and its turn both ways. */
+interface CardFrame {
+  readonly card: string;
+  readonly left: number;
+  readonly top: number;
+  readonly w: number;
+  readonly h: number;
+  /** The 4 x 4 matrix of its computed transform and of its inverse, column by column. */
+  readonly m: readonly number[];
+  readonly inv: readonly number[];
+}
+
+/** A point of the plane through a 4 x 4 matrix (as DOMMatrix.transformPoint, z 0 and w 1). */
+function through(m: readonly number[], x: number, y: number): { x: number; y: number } {
+  return { x: m[0]! * x + m[4]! * y + m[12]!, y: m[1]! * x + m[5]! * y + m[13]! };
+}
+
 /**
  * Two points for every card of the local hand: the middle of the upper and of the lower part
  * of the strip the player sees of it (the part no later card covers, and on screen), from the
- * cards' own turns.
+ * cards' own turns. The page only reports the cards' frames: the sampling runs here, off the
+ * page's main thread, so a probe never holds up the frames the page draws.
  */
-export function handStripPoints(page: Page): Promise<StripPoint[]> {
-  return page.evaluate(() => {
+export async function handStripPoints(page: Page): Promise<StripPoint[]> {
+  const { frames, width, height } = await page.evaluate(() => {
     const slots = [...document.querySelectorAll<HTMLElement>('[data-testid="hand-card"]')];
-    const frames = slots.map((el) => {
-      const box = (el.offsetParent as HTMLElement).getBoundingClientRect();
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      const m = new DOMMatrix(getComputedStyle(el).transform);
-      const inv = m.inverse();
-      // The slot turns about its bottom centre.
-      const toScreen = (x: number, y: number) => {
-        const p = m.transformPoint({ x: x - w / 2, y: y - h });
-        return { x: box.left + p.x + w / 2, y: box.top + p.y + h };
-      };
-      const inside = (sx: number, sy: number) => {
-        const p = inv.transformPoint({ x: sx - box.left - w / 2, y: sy - box.top - h });
-        const x = p.x + w / 2;
-        const y = p.y + h;
-        return x >= 0 && x <= w && y >= 0 && y <= h;
-      };
-      return { card: el.dataset.card ?? "", w, h, toScreen, inside };
-    });
-    const points: { card: string; x: number; y: number }[] = [];
-    frames.forEach((f, i) => {
-      const halves: { x: number; y: number }[][] = [[], []];
-      for (let y = 1; y < f.h; y += 2)
-        for (let x = 1; x < f.w; x += 2) {
-          const s = f.toScreen(x, y);
-          if (s.x < 0 || s.y < 0 || s.x > innerWidth || s.y > innerHeight) continue;
-          if (frames.slice(i + 1).some((g) => g.inside(s.x, s.y))) continue;
-          halves[y < f.h / 2 ? 0 : 1]!.push(s);
-        }
-      for (const half of halves) {
-        if (half.length === 0) continue;
-        const cx = half.reduce((a, p) => a + p.x, 0) / half.length;
-        const cy = half.reduce((a, p) => a + p.y, 0) / half.length;
-        // The visible sample nearest the strip's centroid (the centroid itself may lie off the strip).
-        const best = half.reduce((a, p) =>
-          Math.hypot(p.x - cx, p.y - cy) < Math.hypot(a.x - cx, a.y - cy) ? p : a,
-        );
-        points.push({ card: f.card, x: best.x, y: best.y });
-      }
-    });
-    return points;
+    const columns = (m: DOMMatrix) => [...m.toFloat64Array()];
+    return {
+      width: innerWidth,
+      height: innerHeight,
+      frames: slots.map((el) => {
+        const box = (el.offsetParent as HTMLElement).getBoundingClientRect();
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return {
+          card: el.dataset.card ?? "",
+          left: box.left,
+          top: box.top,
+          w: el.offsetWidth,
+          h: el.offsetHeight,
+          m: columns(m),
+          inv: columns(m.inverse()),
+        };
+      }),
+    };
   });
+  // The slot turns about its bottom centre.
+  const toScreen = (f: CardFrame, x: number, y: number) => {
+    const p = through(f.m, x - f.w / 2, y - f.h);
+    return { x: f.left + p.x + f.w / 2, y: f.top + p.y + f.h };
+  };
+  const inside = (f: CardFrame, sx: number, sy: number) => {
+    const p = through(f.inv, sx - f.left - f.w / 2, sy - f.top - f.h);
+    const x = p.x + f.w / 2;
+    const y = p.y + f.h;
+    return x >= 0 && x <= f.w && y >= 0 && y <= f.h;
+  };
+  const points: StripPoint[] = [];
+  frames.forEach((f: CardFrame, i: number) => {
+    const halves: { x: number; y: number }[][] = [[], []];
+    for (let y = 1; y < f.h; y += 2)
+      for (let x = 1; x < f.w; x += 2) {
+        const s = toScreen(f, x, y);
+        if (s.x < 0 || s.y < 0 || s.x > width || s.y > height) continue;
+        if (frames.slice(i + 1).some((g: CardFrame) => inside(g, s.x, s.y))) continue;
+        halves[y < f.h / 2 ? 0 : 1]!.push(s);
+      }
+    for (const half of halves) {
+      if (half.length === 0) continue;
+      const cx = half.reduce((a, p) => a + p.x, 0) / half.length;
+      const cy = half.reduce((a, p) => a + p.y, 0) / half.length;
+      // The visible sample nearest the strip's centroid (the centroid itself may lie off the strip).
+      const best = half.reduce((a, p) =>
+        Math.hypot(p.x - cx, p.y - cy) < Math.hypot(a.x - cx, a.y - cy) ? p : a,
+      );
+      points.push({ card: f.card, x: best.x, y: best.y });
+    }
+  });
+  return points;
 }
 
 /** The middle of the visible strip of a local card where nothing lies over the hand. */

@@ -5,10 +5,19 @@ import { useValue } from "./use-value";
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const RouteIdContext = createContext<number | undefined>(undefined);
+const PageCoveredContext = createContext(false);
 
 /** The navigator of the enclosing host, or undefined outside one. */
 export function useNavigator(): AppNavigator | undefined {
   return useContext(NavigatorContext);
+}
+
+/**
+ * Whether the calling view's page lies under a page that has settled over it, out of
+ * sight: its animations can wait until it shows again.
+ */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }
 
 /** The id of the route the calling view is part of. */
@@ -38,7 +47,7 @@ function RouteView({
         data-route={route.spec.name}
         data-covered={covered || undefined}
       >
-        {content}
+        <PageCoveredContext.Provider value={covered}>{content}</PageCoveredContext.Provider>
       </div>
     );
   }

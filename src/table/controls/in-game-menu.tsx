@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { GameplayLevelId } from "../../game/gameplay-level";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import type { TableMusic } from "../social/social-services";
@@ -89,7 +89,8 @@ export interface InGameMenuPanelProps {
   readonly hideLeave?: boolean;
 }
 
-export function InGameMenuPanel(props: InGameMenuPanelProps) {
+// Memoised: the table renders on every displayed state, the strip changes far less often.
+export const InGameMenuPanel = memo(function InGameMenuPanel(props: InGameMenuPanelProps) {
   const social = props.quickMessagesShown || props.emojisShown;
   return (
     <div className={styles.menu} dir="ltr" data-testid="in-game-menu">
@@ -130,4 +131,4 @@ export function InGameMenuPanel(props: InGameMenuPanelProps) {
       )}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
-import type { ReadonlySignal } from "@preact/signals-core";
-import { type CSSProperties, memo } from "react";
+import { computed, type ReadonlySignal } from "@preact/signals-core";
+import { type CSSProperties, memo, useMemo } from "react";
 import { InternetStatusChip } from "../../core/internet-status-chip";
 import { useValue } from "../../core/use-value";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
@@ -79,10 +79,18 @@ function SeatAvatar({
   readonly isHakem: boolean;
   readonly turnTimer: ReadonlySignal<TurnTimerView>;
 }) {
-  const timer = useValue(turnTimer);
+  // The countdown changes every frame: the ring repaints from it, and the avatar renders
+  // only when the ring comes or goes.
+  const ring = useMemo(() => {
+    const progress = computed(() => turnRingProgress(turnTimer.value, seat));
+    return {
+      shown: computed(() => progress.value !== undefined),
+      value: computed(() => progress.value ?? 0),
+    };
+  }, [turnTimer, seat]);
+  const ringShown = useValue(ring.shown);
   const scope = useTableScope();
   const r = 0.2 * size;
-  const progress = turnRingProgress(timer, seat);
   const picture = player.isVacant ? (
     <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
   ) : (
@@ -90,21 +98,20 @@ function SeatAvatar({
       <AvatarImage avatar={player.avatarAsset} width="100%" height="100%" cacheWidth={size} />
     </AvatarFrame>
   );
-  const ringed =
-    progress === undefined ? (
-      picture
-    ) : (
-      <ProgressFrame
-        progress={progress}
-        strokeWidth={0.07 * size}
-        inset={0.06 * size}
-        radius={r}
-        lineColor={RING_LINE}
-        fillColor={RING_FILL}
-      >
-        {picture}
-      </ProgressFrame>
-    );
+  const ringed = !ringShown ? (
+    picture
+  ) : (
+    <ProgressFrame
+      progress={ring.value}
+      strokeWidth={0.07 * size}
+      inset={0.06 * size}
+      radius={r}
+      lineColor={RING_LINE}
+      fillColor={RING_FILL}
+    >
+      {picture}
+    </ProgressFrame>
+  );
   const left = seat === "opponentLeft";
   return (
     <div className={styles.avatarBlock} data-testid="seat-avatar">
@@ -211,6 +218,25 @@ function SeatName({
   );
 }
 
+/** What a seat's badge shows of its player; a new record that differs only elsewhere (its cards) shows the same. */
+const SHOWN_PLAYER_FIELDS = [
+  "displayName",
+  "avatarAsset",
+  "level",
+  "coins",
+  "isVip",
+  "isVacant",
+  "isOffline",
+] as const satisfies readonly (keyof HokmPlayer)[];
+
+/** Whether a seat's badge would show the same: the table hands every seat a new player on each play. */
+export function sameSeatPanelProps(a: SeatPanelProps, b: SeatPanelProps): boolean {
+  const keys = Object.keys(b) as (keyof SeatPanelProps)[];
+  if (Object.keys(a).length !== keys.length) return false;
+  if (keys.some((k) => k !== "player" && a[k] !== b[k])) return false;
+  return a.player === b.player || SHOWN_PLAYER_FIELDS.every((f) => a.player[f] === b.player[f]);
+}
+
 export const SeatPanel = memo(function SeatPanel({
   player,
   seat,
@@ -288,4 +314,4 @@ export const SeatPanel = memo(function SeatPanel({
       ) : null}
     </div>
   );
-});
+}, sameSeatPanelProps);

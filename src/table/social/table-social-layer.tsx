@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelId } from "../../game/gameplay-level";
@@ -108,14 +108,16 @@ export function TableSocialMenu({
 }) {
   const vip = useValue(host.services.vipActive);
   const shown = chatButtonsShown(state, progressionReady, gameStarted);
+  const onQuickMessages = useCallback(() => openQuickMessagePanel(host), [host]);
+  const onEmojis = useCallback(() => openEmojiPicker(host), [host]);
   return (
     <InGameMenuPanel
       onLeave={onLeave}
       leaveLabel={leaveLabel}
       quickMessagesShown={shown}
-      onQuickMessages={() => openQuickMessagePanel(host)}
+      onQuickMessages={onQuickMessages}
       emojisShown={shown}
-      onEmojis={() => openEmojiPicker(host)}
+      onEmojis={onEmojis}
       levelId={levelId}
       music={host.services.music}
       vip={vip}

@@ -104,3 +104,65 @@ export class SharedFrameLoop implements AnimationFrameSource {
     }
   }
 }
+
+/**
+ * Frames that wait while held: a view out of sight (its page covered by another) asks the
+ * display for none, and the frames it asked for meanwhile run once it shows again. Time
+ * has gone on in between, so a run picks up where its clock says.
+ */
+export class HoldableFrames implements AnimationFrameSource {
+  private held = false;
+  private nextId = 1;
+  /** Requested while held, in order. */
+  private readonly waiting = new Map<number, (timestamp: number) => void>();
+  /** Passed on to the display: its handle and the callback, should a hold take it back. */
+  private readonly passed = new Map<number, { handle: number; callback: (timestamp: number) => void }>();
+
+  constructor(private readonly display: AnimationFrameSource) {}
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  request(callback: (timestamp: number) => void): number {
+    const id = this.nextId++;
+    if (this.held) this.waiting.set(id, callback);
+    else this.pass(id, callback);
+    return id;
+  }
+
+  cancel(id: number): void {
+    this.waiting.delete(id);
+    const passed = this.passed.get(id);
+    if (passed === undefined) return;
+    this.passed.delete(id);
+    this.display.cancel(passed.handle);
+  }
+
+  /** Holds every frame back, or lets the held ones through. */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held) {
+      for (const [id, { handle, callback }] of this.passed) {
+        this.display.cancel(handle);
+        this.waiting.set(id, callback);
+      }
+      this.passed.clear();
+      return;
+    }
+    const due = [...this.waiting];
+    this.waiting.clear();
+    for (const [id, callback] of due) this.pass(id, callback);
+  }
+
+  private pass(id: number, callback: (timestamp: number) => void): void {
+    const entry = { handle: 0, callback };
+    this.passed.set(id, entry);
+    entry.handle = this.display.request((timestamp) => {
+      if (this.passed.get(id) !== entry) return;
+      this.passed.delete(id);
+      callback(timestamp);
+    });
+  }
+}

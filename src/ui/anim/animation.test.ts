@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController } from "./animation-controller";
-import { SharedFrameLoop, timerFrames } from "./animation-frame-source";
+import { HoldableFrames, SharedFrameLoop, timerFrames } from "./animation-frame-source";
 import { easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from "./easing";
 
 describe("curves", () => {
@@ -130,6 +130,46 @@ describe("shared frame loop", () => {
     expect(b.value.value).toBeCloseTo(0.25, 5);
     a.dispose();
     b.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("holdable frames", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("asks the display for nothing while held and runs the held frames, in order, once let go", () => {
+    const frames = new HoldableFrames(timerFrames(16));
+    const ran: string[] = [];
+    frames.request(() => ran.push("before"));
+    frames.hold(true);
+    // A frame already asked for is taken back; one asked for while held waits too.
+    expect(vi.getTimerCount()).toBe(0);
+    const cancelled = frames.request(() => ran.push("cancelled"));
+    frames.request(() => ran.push("while held"));
+    frames.cancel(cancelled);
+    vi.advanceTimersByTime(160);
+    expect(ran).toEqual([]);
+    frames.hold(false);
+    vi.advanceTimersByTime(16);
+    expect(ran).toEqual(["before", "while held"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stops a repeating controller's frames while held; the run goes on by its clock once shown", () => {
+    const frames = new HoldableFrames(timerFrames(16));
+    const c = new AnimationController({ durationMs: 160, frames });
+    c.repeat();
+    vi.advanceTimersByTime(16 + 40);
+    frames.hold(true);
+    const held = c.value.value;
+    vi.advanceTimersByTime(1_000);
+    expect(c.value.value).toBe(held);
+    expect(vi.getTimerCount()).toBe(0);
+    frames.hold(false);
+    vi.advanceTimersByTime(16);
+    expect(c.value.value).not.toBe(held);
+    c.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -51,12 +51,14 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
     );
     surfaceRef.current = surface;
     const dpr = () => globalThis.devicePixelRatio || 1;
-    surface.resize(boundingSize(box), dpr());
+    // The observer's first report comes after this frame's layout and before its paint:
+    // asking for the size here instead would lay the page out in the middle of a commit.
     const observer =
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver((entries) => surface.resize(observedSize(entries.at(-1), box), dpr()));
-    observer?.observe(box);
+    if (observer) observer.observe(box);
+    else surface.resize(boundingSize(box), dpr());
     return () => {
       observer?.disconnect();
       settled?.dispose();

@@ -7,8 +7,11 @@ export interface ScreenSize {
 
 // One cached record per viewport size, so useSyncExternalStore sees a stable snapshot.
 let cached: ScreenSize = { width: 390, height: 844 };
+// While views listen, the record is kept by the resize events alone: reading the window's
+// size lays out a page whose layout is out of date, and every render asks for it.
+let listeners = 0;
 
-function read(): ScreenSize {
+function refresh(): ScreenSize {
   if (typeof window === "undefined") return cached;
   const w = window.innerWidth;
   const h = window.innerHeight;
@@ -16,10 +19,23 @@ function read(): ScreenSize {
   return cached;
 }
 
+function read(): ScreenSize {
+  return listeners > 0 ? cached : refresh();
+}
+
 function subscribe(onChange: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  const changed = () => {
+    refresh();
+    onChange();
+  };
+  listeners += 1;
+  refresh();
+  window.addEventListener("resize", changed);
+  return () => {
+    listeners -= 1;
+    window.removeEventListener("resize", changed);
+  };
 }
 
 /** The viewport's CSS size, following resizes and rotations. */

@@ -88,14 +88,20 @@ function useScaleDown(
     const boxEl = box.current;
     const textEl = text.current;
     if (!boxEl || !textEl) return;
-    if (maxLines <= 1) anchorOneLine(boxEl, textEl, align);
+    let anchored = false;
     const measure = () => {
+      if (!anchored && maxLines <= 1) anchorOneLine(boxEl, textEl, align);
+      anchored = true;
       const scale = maxLines > 1 ? fitLines(boxEl, textEl, maxLines) : fitOneLine(boxEl, textEl);
       boxEl.style.setProperty("--scale-down", String(scale));
       boxEl.dataset.scale = scale.toFixed(3);
     };
-    measure();
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => measure());
+    // One line scales by transform, which leaves every observed size as it is: its first
+    // measure can wait for the observer's first report, after this frame's layout and before
+    // its paint, instead of laying the page out mid-commit. Wrapped text changes its box's
+    // height, so it is measured at once.
+    if (!observer || maxLines > 1) measure();
     observer?.observe(boxEl);
     // One-line text keeps its natural width whatever the scale, so watching it is safe.
     if (maxLines <= 1) observer?.observe(textEl);
