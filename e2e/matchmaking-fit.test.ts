@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { openMatchmaking } from "./pages/matchmaking-rig";
 import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // A player waiting for a match reads the title, every seat card (label, avatar, name and
@@ -22,18 +23,17 @@ describe("the matchmaking screen fits", () => {
   for (const [w, h] of FIT_SIZES) {
     it(`at ${w} x ${h}: title, every seat card and the tip whole and apart`, async () => {
       for (const lang of ["fa", "en"] as const) {
-        for (const level of ["torvane", "professional"] as const) {
-          const page = await pages.open(w, h, `matchmaking.html?lang=${lang}&level=${level}&found=2&slow=0`);
-          await page.waitForSelector("[data-ready]");
-          await page.waitForSelector("[data-role]");
-          // The seats' reveal has run (the emblems' breathing runs for ever).
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-          );
-          await page.screenshot({ path: join(SHOTS, `matchmaking-fit-${level}-${lang}-${w}x${h}.png`) });
-          const where = `${lang} ${level} ${w}x${h}`;
+        for (const [level, slow] of [
+          ["torvane", 0],
+          ["professional", 0],
+          // The weak-connection notice takes room above the title.
+          ["professional", 1],
+        ] as const) {
+          const page = await openMatchmaking(pages, w, h, `lang=${lang}&level=${level}&found=2&slow=${slow}`);
+          await page.screenshot({
+            path: join(SHOTS, `matchmaking-fit-${level}${slow ? "-slow" : ""}-${lang}-${w}x${h}.png`),
+          });
+          const where = `${lang} ${level}${slow ? " slow" : ""} ${w}x${h}`;
           const look = await page.evaluate(() => {
             const box = (e: Element) => {
               const r = e.getBoundingClientRect();

@@ -77,7 +77,7 @@ describe("matchmaking layout", () => {
       expect(size.width).toBeGreaterThanOrEqual(120 * seatScale - 1e-9);
       // Text keeps its least scale, the emblem shrinks with the cards.
       expect(size.textScale).toBe(1);
-      expect(size.vsWidth / natural.vsWidth).toBeCloseTo(size.width / natural.width);
+      expect(size.vsWidth).toBeLessThanOrEqual(Math.min(natural.vsWidth, 0.75 * size.width) + 1e-9);
     }
   });
 

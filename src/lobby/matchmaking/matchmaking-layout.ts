@@ -145,7 +145,9 @@ export function seatCardSize(
     height: Math.max(rowHeight, 0),
     avatarSide: Math.max(Math.min(0.756 * fitted, rowHeight - seatCardChrome(fitted)), 0),
     textScale: seatTextScale(fitted),
-    vsWidth: (vsWidth * fitted) / c,
+    // No wider than three quarters of a card: wider, its letters reach the labels of the
+    // cards around it, which are narrow here.
+    vsWidth: Math.min((vsWidth * fitted) / c, 0.75 * fitted),
   };
 }
 
