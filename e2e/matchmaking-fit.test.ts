@@ -19,8 +19,11 @@ interface Box {
 const apart = (a: Box, b: Box) =>
   a.top >= b.bottom - 0.5 || b.top >= a.bottom - 0.5 || a.left >= b.right - 0.5 || b.left >= a.right - 0.5;
 
+// The app's screens, and the phones of different heights on their sides.
+const SIZES = [...FIT_SIZES, [740, 360], [915, 412], [1024, 768]] as const;
+
 describe("the matchmaking screen fits", () => {
-  for (const [w, h] of FIT_SIZES) {
+  for (const [w, h] of SIZES) {
     it(`at ${w} x ${h}: title, every seat card and the tip whole and apart`, async () => {
       for (const lang of ["fa", "en"] as const) {
         for (const [level, slow] of [
@@ -52,6 +55,12 @@ describe("the matchmaking screen fits", () => {
                     .map((e) => Number.parseFloat(getComputedStyle(e).fontSize)),
                 ),
               ),
+              // Labels and names cut short by their ellipsis.
+              cutText: cards.flatMap((c) =>
+                [...c.querySelectorAll("span, div")]
+                  .filter((e) => e.childElementCount === 0 && e.scrollWidth > e.clientWidth + 1)
+                  .map((e) => e.textContent),
+              ),
               scrolls: [...document.querySelectorAll("*")].some(
                 (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY === "auto",
               ),
@@ -74,6 +83,7 @@ describe("the matchmaking screen fits", () => {
             });
           });
           expect(look.scrolls, `${where} scrolls`).toBe(false);
+          expect(look.cutText, where).toEqual([]);
           expect(look.smallestText, where).toBeGreaterThanOrEqual(10);
           await page.context().close();
         }
