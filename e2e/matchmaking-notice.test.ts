@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { openMatchmaking } from "./pages/matchmaking-rig";
 import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // While server calls are slow the app's weak-connection notice drops in at the top middle of
@@ -15,15 +16,7 @@ describe("the matchmaking title and the weak-connection notice", () => {
     it(`do not share a place at ${w} x ${h}`, async () => {
       for (const lang of ["fa", "en"] as const) {
         for (const slow of [false, true]) {
-          const page = await pages.open(w, h, `matchmaking.html?lang=${lang}&found=2&slow=${slow ? 1 : 0}`);
-          await page.waitForSelector("[data-ready]");
-          await page.waitForSelector('[data-testid="matchmaking-title"]');
-          // The seats' reveal has run (the emblem's breathing runs for ever).
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-          );
+          const page = await openMatchmaking(pages, w, h, `lang=${lang}&found=2&slow=${slow ? 1 : 0}`);
           const name = `matchmaking-${slow ? "slow-" : ""}${lang}-${w}x${h}.png`;
           await page.screenshot({ path: join(SHOTS, name) });
           if (slow) {

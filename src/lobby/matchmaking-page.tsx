@@ -206,6 +206,7 @@ export function MatchmakingView({
               seats={seats}
               seatScale={m.seatScale}
               maxSeatWidth={m.maxSeatWidth}
+              fitHeight={m.landscape}
               reconnecting={reconnecting}
               language={language}
               pictures={services.avatarPictures}
@@ -251,7 +252,7 @@ function WifiIcon({ color }: { readonly color: string }) {
 
 function TipPill({ level, text }: { readonly level: GameplayLevel; readonly text: string }) {
   return (
-    <div className={styles.tip}>
+    <div data-testid="matchmaking-tip" className={styles.tip}>
       <WifiIcon color={level.accentColor} />
       <span className={styles.tipText}>{text}</span>
     </div>

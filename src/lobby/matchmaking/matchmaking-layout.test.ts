@@ -6,6 +6,8 @@ import {
   matchmakingLayoutMetrics,
   pictureIndexAt,
   searchingPictureCycle,
+  seatCardChrome,
+  seatCardSize,
   seatCardWidth,
   seatEntrance,
   vsEmblemAsset,
@@ -43,6 +45,46 @@ describe("matchmaking layout", () => {
       delayMs: expect.closeTo(276, 5),
       durationMs: expect.closeTo(496.8, 5),
     });
+  });
+
+  // Seat boxes as the page gives them: upright phones and a tablet, then phones on their side
+  // (with and without the weak-connection notice's room) and a tablet on its side.
+  it.each([
+    ["upright phone", 358, undefined, 0.95],
+    ["upright tablet", 516, undefined, 1],
+    ["tablet on its side", 556, 600, 1],
+    ["small phone on its side", 516, 232, 0.9],
+    ["phone on its side", 516, 250, 0.95],
+    ["phone on its side, notice showing", 516, 198, 0.95],
+    ["large phone on its side", 516, 272, 0.95],
+  ])("seat cards in a %s box (%d x %s)", (_, width, height, scale) => {
+    const seatScale = scale * 0.86;
+    const gap = 50 * seatScale;
+    for (const seats of [3, 4] as const) {
+      const natural = seatCardSize(width, undefined, seatScale, seats);
+      const size = seatCardSize(width, height, seatScale, seats);
+      expect(natural.width).toBeCloseTo(seatCardWidth(width, seatScale, seats));
+      const tall = Math.max(natural.height, seatCardChrome(natural.width) + natural.avatarSide);
+      if (height === undefined || 2 * tall + gap <= height) {
+        expect(size).toEqual(natural);
+        continue;
+      }
+      // Two rows and their gap fill the height; the column inside a card fits its height.
+      expect(2 * size.height + gap).toBeCloseTo(height);
+      expect(seatCardChrome(size.width) + size.avatarSide).toBeLessThanOrEqual(size.height + 1e-9);
+      expect(size.avatarSide).toBeGreaterThan(0);
+      expect(size.width).toBeLessThan(natural.width);
+      expect(size.width).toBeGreaterThanOrEqual(120 * seatScale - 1e-9);
+      // Text keeps its least scale, the emblem shrinks with the cards.
+      expect(size.textScale).toBe(1);
+      expect(size.vsWidth).toBeLessThanOrEqual(Math.min(natural.vsWidth, 0.75 * size.width) + 1e-9);
+    }
+  });
+
+  it("seat cards in a box too short for their column keep their width floor and lose the avatar", () => {
+    const size = seatCardSize(516, 150, 0.817, 4);
+    expect(size.width).toBeCloseTo(120 * 0.817);
+    expect(size.avatarSide).toBe(0);
   });
 
   it("a searching seat's order and speed depend on its position only", () => {

@@ -99,6 +99,58 @@ export function seatAvatarSide(c: number, h: number): number {
   return side > 0 ? side : 0.85 * 0.756 * c;
 }
 
+/**
+ * What a card's column takes besides its avatar, as the card's stylesheet draws it at
+ * width c: the padding, the three gaps, and the label, name and level lines (the avatar's
+ * edge lies inside its square).
+ */
+export function seatCardChrome(c: number): number {
+  const k = seatTextScale(c);
+  return 12 * k + 3 * clamp(0.05 * c, 5, 10) + 11 * k * 1.25 + 11 * k * 1.3 + 18 * k;
+}
+
+export interface SeatCardSize {
+  readonly width: number;
+  /** The card's least height; its column never needs more. */
+  readonly height: number;
+  readonly avatarSide: number;
+  readonly textScale: number;
+  readonly vsWidth: number;
+}
+
+/**
+ * The seat cards' size in a box of the given width and, when the seats must fit it, height.
+ * Cards are sized by the width; where two rows of them (50 × the seat scale apart) would be
+ * taller than the box, as on a phone on its side, they shrink: each row takes half of what
+ * the gap leaves, the card's width follows from that height (never below 120 scaled), its
+ * avatar takes what the rest of its column leaves, and the VS emblem shrinks with it.
+ */
+export function seatCardSize(
+  width: number,
+  height: number | undefined,
+  seatScale: number,
+  seats: 3 | 4,
+  maxCard = 168,
+): SeatCardSize {
+  const c = seatCardWidth(width, seatScale, seats, maxCard);
+  const h = seatCardHeight(c);
+  const avatarSide = seatAvatarSide(c, h);
+  const vsWidth = width * 0.5 * seatScale;
+  const natural = { width: c, height: h, avatarSide, textScale: seatTextScale(c), vsWidth };
+  const rowHeight = height === undefined ? Infinity : (height - 50 * seatScale) / 2;
+  if (Math.max(h, seatCardChrome(c) + avatarSide) <= rowHeight) return natural;
+  const fitted = Math.min(Math.max(((rowHeight + 15) * 148) / 211, 120 * seatScale), c);
+  return {
+    width: fitted,
+    height: Math.max(rowHeight, 0),
+    avatarSide: Math.max(Math.min(0.756 * fitted, rowHeight - seatCardChrome(fitted)), 0),
+    textScale: seatTextScale(fitted),
+    // No wider than three quarters of a card: wider, its letters reach the labels of the
+    // cards around it, which are narrow here.
+    vsWidth: Math.min((vsWidth * fitted) / c, 0.75 * fitted),
+  };
+}
+
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(Math.max(v, lo), hi);
 }

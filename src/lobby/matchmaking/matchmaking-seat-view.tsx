@@ -12,14 +12,12 @@ import {
   type PictureCycle,
   pictureIndexAt,
   SEAT_REVEAL_MS,
+  type SeatCardSize,
   searchingPictureCycle,
-  seatAvatarSide,
-  seatCardHeight,
-  seatCardWidth,
+  seatCardSize,
   seatCountOf,
   seatEntrance,
   seatStartOffset,
-  seatTextScale,
   VS_ENTRANCE,
   vsEmblemAsset,
 } from "./matchmaking-layout";
@@ -45,6 +43,8 @@ export interface MatchmakingSeatViewProps {
   readonly seats: readonly MatchedSlot[];
   readonly seatScale: number;
   readonly maxSeatWidth: number;
+  /** The seats fill the height they are given, their cards shrinking to fit it. */
+  readonly fitHeight?: boolean;
   /** The searching seats' pictures stand still. */
   readonly reconnecting: boolean;
   readonly language: AppLanguage;
@@ -71,9 +71,16 @@ function useLightDevice(): boolean {
 export function MatchmakingSeatView(props: MatchmakingSeatViewProps) {
   const { level, seats, seatScale } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementSize(ref)?.width ?? 0;
+  const box = useElementSize(ref);
+  const width = box?.width ?? 0;
   const count = seatCountOf(level.id);
-  const c = seatCardWidth(width, seatScale, count, props.maxSeatWidth);
+  const size = seatCardSize(
+    width,
+    props.fitHeight ? box?.height : undefined,
+    seatScale,
+    count,
+    props.maxSeatWidth,
+  );
   const g = 50 * seatScale;
   const light = useLightDevice();
   const shown = seats.slice(0, count);
@@ -104,10 +111,14 @@ export function MatchmakingSeatView(props: MatchmakingSeatViewProps) {
   };
   const row = (positions: readonly number[]) => <div className={styles.row}>{positions.map(card)}</div>;
   return (
-    <div ref={ref} className={styles.seats} data-testid="matchmaking-seats">
+    <div
+      ref={ref}
+      className={props.fitHeight ? `${styles.seats} ${styles.fill}` : styles.seats}
+      data-testid="matchmaking-seats"
+    >
       {width > 0 && (
-        <div className={styles.layout} style={seatLook(level, c, g)}>
-          <VsEmblem level={level} width={width * 0.5 * seatScale} shift={count === 3 ? 0.56 * g : 0} />
+        <div className={styles.layout} style={seatLook(level, size, g)}>
+          <VsEmblem level={level} width={size.vsWidth} shift={count === 3 ? 0.56 * g : 0} />
           {count === 3 ? (
             <>
               {row([0])}
@@ -147,7 +158,7 @@ function VsEmblem({ level, width, shift }: { level: GameplayLevel; width: number
 }
 
 /** The level's colours and the cards' measures, for the seats' stylesheet. */
-function seatLook(level: GameplayLevel, c: number, g: number): CSSProperties {
+function seatLook(level: GameplayLevel, size: SeatCardSize, g: number): CSSProperties {
   const [g0, g1, g2] = level.nameGradient;
   return {
     "--accent": level.accentColor,
@@ -161,10 +172,10 @@ function seatLook(level: GameplayLevel, c: number, g: number): CSSProperties {
     "--accent-edge": levelColourAt(level.accentColor, 0.7),
     "--accent-line": levelColourAt(level.accentColor, 0.35),
     "--seat-gap": `${g}px`,
-    "--card-width": `${c}px`,
-    "--card-height": `${seatCardHeight(c)}px`,
-    "--avatar-side": `${seatAvatarSide(c, seatCardHeight(c))}px`,
-    "--k": String(seatTextScale(c)),
+    "--card-width": `${size.width}px`,
+    "--card-height": `${size.height}px`,
+    "--avatar-side": `${size.avatarSide}px`,
+    "--k": String(size.textScale),
   } as CSSProperties;
 }
 
