@@ -11,10 +11,11 @@ import { SideMenu } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import styles from "./screen/shop.module.css";
 import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
 import { ShopFreeTab } from "./screen/shop-free-tab";
+import gridStyles from "./screen/shop-grid.module.css";
 import { text } from "./screen/shop-item-state";
+import loadingStyles from "./screen/shop-loading.module.css";
 import { ShopScreenController } from "./screen/shop-screen-controller";
 import { avatarItems, shopFreeServices, shopScreenDeps } from "./screen/shop-screen-deps";
 import pageStyles from "./shop-screen.module.css";
@@ -40,7 +41,7 @@ function TabContent({
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (
-      <div className={`${styles.grid} ${pageStyles.avatarGrid}`} data-testid="shop-grid-profilePictures">
+      <div className={`${gridStyles.grid} ${pageStyles.avatarGrid}`} data-testid="shop-grid-profilePictures">
         {avatarItems(app).map((item) => {
           const state = controller.itemViewState(item);
           const tappable = !state?.disabled && !state?.selected;
@@ -62,14 +63,14 @@ function TabContent({
   const items = app.shop.catalog.itemsForCategory(tab);
   if (!loaded && loading) {
     return (
-      <div className={styles.centre}>
-        <span className={styles.spinner} data-testid="shop-loading" />
+      <div className={loadingStyles.centre}>
+        <span className={loadingStyles.spinner} data-testid="shop-loading" />
       </div>
     );
   }
   if (!loaded && items.length === 0) {
     return (
-      <div className={styles.centre}>
+      <div className={loadingStyles.centre}>
         <div className={pageStyles.retry}>
           <PillChip
             text={text("tryAgain", language)}
@@ -122,7 +123,7 @@ function Tab({
   const current = useValue(controller.tab);
   const selected = current === tab;
   return (
-    <div className={styles.tabSlot} data-tab={tab} data-selected={selected}>
+    <div className={pageStyles.tabSlot} data-tab={tab} data-selected={selected}>
       <PillChip
         text={label}
         selected={selected}
@@ -130,7 +131,7 @@ function Tab({
         height={36}
         fontSize={fontSize}
       />
-      {active && !selected && <span className={styles.pulse} data-testid={`tab-pulse-${tab}`} />}
+      {active && !selected && <span className={pageStyles.pulse} data-testid={`tab-pulse-${tab}`} />}
     </div>
   );
 }
@@ -179,8 +180,8 @@ function TabBar({
   );
   return (
     <>
-      {!oneRow && <div className={styles.tabRow}>{first}</div>}
-      <div className={styles.tabRow}>
+      {!oneRow && <div className={pageStyles.tabRow}>{first}</div>}
+      <div className={pageStyles.tabRow}>
         {oneRow && first}
         {ready && (
           <Tab
@@ -205,7 +206,7 @@ function TabBar({
           active={daily.claimable || video.claimable}
           fontSize={12}
         />
-        <div className={styles.tabSlot}>
+        <div className={pageStyles.tabSlot}>
           <PillChip text={text("back", language)} selected={false} onTap={onBack} height={36} fontSize={12} />
         </div>
       </div>
@@ -255,13 +256,13 @@ export function ShopScreen({ args, route }: AppPageProps) {
         <ScreenHeadline title={text("title", language)} scale={landscape ? 0.8 : 1} />
       </div>
       <div className={pageStyles.shopBody}>
-        <div className={`${styles.screen} ${pageStyles.shopScreen}`}>
-          <div className={styles.divider} />
+        <div className={`${pageStyles.screen} ${pageStyles.shopScreen}`}>
+          <div className={pageStyles.divider} />
           <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
-          <div className={styles.content}>
+          <div className={pageStyles.content}>
             <TabContent controller={controller} language={language} />
           </div>
-          <div className={styles.slogan}>{text("slogan", language)}</div>
+          <div className={pageStyles.slogan}>{text("slogan", language)}</div>
         </div>
       </div>
       {wide && !landscape && (

@@ -20,9 +20,9 @@ import {
 } from "../support/support-views";
 import styles from "./restricted-account.module.css";
 
-const fill = supportStyles.fill;
+const fill = lineStyles.fill;
 
-import supportStyles from "../support/support.module.css";
+import lineStyles from "../support/support-line.module.css";
 import { RestrictedAccountController } from "./restricted-account-controller";
 
 // The page a restricted account sees in place of the app: what happened, a conversation

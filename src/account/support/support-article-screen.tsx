@@ -2,8 +2,9 @@ import { useApp } from "../../core/app-context";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-import styles from "./support.module.css";
+import styles from "./support-article-screen.module.css";
 import { openSupportThread, type SupportArticleArgs } from "./support-navigation";
+import pageStyles from "./support-page.module.css";
 import { pickLocalizedText } from "./support-records";
 import { SUPPORT_TEXTS as T } from "./support-texts";
 import { SupportActionButton, SupportNotice, SupportPageFrame, SupportTagChip } from "./support-views";
@@ -19,7 +20,7 @@ export function SupportArticleScreen({ args }: AppPageProps) {
     <SupportPageFrame title={texts.pick(T.support)} scrolls testId="support-article">
       <h2 className={styles.articleTitle}>{title}</h2>
       {tag && (
-        <div className={styles.topRow}>
+        <div className={pageStyles.topRow}>
           <SupportTagChip label={pickLocalizedText(tag.label, language)} />
         </div>
       )}

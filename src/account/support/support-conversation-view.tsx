@@ -4,8 +4,9 @@ import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
 import { formatDurationHms } from "../../ui/format/format-number";
-import styles from "./support.module.css";
 import type { SupportConversation, SupportSendNotice } from "./support-conversation";
+import styles from "./support-conversation-view.module.css";
+import noticeStyles from "./support-notice.module.css";
 import { supportNoticeToast } from "./support-notices";
 import { SUPPORT_TEXTS as T, waitNotice } from "./support-texts";
 import { SupportMessageBubble, SupportMessageInput, SupportNotice } from "./support-views";
@@ -96,7 +97,7 @@ export function SupportConversationView({
         </div>
       ) : (
         <div className={styles.emptyThread}>
-          <p className={styles.centeredText}>{emptyText}</p>
+          <p className={noticeStyles.centeredText}>{emptyText}</p>
         </div>
       )}
       {footer}

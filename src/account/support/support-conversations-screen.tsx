@@ -1,7 +1,7 @@
 import type { AppPageProps } from "../../core/routes/lazy-pages";
-import styles from "./support.module.css";
 import { SupportIcon } from "./support-icons";
 import { openSupportThread } from "./support-navigation";
+import noticeStyles from "./support-notice.module.css";
 import { findTag, pickLocalizedText } from "./support-records";
 import { SUPPORT_TEXTS as T } from "./support-texts";
 import {
@@ -33,9 +33,9 @@ export function SupportConversationsScreen(_props: AppPageProps) {
   else if (failed) content = <SupportLoadError onRetry={() => void overview.load()} />;
   else if (list.tickets.length === 0) {
     content = (
-      <div className={styles.centered}>
+      <div className={noticeStyles.centered}>
         <SupportIcon name="forum" size={46} color="#F7CA6C" />
-        <p className={styles.centeredText}>{texts.pick(T.noConversations)}</p>
+        <p className={noticeStyles.centeredText}>{texts.pick(T.noConversations)}</p>
         {contact(true)}
       </div>
     );

@@ -3,8 +3,9 @@ import { useValue } from "../../core/use-value";
 import { formatDurationHms } from "../../ui/format/format-number";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { prepareFaqForDisplay } from "./faq-preparation";
-import styles from "./support.module.css";
 import { openSupportArticle, openSupportConversations, openSupportThread } from "./support-navigation";
+import noticeStyles from "./support-notice.module.css";
+import pageStyles from "./support-page.module.css";
 import { findTag, type SupportFaq } from "./support-records";
 import { SUPPORT_TEXTS as T, waitNotice } from "./support-texts";
 import {
@@ -45,7 +46,7 @@ export function SupportHomeScreen(_props: AppPageProps) {
         />
       ))
     ) : (
-      <p className={styles.centeredText}>{texts.pick(T.faqEmpty)}</p>
+      <p className={noticeStyles.centeredText}>{texts.pick(T.faqEmpty)}</p>
     );
 
   let content: React.ReactNode;
@@ -87,7 +88,7 @@ export function SupportHomeScreen(_props: AppPageProps) {
           />
         )}
         <SupportDivider />
-        <h2 className={styles.heading}>{texts.pick(T.faqHeading)}</h2>
+        <h2 className={pageStyles.heading}>{texts.pick(T.faqHeading)}</h2>
         <ProgressionReadyBuilder
           progression={app.player.stores.progression}
           builder={(ready) => faqSection(prepareFaqForDisplay(faq, ready))}

@@ -4,10 +4,11 @@ import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
-import styles from "./support.module.css";
 import { SupportConversationView, useSupportNotify } from "./support-conversation-view";
+import pageStyles from "./support-page.module.css";
 import { SUPPORT_TEXTS as T } from "./support-texts";
 import { readSupportChatArgs, SupportThreadController } from "./support-thread-controller";
+import styles from "./support-thread-screen.module.css";
 import {
   SupportLoadError,
   SupportLoading,
@@ -49,7 +50,7 @@ export function SupportThreadScreen({ args }: AppPageProps) {
     content = (
       <>
         {(topic !== "" || ticket) && (
-          <div className={styles.topRow}>
+          <div className={pageStyles.topRow}>
             {topic !== "" && <SupportTagChip label={topic} />}
             {ticket && <SupportStatusBadge status={ticket.status} />}
           </div>

@@ -13,9 +13,14 @@ import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
-import styles from "./support.module.css";
+import buttonStyles from "./support-action-button.module.css";
+import badgeStyles from "./support-badges.module.css";
 import { formatSupportDate } from "./support-date";
 import { SupportIcon, type SupportIconName } from "./support-icons";
+import lineStyles from "./support-line.module.css";
+import messageStyles from "./support-messages.module.css";
+import noticeStyles from "./support-notice.module.css";
+import pageStyles from "./support-page.module.css";
 import {
   pickLocalizedText,
   type SupportFaqArticle,
@@ -24,7 +29,9 @@ import {
   type SupportTicket,
   type SupportTicketStatus,
 } from "./support-records";
+import rowStyles from "./support-rows.module.css";
 import { SUPPORT_TEXTS as T } from "./support-texts";
+import tileStyles from "./support-tiles.module.css";
 
 // The support screens' own views. Stateless: they show what they are given and report
 // taps through the actions they are given. Server texts are rendered as text only.
@@ -57,10 +64,10 @@ export function SupportPageFrame({
   const insets = screenInsets(screen, 12);
   const language = useTexts().localeName;
   return (
-    <div className={styles.page} data-testid={testId}>
+    <div className={pageStyles.page} data-testid={testId}>
       <MainBackground />
       <div
-        className={styles.pageColumn}
+        className={pageStyles.pageColumn}
         style={
           {
             "--section-gap": `${sectionGap(screen)}px`,
@@ -73,9 +80,13 @@ export function SupportPageFrame({
         }
       >
         <ScreenHeadline title={title} scale={landscapeScale(screen)} />
-        <div className={styles.cardArea}>
-          <div className={styles.card} dir={textDirectionOf(language)} data-scrolls={scrolls || undefined}>
-            {scrolls ? <div className={styles.cardScroll}>{children}</div> : children}
+        <div className={pageStyles.cardArea}>
+          <div
+            className={pageStyles.card}
+            dir={textDirectionOf(language)}
+            data-scrolls={scrolls || undefined}
+          >
+            {scrolls ? <div className={pageStyles.cardScroll}>{children}</div> : children}
           </div>
         </div>
       </div>
@@ -97,20 +108,20 @@ export function SupportActionButton({
   readonly testId?: string;
 }) {
   const content = (
-    <span className={styles.actionButton} data-enabled={enabled} data-testid={testId}>
+    <span className={buttonStyles.actionButton} data-enabled={enabled} data-testid={testId}>
       {icon && <SupportIcon name={icon} size={20} />}
-      <span className={styles.oneLine}>{label}</span>
+      <span className={lineStyles.oneLine}>{label}</span>
     </span>
   );
   if (!enabled) {
     return (
-      <div role="button" aria-disabled="true" aria-label={label} className={styles.disabled}>
+      <div role="button" aria-disabled="true" aria-label={label} className={buttonStyles.disabled}>
         {content}
       </div>
     );
   }
   return (
-    <PressableScale className={styles.fill} onTap={onTap} label={label} pressedScale={0.97}>
+    <PressableScale className={lineStyles.fill} onTap={onTap} label={label} pressedScale={0.97}>
       {content}
     </PressableScale>
   );
@@ -126,9 +137,9 @@ export function SupportNotice({
   readonly testId?: string;
 }) {
   return (
-    <div className={styles.notice} data-testid={testId}>
+    <div className={noticeStyles.notice} data-testid={testId}>
       <SupportIcon name={icon} size={22} color="#F7CA6C" />
-      <p className={styles.noticeText}>{text}</p>
+      <p className={noticeStyles.noticeText}>{text}</p>
     </div>
   );
 }
@@ -136,9 +147,9 @@ export function SupportNotice({
 export function SupportLoadError({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTexts();
   return (
-    <div className={styles.centered} data-testid="support-load-error">
+    <div className={noticeStyles.centered} data-testid="support-load-error">
       <SupportIcon name="cloudOff" size={46} color="#F7CA6C" />
-      <p className={styles.centeredText}>{texts.pick(T.loadError)}</p>
+      <p className={noticeStyles.centeredText}>{texts.pick(T.loadError)}</p>
       <SupportActionButton label={texts.pick(T.retry)} onTap={onRetry} />
     </div>
   );
@@ -146,17 +157,17 @@ export function SupportLoadError({ onRetry }: { readonly onRetry: () => void }) 
 
 export function SupportLoading() {
   return (
-    <div className={styles.centered} data-testid="support-loading">
-      <span className={styles.spinner} role="progressbar" />
+    <div className={noticeStyles.centered} data-testid="support-loading">
+      <span className={noticeStyles.spinner} role="progressbar" />
     </div>
   );
 }
 
 export function SupportTagChip({ label, icon = "tag" }: { readonly label: string; icon?: SupportIconName }) {
   return (
-    <span className={styles.chip} data-testid="support-tag-chip">
+    <span className={badgeStyles.chip} data-testid="support-tag-chip">
       <SupportIcon name={icon} size={14} />
-      <span className={styles.oneLine}>{label}</span>
+      <span className={lineStyles.oneLine}>{label}</span>
     </span>
   );
 }
@@ -173,9 +184,9 @@ export function SupportStatusBadge({ status }: { readonly status: SupportTicketS
   const texts = useTexts();
   const look = STATUS_LOOK[status];
   return (
-    <span className={styles.status} style={{ color: look.color }} data-status={status}>
+    <span className={badgeStyles.status} style={{ color: look.color }} data-status={status}>
       <SupportIcon name={look.icon} size={15} color={look.color} />
-      <span className={styles.oneLine}>{texts.pick(T[look.text])}</span>
+      <span className={lineStyles.oneLine}>{texts.pick(T[look.text])}</span>
     </span>
   );
 }
@@ -183,7 +194,7 @@ export function SupportStatusBadge({ status }: { readonly status: SupportTicketS
 export function SupportUnreadBadge({ count }: { readonly count: number }) {
   if (count < 1) return null;
   return (
-    <span className={styles.unread} data-testid="support-unread">
+    <span className={badgeStyles.unread} data-testid="support-unread">
       {String(count)}
     </span>
   );
@@ -206,23 +217,23 @@ export function SupportTicketRow({
 }) {
   const subject = pickLocalizedText(ticket.subject, language);
   return (
-    <PressableScale className={styles.fill} onTap={onTap} label={subject} pressedScale={0.98}>
+    <PressableScale className={lineStyles.fill} onTap={onTap} label={subject} pressedScale={0.98}>
       <div
-        className={styles.row}
+        className={rowStyles.row}
         data-bright={ticket.unread > 0 || undefined}
         data-testid="support-ticket-row"
       >
-        <div className={styles.rowLine}>
-          <span className={styles.rowTitle}>{subject}</span>
+        <div className={rowStyles.rowLine}>
+          <span className={rowStyles.rowTitle}>{subject}</span>
           <SupportUnreadBadge count={ticket.unread} />
           <ForwardChevron language={language} />
         </div>
-        <div className={styles.rowLine}>
+        <div className={rowStyles.rowLine}>
           {tagLabel && <SupportTagChip label={tagLabel} />}
           <SupportStatusBadge status={ticket.status} />
-          <span className={styles.grow} />
+          <span className={lineStyles.grow} />
           {ticket.updatedAt !== undefined && (
-            <span className={styles.small}>{formatSupportDate(ticket.updatedAt, language)}</span>
+            <span className={lineStyles.small}>{formatSupportDate(ticket.updatedAt, language)}</span>
           )}
         </div>
       </div>
@@ -263,22 +274,26 @@ export function SupportFaqCategoryCard({
 }) {
   const title = pickLocalizedText(category.title, language);
   return (
-    <div className={styles.category} data-bright={expanded || undefined} data-testid="support-faq-category">
-      <PressableScale className={styles.fill} onTap={onToggle} label={title} pressedScale={0.98}>
-        <div className={styles.categoryHead} aria-expanded={expanded}>
-          <span className={styles.categoryIcon}>
+    <div
+      className={rowStyles.category}
+      data-bright={expanded || undefined}
+      data-testid="support-faq-category"
+    >
+      <PressableScale className={lineStyles.fill} onTap={onToggle} label={title} pressedScale={0.98}>
+        <div className={rowStyles.categoryHead} aria-expanded={expanded}>
+          <span className={rowStyles.categoryIcon}>
             <SupportIcon name={categoryIcon(category.id)} size={20} color="#FFE1B7" />
           </span>
-          <span className={styles.rowTitle}>{title}</span>
-          <span className={styles.count}>{String(articles.length)}</span>
-          <span className={styles.arrow} data-expanded={expanded || undefined}>
+          <span className={rowStyles.rowTitle}>{title}</span>
+          <span className={badgeStyles.count}>{String(articles.length)}</span>
+          <span className={rowStyles.arrow} data-expanded={expanded || undefined}>
             <SupportIcon name="arrowDown" size={18} color="#F7CA6C" />
           </span>
         </div>
       </PressableScale>
-      <div className={styles.categoryBody} data-expanded={expanded || undefined}>
+      <div className={rowStyles.categoryBody} data-expanded={expanded || undefined}>
         {expanded && (
-          <div className={styles.articleList}>
+          <div className={rowStyles.articleList}>
             {articles.map((article) => (
               <SupportFaqArticleRow
                 key={article.id}
@@ -304,10 +319,10 @@ export function SupportFaqArticleRow({
   readonly onTap: () => void;
 }) {
   return (
-    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
-      <div className={styles.articleRow} data-testid="support-article-row">
+    <PressableScale className={lineStyles.fill} onTap={onTap} label={title} pressedScale={0.98}>
+      <div className={rowStyles.articleRow} data-testid="support-article-row">
         <SupportIcon name="chatBubble" size={17} color="#F7CA6C" />
-        <span className={styles.rowTitle}>{title}</span>
+        <span className={rowStyles.rowTitle}>{title}</span>
         <ForwardChevron language={language} />
       </div>
     </PressableScale>
@@ -324,19 +339,19 @@ export function SupportMessageBubble({
   const texts = useTexts();
   return (
     <div
-      className={styles.bubbleLine}
+      className={messageStyles.bubbleLine}
       data-from={message.fromSupport ? "support" : "player"}
       data-testid="support-bubble"
     >
-      <div className={styles.bubble} data-support={message.fromSupport || undefined}>
-        <span className={styles.sender}>
+      <div className={messageStyles.bubble} data-support={message.fromSupport || undefined}>
+        <span className={messageStyles.sender}>
           {texts.pick(message.fromSupport ? T.senderSupport : T.senderPlayer)}
         </span>
-        <p className={styles.bubbleBody} dir="auto">
+        <p className={messageStyles.bubbleBody} dir="auto">
           {message.body}
         </p>
         {message.at !== undefined && (
-          <span className={styles.small}>{formatSupportDate(message.at, language)}</span>
+          <span className={lineStyles.small}>{formatSupportDate(message.at, language)}</span>
         )}
       </div>
     </div>
@@ -373,19 +388,19 @@ export function SupportMessageInput({
     el.style.height = `${Math.min(el.scrollHeight, line * COMPOSER_MAX_LINES + padding)}px`;
   }, [value]);
   const button = (
-    <span className={styles.sendButton} data-enabled={enabled} title={sendLabel}>
+    <span className={messageStyles.sendButton} data-enabled={enabled} title={sendLabel}>
       {sending ? (
-        <span className={styles.spinnerSmall} role="progressbar" />
+        <span className={noticeStyles.spinnerSmall} role="progressbar" />
       ) : (
         <SupportIcon name="send" size={22} color="#2A1C12" flip={isRtl(language)} />
       )}
     </span>
   );
   return (
-    <div className={styles.composer} data-testid="support-composer">
+    <div className={messageStyles.composer} data-testid="support-composer">
       <textarea
         ref={field}
-        className={styles.field}
+        className={messageStyles.field}
         rows={1}
         // Empty, the hint follows the page's direction; typed text finds its own.
         dir={value === "" ? undefined : "auto"}
@@ -405,7 +420,7 @@ export function SupportMessageInput({
           {button}
         </PressableScale>
       ) : (
-        <div role="button" aria-disabled="true" aria-label={sendLabel} className={styles.disabled}>
+        <div role="button" aria-disabled="true" aria-label={sendLabel} className={buttonStyles.disabled}>
           {button}
         </div>
       )}
@@ -429,19 +444,19 @@ export function SettingsTile({
   readonly testId?: string;
 }) {
   const tile = (
-    <div className={styles.tile} data-testid={testId}>
-      <div className={styles.tileRow}>
-        <span className={styles.tileBadge}>
+    <div className={tileStyles.tile} data-testid={testId}>
+      <div className={tileStyles.tileRow}>
+        <span className={tileStyles.tileBadge}>
           <SupportIcon name={icon} size={22} color="#FFE1B7" />
         </span>
-        <span className={styles.tileTitle}>{title}</span>
-        <span className={styles.tileTrailing}>{trailing}</span>
+        <span className={tileStyles.tileTitle}>{title}</span>
+        <span className={tileStyles.tileTrailing}>{trailing}</span>
       </div>
-      {subtitle && <div className={styles.tileSubtitle}>{subtitle}</div>}
+      {subtitle && <div className={tileStyles.tileSubtitle}>{subtitle}</div>}
     </div>
   );
   return onTap ? (
-    <PressableScale className={styles.fill} onTap={onTap} label={title} pressedScale={0.98}>
+    <PressableScale className={lineStyles.fill} onTap={onTap} label={title} pressedScale={0.98}>
       {tile}
     </PressableScale>
   ) : (
@@ -460,14 +475,14 @@ export function TileValueLabel({
   readonly language: string;
 }) {
   return (
-    <span className={styles.tileValue}>
+    <span className={tileStyles.tileValue}>
       {leading}
-      <span className={styles.oneLine}>{text}</span>
+      <span className={lineStyles.oneLine}>{text}</span>
       <ForwardChevron language={language} />
     </span>
   );
 }
 
 export function SupportDivider() {
-  return <div className={styles.divider} />;
+  return <div className={pageStyles.divider} />;
 }

@@ -9,7 +9,9 @@ import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-cata
 import { pickByLanguage, type ShopCategory, type ShopItemBadge, shopItemTitle } from "../shop-vocabulary";
 import { cardFan, deckPreviewImages } from "./card-deck-fan";
 import { useSecondTick } from "./second-ticker";
-import styles from "./shop.module.css";
+import deckStyles from "./shop-deck-list.module.css";
+import gridStyles from "./shop-grid.module.css";
+import cardStyles from "./shop-item-card.module.css";
 import {
   isLongLabel,
   packMultiplierLabel,
@@ -19,6 +21,7 @@ import {
   text,
   timeLeftText,
 } from "./shop-item-state";
+import panelStyles from "./shop-panel.module.css";
 
 // The views that present shop items: the grid and card of the speed pack, game table and
 // avatar tabs, the card of a card deck with its fanned preview, the badge ribbon, the
@@ -42,24 +45,24 @@ export function ShopItemBadgeView({
 }) {
   const look =
     badge === "featured"
-      ? styles.badgeFeatured
+      ? cardStyles.badgeFeatured
       : badge === "popular"
-        ? styles.badgePopular
-        : styles.badgePremium;
+        ? cardStyles.badgePopular
+        : cardStyles.badgePremium;
   return (
-    <span className={`${styles.badge} ${look}`} data-badge={badge}>
+    <span className={`${cardStyles.badge} ${look}`} data-badge={badge}>
       {pickByLanguage(language, BADGE_TEXTS[badge])}
     </span>
   );
 }
 
 export function ShopIconBadge({ children }: { readonly children: ReactNode }) {
-  return <span className={styles.iconBadge}>{children}</span>;
+  return <span className={panelStyles.iconBadge}>{children}</span>;
 }
 
 function InfoGlyph() {
   return (
-    <svg className={styles.noteGlyph} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={panelStyles.noteGlyph} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#f7ca6c" strokeWidth="2" />
       <path d="M12 10.5v6M12 7.2v.6" stroke="#f7ca6c" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
@@ -68,7 +71,7 @@ function InfoGlyph() {
 
 export function PurchasedTablesNote({ language }: { readonly language: string }) {
   return (
-    <div className={styles.note} data-testid="purchased-tables-note">
+    <div className={panelStyles.note} data-testid="purchased-tables-note">
       <InfoGlyph />
       <span>{text("tablesNote", language)}</span>
     </div>
@@ -76,9 +79,9 @@ export function PurchasedTablesNote({ language }: { readonly language: string })
 }
 
 function buttonLook(state: ShopItemViewState | undefined): string {
-  if (state?.disabled) return styles.buttonDark ?? "";
-  if (state?.selected) return styles.buttonGreen ?? "";
-  return styles.buttonGold ?? "";
+  if (state?.disabled) return cardStyles.buttonDark ?? "";
+  if (state?.selected) return cardStyles.buttonGreen ?? "";
+  return cardStyles.buttonGold ?? "";
 }
 
 function PriceButton({
@@ -92,7 +95,7 @@ function PriceButton({
 }) {
   const face = (
     <span
-      className={`${styles.button} ${buttonLook(state)}`}
+      className={`${cardStyles.button} ${buttonLook(state)}`}
       data-long={isLongLabel(label) || undefined}
       data-testid="shop-item-button"
     >
@@ -101,12 +104,12 @@ function PriceButton({
   );
   if (!onTap || state?.disabled)
     return (
-      <div className={styles.buttonSlot} aria-disabled="true">
+      <div className={cardStyles.buttonSlot} aria-disabled="true">
         {face}
       </div>
     );
   return (
-    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={styles.buttonSlot}>
+    <PressableScale onTap={onTap} pressedScale={0.96} label={label} className={cardStyles.buttonSlot}>
       {face}
     </PressableScale>
   );
@@ -150,20 +153,20 @@ function CardLines({
     <>
       {hideTitle ? null : (
         <>
-          <div className={`${styles.title} ${state?.disabled ? styles.dimmed : ""}`}>
+          <div className={`${cardStyles.title} ${state?.disabled ? cardStyles.dimmed : ""}`}>
             {shopItemTitle(item.titleKey, language)}
           </div>
-          {discount && <div className={styles.discount}>{discount}</div>}
+          {discount && <div className={cardStyles.discount}>{discount}</div>}
         </>
       )}
-      {state?.caption && <div className={styles.line}>{state.caption}</div>}
-      {state?.tabularCaption && <div className={styles.tabular}>{state.tabularCaption}</div>}
+      {state?.caption && <div className={cardStyles.line}>{state.caption}</div>}
+      {state?.tabularCaption && <div className={cardStyles.tabular}>{state.tabularCaption}</div>}
       {item.bonusVipDays > 0 && (
         <div
-          className={styles.line}
+          className={cardStyles.line}
         >{`+${formatNumber(item.bonusVipDays, language)} ${text("vipDays", language)}`}</div>
       )}
-      {sub && <div className={styles.line}>{sub}</div>}
+      {sub && <div className={cardStyles.line}>{sub}</div>}
     </>
   );
 }
@@ -197,13 +200,13 @@ export function ShopItemCard({
       src={url}
       alt=""
       draggable={false}
-      className={styles.itemImage}
+      className={cardStyles.itemImage}
       data-align-bottom={alignBottom || undefined}
     />
   );
   return (
     <div
-      className={`${styles.card} ${item.badge ? styles.cardBadged : ""} ${strong ? styles.cardStrong : ""}`}
+      className={`${cardStyles.card} ${item.badge ? cardStyles.cardBadged : ""} ${strong ? cardStyles.cardStrong : ""}`}
       data-item={item.id}
       data-selected={state?.selected === true}
       data-disabled={state?.disabled === true}
@@ -211,7 +214,7 @@ export function ShopItemCard({
     >
       {item.badge && <ShopItemBadgeView badge={item.badge} language={language} />}
       <div
-        className={`${styles.picture} ${state?.disabled ? styles.dimmed : ""}`}
+        className={`${cardStyles.picture} ${state?.disabled ? cardStyles.dimmed : ""}`}
         style={pictureRatio ? { flex: "none", aspectRatio: String(pictureRatio) } : undefined}
       >
         {picture}
@@ -244,9 +247,9 @@ function SpeedPackActiveBox({
   const t = now();
   if (!isSpeedPackActive(state, t) || state.multiplier <= 0) return null;
   return (
-    <div className={styles.greenBox} data-testid="speed-pack-active">
+    <div className={panelStyles.greenBox} data-testid="speed-pack-active">
       <div>{`${packMultiplierLabel(state.multiplier, language)} ${text("active", language)}`}</div>
-      <div className={styles.timeLeft}>{timeLeftText(speedPackRemaining(state, t), language)}</div>
+      <div className={panelStyles.timeLeft}>{timeLeftText(speedPackRemaining(state, t), language)}</div>
     </div>
   );
 }
@@ -261,14 +264,14 @@ export function SpeedPackCard({
   readonly now: () => number;
 }) {
   return (
-    <div className={styles.panel} data-testid="speed-pack-card">
-      <div className={styles.row}>
+    <div className={panelStyles.panel} data-testid="speed-pack-card">
+      <div className={panelStyles.row}>
         <ShopIconBadge>
           <BoltGlyph />
         </ShopIconBadge>
-        <div className={styles.grow}>
-          <div className={styles.panelTitle}>{text("speedTitle", language)}</div>
-          <div className={styles.panelText}>{text("speedText", language)}</div>
+        <div className={panelStyles.grow}>
+          <div className={panelStyles.panelTitle}>{text("speedTitle", language)}</div>
+          <div className={panelStyles.panelText}>{text("speedText", language)}</div>
         </div>
       </div>
       {state && <SpeedPackActiveBox state={state} language={language} now={now} />}
@@ -305,18 +308,18 @@ export function ShopItemGrid({
 }) {
   const grid = () => (
     <div
-      className={styles.grid}
+      className={gridStyles.grid}
       style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       data-category={category}
       data-testid={`shop-grid-${category}`}
     >
       {category === "equipment" && (
-        <div className={styles.fullRow}>
+        <div className={gridStyles.fullRow}>
           <SpeedPackCard state={speedPack} language={language} now={now} />
         </div>
       )}
       {category === "gameTables" && (
-        <div className={styles.fullRow}>
+        <div className={gridStyles.fullRow}>
           <PurchasedTablesNote language={language} />
         </div>
       )}
@@ -324,7 +327,7 @@ export function ShopItemGrid({
         const state = stateFor(item);
         const tappable = !state?.disabled && !(category === "gameTables" && isFreeTableItem(item));
         return (
-          <div key={item.id} className={styles.cell} style={{ aspectRatio: String(aspectRatio) }}>
+          <div key={item.id} className={gridStyles.cell} style={{ aspectRatio: String(aspectRatio) }}>
             <ShopItemCard
               item={item}
               state={state}
@@ -353,7 +356,7 @@ function FanCard({ asset, style }: { readonly asset: string; readonly style: Rea
   const url = useAssetUrl(asset);
   const [failed, setFailed] = useState(false);
   return (
-    <div className={styles.fanCard} style={style}>
+    <div className={deckStyles.fanCard} style={style}>
       {failed ? <StyleGlyph /> : <img src={url} alt="" draggable={false} onError={() => setFailed(true)} />}
     </div>
   );
@@ -384,7 +387,7 @@ export function CardDeckFanPreview({
   const root: CssVars = { width: fan.width, height: fan.height, direction: "ltr" };
   if (progress !== undefined) root["--p"] = Math.min(1, Math.max(0, progress));
   return (
-    <div className={styles.fan} style={root} data-testid="deck-fan">
+    <div className={deckStyles.fan} style={root} data-testid="deck-fan">
       {fan.cards.map((card, i) => {
         const style: CssVars = {
           left: card.stackLeft,
@@ -425,7 +428,7 @@ export function CardDeckShopCard({
   const strong = state?.selected === true || hover;
   return (
     <div
-      className={`${styles.deckCard} ${strong ? styles.cardStrong : ""} ${hover ? styles.deckCardHover : ""}`}
+      className={`${deckStyles.deckCard} ${strong ? cardStyles.cardStrong : ""} ${hover ? deckStyles.deckCardHover : ""}`}
       data-item={item.id}
       data-selected={state?.selected === true}
       {...(onTap ? { onPointerEnter: () => setHover(true), onPointerLeave: () => setHover(false) } : {})}
@@ -480,7 +483,7 @@ export function StaggeredDeckList({
   const ref = useEntrance(DECK_ENTRANCE_MS);
   const list: CssVars = { "--e": 0 };
   return (
-    <div ref={ref} className={styles.deckList} style={list} data-testid="deck-list" data-entered="false">
+    <div ref={ref} className={deckStyles.deckList} style={list} data-testid="deck-list" data-entered="false">
       {items.map((item, i) => {
         const state = stateFor(item);
         // Tile i's progress: (e − 0.045 i) / (1 − 0.045 i), clamped (staggeredItemProgress).

@@ -14,9 +14,12 @@ import type { ToastIcon } from "../../ui/toast/top-toast-service";
 import type { AdAskingView } from "../ads/rewarded-ad";
 import type { FreeRewardKind, FreeRewardService } from "../free-reward-service";
 import { type ReferralApplyResult, type ReferralService, referralShareText } from "../referral-service";
-import styles from "./shop.module.css";
 import { ShopIconBadge } from "./shop-cards";
+import styles from "./shop-free-tab.module.css";
+import inviteStyles from "./shop-invite-card.module.css";
 import { formatCooldown, text } from "./shop-item-state";
+import loadingStyles from "./shop-loading.module.css";
+import panelStyles from "./shop-panel.module.css";
 import type { ShopTextKey } from "./shop-texts";
 
 // The shop's free tab: the invite-friends card, then the daily reward and the video
@@ -125,17 +128,21 @@ export function FreeRewardCard({
   };
   const label = text(daily ? "claim" : "watchVideo", language);
   return (
-    <div className={styles.panel} data-testid={`free-reward-${kind}`} data-claimable={cooldown.claimable}>
-      <div className={styles.row}>
+    <div
+      className={panelStyles.panel}
+      data-testid={`free-reward-${kind}`}
+      data-claimable={cooldown.claimable}
+    >
+      <div className={panelStyles.row}>
         <ShopIconBadge>{daily ? <GiftGlyph /> : <PlayCircleGlyph />}</ShopIconBadge>
-        <div className={styles.grow}>
-          <div className={styles.panelTitle}>{text(daily ? "dailyTitle" : "videoTitle", language)}</div>
-          <div className={`${styles.panelText} ${styles.rewardAmount}`}>
+        <div className={panelStyles.grow}>
+          <div className={panelStyles.panelTitle}>{text(daily ? "dailyTitle" : "videoTitle", language)}</div>
+          <div className={`${panelStyles.panelText} ${styles.rewardAmount}`}>
             {coinsText(services.freeRewards.amountOf(kind), language)}
           </div>
           {subtitle !== "" && (
             <div
-              className={`${styles.panelText} ${styles.rewardSubtitle}`}
+              className={`${panelStyles.panelText} ${styles.rewardSubtitle}`}
               data-testid="free-reward-subtitle"
             >
               {subtitle}
@@ -220,7 +227,7 @@ function ChevronGlyph({ open }: { readonly open: boolean }) {
       height="24"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      className={`${styles.chevron} ${open ? styles.chevronOpen : ""}`}
+      className={`${inviteStyles.chevron} ${open ? inviteStyles.chevronOpen : ""}`}
     >
       <path d="M6 9l6 6 6-6" fill="none" stroke="#f7ca6c" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
@@ -254,7 +261,7 @@ function Line({
   readonly children: ReactNode;
   readonly className?: string | undefined;
 }) {
-  return <div className={`${styles.panelText} ${className ?? ""}`}>{children}</div>;
+  return <div className={`${panelStyles.panelText} ${className ?? ""}`}>{children}</div>;
 }
 
 export function InviteFriendsCard({ services }: { readonly services: ShopFreeServices }) {
@@ -276,8 +283,8 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
   useEffect(() => () => clearTimeout(copyTimer.current), []);
   if (code === undefined || !ready) {
     return (
-      <div className={`${styles.centre} ${styles.inviteLoading}`} data-testid="invite-loading">
-        <span className={styles.smallSpinner} />
+      <div className={`${loadingStyles.centre} ${inviteStyles.inviteLoading}`} data-testid="invite-loading">
+        <span className={loadingStyles.smallSpinner} />
       </div>
     );
   }
@@ -327,7 +334,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
   };
   return (
     <div
-      className={`${styles.panel} ${styles.invitePanel} ${expanded ? styles.panelGlow : ""}`}
+      className={`${panelStyles.panel} ${inviteStyles.invitePanel} ${expanded ? panelStyles.panelGlow : ""}`}
       data-testid="invite-card"
       data-expanded={expanded}
     >
@@ -337,14 +344,14 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
         label={text("inviteFriends", language)}
         className={styles.blockPress}
       >
-        <div className={`${styles.row} ${styles.inviteHead}`} data-expanded={expanded}>
+        <div className={`${panelStyles.row} ${inviteStyles.inviteHead}`} data-expanded={expanded}>
           <ShopIconBadge>
             <GroupAddGlyph />
           </ShopIconBadge>
-          <div className={styles.grow}>
-            <div className={styles.panelTitle}>{text("inviteFriends", language)}</div>
-            <div className={styles.inviteCoins}>{coins}</div>
-            {!expanded && <div className={styles.inviteVip}>{vip}</div>}
+          <div className={panelStyles.grow}>
+            <div className={panelStyles.panelTitle}>{text("inviteFriends", language)}</div>
+            <div className={inviteStyles.inviteCoins}>{coins}</div>
+            {!expanded && <div className={inviteStyles.inviteVip}>{vip}</div>}
           </div>
           <img src={coinUrl} alt="" width={28} height={28} draggable={false} />
           <img src={vipUrl} alt="" width={28} height={28} draggable={false} className={styles.containImage} />
@@ -352,13 +359,13 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
         </div>
       </PressableScale>
       {expanded && (
-        <div className={styles.inviteBody}>
-          <div className={styles.goldLine} />
-          <Line className={styles.inviteLead}>{text("inviteLead", language)}</Line>
-          <div className={`${styles.row} ${styles.inviteRewards}`}>
+        <div className={inviteStyles.inviteBody}>
+          <div className={inviteStyles.goldLine} />
+          <Line className={inviteStyles.inviteLead}>{text("inviteLead", language)}</Line>
+          <div className={`${panelStyles.row} ${inviteStyles.inviteRewards}`}>
             <img src={coinUrl} alt="" width={28} height={28} draggable={false} />
-            <span className={styles.inviteRewardCoins}>{coins}</span>
-            <span className={styles.inviteRewardRule} />
+            <span className={inviteStyles.inviteRewardCoins}>{coins}</span>
+            <span className={inviteStyles.inviteRewardRule} />
             <img
               src={vipUrl}
               alt=""
@@ -367,12 +374,12 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
               draggable={false}
               className={styles.containImage}
             />
-            <span className={styles.inviteRewardVip}>{vip}</span>
+            <span className={inviteStyles.inviteRewardVip}>{vip}</span>
           </div>
-          <Line className={styles.friendAlsoGets}>{text("friendAlsoGets", language)}</Line>
-          <div className={styles.yourCode}>{text("yourCode", language)}</div>
-          <div className={`${styles.codeBox} ${styles.ownCodeBox}`}>
-            <span className={styles.code} data-testid="own-referral-code">
+          <Line className={inviteStyles.friendAlsoGets}>{text("friendAlsoGets", language)}</Line>
+          <div className={inviteStyles.yourCode}>{text("yourCode", language)}</div>
+          <div className={`${inviteStyles.codeBox} ${inviteStyles.ownCodeBox}`}>
+            <span className={inviteStyles.code} data-testid="own-referral-code">
               {code}
             </span>
             <PressableScale
@@ -381,36 +388,39 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
               label={text(copied ? "copied" : "copy", language)}
             >
               <span
-                className={`${styles.copyButton} ${copied ? styles.copyDone : ""}`}
+                className={`${inviteStyles.copyButton} ${copied ? inviteStyles.copyDone : ""}`}
                 title={text(copied ? "copied" : "copy", language)}
               >
                 {copied ? <CheckGlyph /> : <CopyGlyph />}
               </span>
             </PressableScale>
           </div>
-          <div ref={shareRef} className={styles.shareRow}>
+          <div ref={shareRef} className={inviteStyles.shareRow}>
             <PressableScale
               onTap={share}
               pressedScale={0.96}
               label={text("share", language)}
               className={styles.flexPress}
             >
-              <span className={styles.wideButton}>
+              <span className={inviteStyles.wideButton}>
                 <ShareGlyph />
                 {text("share", language)}
               </span>
             </PressableScale>
           </div>
           {applied ? (
-            <div className={`${styles.greenBox} ${styles.appliedBox}`} data-testid="referral-applied">
+            <div
+              className={`${panelStyles.greenBox} ${inviteStyles.appliedBox}`}
+              data-testid="referral-applied"
+            >
               <CheckGlyph /> {text("alreadyUsedCode", language)}
             </div>
           ) : (
             <>
-              <div className={`${styles.goldLine} ${styles.friendsCodeRule}`} />
-              <div className={styles.friendsCodeLabel}>{text("friendsCode", language)}</div>
+              <div className={`${inviteStyles.goldLine} ${inviteStyles.friendsCodeRule}`} />
+              <div className={inviteStyles.friendsCodeLabel}>{text("friendsCode", language)}</div>
               <input
-                className={`${styles.codeField} ${styles.friendsCodeField}`}
+                className={`${inviteStyles.codeField} ${inviteStyles.friendsCodeField}`}
                 value={field}
                 disabled={submitting}
                 placeholder={text("enterCode", language)}
@@ -419,15 +429,19 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
                 aria-label={text("friendsCode", language)}
                 onChange={(e) => setField(referralFieldText(e.target.value))}
               />
-              <div className={styles.submitRow}>
+              <div className={inviteStyles.submitRow}>
                 <PressableScale
                   onTap={() => void submit()}
                   pressedScale={0.96}
                   label={text("submitCode", language)}
                   className={styles.flexPress}
                 >
-                  <span className={`${styles.wideButton} ${styles.submitButton}`}>
-                    {submitting ? <span className={styles.smallSpinner} /> : text("submitCode", language)}
+                  <span className={`${inviteStyles.wideButton} ${inviteStyles.submitButton}`}>
+                    {submitting ? (
+                      <span className={loadingStyles.smallSpinner} />
+                    ) : (
+                      text("submitCode", language)
+                    )}
                   </span>
                 </PressableScale>
               </div>

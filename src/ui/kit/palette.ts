@@ -73,12 +73,7 @@ const IDLE_BORDER = [
  * A box painted with a fill and a gradient border drawn inside its edge: the fill on the
  * padding box, the border gradient on the border box under a transparent border.
  */
-export function gradientBorderBox(
-  fill: string,
-  border: string,
-  width: number,
-  radius: number,
-): CSSProperties {
+function gradientBorderBox(fill: string, border: string, width: number, radius: number): CSSProperties {
   return {
     border: `${width}px solid transparent`,
     borderRadius: radius,
@@ -100,17 +95,4 @@ export function goldPanelDecoration(active: boolean, radius = 10): CSSProperties
   );
   if (active) style.boxShadow = `0 0 8px -1px ${goldWithOpacity(0.35)}`;
   return style;
-}
-
-/** The round gold buttons' decoration: a brown circle with a thin sweep-gradient ring. */
-export function goldRingDecoration(): CSSProperties {
-  return {
-    ...gradientBorderBox(
-      `linear-gradient(to bottom, ${BROWN}, ${BROWN_DARK})`,
-      sweepGradient(IDLE_BORDER),
-      0.6,
-      0,
-    ),
-    borderRadius: "50%",
-  };
 }

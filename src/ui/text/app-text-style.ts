@@ -32,14 +32,3 @@ export function appTextStyle(
   if (lineHeight !== undefined) style.lineHeight = lineHeight;
   return style;
 }
-
-/** Size 8, weight 500, with one soft shadow (black at 26 %, offset 0/1, blur 3); callers copy it. */
-export function shadowedTextStyle(color: string): CSSProperties {
-  return {
-    fontFamily: APP_FONT_FAMILY,
-    color,
-    fontWeight: 500,
-    fontSize: 8,
-    textShadow: `0 1px 3px ${withOpacity("#000000", 66 / 255)}`,
-  };
-}
