@@ -38,7 +38,7 @@ describe("the ranked table", () => {
       () => {
         const c = window.tableRoad.controller();
         const s = c?.displayState.peek();
-        if (!c || !s || !s.isMyTurnToPlay()) return undefined;
+        if (!c || !s?.isMyTurnToPlay()) return undefined;
         const led = s.currentTrick[0]?.card.suit;
         const hand = s.handOf("you");
         if (!led || !hand.some((x) => x.suit === led)) return undefined;

@@ -297,7 +297,7 @@ export function registerUnions(registry: RpcRegistry<RpcContext>): void {
     (_p, ctx): JsonObject => {
       const world = unionWorld(ctx.state);
       const union = ownUnion(ctx);
-      if (!union || union.members.get(ctx.userId) !== "owner") throw refuse("permission denied");
+      if (union?.members.get(ctx.userId) !== "owner") throw refuse("permission denied");
       for (const userId of [...union.members.keys()]) world.memberOf.delete(userId);
       world.unions.delete(union.id);
       return { ok: true };

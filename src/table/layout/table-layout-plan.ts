@@ -7,7 +7,6 @@ import { type ScoreChipPlaces, scoreChipAnchor, teamChipPoint } from "../trick/t
 import { cardHeightFor, handCardKey, handFanMetrics } from "./hand-fan";
 import {
   bannerRow,
-  handAnchor,
   handCardPoint,
   handCardRotation,
   isPhonePortraitTable,
