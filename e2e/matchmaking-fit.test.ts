@@ -45,7 +45,11 @@ describe("the matchmaking screen fits", () => {
             const cards = [...document.querySelectorAll("[data-role]")];
             return {
               title: box(document.querySelector('[data-testid="matchmaking-title"]')!),
-              tip: box(document.querySelector('[data-testid="matchmaking-tip"]')!),
+              tip: (() => {
+                const tip = document.querySelector('[data-testid="matchmaking-tip"]');
+                return tip ? box(tip) : undefined;
+              })(),
+              avatars: cards.map((c) => c.querySelector("img")!.getBoundingClientRect().width),
               cards: cards.map(box),
               // The smallest text on a card: its label, name and level row.
               smallestText: Math.min(
@@ -67,9 +71,13 @@ describe("the matchmaking screen fits", () => {
             };
           });
           expect(look.cards, where).toHaveLength(level === "torvane" ? 3 : 4);
+          // On a phone on its side the notice stands in for the tip, which gives its room.
+          const tipShown = !(slow && w > h);
+          expect(look.tip !== undefined, `${where} tip shown`).toBe(tipShown);
+          const tip = look.tip ?? { top: h, bottom: h, left: 0, right: 0 };
           for (const [name, b] of [
             ["title", look.title],
-            ["tip", look.tip],
+            ["tip", tip],
             ...look.cards.map((c, i) => [`card ${i}`, c] as const),
           ] as const) {
             const inside = b.top >= -0.5 && b.left >= -0.5 && b.bottom <= h + 0.5 && b.right <= w + 0.5;
@@ -77,7 +85,7 @@ describe("the matchmaking screen fits", () => {
           }
           look.cards.forEach((c, i) => {
             expect(apart(c, look.title), `${where} card ${i} on the title`).toBe(true);
-            expect(apart(c, look.tip), `${where} card ${i} on the tip`).toBe(true);
+            expect(apart(c, tip), `${where} card ${i} on the tip`).toBe(true);
             look.cards.slice(i + 1).forEach((d, j) => {
               expect(apart(c, d), `${where} cards ${i} and ${i + j + 1} overlap`).toBe(true);
             });
@@ -85,6 +93,8 @@ describe("the matchmaking screen fits", () => {
           expect(look.scrolls, `${where} scrolls`).toBe(false);
           expect(look.cutText, where).toEqual([]);
           expect(look.smallestText, where).toBeGreaterThanOrEqual(10);
+          // A face on every card, never a dot (the smallest: a small phone on its side with the notice).
+          expect(Math.min(...look.avatars), `${where} avatar side`).toBeGreaterThanOrEqual(16);
           await page.context().close();
         }
       }

@@ -212,7 +212,9 @@ export function MatchmakingView({
               pictures={services.avatarPictures}
             />
           </div>
-          <TipPill level={level} text={matchmakingTip(language)} />
+          {/* On a phone on its side the weak-connection notice says what the tip says, and
+              the seats need the tip's room while the notice takes room above the title. */}
+          {!(m.landscape && slowLink) && <TipPill level={level} text={matchmakingTip(language)} />}
         </div>
       </div>
       {revealing && (
