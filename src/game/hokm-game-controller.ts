@@ -8,6 +8,7 @@ import {
   ControllerCore,
   type ControllerInit,
   type MatchConnectionStatus,
+  type SocialFields,
 } from "./controller/controller-core";
 import type { HokmGameControllerDeps } from "./controller/controller-deps";
 import type { ControllerHost } from "./controller/controller-host";
@@ -44,7 +45,7 @@ import type { ClosingNotice, DisconnectedPlayer } from "./game-state-payload";
 import type { ControllerScreenOptions, MatchOwners } from "./hokm-game-controller-factory";
 import type { HokmGameMode } from "./hokm-game-mode";
 import type { HokmGameState } from "./hokm-game-state";
-import type { HokmGameStateChanges, TablePosition } from "./hokm-game-state-fields";
+import type { TablePosition } from "./hokm-game-state-fields";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchDataMessage } from "./match-data-stream";
 import { applyActiveMatchStatus, joinMatch, onConnectionTimer } from "./match-join";
@@ -558,16 +559,13 @@ export class HokmGameController {
   updateSocial(changes: SocialStateChanges): void {
     const core = this.core;
     if (core.disposed) return;
-    core.shown = core.shown.copyWith(changes);
+    core.social = { ...core.social, ...changes };
     core.refresh();
   }
 }
 
 /** The social fields a table may change. */
-export type SocialStateChanges = Pick<
-  HokmGameStateChanges,
-  "seatGifts" | "recentQuickMessageIds" | "emojisUnlocked" | "premiumMessagesUnlocked"
->;
+export type SocialStateChanges = Partial<SocialFields>;
 
 export type { AppliedPayload, ControllerInit };
 

@@ -8,6 +8,7 @@ import { type ClosingNotice, type DisconnectedPlayer, tryReadGameStatePayload } 
 import type { HandResult } from "../hand-result";
 import { type HokmGameMode, modeForLevel } from "../hokm-game-mode";
 import { HokmGameState } from "../hokm-game-state";
+import type { HokmGameStateFields } from "../hokm-game-state-fields";
 import type { HokmSeat } from "../hokm-seat";
 import { dealingText } from "../hokm-status-text";
 import type { Subscription } from "../match-data-stream";
@@ -50,6 +51,12 @@ export interface ControllerInit {
  * shown state, the queue, the epochs and every flag of the sequencing. Only those
  * modules and the controller touch it; the views see the published signals.
  */
+/** The fields of a state that belong to the table's social layer, not to the server's game. */
+export type SocialFields = Pick<
+  HokmGameStateFields,
+  "seatGifts" | "recentQuickMessageIds" | "emojisUnlocked" | "premiumMessagesUnlocked"
+>;
+
 export class ControllerCore {
   readonly mode: HokmGameMode;
   readonly matchId: string;
@@ -148,6 +155,12 @@ export class ControllerCore {
       targetHands: level.handCount,
       statusText: dealingText(deps.language()),
     });
+    this.social = {
+      seatGifts: this.shown.seatGifts,
+      recentQuickMessageIds: this.shown.recentQuickMessageIds,
+      emojisUnlocked: this.shown.emojisUnlocked,
+      premiumMessagesUnlocked: this.shown.premiumMessagesUnlocked,
+    };
     this.stateSignal = signal<HokmGameState>(this.shown);
     this.state = this.stateSignal;
     this.flightEndTimer = new OneShotTimer(deps.clock);
@@ -179,11 +192,26 @@ export class ControllerCore {
     return true;
   }
 
+  /**
+   * The match's social fields (gifts on the seats, recent quick messages, what is
+   * unlocked): the table changes them, and every state shown carries them. States built
+   * earlier and shown later (queued behind a deal or a trick's collection) would carry
+   * older values, so they are laid over each state here, at its publishing.
+   */
+  social: SocialFields;
+
+  /** Lays the social fields over the state, a new state only where one differs. */
+  private withSocial(state: HokmGameState): HokmGameState {
+    const social = this.social;
+    const same = (Object.keys(social) as (keyof SocialFields)[]).every((k) => state[k] === social[k]);
+    return same ? state : state.copyWith(social);
+  }
+
   /** Recomputes the countdown and the bubbles, then publishes the shown state. */
   refresh(): void {
     if (this.disposed) return;
     this.countdown.recompute();
-    this.shown = this.bubbles.pass(this.shown);
+    this.shown = this.bubbles.pass(this.withSocial(this.shown));
     this.stateSignal.value = this.shown;
   }
 
@@ -240,10 +268,6 @@ export class ControllerCore {
       turnDurationSeconds: this.countdown.fallback ?? built.turnDurationSeconds,
       messageBubbles: shown.messageBubbles,
       emojiBubbles: shown.emojiBubbles,
-      seatGifts: shown.seatGifts,
-      recentQuickMessageIds: shown.recentQuickMessageIds,
-      emojisUnlocked: shown.emojisUnlocked,
-      premiumMessagesUnlocked: shown.premiumMessagesUnlocked,
     });
     return { state, serverPhase: read.serverPhase, handResult: read.handResult, raw: payload };
   }

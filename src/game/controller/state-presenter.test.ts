@@ -108,6 +108,31 @@ describe("the trick", () => {
     expect(shown().teamTricks).toEqual([1, 2]);
     expect(shown().activeSeat).toBe("opponentRight");
   });
+
+  it("keeps what the table unlocked or received while a state waited for the collect", async () => {
+    h = createControllerHarness();
+    h.table!.held.add("trickCollectMs");
+    h.deliver(10, S.playing);
+    await vi.advanceTimersByTimeAsync(1_000);
+    h.deliver(10, S.trick_reveal);
+    await vi.advanceTimersByTimeAsync(1_000);
+    h.deliver(10, S.trick_collect);
+    await vi.advanceTimersByTimeAsync(1_000);
+    h.deliver(10, withState(S.trick_collect, { phase: "playing", current_trick: [], turn_seat: 3 }));
+    await vi.advanceTimersByTimeAsync(1_000);
+    // The emojis are unlocked and a gift lands while that state waits.
+    h.controller.updateSocial({ emojisUnlocked: true, seatGifts: { partner: "apple" } });
+    expect(shown().emojisUnlocked).toBe(true);
+    h.controller.finishTrickCollect();
+    expect(shown().phase).toBe("playing");
+    expect(shown().emojisUnlocked).toBe(true);
+    expect(shown().seatGifts).toEqual({ partner: "apple" });
+    // And every later server state keeps them.
+    h.deliver(10, withState(S.trick_collect, { phase: "playing", current_trick: [], turn_seat: 0 }));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(shown().emojisUnlocked).toBe(true);
+    expect(shown().seatGifts).toEqual({ partner: "apple" });
+  });
 });
 
 describe("the queue", () => {
