@@ -11,7 +11,8 @@ const pages = pagesPerFile();
 
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `table.html?${query}`);
-  await page.waitForSelector('[data-testid="match-end"]');
+  // The overlay puts its parts up over a few frames; look once all of them are there.
+  await page.waitForSelector('[data-testid="match-end"][data-entered="true"]');
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
