@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FOUR_PLAYER_MODE } from "../../game/hokm-game-mode";
-import { HokmGameState } from "../../game/hokm-game-state";
-import { HokmPlayer } from "../../game/hokm-player";
 import { MatchEndOverlay } from "./match-end-overlay";
-import { NO_STAKE_FLAGS, resultLevelOf } from "./match-outcome";
+import { NO_STAKE_FLAGS } from "./match-outcome";
+import { endState, LEVEL } from "./result-fixtures";
 
 beforeEach(() =>
   vi.useFakeTimers({
@@ -17,31 +15,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const LEVEL = resultLevelOf({
-  panelColor: "#103020",
-  accentColor: "#E0B040",
-  coinPrize: 900,
-  entryFee: 500,
-  cupPrize: 10,
-  cupLossPenalty: 4,
-});
-
-function wonWithPrize(): HokmGameState {
-  const players = FOUR_PLAYER_MODE.seats.map((seat) => ({
-    ...HokmPlayer.defaultPlayer(seat, seat === "you"),
-    displayName: `P-${seat}`,
-  }));
-  const opening = HokmGameState.opening({ mode: FOUR_PLAYER_MODE, players, targetHands: 7, statusText: "" });
-  return opening.copyWith({ phase: "gameEnd", matchWon: true, matchCoins: 900, teamScores: [7, 3] });
-}
-
 const present = (id: string) => screen.queryAllByTestId(id).length > 0;
 
 describe("the match end overlay's entrance", () => {
   it("puts up the card and its texts first, then the art, the painted frame and the coins a frame apart", () => {
     render(
       <MatchEndOverlay
-        state={wonWithPrize()}
+        state={endState(true, { won: true, coins: 900, teamScores: [7, 3] })}
         level={LEVEL}
         flags={NO_STAKE_FLAGS}
         language="en"
