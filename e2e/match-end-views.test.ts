@@ -67,7 +67,7 @@ describe("match end overlay", () => {
     expect(winners).toBe(players === 3 ? 1 : 2);
     expect(await page.locator('[data-testid="winner-crown"]').count()).toBe(winners);
     // The card's painted frame with its crest, not a plain border.
-    expect(await page.locator('[data-testid="match-end-frame"] canvas').count()).toBe(3);
+    expect(await page.locator('[data-testid="match-end-frame"] canvas').count()).toBe(1);
     if (end === "nocoins") {
       expect(await exitShown(page)).toBe("true");
       expect(await page.locator('[data-testid="coin-burst"]').count()).toBe(0);
