@@ -11,7 +11,8 @@ const pages = pagesPerFile();
 
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `table.html?${query}`);
-  await page.waitForSelector('[data-testid="match-end"]');
+  // The overlay puts its parts up over a few frames; look once all of them are there.
+  await page.waitForSelector('[data-testid="match-end"][data-entered="true"]');
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -66,7 +67,7 @@ describe("match end overlay", () => {
     expect(winners).toBe(players === 3 ? 1 : 2);
     expect(await page.locator('[data-testid="winner-crown"]').count()).toBe(winners);
     // The card's painted frame with its crest, not a plain border.
-    expect(await page.locator('[data-testid="match-end-frame"] canvas').count()).toBe(3);
+    expect(await page.locator('[data-testid="match-end-frame"] canvas').count()).toBe(1);
     if (end === "nocoins") {
       expect(await exitShown(page)).toBe("true");
       expect(await page.locator('[data-testid="coin-burst"]').count()).toBe(0);

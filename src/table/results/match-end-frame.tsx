@@ -1,6 +1,11 @@
 import { DialogCrest } from "../../ui/frames/app-dialog-frame";
 import type { Argb } from "../../ui/paint/color";
-import { FrameGlowPainter, FrameInnerLinePainter } from "../../ui/paint/frame-painters";
+import {
+  type FrameGlowModel,
+  FrameGlowPainter,
+  type FrameInnerLineModel,
+  FrameInnerLinePainter,
+} from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import type { Painter } from "../../ui/paint/painter";
 import type { Size } from "../../ui/paint/path-description";
@@ -11,6 +16,8 @@ import type { ResultLevel } from "./match-outcome";
 // The ornaments over the ranked end overlay's card, clipped by the card and ignoring
 // taps: the dialog frame's glow in the accent colour, the level sheet's frame in the
 // level card's colours, the dialog frame's fine inner line, and its crest on the top edge.
+// The three painted pieces share one canvas: one layer and one settled image for the card,
+// not three of the card's size.
 
 /** The frame pieces' corner: the card's radius. */
 const FRAME_SIZE = 20;
@@ -70,12 +77,39 @@ export const LevelSheetFramePainter: Painter<LevelSheetFrameModel> = {
   shouldRepaint: (a, b) => a.radius !== b.radius || a.inset !== b.inset || a.level !== b.level,
 };
 
+interface MatchEndFrameModel {
+  readonly glow: FrameGlowModel;
+  readonly sheet: LevelSheetFrameModel;
+  readonly line: FrameInnerLineModel;
+}
+
+/** The glow, the level sheet's frame and the inner line, painted in that order on one canvas. */
+const MatchEndFramePainter: Painter<MatchEndFrameModel> = {
+  paint(ctx, m, size) {
+    const layer = <M,>(painter: Painter<M>, model: M) => {
+      ctx.save();
+      painter.paint(ctx, model, size);
+      ctx.restore();
+    };
+    layer(FrameGlowPainter, m.glow);
+    layer(LevelSheetFramePainter, m.sheet);
+    layer(FrameInnerLinePainter, m.line);
+  },
+  shouldRepaint: (a, b) =>
+    FrameGlowPainter.shouldRepaint(a.glow, b.glow) ||
+    LevelSheetFramePainter.shouldRepaint(a.sheet, b.sheet) ||
+    FrameInnerLinePainter.shouldRepaint(a.line, b.line),
+};
+
 export function MatchEndFrame({ level, accent }: { readonly level: ResultLevel; readonly accent: string }) {
+  const model: MatchEndFrameModel = {
+    glow: { cut: FRAME_SIZE, color: opaque(accent) },
+    sheet: { radius: FRAME_SIZE, inset: 0, level },
+    line: INNER_LINE,
+  };
   return (
     <div className={styles.frame} data-testid="match-end-frame">
-      <PaintCanvas painter={FrameGlowPainter} model={{ cut: FRAME_SIZE, color: opaque(accent) }} />
-      <PaintCanvas painter={LevelSheetFramePainter} model={{ radius: FRAME_SIZE, inset: 0, level }} />
-      <PaintCanvas painter={FrameInnerLinePainter} model={INNER_LINE} />
+      <PaintCanvas painter={MatchEndFramePainter} model={model} />
       <DialogCrest colour={accent} className={styles.crest} />
     </div>
   );

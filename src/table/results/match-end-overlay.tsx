@@ -7,6 +7,7 @@ import { withOpacity } from "../../ui/text/app-text-style";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { CoinBurst } from "./coin-burst";
+import { useEntranceStage } from "./entrance-stages";
 import { MatchEndFrame } from "./match-end-frame";
 import styles from "./match-end-overlay.module.css";
 import {
@@ -40,6 +41,14 @@ export interface MatchEndOverlayProps {
 }
 
 const LOST_ACCENT = "#9BA1A8";
+/**
+ * The entrance, one stage a frame: the card with its texts first, then the art, then the
+ * card's painted frame, then the coins. The art grows in from almost nothing and the quote
+ * fades in, so the later stages land inside the entrance the player already sees.
+ */
+const STAGE_ART = 1;
+const STAGE_FRAME = 2;
+const STAGE_COINS = 3;
 /** Below this screen height Exit is pinned under the scrolling card. */
 const PINNED_EXIT_HEIGHT = 600;
 
@@ -87,13 +96,14 @@ export function MatchEndOverlay({
       mounted.current = false;
     };
   }, []);
+  const stage = useEntranceStage(STAGE_COINS);
   useResultCelebration(won, playMusic, burst);
   const rows = resultRowsModel(state, level, flags, setup.prize);
   const accent = won || privateTable ? level.accentColor : LOST_ACCENT;
   const t = resultTexts(language);
   const x = Math.min(0.7 * screen.width, 0.42 * screen.height, 320);
   const exitShown = flightDone || !setup.flightPending;
-  const burstOn = setup.flightPending && !flightDone && setup.anchors.length > 0;
+  const burstOn = stage >= STAGE_COINS && setup.flightPending && !flightDone && setup.anchors.length > 0;
   // On a short screen (a phone on its side) the card runs below the fold: Exit stays on
   // screen under it, and the card scrolls above it.
   const pinned = screen.height < PINNED_EXIT_HEIGHT;
@@ -119,6 +129,7 @@ export function MatchEndOverlay({
       data-testid="match-end"
       data-won={won}
       data-private={privateTable ? "" : undefined}
+      data-entered={stage >= STAGE_COINS}
       style={vars}
     >
       <div className={styles.scroll}>
@@ -153,17 +164,21 @@ export function MatchEndOverlay({
                   />
                 ) : null}
               </div>
-              {privateTable ? null : <MatchEndFrame level={level} accent={accent} />}
+              {privateTable || stage < STAGE_FRAME ? null : <MatchEndFrame level={level} accent={accent} />}
             </div>
             <div className={styles.art}>
-              <img
-                src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
-                alt=""
-                draggable={false}
-                className={styles.artImage}
-                data-won={won}
-                data-testid="result-art"
-              />
+              {stage < STAGE_ART ? null : (
+                <div className={styles.artGrow}>
+                  <img
+                    src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
+                    alt=""
+                    draggable={false}
+                    className={styles.artImage}
+                    data-won={won}
+                    data-testid="result-art"
+                  />
+                </div>
+              )}
             </div>
           </div>
         </AppDialog>
