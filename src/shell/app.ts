@@ -467,7 +467,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     signOutResets,
   });
-  profileOwners.hooks.registerUnion(profileUnionSource(social.unions, runtime.locale.locale));
+  profileOwners.hooks.registerUnion(profileUnionSource(social.load, runtime.locale.locale));
   return {
     platform,
     core,
