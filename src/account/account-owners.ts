@@ -1,10 +1,19 @@
+import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { RouteSpec } from "../core/navigator";
 import type { Platform } from "../platform/platform";
 import { type AuthPlayerPort, AuthService } from "./auth-service";
 import type { SignOutHooks } from "./sign-out/sign-out-hooks";
 import { TermsStore } from "./start-gate/terms-store";
-import { SupportService } from "./support/support-service";
+import type { SupportService } from "./support/support-service";
+
+/** The screens that read the support service as they render: each opens once it has loaded. */
+export const SUPPORT_SCREEN_MODULES = [
+  "account/support/support-home-screen.tsx",
+  "account/support/support-conversations-screen.tsx",
+  "account/support/support-thread-screen.tsx",
+  "account/restriction/account-restricted-screen.tsx",
+] as const;
 
 // The account owners: sign-in, sign-out and the device identity reset.
 
@@ -12,7 +21,9 @@ export interface AccountOwners {
   readonly auth: AuthService;
   /** The two terms pages' acceptance; loaded by the local restore. */
   readonly terms: TermsStore;
-  /** Support tickets and the FAQ (with its cache). */
+  /** Support tickets and the FAQ (with its cache), built when first loaded. */
+  readonly loadSupport: () => Promise<SupportService>;
+  /** Once loaded: the screens of `SUPPORT_SCREEN_MODULES` open after `loadSupport`. */
   readonly support: SupportService;
   /** Routes the account views reach that the shell builds (filled at start-up). */
   readonly navigation: { startGateRoute?: () => RouteSpec };
@@ -45,11 +56,26 @@ export function createAccountOwners(
     config: core.config,
     ...hooks,
   });
-  const support = new SupportService({
-    rpc: core.rpc,
-    ensureSession: () => core.sessionService.ensureSession(),
-    keyValue: platform.keyValue,
-    log: core.log,
-  });
-  return { auth, terms: new TermsStore(platform.keyValue), support, navigation: {} };
+  let support: SupportService | undefined;
+  const loadSupport = loadOnce(() =>
+    import("./support/support-service").then(({ SupportService }) => {
+      support = new SupportService({
+        rpc: core.rpc,
+        ensureSession: () => core.sessionService.ensureSession(),
+        keyValue: platform.keyValue,
+        log: core.log,
+      });
+      return support;
+    }),
+  );
+  return {
+    auth,
+    terms: new TermsStore(platform.keyValue),
+    loadSupport,
+    get support() {
+      if (!support) throw new Error("the support service is read before it has loaded");
+      return support;
+    },
+    navigation: {},
+  };
 }

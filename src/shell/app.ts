@@ -1,5 +1,5 @@
 import { AcademyStore } from "../academy/academy-store";
-import { type AccountOwners, createAccountOwners } from "../account/account-owners";
+import { type AccountOwners, createAccountOwners, SUPPORT_SCREEN_MODULES } from "../account/account-owners";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
@@ -407,6 +407,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       probeId: core.settings.accessProbeCustomId ?? "",
     },
   );
+  for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
   const rankedOwners = createRankedOwners({
     platform,
     core,
@@ -467,7 +468,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
     signOutResets,
   });
-  profileOwners.hooks.registerUnion(profileUnionSource(social.unions, runtime.locale.locale));
+  profileOwners.hooks.registerUnion(profileUnionSource(social.load, runtime.locale.locale));
   return {
     platform,
     core,

@@ -1,16 +1,21 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { computed } from "@preact/signals-core";
-import type { AppLanguage } from "../core/texts/app-language";
-import { localizationsFor } from "../core/texts/app-localizations";
-import type { UnionMembershipState, UnionSource } from "../core/union-membership";
-import { unionActionErrorText } from "../social/union-model";
-import type { UnionService } from "../social/union-service";
+import { computed, signal } from "@preact/signals-core";
+import { INITIAL_UNION_STATE, type UnionMembershipState, type UnionSource } from "../core/union-membership";
+import type { SocialServices } from "../social/social-services";
 
 // The unions' service as the profile reads it: the player's own union and the member
-// role changes, with a refusal's text in the current language.
+// role changes, with a refusal's text in the current language. The service loads with
+// the profile's first refresh of the union; until then the union reads as loading.
 
-export function profileUnionSource(unions: UnionService, language: ReadonlySignal<string>): UnionSource {
+export function profileUnionSource(
+  load: () => Promise<SocialServices>,
+  language: ReadonlySignal<string>,
+): UnionSource {
+  const loaded = signal<SocialServices | undefined>(undefined);
+  const services = () => load().then((s) => (loaded.value = s));
   const state = computed((): UnionMembershipState => {
+    const unions = loaded.value?.unions;
+    if (!unions) return INITIAL_UNION_STATE;
     const s = unions.state.value;
     const u = s.union;
     return {
@@ -24,12 +29,14 @@ export function profileUnionSource(unions: UnionService, language: ReadonlySigna
   });
   return {
     state,
-    refreshState: () => unions.refreshState(),
+    refreshState: async () => (await services()).unions.refreshState(),
     async setMemberRole(option, userId) {
-      const result = await unions.setMemberRole(option, userId);
+      const social = await services().catch(() => undefined);
+      // Code that failed to load (a dropped connection) refuses as the service does offline.
+      if (!social) return { ok: false, message: "" };
+      const result = await social.unions.setMemberRole(option, userId);
       if (result.ok) return { ok: true };
-      const texts = localizationsFor(language.peek() as AppLanguage);
-      return { ok: false, message: unionActionErrorText(texts, result.error) };
+      return { ok: false, message: social.unionErrorText(language.peek(), result.error) };
     },
   };
 }

@@ -1,11 +1,13 @@
+import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { type Celebration, RankingRewardPrompts } from "../social/ranking-rewards-prompts";
-import { type LocalPlayer, RankingService } from "../social/ranking-service";
-import { UnionService } from "../social/union-service";
+import type { LocalPlayer, RankingService } from "../social/ranking-service";
+import type { SocialServices } from "../social/social-services";
+import type { UnionService } from "../social/union-service";
 import type { HomeOwners } from "./home-owners";
 import { rootPromptContext } from "./home-owners";
 import type { PlayerState } from "./player-state";
@@ -14,10 +16,14 @@ import type { AppWideResets } from "./sign-out-resets";
 import type { RuntimeOwners } from "./startup/runtime-owners";
 
 // The rankings and unions at composition: the ranking boards, the union membership and
-// its calls, and the ranking prizes' prompts on the home. Their sign-out resets and the
-// home's prize prompts are registered here.
+// its calls, and the ranking prizes' prompts on the home. The boards and the membership
+// load with the first screen that shows them; their sign-out resets and the home's prize
+// prompts are registered here.
 
 export interface SocialOwners {
+  /** The ranking boards and the union membership, built on first need. */
+  readonly load: () => Promise<SocialServices>;
+  /** Once loaded: the screens that read them open after `load` (see `requireFirst`). */
   readonly ranking: RankingService;
   readonly unions: UnionService;
   readonly rankingRewards: RankingRewardPrompts;
@@ -45,24 +51,36 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
     cups: stores.wallet.cups.peek(),
   });
   const ensureSessionIfNeeded = () => core.sessionService.ensureSessionIfNeeded();
-  const ranking = new RankingService({
-    rpc: core.rpc,
-    ensureSessionIfNeeded,
-    now: () => d.platform.clock.now(),
-    local,
-    sessionUserId: () => core.session.userId,
-    resolveAvatar: avatarAssetFor,
-  });
-  const unions = new UnionService({
-    rpc: core.rpc,
-    ensureSessionIfNeeded,
-    frames: runtime.frames,
-    local: () => ({ ...local(), userId: core.session.userId }),
-    resolveAvatar: avatarAssetFor,
-    setCoins: (coins) => stores.wallet.setCoins(coins),
-    nowMicros: () => Math.trunc((performance.timeOrigin + performance.now()) * 1000),
-    randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
-  });
+  let loaded: SocialServices | undefined;
+  const load = loadOnce(() =>
+    import("../social/social-services").then(({ createSocialServices }) => {
+      loaded = createSocialServices(
+        {
+          rpc: core.rpc,
+          ensureSessionIfNeeded,
+          now: () => d.platform.clock.now(),
+          local,
+          sessionUserId: () => core.session.userId,
+          resolveAvatar: avatarAssetFor,
+        },
+        {
+          rpc: core.rpc,
+          ensureSessionIfNeeded,
+          frames: runtime.frames,
+          local: () => ({ ...local(), userId: core.session.userId }),
+          resolveAvatar: avatarAssetFor,
+          setCoins: (coins) => stores.wallet.setCoins(coins),
+          nowMicros: () => Math.trunc((performance.timeOrigin + performance.now()) * 1000),
+          randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+        },
+      );
+      return loaded;
+    }),
+  );
+  const built = (): SocialServices => {
+    if (!loaded) throw new Error("the ranking and union services are read before they have loaded");
+    return loaded;
+  };
   const rootContext = rootPromptContext(() => shell);
   const rankingRewards = new RankingRewardPrompts({
     notices: player.rankingPrizes,
@@ -83,9 +101,22 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
     // With the home's other presenters; the 3 s poll then runs for the rest of the run.
     installRankingRewardsPresenter: () => rankingRewards.install(),
   });
-  d.signOutResets.register(() => ranking.reset());
-  d.signOutResets.register(() => unions.reset());
-  return { ranking, unions, rankingRewards };
+  // Nothing to reset before they have loaded.
+  d.signOutResets.register(() => loaded?.ranking.reset());
+  d.signOutResets.register(() => loaded?.unions.reset());
+  for (const module of ["social/ranking-screen.tsx", "social/union-screen.tsx"]) {
+    shell.routes.loader.requireFirst(module, load);
+  }
+  return {
+    load,
+    get ranking() {
+      return built().ranking;
+    },
+    get unions() {
+      return built().unions;
+    },
+    rankingRewards,
+  };
 }
 
 /** The fireworks over a prize's dialog; their code (and the confetti) loads with the first prize. */

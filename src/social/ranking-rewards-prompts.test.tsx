@@ -8,7 +8,8 @@ import { AppNavigator } from "../core/navigator";
 import { ScriptedRpc } from "../core/player-sync.fixture";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import { RankingPrizeNotices } from "./ranking-prize-notices";
-import { type PromptContext, RankingRewardCard, RankingRewardPrompts } from "./ranking-rewards-prompts";
+import { RankingRewardCard } from "./ranking-reward-dialog";
+import { type PromptContext, RankingRewardPrompts } from "./ranking-rewards-prompts";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -11,7 +11,8 @@ import { DEVICE_KEYS } from "./sign-out-hooks";
 const PASSWORD = "secret12@";
 
 /** Every app-wide value the sign-out puts back, as one comparable record. */
-function appWideValues(app: App) {
+async function appWideValues(app: App) {
+  const social = await app.social.load();
   const { stores } = app.player;
   const { audio } = app.ui;
   return {
@@ -68,8 +69,8 @@ function appWideValues(app: App) {
       audio.reminders.enabled.peek(),
     ],
     bootstrapped: app.startup.bootstrap.bootstrapped.peek(),
-    ranking: app.social.ranking.shownBoard.peek(),
-    union: app.social.unions.state.peek(),
+    ranking: social.ranking.shownBoard.peek(),
+    union: social.unions.state.peek(),
   };
 }
 
@@ -155,19 +156,20 @@ describe("sign-out, deletion and linking against the local server", () => {
     await app.ui.audio.sound.setSoundEffectsEnabled(false);
     await app.ui.audio.music.game.setEnabled(false);
     await app.player.selectedCardDeck.selectCardDeck("card-deck-velmora", true);
-    await app.social.ranking.load("daily");
-    await app.social.unions.refreshState();
+    const social = await app.social.load();
+    await social.ranking.load("daily");
+    await social.unions.refreshState();
     app.shop.freeRewards.markNoVideoAvailable();
     expect(await app.match.lockMonitor.refreshGameplayLock()).toBe(true);
   }
 
   it("after sign-out only the device keys are stored and every app-wide value is back at its start", async () => {
     const { app, auth, storage, rec, userId } = await signedInGuest();
-    const fresh = appWideValues(start().app);
+    const fresh = await appWideValues(start().app);
     await awayFromStart(app, userId);
     const kv = await app.platform.keyValue.open();
     await kv.setString("some_feature_key", "x");
-    const before = appWideValues(app);
+    const before = await appWideValues(app);
     const atStart = (Object.keys(fresh) as (keyof typeof fresh)[]).filter(
       (key) => JSON.stringify(before[key]) === JSON.stringify(fresh[key]),
     );
@@ -182,7 +184,7 @@ describe("sign-out, deletion and linking against the local server", () => {
 
     expect([...storage.keyValue.data.keys()].filter((key) => !DEVICE_KEYS.includes(key))).toEqual([]);
     expect(storage.keyValue.data.has("guest_sign_in_count")).toBe(true);
-    const { ranking, ...after } = appWideValues(app);
+    const { ranking, ...after } = await appWideValues(app);
     const { ranking: _freshRanking, ...freshRest } = fresh;
     expect(after).toEqual(freshRest);
     // The ranking cache shows an empty overall board whose own standing has no name yet

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { AppNavigator, RouteSpec } from "../../core/navigator";
+import type { AppNavigator, RouteContext, RouteSpec } from "../../core/navigator";
 import { useNavigator, useRouteId } from "../../core/navigator-host";
 import type { BackLocks } from "../../core/routes/back-navigation";
 import type { PageLoader } from "../../core/routes/lazy-pages";
@@ -10,7 +10,7 @@ import type { AppLocalizations } from "../../core/texts/app-localizations";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { type StartGateInputs, type StartGateTarget, startGateTarget } from "./start-gate";
-import { TermsPage } from "./terms-page";
+import type { TermsScreenProps } from "./terms-page";
 import type { TermsAcceptanceStep, TermsStore } from "./terms-store";
 
 // The start gate's routes: the gate is evaluated each time its route is built, and every
@@ -18,6 +18,9 @@ import type { TermsAcceptanceStep, TermsStore } from "./terms-store";
 
 /** The route name of the gate's page, as the splash and sign-out push it. */
 export const START_GATE_ROUTE = "/";
+
+/** The terms pages, loaded with the first start that shows them. */
+const TERMS_PAGE = pageRef("account/start-gate/terms-page.tsx", "TermsRoutedPage");
 
 /** The pages past the terms, each loaded on demand. */
 export const START_GATE_PAGES: Readonly<
@@ -45,9 +48,11 @@ function BackLocked({ locks }: { readonly locks: BackLocks }) {
 function TermsRoutePage({
   deps,
   step,
+  context,
 }: {
   readonly deps: StartGateDeps;
   readonly step: TermsAcceptanceStep;
+  readonly context: RouteContext<unknown>;
 }) {
   const texts: AppLocalizations = useAppLocalizations() ?? localizationsFor("fa");
   const navigator = useNavigator() ?? deps.navigator;
@@ -58,12 +63,13 @@ function TermsRoutePage({
   return (
     <>
       <BackLocked locks={deps.backLocks} />
-      <TermsPage
-        step={step}
-        texts={texts}
-        terms={deps.terms}
-        onAccepted={onAccepted}
-        onError={deps.reportError}
+      <LazyRoutePage
+        loader={deps.loader}
+        page={TERMS_PAGE}
+        args={
+          { step, texts, terms: deps.terms, onAccepted, onError: deps.reportError } satisfies TermsScreenProps
+        }
+        route={context}
       />
     </>
   );
@@ -74,7 +80,7 @@ function termsRoute(deps: StartGateDeps, step: TermsAcceptanceStep): RouteSpec {
     name: START_GATE_ROUTE,
     kind: "page",
     arguments: step,
-    build: () => <TermsRoutePage deps={deps} step={step} />,
+    build: (context) => <TermsRoutePage deps={deps} step={step} context={context} />,
   };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import type { AppPageProps } from "../../core/routes/lazy-pages";
 import type { AppLocalizations } from "../../core/texts/app-localizations";
 import { MainBackgroundPage } from "../../ui/frames/main-background-page";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -79,4 +80,9 @@ export function TermsPage(props: TermsScreenProps) {
       <TermsScreen {...props} />
     </MainBackgroundPage>
   );
+}
+
+/** The page as the start gate's route loads it on demand: its props come as the route's arguments. */
+export function TermsRoutedPage({ args }: AppPageProps) {
+  return <TermsPage {...(args as TermsScreenProps)} />;
 }

@@ -94,6 +94,31 @@ describe("routed pages", () => {
     expect(screen.getByTestId("CreatePeriodTableScreen").textContent).toBe("3");
   });
 
+  it("a page that needs an owner first shows the loading state until the owner has loaded, and tries a failed one again", async () => {
+    const { navigator, routes } = setUp();
+    let release: () => void = () => {};
+    const owner = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error("chunk lost"))
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    routes.loader.requireFirst("lobby/create-period-table-screen.tsx", owner);
+    const ref = { module: "lobby/create-period-table-screen.tsx", exportName: "CreatePeriodTableScreen" };
+    await expect(routes.loader.load(ref)).rejects.toThrow("chunk lost");
+    render(<NavigatorHost navigator={navigator} />);
+    await act(async () => {
+      void routes.push("/period-create-table", 3);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId("page-loading")).toBeTruthy();
+    expect(screen.queryByTestId("CreatePeriodTableScreen")).toBeNull();
+    await act(async () => {
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId("CreatePeriodTableScreen").textContent).toBe("3");
+    expect(owner).toHaveBeenCalledTimes(2);
+  });
+
   it("a gated route closes itself while progression is not ready", async () => {
     const { navigator, routes } = setUp(false);
     render(<NavigatorHost navigator={navigator} />);

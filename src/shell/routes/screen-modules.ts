@@ -12,6 +12,7 @@ const GLOBBED = import.meta.glob<PageModule>([
   "../../shop/**/*-screen.tsx",
   "../../academy/**/*-screen.tsx",
   "../../account/**/*-screen.tsx",
+  "../../account/start-gate/terms-page.tsx",
   "!**/*.test.tsx",
 ]);
 

@@ -1,21 +1,7 @@
-import { useEffect } from "react";
 import type { Clock } from "../core/clock";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
-import { localizationsFor } from "../core/texts/app-localizations";
-import { formatNumber } from "../ui/format/format-number";
-import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
-import { AssetImage } from "../ui/frames/asset-image";
-import { PressableScale } from "../ui/kit/pressable-scale";
 import type { RankingPrizeNotice, RankingPrizeNotices } from "./ranking-prize-notices";
-import styles from "./ranking-rewards-prompts.module.css";
-import {
-  PERIOD_LABELS,
-  prizeCurrencyWord,
-  prizePeriodLine,
-  prizePlaceLine,
-  RANKING_TEXTS,
-} from "./ranking-texts";
 
 // The ranking prizes on the home: each pending prize in its own celebration dialog, one
 // after the other, acknowledged to the server when the player taps "Got it". The run
@@ -54,97 +40,6 @@ export interface RankingRewardPromptDeps {
   readonly showDialog?: (ctx: PromptContext, notice: RankingPrizeNotice) => Promise<boolean | undefined>;
 }
 
-export function RankingRewardCard({
-  notice,
-  language,
-  onClose,
-}: {
-  readonly notice: RankingPrizeNotice;
-  readonly language: AppLanguage;
-  readonly onClose: () => void;
-}) {
-  const t = localizationsFor(language);
-  const cup = notice.prizeType === "cup";
-  const gotIt = t.pick(RANKING_TEXTS.gotIt);
-  return (
-    <AppDialogFrame title={t.pick(RANKING_TEXTS.prizeTitle)} message="">
-      <div data-testid="ranking-reward-dialog" data-reward={notice.id} className={styles.body}>
-        <div className={styles.place}>{prizePlaceLine(notice.rank, language)}</div>
-        <div className={styles.period}>{prizePeriodLine(t.pick(PERIOD_LABELS[notice.period]), language)}</div>
-        <AssetImage
-          path={cup ? "assets/images/icons/hall_of_fame_vector.png" : "assets/images/icons/coin.png"}
-          className={styles.picture}
-          fallback={<div className={styles.picture} />}
-        />
-        <div data-testid="ranking-reward-amount" className={styles.amount}>
-          {formatNumber(notice.prize, language)}
-        </div>
-        <div className={styles.currency}>{prizeCurrencyWord(notice.prizeType, language)}</div>
-        <PressableScale onTap={onClose} pressedScale={0.9} label={gotIt} className={styles.close}>
-          <div data-testid="ranking-reward-close" className={styles.closeFace}>
-            {gotIt}
-          </div>
-        </PressableScale>
-      </div>
-    </AppDialogFrame>
-  );
-}
-
-function RankingRewardsDialog({
-  notice,
-  language,
-  routeId,
-  deps,
-  onClose,
-}: {
-  readonly notice: RankingPrizeNotice;
-  readonly language: AppLanguage;
-  readonly routeId: number;
-  readonly deps: Pick<RankingRewardPromptDeps, "lockBack" | "celebrate">;
-  readonly onClose: () => void;
-}) {
-  useEffect(() => deps.lockBack(routeId), [deps, routeId]);
-  useEffect(() => {
-    let shown = true;
-    let show: Celebration | undefined;
-    // After the dialog's first frame.
-    const frame = requestAnimationFrame(() => {
-      if (shown) show = deps.celebrate?.(() => shown);
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-      show?.cancel();
-    };
-  }, [deps]);
-  return <RankingRewardCard notice={notice} language={language} onClose={onClose} />;
-}
-
-/** True once the player tapped "Got it". */
-export async function showRankingRewardDialog(
-  navigator: AppNavigator,
-  notice: RankingPrizeNotice,
-  language: AppLanguage,
-  deps: Pick<RankingRewardPromptDeps, "lockBack" | "celebrate">,
-): Promise<boolean | undefined> {
-  const value = await navigator.push<boolean>({
-    name: "ranking-reward-dialog",
-    kind: "modal",
-    barrierOpacity: 0.82,
-    barrierDismissible: false,
-    build: (context) => (
-      <RankingRewardsDialog
-        notice={notice}
-        language={language}
-        routeId={context.route.id}
-        deps={deps}
-        onClose={() => context.close(true)}
-      />
-    ),
-  });
-  return value === true ? true : undefined;
-}
-
 /** The prize prompts of the home: the presenter, the queued prompt and the dialog run. */
 export class RankingRewardPrompts {
   constructor(private readonly deps: RankingRewardPromptDeps) {}
@@ -173,8 +68,11 @@ export class RankingRewardPrompts {
     notices.setShowing(true);
     const showDialog =
       this.deps.showDialog ??
-      ((c: PromptContext, n: RankingPrizeNotice) =>
-        showRankingRewardDialog(c.navigator, n, this.deps.language(), this.deps));
+      (async (c: PromptContext, n: RankingPrizeNotice) => {
+        // A dialog whose code failed to load is not shown: the prize stays pending for the next poll.
+        const dialog = await import("./ranking-reward-dialog").catch(() => undefined);
+        return dialog?.showRankingRewardDialog(c.navigator, n, this.deps.language(), this.deps);
+      });
     try {
       for (const notice of copy) {
         if (!ctx.mounted()) break;
