@@ -6,9 +6,8 @@ import { formatNumber } from "../ui/format/format-number";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { AssetImage } from "../ui/frames/asset-image";
 import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
-import { LineIcon } from "../ui/kit/line-icon";
-import { PressableScale } from "../ui/kit/pressable-scale";
 import type { BalanceNotice, BalanceNoticeQueue } from "./balance-notice-queue";
+import { DialogCloseButton } from "./dialog-close-button";
 import styles from "./reward-dialogs.module.css";
 
 // The balance notices on the home: each pending notice in its own dialog, one after the
@@ -70,19 +69,6 @@ export function balanceNoticeMessage(notice: BalanceNotice, language: AppLanguag
 
 export function balanceNoticeIcon(notice: BalanceNotice): string {
   return notice.currency === "cups" ? CUP_ICON : COIN_ICON;
-}
-
-/** A small round close button for a dialog's top corner. */
-export function DialogCloseButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
-  return (
-    <PressableScale onTap={onTap} pressedScale={0.86} label={label} className={styles.close}>
-      <span className={styles.closeFace}>
-        <LineIcon size={14} strokeWidth={2.4} color="#FFE1B7">
-          <path d="M6 6l12 12M18 6 6 18" />
-        </LineIcon>
-      </span>
-    </PressableScale>
-  );
 }
 
 export function BalanceNoticeDialog({

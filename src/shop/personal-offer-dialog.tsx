@@ -7,11 +7,11 @@ import { digitsOf, formatDurationHms, formatNumber } from "../ui/format/format-n
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { DialogPrimaryButton, DialogSecondaryButton } from "../ui/frames/dialog-buttons";
 import { useKit } from "../ui/kit/kit-context";
+import { DialogCloseButton } from "./dialog-close-button";
 import styles from "./offer-dialogs.module.css";
 import type { ShopPersonalOffer, ShopPersonalOfferTemplate } from "./personal-offer-service";
 import type { ShopCatalogItem } from "./shop-catalog-item";
 import { shopItemTitle } from "./shop-vocabulary";
-import { OfferCloseButton } from "./vip-offer-dialog";
 
 // The dialog of one personal offer: the offer's art and title, the item it sells with its
 // price, the time left until the offer ends, and a purchase through the shop's own
@@ -155,7 +155,7 @@ export function PersonalOfferDialog({ offer, item, language, clock, buy, close }
         data-offer={offer.instanceId}
         data-template={offer.template}
       >
-        <OfferCloseButton label={t.pick(TEXTS.close)} onTap={() => close("dismissed")} />
+        <DialogCloseButton label={t.pick(TEXTS.close)} onTap={() => close("dismissed")} />
         <img
           className={styles.art}
           src={`${assetBase}${personalOfferArtAsset(offer.template)}`}

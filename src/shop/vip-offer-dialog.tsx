@@ -5,8 +5,8 @@ import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
 import { useKit } from "../ui/kit/kit-context";
 import { LineIcon } from "../ui/kit/line-icon";
-import { PressableScale } from "../ui/kit/pressable-scale";
 import { vipActiveBadgeAsset } from "../ui/vip-badge";
+import { DialogCloseButton } from "./dialog-close-button";
 import styles from "./offer-dialogs.module.css";
 
 // The dialog where the player can get VIP: what VIP opens, and the way to the shop, whose
@@ -57,19 +57,6 @@ const TEXTS = {
 
 const BENEFITS = ["exclusive", "friendly", "music", "uniqueId"] as const;
 
-/** The round close mark in the dialog's top corner, inside a full-size touch area. */
-export function OfferCloseButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
-  return (
-    <PressableScale onTap={onTap} pressedScale={0.86} label={label} className={styles.close}>
-      <span className={styles.closeFace}>
-        <LineIcon size={14} strokeWidth={2.4} color="#FFE1B7">
-          <path d="M6 6l12 12M18 6 6 18" />
-        </LineIcon>
-      </span>
-    </PressableScale>
-  );
-}
-
 function CheckGlyph() {
   return (
     <LineIcon size={16} strokeWidth={2.4} color="#FFCC85">
@@ -103,7 +90,7 @@ export function VipOfferDialog({
       ]}
     >
       <div className={styles.body} data-testid="vip-offer-dialog">
-        <OfferCloseButton label={t.pick(TEXTS.close)} onTap={close} />
+        <DialogCloseButton label={t.pick(TEXTS.close)} onTap={close} />
         <img
           className={styles.vipBadge}
           src={`${assetBase}${vipActiveBadgeAsset(language)}`}
