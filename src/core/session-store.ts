@@ -3,7 +3,7 @@ import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { SecureStore } from "../platform/secure-store";
 import { type AppLog, nakamaContext } from "./app-log";
-import { Generation } from "./async";
+import { Generation, KeyedSingleFlight } from "./async";
 import type { BackendConfig } from "./backend-config";
 import type { Clock } from "./clock";
 import { loadNakama, type NakamaClientProvider } from "./nakama-client-provider";
@@ -44,7 +44,8 @@ export class SessionStore {
   /** Text of the last sign-in failure, or undefined. */
   lastAuthError: string | undefined;
 
-  private inFlightRefresh: { from: Session; result: Promise<boolean> } | undefined;
+  /** The exchange under way for a held session, shared by every caller that meets it. */
+  private readonly refreshes = new KeyedSingleFlight<Session, boolean>();
 
   constructor(private readonly deps: SessionStoreDeps) {}
 
@@ -170,12 +171,7 @@ export class SessionStore {
   refresh(): Promise<boolean> {
     const old = this.current;
     if (!old || this.isRefreshExpired(old)) return Promise.resolve(false);
-    if (this.inFlightRefresh?.from === old) return this.inFlightRefresh.result;
-    const result = this.exchange(old).finally(() => {
-      if (this.inFlightRefresh?.result === result) this.inFlightRefresh = undefined;
-    });
-    this.inFlightRefresh = { from: old, result };
-    return result;
+    return this.refreshes.run(old, () => this.exchange(old));
   }
 
   private async exchange(old: Session): Promise<boolean> {
