@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/json";
-import { GameplayLevels, levelColourAt } from "./gameplay-levels";
+import { GameplayLevels } from "./gameplay-levels";
 
 function levelsWith(...replies: (JsonMap | undefined)[]) {
   const rpc = { lastError: undefined, call: async () => replies.shift() };
@@ -82,16 +82,5 @@ describe("room levels", () => {
     const level = (await configured()).forPeriodRoom({ playerCount: 4, handCount: 5 });
     expect(level).toMatchObject({ id: "professional", coinPrize: 0, entryFee: 0, cupKotBonus: 0, xpWin: 55 });
     expect(level.nameGradient).toEqual(["#8B5A2B", "#769F86", "#2D6B45"]);
-  });
-});
-
-describe("levelColourAt", () => {
-  it.each([
-    ["#0A2A0AF0", 0.7, "#0A2A0AB3"],
-    ["#8B5A2B", 0.22, "#8B5A2B38"],
-    ["#4DF04DFF", 0, "#4DF04D00"],
-    ["#4DF04DFF", 1.5, "#4DF04DFF"],
-  ])("%s at %s is %s, a colour the browser reads", (colour, opacity, expected) => {
-    expect(levelColourAt(colour, opacity)).toBe(expected);
   });
 });

@@ -21,15 +21,6 @@ export interface GameplayLevel extends GameplayLevelRef {
   readonly cupLossPenalty: number;
 }
 
-/**
- * A level colour (#RRGGBB or #RRGGBBAA) at the given opacity, 0 … 1, replacing its own:
- * a suffix on the text would make a ten-digit colour that the browser drops.
- */
-export function levelColourAt(colour: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return `${colour.slice(0, 7)}${alpha.toString(16).padStart(2, "0").toUpperCase()}`;
-}
-
 /** ARGB (#AARRGGBB) as the level tables give it, to CSS #RRGGBBAA. */
 function argb(hex: string): string {
   return `#${hex.slice(3)}${hex.slice(1, 3)}`;

@@ -8,7 +8,8 @@ import { matchmakingPlaceholderSlots } from "../game/matchmaking/placeholder-slo
 import { CountdownOverlay } from "../ui/kit/countdown-overlay";
 import { useKit } from "../ui/kit/kit-context";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { type GameplayLevel, levelColourAt } from "./gameplay-levels";
+import { withOpacity } from "../ui/text/app-text-style";
+import type { GameplayLevel } from "./gameplay-levels";
 import {
   matchmakingBackdropAsset,
   matchmakingContentWidth,
@@ -162,8 +163,8 @@ export function MatchmakingView({
   const slowLink = useValue(services.slowLink ?? NO_SLOW_LINK);
   const frame = {
     "--panel": level.panelColor,
-    "--accent-edge": levelColourAt(level.accentColor, 0.7),
-    "--accent-glow": levelColourAt(level.accentColor, 0.2),
+    "--accent-edge": withOpacity(level.accentColor, 0.7),
+    "--accent-glow": withOpacity(level.accentColor, 0.2),
     "--g0": level.nameGradient[0],
     "--g1": level.nameGradient[1],
     "--g2": level.nameGradient[2],

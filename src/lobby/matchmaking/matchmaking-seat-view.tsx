@@ -6,7 +6,8 @@ import { toLanguageDigits } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { useElementSize } from "../../ui/responsive/use-element-size";
-import { type GameplayLevel, levelColourAt } from "../gameplay-levels";
+import { withOpacity } from "../../ui/text/app-text-style";
+import type { GameplayLevel } from "../gameplay-levels";
 import {
   isLightDevice,
   type PictureCycle,
@@ -166,11 +167,11 @@ function seatLook(level: GameplayLevel, size: SeatCardSize, g: number): CSSPrope
     "--g1": g1,
     "--g2": g2,
     "--panel": level.panelColor,
-    "--name-bar": levelColourAt(level.accentColor, 0.22),
-    "--accent-tint": levelColourAt(level.accentColor, 0.22),
-    "--accent-glow": levelColourAt(level.accentColor, 0.25),
-    "--accent-edge": levelColourAt(level.accentColor, 0.7),
-    "--accent-line": levelColourAt(level.accentColor, 0.35),
+    "--name-bar": withOpacity(level.accentColor, 0.22),
+    "--accent-tint": withOpacity(level.accentColor, 0.22),
+    "--accent-glow": withOpacity(level.accentColor, 0.25),
+    "--accent-edge": withOpacity(level.accentColor, 0.7),
+    "--accent-line": withOpacity(level.accentColor, 0.35),
     "--seat-gap": `${g}px`,
     "--card-width": `${size.width}px`,
     "--card-height": `${size.height}px`,
