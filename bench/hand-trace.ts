@@ -15,6 +15,9 @@ import type { CDPSession } from "playwright-core";
 import { newGuestAtHome, oneHandMatches, oneMatch } from "./match-road.bench";
 
 const RATE = Number(process.env.RATE ?? 4);
+// Main-thread tasks longer than this are listed one by one (LONG_MS=30 shows what fills a
+// frame that drops two).
+const LONG_MS = Number(process.env.LONG_MS ?? 50);
 // DETAIL=1 adds the stacks of forced style and layout and what invalidated style and
 // layout, at a cost that slows the page down further.
 const CATEGORIES = [
@@ -141,7 +144,7 @@ function summariseTrace(events: readonly TraceEvent[]): void {
   for (const e of main) {
     close(e.ts);
     if (stack.length === 0) {
-      if (e.dur! > 50_000) {
+      if (e.dur! > LONG_MS * 1000) {
         current = new Map();
         longTasks.push({ task: e, self: current });
       }
@@ -164,14 +167,15 @@ function summariseTrace(events: readonly TraceEvent[]): void {
   for (const [name, t] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
     console.log(`    ${name}: ${ms(t)}`);
   }
-  console.log(`  long tasks (over 50 ms): ${longTasks.length}`);
-  for (const { task, self: parts } of longTasks.sort((a, b) => b.task.dur! - a.task.dur!).slice(0, 8)) {
+  console.log(`  long tasks (over ${LONG_MS} ms): ${longTasks.length}`);
+  const start = main[0]?.ts ?? 0;
+  for (const { task, self: parts } of longTasks.sort((a, b) => b.task.dur! - a.task.dur!).slice(0, 12)) {
     const top = [...parts.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6)
       .map(([n, t]) => `${n} ${ms(t)}`)
       .join(", ");
-    console.log(`    ${ms(task.dur!)}: ${top}`);
+    console.log(`    ${ms(task.dur!)} at ${((task.ts - start) / 1e6).toFixed(1)} s: ${top}`);
   }
   console.log("  style and layout with a script on the stack (forced):");
   for (const [at, t] of [...forced.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
