@@ -68,13 +68,21 @@ const RENDER_COUNTER = `(() => {
     if (t.render) return (t.render.displayName || t.render.name || "anonymous") + " (forwardRef)";
     return undefined;
   };
+  // Each commit's renders and mounts by name, with its time, for the longest frames.
+  const commits = [];
+  window.__benchCommits = commits;
+  let commit;
   const walk = (f) => {
     for (let c = f; c; c = c.sibling) {
       const prev = c.alternate;
       const rendered = !prev || (c.flags & 1) === 1;
       if (rendered && (c.tag === 0 || c.tag === 1 || c.tag === 11 || c.tag === 14 || c.tag === 15)) {
         const name = nameOf(c);
-        if (name) counts.set(name, (counts.get(name) || 0) + 1);
+        if (name) {
+          counts.set(name, (counts.get(name) || 0) + 1);
+          const key = prev ? name : "+" + name;
+          commit[key] = (commit[key] || 0) + 1;
+        }
       }
       if (c.child && !(prev && prev.child === c.child)) walk(c.child);
     }
@@ -87,7 +95,9 @@ const RENDER_COUNTER = `(() => {
     onCommitFiberRoot(_id, root) {
       if (!window.__benchRendersOn) return;
       counts.set("(commits)", (counts.get("(commits)") || 0) + 1);
+      commit = {};
       walk(root.current.child);
+      commits.push([performance.now(), commit]);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -180,6 +190,36 @@ function summariseTrace(events: readonly TraceEvent[]): void {
   console.log("  style and layout with a script on the stack (forced):");
   for (const [at, t] of [...forced.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     console.log(`    ${at}: ${ms(t)}`);
+  }
+}
+
+/**
+ * The hand's longest frame intervals, each with the React commits inside it: what they
+ * rendered, mounts marked with "+".
+ */
+async function printLongestFrames(page: import("playwright-core").Page): Promise<void> {
+  const [frames, commits] = (await page.evaluate("[window.__benchFrames, window.__benchCommits]")) as [
+    number[],
+    [number, Record<string, number>][],
+  ];
+  if (!frames?.length) return;
+  const t0 = frames[0]!;
+  const intervals = frames
+    .slice(1)
+    .map((end, i) => ({ start: frames[i]!, end }))
+    .sort((a, b) => b.end - b.start - (a.end - a.start))
+    .slice(0, Number(process.env.FRAMES ?? 8));
+  console.log("  longest frames, with the commits inside them:");
+  for (const { start, end } of intervals) {
+    console.log(`    ${(end - start).toFixed(1)} ms ending at ${((end - t0) / 1000).toFixed(2)} s`);
+    for (const [at, parts] of commits.filter(([at]) => at > start - 17 && at <= end)) {
+      const list = Object.entries(parts)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 14)
+        .map(([n, k]) => `${n} ${k}`)
+        .join(", ");
+      console.log(`      commit at ${((at - t0) / 1000).toFixed(2)} s: ${list}`);
+    }
   }
 }
 
@@ -281,6 +321,7 @@ async function main(): Promise<void> {
     console.log("  renders by component:");
     for (const [name, n] of renders.sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`    ${name}: ${n}`);
+    await printLongestFrames(app.page);
     const text = await readStream(cdp, (await traceDone!).stream ?? "");
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, text);
     const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];

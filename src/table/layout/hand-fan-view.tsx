@@ -1,4 +1,4 @@
-import { memo, type PointerEvent as ReactPointerEvent, useRef } from "react";
+import { memo, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from "react";
 import type { PlayingCard } from "../../game/playing-card";
 import styles from "./hand-fan-view.module.css";
 import { cardIndexAt, handOutline } from "./hand-hit";
@@ -44,16 +44,32 @@ interface Press {
   moved: boolean;
 }
 
-function LocalCard({ placed, w, h, faceUp }: { placed: PlacedCard; w: number; h: number; faceUp: boolean }) {
+/**
+ * One card of a fan. The local hand's cards and the same hand while it takes no presses
+ * (the deal) share this element, so the hand turning live keeps every card mounted.
+ */
+function FanCard({
+  placed,
+  w,
+  h,
+  faceUp,
+  local,
+}: {
+  readonly placed: PlacedCard;
+  readonly w: number;
+  readonly h: number;
+  readonly faceUp: boolean;
+  readonly local: boolean;
+}) {
   return (
     <div
-      className={`${styles.slot} ${styles.local}`}
+      className={`${styles.slot} ${local ? styles.local : styles.still}`}
       style={{ transform: cardTransform(placed, w, h), width: w, height: h }}
-      data-testid="hand-card"
-      data-card={placed.card.key}
-      data-raised={placed.raised}
-      data-playable={placed.playable}
-      data-dragging="false"
+      data-testid={local ? "hand-card" : undefined}
+      data-card={local || faceUp ? placed.card.key : "back"}
+      data-raised={local ? placed.raised : undefined}
+      data-playable={local ? placed.playable : undefined}
+      data-dragging={local ? "false" : undefined}
     >
       <PlayingCardView
         width={w}
@@ -61,7 +77,7 @@ function LocalCard({ placed, w, h, faceUp }: { placed: PlacedCard; w: number; h:
         card={placed.card}
         faceUp={faceUp}
         elevation={6}
-        highlight={placed.raised}
+        highlight={local && placed.raised}
       />
       {placed.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
     </div>
@@ -69,14 +85,15 @@ function LocalCard({ placed, w, h, faceUp }: { placed: PlacedCard; w: number; h:
 }
 
 /**
- * The local hand's one touch surface, over the outline of its cards. It takes the pointer
+ * A seat's fan. The live local hand (with actions) has one touch surface over the outline
+ * of its cards. It takes the pointer
  * at once (captured, no browser panning) and decides which card a press means from the
  * fan's geometry, so neither the browser's touch adjustment nor a redraw under the finger
  * chooses: the press belongs to the card that was drawn under the point when it began and
  * follows that card by its key until the finger lifts. Whether a moving press drags is
  * asked of the card as it is now, so a turn arriving mid-press lets the same press play it.
  */
-function LocalHand({
+function FanHand({
   hand,
   w,
   h,
@@ -85,16 +102,17 @@ function LocalHand({
   readonly hand: HandPlan;
   readonly w: number;
   readonly h: number;
-  readonly actions: HandActions;
+  /** Present while the local hand is live: presses, raises and drags. */
+  readonly actions: HandActions | undefined;
 }) {
   const root = useRef<HTMLDivElement>(null);
   const press = useRef<Press | undefined>(undefined);
   const latest = useRef({ hand, actions });
   latest.current = { hand, actions };
   const cardOf = (key: string) => latest.current.hand.cards.find((c) => c.card.key === key);
-  const draggable = (c: PlacedCard) => c.playable && latest.current.actions.dropOnTrick !== undefined;
+  const draggable = (c: PlacedCard) => c.playable && latest.current.actions?.dropOnTrick !== undefined;
   const slotOf = (key: string) =>
-    [...(root.current?.querySelectorAll<HTMLElement>('[data-testid="hand-card"]') ?? [])].find(
+    [...(root.current?.querySelectorAll<HTMLElement>(":scope > [data-card]") ?? [])].find(
       (el) => el.dataset.card === key,
     );
   const settle = (key: string) => {
@@ -115,7 +133,7 @@ function LocalHand({
     e.currentTarget.setPointerCapture?.(e.pointerId);
     press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, card: c.card.key, moved: false };
     // Another raised card drops back as soon as a playable card is pressed.
-    if (draggable(c) && !c.raised) latest.current.actions.select?.(undefined);
+    if (draggable(c) && !c.raised) latest.current.actions?.select?.(undefined);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const p = press.current;
@@ -128,7 +146,7 @@ function LocalHand({
     if (!p.moved) {
       if (Math.hypot(dx, dy) <= TAP_SLOP_PX) return;
       p.moved = true;
-      latest.current.actions.sound?.("cardDrag");
+      latest.current.actions?.sound?.("cardDrag");
     }
     if (!node) return;
     node.dataset.dragging = "true";
@@ -140,7 +158,7 @@ function LocalHand({
     press.current = undefined;
     const c = cardOf(p.card);
     const { actions: now } = latest.current;
-    if (!c) return;
+    if (!c || !now) return;
     if (!p.moved) {
       now.select?.(c.raised ? undefined : c.card.key);
       now.sound?.("click");
@@ -157,6 +175,52 @@ function LocalHand({
     press.current = undefined;
     settle(p.card);
   };
+  const live = actions !== undefined;
+  // A press under way when the hand stops taking presses ends here: its card goes back
+  // to its place, and the next live turn starts with no press.
+  useLayoutEffect(() => {
+    const p = press.current;
+    if (live || !p) return;
+    press.current = undefined;
+    settle(p.card);
+  });
+  return (
+    <div ref={root} className={styles.hand} data-testid={`hand-${hand.seat}`} data-count={hand.cards.length}>
+      {hand.cards.map((c) => (
+        <FanCard key={c.key} placed={c} w={w} h={h} faceUp={hand.faceUp} local={live} />
+      ))}
+      {live ? (
+        <HandSurface
+          hand={hand}
+          w={w}
+          h={h}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function HandSurface({
+  hand,
+  w,
+  h,
+  onPointerDown,
+  onPointerMove,
+  onPointerUp,
+  onPointerCancel,
+}: {
+  readonly hand: HandPlan;
+  readonly w: number;
+  readonly h: number;
+  readonly onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => void;
+  readonly onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => void;
+  readonly onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => void;
+  readonly onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => void;
+}) {
   const outline = handOutline(hand.cards, w, h);
   const left = Math.min(...outline.map((q) => q.x));
   const top = Math.min(...outline.map((q) => q.y));
@@ -164,21 +228,16 @@ function LocalHand({
   const bottom = Math.max(...outline.map((q) => q.y));
   const polygon = outline.map((q) => `${q.x - left}px ${q.y - top}px`).join(", ");
   return (
-    <div ref={root} className={styles.hand} data-testid="hand-you" data-count={hand.cards.length}>
-      {hand.cards.map((c) => (
-        <LocalCard key={c.key} placed={c} w={w} h={h} faceUp={hand.faceUp} />
-      ))}
-      <div
-        className={styles.surface}
-        style={{ left, top, width: right - left, height: bottom - top, clipPath: `polygon(${polygon})` }}
-        data-testid="hand-surface"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
-      />
-    </div>
+    <div
+      className={styles.surface}
+      style={{ left, top, width: right - left, height: bottom - top, clipPath: `polygon(${polygon})` }}
+      data-testid="hand-surface"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onLostPointerCapture={onPointerCancel}
+    />
   );
 }
 
@@ -194,20 +253,5 @@ export const HandFanView = memo(function HandFanView({
   readonly actions?: HandActions;
 }) {
   if (hand.cards.length === 0) return null;
-  if (hand.interactive && actions) return <LocalHand hand={hand} w={w} h={h} actions={actions} />;
-  return (
-    <div className={styles.hand} data-testid={`hand-${hand.seat}`} data-count={hand.cards.length}>
-      {hand.cards.map((c) => (
-        <div
-          key={c.key}
-          className={`${styles.slot} ${styles.still}`}
-          style={{ transform: cardTransform(c, w, h), width: w, height: h }}
-          data-card={hand.faceUp ? c.card.key : "back"}
-        >
-          <PlayingCardView width={w} height={h} card={c.card} faceUp={hand.faceUp} elevation={6} />
-          {c.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
-        </div>
-      ))}
-    </div>
-  );
+  return <FanHand hand={hand} w={w} h={h} actions={hand.interactive ? actions : undefined} />;
 });

@@ -98,10 +98,11 @@ function SeatAvatar({
       <AvatarImage avatar={player.avatarAsset} width="100%" height="100%" cacheWidth={size} />
     </AvatarFrame>
   );
-  const ringed = !ringShown ? (
-    picture
-  ) : (
+  // The ring stays mounted round the picture and is only put away between turns: the
+  // turn moving on then mounts no avatar and no canvas.
+  const ringed = (
     <ProgressFrame
+      shown={ringShown}
       progress={ring.value}
       strokeWidth={0.07 * size}
       inset={0.06 * size}

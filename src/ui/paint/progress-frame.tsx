@@ -15,6 +15,12 @@ export interface ProgressFrameProps {
   readonly radius: number;
   readonly inset: number;
   readonly style?: CSSProperties;
+  /**
+   * False puts the frame away without unmounting anything: the child keeps its place and
+   * size as if it stood alone, and the painted layers stay mounted, out of sight, so the
+   * frame coming and going (a turn moving round a table) mounts and measures nothing.
+   */
+  readonly shown?: boolean;
 }
 
 const clamp01 = (v: number) => (v > 0 ? Math.min(1, v) : 0);
@@ -32,6 +38,7 @@ export function ProgressFrame({
   radius,
   inset,
   style,
+  shown = true,
 }: ProgressFrameProps) {
   const fillModel = (p: number) => ({ progress: clamp01(p), color: fillColor, radius });
   const lineModel = (p: number) => ({
@@ -43,6 +50,7 @@ export function ProgressFrame({
   return (
     <div
       className={styles.frame}
+      data-shown={shown}
       style={{ "--frame-inset": `${inset}px`, "--fill-radius": `${radius}px`, ...style } as CSSProperties}
     >
       <div className={styles.content}>
