@@ -5,6 +5,7 @@ import { useValue } from "../core/use-value";
 import type { HokmSeat } from "../game/hokm-seat";
 import type { MatchRouteArgs } from "../game/match-route-args";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
+import { useFrameValue } from "../ui/anim/use-frame-value";
 import { ProgressionReadyBuilder } from "../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "./layout/table-picture";
 import { resultLevelOf, stakeFlagsOf } from "./results/match-outcome";
@@ -88,7 +89,8 @@ function LiveTable({
   readonly session: RankedGameSession;
 }) {
   const controller = session.controller!;
-  const state = useValue(controller.displayState);
+  // At most one render of the table a frame, however many states land between two.
+  const state = useFrameValue(controller.displayState);
   const endState = useValue(session.endState);
   const language = useValue(services.language);
   const connectionStatus = useValue(controller.status);

@@ -9,6 +9,7 @@ import { tableStyleImageAsset } from "../../game/room-table-style";
 import type { AnyRoomController } from "../../game/rooms/room-controller";
 import type { RoomSession } from "../../game/rooms/room-info";
 import { AnimationFramesProvider } from "../../ui/anim/animation-frames-provider";
+import { useFrameValue } from "../../ui/anim/use-frame-value";
 import { CountdownOverlay } from "../../ui/kit/countdown-overlay";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { TableBackdrop } from "../layout/table-picture";
@@ -250,7 +251,8 @@ function RoomGame({
   readonly page: RoomPageSession;
   readonly game: HokmGameController;
 }) {
-  const state = useValue(game.displayState);
+  // At most one render of the table a frame, however many states land between two.
+  const state = useFrameValue(game.displayState);
   const endState = useValue(page.finalState);
   const language = useValue(services.language);
   const status = useValue(game.status);
