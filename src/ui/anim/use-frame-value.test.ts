@@ -21,34 +21,30 @@ function manualFrames() {
   return { source, frame, waiting };
 }
 
-it("passes on the first change at once and the rest of a frame's changes once, on the next frame", () => {
+it("passes a frame's changes on once, in the next frame, and nothing after it stops", () => {
   const value = signal(0);
   const frames = manualFrames();
   const seen: number[] = [];
   const stop = frameLimited(value, frames.source, () => seen.push(value.peek()));
-  expect(seen).toEqual([]);
 
   value.value = 1;
   value.value = 2;
+  expect(seen).toEqual([]);
+  frames.frame();
+  expect(seen).toEqual([2]);
+  // A quiet frame passes nothing on.
+  frames.frame();
+  expect(seen).toEqual([2]);
   value.value = 3;
-  expect(seen).toEqual([1]);
   frames.frame();
-  expect(seen).toEqual([1, 3]);
-  // That frame's pass starts another frame: a change inside it waits for its end.
-  value.value = 4;
-  expect(seen).toEqual([1, 3]);
-  frames.frame();
-  expect(seen).toEqual([1, 3, 4]);
-  // A quiet frame, then a change: at once again.
-  frames.frame();
-  value.value = 5;
-  expect(seen).toEqual([1, 3, 4, 5]);
+  expect(seen).toEqual([2, 3]);
 
+  value.value = 4;
   stop();
   expect(frames.waiting.size).toBe(0);
-  value.value = 6;
+  value.value = 5;
   frames.frame();
-  expect(seen).toEqual([1, 3, 4, 5]);
+  expect(seen).toEqual([2, 3]);
 });
 
 it("passes on every change without a frame source", () => {

@@ -4,12 +4,11 @@ import type { AnimationFrameSource } from "./animation-frame-source";
 import { useAnimationFrames } from "./animation-frames-provider";
 
 /**
- * Reads a value that can change several times within one display frame (a table's
- * displayed state: a server state, an animation's end and a deal batch can all land
- * between two frames) and renders it at most once a frame: the first change after a
- * quiet frame renders at once, as `useValue` would; the ones that follow it before the
- * next frame render together, with the newest value, in that frame. A render for any
- * other reason always reads the newest value.
+ * Reads a value that can change several times between two display frames (a table's
+ * displayed state: a server state, an animation's end and a deal batch can all land in
+ * one) and renders it once a frame at most: a change is rendered in the next frame,
+ * before it is drawn, together with every change after it until then, with the newest
+ * value. A render for any other reason always reads the newest value.
  */
 export function useFrameValue<T>(source: ReadonlySignal<T>): T {
   const frames = useAnimationFrames();
@@ -28,27 +27,19 @@ export function frameLimited<T>(
   onChange: () => void,
 ): () => void {
   let first = true;
-  /** A frame is under way since the last change passed on. */
   let handle: number | undefined;
-  let pending = false;
-  const frameEnded = () => {
-    handle = undefined;
-    if (!pending) return;
-    pending = false;
-    pass();
-  };
-  const pass = () => {
-    if (frames) handle = frames.request(frameEnded);
-    onChange();
-  };
   const unsubscribe = source.subscribe(() => {
     // subscribe() calls back at once with the current value; React only needs changes.
     if (first) {
       first = false;
       return;
     }
-    if (handle !== undefined) pending = true;
-    else pass();
+    if (!frames) onChange();
+    else if (handle === undefined)
+      handle = frames.request(() => {
+        handle = undefined;
+        onChange();
+      });
   });
   return () => {
     unsubscribe();
