@@ -1,14 +1,14 @@
 import { DialogCrest } from "../../ui/frames/app-dialog-frame";
-import type { Argb } from "../../ui/paint/color";
+import { type Argb, css, withAlpha } from "../../ui/paint/color";
 import {
   type FrameGlowModel,
-  FrameGlowPainter,
   type FrameInnerLineModel,
   FrameInnerLinePainter,
 } from "../../ui/paint/frame-painters";
+import { chamferedRectPath } from "../../ui/paint/outlines";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import type { Painter } from "../../ui/paint/painter";
-import type { Size } from "../../ui/paint/path-description";
+import { type Size, toPath2D } from "../../ui/paint/path-description";
 import { withOpacity } from "../../ui/text/app-text-style";
 import styles from "./match-end-overlay.module.css";
 import type { ResultLevel } from "./match-outcome";
@@ -18,6 +18,11 @@ import type { ResultLevel } from "./match-outcome";
 // level card's colours, the dialog frame's fine inner line, and its crest on the top edge.
 // The three painted pieces share one canvas: one layer and one settled image for the card,
 // not three of the card's size.
+//
+// The glow is the dialog frame's blurred line, drawn as the blur's own profile in thin
+// rings rather than through a canvas blur filter: a software blur of a card-sized canvas
+// is flushed on the main thread when the frame is handed to the compositor, and at the
+// moment the card goes up that single flush took longer than two frames on a slow phone.
 
 /** The frame pieces' corner: the card's radius. */
 const FRAME_SIZE = 20;
@@ -44,6 +49,63 @@ function roundedOutline(ctx: CanvasRenderingContext2D, size: Size, radius: numbe
   ctx.arcTo(l, t, r, t, k);
   ctx.closePath();
 }
+
+/** The glow's line: its width, its opacity, and the blur's standard deviation, in px. */
+const GLOW_LINE_WIDTH = 5;
+const GLOW_LINE_OPACITY = 0.24;
+const GLOW_SIGMA = 10;
+/** The rings' width; the profile is drawn out to three deviations each side of the line. */
+const GLOW_RING = 2;
+
+/** The error function (Abramowitz and Stegun 7.1.26, to within 1.5e-7). */
+function erf(x: number): number {
+  const t = 1 / (1 + 0.3275911 * Math.abs(x));
+  const y =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-x * x);
+  return x < 0 ? -y : y;
+}
+
+/** How opaque the blurred line is at `d` px from its middle, as a share of its colour. */
+export function glowProfile(d: number): number {
+  const half = GLOW_LINE_WIDTH / 2;
+  const k = GLOW_SIGMA * Math.SQRT2;
+  return (GLOW_LINE_OPACITY * (erf((d + half) / k) - erf((d - half) / k))) / 2;
+}
+
+/**
+ * The chamfered outline moved `t` px inwards (outwards when negative), parallel to the
+ * box's own: the straight sides move by t and the corner cuts shorten by (2 - √2)·t.
+ */
+function strokeParallelOutline(ctx: CanvasRenderingContext2D, size: Size, cut: number, t: number): void {
+  const width = size.width - 2 * t;
+  const height = size.height - 2 * t;
+  if (width <= 0 || height <= 0) return;
+  const c = Math.min(width / 2, height / 2, Math.max(0, cut - (2 - Math.SQRT2) * t));
+  ctx.save();
+  ctx.translate(t, t);
+  ctx.stroke(toPath2D(chamferedRectPath({ width, height }, c)));
+  ctx.restore();
+}
+
+/**
+ * `RingGlowPainter`: the frame's glow, a line along the box's chamfered edge blurred
+ * into the card, as rings that each carry the blur's opacity at their distance.
+ */
+export const RingGlowPainter: Painter<FrameGlowModel> = {
+  paint(ctx, m, size) {
+    if (size.width <= 0 || size.height <= 0) return;
+    ctx.lineWidth = GLOW_RING;
+    const reach = 3 * GLOW_SIGMA;
+    for (let d = -reach; d <= reach; d += GLOW_RING) {
+      ctx.strokeStyle = css(withAlpha(m.color, glowProfile(d)));
+      strokeParallelOutline(ctx, size, m.cut, d);
+    }
+  },
+  shouldRepaint: (a, b) => a.cut !== b.cut || a.color !== b.color,
+};
 
 export interface LevelSheetFrameModel {
   readonly radius: number;
@@ -91,12 +153,12 @@ const MatchEndFramePainter: Painter<MatchEndFrameModel> = {
       painter.paint(ctx, model, size);
       ctx.restore();
     };
-    layer(FrameGlowPainter, m.glow);
+    layer(RingGlowPainter, m.glow);
     layer(LevelSheetFramePainter, m.sheet);
     layer(FrameInnerLinePainter, m.line);
   },
   shouldRepaint: (a, b) =>
-    FrameGlowPainter.shouldRepaint(a.glow, b.glow) ||
+    RingGlowPainter.shouldRepaint(a.glow, b.glow) ||
     LevelSheetFramePainter.shouldRepaint(a.sheet, b.sheet) ||
     FrameInnerLinePainter.shouldRepaint(a.line, b.line),
 };
