@@ -16,8 +16,6 @@ import type { ResultLevel } from "./match-outcome";
 // The ornaments over the ranked end overlay's card, clipped by the card and ignoring
 // taps: the dialog frame's glow in the accent colour, the level sheet's frame in the
 // level card's colours, the dialog frame's fine inner line, and its crest on the top edge.
-// The three painted pieces share one canvas: one layer and one settled image for the card,
-// not three of the card's size.
 //
 // The glow is the dialog frame's blurred line, drawn as the blur's own profile in thin
 // rings rather than through a canvas blur filter: a software blur of a card-sized canvas
@@ -139,39 +137,41 @@ export const LevelSheetFramePainter: Painter<LevelSheetFrameModel> = {
   shouldRepaint: (a, b) => a.radius !== b.radius || a.inset !== b.inset || a.level !== b.level,
 };
 
-interface MatchEndFrameModel {
-  readonly glow: FrameGlowModel;
+interface MatchEndLinesModel {
   readonly sheet: LevelSheetFrameModel;
   readonly line: FrameInnerLineModel;
 }
 
-/** The glow, the level sheet's frame and the inner line, painted in that order on one canvas. */
-const MatchEndFramePainter: Painter<MatchEndFrameModel> = {
+/** The level sheet's frame, then the inner line over it. */
+const MatchEndLinesPainter: Painter<MatchEndLinesModel> = {
   paint(ctx, m, size) {
     const layer = <M,>(painter: Painter<M>, model: M) => {
       ctx.save();
       painter.paint(ctx, model, size);
       ctx.restore();
     };
-    layer(RingGlowPainter, m.glow);
     layer(LevelSheetFramePainter, m.sheet);
     layer(FrameInnerLinePainter, m.line);
   },
   shouldRepaint: (a, b) =>
-    RingGlowPainter.shouldRepaint(a.glow, b.glow) ||
     LevelSheetFramePainter.shouldRepaint(a.sheet, b.sheet) ||
     FrameInnerLinePainter.shouldRepaint(a.line, b.line),
 };
 
+/**
+ * Bitmap pixels per CSS pixel of the glow's canvas: blurred over tens of pixels, it shows no
+ * difference at half a pixel, and a card-sized bitmap at the device's ratio is costly to
+ * fill and to hand to the compositor. The fine lines keep the device's ratio.
+ */
+const GLOW_PIXEL_RATIO = 0.5;
+
 export function MatchEndFrame({ level, accent }: { readonly level: ResultLevel; readonly accent: string }) {
-  const model: MatchEndFrameModel = {
-    glow: { cut: FRAME_SIZE, color: opaque(accent) },
-    sheet: { radius: FRAME_SIZE, inset: 0, level },
-    line: INNER_LINE,
-  };
+  const glow: FrameGlowModel = { cut: FRAME_SIZE, color: opaque(accent) };
+  const lines: MatchEndLinesModel = { sheet: { radius: FRAME_SIZE, inset: 0, level }, line: INNER_LINE };
   return (
     <div className={styles.frame} data-testid="match-end-frame">
-      <PaintCanvas painter={MatchEndFramePainter} model={model} />
+      <PaintCanvas painter={RingGlowPainter} model={glow} pixelRatio={GLOW_PIXEL_RATIO} />
+      <PaintCanvas painter={MatchEndLinesPainter} model={lines} />
       <DialogCrest colour={accent} className={styles.crest} />
     </div>
   );
