@@ -84,28 +84,41 @@ export function coinPose(p: CoinParticle, t: number) {
   return { x, y, opacity, scale, rotation: p.spin * (0.4 * l + 0.6 * g), shadow: g > 0.5 ? 0.35 * g : 0 };
 }
 
-/** Poses sampled over the flight; the animation runs straight between them. */
-const KEYFRAMES = 40;
-/** The soft light behind the coins comes up this far into the flight. */
+/** Poses sampled over a coin's wobble and over its flight; the animation runs straight between them. */
+const WOBBLE_KEYFRAMES = 12;
+const FLIGHT_KEYFRAMES = 12;
+/** Where a coin's wobble ends and its flight begins, as a share of its own time. */
+const WOBBLE_END = 0.38;
+/** The soft light behind the coins comes up this far into the burst. */
 const GLOW_FROM = 0.19;
+/** A coin is put up this long before its turn, so that it is there when its turn comes. */
+const LEAD_MS = 120;
 
-/** One coin's flight as animation keyframes, its image centred on its pose. */
+/**
+ * One coin's wobble and flight as animation keyframes over its own time (from its turn
+ * to its landing), its image centred on its pose.
+ */
 export function coinKeyframes(p: CoinParticle): Keyframe[] {
+  const own = { ...p, delay: 0 };
+  const at = (d: number): Keyframe => {
+    const pose = coinPose(own, d) ?? coinPose(own, 1e-6)!;
+    return {
+      offset: d,
+      opacity: pose.opacity,
+      transform: `translate(${pose.x}px, ${pose.y}px) rotate(${pose.rotation}rad) scale(${pose.scale})`,
+    };
+  };
   const frames: Keyframe[] = [];
-  for (let i = 0; i <= KEYFRAMES; i += 1) {
-    const t = i / KEYFRAMES;
-    const pose = coinPose(p, t);
-    frames.push(
-      pose
-        ? {
-            offset: t,
-            opacity: pose.opacity,
-            transform: `translate(${pose.x}px, ${pose.y}px) rotate(${pose.rotation}rad) scale(${pose.scale})`,
-          }
-        : { offset: t, opacity: 0, transform: `translate(${p.sx}px, ${p.sy}px) scale(0.55)` },
-    );
-  }
+  for (let i = 0; i < WOBBLE_KEYFRAMES; i += 1) frames.push(at((WOBBLE_END * i) / WOBBLE_KEYFRAMES));
+  for (let i = 0; i <= FLIGHT_KEYFRAMES; i += 1)
+    frames.push(at(WOBBLE_END + ((1 - WOBBLE_END) * i) / FLIGHT_KEYFRAMES));
   return frames;
+}
+
+/** When a coin's own time runs within the burst's, in ms from the burst's start. */
+export function coinTiming(p: CoinParticle): { readonly start: number; readonly duration: number } {
+  const delay = Math.min(1, Math.max(0, p.delay));
+  return { start: delay * COIN_BURST_MS, duration: (1 - delay) * COIN_BURST_MS };
 }
 
 export function CoinBurst({
@@ -129,7 +142,7 @@ export function CoinBurst({
       const r = ref.current?.getBoundingClientRect();
       return r ? [{ x: r.left + r.width / 2 - own.left, y: r.top + r.height / 2 - own.top }] : [];
     });
-    const flight = { duration: COIN_BURST_MS, fill: "both" as const };
+    let frame: number | undefined;
     if (centres.length > 0) {
       const glow = document.createElement("div");
       glow.className = styles.glow ?? "";
@@ -142,26 +155,41 @@ export function CoinBurst({
           { offset: GLOW_FROM, opacity: 1 },
           { offset: 1, opacity: 1 },
         ],
-        flight,
+        { duration: COIN_BURST_MS, fill: "forwards" },
       );
-      for (const p of coinParticles(own.width, own.height, centres)) {
-        const coin = document.createElement("img");
-        coin.src = `${assetBase}${COIN_ASSET}`;
-        coin.alt = "";
-        coin.draggable = false;
-        coin.className = styles.coin ?? "";
-        coin.style.width = `${p.size}px`;
-        coin.style.height = `${p.size}px`;
-        coin.style.margin = `${-p.size / 2}px 0 0 ${-p.size / 2}px`;
-        box.append(coin);
-        coin.animate?.(coinKeyframes(p), flight);
-      }
+      // The coins go up a few a frame, each a little before its turn, so that no frame
+      // carries the whole burst; each coin's animation keeps the burst's time.
+      const waiting = coinParticles(own.width, own.height, centres);
+      let next = 0;
+      let origin: number | undefined;
+      const putUp = (now: number) => {
+        origin ??= now;
+        const elapsed = now - origin;
+        while (next < waiting.length && coinTiming(waiting[next]!).start <= elapsed + LEAD_MS) {
+          const p = waiting[next]!;
+          next += 1;
+          const coin = document.createElement("img");
+          coin.src = `${assetBase}${COIN_ASSET}`;
+          coin.alt = "";
+          coin.draggable = false;
+          coin.className = styles.coin ?? "";
+          coin.style.width = `${p.size}px`;
+          coin.style.height = `${p.size}px`;
+          coin.style.margin = `${-p.size / 2}px 0 0 ${-p.size / 2}px`;
+          box.append(coin);
+          const { start, duration } = coinTiming(p);
+          coin.animate?.(coinKeyframes(p), { delay: start - elapsed, duration, fill: "forwards" });
+        }
+        frame = next < waiting.length ? requestAnimationFrame(putUp) : undefined;
+      };
+      frame = requestAnimationFrame(putUp);
     }
     // The last coins have faded out on their avatars by then.
     const timer = new OneShotTimer(systemClock);
     timer.start(COIN_BURST_MS, () => endRef.current());
     return () => {
       timer.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       // The coins' animations go with their images.
       box.replaceChildren();
     };
