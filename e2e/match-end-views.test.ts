@@ -54,6 +54,7 @@ describe("match end overlay", () => {
   it.each([
     ["won", 4, "fa", 390, 844],
     ["won", 4, "en", 844, 390],
+    ["won", 4, "fa", 844, 390],
     ["lost", 4, "en", 390, 844],
     ["lost", 4, "fa", 844, 390],
     ["nocoins", 4, "fa", 390, 844],
