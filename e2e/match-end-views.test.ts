@@ -54,6 +54,7 @@ describe("match end overlay", () => {
   it.each([
     ["won", 4, "fa", 390, 844],
     ["won", 4, "en", 844, 390],
+    ["won", 4, "fa", 844, 390],
     ["lost", 4, "en", 390, 844],
     ["lost", 4, "fa", 844, 390],
     ["nocoins", 4, "fa", 390, 844],
@@ -66,8 +67,9 @@ describe("match end overlay", () => {
     const winners = await page.locator('[data-testid="result-card"][data-winner="true"]').count();
     expect(winners).toBe(players === 3 ? 1 : 2);
     expect(await page.locator('[data-testid="winner-crown"]').count()).toBe(winners);
-    // The card's painted frame with its crest, not a plain border.
+    // The card's painted frame with its crest, not a plain border: its glow and its lines.
     expect(await page.locator('[data-testid="match-end-frame"] canvas').count()).toBe(1);
+    expect(await page.locator('[data-testid="match-end-lines"]').count()).toBe(1);
     if (end === "nocoins") {
       expect(await exitShown(page)).toBe("true");
       expect(await page.locator('[data-testid="coin-burst"]').count()).toBe(0);

@@ -1,9 +1,13 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { OneShotTimer, systemClock } from "../../core/clock";
 import { useTableScope } from "../table-scope";
 import styles from "./coin-burst.module.css";
 
 // The match end's coin burst: coins wobble in the upper middle of the result card, then
-// fly into each winner's avatar. Drawn on a canvas over the card; reports its end once.
+// fly into each winner's avatar; reports its end once. Each coin is an image moved by an
+// animation of its transform and opacity, laid out once when the burst starts, so the
+// compositor runs the flight: drawn on a card-sized canvas, every frame of it cost the
+// main thread the canvas's fill and its hand-over, more than a frame on a slow phone.
 
 export const COIN_BURST_MS = 3000;
 const COINS_PER_TARGET = 12;
@@ -80,6 +84,43 @@ export function coinPose(p: CoinParticle, t: number) {
   return { x, y, opacity, scale, rotation: p.spin * (0.4 * l + 0.6 * g), shadow: g > 0.5 ? 0.35 * g : 0 };
 }
 
+/** Poses sampled over a coin's wobble and over its flight; the animation runs straight between them. */
+const WOBBLE_KEYFRAMES = 12;
+const FLIGHT_KEYFRAMES = 12;
+/** Where a coin's wobble ends and its flight begins, as a share of its own time. */
+const WOBBLE_END = 0.38;
+/** The soft light behind the coins comes up this far into the burst. */
+const GLOW_FROM = 0.19;
+/** A coin is put up this long before its turn, so that it is there when its turn comes. */
+const LEAD_MS = 120;
+
+/**
+ * One coin's wobble and flight as animation keyframes over its own time (from its turn
+ * to its landing), its image centred on its pose.
+ */
+export function coinKeyframes(p: CoinParticle): Keyframe[] {
+  const own = { ...p, delay: 0 };
+  const at = (d: number): Keyframe => {
+    const pose = coinPose(own, d) ?? coinPose(own, 1e-6)!;
+    return {
+      offset: d,
+      opacity: pose.opacity,
+      transform: `translate(${pose.x}px, ${pose.y}px) rotate(${pose.rotation}rad) scale(${pose.scale})`,
+    };
+  };
+  const frames: Keyframe[] = [];
+  for (let i = 0; i < WOBBLE_KEYFRAMES; i += 1) frames.push(at((WOBBLE_END * i) / WOBBLE_KEYFRAMES));
+  for (let i = 0; i <= FLIGHT_KEYFRAMES; i += 1)
+    frames.push(at(WOBBLE_END + ((1 - WOBBLE_END) * i) / FLIGHT_KEYFRAMES));
+  return frames;
+}
+
+/** When a coin's own time runs within the burst's, in ms from the burst's start. */
+export function coinTiming(p: CoinParticle): { readonly start: number; readonly duration: number } {
+  const delay = Math.min(1, Math.max(0, p.delay));
+  return { start: delay * COIN_BURST_MS, duration: (1 - delay) * COIN_BURST_MS };
+}
+
 export function CoinBurst({
   targets,
   onEnd,
@@ -87,94 +128,71 @@ export function CoinBurst({
   readonly targets: readonly RefObject<HTMLElement | null>[];
   readonly onEnd: () => void;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const assetBase = useTableScope()?.assetBase ?? "";
   const endRef = useRef(onEnd);
   endRef.current = onEnd;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the burst runs once per mount
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const image = new Image();
-    image.src = `${assetBase}${COIN_ASSET}`;
-    let particles: CoinParticle[] = [];
-    let made = "";
-    let start: number | undefined;
-    let reported = false;
-    let frame = requestAnimationFrame(function draw(now) {
-      start ??= now;
-      const t = Math.min(1, (now - start) / COIN_BURST_MS);
-      const box = canvas.getBoundingClientRect();
-      const dpr = window.devicePixelRatio || 1;
-      const w = Math.round(box.width);
-      const h = Math.round(box.height);
-      if (canvas.width !== Math.round(w * dpr) || canvas.height !== Math.round(h * dpr)) {
-        canvas.width = Math.round(w * dpr);
-        canvas.height = Math.round(h * dpr);
-      }
-      const centres = targets.flatMap((ref) => {
-        const el = ref.current;
-        if (!el) return [];
-        const r = el.getBoundingClientRect();
-        return [{ x: r.left + r.width / 2 - box.left, y: r.top + r.height / 2 - box.top }];
-      });
-      const ctx = canvas.getContext("2d");
-      if (ctx) {
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        const key = `${w}x${h}:${centres.length}`;
-        if (centres.length > 0 && key !== made) {
-          particles = coinParticles(w, h, centres);
-          made = key;
-        }
-        if (centres.length > 0) {
-          if (t >= 0.19) {
-            const glow = ctx.createRadialGradient(
-              w / 2,
-              h * 0.45,
-              0,
-              w / 2,
-              h * 0.45,
-              0.9 * Math.max(w, h) * 0.5,
-            );
-            glow.addColorStop(0, "rgba(206,120,0,0.08)");
-            glow.addColorStop(1, "rgba(206,120,0,0)");
-            ctx.fillStyle = glow;
-            ctx.fillRect(0, 0, w, h);
-          }
-          for (const p of particles) {
-            const pose = coinPose(p, t);
-            if (!pose) continue;
-            ctx.save();
-            ctx.globalAlpha = pose.opacity;
-            ctx.translate(pose.x, pose.y);
-            ctx.rotate(pose.rotation);
-            ctx.scale(pose.scale, pose.scale);
-            if (pose.shadow > 0) {
-              ctx.shadowColor = `rgba(206,120,0,${pose.shadow})`;
-              ctx.shadowBlur = 6;
-            }
-            if (image.complete && image.naturalWidth > 0) {
-              ctx.drawImage(image, -p.size / 2, -p.size / 2, p.size, p.size);
-            } else {
-              ctx.fillStyle = "#FFC531";
-              ctx.beginPath();
-              ctx.arc(0, 0, p.size / 2, 0, Math.PI * 2);
-              ctx.fill();
-            }
-            ctx.restore();
-          }
-        }
-      }
-      if (t < 1) {
-        frame = requestAnimationFrame(draw);
-      } else if (!reported) {
-        reported = true;
-        ctx?.clearRect(0, 0, w, h);
-        endRef.current();
-      }
+    const box = boxRef.current;
+    if (!box) return;
+    // Where the coins fly: read once, after the card is laid out and painted.
+    const own = box.getBoundingClientRect();
+    const centres = targets.flatMap((ref) => {
+      const r = ref.current?.getBoundingClientRect();
+      return r ? [{ x: r.left + r.width / 2 - own.left, y: r.top + r.height / 2 - own.top }] : [];
     });
-    return () => cancelAnimationFrame(frame);
+    let frame: number | undefined;
+    if (centres.length > 0) {
+      const glow = document.createElement("div");
+      glow.className = styles.glow ?? "";
+      glow.style.setProperty("--glow-radius", `${0.45 * Math.max(own.width, own.height)}px`);
+      box.append(glow);
+      glow.animate?.(
+        [
+          { offset: 0, opacity: 0 },
+          { offset: GLOW_FROM, opacity: 0 },
+          { offset: GLOW_FROM, opacity: 1 },
+          { offset: 1, opacity: 1 },
+        ],
+        { duration: COIN_BURST_MS, fill: "forwards" },
+      );
+      // The coins go up a few a frame, each a little before its turn, so that no frame
+      // carries the whole burst; each coin's animation keeps the burst's time.
+      const waiting = coinParticles(own.width, own.height, centres);
+      let next = 0;
+      let origin: number | undefined;
+      const putUp = (now: number) => {
+        origin ??= now;
+        const elapsed = now - origin;
+        while (next < waiting.length && coinTiming(waiting[next]!).start <= elapsed + LEAD_MS) {
+          const p = waiting[next]!;
+          next += 1;
+          const coin = document.createElement("img");
+          coin.src = `${assetBase}${COIN_ASSET}`;
+          coin.alt = "";
+          coin.draggable = false;
+          coin.className = styles.coin ?? "";
+          coin.style.width = `${p.size}px`;
+          coin.style.height = `${p.size}px`;
+          coin.style.margin = `${-p.size / 2}px 0 0 ${-p.size / 2}px`;
+          box.append(coin);
+          const { start, duration } = coinTiming(p);
+          coin.animate?.(coinKeyframes(p), { delay: start - elapsed, duration, fill: "forwards" });
+        }
+        frame = next < waiting.length ? requestAnimationFrame(putUp) : undefined;
+      };
+      frame = requestAnimationFrame(putUp);
+    }
+    // The last coins have faded out on their avatars by then.
+    const timer = new OneShotTimer(systemClock);
+    timer.start(COIN_BURST_MS, () => endRef.current());
+    return () => {
+      timer.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      // The coins' animations go with their images.
+      box.replaceChildren();
+    };
   }, []);
-  return <canvas ref={canvasRef} data-testid="coin-burst" className={styles.canvas} />;
+  return <div ref={boxRef} data-testid="coin-burst" className={styles.canvas} aria-hidden="true" />;
 }

@@ -18,10 +18,13 @@ afterEach(() => {
 const present = (id: string) => screen.queryAllByTestId(id).length > 0;
 
 describe("the match end overlay's entrance", () => {
-  it("puts up the card and its texts first, then the art, the painted frame and the coins a frame apart", () => {
+  it.each([
+    ["four players", true, 4],
+    ["three players", false, 3],
+  ] as const)("puts its parts up a frame apart, the rows in two halves (%s)", (_name, teams, players) => {
     render(
       <MatchEndOverlay
-        state={endState(true, { won: true, coins: 900, teamScores: [7, 3] })}
+        state={endState(teams, { won: true, coins: 900, teamScores: [7, 3], scores: { you: 7 } })}
         level={LEVEL}
         flags={NO_STAKE_FLAGS}
         language="en"
@@ -30,24 +33,42 @@ describe("the match end overlay's entrance", () => {
       />,
     );
     const seen = () => ({
-      rows: present("result-card") && present("result-quote"),
+      quote: present("result-quote"),
+      cards: screen.queryAllByTestId("result-card").length,
+      shown: document.querySelector("[data-shown]:not([data-testid])")?.getAttribute("data-shown") ?? null,
+      exit: present("match-end-exit"),
       art: present("result-art"),
       frame: present("match-end-frame"),
       coins: present("coin-burst"),
       entered: screen.getByTestId("match-end").getAttribute("data-entered"),
     });
     const steps = [seen()];
-    for (let i = 0; i < 3; i += 1) {
+    for (let i = 0; i < 5; i += 1) {
       act(() => {
         vi.advanceTimersToNextFrame();
       });
       steps.push(seen());
     }
+    const half = Math.ceil(players / 2);
+    const none = { art: false, frame: false, coins: false, entered: "false" };
     expect(steps).toEqual([
-      { rows: true, art: false, frame: false, coins: false, entered: "false" },
-      { rows: true, art: true, frame: false, coins: false, entered: "false" },
-      { rows: true, art: true, frame: true, coins: false, entered: "false" },
-      { rows: true, art: true, frame: true, coins: true, entered: "true" },
+      // The scrim alone, in the same commit as the table's own end-of-match changes.
+      { quote: false, cards: 0, shown: null, exit: false, ...none },
+      // The card laid out with the first half of its rows, hidden until the rest are in.
+      { quote: true, cards: half, shown: "false", exit: true, ...none },
+      { quote: true, cards: players, shown: "true", exit: true, ...none },
+      { quote: true, cards: players, shown: "true", exit: true, ...none, art: true },
+      { quote: true, cards: players, shown: "true", exit: true, ...none, art: true, frame: true },
+      {
+        quote: true,
+        cards: players,
+        shown: "true",
+        exit: true,
+        art: true,
+        frame: true,
+        coins: true,
+        entered: "true",
+      },
     ]);
   });
 });

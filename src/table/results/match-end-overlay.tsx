@@ -42,13 +42,17 @@ export interface MatchEndOverlayProps {
 
 const LOST_ACCENT = "#9BA1A8";
 /**
- * The entrance, one stage a frame: the card with its texts first, then the art, then the
- * card's painted frame, then the coins. The art grows in from almost nothing and the quote
- * fades in, so the later stages land inside the entrance the player already sees.
+ * The entrance, one stage a frame: the scrim alone first (it goes up with the table's own
+ * end-of-match changes), then the card with its texts and the first half of the rows
+ * (laid out but not yet shown), then the other half with the card shown, then the art,
+ * then the card's painted frame, then the coins. The art grows in from almost nothing and
+ * the quote fades in, so the later stages land inside the entrance the player already sees.
  */
-const STAGE_ART = 1;
-const STAGE_FRAME = 2;
-const STAGE_COINS = 3;
+const STAGE_CARD = 1;
+const STAGE_ROWS = 2;
+const STAGE_ART = 3;
+const STAGE_FRAME = 4;
+const STAGE_COINS = 5;
 /** Below this screen height Exit is pinned under the scrolling card. */
 const PINNED_EXIT_HEIGHT = 600;
 
@@ -133,57 +137,60 @@ export function MatchEndOverlay({
       style={vars}
     >
       <div className={styles.scroll}>
-        <AppDialog {...(privateTable ? { wide: true } : { maxWidth: 340 })} inset={20}>
-          <div className={styles.shell}>
-            <div
-              className={privateTable ? styles.privateCard : styles.card}
-              data-won={privateTable ? undefined : won}
-            >
-              <div className={styles.glow} data-won={won} />
-              <div className={styles.content}>
-                <div className={styles.quote} data-won={won} data-testid="result-quote">
-                  {setup.quote.map((line) => (
-                    <div key={line}>{line}</div>
-                  ))}
-                </div>
-                <ResultRows
-                  model={rows}
-                  level={level}
-                  language={language}
-                  anchors={setup.anchors}
-                  compact={privateTable !== undefined}
-                  className={styles.rows}
-                />
-                {pinned ? null : exitBox}
-                {burstOn ? (
-                  <CoinBurst
-                    targets={setup.anchors}
-                    onEnd={() => {
-                      if (mounted.current) setFlightDone(true);
-                    }}
+        {stage < STAGE_CARD ? null : (
+          <AppDialog {...(privateTable ? { wide: true } : { maxWidth: 340 })} inset={20}>
+            <div className={styles.shell} data-shown={stage >= STAGE_ROWS}>
+              <div
+                className={privateTable ? styles.privateCard : styles.card}
+                data-won={privateTable ? undefined : won}
+              >
+                <div className={styles.glow} data-won={won} />
+                <div className={styles.content}>
+                  <div className={styles.quote} data-won={won} data-testid="result-quote">
+                    {setup.quote.map((line) => (
+                      <div key={line}>{line}</div>
+                    ))}
+                  </div>
+                  <ResultRows
+                    model={rows}
+                    level={level}
+                    language={language}
+                    anchors={setup.anchors}
+                    compact={privateTable !== undefined}
+                    className={styles.rows}
+                    firstHalf={stage < STAGE_ROWS}
                   />
-                ) : null}
+                  {pinned ? null : exitBox}
+                  {burstOn ? (
+                    <CoinBurst
+                      targets={setup.anchors}
+                      onEnd={() => {
+                        if (mounted.current) setFlightDone(true);
+                      }}
+                    />
+                  ) : null}
+                </div>
+                {privateTable || stage < STAGE_FRAME ? null : <MatchEndFrame level={level} accent={accent} />}
               </div>
-              {privateTable || stage < STAGE_FRAME ? null : <MatchEndFrame level={level} accent={accent} />}
+              <div className={styles.art}>
+                {stage < STAGE_ART ? null : (
+                  <div className={styles.artGrow}>
+                    <img
+                      src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
+                      alt=""
+                      draggable={false}
+                      className={styles.artImage}
+                      data-won={won}
+                      data-testid="result-art"
+                    />
+                  </div>
+                )}
+              </div>
             </div>
-            <div className={styles.art}>
-              {stage < STAGE_ART ? null : (
-                <div className={styles.artGrow}>
-                  <img
-                    src={`${base}assets/images/vectors/${won ? "won.png" : "losse.png"}`}
-                    alt=""
-                    draggable={false}
-                    className={styles.artImage}
-                    data-won={won}
-                    data-testid="result-art"
-                  />
-                </div>
-              )}
-            </div>
-          </div>
-        </AppDialog>
+          </AppDialog>
+        )}
       </div>
-      {pinned ? <div className={styles.exitBar}>{exitBox}</div> : null}
+      {pinned && stage >= STAGE_ROWS ? <div className={styles.exitBar}>{exitBox}</div> : null}
     </div>
   );
 }

@@ -232,6 +232,7 @@ export function ResultRows({
   anchors,
   compact = false,
   className,
+  firstHalf = false,
 }: {
   readonly model: ResultRowsModel;
   readonly level: ResultLevel;
@@ -240,22 +241,30 @@ export function ResultRows({
   /** The private table's coin-only cards. */
   readonly compact?: boolean;
   readonly className?: string;
+  /**
+   * Only the first half of the cards (the own side, or the column's upper half), for a
+   * view that puts the rows up over two frames.
+   */
+  readonly firstHalf?: boolean;
 }) {
   const t = resultTexts(language);
-  const cards = (row: readonly ResultCardModel[], column: boolean) => (
-    <div className={column ? styles.cardColumn : styles.cardRow}>
-      {row.map((card) => (
-        <PlayerResultCard
-          key={card.player.seat}
-          card={card}
-          level={level}
-          language={language}
-          anchor={card.anchor !== undefined ? anchors[card.anchor] : undefined}
-          compact={compact}
-        />
-      ))}
-    </div>
-  );
+  const cards = (all: readonly ResultCardModel[], column: boolean) => {
+    const row = firstHalf && column ? all.slice(0, Math.ceil(all.length / 2)) : all;
+    return (
+      <div className={column ? styles.cardColumn : styles.cardRow}>
+        {row.map((card) => (
+          <PlayerResultCard
+            key={card.player.seat}
+            card={card}
+            level={level}
+            language={language}
+            anchor={card.anchor !== undefined ? anchors[card.anchor] : undefined}
+            compact={compact}
+          />
+        ))}
+      </div>
+    );
+  };
   if (!model.teams)
     return (
       <div className={className} data-testid="result-rows">
@@ -278,8 +287,12 @@ export function ResultRows({
   return (
     <div className={className} data-testid="result-rows">
       {side(true)}
-      <VersusDivider text={t.versus} />
-      {side(false)}
+      {firstHalf ? null : (
+        <>
+          <VersusDivider text={t.versus} />
+          {side(false)}
+        </>
+      )}
     </div>
   );
 }

@@ -59,4 +59,22 @@ describe("painted layers under a scaled ancestor", () => {
     const clip = (container.firstElementChild as HTMLElement).style.clipPath;
     expect(clip).toBe(clipPathCss(chamferedRectPath({ width: 100, height: 40 }, 22)));
   });
+
+  it.each([
+    [undefined, [216, 96]],
+    [0.5, [54, 24]],
+    [4, [216, 96]],
+  ] as const)(
+    "sizes the bitmap at the asked pixel ratio %s, never finer than the device's",
+    (ratio, bitmap) => {
+      vi.stubGlobal("devicePixelRatio", 2);
+      const painter: Painter<null> = { paint: () => {}, shouldRepaint: () => false };
+      const { container } = render(
+        <PaintCanvas painter={painter} model={null} bleed={4} pixelRatio={ratio} />,
+      );
+      act(() => reportLayoutSize(100, 40));
+      const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+      expect([canvas.width, canvas.height]).toEqual(bitmap);
+    },
+  );
 });

@@ -11,6 +11,12 @@ interface BaseProps {
   readonly className?: string;
   /** By default the canvas fills its positioned parent and ignores taps. */
   readonly style?: CSSProperties;
+  /**
+   * Bitmap pixels per CSS pixel, at most the device's (its own by default). A soft layer
+   * (a wide glow) loses nothing drawn coarser, and a smaller bitmap is cheaper to fill
+   * and to hand to the compositor.
+   */
+  readonly pixelRatio?: number;
 }
 
 export interface PaintCanvasProps<M> extends BaseProps {
@@ -28,7 +34,7 @@ export interface AnimatedPaintCanvasProps<M> extends BaseProps {
 // Strokes centred on the box edge reach half their width outside it.
 const EDGE_BLEED = 4;
 
-function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
+function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRatio?: number) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Only static layers get an image to settle into; animated ones repaint every frame.
@@ -50,7 +56,10 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
       settled && (() => settled.painted()),
     );
     surfaceRef.current = surface;
-    const dpr = () => globalThis.devicePixelRatio || 1;
+    const dpr = () => {
+      const device = globalThis.devicePixelRatio || 1;
+      return pixelRatio !== undefined && pixelRatio > 0 ? Math.min(device, pixelRatio) : device;
+    };
     // The observer's first report comes after this frame's layout and before its paint:
     // asking for the size here instead would lay the page out in the middle of a commit.
     const observer =
@@ -64,7 +73,7 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number) {
       settled?.dispose();
       surfaceRef.current = null;
     };
-  }, [bleed]);
+  }, [bleed, pixelRatio]);
 
   return { boxRef, canvasRef, imageRef, surfaceRef };
 }
@@ -105,8 +114,9 @@ export function PaintCanvas<M>({
   bleed = EDGE_BLEED,
   className,
   style,
+  pixelRatio,
 }: PaintCanvasProps<M>) {
-  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed);
+  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed, pixelRatio);
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
   });

@@ -29,8 +29,10 @@ function subscribe(onChange: () => void): () => void {
     refresh();
     onChange();
   };
+  // The first view takes the size afresh; later ones find it kept by the resize events,
+  // so a view mounting over a listening page (an overlay) lays nothing out mid-commit.
+  if (listeners === 0) refresh();
   listeners += 1;
-  refresh();
   window.addEventListener("resize", changed);
   return () => {
     listeners -= 1;
