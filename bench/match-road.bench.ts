@@ -16,6 +16,7 @@ import { TERMS_DONE, testId, WAIT } from "../e2e/shell-support";
 import { seededRandom } from "../server/hokm/seeded-random";
 import { FRAME_MS, type FrameFigures, frameFigures } from "./effects-fps.bench";
 import type { MeasuredSuite } from "./run";
+import { keepTsxNames } from "./tsx-names";
 
 const MATCHES = Number(process.env.MATCHES ?? 5);
 const MiB = 1024 * 1024;
@@ -45,10 +46,7 @@ export function oneHandMatches(stack: Stack): void {
 
 export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; userId: string }> {
   const app = await stack.newPage({ storage: { ...TERMS_DONE, app_locale: "fa" } });
-  // tsx keeps function names by wrapping named functions in a `__name` helper, also inside
-  // the functions the shared e2e helpers send to the page (the hand's strip points among
-  // them), and the page has no such helper: there it leaves the function as it is.
-  await app.page.addInitScript("globalThis.__name = (f) => f");
+  await keepTsxNames(app.page);
   app.page.setDefaultTimeout(WAIT.timeout);
   await app.open();
   await testId(app, "sign-in-choice").waitFor(WAIT);

@@ -10,6 +10,7 @@ import { playMatchToEnd, shortRankedMatches, startWithoutVideo, TURN } from "../
 import { logServerRequests, type RequestLog } from "../e2e/request-log";
 import { guestReachesHome, testId, WAIT } from "../e2e/shell-support";
 import type { MeasuredSuite } from "./run";
+import { keepTsxNames } from "./tsx-names";
 
 /** The start's own calls are over by then. */
 const SETTLE_MS = 5_000;
@@ -37,6 +38,7 @@ async function measure(): Promise<void> {
     const { app, userId } = await guestReachesHome(stack, "en", "Counter");
     app.page.setDefaultTimeout(WAIT.timeout);
     stack.server.state.accounts.get(userId)!.player.coins = 10_000;
+    await keepTsxNames(app.page);
     await app.page.reload({ waitUntil: "load" });
     await testId(app, "home-screen").waitFor(WAIT);
     const log = logServerRequests(app, stack.server.url);
