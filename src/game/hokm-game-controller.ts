@@ -1,8 +1,9 @@
-import { computed, effect, type ReadonlySignal, signal, untracked } from "@preact/signals-core";
+import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
 import { SingleFlight } from "../core/async";
 import { OneShotTimer } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
 import type { JsonMap } from "../core/json";
+import { subscribeToChanges } from "../core/signal-changes";
 import {
   type AppliedPayload,
   ControllerCore,
@@ -219,24 +220,13 @@ export class HokmGameController {
   attachListeners(): void {
     if (this.detachListeners || this.core.disposed) return;
     const { health, socket } = this.deps;
-    // Each listener reacts to changes only: the value at attach time is the baseline.
-    const watch = <T>(source: ReadonlySignal<T>, fn: (value: T) => void): (() => void) => {
-      let first = true;
-      return effect(() => {
-        const value = source.value;
-        if (first) {
-          first = false;
-          return;
-        }
-        // What the handler reads (a reconnect reads the health and socket signals) must not
-        // become a dependency of this listener, or their changes would replay the event.
-        untracked(() => fn(value));
-      });
-    };
+    // Each listener reacts to changes only: the value at attach time is the baseline. What
+    // a handler reads (a reconnect reads the health and socket signals) is not tracked, or
+    // their changes would replay the event.
     const stops = [
-      watch(health.offline, (offline) => this.dispatch({ kind: "offline", offline })),
-      watch(health.status, (status) => this.dispatch({ kind: "backendStatus", status })),
-      watch(socket.connectionState, (state) => this.dispatch({ kind: "socketState", state })),
+      subscribeToChanges(health.offline, (offline) => this.dispatch({ kind: "offline", offline })),
+      subscribeToChanges(health.status, (status) => this.dispatch({ kind: "backendStatus", status })),
+      subscribeToChanges(socket.connectionState, (state) => this.dispatch({ kind: "socketState", state })),
     ];
     this.detachListeners = () => {
       for (const stop of stops) stop();

@@ -85,7 +85,8 @@ describe("the trick", () => {
     expect(shown().flightSeat).toBeUndefined();
   });
 
-  it("keeps a state that arrives during the trick collect until the table has collected", async () => {
+  /** A trick played out and its collect under way, held until the table reports it. */
+  const untilTrickCollect = async () => {
     h = createControllerHarness();
     h.table!.held.add("trickCollectMs");
     h.deliver(10, S.playing);
@@ -94,6 +95,10 @@ describe("the trick", () => {
     await vi.advanceTimersByTimeAsync(1_000);
     h.deliver(10, S.trick_collect);
     await vi.advanceTimersByTimeAsync(1_000);
+  };
+
+  it("keeps a state that arrives during the trick collect until the table has collected", async () => {
+    await untilTrickCollect();
     expect(shown().phase).toBe("trickWon");
     expect(shown().trickCollectPending).toBe(true);
     expect(shown().teamTricks).toEqual([1, 2]); // the winner's team has one more
@@ -110,14 +115,7 @@ describe("the trick", () => {
   });
 
   it("keeps what the table unlocked or received while a state waited for the collect", async () => {
-    h = createControllerHarness();
-    h.table!.held.add("trickCollectMs");
-    h.deliver(10, S.playing);
-    await vi.advanceTimersByTimeAsync(1_000);
-    h.deliver(10, S.trick_reveal);
-    await vi.advanceTimersByTimeAsync(1_000);
-    h.deliver(10, S.trick_collect);
-    await vi.advanceTimersByTimeAsync(1_000);
+    await untilTrickCollect();
     h.deliver(10, withState(S.trick_collect, { phase: "playing", current_trick: [], turn_seat: 3 }));
     await vi.advanceTimersByTimeAsync(1_000);
     // The emojis are unlocked and a gift lands while that state waits.

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { type Clock, OneShotTimer, type TimerHandle } from "../../core/clock";
 import { type JsonMap, readOptionalString } from "../../core/json";
+import { subscribeToChanges } from "../../core/signal-changes";
 import type { MatchSocialHandler } from "../../game/controller/controller-deps";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
@@ -315,12 +316,7 @@ export class TableSocial {
     const c = this.controller;
     if (!c) return () => {};
     const timer = new OneShotTimer(this.deps.clock);
-    let first = true;
-    const stop = c.giftErrorText.subscribe((code) => {
-      if (first) {
-        first = false;
-        return;
-      }
+    const stop = subscribeToChanges(c.giftErrorText, (code) => {
       if (!code) return;
       finish();
       show(code);

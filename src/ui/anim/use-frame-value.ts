@@ -1,5 +1,6 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { useCallback, useSyncExternalStore } from "react";
+import { subscribeToChanges } from "../../core/signal-changes";
 import type { AnimationFrameSource } from "./animation-frame-source";
 import { useAnimationFrames } from "./animation-frames-provider";
 
@@ -26,14 +27,8 @@ export function frameLimited<T>(
   frames: AnimationFrameSource | undefined,
   onChange: () => void,
 ): () => void {
-  let first = true;
   let handle: number | undefined;
-  const unsubscribe = source.subscribe(() => {
-    // subscribe() calls back at once with the current value; React only needs changes.
-    if (first) {
-      first = false;
-      return;
-    }
+  const unsubscribe = subscribeToChanges(source, () => {
     if (!frames) onChange();
     else if (handle === undefined)
       handle = frames.request(() => {
