@@ -83,7 +83,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                 label={SOCIAL_TEXTS.tabs[t]}
               >
                 <div
-                  className={t === tab ? styles.tabFaceActive : styles.tabFaceIdle}
+                  className={`${styles.tabFace} ${t === tab ? styles.tabFaceActive : styles.tabFaceIdle}`}
                   data-testid={`qm-tab-${t}`}
                   data-selected={t === tab}
                 >
