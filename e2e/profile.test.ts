@@ -39,6 +39,8 @@ async function rename(app: AppPage, name: string): Promise<void> {
   await testId(app, "edit-name-dialog").waitFor(WAIT);
   await testId(app, "edit-name-input").fill(name);
   await testId(app, "edit-name-save").click();
+  // The closed dialog fades out for a moment: the next rename must not find it.
+  await testId(app, "edit-name-dialog").waitFor({ ...WAIT, state: "detached" });
 }
 
 describe("the profile", () => {
