@@ -1,7 +1,12 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { DialogCrest } from "../../ui/frames/app-dialog-frame";
-import { type Argb, css, Gold, withAlpha } from "../../ui/paint/color";
-import { type FrameGlowModel, insetFrameGeometry } from "../../ui/paint/frame-painters";
+import { type Argb, css, withAlpha } from "../../ui/paint/color";
+import {
+  FRAME_GLOW_LINE,
+  FRAME_INNER_LINE_COLORS,
+  type FrameGlowModel,
+  insetFrameGeometry,
+} from "../../ui/paint/frame-painters";
 import { evenStops } from "../../ui/paint/gradients";
 import { observedSize } from "../../ui/paint/layout-size";
 import { chamferedRectPath } from "../../ui/paint/outlines";
@@ -32,10 +37,6 @@ function opaque(hex: string): Argb {
   return (0xff000000 | (Number.isFinite(rgb) ? rgb : 0)) >>> 0;
 }
 
-/** The glow's line: its width, its opacity, and the blur's standard deviation, in px. */
-const GLOW_LINE_WIDTH = 5;
-const GLOW_LINE_OPACITY = 0.24;
-const GLOW_SIGMA = 10;
 /** The rings' width; the profile is drawn out to three deviations each side of the line. */
 const GLOW_RING = 2;
 
@@ -52,9 +53,9 @@ function erf(x: number): number {
 
 /** How opaque the blurred line is at `d` px from its middle, as a share of its colour. */
 export function glowProfile(d: number): number {
-  const half = GLOW_LINE_WIDTH / 2;
-  const k = GLOW_SIGMA * Math.SQRT2;
-  return (GLOW_LINE_OPACITY * (erf((d + half) / k) - erf((d - half) / k))) / 2;
+  const { width, opacity, sigma } = FRAME_GLOW_LINE;
+  const k = sigma * Math.SQRT2;
+  return (opacity * (erf((d + width / 2) / k) - erf((d - width / 2) / k))) / 2;
 }
 
 /**
@@ -80,7 +81,7 @@ export const RingGlowPainter: Painter<FrameGlowModel> = {
   paint(ctx, m, size) {
     if (size.width <= 0 || size.height <= 0) return;
     ctx.lineWidth = GLOW_RING;
-    const reach = 3 * GLOW_SIGMA;
+    const reach = 3 * FRAME_GLOW_LINE.sigma;
     for (let d = -reach; d <= reach; d += GLOW_RING) {
       ctx.strokeStyle = css(withAlpha(m.color, glowProfile(d)));
       strokeParallelOutline(ctx, size, m.cut, d);
@@ -103,7 +104,7 @@ const RIM_STOPS: readonly (readonly [number, "accent" | "panel", number])[] = [
   [0.55, "panel", 0.75],
   [1, "accent", 0.8],
 ];
-const INNER_LINE_COLOURS = [Gold.light, Gold.mid, Gold.deep, Gold.mid];
+const INNER_LINE_STOPS = evenStops(FRAME_INNER_LINE_COLORS.length);
 
 /**
  * The level sheet's frame in the level card's colours (a rim running from the accent
@@ -142,8 +143,8 @@ export function MatchEndLines({ size, level }: { readonly size: Size; readonly l
             x2={inner.offset + inner.size.width}
             y2={inner.offset + inner.size.height}
           >
-            {INNER_LINE_COLOURS.map((c, i) => (
-              <stop key={evenStops(4)[i]} offset={evenStops(4)[i]} stopColor={css(c)} />
+            {FRAME_INNER_LINE_COLORS.map((c, i) => (
+              <stop key={INNER_LINE_STOPS[i]} offset={INNER_LINE_STOPS[i]} stopColor={css(c)} />
             ))}
           </linearGradient>
         ) : null}

@@ -62,6 +62,9 @@ export interface FrameGlowModel {
   readonly color: Argb;
 }
 
+/** The frame glow's line: its width and opacity, and the blur's standard deviation, in px. */
+export const FRAME_GLOW_LINE = { width: 5, opacity: 0.24, sigma: 10 } as const;
+
 /** Blur sigma 10: give the canvas at least 30 px of bleed so the glow is not cut off. */
 export const FRAME_GLOW_BLEED = 32;
 
@@ -70,9 +73,9 @@ export const FrameGlowPainter: Painter<FrameGlowModel> = {
     // A canvas filter works in device pixels, not in the transformed space: scale the
     // blur with the device pixel ratio so the glow is as soft on every screen.
     const deviceScale = typeof ctx.getTransform === "function" ? Math.abs(ctx.getTransform().a) || 1 : 1;
-    ctx.filter = `blur(${10 * deviceScale}px)`;
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = css(withAlpha(m.color, 0.24));
+    ctx.filter = `blur(${FRAME_GLOW_LINE.sigma * deviceScale}px)`;
+    ctx.lineWidth = FRAME_GLOW_LINE.width;
+    ctx.strokeStyle = css(withAlpha(m.color, FRAME_GLOW_LINE.opacity));
     ctx.stroke(toPath2D(chamferedRectPath(size, m.cut)));
     ctx.filter = "none";
   },
@@ -151,9 +154,12 @@ export interface FrameInnerLineModel {
   readonly strokeWidth: number;
 }
 
+/** The fine inner line's gradient, corner to corner, at even stops. */
+export const FRAME_INNER_LINE_COLORS: readonly Argb[] = [Gold.light, Gold.mid, Gold.deep, Gold.mid];
+
 export const FrameInnerLinePainter: Painter<FrameInnerLineModel> = {
   paint: (ctx, m, size) =>
-    strokeInsetFrame(ctx, size, m.cut, m.inset, m.strokeWidth, [Gold.light, Gold.mid, Gold.deep, Gold.mid]),
+    strokeInsetFrame(ctx, size, m.cut, m.inset, m.strokeWidth, FRAME_INNER_LINE_COLORS),
   shouldRepaint: (a, b) => a.cut !== b.cut || a.inset !== b.inset || a.strokeWidth !== b.strokeWidth,
 };
 
