@@ -69,26 +69,27 @@ function easeInCubic(x: number): number {
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
+/** Where a coin's wobble ends and its flight begins, as a share of its own time. */
+const WOBBLE_END = 0.38;
+
 /** Where and how one coin is drawn at controller value t; undefined while not yet shown. */
 export function coinPose(p: CoinParticle, t: number) {
   const d = p.delay >= 1 ? 1 : clamp01((t - p.delay) / (1 - p.delay));
   if (d <= 0) return undefined;
-  const l = clamp01(d / 0.38);
-  const g = d <= 0.38 ? 0 : easeInCubic((d - 0.38) / 0.62);
+  const l = clamp01(d / WOBBLE_END);
+  const g = d <= WOBBLE_END ? 0 : easeInCubic((d - WOBBLE_END) / (1 - WOBBLE_END));
   const wx = p.sx + Math.sin(3 * Math.PI * l) * 6 * (1 - g);
   const wy = p.sy + Math.cos(2.5 * Math.PI * l) * 4 * (1 - g);
   const x = g === 0 ? wx : wx + (p.ex - wx) * g;
   const y = g === 0 ? wy : wy + (p.ey - wy) * g - Math.sin(Math.PI * g) * 18;
   const opacity = clamp01(d < 0.94 ? 0.35 + 0.65 * d : 1 - (d - 0.94) / 0.06);
   const scale = g === 0 ? 0.55 + 0.35 * l : 0.9 + 0.25 * g;
-  return { x, y, opacity, scale, rotation: p.spin * (0.4 * l + 0.6 * g), shadow: g > 0.5 ? 0.35 * g : 0 };
+  return { x, y, opacity, scale, rotation: p.spin * (0.4 * l + 0.6 * g) };
 }
 
 /** Poses sampled over a coin's wobble and over its flight; the animation runs straight between them. */
 const WOBBLE_KEYFRAMES = 12;
 const FLIGHT_KEYFRAMES = 12;
-/** Where a coin's wobble ends and its flight begins, as a share of its own time. */
-const WOBBLE_END = 0.38;
 /** The soft light behind the coins comes up this far into the burst. */
 const GLOW_FROM = 0.19;
 /** A coin is put up this long before its turn, so that it is there when its turn comes. */
