@@ -15,10 +15,10 @@ import { localizationsFor, type TextChoices } from "../core/texts/app-localizati
 import { localizeHallOfFameEntries } from "../core/texts/localize-hall-of-fame-entries";
 import { useValue } from "../core/use-value";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
+import { AmbientDust } from "../ui/effects/effect-views";
 import { AssetImage } from "../ui/frames/asset-image";
 import { BackChevronButton } from "../ui/frames/back-buttons";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
-import { HallOfFameAmbience } from "./hall-of-fame-ambience";
 import { HallOfFameArtworkViewer, type Rect } from "./hall-of-fame-artwork";
 import { builtInCupCatalogue, cupArtworkAspect, type HonorCup } from "./hall-of-fame-catalogue";
 import { HallOfFameCupPicker } from "./hall-of-fame-cup-picker";
@@ -454,7 +454,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
           );
         })}
       </div>
-      <HallOfFameAmbience />
+      <AmbientDust />
       {header}
       <div className={styles.strip}>
         <HallOfFameCupPicker
