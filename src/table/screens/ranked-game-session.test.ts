@@ -5,12 +5,12 @@ import type { FrameScheduler } from "../../core/frame-scheduler";
 import { AppNavigator } from "../../core/navigator";
 import { slot } from "../../game/fixtures/game-state-test-support";
 import { MatchRouteArgs } from "../../game/match-route-args";
-import { TopToastService } from "../../ui/toast/top-toast-service";
 import {
   createControllerHarness,
   FOUR_PLAYER_LEVEL,
   TEST_MATCH_ID,
 } from "../../game/testing/controller-harness";
+import { TopToastService } from "../../ui/toast/top-toast-service";
 import { RankedGameSession } from "./ranked-game-session";
 import type { TableServices } from "./table-services";
 
