@@ -10,6 +10,7 @@ import {
   FOUR_PLAYER_LEVEL,
   TEST_MATCH_ID,
 } from "../../game/testing/controller-harness";
+import { TopToastService } from "../../ui/toast/top-toast-service";
 import { RankedGameSession } from "./ranked-game-session";
 import type { TableServices } from "./table-services";
 
@@ -34,11 +35,21 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     { afterFrame: (fn) => frames.push(fn), inFrame: () => false } as FrameScheduler,
     silentPhaseAudio(),
   );
+  // The app's toasts, held back while the registry says a match is played.
+  const toastService = new TopToastService({
+    publishedPhase: registry.publishedPhase,
+    currentPhase: () => registry.currentPhase(),
+    scheduleFrame: (fn) => fn(),
+  });
+  toastService.attachHost();
   const services: TableServices = {
     navigator,
     language: signal("en"),
     createController: () => harness.controller,
-    showTopToast: (message, o) => toasts.push({ message, force: o?.force }),
+    showTopToast: (message, o) => {
+      toasts.push({ message, force: o?.force });
+      toastService.showTopToast(message, o);
+    },
     afterFrame: (fn) => frames.push(fn),
     interceptBack: () => () => {},
     levelStats: () =>
@@ -89,6 +100,8 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     runFrames,
     casuals,
     registry,
+    /** The toast on screen now. */
+    shownToast: () => toastService.current.peek()?.message,
     syncs: () => syncs,
     matchClosed: (reason: string) => closedHandlers.at(-1)?.(reason),
   };
@@ -102,12 +115,17 @@ afterEach(() => {
 });
 
 describe("the ranked game screen's session", () => {
-  it("without slots or a match id: no controller, a toast and back to the level screen", () => {
+  it("without slots or a match id: no controller, back to the level screen, and there the toast", async () => {
     const r = rig({ slots: false });
     expect(r.session.controller).toBeUndefined();
+    r.session.open();
     r.runFrames();
-    expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: false }]);
+    expect(r.toasts.map((t) => t.message)).toEqual(["اتصال به بازی برقرار نشد."]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+    r.session.dispose();
+    r.runFrames();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.shownToast()).toBe("اتصال به بازی برقرار نشد.");
   });
 
   it("holds the playing phase from its opening on screen to its disposal, with or without a match to join", async () => {
@@ -138,12 +156,15 @@ describe("the ranked game screen's session", () => {
 
   it("a match gone closes the table with a toast in the player's language, not once it has ended", async () => {
     const r = rig();
+    r.session.open();
     r.harness.deliver(12, { cancelled: true, reason: "gone" });
     await vi.runAllTimersAsync();
-    expect(r.toasts).toEqual([
-      { message: "This game is no longer available and has been closed.", force: false },
-    ]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+    // Shown at the level screen, once the table has let go of play.
+    r.session.dispose();
+    r.runFrames();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.shownToast()).toBe("This game is no longer available and has been closed.");
 
     const ended = rig();
     await ended.session.leaveGame();

@@ -44,7 +44,8 @@ export class RankedGameSession {
       this.social = undefined;
       services.afterFrame(() => {
         if (!this.mounted) return;
-        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", force: false });
+        // Held until the table has let go of play, so that it shows at the level screen.
+        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", afterPlay: true });
         popToHokmGame(services.navigator);
       });
       return;
@@ -86,7 +87,8 @@ export class RankedGameSession {
   private onMatchUnavailable(): void {
     if (!this.mounted || this.endStateValue.peek() !== undefined) return;
     const services = this.deps.services;
-    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: false });
+    // Held until the table has let go of play, so that it shows at the level screen.
+    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", afterPlay: true });
     popToHokmGame(services.navigator);
   }
 
