@@ -37,7 +37,7 @@ const PALETTES: Readonly<Record<GameplayLevelId, LevelPalette>> = {
 };
 
 /** The level's colours as the gold frame painters read them: the gradient colour and the bright accent. */
-export function tableLevelPalette(level: GameplayLevelRef): LevelPalette {
+export function tableLevelPalette(level: Pick<GameplayLevelRef, "id">): LevelPalette {
   return PALETTES[level.id] ?? PALETTES.beginner;
 }
 
