@@ -32,17 +32,19 @@ export function insideTouchArea(el: HTMLElement, x: number, y: number, minTouch:
 // A finger's tap is followed by the browser's own click at the same point. When the tap
 // has changed the screen, that click would land on whatever now lies under the finger (a
 // chip of the screen behind a back button), so after a touch press that acted the next
-// click is dropped before anything sees it. A new press, a key, or a second with no click
-// ends the watch, so the next screen's own taps go through.
+// click is dropped before anything sees it, unless it lands on the pressed target itself
+// (still on screen, where its own content may act on the click). A new press, a key, or a
+// second with no click ends the watch, so the next screen's own taps go through.
 const FOLLOWING_CLICK_MS = 1000;
 let endClickWatch: (() => void) | undefined;
 
-function dropFollowingClick(): void {
+function dropFollowingClick(pressed: HTMLElement): void {
   endClickWatch?.();
   const drop = (event: MouseEvent) => {
+    end();
+    if (pressed.isConnected && event.target instanceof Node && pressed.contains(event.target)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    end();
   };
   const timer = setTimeout(() => end(), FOLLOWING_CLICK_MS);
   const end = () => {
@@ -88,7 +90,7 @@ export function usePressTracking(
       const inside = insideTouchArea(event.currentTarget, event.clientX, event.clientY, minTouch);
       release();
       if (!inside) return;
-      if (event.pointerType !== "mouse") dropFollowingClick();
+      if (event.pointerType !== "mouse") dropFollowingClick(event.currentTarget);
       tapRef.current();
     },
     onPointerCancel: release,

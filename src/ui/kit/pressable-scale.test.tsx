@@ -172,6 +172,16 @@ describe("PressableScale", () => {
       expect(below).toHaveBeenCalledTimes(clicks);
     });
 
+    it("reaches the pressed button itself, whose content may act on it", () => {
+      const { button, onTap } = setup();
+      const inner = vi.fn();
+      button.querySelector("span")?.addEventListener("click", inner);
+      tap(button);
+      fireEvent.click(button.querySelector("span")!);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(inner).toHaveBeenCalledTimes(1);
+    });
+
     it("is waited for a second at most", () => {
       const { button, other, below } = withControlBelow();
       tap(button);
