@@ -41,6 +41,8 @@ let endClickWatch: (() => void) | undefined;
 function dropFollowingClick(pressed: HTMLElement): void {
   endClickWatch?.();
   const drop = (event: MouseEvent) => {
+    // A click made by a script or a key counts no presses: it is not the finger's.
+    if (event.detail < 1) return;
     end();
     if (pressed.isConnected && event.target instanceof Node && pressed.contains(event.target)) return;
     event.preventDefault();

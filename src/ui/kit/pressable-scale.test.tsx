@@ -136,6 +136,8 @@ describe("PressableScale", () => {
   });
 
   describe("the browser's click after a finger's tap", () => {
+    // The browser's click after a press counts one press.
+    const FINGER_CLICK = { detail: 1 };
     // What lies under the finger once the tap has acted: a plain click control.
     function withControlBelow() {
       const s = setup();
@@ -151,13 +153,13 @@ describe("PressableScale", () => {
       const { button, onTap, other, below } = withControlBelow();
       tap(button);
       expect(onTap).toHaveBeenCalledTimes(1);
-      fireEvent.click(other);
+      fireEvent.click(other, FINGER_CLICK);
       expect(below).not.toHaveBeenCalled();
-      fireEvent.click(other);
+      fireEvent.click(other, FINGER_CLICK);
       expect(below).toHaveBeenCalledTimes(1);
       tap(button);
       fireEvent.pointerDown(other, at(200, 10));
-      fireEvent.click(other);
+      fireEvent.click(other, FINGER_CLICK);
       expect(below).toHaveBeenCalledTimes(2);
     });
 
@@ -168,7 +170,7 @@ describe("PressableScale", () => {
       const { button, other, below } = withControlBelow();
       fireEvent.pointerDown(button, point());
       fireEvent.pointerUp(button, point());
-      fireEvent.click(other);
+      fireEvent.click(other, FINGER_CLICK);
       expect(below).toHaveBeenCalledTimes(clicks);
     });
 
@@ -177,16 +179,23 @@ describe("PressableScale", () => {
       const inner = vi.fn();
       button.querySelector("span")?.addEventListener("click", inner);
       tap(button);
-      fireEvent.click(button.querySelector("span")!);
+      fireEvent.click(button.querySelector("span")!, FINGER_CLICK);
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(inner).toHaveBeenCalledTimes(1);
+    });
+
+    it("lets a script's or a key's click through", () => {
+      const { button, other, below } = withControlBelow();
+      tap(button);
+      fireEvent.click(other);
+      expect(below).toHaveBeenCalledTimes(1);
     });
 
     it("is waited for a second at most", () => {
       const { button, other, below } = withControlBelow();
       tap(button);
       act(() => vi.advanceTimersByTime(1000));
-      fireEvent.click(other);
+      fireEvent.click(other, FINGER_CLICK);
       expect(below).toHaveBeenCalledTimes(1);
     });
   });
