@@ -133,7 +133,11 @@ function SeatAvatar({
           data-side={left ? "left" : "right"}
         />
       ) : null}
-      {vip ? <span className={styles.vipPlate}>VIP</span> : null}
+      {vip ? (
+        <span className={styles.vipPlate} data-testid="seat-vip-plate">
+          VIP
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -317,7 +321,7 @@ export const SeatPanel = memo(function SeatPanel({
         <SeatGiftBadge emoji={giftText} onTap={onGift} corner={giftCorner} />
       ) : null}
       {offline ? (
-        <div className={styles.offlineChip}>
+        <div className={styles.offlineChip} data-layout={layout}>
           <InternetStatusChip compact={layout === "verticalSide"} />
         </div>
       ) : null}
