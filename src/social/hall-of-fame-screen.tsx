@@ -170,6 +170,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
   const wallAnimRef = useRef(0);
   wallAnimRef.current = wallAnim.value;
   const turnHandle = useRef<number | undefined>(undefined);
+  const turnEnded = useRef<(() => void) | undefined>(undefined);
   const moveHandle = useRef<number | undefined>(undefined);
   const drag = useRef<{ x: number; page: number; moved: boolean; to: number } | undefined>(undefined);
   const suppressTap = useRef(false);
@@ -266,14 +267,19 @@ function HallOfFameHall({ args, route }: AppPageProps) {
       if (nodes.artworks) nodes.artworks.style.transform = t.artworks;
     }
   };
+  /** Ends a running turn where it is; a choice waiting on it goes on from there. */
   const stopTurn = () => {
     if (turnHandle.current !== undefined) frames.cancel(turnHandle.current);
     turnHandle.current = undefined;
+    const ended = turnEnded.current;
+    turnEnded.current = undefined;
+    ended?.();
   };
 
   const turnTo = (target: number, ms = TURN_MS) =>
     new Promise<void>((resolve) => {
       stopTurn();
+      turnEnded.current = resolve;
       const from = pageRef.current;
       // Walls the turn passes are built first (a render before it, none during it);
       // between neighbours they are built already.
@@ -286,6 +292,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         if (k < 1) turnHandle.current = frames.request(step);
         else {
           turnHandle.current = undefined;
+          turnEnded.current = undefined;
           setSettledPage(target);
           setSpan((was) => (was.from === target && was.to === target ? was : { from: target, to: target }));
           resolve();
@@ -362,7 +369,12 @@ function HallOfFameHall({ args, route }: AppPageProps) {
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = undefined;
-    if (!d?.moved) return;
+    if (!d) return;
+    // A touch that stopped a turn between two walls, without dragging, lets them settle.
+    if (!d.moved) {
+      if (!Number.isInteger(pageRef.current)) void turnTo(Math.round(pageRef.current), 320);
+      return;
+    }
     if (moveHandle.current !== undefined) frames.cancel(moveHandle.current);
     moveHandle.current = undefined;
     const dx = e.clientX - d.x;
