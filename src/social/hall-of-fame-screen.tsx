@@ -218,7 +218,21 @@ function HallOfFameHall({ args, route }: AppPageProps) {
     [userId, ownCups, otherCups, language],
   );
   const walls = wallCount(entries.length);
-  const wallHeight = Math.max(1, screen.height - WALL_TOP - WALL_BOTTOM);
+  // The walls' area ends above the strip, which stands on the bottom inset: its height is
+  // read from the laid-out area, the screen's height less the fixed bands until then.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const pagerObserver = useRef<ResizeObserver | undefined>(undefined);
+  const pagerRef = useCallback((el: HTMLDivElement | null) => {
+    pagerObserver.current?.disconnect();
+    pagerObserver.current = undefined;
+    if (!el) return;
+    const read = () => setPagerHeight(el.clientHeight > 0 ? el.clientHeight : undefined);
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    pagerObserver.current = new ResizeObserver(read);
+    pagerObserver.current.observe(el);
+  }, []);
+  const wallHeight = Math.max(1, pagerHeight ?? screen.height - WALL_TOP - WALL_BOTTOM);
 
   const closeViewerNow = useCallback(() => setSelected(undefined), []);
   // While the close-up is open the system back closes it at once, not the screen.
@@ -435,8 +449,8 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        ref={pagerRef}
         className={styles.pager}
-        style={{ top: WALL_TOP, height: wallHeight }}
       >
         {built.map((i) => {
           const transforms = wallTransforms(i, page, screen.width, wallAnim.value, dir);
@@ -468,7 +482,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
       </div>
       <HallOfFameAmbience />
       {header}
-      <div className={styles.strip}>
+      <div data-testid="hall-of-fame-strip" className={styles.strip}>
         <HallOfFameCupPicker
           cups={entries}
           markedId={markedId}
