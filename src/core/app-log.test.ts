@@ -58,6 +58,7 @@ describe("redactText", () => {
     "HTTP 503 after 1200 ms",
     "level 12 of 4 seats, port 7350",
     "shipping 12345 items, spinning 2048",
+    "match 00000000-0000-4000-8000-000000000001.nakama1 left",
   ])("leaves ordinary numbers alone: %s", (text) => {
     expect(redactText(text)).toBe(text);
   });

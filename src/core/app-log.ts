@@ -137,9 +137,10 @@ const SMS_CUSTOM_ID = /\bsms(?:req|login)\.[a-z]\.[^\s"',;]*/gi;
 // Digits as the app's languages write them: Latin, Persian and Arabic-Indic.
 const DIGIT = "[0-9\u06F0-\u06F9\u0660-\u0669]";
 // A phone number: 10 to 15 digits, optionally after a plus, in groups split by single
-// spaces or dashes, standing alone (not part of a longer word or number).
+// spaces or dashes, standing alone (not part of a longer word or number, nor one group
+// of an id such as a UUID).
 const PHONE_NUMBER = new RegExp(
-  `(?<![\\w\u06F0-\u06F9\u0660-\u0669+])\\+?${DIGIT}(?:[ -]?${DIGIT}){9,14}(?![\\w\u06F0-\u06F9\u0660-\u0669])`,
+  `(?<![\\w\u06F0-\u06F9\u0660-\u0669+]|\\w-)\\+?${DIGIT}(?:[ -]?${DIGIT}){9,14}(?![\\w\u06F0-\u06F9\u0660-\u0669]|-\\w)`,
   "gu",
 );
 // A one-time code: 4 to 8 digits shortly after (or before) a word that names one.
