@@ -21,6 +21,7 @@ import { type GatedApp, NetworkGate } from "./network-gate";
 import {
   AFTER_DROP_WATCH_MS,
   givesTurn,
+  PHASE_DROP_SPEED,
   type PhaseDrop,
   phaseDropLabel,
   showsPhase,
@@ -153,7 +154,9 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
   const onUncaught = (error: unknown) => uncaught.push(String(error instanceof Error ? error.stack : error));
   process.on("uncaughtException", onUncaught);
   process.on("unhandledRejection", onUncaught);
-  const clock = fastClock(SPEED);
+  // The phase drops judge a turn to the second: a slower clock leaves the bound room.
+  const speed = phaseDrop ? PHASE_DROP_SPEED : SPEED;
+  const clock = fastClock(speed);
   const runStart = clock.now();
   const fromStart = (ms: number) => ((ms - runStart) / 1000).toFixed(1);
   playClock = () => clock.now();
@@ -254,7 +257,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
           dropEnd = dropAt + phaseDrop.forMs;
           note(`DROP ${phaseDrop.forMs} in ${phaseDrop.phase}`);
           gate.down(false);
-          timers.push(setTimeout(() => gate.up(), phaseDrop.forMs / SPEED));
+          timers.push(setTimeout(() => gate.up(), phaseDrop.forMs / speed));
         }),
       );
     }
@@ -325,7 +328,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
 
   function inject(fault: Fault): void {
     const at = (ms: number, fn: () => void | Promise<void>) =>
-      timers.push(setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms / SPEED));
+      timers.push(setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms / speed));
     at(fault.atMs, async () => {
       if (endAt !== 0) return;
       logs.push(`${((clock.now() - runStart) / 1000).toFixed(1)} FAULT ${fault.kind} ${fault.forMs}`);
@@ -382,7 +385,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     const search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
     if (!search) throw new Error("the search did not start");
     const ready = await new Promise<MatchmakingStatus>((resolve, reject) => {
-      const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / SPEED + 5_000);
+      const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / speed + 5_000);
       const test = (s: MatchmakingStatus) => {
         if (MatchmakingStatus.isReadyWithMatch(s) && s.phase === "playing") {
           clearTimeout(limit);

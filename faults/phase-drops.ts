@@ -24,6 +24,13 @@ export const PHASE_DROP_LENGTHS_MS = [500, 2_000] as const;
 export const TURN_SHOWN_BOUND_MS = 1_000;
 
 /**
+ * The clock of these matches runs this many times faster than the wall clock: the bound
+ * is then 100 ms of wall time, which a busy machine's pauses do not eat up (a turn comes
+ * to the table within about 0.4 s of game time).
+ */
+export const PHASE_DROP_SPEED = 10;
+
+/**
  * After the drop, the match goes on this long (game time) before it is finished on the
  * server: longer than a turn's time-out, so that a turn the table never showed is played
  * by the server meanwhile.
