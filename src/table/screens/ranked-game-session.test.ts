@@ -21,13 +21,16 @@ const SLOTS = [
   slot("opponent", "Dari"),
 ];
 
-function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean } = {}) {
+function rig(
+  options: { slots?: boolean; gamesPlayed?: number; answer?: boolean; holdOffers?: boolean } = {},
+) {
   const navigator = new AppNavigator();
   void navigator.push({ name: "/hokm-game", kind: "page", build: () => null });
   void navigator.push({ name: "/hokm-play", kind: "page", build: () => null });
   const harness = createControllerHarness({ table: false, slots: SLOTS });
   const toasts: { message: string; force?: boolean }[] = [];
   const offers: boolean[] = [];
+  const offerReplies: (() => void)[] = [];
   const frames: (() => void)[] = [];
   let syncs = 0;
   const casuals: boolean[] = [];
@@ -57,7 +60,11 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     playerSync: async () => {
       syncs++;
     },
-    reportMatchFinishedOffer: (won) => offers.push(won),
+    reportMatchFinishedOffer: (won) => {
+      offers.push(won);
+      // Held: the offer call is answered when the test says so.
+      if (options.holdOffers) return new Promise<void>((resolve) => offerReplies.push(resolve));
+    },
     abandonMatchLater: () => {},
     progression: { level: signal(3), xpInLevel: signal(0), xpToNext: signal(10) },
     selectedDeck: signal("card-deck-standard"),
@@ -97,6 +104,7 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     session,
     toasts,
     offers,
+    answerOffer: () => offerReplies.shift()?.(),
     runFrames,
     casuals,
     registry,
@@ -199,11 +207,25 @@ describe("the ranked game screen's session", () => {
     expect(r.casuals).toHaveLength(1);
     expect(r.offers).toEqual([false]);
     expect(r.session.endState.peek()).toBe(end);
-    // A late result of the player's own replaces the kept end; the finish is still reported once.
+    // A late result of the player's own replaces the kept end.
     const settled = end!.copyWith({ matchWon: true, matchCoins: 500, matchCups: 16 });
     r.session.recordEndState(settled);
     expect(r.session.endState.peek()).toBe(settled);
+  });
+
+  it("a late result that turns the verdict over reports the finish again, once the first report is answered", async () => {
+    const r = rig({ holdOffers: true });
+    await r.session.leaveGame();
+    const end = r.session.endState.peek()!;
     expect(r.offers).toEqual([false]);
+    r.session.recordEndState(end.copyWith({ matchCoins: 0, matchCups: -4 })); // the same verdict
+    r.session.recordEndState(end.copyWith({ matchWon: true, matchCoins: 500 }));
+    r.session.recordEndState(end.copyWith({ matchWon: true, matchCoins: 500, matchCups: 16 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.offers).toEqual([false]); // the loss is still being asked about
+    r.answerOffer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.offers).toEqual([false, true]);
   });
 
   it("a cancelled leave changes nothing", async () => {
