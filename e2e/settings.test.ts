@@ -60,11 +60,11 @@ describe("welcome pack, balance notices and settings", () => {
       { id: "cups-1", currency: "cups", delta: -3, message_en: "<b>Cups</b> adjusted by the team." },
     ];
     await openSettings(app);
-    // The home's menu runs along the foot in a wide layout (a phone on its side), not beside.
+    // On a phone on its side the home's menu stands in the column at the side; upright, none.
     await app.page.setViewportSize(LANDSCAPE);
-    await testId(app, "settings-home-menu").waitFor(WAIT);
+    await testId(app, "side-menu-column").waitFor(WAIT);
     await app.page.setViewportSize(PORTRAIT);
-    await testId(app, "settings-home-menu").waitFor({ state: "detached", ...WAIT });
+    await testId(app, "side-menu-column").waitFor({ state: "detached", ...WAIT });
     await shotsBothWays(app, `settings-${locale}`);
     await testId(app, "settings-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 200));
     await shotsBothWays(app, `settings-middle-${locale}`);

@@ -11,7 +11,7 @@ import {
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
-import { SideMenu, SideMenuColumn } from "../ui/frames/side-menu-slot";
+import { HomeMenuFoot, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
 import styles from "./academy.module.css";
 
@@ -59,11 +59,7 @@ export function AcademyPageFrame({
               {children}
             </div>
           </div>
-          {isWideLayout(screen) && !landscape && (
-            <div className={styles.bottomMenu}>
-              <SideMenu axis="horizontal" />
-            </div>
-          )}
+          {isWideLayout(screen) && !landscape && <HomeMenuFoot />}
         </div>
       </div>
     </div>

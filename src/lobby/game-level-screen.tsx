@@ -4,8 +4,8 @@ import { useValue } from "../core/use-value";
 import { isWideLayout } from "../ui/format/responsive-layout";
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
-import { homeSideMenuWidth } from "../ui/frames/frame-layout";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
+import { HomeMenuFoot, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { useKit } from "../ui/kit/kit-context";
 import { ResponsiveScale } from "../ui/responsive/responsive-scale";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
@@ -116,7 +116,6 @@ export function GameLevelScreen() {
         {
           "--medium-gap": `${scale.mediumGap}px`,
           "--small-gap": `${scale.smallGap}px`,
-          "--bottom-spacing": `${scale.bottomSpacing}px`,
         } as CSSProperties
       }
     >
@@ -141,9 +140,9 @@ export function GameLevelScreen() {
         />
       </div>
       {wide && !landscape && (
-        <div className={styles.bottomMenu}>
+        <HomeMenuFoot>
           <HomeBottomMenu axis="horizontal" />
-        </div>
+        </HomeMenuFoot>
       )}
     </div>
   );
@@ -153,12 +152,9 @@ export function GameLevelScreen() {
       <div className={styles.safe} style={SAFE_AREA_PADDING}>
         {/* On a phone on its side the menu stands at the left, as on the home. */}
         {landscape && (
-          <div
-            className={styles.sideMenu}
-            style={{ "--side-menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
-          >
+          <SideMenuColumn>
             <HomeBottomMenu axis="vertical" />
-          </div>
+          </SideMenuColumn>
         )}
         <div className={styles.main} dir={textDirectionOf(language)}>
           {column}

@@ -7,6 +7,7 @@ import { AvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { useAssetUrl } from "../ui/kit/kit-context";
 import { PressableScale } from "../ui/kit/pressable-scale";
+import { ScaleDownText } from "../ui/text/scale-down-text";
 import { type ProfileCardData, type ProfileStatRow, userIdText } from "./player-summary";
 import styles from "./profile-card.module.css";
 import { ProfileIcon, ProfileStatIcon } from "./profile-icons";
@@ -313,7 +314,7 @@ export function ProfileStatsGrid({
                 {row ? (
                   <div className={styles.statTile} data-stat={row.kind}>
                     <ProfileStatIcon kind={row.kind} size={15} color="#F7CA6C" />
-                    <span className={styles.statLabel}>{row.label}</span>
+                    <ScaleDownText text={row.label} className={styles.statLabel} />
                     <span className={styles.statValue}>{statValueText(row, language)}</span>
                   </div>
                 ) : null}
@@ -385,13 +386,13 @@ function LevelStatsTile({
           {formatNumber(stats.gamesPlayed, language)} {texts.pick(P.played)}
         </div>
         <div className={styles.levelHalves}>
-          <div className={styles.levelHalf}>
-            <span>{texts.pick(P.wins)}</span>
+          <div className={styles.levelHalf} data-level-half="wins">
+            <ScaleDownText text={texts.pick(P.wins)} className={styles.levelHalfLabel} />
             <b>{formatNumber(stats.wins, language)}</b>
           </div>
           <div className={styles.levelDivider} />
-          <div className={styles.levelHalf}>
-            <span>{texts.pick(P.losses)}</span>
+          <div className={styles.levelHalf} data-level-half="losses">
+            <ScaleDownText text={texts.pick(P.losses)} className={styles.levelHalfLabel} />
             <b>{formatNumber(stats.losses, language)}</b>
           </div>
         </div>

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
 import { HomeBottomMenu } from "../lobby/home/home-bottom-menu";
+import { HomeProfileHeader } from "../lobby/home/home-profile-header";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
@@ -72,7 +73,10 @@ export function renderApp(
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
-        <SideMenuSlot render={(axis) => <HomeBottomMenu axis={axis} />}>
+        <SideMenuSlot
+          render={(axis) => <HomeBottomMenu axis={axis} />}
+          header={() => <HomeProfileHeader axis="vertical" />}
+        >
           <PageErrorBoundary>
             {wrap(
               <AppRoot

@@ -1,19 +1,17 @@
-import { type CSSProperties, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { useValue } from "../core/use-value";
 import { isWideLayout } from "../ui/format/responsive-layout";
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
-import { homeSideMenuWidth } from "../ui/frames/frame-layout";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
-import { SideMenu } from "../ui/frames/side-menu-slot";
+import { HomeMenuFoot, ProfileSideColumn, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { PillChip } from "../ui/kit/pill-chip";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
-import { ShopItemCard, ShopItemGrid, StaggeredDeckList } from "./screen/shop-cards";
+import { ShopItemGrid, ShopPictureGrid, StaggeredDeckList } from "./screen/shop-cards";
 import { ShopFreeTab } from "./screen/shop-free-tab";
-import gridStyles from "./screen/shop-grid.module.css";
 import { text } from "./screen/shop-item-state";
 import loadingStyles from "./screen/shop-loading.module.css";
 import { ShopScreenController } from "./screen/shop-screen-controller";
@@ -41,23 +39,13 @@ function TabContent({
   if (tab === "free") return <ShopFreeTab services={free} />;
   if (tab === "profilePictures") {
     return (
-      <div className={`${gridStyles.grid} ${pageStyles.avatarGrid}`} data-testid="shop-grid-profilePictures">
-        {avatarItems(app).map((item) => {
-          const state = controller.itemViewState(item);
-          const tappable = !state?.disabled && !state?.selected;
-          return (
-            <div key={item.id} className={pageStyles.avatarCell}>
-              <ShopItemCard
-                item={item}
-                state={state}
-                language={language}
-                alignBottom
-                {...(tappable ? { onTap: () => void controller.onItemTapped(item) } : {})}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <ShopPictureGrid
+        items={avatarItems(app)}
+        stateFor={(item) => controller.itemViewState(item)}
+        onItemTap={(item) => void controller.onItemTapped(item)}
+        language={language}
+        testId="shop-grid-profilePictures"
+      />
     );
   }
   const items = app.shop.catalog.itemsForCategory(tab);
@@ -265,27 +253,17 @@ export function ShopScreen({ args, route }: AppPageProps) {
           <div className={pageStyles.slogan}>{text("slogan", language)}</div>
         </div>
       </div>
-      {wide && !landscape && (
-        <div className={pageStyles.shopFootMenu}>
-          <SideMenu axis="horizontal" />
-        </div>
-      )}
+      {wide && !landscape && <HomeMenuFoot />}
     </div>
   );
   return (
     <div className={pageStyles.shopPage} data-testid="shop-screen">
       <MainBackground />
       <div className={pageStyles.shopSafeArea}>
-        {/* On a phone on its side the menu stands at the left, as on the home. */}
-        {landscape && (
-          <div
-            className={pageStyles.shopSideMenu}
-            style={{ "--menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
-          >
-            <SideMenu axis="vertical" />
-          </div>
-        )}
+        {/* On a screen on its side the menu stands at the left and the profile at the right, as on the home. */}
+        {landscape && <SideMenuColumn />}
         {column}
+        {landscape && <ProfileSideColumn />}
       </div>
     </div>
   );

@@ -140,9 +140,12 @@ function PlayerCell({
   isVip: boolean;
   name: string;
 }) {
+  // The avatar follows the row's height, so its level badge stays inside the row: the row
+  // below is painted over anything that hangs out of it.
+  const metrics = useContext(RowMetrics);
   return (
     <div className={styles.player}>
-      <MemberAvatar avatar={avatar} level={level} isVip={isVip} size={46} />
+      <MemberAvatar avatar={avatar} level={level} isVip={isVip} size={metrics.avatar} />
       <div className={styles.playerName}>
         <PlayerNameText name={name} isVip={isVip} />
       </div>

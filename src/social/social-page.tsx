@@ -3,7 +3,7 @@ import { contentMaxWidth, isLandscape, isWideLayout } from "../ui/format/respons
 import { textDirectionOf } from "../ui/format/text-direction";
 import { MainBackground } from "../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
-import { SideMenu, SideMenuColumn } from "../ui/frames/side-menu-slot";
+import { HomeMenuFoot, SideMenuColumn } from "../ui/frames/side-menu-slot";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import styles from "./social-page.module.css";
 
@@ -45,11 +45,7 @@ export function SocialPage({
             <GoldRule margin={landscape ? 4 : 8} />
             {children}
           </div>
-          {wide && !landscape && (
-            <div className={styles.menu}>
-              <SideMenu axis="horizontal" />
-            </div>
-          )}
+          {wide && !landscape && <HomeMenuFoot />}
         </div>
       </div>
     </div>

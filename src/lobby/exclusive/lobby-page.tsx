@@ -3,7 +3,7 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { isWideLayout } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
-import { homeSideMenuWidth } from "../../ui/frames/frame-layout";
+import { HomeMenuFoot, SideMenuColumn } from "../../ui/frames/side-menu-slot";
 import { PillChip } from "../../ui/kit/pill-chip";
 import { SAFE_AREA_PADDING, useScreenSize } from "../../ui/responsive/use-screen-size";
 import { HomeBottomMenu } from "../home/home-bottom-menu";
@@ -74,19 +74,16 @@ export function LobbyPage({ testId, children }: { readonly testId: string; reado
       <MainBackground />
       <div className={styles.pageSafe} style={SAFE_AREA_PADDING}>
         {landscape && (
-          <div
-            className={styles.pageSideMenu}
-            style={{ "--side-menu-width": `${homeSideMenuWidth(screen)}px` } as CSSProperties}
-          >
+          <SideMenuColumn>
             <HomeBottomMenu axis="vertical" />
-          </div>
+          </SideMenuColumn>
         )}
         <div className={styles.pageMain} dir={textDirectionOf(texts?.localeName ?? "fa")}>
           <div className={styles.contentBox}>{children}</div>
           {wide && !landscape && (
-            <div className={styles.pageBottomMenu}>
+            <HomeMenuFoot>
               <HomeBottomMenu axis="horizontal" />
-            </div>
+            </HomeMenuFoot>
           )}
         </div>
       </div>

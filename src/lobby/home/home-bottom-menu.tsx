@@ -56,12 +56,15 @@ function MenuEntry({
   label,
   iconSize,
   fontSize,
+  labelWidth = Math.max(iconSize * 1.9, 52),
   onTap,
 }: {
   readonly item: MenuItem;
   readonly label: string;
   readonly iconSize: number;
   readonly fontSize: number;
+  /** The label's box; a longer label shrinks to it. */
+  readonly labelWidth?: number;
   readonly onTap: () => void;
 }) {
   return (
@@ -72,7 +75,7 @@ function MenuEntry({
           text={label}
           textAlign="center"
           className={styles.label}
-          style={{ width: Math.max(iconSize * 1.9, 52) }}
+          style={{ width: labelWidth }}
           textStyle={{ fontSize }}
         />
       </div>
@@ -120,6 +123,10 @@ function HorizontalMenu({
   const side = f * 28;
   const rowWidth = width - 2 * side - 8;
   const e = bottomMenuItemScale(rowWidth, f);
+  // A half holds two items beside the Shop button's gap: their labels share it, so the
+  // outer ones never reach the bar's end caps.
+  const halfWidth = Math.max(0, (rowWidth - 88) / 2);
+  const labelWidth = Math.min(Math.max(33 * e * 1.9, 52), (halfWidth - 16 * e) / 2);
   const label = (item: MenuItem) => texts.pick(MENU_LABELS[item]);
   const entry = (item: MenuItem) => (
     <MenuEntry
@@ -128,6 +135,7 @@ function HorizontalMenu({
       label={label(item)}
       iconSize={33 * e}
       fontSize={11 * e}
+      labelWidth={labelWidth}
       onTap={tapAction(services, item)}
     />
   );

@@ -8,7 +8,6 @@ import { useValue } from "../../core/use-value";
 import {
   contentMaxWidth,
   isLandscape,
-  isWideLayout,
   itemGap,
   landscapeScale,
   screenInsets,
@@ -17,7 +16,7 @@ import {
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
-import { SideMenu } from "../../ui/frames/side-menu-slot";
+import { HomeMenuFrame } from "../../ui/frames/side-menu-slot";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { AppSwitch } from "../../ui/settings/app-switch";
@@ -238,15 +237,6 @@ function Snack({ text }: { readonly text: string | undefined }) {
   );
 }
 
-/**
- * How far the crown over the home menu's shop button rises above the menu: half the
- * menu's height, which follows the screen's height (at most 90 at 844 high, at least
- * 82 %). The rows above keep clear of it.
- */
-function homeMenuCrownRise(screenHeight: number): number {
-  return Math.min(1, Math.max(0.82, screenHeight / 844)) * 45;
-}
-
 export function SettingsScreen(_props: AppPageProps) {
   const app = useApp();
   const texts = useAppLocalizations() ?? localizationsFor("fa");
@@ -349,40 +339,32 @@ export function SettingsScreen(_props: AppPageProps) {
     <div className={styles.page} data-testid="settings-screen" dir={dir}>
       <MainBackground />
       <div className={styles.pageRow}>
-        <div
-          className={styles.pageColumn}
-          dir={dir}
-          style={
-            {
-              "--section-gap": `${sectionGap(screen)}px`,
-              "--item-gap": `${itemGap(screen)}px`,
-              "--inset-right": `${insets.right}px`,
-              "--inset-bottom": `${insets.bottom}px`,
-              "--inset-left": `${insets.left}px`,
-              "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
-            } as CSSProperties
-          }
-        >
-          <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
-          <div className={styles.cardArea}>
-            <div className={styles.card}>
-              <div className={styles.cardScroll} data-testid="settings-scroll">
-                {rows}
+        <HomeMenuFrame>
+          <div
+            className={styles.pageColumn}
+            dir={dir}
+            style={
+              {
+                "--section-gap": `${sectionGap(screen)}px`,
+                "--item-gap": `${itemGap(screen)}px`,
+                "--inset-right": `${insets.right}px`,
+                "--inset-bottom": `${insets.bottom}px`,
+                "--inset-left": `${insets.left}px`,
+                "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
+              } as CSSProperties
+            }
+          >
+            <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
+            <div className={styles.cardArea}>
+              <div className={styles.card}>
+                <div className={styles.cardScroll} data-testid="settings-scroll">
+                  {rows}
+                </div>
               </div>
             </div>
+            <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
           </div>
-          <AppVersionLabel texts={texts} openCredit={() => open(SETTINGS_LINKS.developerProfile)} />
-          {/* In every wide layout, a phone on its side included, the home's menu runs along the foot. */}
-          {isWideLayout(screen) && (
-            <div
-              className={styles.homeMenu}
-              style={{ "--crown-rise": `${homeMenuCrownRise(screen.height)}px` } as CSSProperties}
-              data-testid="settings-home-menu"
-            >
-              <SideMenu axis="horizontal" />
-            </div>
-          )}
-        </div>
+        </HomeMenuFrame>
       </div>
       <Snack text={snack} />
     </div>

@@ -1,13 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { SpeedPackState } from "../../core/stores/owned-items-store";
 import { formatNumber } from "../../ui/format/format-number";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { TableStyleImage } from "../../ui/kit/table-style-image";
+import { useElementSize } from "../../ui/responsive/use-element-size";
 import { isSpeedPackActive, speedPackRemaining } from "../owned-items";
 import { isFreeTableItem, isSpeedPack, type ShopCatalogItem } from "../shop-catalog-item";
 import { pickByLanguage, type ShopCategory, type ShopItemBadge, shopItemTitle } from "../shop-vocabulary";
 import { cardFan, deckPreviewImages } from "./card-deck-fan";
+import { pictureArtMaxWidth, pictureGridColumns } from "./picture-grid";
 import { useSecondTick } from "./second-ticker";
 import deckStyles from "./shop-deck-list.module.css";
 import gridStyles from "./shop-grid.module.css";
@@ -193,6 +195,8 @@ export function ShopItemCard({
   const asset = isSpeedPack(item) ? speedPackImageAsset(item.id, language) : item.image;
   const url = useAssetUrl(asset);
   const strong = isPremium(item.badge) || state?.selected === true;
+  // A picture standing on the tile's foot is drawn no larger than its pixels allow.
+  const [artMax, setArtMax] = useState<number | undefined>(undefined);
   const picture = tableImage ? (
     <TableStyleImage asset={asset} fit="contain" />
   ) : (
@@ -202,6 +206,12 @@ export function ShopItemCard({
       draggable={false}
       className={cardStyles.itemImage}
       data-align-bottom={alignBottom || undefined}
+      style={artMax ? { maxWidth: artMax, maxHeight: artMax } : undefined}
+      onLoad={
+        alignBottom
+          ? (e) => setArtMax(pictureArtMaxWidth(e.currentTarget.naturalWidth, globalThis.devicePixelRatio))
+          : undefined
+      }
     />
   );
   return (
@@ -214,7 +224,7 @@ export function ShopItemCard({
     >
       {item.badge && <ShopItemBadgeView badge={item.badge} language={language} />}
       <div
-        className={`${cardStyles.picture} ${state?.disabled ? cardStyles.dimmed : ""}`}
+        className={`${cardStyles.picture} ${alignBottom ? cardStyles.pictureFoot : ""} ${state?.disabled ? cardStyles.dimmed : ""}`}
         style={pictureRatio ? { flex: "none", aspectRatio: String(pictureRatio) } : undefined}
       >
         {picture}
@@ -275,6 +285,56 @@ export function SpeedPackCard({
         </div>
       </div>
       {state && <SpeedPackActiveBox state={state} language={language} now={now} />}
+    </div>
+  );
+}
+
+/**
+ * The pictures tab: tiles sized from the tab's width and height, so each shows its picture,
+ * name and price at once on a phone upright, on its side and on a tablet.
+ */
+export function ShopPictureGrid({
+  items,
+  stateFor,
+  onItemTap,
+  language,
+  testId,
+}: {
+  readonly items: readonly ShopCatalogItem[];
+  readonly stateFor: (item: ShopCatalogItem) => ShopItemViewState | undefined;
+  readonly onItemTap: (item: ShopCatalogItem) => void;
+  readonly language: string;
+  readonly testId: string;
+}) {
+  // The grid sits in the tab's scrolling area, whose size it reads.
+  const area = useRef<HTMLElement | null>(null);
+  const size = useElementSize(area);
+  const columns = size ? pictureGridColumns(size.width, size.height) : 3;
+  return (
+    <div
+      ref={(el) => {
+        area.current = el?.parentElement ?? null;
+      }}
+      className={gridStyles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } as CSSProperties}
+      data-testid={testId}
+      data-columns={columns}
+    >
+      {items.map((item) => {
+        const state = stateFor(item);
+        const tappable = !state?.disabled && !state?.selected;
+        return (
+          <div key={item.id} className={gridStyles.pictureCell}>
+            <ShopItemCard
+              item={item}
+              state={state}
+              language={language}
+              alignBottom
+              {...(tappable ? { onTap: () => onItemTap(item) } : {})}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }
