@@ -1,5 +1,5 @@
 import { tableSubscriptionIds } from "../../src/core/stores/owned-items-store";
-import type { PlayerData } from "../player-data";
+import type { PlayerData, PurchaseRecord } from "../player-data";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 
@@ -118,13 +118,6 @@ export function assertTableStyleOwned(player: PlayerData, styleId: string, now =
 
 function balances(player: PlayerData): JsonObject {
   return { coins: player.coins, as: player.as, cups: player.cups };
-}
-
-/** One answered purchase, replayed for a repeat of its key. */
-export interface PurchaseRecord {
-  readonly itemId: string;
-  readonly reply?: JsonObject;
-  readonly refusal?: { readonly message: string; readonly code: number; readonly httpStatus: number };
 }
 
 function refuse(message: string, code = 9, httpStatus = 400): never {
