@@ -6,7 +6,7 @@ import { systemClock } from "../core/clock";
 import type { JsonMap } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { ActiveMatchStatus } from "./active-match-status";
-import { DEFAULT_PLAYER_NAME } from "./hokm-player";
+import { DEFAULT_PLAYER_NAME } from "./default-player-name";
 import { decodeMatchJson, encodeMatchText, MatchDataSender } from "./match-data-protocol";
 import { MatchJoinService } from "./match-join-service";
 import type { MatchmakingStatus } from "./matchmaking/matchmaking-status";
