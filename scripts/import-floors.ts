@@ -137,7 +137,11 @@ export function importsOf(fileName: string, text: string): ImportOf[] {
         for (const element of bindings.elements) names.push((element.propertyName ?? element.name).text);
       }
       add(node.moduleSpecifier.text, names.length > 0 ? names : ["(side effects)"]);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       const clause = node.exportClause;
       const names =
         clause && ts.isNamedExports(clause)
@@ -171,7 +175,11 @@ function entityName(name: ts.EntityName): string {
 const SOURCE_EXTENSIONS = [".ts", ".tsx", ".mts", ".mjs", ".js"];
 
 /** The file a relative specifier names, among `files` (paths with `/`), or undefined. */
-export function resolveSpecifier(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+export function resolveSpecifier(
+  from: string,
+  specifier: string,
+  files: ReadonlySet<string>,
+): string | undefined {
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   const stem = base.replace(/\.(m?js|jsx)$/, "");
   const candidates = [base, ...SOURCE_EXTENSIONS.map((ext) => stem + ext), `${stem}.tsx`];
@@ -292,7 +300,10 @@ function loopSources(root: string, folders: readonly string[]): Map<string, stri
 }
 
 /** Every import loop in the repository's source folders (or those of `root`). */
-export function checkImportLoops(root: string = REPOSITORY_ROOT, folders: readonly string[] = LOOP_CHECKED_FOLDERS) {
+export function checkImportLoops(
+  root: string = REPOSITORY_ROOT,
+  folders: readonly string[] = LOOP_CHECKED_FOLDERS,
+) {
   return findImportLoops(loopSources(root, folders));
 }
 

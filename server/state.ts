@@ -3,7 +3,7 @@ import { type Clock, systemClock } from "../src/core/clock";
 import type { Account } from "./account";
 import { AdNetwork } from "./ad-network";
 import { GameplayLocks } from "./gameplay-locks";
-import { newPlayerData, type PlayerData } from "./player-data";
+import { newPlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
 import { SignInFlows } from "./sign-in-flows";

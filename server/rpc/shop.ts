@@ -1,5 +1,5 @@
 import { tableSubscriptionIds } from "../../src/core/stores/owned-items-store";
-import type { PlayerData, PurchaseRecord } from "../player-data";
+import type { PlayerData } from "../player-data";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 

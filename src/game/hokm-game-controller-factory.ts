@@ -11,7 +11,8 @@ import type { MatchResultsPort, MatchSocialHandler } from "./controller/controll
 import type { DealSoundPlayer } from "./controller/deal-sounds";
 import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
 import type { HokmGameControllerDeps } from "./hokm-game-controller";
-import type { ClientOpCode, MatchDataSender } from "./match-data-protocol";
+import type { ClientOpCode } from "./match-data-protocol";
+import type { MatchDataSender } from "./match-data-sender";
 import { MatchJoinService, type SpanExport } from "./match-join-service";
 import type { LocalSlotProfile } from "./matched-slot";
 import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";
