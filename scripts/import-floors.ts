@@ -264,7 +264,8 @@ export function findImportLoops(sources: ReadonlyMap<string, string>): ImportLoo
       const ties = group.flatMap((from) =>
         [...(edges.get(from) ?? new Map<string, Set<string>>())]
           .filter(([to]) => members.has(to))
-          .map(([to, names]) => ({ from, to, names: [...names].sort() })),
+          .map(([to, names]) => ({ from, to, names: [...names].sort() }))
+          .sort((a, b) => a.to.localeCompare(b.to)),
       );
       return { files: group, ties };
     })
