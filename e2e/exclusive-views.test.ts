@@ -91,7 +91,7 @@ describe("private-table creation form", () => {
     expect(inside(width, height)(layout.submit)).toBe(true);
     await page.screenshot({ path: join(SHOTS, `exclusive-form-${lang}-${width}x${height}.png`) });
 
-    // A fee typed and never committed is handed over as typed; the request normalises it.
+    // A fee the player leaves is committed to the thousands before Create Table reads it.
     const entry = page.locator('[data-testid="entry-coins-stepper"] input');
     await entry.fill("2500");
     await entry.blur();
@@ -99,6 +99,25 @@ describe("private-table creation form", () => {
     await page.locator('[data-testid="create-table-submit"]').click();
     const created = await page.evaluate(() => window.exclusivePage.created);
     expect(created[0]).toMatchObject({ playerCount: 4, entryCoins: 3000, handCount: 5 });
+  });
+
+  it.each([
+    ["touch", "tap"],
+    ["mouse", "click"],
+  ] as const)("a press by %s reads the number still being typed", async (_, how) => {
+    const page = await open("view=create&lang=en", 390, 844);
+    const entry = page.locator('[data-testid="entry-coins-stepper"] input');
+    await entry.fill("5");
+    await page.locator('[data-testid="create-table-submit"]')[how]();
+    await page.waitForFunction(() => window.exclusivePage.created.length === 1);
+    const created = await page.evaluate(() => window.exclusivePage.created);
+    expect(created[0]).toMatchObject({ entryCoins: 5 });
+    expect(await entry.inputValue()).toBe("5");
+    // A step starts from the typed number too: 0 plus one is 1, not the committed 1 plus one.
+    const level = page.locator('[data-testid="min-level-stepper"] input');
+    await level.fill("0");
+    await page.locator('[data-testid="min-level-stepper"] [aria-label="+"]')[how]();
+    expect(await level.inputValue()).toBe("1");
   });
 
   it("without VIP the notice covers the form and Create Table does nothing", async () => {

@@ -85,3 +85,81 @@ describe("the hall of fame", () => {
     expectNoErrors(app, EXPECTED_ERRORS);
   });
 });
+
+/** The safe-area inset at the bottom of the page, as a phone with a gesture bar has it. */
+async function setBottomInset(app: AppPage, bottom: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride" as never, { insets: { bottom } } as never);
+  await cdp.detach();
+}
+
+interface Box {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The framed artworks of the wall shown, the walls' area and the top of the strip below it. */
+function wallShown(app: AppPage): Promise<{ frames: Box[]; pager: Box; stripTop: number }> {
+  return app.page.evaluate(() => {
+    const box = (el: Element): Box => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+    };
+    const screen = document.querySelector('[data-testid="hall-of-fame-screen"]')!;
+    const wall = document.querySelector(
+      `[data-testid="hall-of-fame-wall-${screen.getAttribute("data-page")}"]`,
+    )!;
+    return {
+      frames: [...wall.querySelectorAll('[data-testid^="hall-of-fame-artwork-"]')].map(box),
+      pager: box(document.querySelector('[data-testid="hall-of-fame-pager"]')!),
+      stripTop: document.querySelector('[data-testid="hall-of-fame-strip"]')!.getBoundingClientRect().top,
+    };
+  });
+}
+
+describe("the hall's walls on a phone on its side and with a bottom inset", () => {
+  it("keep every frame at its size, spread over the wall, on screen and above the strip", async () => {
+    shell.stack.server.control.reset();
+    const { app } = await guestReachesHome(shell.stack, "en", "Laleh");
+    await app.page.locator('[data-menu-item="profile"]').first().click();
+    await testId(app, "profile-hall-of-fame").click();
+    await testId(app, "hall-of-fame-pager").waitFor(WAIT);
+    for (const [name, size, inset] of [
+      ["844x390", { width: 844, height: 390 }, 0],
+      ["740x360", { width: 740, height: 360 }, 0],
+      ["844x390-inset", { width: 844, height: 390 }, 21],
+      ["390x844-inset", { width: 390, height: 844 }, 34],
+    ] as const) {
+      await app.page.setViewportSize(size);
+      await setBottomInset(app, inset);
+      await settled(app);
+      await app.page.waitForTimeout(400);
+      const { frames, pager, stripTop } = await wallShown(app);
+      expect(frames.length, name).toBe(8);
+      // The walls end where the strip begins, above the inset.
+      expect(pager.bottom, name).toBeLessThanOrEqual(stripTop + 1);
+      expect(pager.bottom, name).toBeCloseTo(size.height - inset - 146, 0);
+      for (const frame of frames) {
+        // On its side the wall's height bounds every artwork: none is smaller than the
+        // farthest slot's.
+        if (size.width > size.height) expect(frame.height, name).toBeGreaterThanOrEqual(0.179 * pager.height);
+        expect(frame.left, name).toBeGreaterThanOrEqual(0);
+        expect(frame.right, name).toBeLessThanOrEqual(size.width);
+        expect(frame.top, name).toBeGreaterThanOrEqual(pager.top - 1);
+        expect(frame.bottom, name).toBeLessThanOrEqual(pager.bottom + 1);
+      }
+      // On its side, spread over the wall, not gathered in its middle.
+      const centres = frames.map((f) => (f.left + f.right) / 2);
+      if (size.width > size.height)
+        expect(Math.max(...centres) - Math.min(...centres), name).toBeGreaterThanOrEqual(0.6 * size.width);
+      await screenshot(app.page, `hall-of-fame-walls-${name}`);
+    }
+    await setBottomInset(app, 0);
+    await app.page.setViewportSize(PORTRAIT);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
+});

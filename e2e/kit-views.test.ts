@@ -51,6 +51,37 @@ describe("ScaleDownText in a browser", () => {
     await page.context().close();
   });
 
+  it.each(["fa", "en"])(
+    "shrinks a %s label no further than readable, then cuts it with an ellipsis",
+    async (lang) => {
+      const page = await openKit(lang, "scale");
+      const floor = await fitOf(page, "floor");
+      expect(floor.scale).toBeGreaterThanOrEqual(0.6);
+      expect(floor.textWidth).toBeLessThanOrEqual(floor.boxWidth + 1);
+      const cut = await page.$eval('[data-testid="floor"] [data-scale] > span', (text) => {
+        const style = getComputedStyle(text);
+        return { ellipsis: style.textOverflow, clipped: text.scrollWidth > text.clientWidth };
+      });
+      expect(cut).toEqual({ ellipsis: "ellipsis", clipped: true });
+      await page.context().close();
+    },
+  );
+
+  it.each(["fa", "en"])("keeps a long %s field error on one centred line", async (lang) => {
+    const page = await openKit(lang, "scale");
+    const line = await page.$eval('[data-testid="field-error"] [data-error-line]', (el) => {
+      const text = el.querySelector("[data-scale] > span") as HTMLElement;
+      return {
+        height: text.getBoundingClientRect().height,
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+        centred: getComputedStyle(el.firstElementChild as HTMLElement).justifyContent,
+      };
+    });
+    expect(line.height).toBeLessThan(2 * line.fontSize);
+    expect(line.centred).toBe("center");
+    await page.context().close();
+  });
+
   it("re-fits when its box grows", async () => {
     const page = await openKit("en", "scale");
     const before = await fitOf(page, "narrow");

@@ -96,7 +96,9 @@ describe("private table end overlay", () => {
   it.each([
     ["nocoins", 4, "fa", 390, 844],
     ["lost", 3, "en", 390, 844],
-  ] as const)("%s at %i players in %s", async (end, players, lang, w, h) => {
+    ["nocoins", 4, "en", 844, 390],
+    ["lost", 3, "fa", 844, 390],
+  ] as const)("%s at %i players in %s at %i x %i", async (end, players, lang, w, h) => {
     // No payout came: the table's prize (6000) flies to the winners, coins only, no cups.
     const page = await open(`players=${players}&phase=playing&lang=${lang}&end=${end}&private=1`, w, h);
     expect(await page.locator('[data-testid="match-end"][data-private]').count()).toBe(1);
@@ -106,6 +108,19 @@ describe("private table end overlay", () => {
     await page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', { timeout: 6000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, `private-end-${end}-${players}p-${lang}-${w}x${h}.png`) });
+    // Each card is filled and ringed: a fill the browser refused would leave it see-through.
+    const looks = await page.$$eval('[data-testid="result-card"]', (cards) =>
+      cards.map(
+        (c) => `${getComputedStyle(c).backgroundImage} | ${getComputedStyle(c, "::before").backgroundImage}`,
+      ),
+    );
+    for (const look of looks) expect(look).toMatch(/^linear-gradient.* \| conic-gradient/);
+    // The result cards alone, brought into view where the card scrolls (on its side).
+    const rows = page.locator('[data-testid="result-rows"]');
+    await rows.scrollIntoViewIfNeeded();
+    await rows.screenshot({
+      path: join(SHOTS, `private-end-cards-${end}-${players}p-${lang}-${w}x${h}.png`),
+    });
     await page.context().close();
   });
 });

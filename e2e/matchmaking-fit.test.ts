@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { BUILT_IN_LEVELS } from "../src/lobby/gameplay-levels";
 import { openMatchmaking } from "./pages/matchmaking-rig";
 import { FIT_SIZES, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
@@ -100,4 +101,21 @@ describe("the matchmaking screen fits", () => {
       }
     });
   }
+});
+
+describe("the matchmaking countdown", () => {
+  it("washes the screen in the level's dark panel colour, as the room's countdown does", async () => {
+    for (const level of BUILT_IN_LEVELS) {
+      const page = await pages.open(
+        390,
+        844,
+        `matchmaking.html?lang=fa&level=${level.id}&found=4&countdown=1`,
+      );
+      const wash = await page
+        .locator('[data-testid="start-countdown"]')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue("--accent").trim());
+      expect(wash, level.id).toBe(level.panelColor);
+      await page.context().close();
+    }
+  });
 });

@@ -177,6 +177,11 @@ describe("a player's connection lost in a friendly room's game", () => {
       .poll(() => testId(dropper.app, "period-room-screen").count(), { timeout: 40_000, interval: 200 })
       .toBe(0);
     await testId(dropper.app, "period-game-screen").waitFor(WAIT);
+    // Back in the hall, the dropped player is told why.
+    await dropper.app.page
+      .locator("[data-toast-id]")
+      .filter({ hasText: "This game is no longer available and has been closed." })
+      .waitFor(WAIT);
     // No leave reached the room: its game goes on for the others, who wait for the player.
     expect(room!.isClosed).toBe(false);
     const waiting = {

@@ -112,4 +112,26 @@ describe("welcome pack, balance notices and settings", () => {
     expect(player().coins).toBe(5000);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
+
+  it("the deck picker's way to the shop, with a shop already below the settings, ends on that shop's cards tab (en)", async () => {
+    shell.stack.server.control.reset();
+    shell.stack.server.control.welcomePackWithheld = true;
+    const { app } = await guestReachesHome(shell.stack, "en", "Sina");
+    await app.page.setViewportSize(LANDSCAPE);
+    await app.page.locator('[data-menu-item="shop"]').first().click();
+    await testId(app, "shop-screen").waitFor(WAIT);
+    await app.page.locator('[data-tab="equipment"] [role="button"]').first().click();
+    await app.page.locator('[data-tab="equipment"][data-selected="true"]').waitFor(WAIT);
+    // The shop's side menu leads to the settings over it.
+    await testId(app, "shop-screen").locator('[data-menu-item="settings"]').first().click();
+    await testId(app, "settings-screen").waitFor(WAIT);
+    await testId(app, "settings-card-deck").click();
+    await testId(app, "card-deck-picker").getByRole("button", { name: "Browse cards in the shop" }).click();
+    const routes = () =>
+      app.page.$$eval("[data-route]", (all) => all.map((r) => r.getAttribute("data-route")).join(" "));
+    await expect.poll(routes, POLL).not.toMatch(/settings|dialog/);
+    expect((await routes()).match(/\/shop/g)).toHaveLength(1);
+    await app.page.locator('[data-tab="cards"][data-selected="true"]').waitFor(WAIT);
+    expectNoErrors(app, EXPECTED_ERRORS);
+  });
 });

@@ -154,3 +154,80 @@ describe("the table fits its screen", () => {
     }
   }
 });
+
+/**
+ * The ink of the texts in the elements, leaving out those inside `except`: one box per text
+ * node, or per element when `whole`.
+ */
+function inkBoxes(page: Page, selector: string, { whole = false, except = "" } = {}): Promise<Box[]> {
+  return page.$$eval(
+    selector,
+    (els, [whole, except]) =>
+      els.flatMap((el) => {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const boxes = [];
+        for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+          if (!t.textContent?.trim() || (except && t.parentElement?.closest(except))) continue;
+          const range = document.createRange();
+          range.selectNodeContents(t);
+          const r = range.getBoundingClientRect();
+          const id = `"${t.textContent.trim()}" of ${el.getAttribute("data-testid")}`;
+          boxes.push({ id, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+        }
+        if (!whole || boxes.length === 0) return boxes;
+        return [
+          {
+            id: `"${el.textContent}"`,
+            left: Math.min(...boxes.map((b) => b.left)),
+            top: Math.min(...boxes.map((b) => b.top)),
+            right: Math.max(...boxes.map((b) => b.right)),
+            bottom: Math.max(...boxes.map((b) => b.bottom)),
+          },
+        ];
+      }),
+    [whole, except] as const,
+  );
+}
+
+describe("the sound strip and the offline labels stand clear of the seats", () => {
+  for (const [w, h] of SIZES) {
+    it(`at ${w} x ${h}`, async () => {
+      for (const lang of ["fa", "en"] as const) {
+        // Every other seat's player is VIP and away.
+        const page = await pages.open(w, h, `social.html?lang=${lang}&offline=1`);
+        await page.waitForSelector("[data-ready]");
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.getByTestId("sound-button").click();
+        await page.waitForSelector('[data-testid="sound-panel"][data-expanded="true"]');
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+        );
+        await page.screenshot({ path: join(SHOTS, `table-sound-offline-${lang}-${w}x${h}.png`) });
+        const where = `${lang} ${w}x${h}`;
+        const [strip] = await boxesOf(page, '[data-testid="sound-strip"]');
+        expect(strip, where).toBeDefined();
+        expectOnScreen(strip!, w, h, where);
+        const seats = await boxesOf(page, '[data-testid^="seat-"][data-layout]');
+        expect(seats.length, where).toBe(4);
+        for (const s of seats) expect(overlaps(strip!, s), `${where} the sound strip on ${s.id}`).toBe(false);
+
+        const labels = await inkBoxes(page, '[data-testid="internet-status-chip"]', { whole: true });
+        const plates = await boxesOf(page, '[data-testid="seat-vip-plate"]');
+        expect(labels.length, where).toBe(3);
+        expect(plates.length, where).toBe(3);
+        // The name, level and coins of each seat, and its VIP plate.
+        const texts = await inkBoxes(page, '[data-testid^="seat-"][data-layout]', {
+          except: '[data-testid="internet-status-chip"]',
+        });
+        for (const l of labels) {
+          expectOnScreen(l, w, h, where);
+          for (const o of [...plates, ...texts])
+            expect(overlaps(l, o), `${where} ${l.id} on ${o.id}`).toBe(false);
+        }
+        await page.context().close();
+      }
+    });
+  }
+});

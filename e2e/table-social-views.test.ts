@@ -132,6 +132,25 @@ describe("the table's social views", () => {
     await page.close();
   });
 
+  it("frames each sheet with its painted double line over a fill cut at the corners", async () => {
+    const page = await open("lang=fa&panel=emoji", 390, 844);
+    for (const panel of ["emoji", "quick", "gift"]) {
+      if (panel !== "emoji") await show(page, `lang=fa&panel=${panel}`);
+      const frame = await page.locator("[data-frame-fill]").evaluate((fill) => {
+        const sheet = fill.parentElement!.parentElement!;
+        const style = getComputedStyle(sheet);
+        return {
+          lines: sheet.querySelectorAll(":scope > [aria-hidden] > canvas").length,
+          border: [style.borderTopWidth, style.borderLeftWidth, style.boxShadow],
+          clip: getComputedStyle(fill).clipPath,
+        };
+      });
+      expect(frame, panel).toMatchObject({ lines: 2, border: ["0px", "0px", "none"] });
+      expect(frame.clip, panel).toMatch(/^polygon\(22px 0px/);
+    }
+    await page.close();
+  });
+
   it("shows a quick message in the viewer's language and a server's text as text", async () => {
     const page = await open("lang=en&bubbles=1", 390, 844);
     expect(await page.getByTestId("bubble-you").innerText()).toBe("Hi everyone 👋");

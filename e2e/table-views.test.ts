@@ -80,6 +80,32 @@ describe("the table at every phase", () => {
     await page.context().close();
   });
 
+  it("paints the seat plates' borders and the trump chooser's suit tiles and countdown", async () => {
+    const page = await open("players=4&phase=trump_choice&lang=fa&chooser=picked", 390, 844);
+    await page.screenshot({ path: join(SHOTS, "table-4p-390x844-trump-chooser.png") });
+    const painted = (selector: string) =>
+      page.$$eval(selector, (els) =>
+        els.map((el) => el.querySelectorAll(":scope > [aria-hidden] > canvas").length),
+      );
+    // Each plate, tile and countdown carries its own painted layer; the plate draws no CSS outline.
+    expect(await painted('[data-testid^="seat-"][data-layout]')).toEqual([1, 1, 1, 1]);
+    expect(
+      await page.$$eval('[data-testid^="seat-"][data-layout]', (els) =>
+        els.map((el) => getComputedStyle(el).boxShadow),
+      ),
+    ).toEqual(["none", "none", "none", "none"]);
+    expect(await painted('[data-testid="trump-suit-button"]')).toEqual([1, 1, 1, 1]);
+    // The tile's fill is cut to the scooped outline of the same cut as its border.
+    const clip = await page
+      .locator('[data-testid="trump-suit-button"] > div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).clipPath);
+    expect(clip).toMatch(/^path\("M ?[\d.]+ 0 L.* A/);
+    expect(await painted('[data-testid="choice-countdown"]')).toEqual([1]);
+    expect(await page.locator('[data-testid="choice-countdown"] svg').count()).toBe(0);
+    await page.context().close();
+  });
+
   it("a playable card dragged onto the middle of the table is played with its drop point; a bare tap there plays nothing", async () => {
     const page = await open("players=4&phase=playing&lang=en", 390, 844);
     await page.locator('[data-testid="trick-target"]').click();

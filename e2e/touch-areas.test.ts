@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stackPerFile } from "./harness";
 import { pagesPerFile } from "./pages/pages-rig";
-import { openPage, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
-import { measureTouchAreas, touchAreaFaults } from "./touch-areas";
+import { guestReachesHome, openPage, POLL, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { touchPath } from "./table-support";
+import { marginTouchPoints, measureTouchAreas, touchAreaFaults } from "./touch-areas";
 
 // Every tappable control on the screens a player meets takes taps over at least 48 x 48,
 // and only over the control and the margin that grows it to that size.
@@ -109,4 +110,76 @@ describe("touch areas", () => {
       expect(await faultsOn(frames, 4)).toEqual([]);
     },
   );
+
+  describe("a finger 3 px off a small button's face, in its touch area, runs its action", () => {
+    /** The routes on the stack, bottom to top: a tap that opens or closes a screen changes it. */
+    const routes = (page: Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll("[data-route]")].map((r) => r.getAttribute("data-route")),
+      );
+
+    it("on the home and the level screen", async () => {
+      shell.stack.server.control.reset();
+      const { app } = await guestReachesHome(shell.stack, "en", "Touch");
+      const page = app.page;
+      await settled(app);
+      const home = await routes(page);
+      const onHome = await marginTouchPoints(page);
+      // The player's name pill, 25 high under the avatar.
+      expect(onHome.map((c) => c.name)).toContain("Touch");
+      for (const control of onHome) {
+        expect(control.point, `${control.name}: the browser sends the touch elsewhere`).toBeDefined();
+        await touchPath(page, [control.point!]);
+        await expect.poll(() => routes(page), { ...POLL, message: control.name }).not.toEqual(home);
+        await page.goBack();
+        await expect.poll(() => routes(page), POLL).toEqual(home);
+        await settled(app);
+      }
+
+      await page.locator('[data-game-button="hokm"]').click();
+      await testId(app, "game-level-screen").waitFor(WAIT);
+      await settled(app);
+      const onLevels = await marginTouchPoints(page);
+      // The headline's back button, 34 x 34.
+      expect(onLevels.map((c) => c.name)).toEqual(["Back"]);
+      await touchPath(page, [onLevels[0]!.point!]);
+      await expect.poll(() => routes(page), POLL).toEqual(home);
+    });
+
+    it("at the table: the menu's buttons, the sound strip's chips and the gift badges", async () => {
+      const page = await pages.open(390, 844, "social.html?lang=fa&gifts=1");
+      const ran = () =>
+        page.evaluate(() => ({
+          taps: window.socialPage.taps.join(", "),
+          strip: document.querySelector('[data-testid="sound-panel"]')?.getAttribute("data-expanded"),
+        }));
+      const open = async (strip: boolean) => {
+        await page.reload();
+        await page.waitForSelector("[data-ready]");
+        if (strip) {
+          await page.getByTestId("sound-button").click();
+          await page.waitForSelector('[data-testid="sound-panel"][data-expanded="true"]');
+        }
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      };
+      let tried = 0;
+      for (const strip of [false, true]) {
+        await open(strip);
+        // The strip's chips with the strip open; every other button with it folded, so that a
+        // tap outside it has nothing to fold.
+        const inStrip = (name: string) => /^(VIP|موزیک|بی‌صدا|با صدا)/.test(name);
+        const controls = (await marginTouchPoints(page)).filter((c) => inStrip(c.name) === strip);
+        for (const control of controls) {
+          await open(strip);
+          const before = await ran();
+          expect(control.point, `${control.name}: the browser sends the touch elsewhere`).toBeDefined();
+          await touchPath(page, [control.point!]);
+          await expect.poll(ran, { ...POLL, message: control.name }).not.toEqual(before);
+          tried++;
+        }
+      }
+      // Chat, emojis, sound and leave; three gift badges; the switch and four tracks.
+      expect(tried).toBe(12);
+    });
+  });
 });

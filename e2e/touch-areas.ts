@@ -117,3 +117,62 @@ export function touchAreaFaults(areas: readonly TouchArea[]): string[] {
   }
   return faults;
 }
+
+export interface MarginTouch {
+  /** the control's label, or its text */
+  readonly name: string;
+  /**
+   * A point 3 px off the control's drawn face where the browser hit-tests the control
+   * itself; undefined when there is none.
+   */
+  readonly point: { readonly x: number; readonly y: number } | undefined;
+}
+
+/**
+ * The kit's pressables on the top route drawn under the smallest touch area one way or
+ * both, each with a point in the margin that grows it (above or below it when it is too low,
+ * beside it when too narrow).
+ */
+export function marginTouchPoints(page: Page): Promise<MarginTouch[]> {
+  return page.evaluate((reach) => {
+    const routes = document.querySelectorAll("[data-route]");
+    const top = routes[routes.length - 1];
+    // A kit pressable animates its press scale over 90 ms.
+    const pressables = [...document.querySelectorAll<HTMLElement>('[role="button"]')].filter(
+      (el) =>
+        el.style.transition.startsWith("transform 90ms") &&
+        !el.closest("[inert]") &&
+        (!top || top.contains(el) || !el.closest("[data-route]")),
+    );
+    const out = [];
+    for (const el of pressables) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+      if (r.width >= reach && r.height >= reach) continue;
+      const cx = (r.left + r.right) / 2;
+      const cy = (r.top + r.bottom) / 2;
+      const candidates = [
+        ...(r.height < reach
+          ? [
+              { x: cx, y: r.top - 3 },
+              { x: cx, y: r.bottom + 3 },
+            ]
+          : []),
+        ...(r.width < reach
+          ? [
+              { x: r.left - 3, y: cy },
+              { x: r.right + 3, y: cy },
+            ]
+          : []),
+      ];
+      const point = candidates.find((p) => {
+        const at = document.elementFromPoint(p.x, p.y);
+        return at !== null && el.contains(at);
+      });
+      const name = el.getAttribute("aria-label") || el.textContent?.trim() || el.tagName;
+      out.push({ name, point });
+    }
+    return out;
+  }, MIN_TOUCH);
+}

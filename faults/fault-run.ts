@@ -18,6 +18,15 @@ import { createFakePlatform, FakeDeviceStorage } from "../src/platform/fake-plat
 import { type App, createApp } from "../src/shell/app";
 import { describePlan, type Fault, type FaultPlan, faultPlan } from "./fault-plan";
 import { type GatedApp, NetworkGate } from "./network-gate";
+import {
+  AFTER_DROP_WATCH_MS,
+  givesTurn,
+  PHASE_DROP_SPEED,
+  type PhaseDrop,
+  phaseDropLabel,
+  showsPhase,
+  TurnWatch,
+} from "./phase-drops";
 
 // One seeded run: a whole ranked match of the composed app (createApp on the fake
 // platform) against the local server, with the plan's faults injected at their game
@@ -33,6 +42,8 @@ const POLL_MS = 20;
 
 export interface SeedResult {
   readonly seed: number;
+  /** A case of the fixed set of phase drops, named. */
+  readonly label?: string;
   readonly plan: FaultPlan;
   readonly failures: readonly string[];
   /** Game seconds from the first state to the table's game end. */
@@ -63,6 +74,8 @@ interface AcceptedPlay {
   readonly atMs: number;
 }
 const accepted = new WeakMap<HokmTable, AcceptedPlay[]>();
+/** Every trump the server's tables took: the hakem's seat, the suit, hand number and time. */
+const chosenTrumps = new WeakMap<HokmTable, { seat: number; suit: string; hand: number; atMs: number }[]>();
 const handNumbers = new WeakMap<HokmTable, number>();
 /** When each hand of a table began, in order (hand n at index n - 1). */
 const handStarts = new WeakMap<HokmTable, number[]>();
@@ -77,6 +90,13 @@ function watchTables(): void {
   const proto = HokmTable.prototype;
   const play = proto.play;
   const beginHand = proto.beginHand;
+  const chooseTrump = proto.chooseTrump;
+  proto.chooseTrump = function (this: HokmTable, suit) {
+    const list = chosenTrumps.get(this) ?? [];
+    chosenTrumps.set(this, list);
+    list.push({ seat: this.hakemSeat, suit, hand: handNumbers.get(this) ?? 0, atMs: playClock() });
+    return chooseTrump.call(this, suit);
+  };
   proto.beginHand = function (this: HokmTable) {
     handNumbers.set(this, (handNumbers.get(this) ?? 0) + 1);
     const starts = handStarts.get(this) ?? [];
@@ -115,24 +135,50 @@ interface Session {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export async function runSeed(seed: number): Promise<SeedResult> {
+/**
+ * One seed's match with the faults it draws; with a phase drop, instead, a one-hand match
+ * whose one fault is that drop (`runPhaseDrop`).
+ */
+export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<SeedResult> {
   watchTables();
-  const plan = faultPlan(seed);
+  const plan: FaultPlan = phaseDrop
+    ? {
+        seed,
+        levelId: "beginner",
+        faults: [{ kind: "drop", atMs: 0, forMs: phaseDrop.forMs, count: 1, killsSocket: true }],
+      }
+    : faultPlan(seed);
   const started = Date.now();
   const failures: string[] = [];
   const uncaught: string[] = [];
   const onUncaught = (error: unknown) => uncaught.push(String(error instanceof Error ? error.stack : error));
   process.on("uncaughtException", onUncaught);
   process.on("unhandledRejection", onUncaught);
-  const clock = fastClock(SPEED);
+  // The phase drops judge a turn to the second: a slower clock leaves the bound room.
+  const speed = phaseDrop ? PHASE_DROP_SPEED : SPEED;
+  const clock = fastClock(speed);
   const runStart = clock.now();
+  const fromStart = (ms: number) => ((ms - runStart) / 1000).toFixed(1);
   playClock = () => clock.now();
   const settings = readBuildSettings();
   const server: LocalServer = await startLocalServer({ port: 0, serverKey: settings.nakamaServerKey, clock });
   server.control.rankedBotWaitMs = 500;
   server.control.rankedClock = clock;
   server.control.rankedRandom = seededRandom(seed);
+  if (phaseDrop) server.control.rankedTargetHands = 1;
   const gate = new NetworkGate(() => clock.now());
+  // The phase drop: when it began and ended (game time), and the turns the server gave.
+  let dropAt = 0;
+  let dropEnd = 0;
+  const turns = new TurnWatch(() => clock.now(), runStart);
+  const showsTurn = () => {
+    const c = session?.controller;
+    return c !== undefined && (c.state.peek().isMyTurnToPlay() || c.isAwaitingMyTrumpChoice());
+  };
+  if (phaseDrop) {
+    gate.onState = (payload) => turns.stateArrived(givesTurn(payload), showsTurn());
+    gate.onAction = () => turns.settle();
+  }
   const realFetch = globalThis.fetch;
   globalThis.fetch = gate.wrapFetch(realFetch);
   const storage = new FakeDeviceStorage();
@@ -201,6 +247,20 @@ export async function runSeed(seed: number): Promise<SeedResult> {
         lastPhase = p;
       }),
     );
+    if (phaseDrop) {
+      s.stops.push(
+        effect(() => {
+          controller.state.value;
+          if (showsTurn()) turns.settle();
+          if (dropAt !== 0 || !showsPhase(phaseDrop.phase, controller)) return;
+          dropAt = clock.now();
+          dropEnd = dropAt + phaseDrop.forMs;
+          note(`DROP ${phaseDrop.forMs} in ${phaseDrop.phase}`);
+          gate.down(false);
+          timers.push(setTimeout(() => gate.up(), phaseDrop.forMs / speed));
+        }),
+      );
+    }
     s.stops.push(
       effect(() => {
         const state = controller.state.value;
@@ -268,7 +328,7 @@ export async function runSeed(seed: number): Promise<SeedResult> {
 
   function inject(fault: Fault): void {
     const at = (ms: number, fn: () => void | Promise<void>) =>
-      timers.push(setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms / SPEED));
+      timers.push(setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms / speed));
     at(fault.atMs, async () => {
       if (endAt !== 0) return;
       logs.push(`${((clock.now() - runStart) / 1000).toFixed(1)} FAULT ${fault.kind} ${fault.forMs}`);
@@ -325,7 +385,7 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     const search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
     if (!search) throw new Error("the search did not start");
     const ready = await new Promise<MatchmakingStatus>((resolve, reject) => {
-      const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / SPEED + 5_000);
+      const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / speed + 5_000);
       const test = (s: MatchmakingStatus) => {
         if (MatchmakingStatus.isReadyWithMatch(s) && s.phase === "playing") {
           clearTimeout(limit);
@@ -344,14 +404,22 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     const begin = clock.now();
     while (firstStateAt === 0 && clock.now() - begin < 60_000) await sleep(POLL_MS);
     if (firstStateAt === 0) throw new Error("no first state");
-    for (const fault of plan.faults) inject({ ...fault, atMs: fault.atMs - (clock.now() - firstStateAt) });
+    if (!phaseDrop) {
+      for (const fault of plan.faults) inject({ ...fault, atMs: fault.atMs - (clock.now() - firstStateAt) });
+    }
 
     // Wait for the table's game end (or a close), bounded after the server's own end.
     let serverEndAt = 0;
     for (;;) {
       const s = session;
       const shown = s.controller?.state.peek().phase;
-      if (shown === "gameEnd" || s.closed.length > 0) break;
+      // A drop that began in the game end is over before the table is left.
+      const dropping = phaseDrop !== undefined && dropAt !== 0 && clock.now() < dropEnd + 1_000;
+      if ((shown === "gameEnd" && !dropping) || s.closed.length > 0) break;
+      // The phase's drop is over and watched long enough: the rest of the hand shows nothing new.
+      if (phaseDrop && dropAt !== 0 && clock.now() - dropEnd > AFTER_DROP_WATCH_MS) {
+        server.state.locks.forceFinish(matchId, []);
+      }
       const status = server.state.locks.status(userId, matchId);
       if (status.finished === true && serverEndAt === 0) serverEndAt = clock.now();
       if (serverEndAt !== 0 && clock.now() - serverEndAt > END_BOUND_MS) {
@@ -370,6 +438,11 @@ export async function runSeed(seed: number): Promise<SeedResult> {
     endAt = clock.now();
     const s = session;
     if (s.closed.length > 0) failures.push(`the match was closed (${JSON.stringify(s.closed)})`);
+    if (phaseDrop) {
+      if (dropAt === 0) failures.push(`the table never showed ${phaseDrop.phase}`);
+      turns.finish();
+      failures.push(...turns.late);
+    }
 
     // The server's word on the result, the shown result and the balances.
     const status = server.state.locks.status(userId, matchId);
@@ -420,9 +493,25 @@ export async function runSeed(seed: number): Promise<SeedResult> {
           `card ${key} sent again ${Math.round(sent.atMs - earlier.atMs)} ms after it was accepted`,
         );
     }
+    // A short drop leaves the player every turn: the server plays nothing in their name.
+    if (phaseDrop) {
+      for (const p of mine) {
+        const [suit, rank] = p.key.split(":");
+        const chosen = gate.plays.some(
+          (sent) => sent.suit === suit && sent.rank === Number(rank) && sent.atMs <= p.atMs,
+        );
+        if (!chosen) failures.push(`card ${p.key} played for the player at ${fromStart(p.atMs)} s`);
+      }
+      const trumps = (lastTable && chosenTrumps.get(lastTable)) ?? [];
+      for (const t of trumps.filter((t) => t.seat === gate.yourSeat)) {
+        if (!gate.trumps.some((sent) => sent.suit === t.suit && sent.atMs <= t.atMs))
+          failures.push(`trump ${t.suit} chosen for the player at ${fromStart(t.atMs)} s`);
+      }
+    }
     if (failures.length > 0 && process.env.FAULT_LOGS) failures.push(`log:\n${logs.slice(-80).join("\n")}`);
     return {
       seed,
+      ...(phaseDrop ? { label: phaseDropLabel(phaseDrop) } : {}),
       plan,
       failures: [...failures, ...uncaught.map((u) => `uncaught: ${u}`)],
       matchSeconds: Math.round((endAt - firstStateAt) / 1000),
@@ -432,6 +521,7 @@ export async function runSeed(seed: number): Promise<SeedResult> {
   } catch (error) {
     return {
       seed,
+      ...(phaseDrop ? { label: phaseDropLabel(phaseDrop) } : {}),
       plan,
       failures: [
         ...failures,
@@ -457,12 +547,18 @@ export async function runSeed(seed: number): Promise<SeedResult> {
   }
 }
 
+/** One case of the fixed set: its seed's one-hand match with the phase's drop. */
+export function runPhaseDrop(drop: PhaseDrop): Promise<SeedResult> {
+  return runSeed(drop.seed, drop);
+}
+
 export function failureReport(result: SeedResult): string {
-  return [describePlan(result.plan), ...result.failures.map((f) => `  FAIL ${f}`)].join("\n");
+  const head = result.label ?? describePlan(result.plan);
+  return [head, ...result.failures.map((f) => `  FAIL ${f}`)].join("\n");
 }
 
 export function summaryLine(r: SeedResult): string {
-  const kinds = r.plan.faults.map((f) => f.kind).join(",");
+  const kinds = r.label ?? r.plan.faults.map((f) => f.kind).join(",");
   const outcome = r.won === undefined ? "no verdict" : r.won ? "won" : "lost";
   return `seed ${r.seed} ${r.plan.levelId} [${kinds}] ${outcome}, ${r.matchSeconds} s of play in ${(r.wallMs / 1000).toFixed(1)} s`;
 }

@@ -19,6 +19,12 @@ export interface SentPlay {
   readonly rank: number;
 }
 
+/** One trump choice the app sent (op 2), at the given game time. */
+export interface SentTrump {
+  readonly atMs: number;
+  readonly suit: string;
+}
+
 /** One app's share of the gate. */
 export interface GatedApp {
   retired: boolean;
@@ -34,8 +40,13 @@ export class NetworkGate {
   /** Game states still to be delivered twice. */
   repeatStates = 0;
   readonly plays: SentPlay[] = [];
+  readonly trumps: SentTrump[] = [];
   /** The local seat on the server, as the game states name it. */
   yourSeat: number | undefined;
+  /** Sees each game state (op 10) the server sends the app, before the app does. */
+  onState: ((payload: { [key: string]: unknown }) => void) | undefined;
+  /** Sees each card play or trump choice the app sends, dead socket or not. */
+  onAction: (() => void) | undefined;
   private readonly open = new Set<GatedAdapter>();
 
   constructor(private readonly now: () => number) {}
@@ -79,6 +90,7 @@ export class NetworkGate {
       try {
         const payload = JSON.parse(decoder.decode(data.data)) as { your_seat?: unknown };
         if (typeof payload.your_seat === "number") this.yourSeat = payload.your_seat;
+        this.onState?.(payload);
       } catch {
         // not ours to judge
       }
@@ -94,12 +106,19 @@ export class NetworkGate {
 
   outgoing(message: { [key: string]: unknown }): void {
     const send = message.match_data_send as { op_code?: unknown; data?: unknown } | undefined;
-    if (!send || Number(send.op_code) !== 1 || !(send.data instanceof Uint8Array)) return;
+    const op = Number(send?.op_code);
+    if (!send || (op !== 1 && op !== 2) || !(send.data instanceof Uint8Array)) return;
     try {
-      const card = JSON.parse(decoder.decode(send.data)) as { suit?: unknown; rank?: unknown };
-      if (typeof card.suit === "string" && typeof card.rank === "number") {
-        this.plays.push({ atMs: this.now(), suit: card.suit, rank: card.rank });
+      const sent = JSON.parse(decoder.decode(send.data)) as { suit?: unknown; rank?: unknown };
+      if (typeof sent.suit !== "string") return;
+      if (op === 1 && typeof sent.rank === "number") {
+        this.plays.push({ atMs: this.now(), suit: sent.suit, rank: sent.rank });
+      } else if (op === 2) {
+        this.trumps.push({ atMs: this.now(), suit: sent.suit });
+      } else {
+        return;
       }
+      this.onAction?.();
     } catch {
       // a malformed play is the server's to refuse
     }

@@ -270,8 +270,8 @@ function Effects() {
           {[0, 0.4, 1].map((p) => (
             <CountdownRingBadge key={p} secondsLeft={p * 15} secondsAllowed={15} accent={LEVEL.accent} />
           ))}
-          <RingPulse t={0.3} color={Gold.warm} size={80} />
-          <RingPulse t={0.8} color={Gold.warm} size={80} />
+          <RingPulse frame={{ t: 0.3, size: 80 }} color={Gold.warm} box={80} />
+          <RingPulse frame={{ t: 0.8, size: 80 }} color={Gold.warm} box={80} />
         </Row>
       </div>
     </div>

@@ -219,6 +219,12 @@ function ScaleCheck() {
           dir={dir}
         />
       </div>
+      <div data-testid="floor" style={{ width: 200, border: "1px dashed #665" }}>
+        <ScaleDownText text={long.repeat(20)} style={appTextStyle("#FFF7C3", 900, 16)} dir={dir} />
+      </div>
+      <div data-testid="field-error" style={{ width: 220 }}>
+        <AppTextField value="" onChanged={() => {}} label="" error={`${long} ${long}`} />
+      </div>
       <div data-testid="pill" style={{ width: 90 }}>
         <PillChip text={long} selected onTap={() => {}} />
       </div>

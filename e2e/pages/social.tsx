@@ -35,6 +35,8 @@ import { KitProvider } from "../../src/ui/kit/kit-context";
 // &bubbles=1 (an emoji, a quick message in the viewer's language and a server text)
 // &gifts=1 (gift badges on the seats)
 // &flight=gift|crown (the flight starts again every 1.2 s)
+// &offline=1 (every other seat's player VIP and away: the offline label over each plate)
+// window.socialPage.taps names every action the table's controls ran, in order.
 
 const params = new URLSearchParams(location.search);
 const language = (params.get("lang") ?? "fa") as AppLanguage;
@@ -60,26 +62,35 @@ if (params.get("gifts") === "1") {
     seatGifts: three ? { opponentLeft: "rose" } : { partner: "diamond", opponentLeft: "rose", you: "crown" },
   });
 }
+if (params.get("offline") === "1") {
+  state = state.copyWith({
+    players: state.players.map((p) => (p.isLocal ? p : { ...p, isVip: true, isOffline: true })),
+  });
+}
 const level = three
   ? ({ id: "torvane", handCount: 5 } as const)
   : ({ id: "professional", handCount: 7 } as const);
 const timer = signal<TurnTimerView>({ seat: state.turnSeat, remainingSeconds: 9, totalSeconds: 13 });
 const deck = signal("card-deck-standard");
 
+declare global {
+  interface Window {
+    socialPage: { flightAt: number; taps: string[] };
+  }
+}
+window.socialPage = { flightAt: -1e9, taps: [] };
+const ran = (action: string) => () => {
+  window.socialPage.taps.push(action);
+};
+
 const music: TableMusic = {
   enabled: signal(params.get("music") !== "off"),
   track: signal(level.id === "torvane" ? 2 : 1),
   level: signal<GameplayLevelId | undefined>(level.id),
-  setEnabled: () => {},
-  selectTrack: () => {},
+  setEnabled: (on) => ran(`music ${on ? "on" : "off"}`)(),
+  selectTrack: (track) => ran(`track ${track}`)(),
   selectForLevel: () => {},
 };
-
-declare global {
-  interface Window {
-    socialPage: { flightAt: number };
-  }
-}
 
 const social = new TableSocial({
   clock: { now: () => Date.now(), setTimeout, clearTimeout, setInterval, clearInterval },
@@ -169,7 +180,7 @@ function FlightLoop({
   useEffect(() => {
     if (!kind) return;
     const fly = () => {
-      window.socialPage = { flightAt: performance.now() };
+      window.socialPage.flightAt = performance.now();
       const to: HokmSeat = three ? "opponentLeft" : "partner";
       if (kind === "gift") {
         social.startFlight({
@@ -202,12 +213,12 @@ function Page() {
   const centre = useMemo(() => ({ current: null as HTMLDivElement | null }), []);
   const menu = (
     <InGameMenuPanel
-      onLeave={() => {}}
+      onLeave={ran("leave")}
       leaveLabel={tableTexts(language).leaveGame}
       quickMessagesShown
-      onQuickMessages={() => {}}
+      onQuickMessages={ran("quick messages")}
       emojisShown
-      onEmojis={() => {}}
+      onEmojis={ran("emojis")}
       levelId={level.id}
       music={music}
       vip={vip}
@@ -228,7 +239,7 @@ function Page() {
         onExit={() => {}}
         seatAnchors={anchors}
         tableCentreAnchor={centre}
-        onSeatGift={() => {}}
+        onSeatGift={(seat) => ran(`gift ${seat}`)()}
         menu={menu}
         flights={<FlightLoop anchors={anchors} centre={centre} />}
       />

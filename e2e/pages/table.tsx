@@ -17,12 +17,14 @@ import { MatchResultDialog } from "../../src/table/results/match-result-dialog";
 import { LeaveGameDialog } from "../../src/table/screens/leave-game-dialog";
 import { RankedTableView } from "../../src/table/screens/ranked-table-view";
 import { TableScope } from "../../src/table/table-scope";
+import { TrumpChooserPanel } from "../../src/table/trump/trump-chooser-panel";
 import type { AppLanguage } from "../../src/ui/format/format-number";
 import { textDirectionOf } from "../../src/ui/format/text-direction";
 import { KitProvider } from "../../src/ui/kit/kit-context";
 
 // The game table drawn from one op 10 fixture, for screenshots of every phase:
 // ?players=3|4&phase=<server phase>&lang=fa|ar|tr|en[&raise=1][&deck=<deck id>]
+// [&chooser=1|picked] (the hakem's trump chooser over the table, nothing or spades picked)
 // ?dialog=leave[&casual=1]: the leave confirmation over the table.
 // ?end=won|lost|nocoins[&burst=0][&private=1][&owncups=N]: the end overlay over the table (won
 // with a payout, lost to the rivals, won with no payout); owncups: the player's settled cup change.
@@ -282,6 +284,21 @@ createRoot(document.getElementById("root")!).render(
     <TableScope level={level} selectedDeck={deck} assetBase="./">
       <div style={{ position: "fixed", inset: 0 }} data-ready>
         <Table />
+        {params.get("chooser") ? (
+          <TrumpChooserPanel
+            hand={state.handOf("you").slice(0, 5)}
+            onChoose={() => {}}
+            onSlam={() => {}}
+            slamsLeft={2}
+            asBalance={5}
+            pendingChoice={signal(params.get("chooser") === "picked" ? "spades" : undefined)}
+            weakConnection={signal(false)}
+            secondsLeft={9}
+            totalSeconds={13}
+            interactive
+            language={language}
+          />
+        ) : null}
         {params.get("dialog") === "leave" ? (
           <div
             style={{

@@ -158,4 +158,26 @@ describe("the academy reward", () => {
     await store.refreshRewardClaimed();
     expect([store.rewardClaimed.value, kv.getBool(ACADEMY_KEYS.rewardClaimed)]).toEqual([false, false]);
   });
+
+  it("a reward reply asked for before a sign-out is neither applied nor saved for the next account", async () => {
+    const { store, rpc, kv, progression } = await openStore();
+    rpc.replies.set("academy_reward_get", { claimed: true });
+    let release = rpc.hold("academy_reward_get");
+    const refresh = store.refreshRewardClaimed();
+    store.reset();
+    release();
+    await refresh;
+    expect([store.rewardClaimed.value, kv.getBool(ACADEMY_KEYS.rewardClaimed)]).toEqual([false, undefined]);
+    // A claim whose reply lands after the sign-out gives the next account neither the XP nor the flag.
+    await completeFirst(store, 13);
+    rpc.replies.set("academy_reward_claim", { xp: 40, progression: { level: 9, xp: 40 } });
+    const levelBefore = progression.level.value;
+    release = rpc.hold("academy_reward_claim");
+    const claim = store.claimReward();
+    store.reset();
+    release();
+    expect(await claim).toBeUndefined();
+    expect([store.rewardClaimed.value, kv.getBool(ACADEMY_KEYS.rewardClaimed)]).toEqual([false, undefined]);
+    expect(progression.level.value).toBe(levelBefore);
+  });
 });

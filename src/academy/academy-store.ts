@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { Generation } from "../core/async";
 import { type JsonMap, readBool, readNumber } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
@@ -46,6 +47,8 @@ export class AcademyStore {
   private readonly handle: StoreHandle;
   private readonly revisionValue = signal(0);
   private readonly rewardClaimedValue = signal(false);
+  /** Raised at sign-out: a reward reply asked for before it is dropped. */
+  private readonly signIn = new Generation();
   private readonly deps: AcademyStoreDeps;
 
   /** Raised by one after every change of progress, completion, bookmarks or reward state. */
@@ -170,8 +173,9 @@ export class AcademyStore {
 
   /** Takes the server's claimed state (false when it says nothing); a failed call keeps the cache. */
   async refreshRewardClaimed(): Promise<void> {
+    const generation = this.signIn.current;
     const reply = await this.fetchRewardState();
-    if (!reply) return;
+    if (!reply || !this.signIn.isCurrent(generation)) return;
     const claimed = readBool(reply, "claimed", false, { skipWrongType: true });
     await this.storeRewardClaimed(claimed);
   }
@@ -192,8 +196,10 @@ export class AcademyStore {
    */
   async claimReward(): Promise<AcademyRewardClaim | undefined> {
     if (!this.isRewardEligible() || this.rewardClaimedValue.peek()) return undefined;
+    const generation = this.signIn.current;
     const reply = await this.sendRewardClaim(this.completedCount());
-    if (!reply) return undefined;
+    // A reply that arrives after a sign-out was the other account's claim.
+    if (!reply || !this.signIn.isCurrent(generation)) return undefined;
     await this.deps.progression?.applyWithLevelUp(asStringKeyedMap(reply.progression));
     await this.storeRewardClaimed(true);
     return { xp: Math.trunc(readNumber(reply, "xp", 0, { skipWrongType: true })) };
@@ -212,6 +218,7 @@ export class AcademyStore {
 
   /** Sign-out: not claimed, and views rebuild on the erased keys. */
   reset(): void {
+    this.signIn.advance();
     this.rewardClaimedValue.value = false;
     this.bumpRevision();
   }

@@ -42,6 +42,27 @@ describe("redactText", () => {
     expect(redactText(input)).toBe(expected);
   });
 
+  it.each([
+    ["phone 09121234567 code 54442", ["09121234567", "54442"]],
+    ["شماره ۰۹۱۲۱۲۳۴۵۶۷ با کد تایید ۱۲۳۴۵ ثبت نشد", ["۰۹۱۲۱۲۳۴۵۶۷", "۱۲۳۴۵"]],
+    ["refused for +98 912 123 4567: wrong OTP=8812", ["912 123 4567", "8812"]],
+    ['{"message":"code 4821 sent to 989121234567"}', ["4821", "989121234567"]],
+    ["Your verification code is: 773311", ["773311"]],
+  ])("removes phone numbers and one-time codes: %s", (input, gone) => {
+    const out = redactText(input);
+    for (const secret of gone) expect(out).not.toContain(secret);
+    expect(out).toContain("[REDACTED]");
+  });
+
+  it.each([
+    "HTTP 503 after 1200 ms",
+    "level 12 of 4 seats, port 7350",
+    "shipping 12345 items, spinning 2048",
+    "match 00000000-0000-4000-8000-000000000001.nakama1 left",
+  ])("leaves ordinary numbers alone: %s", (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
   it("leaves no credential behind in a realistic error text", () => {
     const secrets = ["s3cr3t-token", "refresh-zzz", "dXNlcjpwYXNz0000"];
     const text =

@@ -134,9 +134,33 @@ const looksLikeCredential = (run: string): boolean => /[0-9._~+/=-]/.test(run) |
 // that repeats one loses the whole id ("smslogin.p.989121234567.12345").
 const SMS_CUSTOM_ID = /\bsms(?:req|login)\.[a-z]\.[^\s"',;]*/gi;
 
+// Digits as the app's languages write them: Latin, Persian and Arabic-Indic.
+const DIGIT = "[0-9\u06F0-\u06F9\u0660-\u0669]";
+// A phone number: 10 to 15 digits, optionally after a plus, in groups split by single
+// spaces or dashes, standing alone (not part of a longer word or number, nor one group
+// of an id such as a UUID).
+const PHONE_NUMBER = new RegExp(
+  `(?<![\\w\u06F0-\u06F9\u0660-\u0669+]|\\w-)\\+?${DIGIT}(?:[ -]?${DIGIT}){9,14}(?![\\w\u06F0-\u06F9\u0660-\u0669]|-\\w)`,
+  "gu",
+);
+// A one-time code: 4 to 8 digits shortly after (or before) a word that names one.
+const CODE_WORDS = "code|otp|pin|passcode|verification|کد|رمز|كود|kod|şifre";
+const CODE_AFTER_WORD = new RegExp(
+  `((?<![a-z])(?:${CODE_WORDS})(?![a-z]))([^\\n\\d\u06F0-\u06F9\u0660-\u0669]{0,24}?)${DIGIT}{4,8}(?!${DIGIT})`,
+  "giu",
+);
+const CODE_BEFORE_WORD = new RegExp(
+  `(?<!${DIGIT})${DIGIT}{4,8}(?!${DIGIT})(?=[^\\n\\d]{0,12}?(?<![a-z])(?:${CODE_WORDS})(?![a-z]))`,
+  "giu",
+);
+
 export function redactText(text: string): string {
   if (!text) return text;
   let out = text.replace(SMS_CUSTOM_ID, REDACTED);
+  // Numbers and codes that a server text repeats (a refusal naming the number it was sent to).
+  out = out.replace(PHONE_NUMBER, REDACTED);
+  out = out.replace(CODE_AFTER_WORD, (_m, word: string, gap: string) => `${word}${gap}${REDACTED}`);
+  out = out.replace(CODE_BEFORE_WORD, REDACTED);
   for (const { word, quoted, plain } of REDACTION_PATTERNS) {
     out = out.replace(quoted, (_m, key: string) => `${key}:"${REDACTED}"`);
     out = out.replace(plain, () => `${word}=${REDACTED}`);

@@ -32,10 +32,23 @@ export class ScriptedRpc implements RpcCaller {
     this.ensured = true;
   };
 
+  private readonly holds = new Map<string, Promise<void>>();
+
+  /** Holds the replies of calls to `id` until the returned release is called. */
+  hold(id: string): () => void {
+    let release = () => {};
+    this.holds.set(id, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.holds.delete(id);
+      release();
+    };
+  }
+
   async call(id: string, payload?: JsonMap): Promise<JsonMap | undefined> {
     this.calls.push({ id, payload });
     this.ensuredBefore.push(`${id}:${this.ensured}`);
     this.ensured = false;
+    await this.holds.get(id);
     const reply = this.replies.get(id);
     this.lastError = reply ? undefined : `no reply for ${id}`;
     return reply;

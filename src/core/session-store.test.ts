@@ -209,7 +209,7 @@ describe("SessionStore.hasValidSession", () => {
 });
 
 describe("SessionStore.persist", () => {
-  it("keeps tokens in secure storage and removes a stale refresh token", async () => {
+  it("keeps tokens in secure storage, and the stored refresh token when a session comes without one", async () => {
     const storage = new FakeDeviceStorage();
     const { core, messages } = setup({}, storage);
     await core.config.init();
@@ -219,9 +219,10 @@ describe("SessionStore.persist", () => {
     expect([...storage.keyValue.data.keys()]).toEqual([SESSION_HOST_KEY]);
     expect(storage.keyValue.data.get(SESSION_HOST_KEY)).toBe(kvText(HOST));
 
+    const stored = storage.secure.data.get(SESSION_REFRESH_TOKEN_KEY);
     core.session.hold(fakeSession(nowS() + 3600, undefined));
     await core.session.persist();
-    expect(storage.secure.data.has(SESSION_REFRESH_TOKEN_KEY)).toBe(false);
+    expect(storage.secure.data.get(SESSION_REFRESH_TOKEN_KEY)).toBe(stored);
     expect(messages("warn")).toContain("session missing refresh token — not persisted");
   });
 });

@@ -198,9 +198,8 @@ export class SessionStore {
     if (s.refresh_token) {
       await this.deps.secureStore.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
     } else {
-      // An older refresh token would pair with a token it does not belong to.
+      // The stored refresh token stays: it is the only way back to a session once the token ends.
       this.deps.log.warn("session missing refresh token — not persisted", nakamaContext(this.userId));
-      await this.deps.secureStore.remove(SESSION_REFRESH_TOKEN_KEY);
     }
   }
 

@@ -222,7 +222,8 @@ export function MatchmakingView({
         <CountdownOverlay
           colours={{
             gradient: level.nameGradient[0],
-            accent: level.accentColor,
+            // The wash takes the level's dark panel colour, the digit's glow its bright accent.
+            accent: level.panelColor,
             brightAccent: level.accentColor,
           }}
           clock={services.clock}

@@ -14,7 +14,7 @@ export interface PlayerInfoSheetDeps {
   readonly fetchProfile: (userId: string) => Promise<JsonMap | undefined>;
   readonly setMemberRole: (option: UnionAdminAccessOption, userId: string) => Promise<UnionRoleOutcome>;
   readonly toast: (message: string, icon: ToastIcon) => void;
-  readonly pick: (text: TextChoices) => string;
+  readonly pick: <T>(text: TextChoices<T>) => T;
   readonly closeSheet: () => void;
   readonly openHallOfFame: (userId: string, name: string) => void;
 }
@@ -90,10 +90,10 @@ export class PlayerInfoSheet {
     }
     if (option === "removeFromTeam") {
       this.deps.closeSheet();
-      toast(`${profile.name}${pick(P.removedFromUnion)}`, "personRemove");
+      toast(pick(P.removedFromUnion)(profile.name), "personRemove");
       return;
     }
     this.profileValue.value = { ...profile, memberRole: option };
-    toast(`${pick(P.changesAppliedFor)}${profile.name}`, "checkCircle");
+    toast(pick(P.changesAppliedFor)(profile.name), "checkCircle");
   }
 }

@@ -6,6 +6,9 @@ import type { TextChoices } from "../core/texts/app-localizations";
 type T = TextChoices;
 
 const t = (en: string, fa: string, ar: string, tr: string): T => ({ en, fa, ar, tr });
+type Named = (name: string) => string;
+/** A sentence with a name in it, wherever each language puts the name. */
+const named = (en: Named, fa: Named, ar: Named, tr: Named): TextChoices<Named> => ({ en, fa, ar, tr });
 
 export const PROFILE_TEXTS = {
   profileTitle: t("Profile", "پروفایل", "الملف الشخصي", "Profil"),
@@ -116,17 +119,17 @@ export const PROFILE_TEXTS = {
   roleMember: t("Member", "عضو", "عضو", "Üye"),
   roleRemove: t("Remove", "حذف", "إزالة", "Çıkar"),
   apply: t("Apply", "اعمال", "تطبيق", "Uygula"),
-  removedFromUnion: t(
-    " removed from the union",
-    " از اتحادیه حذف شد",
-    " أُزيل من الاتحاد",
-    " birlikten çıkarıldı",
+  removedFromUnion: named(
+    (n) => `${n} removed from the union`,
+    (n) => `${n} از اتحاد حذف شد`,
+    (n) => `تمت إزالة ${n} من الاتحاد`,
+    (n) => `${n} birlikten çıkarıldı`,
   ),
-  changesAppliedFor: t(
-    "Changes applied for ",
-    "تغییرات اعمال شد برای ",
-    "تم تطبيق التغييرات على ",
-    "Değişiklikler uygulandı: ",
+  changesAppliedFor: named(
+    (n) => `Changes applied for ${n}`,
+    (n) => `تغییرات برای ${n} اعمال شد`,
+    (n) => `تم تطبيق التغييرات لـ ${n}`,
+    (n) => `${n} için değişiklikler uygulandı`,
   ),
   roleChangeFailed: t(
     "The change could not be applied. Please try again.",

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useApp } from "../core/app-context";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import { readViewedPlayerProfile, type ViewedPlayerProfile } from "../core/routes/viewed-player-profile";
@@ -33,20 +33,28 @@ export function viewedUnionOpensOwn(viewed: ViewedPlayerProfile, ownUnionId: str
   return viewed.unionName.trim() !== "" && !!id && id === ownUnionId?.trim();
 }
 
-function UnionAdminAccessPanel({
+export function UnionAdminAccessPanel({
   sheet,
   options,
   memberRole,
+  openedAt = false,
 }: {
   readonly sheet: PlayerInfoSheet;
   readonly options: readonly UnionAdminAccessOption[];
   readonly memberRole: UnionAdminAccessOption;
+  /** The page was opened at the role settings: the panel is brought into view once. */
+  readonly openedAt?: boolean;
 }) {
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const selected = useValue(sheet.selectedRole);
   const enabled = selected !== memberRole;
+  const panel = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only where the page opened.
+  useEffect(() => {
+    if (openedAt) panel.current?.scrollIntoView({ block: "center" });
+  }, []);
   return (
-    <div className={styles.adminAccess} data-testid="admin-access">
+    <div ref={panel} className={styles.adminAccess} data-testid="admin-access">
       <div className={styles.adminTitle}>{texts.pick(P.adminAccess)}</div>
       <div className={styles.adminRoles}>
         {options.map((option) => (
@@ -153,6 +161,7 @@ export function ProfileViewerScreen({ args, route }: AppPageProps) {
               sheet={sheet}
               options={profile.roleOptions}
               memberRole={profile.memberRole}
+              openedAt={profile.openAtRoleSettings}
             />
           ) : undefined,
         }}

@@ -497,7 +497,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       ...profileOwners,
       settings: createSettingsFeatures({
         selectedCardDeck: playerState.selectedCardDeck,
-        pushRoute: (name, args) => void shell.routes.push(name, args).catch(() => {}),
+        openShop: (tab) => shop.openShop(tab),
       }),
     },
     shop,

@@ -7,7 +7,8 @@ import type { SelectedCardDeck } from "../shop/selected-card-deck";
 
 export function createSettingsFeatures(deps: {
   readonly selectedCardDeck: SelectedCardDeck;
-  readonly pushRoute: (name: string, args?: unknown) => void;
+  /** Opens the shop on a tab: a shop further down is uncovered instead of a second pushed. */
+  readonly openShop: (tab: string) => void;
 }): SettingsFeatures {
   return {
     accountSection: () => import("../account/linking/account-section").then((m) => m.AccountSection),
@@ -15,7 +16,7 @@ export function createSettingsFeatures(deps: {
       import("../shop/card-deck-picker").then((m) => ({
         RowValue: m.CardDeckRowValue,
         openPicker: (navigator: AppNavigator) =>
-          m.showCardDeckPicker(navigator, deps.selectedCardDeck, () => deps.pushRoute("/shop", "cards")),
+          m.showCardDeckPicker(navigator, deps.selectedCardDeck, () => deps.openShop("cards")),
       })),
   };
 }

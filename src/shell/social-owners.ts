@@ -63,6 +63,7 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
           local,
           sessionUserId: () => core.session.userId,
           resolveAvatar: avatarAssetFor,
+          log: core.log,
         },
         {
           rpc: core.rpc,

@@ -274,7 +274,8 @@ export function showCardDeckPicker(
         selection={selection}
         onClose={() => context.close(undefined)}
         onBrowseShop={() => {
-          // The dialog goes first, so the shop opens over the settings, not under the dialog.
+          // The dialog goes first, so that opening the shop finds the settings on top and
+          // goes back past them to a shop below, or to the home to open one there.
           context.close(undefined);
           openShopCards();
         }}

@@ -43,23 +43,30 @@ export function hallBackgroundAsset(screenWidth: number): string {
   return `assets/images/backgrounds/${isWideHall(screenWidth) ? "desktop" : "mobile"}/hall_of_fame.png`;
 }
 
-/** The largest scene of the background's aspect that fits W x H, centred. */
+/**
+ * The largest scene of the background's aspect that fits W x H, centred. A wide area
+ * flatter than that aspect (a phone on its side) spreads the scene over its whole width
+ * at the full height, so the cups hang across the wall instead of in a strip in its
+ * middle; their titles keep the size the fitted scene gives them, in proportion to the
+ * artworks, which the height bounds.
+ */
 export function hallOfFameLayout(w: number, h: number): HallOfFameLayout {
   const wide = isWideHall(w);
   const aspect = wide ? DESKTOP_ASPECT : 1 / DESKTOP_ASPECT;
   const byHeight = aspect < w / h;
-  const sceneWidth = byHeight ? h * aspect : w;
+  const fittedWidth = byHeight ? h * aspect : w;
+  const sceneWidth = wide && byHeight ? w : fittedWidth;
   const sceneHeight = byHeight ? h : w / aspect;
-  const referenceWidth = sceneWidth * 0.88;
+  const titleReference = fittedWidth * 0.88;
   return {
     wide,
     sceneWidth,
     sceneHeight,
     originX: (w - sceneWidth) / 2,
     originY: (h - sceneHeight) / 2,
-    referenceWidth,
-    titleBandHeight: (referenceWidth * 8) / 195,
-    titleFontSize: (referenceWidth * 3) / 130,
+    referenceWidth: sceneWidth * 0.88,
+    titleBandHeight: (titleReference * 8) / 195,
+    titleFontSize: (titleReference * 3) / 130,
   };
 }
 

@@ -18,8 +18,8 @@ const TURN_MS = 450;
 const CHOICE_WAIT_MS = 1800;
 
 function renderHall() {
-  // The first two cups are earned; the rest stay locked.
-  const cups = builtInCupCatalogue().map((cup, n) => ({ ...cup, unlocked: n < 2 }));
+  // The first two cups and the first of the second wall are earned; the rest stay locked.
+  const cups = builtInCupCatalogue().map((cup, n) => ({ ...cup, unlocked: n < 2 || n === 8 }));
   const navigator = new AppNavigator();
   const backHandlers: (() => void)[] = [];
   const intercept = vi.fn((_routeId: number, handler: () => void) => {
@@ -112,6 +112,27 @@ describe("the hall of fame screen", () => {
     tap(thumb(cups[1]!.id));
     await advance(TURN_MS + CHOICE_WAIT_MS + 200);
     expect(viewer()).not.toBeNull();
+  });
+
+  it("a touch on the walls during a choice's turn leaves the choice to finish, and the strip alive", async () => {
+    const { cups, openModals } = renderHall();
+    const earned = cups[8]!;
+    expect(earned.wall).toBe(1);
+    tap(thumb(earned.id));
+    await advance(100);
+    // The finger lands on the walls mid-turn and lifts without dragging.
+    tap(screen.getByTestId("hall-of-fame-pager"));
+    await advance(TURN_MS + CHOICE_WAIT_MS + 200);
+    expect(viewer()).not.toBeNull();
+    await advance(1000);
+    tap(screen.getByRole("button", { name: "Close" }));
+    await advance(2000);
+    expect(viewer()).toBeNull();
+    // The walls rest on a whole page, and the strip takes the next choice.
+    expect(screen.getByTestId("hall-of-fame-screen").getAttribute("data-page")).toMatch(/^[01]$/);
+    tap(thumb(cups[10]!.id));
+    await advance(2 * TURN_MS + CHOICE_WAIT_MS + 200);
+    expect(openModals()).toBe(1);
   });
 
   it("sets the close-up's Close and Guide below the safe-area top", async () => {

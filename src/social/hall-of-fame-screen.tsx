@@ -15,10 +15,10 @@ import { localizationsFor, type TextChoices } from "../core/texts/app-localizati
 import { localizeHallOfFameEntries } from "../core/texts/localize-hall-of-fame-entries";
 import { useValue } from "../core/use-value";
 import { AnimationFramesProvider } from "../ui/anim/animation-frames-provider";
+import { AmbientDust } from "../ui/effects/effect-views";
 import { AssetImage } from "../ui/frames/asset-image";
 import { BackChevronButton } from "../ui/frames/back-buttons";
 import { SAFE_AREA_PADDING, useScreenSize } from "../ui/responsive/use-screen-size";
-import { HallOfFameAmbience } from "./hall-of-fame-ambience";
 import { HallOfFameArtworkViewer, type Rect } from "./hall-of-fame-artwork";
 import { builtInCupCatalogue, cupArtworkAspect, type HonorCup } from "./hall-of-fame-catalogue";
 import { HallOfFameCupPicker } from "./hall-of-fame-cup-picker";
@@ -170,6 +170,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
   const wallAnimRef = useRef(0);
   wallAnimRef.current = wallAnim.value;
   const turnHandle = useRef<number | undefined>(undefined);
+  const turnEnded = useRef<(() => void) | undefined>(undefined);
   const moveHandle = useRef<number | undefined>(undefined);
   const drag = useRef<{ x: number; page: number; moved: boolean; to: number } | undefined>(undefined);
   const suppressTap = useRef(false);
@@ -217,7 +218,21 @@ function HallOfFameHall({ args, route }: AppPageProps) {
     [userId, ownCups, otherCups, language],
   );
   const walls = wallCount(entries.length);
-  const wallHeight = Math.max(1, screen.height - WALL_TOP - WALL_BOTTOM);
+  // The walls' area ends above the strip, which stands on the bottom inset: its height is
+  // read from the laid-out area, the screen's height less the fixed bands until then.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const pagerObserver = useRef<ResizeObserver | undefined>(undefined);
+  const pagerRef = useCallback((el: HTMLDivElement | null) => {
+    pagerObserver.current?.disconnect();
+    pagerObserver.current = undefined;
+    if (!el) return;
+    const read = () => setPagerHeight(el.clientHeight > 0 ? el.clientHeight : undefined);
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    pagerObserver.current = new ResizeObserver(read);
+    pagerObserver.current.observe(el);
+  }, []);
+  const wallHeight = Math.max(1, pagerHeight ?? screen.height - WALL_TOP - WALL_BOTTOM);
 
   const closeViewerNow = useCallback(() => setSelected(undefined), []);
   // While the close-up is open the system back closes it at once, not the screen.
@@ -266,14 +281,19 @@ function HallOfFameHall({ args, route }: AppPageProps) {
       if (nodes.artworks) nodes.artworks.style.transform = t.artworks;
     }
   };
+  /** Ends a running turn where it is; a choice waiting on it goes on from there. */
   const stopTurn = () => {
     if (turnHandle.current !== undefined) frames.cancel(turnHandle.current);
     turnHandle.current = undefined;
+    const ended = turnEnded.current;
+    turnEnded.current = undefined;
+    ended?.();
   };
 
   const turnTo = (target: number, ms = TURN_MS) =>
     new Promise<void>((resolve) => {
       stopTurn();
+      turnEnded.current = resolve;
       const from = pageRef.current;
       // Walls the turn passes are built first (a render before it, none during it);
       // between neighbours they are built already.
@@ -286,6 +306,7 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         if (k < 1) turnHandle.current = frames.request(step);
         else {
           turnHandle.current = undefined;
+          turnEnded.current = undefined;
           setSettledPage(target);
           setSpan((was) => (was.from === target && was.to === target ? was : { from: target, to: target }));
           resolve();
@@ -362,7 +383,12 @@ function HallOfFameHall({ args, route }: AppPageProps) {
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = undefined;
-    if (!d?.moved) return;
+    if (!d) return;
+    // A touch that stopped a turn between two walls, without dragging, lets them settle.
+    if (!d.moved) {
+      if (!Number.isInteger(pageRef.current)) void turnTo(Math.round(pageRef.current), 320);
+      return;
+    }
     if (moveHandle.current !== undefined) frames.cancel(moveHandle.current);
     moveHandle.current = undefined;
     const dx = e.clientX - d.x;
@@ -423,8 +449,8 @@ function HallOfFameHall({ args, route }: AppPageProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        ref={pagerRef}
         className={styles.pager}
-        style={{ top: WALL_TOP, height: wallHeight }}
       >
         {built.map((i) => {
           const transforms = wallTransforms(i, page, screen.width, wallAnim.value, dir);
@@ -454,9 +480,9 @@ function HallOfFameHall({ args, route }: AppPageProps) {
           );
         })}
       </div>
-      <HallOfFameAmbience />
+      <AmbientDust />
       {header}
-      <div className={styles.strip}>
+      <div data-testid="hall-of-fame-strip" className={styles.strip}>
         <HallOfFameCupPicker
           cups={entries}
           markedId={markedId}

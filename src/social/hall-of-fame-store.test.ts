@@ -146,4 +146,31 @@ describe("payloads", () => {
     expect(rpc.calls).toEqual([{ id: "hall_of_fame_ack", payload: { id: "p" } }]);
     expect(hof.hasUnseenAwards()).toBe(false);
   });
+
+  it("a payload asked for before a sign-out is neither applied nor saved for the next account", async () => {
+    const { hof, rpc, platform } = store();
+    const kv = await platform.keyValue.open();
+    const other = { cups: [{ id: "theirs", unlocked: true }], pending: [{ id: "p", cup_id: "theirs" }] };
+    // A refresh whose reply arrives after the sign-out.
+    rpc.replies.set("hall_of_fame_get", other);
+    const release = rpc.hold("hall_of_fame_get");
+    const refresh = hof.refresh();
+    hof.reset();
+    release();
+    await refresh;
+    // A sync's payload whose save is still on its way at the sign-out.
+    const fresh = store();
+    fresh.hof.applyPayload(other);
+    fresh.hof.reset();
+    const freshKv = await fresh.platform.keyValue.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const [s, k] of [
+      [hof, kv],
+      [fresh.hof, freshKv],
+    ] as const) {
+      expect(s.cups.value.some((c) => c.id === "theirs")).toBe(false);
+      expect(s.hasUnseenAwards()).toBe(false);
+      expect(k.getString(HALL_OF_FAME_STATE_KEY)).toBeUndefined();
+    }
+  });
 });

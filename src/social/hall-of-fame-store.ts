@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { Generation } from "../core/async";
 import type { FrameScheduler } from "../core/frame-scheduler";
 import {
   type JsonMap,
@@ -116,6 +117,8 @@ export class HallOfFameStore {
   private readonly queued = new Set<string>();
   private promptScheduled = false;
   private recheckHook: (() => void) | undefined;
+  /** Raised at sign-out: a reply or a save begun before it is dropped. */
+  private readonly signIn = new Generation();
 
   constructor(private readonly deps: HallOfFameStoreDeps) {
     this.handle = new StoreHandle(deps.keyValue);
@@ -154,7 +157,9 @@ export class HallOfFameStore {
   }
 
   async saveState(payload: JsonMap): Promise<void> {
+    const generation = this.signIn.current;
     const kv = await this.handle.open();
+    if (!this.signIn.isCurrent(generation)) return;
     await kv.setString(HALL_OF_FAME_STATE_KEY, JSON.stringify(payload));
   }
 
@@ -171,8 +176,9 @@ export class HallOfFameStore {
   }
 
   async refresh(): Promise<void> {
+    const generation = this.signIn.current;
     const reply = await this.deps.rpc.call("hall_of_fame_get");
-    if (reply) this.applyPayload(reply);
+    if (reply && this.signIn.isCurrent(generation)) this.applyPayload(reply);
   }
 
   /** The awards not yet queued for display, in pending order. */
@@ -210,6 +216,7 @@ export class HallOfFameStore {
   }
 
   reset(): void {
+    this.signIn.advance();
     this.cupsValue.value = builtInCupCatalogue();
     this.pendingAwards = [];
     this.queued.clear();

@@ -1,8 +1,8 @@
 import { Generation } from "../core/async";
 
-// Several requests for one list may be under way at once (a search per pause in typing,
-// a top list per chip tap); only the newest one's reply is shown, so an older reply that
-// comes in late never replaces a newer list.
+// Several requests for one list may be under way at once (a search per change of the
+// search text, a top list per chip tap); only the newest one's reply is shown, so an
+// older reply that comes in late never replaces a newer list.
 
 export class LatestOnly {
   private readonly generation = new Generation();

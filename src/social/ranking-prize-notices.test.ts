@@ -74,4 +74,16 @@ describe("ranking prize notices", () => {
     expect(rpc.ensuredBefore).toEqual(["ranking_pending:true", "ranking_pending:true"]);
     timer.cancel();
   });
+
+  it("drops a poll's prizes that were asked for before a sign-out", async () => {
+    const { n, rpc, refreshBalances } = notices();
+    rpc.replies.set("ranking_pending", { rewards: [{ id: "theirs", prize: 10 }] });
+    const release = rpc.hold("ranking_pending");
+    const tick = n.pollTick();
+    n.reset();
+    release();
+    await tick;
+    expect(n.hasPending()).toBe(false);
+    expect(refreshBalances).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { Generation } from "../core/async";
 import type { PeriodicTimer } from "../core/clock";
 import type { FrameScheduler } from "../core/frame-scheduler";
 import { type JsonMap, type JsonValue, mapsOf, readInt, readOptionalString, readString } from "../core/json";
@@ -54,6 +55,8 @@ export class RankingPrizeNotices {
   private showingFlag = false;
   private presenter: (() => void) | undefined;
   private installed = false;
+  /** Raised at sign-out: a poll begun before it is dropped. */
+  private readonly signIn = new Generation();
 
   constructor(private readonly deps: RankingPrizeNoticesDeps) {}
 
@@ -127,8 +130,12 @@ export class RankingPrizeNotices {
 
   async pollTick(): Promise<void> {
     if (!this.deps.hasUsableSession()) return;
+    const generation = this.signIn.current;
     try {
-      this.replaceFromList(await this.fetchPending());
+      const rewards = await this.fetchPending();
+      // Prizes asked for before a sign-out were the other account's.
+      if (!this.signIn.isCurrent(generation)) return;
+      this.replaceFromList(rewards);
       if (this.hasPending()) await this.deps.refreshBalances();
     } catch {
       // The next tick tries again.
@@ -137,6 +144,7 @@ export class RankingPrizeNotices {
 
   /** Sign-out: the presenter and the poll stay installed. */
   reset(): void {
+    this.signIn.advance();
     this.pendingValue.value = [];
     this.homeShownFlag = false;
     this.checkScheduled = false;

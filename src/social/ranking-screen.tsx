@@ -333,7 +333,12 @@ export function RankingScreen({ route }: AppPageProps) {
   } else if (shown.failed && shown.period === selected) {
     area = (
       <Centred testId="ranking-failed">
-        <span className={styles.failed}>{t.pick(RANKING_TEXTS.failed)}</span>
+        <div className={styles.failedBox}>
+          <span className={styles.failed}>{t.pick(RANKING_TEXTS.failed)}</span>
+          <button type="button" className={styles.retry} onClick={() => selectPeriod(selected)}>
+            {t.pick(RANKING_TEXTS.retry)}
+          </button>
+        </div>
       </Centred>
     );
   } else if (shown.failed) {

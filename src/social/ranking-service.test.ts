@@ -186,6 +186,25 @@ describe("ranking service", () => {
     });
   });
 
+  it.each([
+    ["a number as text", { entries: [{ rank: "1" }] }],
+    ["NaN as text", { entries: [{ rank: 1, score: "NaN" }] }],
+    ["an owner of the wrong shape", { owner: { rank: "x" }, entries: [] }],
+  ])("a reply it cannot read (%s) ends the load as failed; a stored board stays", async (_case, reply) => {
+    const { rpc, service, advance } = setUp();
+    rpc.replies.set("daily", reply);
+    await expect(service.load("daily")).resolves.toBeUndefined();
+    expect(service.shownBoard.value).toMatchObject({ period: "daily", loading: false, failed: true });
+    expect(service.isFresh("daily")).toBe(false);
+    rpc.replies.set("daily", { entries: [{ rank: 1, score: 3 }] });
+    await service.load("daily");
+    advance(60_000);
+    rpc.replies.set("daily", reply);
+    await service.load("daily");
+    expect(service.shownBoard.value).toMatchObject({ loading: false, failed: false });
+    expect(service.shownBoard.value.entries[0]?.score).toBe(3);
+  });
+
   it("drops a board whose call began before a sign-out: neither stored nor shown to the next account", async () => {
     const { rpc, service } = setUp();
     rpc.hold = true;
@@ -205,15 +224,5 @@ describe("ranking service", () => {
     await after;
     expect(rpc.calls).toHaveLength(2);
     expect(service.shownBoard.value.entries.map((e) => e.displayName)).toEqual(["Next"]);
-  });
-
-  it("passes a reply it cannot read to the caller and stores nothing", async () => {
-    const { rpc, service } = setUp();
-    rpc.replies.set("daily", { entries: [{ rank: "first" }] });
-    await expect(service.load("daily")).rejects.toThrow(/rank/);
-    expect(service.isFresh("daily")).toBe(false);
-    rpc.replies.set("daily", { entries: [] });
-    await service.load("daily");
-    expect(rpc.calls).toHaveLength(2);
   });
 });

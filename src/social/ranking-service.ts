@@ -1,9 +1,11 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
+import type { AppLog } from "../core/app-log";
 import { Generation, KeyedSingleFlight } from "../core/async";
 import {
   isJsonMap,
   type JsonMap,
   mapsOf,
+  PayloadError,
   readBool,
   readInt,
   readList,
@@ -73,6 +75,7 @@ export interface RankingServiceDeps {
   /** The held session's user id; undefined without a session. */
   readonly sessionUserId: () => string | undefined;
   readonly resolveAvatar: (idOrPath: string) => string;
+  readonly log?: AppLog;
 }
 
 /** The local player with the fallback name for an empty one. */
@@ -256,12 +259,30 @@ export class RankingService {
     const generation = this.signIn.current;
     const reply = await this.fetchRankingList(period);
     if (!this.signIn.isCurrent(generation)) return;
-    if (!reply) {
+    let board: RankingBoard | undefined;
+    try {
+      board = reply ? this.readBoard(period, reply) : undefined;
+    } catch (error) {
+      if (!(error instanceof PayloadError)) throw error;
+      // A reply that cannot be read fails like a failed call.
+      this.deps.log?.warn(
+        "ranking_list reply rejected",
+        { component: "Ranking", rpc: "ranking_list" },
+        error,
+      );
+    }
+    if (!board) {
       if (period === this.current && !this.boards.has(period)) {
         this.publish({ ...this.shown.peek(), period, loading: false, failed: true });
       }
       return;
     }
+    this.boards.set(period, board);
+    this.fetchedAt.set(period, this.deps.now());
+    this.publish(board);
+  }
+
+  private readBoard(period: RankingPeriod, reply: JsonMap): RankingBoard {
     const local = localOf(this.deps);
     const sessionUserId = this.deps.sessionUserId();
     const ctx = { local, sessionUserId, resolveAvatar: this.deps.resolveAvatar };
@@ -277,7 +298,7 @@ export class RankingService {
     }
     if (entries.length === 0 && (period !== "vip" || owner.isVip)) entries = [ownRow(owner, local.level)];
     const resetAt = parseResetAt(readString(reply, "reset_at", "", { skipWrongType: true }));
-    const board: RankingBoard = {
+    return {
       period,
       entries,
       owner,
@@ -285,9 +306,6 @@ export class RankingService {
       loading: false,
       failed: false,
     };
-    this.boards.set(period, board);
-    this.fetchedAt.set(period, this.deps.now());
-    this.publish(board);
   }
 
   /** Sign-out: everything forgotten, the overall period current, an empty loading board shown. */

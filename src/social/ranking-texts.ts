@@ -24,6 +24,7 @@ export const RANKING_TEXTS = {
     ar: "حدث خطأ. يرجى المحاولة مرة أخرى",
     tr: "Bir şeyler ters gitti. Lütfen tekrar dene",
   },
+  retry: { en: "Try again", fa: "تلاش مجدد", ar: "إعادة المحاولة", tr: "Tekrar dene" },
   prizeTitle: { en: "Congratulations!", fa: "تبریک!", ar: "تهانينا!", tr: "Tebrikler!" },
   gotIt: { en: "Got it", fa: "فهمیدم", ar: "حسناً", tr: "Tamam" },
 } as const satisfies Record<string, TextChoices>;

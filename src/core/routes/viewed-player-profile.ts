@@ -29,6 +29,8 @@ export interface ViewedPlayerProfile {
   readonly memberRole: UnionAdminAccessOption;
   /** The allowed role choices, in display order. */
   readonly roleOptions: readonly UnionAdminAccessOption[];
+  /** Opened from a member row's settings icon: the role settings are brought into view. */
+  readonly openAtRoleSettings: boolean;
 }
 
 /** A viewed player with every field the caller left out at its default. */
@@ -48,6 +50,7 @@ export function viewedPlayerProfile(fields: Partial<ViewedPlayerProfile>): Viewe
     viewerIsOwner: false,
     memberRole: "member",
     roleOptions: [],
+    openAtRoleSettings: false,
     ...definedOnly(fields),
   };
 }
@@ -99,6 +102,7 @@ export function readViewedPlayerProfile(arg: Record<string, unknown>): ViewedPla
     viewerIsOwner: arg.viewerIsOwner === true,
     memberRole: isRole(arg.memberRole) ? arg.memberRole : "member",
     roleOptions: options,
+    openAtRoleSettings: arg.openAtRoleSettings === true,
   });
 }
 

@@ -46,17 +46,17 @@ export interface ControllerInit {
   readonly dropEmptyRankedMatch: boolean;
 }
 
-/**
- * The state of one match's controller, shared by the modules that sequence it: the
- * shown state, the queue, the epochs and every flag of the sequencing. Only those
- * modules and the controller touch it; the views see the published signals.
- */
 /** The fields of a state that belong to the table's social layer, not to the server's game. */
 export type SocialFields = Pick<
   HokmGameStateFields,
   "seatGifts" | "recentQuickMessageIds" | "emojisUnlocked" | "premiumMessagesUnlocked"
 >;
 
+/**
+ * The state of one match's controller, shared by the modules that sequence it: the
+ * shown state, the queue, the epochs and every flag of the sequencing. Only those
+ * modules and the controller touch it; the views see the published signals.
+ */
 export class ControllerCore {
   readonly mode: HokmGameMode;
   readonly matchId: string;

@@ -243,6 +243,32 @@ describe("a deal owed while the player's turn runs", () => {
     expect(h.dealSounds.played).toEqual([]);
   });
 
+  it.each([
+    ["once", 1, false],
+    ["twice in a row", 2, false],
+    ["after a reconnect", 1, true],
+  ] as const)(
+    "the turn reached while the local hakem's second deal is shown, delivered %s, shows at once",
+    async (_name, times, rejoin) => {
+      h = createControllerHarness();
+      h.deliver(10, S.trump_choice); // the local seat is hakem
+      await vi.advanceTimersByTimeAsync(10_000);
+      h.deliver(10, S.second_deal);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(shown().phase).toBe("secondDeal");
+      const back = rejoin ? h.controller.reconnect() : undefined;
+      await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < times; i++) h.deliver(10, openingLead(2, 2));
+      await vi.advanceTimersByTimeAsync(1_000);
+      if (back) await expect(back).resolves.toBe(true);
+      expect({ phase: shown().phase, locked: shown().inputLocked }).toEqual({
+        phase: "playing",
+        locked: false,
+      });
+      expect(myTurnShown()).toBe(true);
+    },
+  );
+
   it("after a short drop while a bot names the trump, the turn reached during the late second deal shows at once", async () => {
     h = createControllerHarness();
     // A bot (server seat 3) is hakem and chooses; the first five are dealt.

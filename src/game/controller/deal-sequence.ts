@@ -55,13 +55,16 @@ export function needsDealAnimation(core: ControllerCore, built: HokmGameState, s
 }
 
 /**
- * `isDealInProgress`: a deal runs, batches are flying, or a deal phase is shown locked
- * with cards on the table. An empty locked table (the opening state, the opening wait)
- * is not a deal: a first state that owes a deal must still be able to show it.
+ * `isDealInProgress`: a deal runs, or the table shows one (batches flying, or a deal phase
+ * locked with cards on the table, as between the deals of a catch-up). An empty locked
+ * table (the opening state, the opening wait) is not a deal: a first state that owes a
+ * deal must still be able to show it. A stopped deal leaves neither behind (`stopDeal`).
  */
 export function isDealInProgress(core: ControllerCore): boolean {
-  if (core.dealRunning) return true;
-  const shown = core.shown;
+  return core.dealRunning || dealShown(core.shown);
+}
+
+function dealShown(shown: HokmGameState): boolean {
   if (shown.phase !== "initialDeal" && shown.phase !== "secondDeal") return false;
   if (shown.dealBatchesInFlight().length > 0) return true;
   return shown.inputLocked && shown.mode.seats.some((s) => shown.handOf(s).length > 0);
@@ -271,16 +274,23 @@ export async function landDealBatch(
   );
 }
 
-/** `stopDeal`: abandons the running deal and drops its batches; the caller refreshes. */
+/**
+ * `stopDeal`: abandons the running deal, drops its batches and releases its lock, so that
+ * what it left on the table no longer counts as a deal in progress (a state held back
+ * behind it would wait for a deal that never ends); the caller refreshes.
+ */
 export function stopDeal(core: ControllerCore): void {
   core.dealGeneration += 1;
   core.dealRunning = false;
   core.deps.dealSounds.stop();
-  if (core.shown.dealBatchesInFlight().length > 0) {
-    core.shown = core.shown.copyWith({
+  const shown = core.shown;
+  const unlock = dealShown(shown);
+  if (unlock || shown.dealBatchesInFlight().length > 0) {
+    core.shown = shown.copyWith({
       earlierDealBatches: EMPTY,
       clearDealSeat: true,
       clearDealCards: true,
+      inputLocked: unlock ? false : shown.inputLocked,
     });
   }
 }

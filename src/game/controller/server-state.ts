@@ -171,9 +171,7 @@ export function applyLatestWithoutAnimation(core: ControllerCore, payload: JsonM
 
 /** `cancelRunningSequence`: the running deal is dropped and the hand-end waits released. */
 export function cancelRunningSequence(core: ControllerCore): void {
-  core.dealGeneration += 1;
-  core.deps.dealSounds.stop();
-  core.dealRunning = false;
+  stopDeal(core);
   core.releaseHandEndWaits();
 }
 

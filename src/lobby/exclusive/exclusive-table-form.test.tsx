@@ -14,7 +14,7 @@ import type { ExclusiveTableRequest } from "./exclusive-table-request";
 
 // The creation form as the player types: the prize follows the typed fee at once, a
 // committed fee snaps to the thousands, the buttons stay within the limits, and the
-// request carries what was typed (the send normalises it).
+// request carries what was typed, unrounded (the server refuses a fee it does not take).
 
 afterEach(cleanup);
 

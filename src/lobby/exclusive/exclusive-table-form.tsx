@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useRef, useState } from "react";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
@@ -61,6 +61,17 @@ const DEFAULTS: FormValues = {
   isPrivate: false,
   allowsHitting: true,
 };
+
+/**
+ * A press on one of the form's buttons leaves the focus where it is. A browser moves the
+ * focus on mouse down (with a touch, just after the tap), and leaving a number field
+ * commits it: Create Table would read a fee the press itself had rounded, and a step would
+ * start from the rounded value instead of the typed one. The typed number stays until the
+ * player leaves the field or presses done.
+ */
+function keepFieldFocus(event: MouseEvent<HTMLElement>) {
+  if (event.target instanceof Element && event.target.closest('[role="button"]')) event.preventDefault();
+}
 
 export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableFormProps) {
   const services = useExclusiveServices();
@@ -206,6 +217,7 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
     return (
       <div
         className={`${styles.form} ${styles.formLandscape}`}
+        onMouseDown={keepFieldFocus}
         data-testid="exclusive-table-form"
         data-players={playerCount}
       >
@@ -221,7 +233,12 @@ export function ExclusiveTableForm({ playerCount, onCreate }: ExclusiveTableForm
     );
   }
   return (
-    <div className={styles.form} data-testid="exclusive-table-form" data-players={playerCount}>
+    <div
+      className={styles.form}
+      onMouseDown={keepFieldFocus}
+      data-testid="exclusive-table-form"
+      data-players={playerCount}
+    >
       {styleCard}
       <FormPanel className={styles.formPanel}>
         {fields}

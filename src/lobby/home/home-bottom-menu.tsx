@@ -3,7 +3,7 @@ import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { SideRailPlaquePainter } from "../../ui/paint/frame-painters";
+import { NotchedPlaquePainter, SideRailPlaquePainter } from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import type { ResponsiveScale } from "../../ui/responsive/responsive-scale";
 import { useResponsiveScale } from "../../ui/responsive/responsive-scale-scope";
@@ -145,7 +145,9 @@ function HorizontalMenu({
     <div className={styles.horizontal} style={bar} data-testid="home-menu-horizontal">
       <img className={`${styles.cap} ${styles.capLeft}`} src={left} alt="" draggable={false} />
       <img className={`${styles.cap} ${styles.capRight}`} src={right} alt="" draggable={false} />
-      <div className={styles.bar} />
+      <div className={styles.bar} data-testid="home-menu-plaque">
+        <PaintCanvas painter={NotchedPlaquePainter} model={null} />
+      </div>
       <img
         className={styles.circle}
         src={circle}

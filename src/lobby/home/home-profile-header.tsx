@@ -28,6 +28,16 @@ const AS_ICON = "assets/images/icons/as.png";
 const AVATAR_RING = 86;
 const COIN_ICON = "assets/images/icons/coin.png";
 
+// The largest balance the chips write out in full; a larger one shows as this figure
+// with a plus, which a chip can still show readably.
+const LARGEST_SHOWN_BALANCE = 999_999_999;
+
+/** A balance as a chip writes it: in full, or capped with a plus past the largest shown. */
+export function balanceChipText(amount: number, language: string): string {
+  if (amount > LARGEST_SHOWN_BALANCE) return `${formatNumber(LARGEST_SHOWN_BALANCE, language)}+`;
+  return formatNumber(amount, language);
+}
+
 function AsChip({ services, iconSize }: { readonly services: HomeServices; readonly iconSize: number }) {
   const amount = useValue(services.asBalance);
   const language = useCurrentLanguageCode();
@@ -35,7 +45,7 @@ function AsChip({ services, iconSize }: { readonly services: HomeServices; reado
     <BalanceChip
       icon={AS_ICON}
       iconSize={iconSize}
-      amount={formatNumber(amount, language)}
+      amount={balanceChipText(amount, language)}
       onTap={() => services.openShop("asPacks")}
       testId="header-as-chip"
     />
@@ -49,7 +59,7 @@ function CoinChip({ services, iconSize }: { readonly services: HomeServices; rea
     <BalanceChip
       icon={COIN_ICON}
       iconSize={iconSize}
-      amount={formatNumber(amount, language)}
+      amount={balanceChipText(amount, language)}
       onTap={() => services.openShop("coins")}
       testId="header-coin-chip"
     />

@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import { levelPaletteOf } from "../../ui/paint/frame-painters";
+import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
 import type { GameplayLevel } from "../gameplay-levels";
 import styles from "./level-info-dialog.module.css";
 
@@ -38,6 +40,8 @@ function CornerOrnament({ color, flip }: { readonly color: string; readonly flip
   );
 }
 
+const CUT = 22;
+
 export function LevelInfoDialog({
   level,
   texts,
@@ -61,6 +65,11 @@ export function LevelInfoDialog({
   return (
     <div className={styles.host}>
       <div data-testid="level-info-dialog" data-level={level.id} className={styles.dialog} style={colours}>
+        <LevelFrameFill
+          cut={CUT}
+          background={`linear-gradient(160deg, ${level.panelColor} 0%, color-mix(in srgb, ${accent} 26%, #0b0805) 100%)`}
+          shadow={`drop-shadow(0 0 13px color-mix(in srgb, ${accent} 45%, transparent)) drop-shadow(0 12px 15px rgba(0, 0, 0, 0.55))`}
+        />
         <CornerOrnament color={accent} flip={false} />
         <CornerOrnament color={accent} flip />
         <div className={styles.picture}>
@@ -73,6 +82,7 @@ export function LevelInfoDialog({
             <span className={styles.gotIt}>{texts.gotIt}</span>
           </PressableScale>
         </div>
+        <LevelFrameLines level={levelPaletteOf(level)} cut={CUT} />
       </div>
     </div>
   );

@@ -134,8 +134,8 @@ export class PeriodRoomActions<H extends PeriodRoomHandle> {
   }
 
   /**
-   * Joins the room of a code. A room that sends no state within 5 s is left on the server
-   * as well as here, so no seat or gameplay lock stays held.
+   * Joins the room of a code. A room that sends no state within 5 s is closed here only:
+   * neither a leave message nor a room close goes to the server.
    */
   async joinSession(text: string): Promise<Result<H>> {
     const digits = roomCodeDigits(text);

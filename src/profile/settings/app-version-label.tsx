@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { buildConstantsPackageInfo, type PackageInfo } from "../../core/build-info";
-import { LineIcon } from "../../ui/kit/line-icon";
+import { Gold, withAlpha } from "../../ui/paint/color";
+import { DeveloperLinkIconPainter } from "../../ui/paint/frame-painters";
+import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import styles from "./settings-screen.module.css";
 import { type SettingsTexts, SETTINGS_TEXTS as T, versionLabel } from "./settings-texts";
 
@@ -9,12 +11,14 @@ import { type SettingsTexts, SETTINGS_TEXTS as T, versionLabel } from "./setting
 
 export const CREDIT_HOLD_MS = 15_000;
 
-/** A small mark for the developer's page: a person in a frame (our own drawing). */
+const CREDIT_MARK_COLOR = { color: withAlpha(Gold.pale, 0.9) };
+
+/** The developer's code-hosting mark, 14 x 14, painted. */
 function CreditLinkMark() {
   return (
-    <LineIcon size={14} color="rgba(255, 225, 183, 0.9)" strokeWidth={2} name="credit-link">
-      <path d="M4 4h16v16H4ZM12 8a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5ZM7.5 17.5c.8-2 2.5-3 4.5-3s3.7 1 4.5 3" />
-    </LineIcon>
+    <span className={styles.creditMark} data-testid="credit-link-mark">
+      <PaintCanvas painter={DeveloperLinkIconPainter} model={CREDIT_MARK_COLOR} />
+    </span>
   );
 }
 

@@ -35,9 +35,9 @@ export function emblemFrame(t: number) {
   };
 }
 
-/** Gold button frame at controller value t: the pulse value v runs from 0.45 to 1. */
+/** Gold button frame at controller value t: the pulse value v runs the whole way, 0 to 1. */
 export function goldButtonFrame(t: number) {
-  const v = 0.45 + 0.55 * easeInOut(t);
+  const v = easeInOut(t);
   return {
     top: css(lerpColor(0xffffe08a, 0xfffff7c3, v)),
     bottom: css(lerpColor(0xffce7800, 0xffe0a820, v)),

@@ -104,9 +104,11 @@ describe("community pulses", () => {
     expect(f.glowBlur).toBeCloseTo(blur);
   });
 
-  it("the gold button's pulse runs between 0.45 and 1", () => {
-    expect(goldButtonFrame(0).borderOpacity).toBeCloseTo(0.55 + 0.35 * 0.45);
-    expect(goldButtonFrame(1).borderOpacity).toBeCloseTo(0.9);
-    expect(goldButtonFrame(1).glow).toBe("0 0 18px 0.8px rgba(206, 120, 0, 0.6)");
+  it.each([
+    [0, 0.55, "0 0 8px 0px rgba(206, 120, 0, 0.22)"],
+    [1, 0.9, "0 0 18px 0.8px rgba(206, 120, 0, 0.6)"],
+  ])("the gold button at t=%d: border %d, glow %s", (t, border, glow) => {
+    expect(goldButtonFrame(t).borderOpacity).toBeCloseTo(border);
+    expect(goldButtonFrame(t).glow).toBe(glow);
   });
 });

@@ -20,7 +20,12 @@ function mount(levelId: string) {
     <AppLocalizationsContext.Provider value={localizationsFor("en")}>
       <KitProvider language="en" click={{ playClick: () => {} }} soundEffectsOn={signal(false)}>
         <PreMatchOfferDialog
-          level={{ id: levelId, accentColor: "#4fc3f7", panelColor: "#10222e" }}
+          level={{
+            id: levelId,
+            accentColor: "#4fc3f7",
+            panelColor: "#10222e",
+            nameGradient: ["#4fc3ff", "#e8f8ff", "#1e9bff"],
+          }}
           answer={(a) => answers.push(a)}
         />
       </KitProvider>

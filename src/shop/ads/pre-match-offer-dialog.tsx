@@ -3,6 +3,8 @@ import { useAppLocalizations } from "../../core/texts/app-localizations-context"
 import { formatNumber } from "../../ui/format/format-number";
 import { useKit } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import { levelPaletteOf } from "../../ui/paint/frame-painters";
+import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
 import { AD_TEXTS } from "./ad-texts";
 import styles from "./pre-match-offer.module.css";
 
@@ -12,12 +14,16 @@ import styles from "./pre-match-offer.module.css";
 
 export type GameplayRewardOfferAction = "watchVideo" | "startGame";
 
-/** What the dialog reads of a level: its id and its accent colours. */
+/** What the dialog reads of a level: its id, its accent colours and its name gradient (for the frame). */
 export interface OfferLevel {
   readonly id: string;
   readonly accentColor: string;
   readonly panelColor: string;
+  readonly nameGradient: readonly [string, string, string];
 }
+
+// The frame's corner cut; the offer draws one line of the level's frame.
+const CUT = 20;
 
 /** The bonus coins of a won match after the video; fixed in the client. */
 export const OFFER_BONUS_COINS = 100;
@@ -94,16 +100,12 @@ export function PreMatchOfferDialog({
   const accent = level.accentColor;
   return (
     <div className={styles.centre}>
-      <div
-        className={styles.dialog}
-        data-testid="pre-match-offer"
-        data-level={level.id}
-        style={{
-          background: `linear-gradient(165deg, ${level.panelColor} 0%, color-mix(in srgb, ${accent} 22%, #0b0805) 100%)`,
-          boxShadow: `0 0 26px color-mix(in srgb, ${accent} 42%, transparent), 0 12px 30px rgba(0,0,0,0.55)`,
-          borderColor: `color-mix(in srgb, ${accent} 60%, transparent)`,
-        }}
-      >
+      <div className={styles.dialog} data-testid="pre-match-offer" data-level={level.id}>
+        <LevelFrameFill
+          cut={CUT}
+          background={`linear-gradient(165deg, ${level.panelColor} 0%, color-mix(in srgb, ${accent} 22%, #0b0805) 100%)`}
+          shadow={`drop-shadow(0 0 13px color-mix(in srgb, ${accent} 42%, transparent)) drop-shadow(0 12px 15px rgba(0, 0, 0, 0.55))`}
+        />
         <PressableScale
           onTap={() => answer(undefined)}
           pressedScale={0.9}
@@ -114,54 +116,57 @@ export function PreMatchOfferDialog({
             <CloseGlyph />
           </span>
         </PressableScale>
-        <img
-          className={styles.art}
-          src={`${assetBase}${withCoins ? OFFER_ART.cupsAndCoins : OFFER_ART.cupsOnly}`}
-          alt=""
-          draggable={false}
-          data-art={withCoins ? "cups-and-coins" : "cups"}
-        />
-        <div className={styles.lead}>{pick(AD_TEXTS.offerLead)}</div>
-        {withCoins && (
-          <div className={styles.coinsLine} data-testid="offer-coins">
-            <span className={styles.gold}>{formatNumber(OFFER_BONUS_COINS, language)}</span>
-            <img className={styles.coin} src={`${assetBase}${COIN_ICON}`} alt="" draggable={false} />
-            <span className={styles.gold}>{pick(AD_TEXTS.offerCoins)}</span>
+        <div className={styles.body}>
+          <img
+            className={styles.art}
+            src={`${assetBase}${withCoins ? OFFER_ART.cupsAndCoins : OFFER_ART.cupsOnly}`}
+            alt=""
+            draggable={false}
+            data-art={withCoins ? "cups-and-coins" : "cups"}
+          />
+          <div className={styles.lead}>{pick(AD_TEXTS.offerLead)}</div>
+          {withCoins && (
+            <div className={styles.coinsLine} data-testid="offer-coins">
+              <span className={styles.gold}>{formatNumber(OFFER_BONUS_COINS, language)}</span>
+              <img className={styles.coin} src={`${assetBase}${COIN_ICON}`} alt="" draggable={false} />
+              <span className={styles.gold}>{pick(AD_TEXTS.offerCoins)}</span>
+            </div>
+          )}
+          <div className={`${styles.gold} ${styles.doubleCups}`}>{pick(AD_TEXTS.offerDoubleCups)}</div>
+          <div className={styles.divider} aria-hidden="true">
+            <span className={styles.dividerLine} />
+            <span className={styles.dividerDot} />
+            <span className={styles.dividerLine} />
           </div>
-        )}
-        <div className={`${styles.gold} ${styles.doubleCups}`}>{pick(AD_TEXTS.offerDoubleCups)}</div>
-        <div className={styles.divider} aria-hidden="true">
-          <span className={styles.dividerLine} />
-          <span className={styles.dividerDot} />
-          <span className={styles.dividerLine} />
-        </div>
-        <div className={styles.tagline}>{pick(AD_TEXTS.offerTagline)}</div>
-        <div className={styles.buttons}>
-          <PressableScale
-            onTap={() => answer("watchVideo")}
-            pressedScale={0.96}
-            label={pick(AD_TEXTS.watchVideo)}
-            className={styles.buttonSlot}
-          >
-            <span className={styles.pulsing} data-testid="pulsing-offer-button">
-              <span className={styles.pulsingIcon}>
-                <PlayGlyph size={12} />
+          <div className={styles.tagline}>{pick(AD_TEXTS.offerTagline)}</div>
+          <div className={styles.buttons}>
+            <PressableScale
+              onTap={() => answer("watchVideo")}
+              pressedScale={0.96}
+              label={pick(AD_TEXTS.watchVideo)}
+              className={styles.buttonSlot}
+            >
+              <span className={styles.pulsing} data-testid="pulsing-offer-button">
+                <span className={styles.pulsingIcon}>
+                  <PlayGlyph size={12} />
+                </span>
+                <span className={styles.pulsingLabel}>{pick(AD_TEXTS.watchVideo)}</span>
               </span>
-              <span className={styles.pulsingLabel}>{pick(AD_TEXTS.watchVideo)}</span>
-            </span>
-          </PressableScale>
-          <PressableScale
-            onTap={() => answer("startGame")}
-            pressedScale={0.95}
-            label={pick(AD_TEXTS.startGame)}
-            className={styles.buttonSlot}
-          >
-            <span className={`${styles.pill} ${styles.start}`}>
-              <CardsGlyph />
-              <span>{pick(AD_TEXTS.startGame)}</span>
-            </span>
-          </PressableScale>
+            </PressableScale>
+            <PressableScale
+              onTap={() => answer("startGame")}
+              pressedScale={0.95}
+              label={pick(AD_TEXTS.startGame)}
+              className={styles.buttonSlot}
+            >
+              <span className={`${styles.pill} ${styles.start}`}>
+                <CardsGlyph />
+                <span>{pick(AD_TEXTS.startGame)}</span>
+              </span>
+            </PressableScale>
+          </div>
         </div>
+        <LevelFrameLines level={levelPaletteOf(level)} cut={CUT} single />
       </div>
     </div>
   );

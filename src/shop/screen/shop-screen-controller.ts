@@ -77,6 +77,8 @@ export class ShopScreenController {
   private expiries: ReadonlyMap<string, number | undefined> = new Map();
   private speedPack: SpeedPackState = EMPTY_SPEED_PACK;
   private shown = false;
+  /** The items whose purchase flow runs now. */
+  private readonly buying = new Set<string>();
   private readonly reloadTimer: PeriodicTimer;
   private readonly packTimer: PeriodicTimer;
 
@@ -224,7 +226,22 @@ export class ShopScreenController {
     this.d.toast(purchaseFailureText(failure, item, this.d.language()), purchaseFailureIcon(failure));
   }
 
+  /**
+   * The purchase flow of an item. While one runs for the item, another tap on it does
+   * nothing: the purchase service hands a second caller the running purchase, so a second
+   * flow would play the sounds and show the message of the one charge a second time.
+   */
   async purchase(item: ShopCatalogItem): Promise<void> {
+    if (this.buying.has(item.id)) return;
+    this.buying.add(item.id);
+    try {
+      await this.runPurchase(item);
+    } finally {
+      this.buying.delete(item.id);
+    }
+  }
+
+  private async runPurchase(item: ShopCatalogItem): Promise<void> {
     const d = this.d;
     const now = d.clock.now();
     if (isSpeedPack(item) && isSpeedPackActive(this.speedPack, now)) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyedSingleFlight } from "../../core/async";
 import { systemClock } from "../../core/clock";
 import { EMPTY_SPEED_PACK, type SpeedPackState } from "../../core/stores/owned-items-store";
 import { builtInShopItems } from "../shop-catalog-item";
@@ -185,6 +186,30 @@ describe("the purchase flow", () => {
     expect(free.log).toEqual(["buy speed-xp2-15h", "sound paid", "toast 2× activated"]);
     busy.controller.dispose();
     free.controller.dispose();
+  });
+
+  it("a second tap on an item being bought does nothing: one charge, one sound, one message", async () => {
+    // The purchase runs one call per item at a time, as the app's purchase service does.
+    const flights = new KeyedSingleFlight<string, ShopPurchaseAttempt>();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    const f = flow({
+      purchase: (id) =>
+        flights.run(id, async () => {
+          f.log.push(`buy ${id}`);
+          await held;
+          return { kind: "replied", result: { ok: true, granted: {}, error: undefined } };
+        }),
+    });
+    const first = f.controller.onItemTapped(byId("speed-xp2-15h"));
+    const second = f.controller.onItemTapped(byId("speed-xp2-15h"));
+    answer();
+    await Promise.all([first, second]);
+    expect(f.log).toEqual(["buy speed-xp2-15h", "sound paid", "toast 2× activated"]);
+    // Once it is over, the item may be bought again.
+    await f.controller.onItemTapped(byId("speed-xp2-15h"));
+    expect(f.log.filter((l) => l.startsWith("buy"))).toHaveLength(2);
+    f.controller.dispose();
   });
 
   it.each<{ name: string; item: string; over: Partial<ShopScreenDeps>; log: string[] }>([

@@ -227,7 +227,7 @@ export function SoundSettingsPanel({
           <VolumeIcon on={musicOn} size={18} color="#FFF2AE" />
         </div>
       </PressableScale>
-      <div className={styles.strip} data-open={expanded} aria-hidden={!expanded}>
+      <div className={styles.strip} data-open={expanded} aria-hidden={!expanded} data-testid="sound-strip">
         <div className={styles.stripInner}>
           <GameMusicToggle musicOn={musicOn} onTap={() => music.setEnabled(!musicOn)} />
           {[0, 1, 2, 3].map((i) => (

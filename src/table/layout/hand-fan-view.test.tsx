@@ -75,3 +75,28 @@ it("keeps the local hand's card elements when the dealt hand turns live, and dro
   fireEvent.pointerUp(again, { pointerId: 2, clientX: 100, clientY: 350 });
   expect(actions.select).toHaveBeenLastCalledWith(PlayingCard.of("hearts", "ace").key);
 });
+
+it.each([
+  ["a card that is not playable", false, true],
+  ["a playable card while play is not allowed", true, false],
+])("on %s a tap raises it with a click, a swipe across it does nothing", (_name, playable, canPlay) => {
+  const select = vi.fn();
+  const sound = vi.fn();
+  const actions = { select, sound, ...(canPlay ? { dropOnTrick: vi.fn(() => false) } : {}) };
+  const view = render(<HandFanView hand={hand(true, playable)} w={W} h={H} actions={actions} />);
+  const surface = view.getByTestId("hand-surface");
+  view.container.querySelector<HTMLElement>('[data-testid="hand-you"]')!.getBoundingClientRect = () =>
+    ({ left: 0, top: 0 }) as DOMRect;
+  const press = (id: number, dx: number) => {
+    fireEvent.pointerDown(surface, { pointerId: id, clientX: 100, clientY: 350 });
+    fireEvent.pointerMove(surface, { pointerId: id, clientX: 100 + dx, clientY: 350 });
+    fireEvent.pointerUp(surface, { pointerId: id, clientX: 100 + dx, clientY: 350 });
+  };
+  press(1, 150);
+  expect({ selected: select.mock.calls, sounds: sound.mock.calls }).toEqual({ selected: [], sounds: [] });
+  press(2, 10); // within the slop: a tap
+  expect({ selected: select.mock.calls, sounds: sound.mock.calls }).toEqual({
+    selected: [[PlayingCard.of("hearts", "ace").key]],
+    sounds: [["click"]],
+  });
+});

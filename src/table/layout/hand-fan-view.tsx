@@ -41,7 +41,10 @@ interface Press {
   readonly y: number;
   /** The pressed card's key: the press follows the card, whatever redraws the hand. */
   readonly card: string;
+  /** The finger went beyond the tap slop: the press is no tap, whatever the card. */
   moved: boolean;
+  /** The card follows the finger (it could be dragged once the press had moved). */
+  dragging: boolean;
 }
 
 /**
@@ -131,23 +134,33 @@ function FanHand({
     const c = cards[i];
     if (!c) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, card: c.card.key, moved: false };
+    press.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      card: c.card.key,
+      moved: false,
+      dragging: false,
+    };
     // Another raised card drops back as soon as a playable card is pressed.
     if (draggable(c) && !c.raised) latest.current.actions?.select?.(undefined);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const p = press.current;
     if (!p || p.id !== e.pointerId) return;
-    const c = cardOf(p.card);
-    if (!c || !draggable(c)) return;
     const dx = e.clientX - p.x;
     const dy = e.clientY - p.y;
-    const node = slotOf(p.card);
     if (!p.moved) {
       if (Math.hypot(dx, dy) <= TAP_SLOP_PX) return;
       p.moved = true;
+    }
+    const c = cardOf(p.card);
+    if (!c || !draggable(c)) return;
+    if (!p.dragging) {
+      p.dragging = true;
       latest.current.actions?.sound?.("cardDrag");
     }
+    const node = slotOf(p.card);
     if (!node) return;
     node.dataset.dragging = "true";
     node.style.transform = `translate(${dx}px, ${dy}px) ${cardTransform(c, w, h)} scale(1.04)`;
@@ -164,6 +177,8 @@ function FanHand({
       now.sound?.("click");
       return;
     }
+    // A swipe that never dragged its card (it could not be played) is neither tap nor play.
+    if (!p.dragging) return;
     const r = slotOf(p.card)?.getBoundingClientRect();
     const centre = r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
     const played = now.dropOnTrick?.(c.card, e.clientX, e.clientY, centre) ?? false;

@@ -11,6 +11,12 @@ import { AvatarFrame } from "../../ui/kit/avatar-frame";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { withAlpha } from "../../ui/paint/color";
+import {
+  SEAT_PLATE_LOOKS,
+  type SeatPlateBorderModel,
+  SeatPlateBorderPainter,
+} from "../../ui/paint/frame-painters";
+import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { ProgressFrame } from "../../ui/paint/progress-frame";
 import { SeatGiftBadge } from "../social/seat-gift-badge";
 import { useTableScope } from "../table-scope";
@@ -32,10 +38,11 @@ export function seatAccentColor(seat: HokmSeat, threePlayer: boolean): string {
   return "#FF6B6B";
 }
 
-export function seatOutline(active: boolean, vip: boolean): { color: string; width: number } {
-  if (active) return { color: "rgba(255,242,174,0.9)", width: 2 };
-  if (vip) return { color: "rgba(247,202,108,0.88)", width: 1.6 };
-  return { color: "rgba(255,255,255,0.14)", width: 0.8 };
+/** The plate's border: the acting seat's light wins over the VIP gold. */
+export function seatOutline(active: boolean, vip: boolean): SeatPlateBorderModel {
+  if (active) return SEAT_PLATE_LOOKS.active;
+  if (vip) return SEAT_PLATE_LOOKS.warm;
+  return SEAT_PLATE_LOOKS.idle;
 }
 
 /** The ring's progress, or undefined when the countdown is not this seat's or has no total. */
@@ -126,7 +133,11 @@ function SeatAvatar({
           data-side={left ? "left" : "right"}
         />
       ) : null}
-      {vip ? <span className={styles.vipPlate}>VIP</span> : null}
+      {vip ? (
+        <span className={styles.vipPlate} data-testid="seat-vip-plate">
+          VIP
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -278,20 +289,21 @@ export const SeatPanel = memo(function SeatPanel({
   ) : (
     seatAvatar
   );
-  const frame: CSSProperties = {
+  const fill: CSSProperties = {
     background: `linear-gradient(${accent}38, ${accent}38), rgba(0,0,0,0.62)`,
-    boxShadow: `0 0 0 ${outline.width / 2}px ${outline.color}${vip ? ", inset 0 0 10px rgba(247,202,108,0.18)" : ""}`,
+    boxShadow: vip ? "inset 0 0 10px rgba(247,202,108,0.18)" : undefined,
   };
   const giftCorner = seat === "partner" ? "bottomRight" : seat === "opponentLeft" ? "topRight" : "topLeft";
   return (
     <div
       className={`${styles.panel} ${offline ? styles.offline : ""}`}
-      style={frame}
       data-testid={`seat-${seat}`}
       data-active={active}
       data-layout={layout}
       dir="ltr"
     >
+      <PaintCanvas painter={SeatPlateBorderPainter} model={outline} />
+      <div className={styles.plateFill} style={fill} />
       {layout === "horizontal" ? (
         <div className={styles.row}>
           <SeatStats player={player} accent={accent} vip={vip} name compact={false} />
@@ -309,7 +321,7 @@ export const SeatPanel = memo(function SeatPanel({
         <SeatGiftBadge emoji={giftText} onTap={onGift} corner={giftCorner} />
       ) : null}
       {offline ? (
-        <div className={styles.offlineChip}>
+        <div className={styles.offlineChip} data-layout={layout}>
           <InternetStatusChip compact={layout === "verticalSide"} />
         </div>
       ) : null}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MatchEndOverlay } from "./match-end-overlay";
 import { NO_STAKE_FLAGS } from "./match-outcome";
 import { endState, LEVEL } from "./result-fixtures";
+import { pickMotivationalQuote } from "./result-texts";
 
 beforeEach(() =>
   vi.useFakeTimers({
@@ -70,5 +71,63 @@ describe("the match end overlay's entrance", () => {
         entered: "true",
       },
     ]);
+  });
+});
+
+describe("a later result over the end overlay", () => {
+  const quotes = (won: boolean) =>
+    [0, 0.25, 0.5, 0.75].map((r) => pickMotivationalQuote(won, "en", () => r).join("\n"));
+  const shownQuote = () =>
+    Array.from(screen.getByTestId("result-quote").children, (line) => line.textContent).join("\n");
+  const chips = (winner: boolean) =>
+    Array.from(document.querySelectorAll(`[data-testid="result-card"][data-winner="${winner}"]`), (card) =>
+      Array.from(card.querySelectorAll('[data-testid="delta-chip"]'), (chip) => chip.textContent),
+    );
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i += 1) {
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+    }
+  };
+
+  it("shows the verdict it now has: the win's quote, the payout on the winners, the win music once and fireworks", () => {
+    const music: boolean[] = [];
+    const bursts: unknown[] = [];
+    const overlay = (state: ReturnType<typeof endState>) => (
+      <MatchEndOverlay
+        state={state}
+        level={LEVEL}
+        flags={NO_STAKE_FLAGS}
+        language="en"
+        onExit={() => {}}
+        playMusic={(won) => music.push(won)}
+        burst={(o) => bursts.push(o)}
+      />
+    );
+    const view = render(overlay(endState(true, { won: false, teamScores: [5, 7] })));
+    frames(6);
+    expect(music).toEqual([false]);
+    expect(quotes(false)).toContain(shownQuote());
+    view.rerender(overlay(endState(true, { won: true, coins: 1800, teamScores: [7, 5] })));
+    frames(6);
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
+    view.rerender(overlay(endState(true, { won: true, coins: 1800, teamScores: [7, 5] })));
+    frames(2);
+    expect({
+      won: screen.getByTestId("match-end").getAttribute("data-won"),
+      winQuote: quotes(true).includes(shownQuote()),
+      winnerCoins: chips(true).map((c) => c[0]),
+      music,
+      fireworks: bursts.length > 0,
+    }).toEqual({
+      won: "true",
+      winQuote: true,
+      winnerCoins: ["+1,800", "+1,800"],
+      music: [false, true],
+      fireworks: true,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, createRef, useEffect, useRef, useState } from "react";
+import { type CSSProperties, createRef, type RefObject, useEffect, useRef, useState } from "react";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -22,7 +22,7 @@ import {
 } from "./match-outcome";
 import { type ConfettiBurst, useResultCelebration } from "./result-celebration";
 import { levelColourVars, ResultRows } from "./result-rows";
-import { pickMotivationalQuote, resultTexts } from "./result-texts";
+import { type MotivationalQuote, pickMotivationalQuote, resultTexts } from "./result-texts";
 
 // The end of a ranked or room match over the table: the won or lost art, a quote, the
 // result rows and Exit. After a win fireworks go off; with a prize coins fly into every
@@ -41,6 +41,13 @@ export interface MatchEndOverlayProps {
 }
 
 const LOST_ACCENT = "#9BA1A8";
+
+/** Where the prize goes: one anchor on each winner's avatar, and whether coins fly there. */
+interface PrizeSetup {
+  readonly key: string;
+  readonly anchors: readonly RefObject<HTMLDivElement | null>[];
+  readonly flightPending: boolean;
+}
 /**
  * The entrance, one stage a frame: the scrim alone first (it goes up with the table's own
  * end-of-match changes), then the card with its texts and the first half of the rows
@@ -79,20 +86,31 @@ export function MatchEndOverlay({
   const base = useTableScope()?.assetBase ?? "";
   const screen = useScreenSize();
   const won = didWin(state);
-  // Set up once for the overlay's life: later states never replace the recorded one.
-  const [setup] = useState(() => {
-    const winners = winnersOf(state);
-    const prize = privateTable
-      ? privateTablePrizeCoins(state, privateTable.prizeCoins)
-      : prizeCoins(state, level);
-    return {
-      prize,
+  const winners = winnersOf(state);
+  const prize = privateTable
+    ? privateTablePrizeCoins(state, privateTable.prizeCoins)
+    : prizeCoins(state, level);
+  // Rebuilding keeps what the overlay set up; a later result that changes the winners or
+  // the prize (a settlement that came after the end was shown) sets them up anew.
+  const setupKey = `${prize}:${winners.map((p) => p.seat).join(",")}`;
+  const setupRef = useRef<PrizeSetup | undefined>(undefined);
+  if (setupRef.current?.key !== setupKey) {
+    setupRef.current = {
+      key: setupKey,
       anchors: winners.map(() => createRef<HTMLDivElement>()),
       flightPending: prize >= 1 && winners.length > 0,
-      quote: pickMotivationalQuote(won, language),
     };
-  });
-  const [flightDone, setFlightDone] = useState(false);
+  }
+  const setup = setupRef.current;
+  // One quote for each verdict, held for the overlay's life.
+  const quotes = useRef(new Map<boolean, MotivationalQuote>());
+  let quote = quotes.current.get(won);
+  if (quote === undefined) {
+    quote = pickMotivationalQuote(won, language);
+    quotes.current.set(won, quote);
+  }
+  const [flightDoneKey, setFlightDoneKey] = useState<string | undefined>(undefined);
+  const flightDone = flightDoneKey === setup.key;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -100,13 +118,16 @@ export function MatchEndOverlay({
       mounted.current = false;
     };
   }, []);
+  // Exit, once shown, stays: a later result's coins fly to its winners with Exit up.
+  const exitSeen = useRef(false);
+  const exitShown = exitSeen.current || flightDone || !setup.flightPending;
+  exitSeen.current = exitShown;
   const stage = useEntranceStage(STAGE_COINS);
   useResultCelebration(won, playMusic, burst);
-  const rows = resultRowsModel(state, level, flags, setup.prize);
+  const rows = resultRowsModel(state, level, flags, prize);
   const accent = won || privateTable ? level.accentColor : LOST_ACCENT;
   const t = resultTexts(language);
   const x = Math.min(0.7 * screen.width, 0.42 * screen.height, 320);
-  const exitShown = flightDone || !setup.flightPending;
   const burstOn = stage >= STAGE_COINS && setup.flightPending && !flightDone && setup.anchors.length > 0;
   // On a short screen (a phone on its side) the card runs below the fold: Exit stays on
   // screen under it, and the card scrolls above it.
@@ -147,7 +168,7 @@ export function MatchEndOverlay({
                 <div className={styles.glow} data-won={won} />
                 <div className={styles.content}>
                   <div className={styles.quote} data-won={won} data-testid="result-quote">
-                    {setup.quote.map((line) => (
+                    {quote.map((line) => (
                       <div key={line}>{line}</div>
                     ))}
                   </div>
@@ -163,9 +184,10 @@ export function MatchEndOverlay({
                   {pinned ? null : exitBox}
                   {burstOn ? (
                     <CoinBurst
+                      key={setup.key}
                       targets={setup.anchors}
                       onEnd={() => {
-                        if (mounted.current) setFlightDone(true);
+                        if (mounted.current) setFlightDoneKey(setup.key);
                       }}
                     />
                   ) : null}

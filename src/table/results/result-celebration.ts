@@ -1,5 +1,5 @@
 import confetti from "canvas-confetti";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import type { SoundEffectPlayer, SoundEffectRegistry } from "../../ui/sound-effect-player";
 import { ONE_OFF_SOUNDS } from "../../ui/sound-effects";
 
@@ -14,15 +14,24 @@ export class ResultMusic {
 
   constructor(private readonly registry: SoundEffectRegistry) {}
 
-  /** Plays the win or the loss track from its start (nothing while effects are off). */
+  /**
+   * Plays the win or the loss track from its start (nothing while effects are off); the
+   * other track stops, so a result turned over by a late verdict is heard alone.
+   */
   play(won: boolean): void {
     if (won) {
       this.won ??= this.registry.createPlayer(ONE_OFF_SOUNDS.matchWon, 1.0, false);
+      this.stopQuietly(this.lost);
       this.won.play();
     } else {
       this.lost ??= this.registry.createPlayer(ONE_OFF_SOUNDS.matchLost, 1.0, false);
+      this.stopQuietly(this.won);
       this.lost.play();
     }
+  }
+
+  private stopQuietly(player: SoundEffectPlayer | undefined): void {
+    if (player?.isPrepared) void player.stop().catch(() => {});
   }
 }
 
@@ -91,26 +100,30 @@ export function launchFireworks(
 
 /**
  * A result view's greeting: after its first frame the music by `won`, and fireworks for
- * a win while the view stays mounted. Runs once per mount.
+ * a win while the view stays mounted. Runs once for each verdict the view shows: a late
+ * verdict that turns the result over greets anew (a win's fireworks end with it), and
+ * rebuilding with the same verdict greets no more.
  */
 export function useResultCelebration(
   won: boolean,
   playMusic: ((won: boolean) => void) | undefined,
   burst?: ConfettiBurst,
 ): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the greeting runs once per mount
+  // The latest callbacks, read when the greeting fires: new ones alone greet no more.
+  const calls = useRef({ playMusic, burst });
+  calls.current = { playMusic, burst };
   useEffect(() => {
     let mounted = true;
     let timer: FireworksTimer | undefined;
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      playMusic?.(won);
-      if (won) timer = launchFireworks(() => mounted, burst);
+      calls.current.playMusic?.(won);
+      if (won) timer = launchFireworks(() => mounted, calls.current.burst);
     });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
       timer?.cancel();
     };
-  }, []);
+  }, [won]);
 }

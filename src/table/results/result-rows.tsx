@@ -1,4 +1,4 @@
-import type { CSSProperties, RefObject } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import { formatNumber } from "../../ui/format/format-number";
 import { SquareAvatarFrame } from "../../ui/kit/avatar-frame";
 import { AvatarImage } from "../../ui/kit/avatar-image";
@@ -163,14 +163,37 @@ function DetailedCardContent({ card, language, anchor, chipsOnly, chipsHidden }:
   );
 }
 
+/**
+ * Keeps `--fill-angle` on the element at the angle of its top-left to bottom-right
+ * diagonal, so that a gradient drawn at it starts in one corner and ends in the other
+ * whatever the card's proportions (a fixed 135deg only does so on a square).
+ */
+function useDiagonalFillAngle(ref: RefObject<HTMLElement | null>, on: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!on || !el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize?.[0];
+      if (!box || box.inlineSize <= 0) return;
+      const degrees = 90 + (Math.atan2(box.blockSize, box.inlineSize) * 180) / Math.PI;
+      el.style.setProperty("--fill-angle", `${Math.round(degrees * 10) / 10}deg`);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, on]);
+}
+
 function PlayerResultCard(props: CardProps) {
   const { card, level, compact } = props;
   const base = useTableScope()?.assetBase ?? "";
+  const frame = useRef<HTMLDivElement>(null);
+  useDiagonalFillAngle(frame, compact);
   const winner = card.winner;
   const crown = compact ? 30 : 26;
   const showsAmount = card.coins !== 0 || (!compact && card.cups !== 0);
   return (
     <div
+      ref={frame}
       className={compact ? styles.compactCard : styles.card}
       style={levelColourVars(level)}
       data-testid="result-card"

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivePlayHandle } from "../../core/active-play-registry";
+import type { ActivePlayHandle, GameFocusPhase } from "../../core/active-play-registry";
 import { systemClock } from "../../core/clock";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import { FOUR_PLAYER_MODE } from "../../game/hokm-game-mode";
@@ -9,6 +9,7 @@ import { ExclusiveRoomController } from "../../game/rooms/room-controller";
 import { exclusiveValues, fakeRoomDeps } from "../../game/rooms/room-controller.fixture";
 import { newRoomSession } from "../../game/rooms/room-info";
 import { FakeLifecycle } from "../../platform/lifecycle";
+import { type ShowTopToastOptions, TopToastService } from "../../ui/toast/top-toast-service";
 import {
   gameEndedText,
   type RoomPageKind,
@@ -70,6 +71,11 @@ async function rig(
   const abandoned: string[] = [];
   const games: ReturnType<typeof gameStub>[] = [];
   const frames: (() => void)[] = [];
+  // The app's phase as the toasts see it: the table's handle makes it playing; a release
+  // is published after the frame, as the app's registry does.
+  const phase = signal<GameFocusPhase>("none");
+  const toastService = new TopToastService({ publishedPhase: phase, scheduleFrame: (fn) => fn() });
+  toastService.attachHost();
   let now = 1_000_000;
   const services = {
     navigator: undefined as never,
@@ -79,9 +85,10 @@ async function rig(
       games.push(g);
       return g as unknown as HokmGameController;
     },
-    showTopToast: (message: string, o?: { force?: boolean; icon?: string }) => {
+    showTopToast: (message: string, o?: ShowTopToastOptions) => {
       toasts.push({ message, force: o?.force });
       icons.push(o?.icon);
+      toastService.showTopToast(message, o);
     },
     afterFrame: (fn: () => void) => void frames.push(fn),
     interceptBack: () => () => {},
@@ -97,9 +104,14 @@ async function rig(
     lifecycle,
     offline: signal(false),
     activePlay: {
-      register: vi.fn(() => ({ id: 1 }) as unknown as ActivePlayHandle),
-      setPlaying: vi.fn(),
-      release: vi.fn(),
+      register: vi.fn((p: GameFocusPhase) => {
+        phase.value = p;
+        return { id: 1 } as unknown as ActivePlayHandle;
+      }),
+      setPlaying: vi.fn(() => {
+        phase.value = "playing";
+      }),
+      release: vi.fn(() => void frames.push(() => (phase.value = "none"))),
     },
     music: { selectForLevel: vi.fn(), previewTrack: vi.fn() },
     levelOf: () => ({ id: "professional" as const, handCount: 5 }),
@@ -149,6 +161,8 @@ async function rig(
     runFrames,
     full,
     confirm,
+    /** The toast on screen now. */
+    shownToast: () => toastService.current.peek()?.message,
     advance: (ms: number) => {
       now += ms;
     },
@@ -272,7 +286,7 @@ describe("room page", () => {
     expect(r.pops).toEqual([]);
   });
 
-  it("a connection given up leaves the table without a leave, with a notice that waits for the hall", async () => {
+  it("a connection given up leaves the table without a leave; its notice shows once the table lets go of play", async () => {
     const r = await rig({ isHost: false, lostOutcome: "leftTable" });
     r.f.deliver(13, { slots: r.full });
     await flush();
@@ -283,8 +297,9 @@ describe("room page", () => {
     await flush();
     expect(game.leaveTable).toHaveBeenCalledTimes(1);
     expect(game.exitMatch).not.toHaveBeenCalled();
-    expect(r.toasts).toEqual([{ message: EN.gameGone, force: false }]);
     expect(r.pops).toEqual(["/exclusive-game"]);
+    r.runFrames();
+    expect(r.shownToast()).toBe(EN.gameGone);
   });
 
   it("a started session without any known players leaves with the friendly-game notice", async () => {

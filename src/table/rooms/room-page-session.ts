@@ -439,10 +439,13 @@ export class RoomPageSession {
       // must not forfeit the seat.
       if (!game.matchGone) await game.leaveTable();
       if (!this.shown || this.leaving) return;
-      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", force: false });
+      // While the table holds play a notice is dropped: this one waits until the table
+      // has let go of play, so that the player reads it at the hall.
+      this.deps.services.showTopToast(this.texts().gameGone, { icon: "info", afterPlay: true });
       if (this.finalValue.peek() === undefined) {
         this.leaving = true;
         this.deps.services.abandonMatch(this.infoValue.peek().matchId);
+        this.releaseHandle();
         this.popBack();
       }
     } else {

@@ -10,6 +10,7 @@ import {
   FOUR_PLAYER_LEVEL,
   TEST_MATCH_ID,
 } from "../../game/testing/controller-harness";
+import { TopToastService } from "../../ui/toast/top-toast-service";
 import { RankedGameSession } from "./ranked-game-session";
 import type { TableServices } from "./table-services";
 
@@ -20,13 +21,16 @@ const SLOTS = [
   slot("opponent", "Dari"),
 ];
 
-function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean } = {}) {
+function rig(
+  options: { slots?: boolean; gamesPlayed?: number; answer?: boolean; holdOffers?: boolean } = {},
+) {
   const navigator = new AppNavigator();
   void navigator.push({ name: "/hokm-game", kind: "page", build: () => null });
   void navigator.push({ name: "/hokm-play", kind: "page", build: () => null });
   const harness = createControllerHarness({ table: false, slots: SLOTS });
   const toasts: { message: string; force?: boolean }[] = [];
   const offers: boolean[] = [];
+  const offerReplies: (() => void)[] = [];
   const frames: (() => void)[] = [];
   let syncs = 0;
   const casuals: boolean[] = [];
@@ -34,11 +38,21 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     { afterFrame: (fn) => frames.push(fn), inFrame: () => false } as FrameScheduler,
     silentPhaseAudio(),
   );
+  // The app's toasts, held back while the registry says a match is played.
+  const toastService = new TopToastService({
+    publishedPhase: registry.publishedPhase,
+    currentPhase: () => registry.currentPhase(),
+    scheduleFrame: (fn) => fn(),
+  });
+  toastService.attachHost();
   const services: TableServices = {
     navigator,
     language: signal("en"),
     createController: () => harness.controller,
-    showTopToast: (message, o) => toasts.push({ message, force: o?.force }),
+    showTopToast: (message, o) => {
+      toasts.push({ message, force: o?.force });
+      toastService.showTopToast(message, o);
+    },
     afterFrame: (fn) => frames.push(fn),
     interceptBack: () => () => {},
     levelStats: () =>
@@ -46,7 +60,11 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     playerSync: async () => {
       syncs++;
     },
-    reportMatchFinishedOffer: (won) => offers.push(won),
+    reportMatchFinishedOffer: (won) => {
+      offers.push(won);
+      // Held: the offer call is answered when the test says so.
+      if (options.holdOffers) return new Promise<void>((resolve) => offerReplies.push(resolve));
+    },
     abandonMatchLater: () => {},
     progression: { level: signal(3), xpInLevel: signal(0), xpToNext: signal(10) },
     selectedDeck: signal("card-deck-standard"),
@@ -86,9 +104,12 @@ function rig(options: { slots?: boolean; gamesPlayed?: number; answer?: boolean 
     session,
     toasts,
     offers,
+    answerOffer: () => offerReplies.shift()?.(),
     runFrames,
     casuals,
     registry,
+    /** The toast on screen now. */
+    shownToast: () => toastService.current.peek()?.message,
     syncs: () => syncs,
     matchClosed: (reason: string) => closedHandlers.at(-1)?.(reason),
   };
@@ -102,12 +123,17 @@ afterEach(() => {
 });
 
 describe("the ranked game screen's session", () => {
-  it("without slots or a match id: no controller, a toast and back to the level screen", () => {
+  it("without slots or a match id: no controller, back to the level screen, and there the toast", async () => {
     const r = rig({ slots: false });
     expect(r.session.controller).toBeUndefined();
+    r.session.open();
     r.runFrames();
-    expect(r.toasts).toEqual([{ message: "اتصال به بازی برقرار نشد.", force: false }]);
+    expect(r.toasts.map((t) => t.message)).toEqual(["اتصال به بازی برقرار نشد."]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+    r.session.dispose();
+    r.runFrames();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.shownToast()).toBe("اتصال به بازی برقرار نشد.");
   });
 
   it("holds the playing phase from its opening on screen to its disposal, with or without a match to join", async () => {
@@ -138,12 +164,15 @@ describe("the ranked game screen's session", () => {
 
   it("a match gone closes the table with a toast in the player's language, not once it has ended", async () => {
     const r = rig();
+    r.session.open();
     r.harness.deliver(12, { cancelled: true, reason: "gone" });
     await vi.runAllTimersAsync();
-    expect(r.toasts).toEqual([
-      { message: "This game is no longer available and has been closed.", force: false },
-    ]);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+    // Shown at the level screen, once the table has let go of play.
+    r.session.dispose();
+    r.runFrames();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.shownToast()).toBe("This game is no longer available and has been closed.");
 
     const ended = rig();
     await ended.session.leaveGame();
@@ -178,11 +207,25 @@ describe("the ranked game screen's session", () => {
     expect(r.casuals).toHaveLength(1);
     expect(r.offers).toEqual([false]);
     expect(r.session.endState.peek()).toBe(end);
-    // A late result of the player's own replaces the kept end; the finish is still reported once.
+    // A late result of the player's own replaces the kept end.
     const settled = end!.copyWith({ matchWon: true, matchCoins: 500, matchCups: 16 });
     r.session.recordEndState(settled);
     expect(r.session.endState.peek()).toBe(settled);
+  });
+
+  it("a late result that turns the verdict over reports the finish again, once the first report is answered", async () => {
+    const r = rig({ holdOffers: true });
+    await r.session.leaveGame();
+    const end = r.session.endState.peek()!;
     expect(r.offers).toEqual([false]);
+    r.session.recordEndState(end.copyWith({ matchCoins: 0, matchCups: -4 })); // the same verdict
+    r.session.recordEndState(end.copyWith({ matchWon: true, matchCoins: 500 }));
+    r.session.recordEndState(end.copyWith({ matchWon: true, matchCoins: 500, matchCups: 16 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.offers).toEqual([false]); // the loss is still being asked about
+    r.answerOffer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.offers).toEqual([false, true]);
   });
 
   it("a cancelled leave changes nothing", async () => {

@@ -28,7 +28,9 @@ export class RankedGameSession {
   readonly social: TableSocial | undefined;
   private readonly endStateValue = signal<HokmGameState | undefined>(undefined);
   readonly endState: ReadonlySignal<HokmGameState | undefined> = this.endStateValue;
-  private finishReported = false;
+  /** The verdict last reported for the offers, and that report. */
+  private reportedWon: boolean | undefined;
+  private finishReport: Promise<void> | undefined;
   private mounted = true;
   private leaving = false;
   private stopWatching: (() => void) | undefined;
@@ -44,7 +46,8 @@ export class RankedGameSession {
       this.social = undefined;
       services.afterFrame(() => {
         if (!this.mounted) return;
-        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", force: false });
+        // Held until the table has let go of play, so that it shows at the level screen.
+        services.showTopToast(JOIN_FAILED_TEXT, { icon: "error", afterPlay: true });
         popToHokmGame(services.navigator);
       });
       return;
@@ -71,22 +74,40 @@ export class RankedGameSession {
 
   /**
    * The first state shown in `gameEnd` is kept, unless a later one brings the player's own
-   * result (a late settlement or match status); the finished match is reported once.
+   * result (a late settlement or match status). The finished match is reported with the
+   * verdict kept: a later result that turns it over is reported again.
    */
   recordEndState(state: HokmGameState): void {
     if (state.phase !== "gameEnd") return;
     const kept = this.endStateValue.peek();
     if (kept !== undefined && !verdictChanged(kept, state)) return;
     this.endStateValue.value = state;
-    if (this.finishReported) return;
-    this.finishReported = true;
-    this.deps.services.reportMatchFinishedOffer(state.localSideWon());
+    this.reportFinish(state.localSideWon());
+  }
+
+  /**
+   * Reports the finish for the offers once for each verdict, one report after the other,
+   * so that the last answer to arrive is the one for the final verdict.
+   */
+  private reportFinish(won: boolean): void {
+    if (this.reportedWon === won) return;
+    this.reportedWon = won;
+    const services = this.deps.services;
+    const send = async () => {
+      try {
+        await services.reportMatchFinishedOffer(won);
+      } catch {
+        // The offers stay as they were; nothing waits for them.
+      }
+    };
+    this.finishReport = this.finishReport ? this.finishReport.then(send) : send();
   }
 
   private onMatchUnavailable(): void {
     if (!this.mounted || this.endStateValue.peek() !== undefined) return;
     const services = this.deps.services;
-    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", force: false });
+    // Held until the table has let go of play, so that it shows at the level screen.
+    services.showTopToast(tableTexts(services.language.peek()).matchGone, { icon: "info", afterPlay: true });
     popToHokmGame(services.navigator);
   }
 

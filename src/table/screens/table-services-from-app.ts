@@ -34,8 +34,7 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     interceptBack: (routeId, onBack) => shell.backLocks.intercept(routeId, onBack),
     levelStats: () => player.stats.levels.peek(),
     playerSync: () => player.sync.run(),
-    reportMatchFinishedOffer: (won) =>
-      void shop.personalOffers.refresh("match_finished", won).catch(() => {}),
+    reportMatchFinishedOffer: (won) => shop.personalOffers.refresh("match_finished", won).catch(() => {}),
     abandonMatchLater: (matchId) => match.matches.abandonMatchLater(matchId),
     progression: player.stores.progression,
     selectedDeck: player.selectedCardDeck.id,

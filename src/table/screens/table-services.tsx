@@ -30,7 +30,8 @@ export interface TableServices {
   interceptBack(routeId: number, onBack: () => void): () => void;
   levelStats(): readonly LevelGamesPlayed[];
   playerSync(): Promise<unknown>;
-  reportMatchFinishedOffer(won: boolean): void;
+  /** Asks for the personal offers of a finished match; settles once they are answered. */
+  reportMatchFinishedOffer(won: boolean): Promise<void> | void;
   abandonMatchLater(matchId: string): void;
   readonly progression: ProgressionSignals;
   readonly selectedDeck: ReadonlySignal<string>;

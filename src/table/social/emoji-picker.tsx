@@ -1,11 +1,12 @@
 import type { AppNavigator } from "../../core/navigator";
+import type { GameplayLevelId } from "../../game/gameplay-level";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { useTableScope } from "../table-scope";
 import { CHAT_EMOJI_LIST, type ChatEmoji, EMOJI_UNLOCK_PRICE } from "./chat-emojis";
 import { CoinUnlockCard, showSocialPanel, useCoinUnlock } from "./coin-unlock-card";
-import { CloseButton, keepTap, TapOutsideScreen } from "./panel-parts";
+import { CloseButton, keepTap, SheetFill, SheetFrameLines, TapOutsideScreen } from "./panel-parts";
 import styles from "./social-panels.module.css";
 import { SOCIAL_TEXTS } from "./social-texts";
 import type { ChatUnlockOutcome } from "./table-social";
@@ -21,6 +22,8 @@ export interface EmojiPickerProps {
   /** Shows the unlock's failure (a forced toast). */
   readonly onUnlockFailed: (outcome: ChatUnlockOutcome) => void;
   readonly onClose: () => void;
+  /** The table's level, for the sheet's frame. */
+  readonly levelId?: GameplayLevelId;
 }
 
 export function EmojiPickerPanel({
@@ -29,6 +32,7 @@ export function EmojiPickerPanel({
   onSend,
   onUnlockFailed,
   onClose,
+  levelId,
 }: EmojiPickerProps) {
   const screen = useScreenSize();
   const base = useTableScope()?.assetBase ?? "";
@@ -39,6 +43,7 @@ export function EmojiPickerPanel({
     <TapOutsideScreen onOutside={onClose} testId="emoji-picker">
       <AppDialog wide inset={36}>
         <div className={styles.frame} dir="rtl" data-unlocked={unlocked} onClick={keepTap}>
+          <SheetFill />
           <div className={styles.header}>
             <div className={`${styles.headerTitle} ${styles.vipGradient}`}>{SOCIAL_TEXTS.emoji}</div>
             <CloseButton onClose={onClose} testId="emoji-picker-close" />
@@ -76,6 +81,7 @@ export function EmojiPickerPanel({
               </div>
             )}
           </div>
+          <SheetFrameLines levelId={levelId} />
         </div>
       </AppDialog>
     </TapOutsideScreen>

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
+import type { GameplayLevelId } from "../../game/gameplay-level";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { GIFT_CATALOGUE, type GiftItem } from "./gift-catalogue";
-import { CloseButton } from "./panel-parts";
+import { CloseButton, SheetFill, SheetFrameLines } from "./panel-parts";
 import styles from "./social-panels.module.css";
 import { dailyGiftLimitText, giftTexts } from "./social-texts";
 
@@ -60,11 +61,15 @@ export interface GiftPanelProps {
   readonly language: string;
   readonly loadQuota: () => Promise<JsonMap | undefined>;
   readonly onClose: (selection: GiftSelection | undefined) => void;
+  /** The table's level, for the sheet's frame. */
+  readonly levelId?: GameplayLevelId;
 }
 
 const CLOSE_SLIDE_MS = 220;
 
-export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: GiftPanelProps) {
+const GIFT_SHADOW = "drop-shadow(-8px 0 12px rgba(0, 0, 0, 0.5))";
+
+export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, levelId }: GiftPanelProps) {
   const [quota, setQuota] = useState<GiftQuota>({ blocked: false, resetRemainingSec: 0 });
   const [closing, setClosing] = useState(false);
   const mounted = useRef(true);
@@ -113,6 +118,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
         data-closing={closing}
         data-testid="gift-sheet"
       >
+        <SheetFill shadow={GIFT_SHADOW} />
         <div className={styles.giftHeader}>
           <div className={styles.giftTitle}>{t.panelTitle}</div>
           <CloseButton onClose={() => close(undefined)} testId="gift-close" />
@@ -166,6 +172,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
             </div>
           ) : null}
         </div>
+        <SheetFrameLines levelId={levelId} />
       </div>
     </div>
   );

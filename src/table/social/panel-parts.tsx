@@ -1,9 +1,35 @@
 import type { MouseEvent, ReactNode } from "react";
+import type { GameplayLevelId } from "../../game/gameplay-level";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
+import { useTableScope } from "../table-scope";
+import { tableLevelPalette } from "../trump/level-colours";
 import styles from "./social-panels.module.css";
 
-// Pieces the social panels share: the close button, the tap-outside screen and the
-// rounded icons.
+// Pieces the social panels share: the close button, the tap-outside screen, the rounded
+// icons and the sheets' level frame.
+
+/** The sheets' corner cut. */
+export const SHEET_CUT = 22;
+const SHEET_FILL = "linear-gradient(to bottom, #5b4316, #3d2a14)";
+const SHEET_SHADOW = "drop-shadow(0 10px 15px rgba(0, 0, 0, 0.55))";
+
+// A sheet's frame is in its table's level colours: the cut fill behind its content and
+// the painted double line over it. The sheets open above the table's scope, so the table
+// hands them its level; a sheet inside a scope may take the scope's.
+
+/** The sheet's cut fill, behind its content; the owner isolates its stacking context. */
+export function SheetFill({ shadow = SHEET_SHADOW }: { readonly shadow?: string }) {
+  return <LevelFrameFill cut={SHEET_CUT} background={SHEET_FILL} shadow={shadow} />;
+}
+
+/** The sheet's painted lines; last in the sheet, over its content. */
+export function SheetFrameLines({ levelId }: { readonly levelId: GameplayLevelId | undefined }) {
+  const scoped = useTableScope()?.level.id;
+  return (
+    <LevelFrameLines level={tableLevelPalette({ id: levelId ?? scoped ?? "beginner" })} cut={SHEET_CUT} />
+  );
+}
 
 export function CloseIcon({ size = 22 }: { readonly size?: number }) {
   return (

@@ -1,12 +1,13 @@
 import { useState } from "react";
 import type { AppNavigator } from "../../core/navigator";
+import type { GameplayLevelId } from "../../game/gameplay-level";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { PREMIUM_MESSAGES_UNLOCK_PRICE } from "./chat-emojis";
 import { CoinUnlockCard, showSocialPanel, useCoinUnlock } from "./coin-unlock-card";
-import { CloseButton, keepTap, TapOutsideScreen } from "./panel-parts";
+import { CloseButton, keepTap, SheetFill, SheetFrameLines, TapOutsideScreen } from "./panel-parts";
 import {
   HOKM_QUICK_MESSAGE_CATEGORIES,
   type HokmQuickMessageCategory,
@@ -54,6 +55,8 @@ export interface QuickMessagePanelProps {
   readonly onUnlockFailed: (outcome: ChatUnlockOutcome) => void;
   readonly onSend: (id: string) => void;
   readonly onClose: () => void;
+  /** The table's level, for the sheet's frame. */
+  readonly levelId?: GameplayLevelId;
 }
 
 export function QuickMessagePanel(props: QuickMessagePanelProps) {
@@ -69,6 +72,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
     <TapOutsideScreen onOutside={props.onClose} testId="quick-message-panel">
       <AppDialog wide inset={24}>
         <div className={styles.frame} dir="rtl" onClick={keepTap} data-tab={tab}>
+          <SheetFill />
           <div className={styles.header}>
             <div className={styles.headerTitle}>{SOCIAL_TEXTS.readyMessages}</div>
             <CloseButton onClose={props.onClose} testId="quick-message-close" />
@@ -139,6 +143,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
               </div>
             ) : null}
           </div>
+          <SheetFrameLines levelId={props.levelId} />
         </div>
       </AppDialog>
     </TapOutsideScreen>

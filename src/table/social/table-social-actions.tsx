@@ -1,6 +1,7 @@
 import type { RefObject } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import type { ControllerInit } from "../../game/controller/controller-core";
+import type { GameplayLevelId } from "../../game/gameplay-level";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { ControllerScreenOptions } from "../../game/hokm-game-controller-factory";
 import type { HokmSeat } from "../../game/hokm-seat";
@@ -26,6 +27,8 @@ export interface TableSocialHost {
   showTopToast(message: string, options?: ShowTopToastOptions): void;
   /** The player's progression is known (chat and emojis need it). */
   progressionReady(): boolean;
+  /** The table's level: the sheets' frames take its colours. */
+  readonly levelId?: GameplayLevelId;
 }
 
 /** Makes a match's controller with its social side bound to it; without social services, the bare controller. */
@@ -58,6 +61,7 @@ export function openEmojiPicker(host: TableSocialHost): void {
   const state = host.controller.displayState.peek();
   void showEmojiPicker(host.navigator, {
     openedUnlocked: host.social.emojisAllowed(state),
+    levelId: host.levelId,
     onUnlock: () => host.social.unlockEmoji(),
     onUnlockFailed: (outcome) => showUnlockFailure(host, outcome),
     onSend: (emoji) => {
@@ -74,6 +78,7 @@ export function openQuickMessagePanel(host: TableSocialHost): void {
   void showQuickMessagePanel(host.navigator, {
     recentIds: state.recentQuickMessageIds,
     premiumAllowed: host.social.premiumMessagesAllowed(state),
+    levelId: host.levelId,
     language: host.language(),
     onUnlock: () => host.social.unlockPremiumMessages(),
     onUnlockFailed: (outcome) => showUnlockFailure(host, outcome),
@@ -101,6 +106,7 @@ export async function sendGiftToSeat(
     matchLimit: host.controller.giftsSentCount >= GIFTS_PER_MATCH,
     language: host.language(),
     loadQuota: () => host.services.giftQuota(),
+    levelId: host.levelId,
   });
   if (!selection || !mounted()) return;
   host.social.watchGiftErrors((code) =>

@@ -33,11 +33,13 @@ export interface TableSocialLayerInput {
   readonly language: () => string;
   readonly showTopToast: (message: string, options?: ShowTopToastOptions) => void;
   readonly progression: ProgressionSignals;
+  readonly levelId?: GameplayLevelId;
 }
 
 /** The screen's social host, made once per table; none for a table without its social side. */
 export function useTableSocialHost(input: TableSocialLayerInput | undefined): TableSocialHost | undefined {
-  const { social, controller, services, navigator, language, showTopToast, progression } = input ?? {};
+  const { social, controller, services, navigator, language, showTopToast, progression, levelId } =
+    input ?? {};
   return useMemo(
     () =>
       social && controller && services && navigator && language && showTopToast && progression
@@ -50,9 +52,10 @@ export function useTableSocialHost(input: TableSocialLayerInput | undefined): Ta
             showTopToast,
             progressionReady: () =>
               isProgressionReady(progression.level.peek(), progression.xpInLevel.peek()),
+            levelId,
           }
         : undefined,
-    [social, controller, services, navigator, language, showTopToast, progression],
+    [social, controller, services, navigator, language, showTopToast, progression, levelId],
   );
 }
 

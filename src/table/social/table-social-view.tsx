@@ -54,6 +54,7 @@ export function useTableSocialView(
           language,
           showTopToast,
           progression: services.progression,
+          levelId,
         }
       : undefined,
   );

@@ -1,5 +1,6 @@
 import type { GameplayLevelId, GameplayLevelRef } from "../../game/gameplay-level";
 import { type Argb, lerpColor } from "../../ui/paint/color";
+import type { LevelPalette } from "../../ui/paint/frame-painters";
 
 // The table's accent colours per level: a dark first accent (the level's panel colour,
 // opaque), a bright second accent and the last colour of the level's name gradient. The
@@ -20,6 +21,24 @@ const COLOURS: Readonly<Record<GameplayLevelId, TableLevelColours>> = {
 
 export function tableLevelColours(level: GameplayLevelRef): TableLevelColours {
   return COLOURS[level.id] ?? COLOURS.beginner;
+}
+
+// The painters' view of a level, one object per level so that their repaint rules (which
+// compare the level by identity) see the same level on every render.
+const paletteOf = (c: TableLevelColours): LevelPalette => ({
+  gradient: [c.dark, c.gradientEnd, c.gradientEnd],
+  accent: c.bright,
+});
+const PALETTES: Readonly<Record<GameplayLevelId, LevelPalette>> = {
+  beginner: paletteOf(COLOURS.beginner),
+  professional: paletteOf(COLOURS.professional),
+  torvane: paletteOf(COLOURS.torvane),
+  velmora: paletteOf(COLOURS.velmora),
+};
+
+/** The level's colours as the gold frame painters read them: the gradient colour and the bright accent. */
+export function tableLevelPalette(level: Pick<GameplayLevelRef, "id">): LevelPalette {
+  return PALETTES[level.id] ?? PALETTES.beginner;
 }
 
 export interface TrumpChipColours {

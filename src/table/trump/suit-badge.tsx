@@ -1,11 +1,13 @@
 import { type CSSProperties, memo } from "react";
 import type { CardSuit } from "../../game/playing-card";
-import { type Argb, css, lerpColor, WHITE } from "../../ui/paint/color";
+import { SuitMedallion } from "../../ui/effects/effect-views";
+import { type Argb, lerpColor, WHITE } from "../../ui/paint/color";
 import { useTableScope } from "../table-scope";
 import styles from "./suit-badge.module.css";
 
-// The round badge of a suit: a deep disc with a lit rim and the suit's icon standing on
-// a soft shadow. t is the glow strength (0 … 1); the rim turns warm white as it rises.
+// The round badge of a suit: the suit medallion (a shaded disc with a lit rim) in the
+// suit's colours and the suit's icon standing on a soft shadow. t is the glow strength
+// (0 … 1); the rim turns warm white as it rises.
 
 export const SUIT_ICON_NAMES: Readonly<Record<CardSuit, string>> = {
   clubs: "club",
@@ -26,6 +28,7 @@ export function suitBadgeColours(base: Argb, glow: Argb, t: number) {
     deep: lerpColor(base, BLACK_OPAQUE, 0.42),
     mid: lerpColor(base, BLACK_OPAQUE, 0.28),
     rim: lerpColor(lerpColor(glow, WHITE, 0.22), WARM_RIM, 0.85 * t),
+    highlight: lerpColor(glow, WARM_RIM, 0.5),
   };
 }
 
@@ -43,19 +46,19 @@ export const SuitBadge = memo(function SuitBadge({
   readonly t: number;
 }) {
   const scope = useTableScope();
-  const { deep, mid, rim } = suitBadgeColours(base, glow, t);
+  const { mid, rim, highlight } = suitBadgeColours(base, glow, t);
   const src = `${scope?.assetBase ?? ""}${suitIconAsset(suit)}`;
-  // The size, the shades of the disc and rim, and the light copy's strength; the
-  // stylesheet lays the three copies of the icon out from them.
+  // The size and the light copy's strength; the stylesheet lays the three copies of the
+  // icon out from them over the painted medallion.
   const vars = {
     "--badge-size": `${size}px`,
-    "--badge-mid": css(mid),
-    "--badge-deep": css(deep),
-    "--badge-rim": css(rim),
     "--badge-light": Math.min(1, 0.22 + 0.35 * t),
   } as CSSProperties;
   return (
     <div className={styles.badge} style={vars} data-testid="suit-badge" data-suit={suit}>
+      <div className={styles.medallion}>
+        <SuitMedallion rimColor={rim} bodyColor={mid} highlightColor={highlight} glow={t} size={size} />
+      </div>
       <img src={src} alt="" draggable={false} className={`${styles.icon} ${styles.iconShadow}`} />
       <img src={src} alt="" draggable={false} className={`${styles.icon} ${styles.iconLight}`} />
       <img src={src} alt="" draggable={false} className={styles.icon} />

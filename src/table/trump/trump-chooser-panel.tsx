@@ -1,20 +1,28 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type CSSProperties, useRef } from "react";
+import { useRef } from "react";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../game/playing-card";
+import { CountdownRingBadge } from "../../ui/effects/effect-views";
 import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { css, withAlpha } from "../../ui/paint/color";
+import { ClipBox } from "../../ui/paint/clip-box";
+import { ScoopedCornerClipper } from "../../ui/paint/clippers";
+import {
+  type LevelPalette,
+  type SuitTileBorderModel,
+  SuitTileBorderPainter,
+  suitTileEdgeColor,
+} from "../../ui/paint/frame-painters";
+import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useTableLevel, useTableScope } from "../table-scope";
-import { tableLevelColours } from "./level-colours";
+import { tableLevelColours, tableLevelPalette } from "./level-colours";
 import { SlamTableButton } from "./slam-table-button";
 import { suitIconAsset } from "./suit-badge";
 import { AnimatedDotsLabel, HakemHandFan, PopInEntrance } from "./trump-choice-views";
 import styles from "./trump-chooser-panel.module.css";
-import { countdownNumber, countdownProgress } from "./trump-motion";
 import { trumpTexts } from "./trump-texts";
 
 // The hakem's prompt over the table: a waiting title, the first cards, the four suits,
@@ -152,7 +160,7 @@ export function TrumpSuitPicker({
   );
 }
 
-/** A suit button's corner: 0.2 × min(its width, 56), at least 7 (11.2 from 56 wide up). */
+/** A suit tile's corner cut: 0.2 × min(its width, 56), at least 7 (11.2 from 56 wide up). */
 export function suitButtonRadius(width: number): number {
   return Math.max(7, 0.2 * Math.min(width, 56));
 }
@@ -169,24 +177,25 @@ export function TrumpSuitButton({
   readonly onTap: () => void;
 }) {
   const scope = useTableScope();
-  const colours = tableLevelColours(level);
-  const edge = selected ? CREAM : css(withAlpha(colours.bright, 0.55));
-  const middle = css(withAlpha(colours.gradientEnd, 0.55));
+  const palette = tableLevelPalette(level);
   const box = useRef<HTMLDivElement>(null);
   const width = useElementSize(box)?.width;
-  const radius = suitButtonRadius(width ?? 56);
+  const cut = suitButtonRadius(width ?? 56);
   return (
     <PressableScale onTap={onTap} pressedScale={0.96} label={suit}>
       <div
         ref={box}
         className={styles.suitButton}
-        style={
-          { "--suit-radius": `${radius}px`, "--suit-edge": edge, "--suit-middle": middle } as CSSProperties
-        }
         data-testid="trump-suit-button"
         data-suit={suit}
         data-selected={selected}
       >
+        <ClipBox clipper={scoopedClipper(cut)} className={styles.suitFill} />
+        <PaintCanvas
+          painter={SuitTileBorderPainter}
+          model={suitTileModel(cut, palette, selected)}
+          className={styles.suitBorder}
+        />
         <img
           src={`${scope?.assetBase ?? ""}${suitIconAsset(suit)}`}
           alt=""
@@ -196,6 +205,22 @@ export function TrumpSuitButton({
       </div>
     </PressableScale>
   );
+}
+
+// The tiles share clippers and border models per cut, so a rebuild re-clips and
+// repaints nothing.
+const clippers = new Map<number, ScoopedCornerClipper>();
+function scoopedClipper(cut: number): ScoopedCornerClipper {
+  let c = clippers.get(cut);
+  if (!c) {
+    c = new ScoopedCornerClipper(cut);
+    clippers.set(cut, c);
+  }
+  return c;
+}
+
+function suitTileModel(cut: number, level: LevelPalette, selected: boolean): SuitTileBorderModel {
+  return { cut, level, edgeColor: suitTileEdgeColor(level, selected) };
 }
 
 export function ChoiceCountdownBadge({
@@ -208,31 +233,13 @@ export function ChoiceCountdownBadge({
   readonly totalSeconds: number | undefined;
 }) {
   const digits = useLanguageDigits();
-  const colours = tableLevelColours(level);
-  const stroke = 2.2;
-  const r = (30 - stroke) / 2;
-  const p = countdownProgress(secondsLeft, totalSeconds);
-  const circumference = 2 * Math.PI * r;
   return (
-    <div className={styles.badge} data-testid="choice-countdown" data-progress={p.toFixed(3)}>
-      <svg width={30} height={30} aria-hidden="true" className={styles.badgeRing}>
-        <circle cx={15} cy={15} r={r} fill="none" stroke="rgba(255,255,255,0.14)" strokeWidth={stroke} />
-        {p > 0 ? (
-          <circle
-            cx={15}
-            cy={15}
-            r={r}
-            fill="none"
-            stroke={css(withAlpha(colours.bright, 0.92))}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            strokeDasharray={`${p * circumference} ${circumference}`}
-            transform="rotate(-90 15 15)"
-            data-testid="choice-countdown-arc"
-          />
-        ) : null}
-      </svg>
-      <div className={styles.badgeNumber}>{digits(countdownNumber(secondsLeft))}</div>
-    </div>
+    <CountdownRingBadge
+      secondsLeft={secondsLeft}
+      secondsAllowed={totalSeconds}
+      accent={tableLevelColours(level).bright}
+      digits={digits}
+      testId="choice-countdown"
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { computed } from "@preact/signals-core";
 import { type CSSProperties, memo, useMemo, useRef } from "react";
 import type { CardSuit } from "../../game/playing-card";
-import { easeOutCubic } from "../../ui/anim/easing";
+import { RingPulse } from "../../ui/effects/effect-views";
 import { type Argb, css } from "../../ui/paint/color";
 import { FLIGHT_LAYER_STYLE, useForwardRun } from "../deal/use-frame-apply";
 import type { Point } from "../layout/table-geometry";
@@ -27,9 +27,6 @@ export const TrumpReveal = memo(function TrumpReveal(props: TrumpRevealProps) {
   const { start, end, size: s } = props;
   const chip = useRef<HTMLDivElement>(null);
   const halo = useRef<HTMLDivElement>(null);
-  const ring = useRef<HTMLDivElement>(null);
-  const outer = useRef<SVGCircleElement>(null);
-  const inner = useRef<SVGCircleElement>(null);
   const glowCss = css(props.glow);
   // Sized for the largest ring (g = 1); smaller rings are drawn inside the same box.
   const box = s * 2.54;
@@ -40,24 +37,20 @@ export const TrumpReveal = memo(function TrumpReveal(props: TrumpRevealProps) {
     const y = start.y + (end.y - start.y) * move;
     if (chip.current)
       chip.current.style.transform = `translate(${x - s / 2}px, ${y - s / 2}px) scale(${scale})`;
-    const lit = g > 0.02;
     if (halo.current) {
-      halo.current.style.opacity = lit ? String(Math.min(1, g)) : "0";
+      halo.current.style.opacity = g > 0.02 ? String(Math.min(1, g)) : "0";
       halo.current.style.transform = `translate(${end.x - 0.72 * s}px, ${end.y - 0.72 * s}px) scale(${L / s})`;
     }
-    if (ring.current) ring.current.style.opacity = lit ? "1" : "0";
-    if (!lit) return;
-    const q = (L * (1.44 + 1.1 * g)) / 2;
-    const u = q * 0.11 * (1 - 0.35 * g);
-    const r1 = q * (0.55 + 0.45 * easeOutCubic(g));
-    const c = box / 2;
-    outer.current?.setAttribute("r", String(Math.min(r1, c - u)));
-    outer.current?.setAttribute("stroke-width", String(u));
-    outer.current?.setAttribute("stroke-opacity", String((1 - 0.55 * g) * 0.75));
-    inner.current?.setAttribute("r", String(Math.min(0.82 * r1, c)));
-    inner.current?.setAttribute("stroke-width", String(0.55 * u));
-    inner.current?.setAttribute("stroke-opacity", String((1 - g) * 0.45));
   });
+  // The pulse ring fills a square of side L × (1.44 + 1.1 g) round the table centre.
+  const ringFrame = useMemo(
+    () =>
+      computed(() => {
+        const { scale, glow: g } = trumpRevealValues(run.value.value);
+        return { t: g, size: s * scale * (1.44 + 1.1 * g) };
+      }),
+    [run, s],
+  );
   const glow = useMemo(() => computed(() => trumpRevealValues(run.value.value).glow), [run]);
   return (
     <div
@@ -75,12 +68,7 @@ export const TrumpReveal = memo(function TrumpReveal(props: TrumpRevealProps) {
       data-suit={props.suit}
     >
       <div ref={halo} className={styles.halo} />
-      <div ref={ring} className={styles.ring}>
-        <svg width={box} height={box} aria-hidden="true">
-          <circle ref={outer} cx={box / 2} cy={box / 2} r={0} fill="none" stroke={glowCss} />
-          <circle ref={inner} cx={box / 2} cy={box / 2} r={0} fill="none" stroke="#FFFFFF" />
-        </svg>
-      </div>
+      <RingPulse frame={ringFrame} color={props.glow} box={box} className={styles.ring} />
       <div ref={chip} className={styles.chip}>
         <TrumpIndicator
           suit={props.suit}

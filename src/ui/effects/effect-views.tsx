@@ -1,7 +1,7 @@
 import { computed, effect, type ReadonlySignal } from "@preact/signals-core";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { useAnimationController } from "../anim/use-animation-controller";
-import { type Argb, WHITE, withAlpha } from "../paint/color";
+import { type Argb, css, WHITE, withAlpha } from "../paint/color";
 import { AnimatedPaintCanvas, PaintCanvas } from "../paint/paint-canvas";
 import {
   DUST_WASH_COLOR,
@@ -15,7 +15,7 @@ import styles from "./effect-views.module.css";
 import {
   CountdownRingPainter,
   countdownProgress,
-  RingPulsePainter,
+  ringPulseRings,
   SuitMedallionPainter,
 } from "./medallion-ring-painters";
 import { SparkleFieldPainter, SparklePainter } from "./sparkle-painters";
@@ -125,19 +125,28 @@ export interface CountdownRingBadgeProps {
   readonly secondsLeft: number | undefined;
   readonly secondsAllowed: number | undefined;
   readonly accent: Argb;
+  /** Writes the whole seconds in the reader's digits (Western by default). */
+  readonly digits?: (n: number) => string;
+  readonly testId?: string;
 }
 
 /** The trump chooser's 30 x 30 countdown: a ring and the whole seconds left. */
-export function CountdownRingBadge({ secondsLeft, secondsAllowed, accent }: CountdownRingBadgeProps) {
+export function CountdownRingBadge({
+  secondsLeft,
+  secondsAllowed,
+  accent,
+  digits = String,
+  testId,
+}: CountdownRingBadgeProps) {
   const progress = countdownProgress(secondsLeft, secondsAllowed);
   const shown = Math.min(999, Math.max(0, Math.ceil(secondsLeft ?? 0)));
   return (
-    <div className={styles.countdownRing}>
+    <div className={styles.countdownRing} data-testid={testId} data-progress={progress.toFixed(3)}>
       <PaintCanvas
         painter={CountdownRingPainter}
         model={{ progress, trackColor: withAlpha(WHITE, 0.14), progressColor: withAlpha(accent, 0.92) }}
       />
-      <span className={styles.countdownSeconds}>{shown}</span>
+      <span className={styles.countdownSeconds}>{digits(shown)}</span>
     </div>
   );
 }
@@ -157,20 +166,79 @@ export function SuitMedallion(props: {
   );
 }
 
-/** The won-trick pulse ring, drawn only while the effect is visible (opacity above 0.02). */
-export function RingPulse({
-  t,
-  color,
-  size,
-}: {
+/** One frame of the pulse ring: its t (0 … 1) and the side of the square it fills. */
+export interface RingPulseFrame {
   readonly t: number;
-  readonly color: Argb;
   readonly size: number;
+}
+
+function applyRingPulse(
+  outer: SVGCircleElement,
+  inner: SVGCircleElement,
+  frame: RingPulseFrame,
+  box: number,
+) {
+  const rings = ringPulseRings(frame.t, frame.size);
+  const c = box / 2;
+  // A ring never reaches past the box it is drawn in.
+  outer.setAttribute("r", String(Math.max(0, Math.min(rings.outer.radius, c - rings.outer.width / 2))));
+  outer.setAttribute("stroke-width", String(rings.outer.width));
+  outer.setAttribute("stroke-opacity", String(rings.outer.opacity));
+  inner.setAttribute("r", String(Math.max(0, Math.min(rings.inner.radius, c - rings.inner.width / 2))));
+  inner.setAttribute("stroke-width", String(rings.inner.width));
+  inner.setAttribute("stroke-opacity", String(rings.inner.opacity));
+}
+
+/**
+ * The won-trick pulse ring: RingPulsePainter's two rings as vector circles in a square
+ * of side `box`, centred. A frame given as a signal moves the rings on every change
+ * without a render; the ring is drawn only while its t is above 0.02.
+ */
+export function RingPulse({
+  frame,
+  color,
+  box,
+  className,
+}: {
+  readonly frame: RingPulseFrame | ReadonlySignal<RingPulseFrame>;
+  readonly color: Argb;
+  readonly box: number;
+  readonly className?: string;
 }) {
-  if (!(t > 0.02)) return null;
+  const svg = useRef<SVGSVGElement>(null);
+  const outer = useRef<SVGCircleElement>(null);
+  const inner = useRef<SVGCircleElement>(null);
+  useLayoutEffect(() => {
+    const draw = (f: RingPulseFrame) => {
+      const shown = f.t > 0.02;
+      if (svg.current) svg.current.style.opacity = shown ? "1" : "0";
+      if (shown && outer.current && inner.current) applyRingPulse(outer.current, inner.current, f, box);
+    };
+    if (!isSignal(frame)) {
+      draw(frame);
+      return;
+    }
+    return effect(() => draw(frame.value));
+  }, [frame, box]);
+  const c = box / 2;
   return (
-    <div className={styles.sized} style={sized(size)}>
-      <PaintCanvas painter={RingPulsePainter} model={{ t, color }} bleed={4} />
-    </div>
+    <svg
+      ref={svg}
+      className={className}
+      width={box}
+      height={box}
+      aria-hidden="true"
+      data-testid="ring-pulse"
+      style={{ opacity: 0 }}
+    >
+      <circle ref={outer} cx={c} cy={c} r={0} fill="none" stroke={css(withAlpha(color, 1))} />
+      <circle ref={inner} cx={c} cy={c} r={0} fill="none" stroke={css(WHITE)} />
+    </svg>
+  );
+}
+
+function isSignal<T>(v: T | ReadonlySignal<T>): v is ReadonlySignal<T> {
+  return (
+    typeof v === "object" && v !== null && "peek" in v && typeof (v as { peek: unknown }).peek === "function"
   );
 }

@@ -111,15 +111,24 @@ export function ringPulseGeometry(t: number, shortest: number) {
   return { R, outerStroke, innerR: 0.82 * R, innerStroke: 0.55 * outerStroke };
 }
 
+/** The pulse ring's two circles for t and the shortest side: radius, stroke and opacity. */
+export function ringPulseRings(t: number, shortest: number) {
+  const g = ringPulseGeometry(t, shortest);
+  return {
+    outer: { radius: g.R, width: g.outerStroke, opacity: 0.75 * (1 - 0.55 * t) },
+    inner: { radius: g.innerR, width: g.innerStroke, opacity: 0.45 * (1 - t) },
+  };
+}
+
 export const RingPulsePainter: Painter<RingPulseModel> = {
   paint(ctx, m, { width, height }) {
-    const g = ringPulseGeometry(m.t, Math.min(width, height));
-    ctx.lineWidth = g.outerStroke;
-    ctx.strokeStyle = css(withAlpha(m.color, 0.75 * (1 - 0.55 * m.t)));
-    arc(ctx, width / 2, height / 2, g.R, 0, TAU);
-    ctx.lineWidth = g.innerStroke;
-    ctx.strokeStyle = css(withAlpha(WHITE, 0.45 * (1 - m.t)));
-    arc(ctx, width / 2, height / 2, g.innerR, 0, TAU);
+    const { outer, inner } = ringPulseRings(m.t, Math.min(width, height));
+    ctx.lineWidth = outer.width;
+    ctx.strokeStyle = css(withAlpha(m.color, outer.opacity));
+    arc(ctx, width / 2, height / 2, outer.radius, 0, TAU);
+    ctx.lineWidth = inner.width;
+    ctx.strokeStyle = css(withAlpha(WHITE, inner.opacity));
+    arc(ctx, width / 2, height / 2, inner.radius, 0, TAU);
   },
   shouldRepaint: (a, b) => a.t !== b.t || a.color !== b.color,
 };

@@ -156,7 +156,7 @@ export function AppTextField(props: AppTextFieldProps) {
       {caption?.trim() ? <div className={styles.caption}>{caption}</div> : null}
       {hasError && (
         <div role="alert" data-error-line="" className={styles.errorLine}>
-          <ScaleDownText text={error} maxLines={3} className={styles.errorText} />
+          <ScaleDownText text={error} className={styles.errorText} />
         </div>
       )}
     </div>

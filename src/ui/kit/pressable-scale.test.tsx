@@ -117,6 +117,89 @@ describe("PressableScale", () => {
     expect(onTap).toHaveBeenCalledTimes(6);
   });
 
+  it.each([
+    // A 100 x 25 pill takes taps over 48 high: 11.5 above and below its face.
+    ["3 above the face", 50, -3, true],
+    ["3 below the face", 50, 28, true],
+    ["11 above the face", 50, -11, true],
+    ["13 above the face", 50, -13, false],
+    // Wider than 48: no margin at the sides.
+    ["3 beside the face", -3, 12, false],
+  ])("a small pill's touch area: a finger lifted %s, at (%d, %d), taps: %s", (_name, x, y, taps) => {
+    const { button, onTap } = setup();
+    button.getBoundingClientRect = () => new DOMRect(0, 0, 100, 25);
+    fireEvent.pointerDown(button, at(x, y));
+    fireEvent.pointerMove(button, at(x, y));
+    expect(button.hasAttribute("data-pressed")).toBe(taps);
+    fireEvent.pointerUp(button, at(x, y));
+    expect(onTap).toHaveBeenCalledTimes(taps ? 1 : 0);
+  });
+
+  describe("the browser's click after a finger's tap", () => {
+    // The browser's click after a press counts one press.
+    const FINGER_CLICK = { detail: 1 };
+    // What lies under the finger once the tap has acted: a plain click control.
+    function withControlBelow() {
+      const s = setup();
+      const below = vi.fn();
+      const other = document.createElement("button");
+      other.addEventListener("click", below);
+      // In the rendered container, so the test's cleanup takes it away.
+      s.button.parentElement?.append(other);
+      return { ...s, other, below };
+    }
+
+    it("is dropped, and only that one: the next press's click goes through", () => {
+      const { button, onTap, other, below } = withControlBelow();
+      tap(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      fireEvent.click(other, FINGER_CLICK);
+      expect(below).not.toHaveBeenCalled();
+      fireEvent.click(other, FINGER_CLICK);
+      expect(below).toHaveBeenCalledTimes(1);
+      tap(button);
+      fireEvent.pointerDown(other, at(200, 10));
+      fireEvent.click(other, FINGER_CLICK);
+      expect(below).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ["a mouse's tap", () => ({ ...at(10, 10), pointerType: "mouse", button: 0 }), 1],
+      ["a finger lifted off the button", () => at(160, 10), 1],
+    ])("is not dropped after %s", (_name, point, clicks) => {
+      const { button, other, below } = withControlBelow();
+      fireEvent.pointerDown(button, point());
+      fireEvent.pointerUp(button, point());
+      fireEvent.click(other, FINGER_CLICK);
+      expect(below).toHaveBeenCalledTimes(clicks);
+    });
+
+    it("reaches the pressed button itself, whose content may act on it", () => {
+      const { button, onTap } = setup();
+      const inner = vi.fn();
+      button.querySelector("span")?.addEventListener("click", inner);
+      tap(button);
+      fireEvent.click(button.querySelector("span")!, FINGER_CLICK);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(inner).toHaveBeenCalledTimes(1);
+    });
+
+    it("lets a script's or a key's click through", () => {
+      const { button, other, below } = withControlBelow();
+      tap(button);
+      fireEvent.click(other);
+      expect(below).toHaveBeenCalledTimes(1);
+    });
+
+    it("is waited for a second at most", () => {
+      const { button, other, below } = withControlBelow();
+      tap(button);
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.click(other, FINGER_CLICK);
+      expect(below).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it("the keyboard's Enter taps too", () => {
     const { button, onTap } = setup();
     fireEvent.keyDown(button, { key: "Enter" });

@@ -7,6 +7,8 @@ import styles from "./pressable-scale.module.css";
 export const CLICK_VOLUME = 0.8;
 // Every change of the press scale animates over 90 ms, easing out.
 const PRESS_TRANSITION = "transform 90ms cubic-bezier(0, 0, 0.58, 1)";
+// The smallest touch area each way: the stylesheet grows a smaller control to it.
+export const MIN_TOUCH_AREA = 48;
 
 export interface PressableScaleProps {
   readonly children: ReactNode;
@@ -36,7 +38,7 @@ export function PressableScale({
     // After the callback, so the sound never delays what the tap does.
     if (clickSound && kit.soundEffectsOn.peek()) kit.click.playClick(CLICK_VOLUME);
   };
-  const { pressed, handlers } = usePressTracking(tap);
+  const { pressed, handlers } = usePressTracking(tap, MIN_TOUCH_AREA);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();

@@ -49,3 +49,13 @@ export class TableOutlineClipper implements Clipper {
     );
   }
 }
+
+/**
+ * The chamfered outline as a CSS clip: exact at any size whose shortest side is at least
+ * twice the cut, with nothing to measure, so the box needs no second layout.
+ */
+export function chamferClipCss(cut: number): string {
+  const c = `${cut}px`;
+  const far = `calc(100% - ${c})`;
+  return `polygon(${c} 0, ${far} 0, 100% ${c}, 100% ${far}, ${far} 100%, ${c} 100%, 0 ${far}, 0 ${c})`;
+}

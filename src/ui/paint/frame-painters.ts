@@ -288,3 +288,35 @@ export const DeveloperLinkIconPainter: Painter<{ readonly color: Argb }> = {
   },
   shouldRepaint: (a, b) => a.color !== b.color,
 };
+
+// ---- level colours from CSS -------------------------------------------------
+
+/** #RRGGBB or #RRGGBBAA to ARGB. */
+function argbOfCss(hex: string): Argb {
+  const h = hex.replace("#", "");
+  const rgb = Number.parseInt(h.slice(0, 6), 16);
+  const alpha = h.length >= 8 ? Number.parseInt(h.slice(6, 8), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
+}
+
+/** What a level record gives in CSS colour texts: its name gradient and its bright accent. */
+export interface CssLevelColours {
+  readonly nameGradient: readonly [string, string, string];
+  readonly accentColor: string;
+}
+
+const cssPalettes = new WeakMap<CssLevelColours, LevelPalette>();
+
+/** The painters' palette of a level record, one object per record (the repaint rules compare by identity). */
+export function levelPaletteOf(level: CssLevelColours): LevelPalette {
+  let palette = cssPalettes.get(level);
+  if (!palette) {
+    const [g0, g1, g2] = level.nameGradient;
+    palette = {
+      gradient: [argbOfCss(g0), argbOfCss(g1), argbOfCss(g2)],
+      accent: argbOfCss(level.accentColor),
+    };
+    cssPalettes.set(level, palette);
+  }
+  return palette;
+}

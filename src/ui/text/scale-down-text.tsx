@@ -38,11 +38,21 @@ function anchorOneLine(box: HTMLElement, text: HTMLElement, align: TextAlign): v
   text.style.transformOrigin = originFor(align, rtl);
 }
 
+// One line shrinks no further than this; a longer text is cut with an ellipsis there.
+const MIN_ONE_LINE_SCALE = 0.6;
+
 function fitOneLine(box: HTMLElement, text: HTMLElement): number {
-  const natural = text.offsetWidth;
+  // The text's whole width, also while it is cut.
+  const natural = text.scrollWidth;
   const available = box.clientWidth;
-  if (natural <= 0 || available <= 0) return 1;
-  return Math.min(1, available / natural);
+  let scale = 1;
+  if (natural > 0 && available > 0) scale = Math.max(MIN_ONE_LINE_SCALE, Math.min(1, available / natural));
+  const cut = natural * scale > available + 1;
+  // Cut, the text takes the box's width at that scale and ends in an ellipsis.
+  text.style.maxWidth = cut ? `${available / scale}px` : "";
+  if (cut) text.dataset.cut = "";
+  else delete text.dataset.cut;
+  return scale;
 }
 
 function lineHeightPx(el: HTMLElement): number {

@@ -48,6 +48,11 @@ export interface ShowTopToastOptions {
   readonly durationMs?: number;
   /** Show even during a match. */
   readonly force?: boolean;
+  /**
+   * During a match, hold the toast until no match is played any more, then show it: a
+   * notice of a game that has just been given up, told once its table has let go.
+   */
+  readonly afterPlay?: boolean;
 }
 
 export interface TopToastServiceOptions {
@@ -88,6 +93,10 @@ export class TopToastService {
   /** Shows a toast after the current frame; replaces the one on screen at once. */
   showTopToast(message: string, options: ShowTopToastOptions = {}): void {
     const force = options.force ?? false;
+    if (!force && options.afterPlay && this.isPlaying()) {
+      this.showAfterPlay(message, options);
+      return;
+    }
     if (!force && this.isPlaying()) return;
     // Very early at start-up no overlay is mounted yet: the toast is dropped.
     if (this.hosts === 0) return;
@@ -126,6 +135,19 @@ export class TopToastService {
       this.hosts--;
       if (this.hosts === 0) this.dismissTopToast();
     };
+  }
+
+  private showAfterPlay(message: string, options: ShowTopToastOptions): void {
+    let stop: (() => void) | undefined;
+    let done = false;
+    const check = () => {
+      if (done || this.isPlaying()) return;
+      done = true;
+      stop?.();
+      this.showTopToast(message, { ...options, afterPlay: false });
+    };
+    stop = this.options.publishedPhase.subscribe(check);
+    if (done) stop();
   }
 
   private isPlaying(): boolean {
