@@ -1,6 +1,6 @@
 import { rm } from "node:fs/promises";
 import { afterAll, describe, expect, it } from "vitest";
-import type { Account } from "../server/state";
+import type { Account } from "../server/account";
 import { academyLessonsFor } from "../src/academy/lessons/academy-catalogue";
 import { type AppPage, expectNoErrors, type SeedValue, screenshot, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";

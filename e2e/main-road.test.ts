@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Account } from "../server/state";
+import type { Account } from "../server/account";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
 import {
   expectHeaderBalances,

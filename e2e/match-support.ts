@@ -1,10 +1,10 @@
 import { expect } from "vitest";
+import type { Account } from "../server/account";
 import { createHokmMatch } from "../server/hokm/hokm-match";
 import type { PlayerCount } from "../server/hokm/hokm-rules";
 import type { HokmTimings } from "../server/hokm/hokm-timings";
 import { ManualClock } from "../server/hokm/manual-clock";
 import { seededRandom } from "../server/hokm/seeded-random";
-import type { Account } from "../server/state";
 import { type AppPage, type Stack, screenshot } from "./harness";
 import { settled, testId, WAIT } from "./shell-support";
 import { dragOntoTable, tapHandCard, touchTap } from "./table-support";

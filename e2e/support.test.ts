@@ -1,6 +1,6 @@
 import { rm } from "node:fs/promises";
 import { afterAll, describe, expect, it } from "vitest";
-import type { Account } from "../server/state";
+import type { Account } from "../server/account";
 import { type AppPage, expectNoErrors, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
 import { EXPECTED_ERRORS, POLL, shotsBothWays, TERMS_DONE, testId, WAIT } from "./shell-support";

@@ -1,7 +1,7 @@
 import { rm } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, expect } from "vitest";
-import type { Account } from "../server/state";
+import type { Account } from "../server/account";
 import { type AppPage, type NewPageOptions, type Stack, stackPerFile } from "./harness";
 import { buildPages } from "./pages/pages-server";
 import { TERMS_DONE, testId, WAIT } from "./shell-support";

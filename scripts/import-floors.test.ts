@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { breachesOf, checkFloors, describeBreach } from "./import-floors";
+import {
+  breachesOf,
+  checkFloors,
+  checkImportLoops,
+  describeBreach,
+  describeLoop,
+  findImportLoops,
+} from "./import-floors";
 
 describe("import floors", () => {
   it("the source tree keeps its floors", () => {
@@ -51,5 +58,44 @@ describe("import floors", () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it("no files import each other anywhere in the repository", () => {
+    expect(checkImportLoops().map(describeLoop)).toEqual([]);
+  });
+
+  it("names the files of a loop and the names that tie them, type-only and dynamic imports too", () => {
+    const loops = findImportLoops(
+      new Map([
+        ["src/game/a.ts", 'import type { B } from "./b";\nexport interface A { b: B }'],
+        ["src/game/b.ts", 'import { c } from "./c";\nexport type { A } from "./a";\nexport interface B {}'],
+        ["src/game/c.ts", 'export const c = () => import("./b");'],
+        ["src/game/d.ts", 'import { c } from "./c";\nimport type { A } from "./a";'],
+        ["server/e.ts", 'import { d } from "../src/game/d";'],
+      ]),
+    );
+    expect(loops.map(describeLoop)).toEqual([
+      [
+        "import loop of 3 files: src/game/a.ts, src/game/b.ts, src/game/c.ts",
+        "  src/game/a.ts -> src/game/b.ts: B",
+        "  src/game/b.ts -> src/game/a.ts: A",
+        "  src/game/b.ts -> src/game/c.ts: c",
+        "  src/game/c.ts -> src/game/b.ts: import()",
+      ].join("\n"),
+    ]);
+  });
+
+  it.each([
+    [
+      "a chain",
+      [
+        ["x/a.ts", 'import { b } from "./b";'],
+        ["x/b.ts", "export const b = 1;"],
+      ],
+    ],
+    ["an import of a module outside the tree", [["x/a.ts", 'import { b } from "./missing";']]],
+    ["a package import", [["x/a.ts", 'import { signal } from "@preact/signals-core";']]],
+  ])("finds no loop in %s", (_name, files) => {
+    expect(findImportLoops(new Map(files as [string, string][]))).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Account } from "./account";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import type { AuthApi } from "./auth-api";
@@ -11,7 +12,6 @@ import {
 } from "./credentials";
 import { alreadyExists, invalidArgument, permissionDenied } from "./http/api-error";
 import { RpcError } from "./rpc/registry";
-import type { Account } from "./state";
 
 // The signed-in player's own account: read, update, and the links to sign in with
 // (devices, a custom id, an e-mail address).

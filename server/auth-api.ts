@@ -1,4 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
+import type { Account } from "./account";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import { objectBody } from "./api-deps";
 import {
@@ -20,7 +21,6 @@ import {
 } from "./http/api-error";
 import { basicAuthUser, bearerToken } from "./http/http-io";
 import { resolveAccessProbeId } from "./settings";
-import type { Account } from "./state";
 import { TokenSigner } from "./tokens";
 
 // Sign-in, refresh and sign-out, and the token check every other call goes through.

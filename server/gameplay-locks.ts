@@ -1,5 +1,4 @@
-import { addXp } from "./hokm/hokm-settlement";
-import type { PlayerData } from "./player-data";
+import { addXp, type PlayerData } from "./player-data";
 import type { JsonLike } from "./rpc/registry";
 
 // The local server's one-match-at-a-time rule and what it knows about each player's

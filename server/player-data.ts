@@ -3,7 +3,6 @@
 // Each area adds its own fields here.
 
 import type { JsonLike } from "./rpc/registry";
-import type { PurchaseRecord } from "./rpc/shop";
 
 export interface PlayerData {
   coins: number;
@@ -96,4 +95,34 @@ export function newPlayerData(): PlayerData {
     personalOffers: [],
     purchases: new Map(),
   };
+}
+
+/** One answered purchase, replayed for a repeat of its key. */
+export interface PurchaseRecord {
+  readonly itemId: string;
+  readonly reply?: { [key: string]: JsonLike };
+  readonly refusal?: { readonly message: string; readonly code: number; readonly httpStatus: number };
+}
+
+/** The highest level a player can reach. */
+export const MAX_LEVEL = 500;
+
+/** XP from one level to the next: 100 at level 1, 50 more for each level above. */
+export function xpToNextFor(level: number): number {
+  return 100 + 50 * (Math.max(1, level) - 1);
+}
+
+/** Adds XP and carries every full level over. */
+export function addXp(player: PlayerData, xp: number): void {
+  const p = { ...player.progression };
+  p.total_xp += xp;
+  p.xp_in_level += xp;
+  // A stored threshold of 0 would loop forever; it is rebuilt from the level.
+  if (p.xp_to_next <= 0) p.xp_to_next = xpToNextFor(p.level);
+  while (p.level < MAX_LEVEL && p.xp_in_level >= p.xp_to_next) {
+    p.xp_in_level -= p.xp_to_next;
+    p.level += 1;
+    p.xp_to_next = xpToNextFor(p.level);
+  }
+  player.progression = p;
 }

@@ -1,10 +1,10 @@
 import { errorText } from "../src/core/async";
+import type { Account } from "./account";
 import type { ApiDeps, ApiRequest } from "./api-deps";
 import type { AuthApi } from "./auth-api";
 import { invalidArgument, notFound } from "./http/api-error";
 import type { RpcContext } from "./rpc/context";
 import { type JsonLike, type RegisteredRpc, RpcError } from "./rpc/registry";
-import type { Account } from "./state";
 
 // Server functions by id. The client sends its JSON payload as a JSON-encoded string in the
 // body; the reply carries the handler's value JSON-encoded under `payload`. The realtime

@@ -5,9 +5,9 @@ import {
   normalizeUsername,
   usernameFromEmail,
 } from "../src/account/sign-in/credential-rules";
+import type { Account } from "./account";
 import { invalidArgument, notFound, permissionDenied, unauthenticated } from "./http/api-error";
 import { resolveUsersDomain } from "./settings";
-import type { Account } from "./state";
 
 // What the game server does around sign-in beyond plain authentication: the weekly
 // quota of guest accounts per device, the lock after repeated wrong passwords, and the

@@ -1,34 +1,15 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { type Clock, systemClock } from "../src/core/clock";
+import type { Account } from "./account";
 import { AdNetwork } from "./ad-network";
 import { GameplayLocks } from "./gameplay-locks";
-import { newPlayerData, type PlayerData } from "./player-data";
+import { newPlayerData } from "./player-data";
 import { MatchRegistry } from "./realtime/match-registry";
 import { SocketRegistry } from "./realtime/socket-registry";
-import { SupportDesk } from "./rpc/support";
 import { SignInFlows } from "./sign-in-flows";
+import { SupportDesk } from "./support-desk";
 
 // Everything the local game server knows, in memory for the life of the process.
-
-export interface Account {
-  readonly id: string;
-  username: string;
-  displayName: string;
-  avatarUrl: string;
-  langTag: string;
-  location: string;
-  timezone: string;
-  /** a JSON object; sent as JSON text like the real server does */
-  metadata: { [key: string]: unknown };
-  readonly createTime: number;
-  updateTime: number;
-  readonly deviceIds: Set<string>;
-  customId: string | undefined;
-  email: string | undefined;
-  /** scrypt hash "salt:hash", hex; the password itself is never kept */
-  passwordHash: string | undefined;
-  readonly player: PlayerData;
-}
 
 /** One sign-in: its refresh token and the session tokens refreshed from it share the id. */
 export interface SessionRecord {

@@ -1,6 +1,6 @@
 import { systemClock } from "../../src/core/clock";
 import type { AppLanguage } from "../../src/core/texts/app-language";
-import { PERIOD_GAME_TABLE_IDS } from "../../src/game/match-route-args";
+import { PERIOD_GAME_TABLE_IDS } from "../../src/game/period-game-table-id";
 import type { RoomTableStyle } from "../../src/game/room-table-style";
 import { TableStylePickerController } from "../../src/shop/table-style-picker-controller";
 import { TableStylePickerView } from "../../src/shop/table-style-picker-screen";

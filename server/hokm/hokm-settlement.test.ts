@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newPlayerData } from "../player-data";
+import { addXp, newPlayerData } from "../player-data";
 import { HOKM_LEVEL_DEFAULTS } from "./hokm-levels";
-import { addXp, chargeEntryFee, settleAccount } from "./hokm-settlement";
+import { chargeEntryFee, settleAccount } from "./hokm-settlement";
 
 const beginner = HOKM_LEVEL_DEFAULTS.beginner;
 const record = (kotsMade = 0) => ({ kotsMade, kotsReceived: 0, cuts: 3, hakemHands: 2 });

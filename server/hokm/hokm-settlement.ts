@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../src/core/json";
-import type { PlayerData } from "../player-data";
+import { addXp, MAX_LEVEL, type PlayerData } from "../player-data";
 import type { JsonLike } from "../rpc/registry";
 import type { HokmLevelConfig } from "./hokm-levels";
 import type { SeatRecord } from "./hokm-table";
@@ -7,33 +7,11 @@ import type { SeatRecord } from "./hokm-table";
 // What a finished ranked match does to each person's account: coins, cups, XP and
 // statistics, and the match-end settlement entry that tells the client about it.
 
-const MAX_LEVEL = 500;
-
-/** XP from one level to the next: 100 at level 1, 50 more for each level above. */
-export function xpToNextFor(level: number): number {
-  return 100 + 50 * (Math.max(1, level) - 1);
-}
-
 /** Takes the level's entry fee; a balance below the fee goes to 0, never below. Returns what was taken. */
 export function chargeEntryFee(player: PlayerData, level: HokmLevelConfig): number {
   const fee = Math.min(Math.max(0, level.entryFee), Math.max(0, player.coins));
   player.coins -= fee;
   return fee;
-}
-
-/** Adds XP and carries every full level over. */
-export function addXp(player: PlayerData, xp: number): void {
-  const p = { ...player.progression };
-  p.total_xp += xp;
-  p.xp_in_level += xp;
-  // A stored threshold of 0 would loop forever; it is rebuilt from the level.
-  if (p.xp_to_next <= 0) p.xp_to_next = xpToNextFor(p.level);
-  while (p.level < MAX_LEVEL && p.xp_in_level >= p.xp_to_next) {
-    p.xp_in_level -= p.xp_to_next;
-    p.level += 1;
-    p.xp_to_next = xpToNextFor(p.level);
-  }
-  player.progression = p;
 }
 
 function bump(counts: { [key: string]: number }, key: string, n = 1): void {

@@ -1,12 +1,13 @@
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
+import type { Account } from "../account";
 import { BotIdentityPool, botLocaleOf } from "../hokm/bot-identities";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import type { HokmTimings } from "../hokm/hokm-timings";
 import type { RandomSource } from "../hokm/seeded-random";
 import type { LiveMatch, MatchHandler, MatchPresence, MatchRegistry } from "../realtime/match-registry";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 
 // One ranked lobby of the local server: a match on the realtime socket whose seats fill
 // with people first and, after a wait, with bots. While they fill, every change goes

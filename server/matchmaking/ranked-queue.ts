@@ -1,7 +1,8 @@
 import { GAMEPLAY_LEVEL_IDS, type GameplayLevelId } from "../../src/game/gameplay-level";
+import type { Account } from "../account";
 import { HOKM_LEVEL_DEFAULTS } from "../hokm/hokm-levels";
 import type { JsonLike } from "../rpc/registry";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 import type { TestControls } from "../test-controls";
 import { RankedLobby } from "./ranked-lobby";
 

@@ -1,9 +1,9 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
+import type { Account } from "../account";
 import type { ApiDeps } from "../api-deps";
 import type { RpcApi } from "../rpc-api";
-import type { Account } from "../state";
 import { serveConnection } from "./realtime-connection";
 
 // The realtime socket of the local game server, on the HTTP server's port at /ws (the

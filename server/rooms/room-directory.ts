@@ -1,6 +1,7 @@
 import type { Clock } from "../../src/core/clock";
+import type { Account } from "../account";
 import type { PlayerCount } from "../hokm/hokm-rules";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 import { type RoomKind, RoomLobby, type RoomLobbyOptions, type RoomSettings } from "./room-lobby";
 
 // Every room of one local server, found by match id, table number or room code. The

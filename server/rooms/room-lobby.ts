@@ -1,12 +1,13 @@
 import { type Clock, OneShotTimer, systemClock } from "../../src/core/clock";
 import type { GameplayLevelId } from "../../src/game/gameplay-level";
+import type { Account } from "../account";
 import type { MatchInfo } from "../gameplay-locks";
 import { type BotIdentity, BotIdentityPool, botLocaleOf } from "../hokm/bot-identities";
 import { LiveHokmMatch } from "../hokm/hokm-match-handler";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import type { RandomSource } from "../hokm/seeded-random";
 import type { LiveMatch, MatchHandler, MatchPresence } from "../realtime/match-registry";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 
 // One room of the local server (a private table or a friendly room): a match on the
 // realtime socket that waits for its players and then turns into a Hokm match under the

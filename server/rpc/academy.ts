@@ -1,4 +1,4 @@
-import { addXp } from "../hokm/hokm-settlement";
+import { addXp } from "../player-data";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 

@@ -1,5 +1,6 @@
+import type { Account } from "../account";
 import type { PlayerData } from "../player-data";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 import type { TestControls } from "../test-controls";
 import type { RpcContextBase } from "./registry";
 

@@ -1,7 +1,7 @@
+import type { Account } from "../account";
 import type { PlayerCount } from "../hokm/hokm-rules";
 import { roomsOf } from "../rooms/room-directory";
 import type { RoomLobby } from "../rooms/room-lobby";
-import type { Account } from "../state";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 import { assertTableStyleOwned } from "./shop";

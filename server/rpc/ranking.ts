@@ -1,6 +1,7 @@
+import type { Account } from "../account";
 import { invalidArgument } from "../http/api-error";
 import type { PlayerData } from "../player-data";
-import type { Account, ServerState } from "../state";
+import type { ServerState } from "../state";
 import type { RpcContext } from "./context";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";
 

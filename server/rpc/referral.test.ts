@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Account } from "../state";
+import type { Account } from "../account";
 import { referralCodeFor } from "./bootstrap-rewards";
 import { type JsonLike, RpcError } from "./registry";
 import { rpcWorld } from "./rpc-test-kit";

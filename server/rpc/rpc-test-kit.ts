@@ -1,4 +1,5 @@
-import { type Account, ServerState } from "../state";
+import type { Account } from "../account";
+import { ServerState } from "../state";
 import { TestControls } from "../test-controls";
 import type { RpcContext } from "./context";
 import { registerAll } from "./index";

@@ -120,13 +120,6 @@ function balances(player: PlayerData): JsonObject {
   return { coins: player.coins, as: player.as, cups: player.cups };
 }
 
-/** One answered purchase, replayed for a repeat of its key. */
-export interface PurchaseRecord {
-  readonly itemId: string;
-  readonly reply?: JsonObject;
-  readonly refusal?: { readonly message: string; readonly code: number; readonly httpStatus: number };
-}
-
 function refuse(message: string, code = 9, httpStatus = 400): never {
   throw new RpcError(message, code, httpStatus);
 }

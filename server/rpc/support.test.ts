@@ -6,8 +6,8 @@ import type { RpcCaller } from "../../src/core/rpc-caller";
 import { serverErrorText } from "../../src/core/server-error";
 import { createFakePlatform } from "../../src/platform/fake-platform";
 import { type LocalServer, startLocalServer } from "../server";
+import { SUPPORT_MESSAGE_MAX_CHARS } from "../support-desk";
 import { handleSupportTestRoute } from "../support-test-routes";
-import { SUPPORT_MESSAGE_MAX_CHARS } from "./support";
 
 // The support functions through the client's own service, over HTTP.
 

@@ -6,7 +6,8 @@ import {
   UNION_DESCRIPTION_LIMIT,
   UNION_NAME_LIMIT,
 } from "../../src/social/union-text-rules";
-import type { Account, ServerState } from "../state";
+import type { Account } from "../account";
+import type { ServerState } from "../state";
 import type { RpcContext } from "./context";
 import { isVipPlayer, rankingWorld } from "./ranking";
 import { type JsonLike, RpcError, type RpcRegistry } from "./registry";

@@ -12,12 +12,8 @@ import { AcademyPageFrame } from "./academy-page-frame";
 import { AcademyPanel, ACADEMY_COLOURS as C, FULL_WIDTH, ReadingProgressBar } from "./academy-pieces";
 import story from "./hokm-story-screen.module.css";
 import { RevealOnScroll } from "./story/reveal-on-scroll";
-import {
-  type StorySection,
-  storyFrameTexts,
-  storyOfHokmSections,
-  storyOfHokmTitle,
-} from "./story/story-sections";
+import { storyFrameTexts, storyOfHokmSections, storyOfHokmTitle } from "./story/story-sections";
+import type { StorySection } from "./story/story-version";
 import { OriginVisualView, SuitSymbolCircle } from "./story/story-visuals";
 
 // The story of Hokm: where the game comes from, in thirteen illustrated sections on one

@@ -11,14 +11,10 @@ import {
   readString,
   tryRead,
 } from "../core/json";
+import { type ActiveMatchMode, activeMatchModeOf } from "./active-match-mode";
 import { type GameplayLevelId, gameplayLevelIdOf } from "./gameplay-level";
-import {
-  type ActiveMatchMode,
-  activeMatchModeOf,
-  type PeriodGameTableId,
-  periodGameTableIdOf,
-} from "./match-route-args";
 import { type MatchedSlot, matchingPlayerRoleOf } from "./matched-slot";
+import { type PeriodGameTableId, periodGameTableIdOf } from "./period-game-table-id";
 
 /** The one match the player is in, as remembered on the device. Immutable. */
 export interface ActiveMatchSnapshot {

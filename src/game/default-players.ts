@@ -1,6 +1,7 @@
 import { type AvatarResolver, DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { DEFAULT_PLAYER_NAME } from "./default-player-name";
 import { FOUR_PLAYER_MODE, THREE_PLAYER_MODE } from "./hokm-game-mode";
-import { DEFAULT_PLAYER_NAME, HokmPlayer } from "./hokm-player";
+import { HokmPlayer } from "./hokm-player";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchedSlot } from "./matched-slot";
 

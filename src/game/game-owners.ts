@@ -1,7 +1,7 @@
 import type { ConnectionOwners } from "../core/connection-owners";
 import type { CoreOwners } from "../core/core-owners";
 import type { Platform } from "../platform/platform";
-import { MatchDataSender } from "./match-data-protocol";
+import { MatchDataSender } from "./match-data-sender";
 import { RealtimeSocketManager, type SocketFactory } from "./realtime-socket-manager";
 
 // The game engine's app-wide owners: the one realtime socket and the match data send

@@ -15,13 +15,14 @@ import {
   readString,
 } from "../core/json";
 import type { AvatarResolver } from "../core/stores/profile-store";
+import { DEFAULT_PLAYER_NAME } from "./default-player-name";
 import { defaultPlayers } from "./default-players";
 import type { GameplayLevelRef } from "./gameplay-level";
 import { sortHandBySuit } from "./hand-order";
 import { type HokmGameMode, modeForLevel } from "./hokm-game-mode";
 import { HokmGameState, OPENING_VALUES } from "./hokm-game-state";
 import { isInputLockedPhase, phaseFromServer } from "./hokm-phase";
-import { DEFAULT_PLAYER_NAME, type HokmPlayer } from "./hokm-player";
+import type { HokmPlayer } from "./hokm-player";
 import type { HokmSeat, SeatMap, TeamPair } from "./hokm-seat";
 import { statusTextFor } from "./hokm-status-text";
 import type { MatchedSlot } from "./matched-slot";

@@ -7,11 +7,15 @@ import type { AvatarResolver } from "../core/stores/profile-store";
 import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { HokmSoundType } from "../ui/sound-effects";
 import { AbandonedMatches } from "./abandoned-matches";
-import type { MatchResultsPort, MatchSocialHandler } from "./controller/controller-deps";
+import type {
+  HokmGameControllerDeps,
+  MatchResultsPort,
+  MatchSocialHandler,
+} from "./controller/controller-deps";
 import type { DealSoundPlayer } from "./controller/deal-sounds";
 import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
-import type { HokmGameControllerDeps } from "./hokm-game-controller";
-import type { ClientOpCode, MatchDataSender } from "./match-data-protocol";
+import type { ClientOpCode } from "./match-data-protocol";
+import type { MatchDataSender } from "./match-data-sender";
 import { MatchJoinService, type SpanExport } from "./match-join-service";
 import type { LocalSlotProfile } from "./matched-slot";
 import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";

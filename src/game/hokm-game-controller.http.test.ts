@@ -5,7 +5,7 @@ import { type JsonMap, parseJsonMap } from "../core/json";
 import type { GameplayLevelRef } from "./gameplay-level";
 import type { HokmGameState } from "./hokm-game-state";
 import type { HokmPhase } from "./hokm-phase";
-import { MatchDataSender } from "./match-data-protocol";
+import { MatchDataSender } from "./match-data-sender";
 import { rankValue } from "./playing-card";
 import { fasterClock, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
 import { createControllerHarness, FOUR_PLAYER_LEVEL, THREE_PLAYER_LEVEL } from "./testing/controller-harness";

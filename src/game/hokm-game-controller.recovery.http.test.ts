@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { openHokmMatch } from "../../server/hokm/hokm-match-handler";
 import { makeMatchUnavailable } from "../../server/rpc/match-lifecycle";
 import { isJsonMap, type JsonValue } from "../core/json";
-import { MatchDataSender } from "./match-data-protocol";
+import { MatchDataSender } from "./match-data-sender";
 import { fasterClock, joinServiceOf, type RealtimeRig, startRealtimeRig } from "./realtime.fixture";
 import { createControllerHarness, FOUR_PLAYER_LEVEL } from "./testing/controller-harness";
 

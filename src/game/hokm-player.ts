@@ -1,4 +1,5 @@
 import { type AvatarResolver, DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { DEFAULT_PLAYER_NAME } from "./default-player-name";
 import type { HokmSeat } from "./hokm-seat";
 import type { MatchedSlot } from "./matched-slot";
 import type { PlayingCard } from "./playing-card";
@@ -24,9 +25,6 @@ export interface HokmPlayer {
   /** The seat is played by the server's bot, which has no profile. */
   readonly isBot?: boolean;
 }
-
-/** The Persian word for "player": the name of a seat nobody has named yet. */
-export const DEFAULT_PLAYER_NAME = "بازیکن";
 
 const NO_CARDS: readonly PlayingCard[] = [];
 

@@ -6,11 +6,11 @@ import type { JsonMap } from "../core/json";
 import {
   decodeControllerMessage,
   decodeMatchJson,
-  MatchDataSender,
   readChatMessage,
   readGiftMessage,
   trumpChoiceJson,
 } from "./match-data-protocol";
+import { MatchDataSender } from "./match-data-sender";
 import { PlayingCard } from "./playing-card";
 import { type PlayerRig, type RealtimeRig, startRealtimeRig, utf8 } from "./realtime.fixture";
 

@@ -8,7 +8,7 @@ import { recordingLog } from "../core/fake-nakama-client";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../platform/key-value-store";
 import { AbandonedMatches } from "./abandoned-matches";
 import { GameplayLockMonitor } from "./gameplay-lock-monitor";
-import { MatchDataSender } from "./match-data-protocol";
+import { MatchDataSender } from "./match-data-sender";
 import { applyActiveMatchStatus, joinMatch, type MatchJoinHost, StateWait } from "./match-join";
 import { MatchRouteArgs } from "./match-route-args";
 import { MatchedSlot } from "./matched-slot";

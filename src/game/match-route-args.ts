@@ -2,35 +2,6 @@ import type { ActiveMatchSnapshot } from "./active-match-snapshot";
 import type { GameplayLevelId, GameplayLevelRef } from "./gameplay-level";
 import type { MatchedSlot } from "./matched-slot";
 
-/** In index order; the wire and storage name is the member name. */
-export const ACTIVE_MATCH_MODES = ["ranked", "period", "exclusive"] as const;
-/** ranked, period (a friendly room), exclusive (a private table). */
-export type ActiveMatchMode = (typeof ACTIVE_MATCH_MODES)[number];
-
-export function activeMatchModeOf(name: string | null | undefined): ActiveMatchMode | undefined {
-  return ACTIVE_MATCH_MODES.find((m) => m === name);
-}
-
-/** A room's table style, in index order: free, table1 … table10. */
-export const PERIOD_GAME_TABLE_IDS = [
-  "free",
-  "table1",
-  "table2",
-  "table3",
-  "table4",
-  "table5",
-  "table6",
-  "table7",
-  "table8",
-  "table9",
-  "table10",
-] as const;
-export type PeriodGameTableId = (typeof PERIOD_GAME_TABLE_IDS)[number];
-
-export function periodGameTableIdOf(name: string | null | undefined): PeriodGameTableId | undefined {
-  return PERIOD_GAME_TABLE_IDS.find((t) => t === name);
-}
-
 /** The argument record of the game screens and the matchmaking screen. */
 export interface MatchRouteArgs<L extends GameplayLevelRef = GameplayLevelRef> {
   readonly level: L;

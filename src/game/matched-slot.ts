@@ -8,7 +8,7 @@ import {
   readString,
 } from "../core/json";
 import type { AvatarResolver } from "../core/stores/profile-store";
-import { DEFAULT_PLAYER_NAME } from "./hokm-player";
+import { DEFAULT_PLAYER_NAME } from "./default-player-name";
 
 /** In index order; a text becomes a role by member name, anything else `opponent`. */
 export const MATCHING_PLAYER_ROLES = ["you", "opponent", "partner"] as const;

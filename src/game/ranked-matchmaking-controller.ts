@@ -2,11 +2,14 @@ import type { ReadonlySignal } from "@preact/signals-core";
 import type { GameplayLevelRef } from "./gameplay-level";
 import type { Subscription } from "./match-data-stream";
 import type { MatchedSlot } from "./matched-slot";
+import { LobbyOpHandling } from "./matchmaking/lobby-op-handling";
+import { MatchJoins } from "./matchmaking/match-joins";
 import { MatchmakingStatus } from "./matchmaking/matchmaking-status";
-import { leaveMatchmakingQueue } from "./matchmaking/queue-polling";
+import { leaveMatchmakingQueue, QueuePolling } from "./matchmaking/queue-polling";
 import { type RankedMatchmakingDeps, resumableRankedMatchId } from "./matchmaking/ranked-matchmaking-deps";
 import { RankedSearch } from "./matchmaking/ranked-search";
 import { POLL_INTERVAL_MS } from "./matchmaking/ranked-search-rules";
+import { SearchReconnects } from "./matchmaking/search-reconnects";
 
 export { MatchmakingStatus } from "./matchmaking/matchmaking-status";
 export { leaveMatchmakingQueue } from "./matchmaking/queue-polling";
@@ -31,6 +34,10 @@ export {
 
 export class RankedMatchmakingController {
   private readonly search: RankedSearch;
+  private readonly queue: QueuePolling;
+  private readonly joins: MatchJoins;
+  private readonly lobby: LobbyOpHandling;
+  private readonly reconnects: SearchReconnects;
   private matchDataSubscription: Subscription | undefined;
   private unsubscribeSocketState: (() => void) | undefined;
   private unsubscribeReconnects: (() => void) | undefined;
@@ -39,7 +46,12 @@ export class RankedMatchmakingController {
     readonly level: GameplayLevelRef,
     private readonly deps: RankedMatchmakingDeps,
   ) {
-    this.search = new RankedSearch(level, deps);
+    const search = new RankedSearch(level, deps);
+    this.search = search;
+    this.joins = new MatchJoins(search, (matchId) => this.queue.backToSearching(matchId));
+    this.queue = new QueuePolling(search, this.joins);
+    this.lobby = new LobbyOpHandling(search, this.joins, this.queue);
+    this.reconnects = new SearchReconnects(search, this.joins, this.queue);
   }
 
   /** A new search; undefined without a socket. Takes over a ranked match the server still holds. */
@@ -56,7 +68,7 @@ export class RankedMatchmakingController {
     if (!(await deps.socket.ensureSocket())) return undefined;
     const controller = new RankedMatchmakingController(level, deps);
     controller.subscribeSources();
-    const { queue } = controller.search;
+    const { queue } = controller;
     queue.start(POLL_INTERVAL_MS);
     void queue.poll();
     return controller;
@@ -78,7 +90,7 @@ export class RankedMatchmakingController {
     s.candidateMatchId = matchId;
     controller.subscribeSources();
     s.publish(MatchmakingStatus.make("matched", { matchId, slots: s.slots }));
-    void s.joins.followHeldMatch(matchId, playing);
+    void controller.joins.followHeldMatch(matchId, playing);
     return controller;
   }
 
@@ -105,7 +117,7 @@ export class RankedMatchmakingController {
   /** The screen's retry: checks and joins the current match again. */
   recheckMatch(): Promise<void> {
     const s = this.search;
-    return s.joins.joinMatched(s.joinedMatchId ?? s.candidateMatchId ?? "");
+    return this.joins.joinMatched(s.joinedMatchId ?? s.candidateMatchId ?? "");
   }
 
   /** Hands over to the game screen: the queue is left, the match stays joined. */
@@ -137,7 +149,7 @@ export class RankedMatchmakingController {
   }
 
   private subscribeSources(): void {
-    const { lobby, reconnects } = this.search;
+    const { lobby, reconnects } = this;
     this.matchDataSubscription = this.deps.socket.listenMatchData((m) => lobby.onMatchData(m));
     this.unsubscribeSocketState = subscribeChanges(this.deps.socket.connectionState, (s) =>
       reconnects.onSocketState(s),

@@ -1,7 +1,8 @@
+import { activeMatchModeOf } from "./active-match-mode";
 import { type ActiveMatchSnapshot, DEFAULT_TABLE_TERMS } from "./active-match-snapshot";
 import { gameplayLevelIdOf } from "./gameplay-level";
-import { activeMatchModeOf, periodGameTableIdOf } from "./match-route-args";
 import { MatchedSlot } from "./matched-slot";
+import { periodGameTableIdOf } from "./period-game-table-id";
 
 /** The fields of the server's match status that a resume reads. */
 export interface ResumableMatchStatus {

@@ -1,4 +1,4 @@
-import { PERIOD_GAME_TABLE_IDS, type PeriodGameTableId } from "./match-route-args";
+import { PERIOD_GAME_TABLE_IDS, type PeriodGameTableId } from "./period-game-table-id";
 
 // A room's table style as the room forms hold it and the style picker returns it.
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../core/json";
-import { PERIOD_GAME_TABLE_IDS } from "../game/match-route-args";
+import { PERIOD_GAME_TABLE_IDS } from "../game/period-game-table-id";
 import { CardDeckCatalog } from "./card-deck-catalog";
 import type { ShopCategory, ShopItemBadge, ShopItemNameKey } from "./shop-vocabulary";
 import { tableStyleImageAsset, tableStyleNameKey, tableStyleShopId } from "./table-styles";

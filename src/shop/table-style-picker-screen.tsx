@@ -4,7 +4,7 @@ import type { AppPageProps } from "../core/routes/lazy-pages";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
-import { PERIOD_GAME_TABLE_IDS } from "../game/match-route-args";
+import { PERIOD_GAME_TABLE_IDS } from "../game/period-game-table-id";
 import type { RoomTableStyle } from "../game/room-table-style";
 import { DialogPrimaryButton } from "../ui/frames/dialog-buttons";
 import { MAIN_BACKGROUND } from "../ui/frames/main-background-page";

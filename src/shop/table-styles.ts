@@ -1,4 +1,4 @@
-import { PERIOD_GAME_TABLE_IDS, type PeriodGameTableId } from "../game/match-route-args";
+import { PERIOD_GAME_TABLE_IDS, type PeriodGameTableId } from "../game/period-game-table-id";
 import type { RoomTableStyle } from "../game/room-table-style";
 import type { OwnedItemsReader } from "./owned-items";
 import { isSubscriptionActive } from "./owned-items";

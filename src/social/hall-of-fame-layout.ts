@@ -121,3 +121,33 @@ export function viewerTargetRect(
   const size = fitAspect(0.78 * w, 0.52 * h, aspect);
   return { left: w / 2 - size.width / 2, top: 0.46 * h - size.height / 2, ...size };
 }
+
+/** What moves while the walls are paged: the wall's place, its backdrop and its artworks. */
+export interface WallTransforms {
+  readonly place: string;
+  readonly backdrop: string;
+  readonly artworks: string;
+}
+
+/**
+ * One wall's transforms at a page position (fractional while dragged or turning): its
+ * place on the strip of walls, the backdrop's parallax, zoom and breathing (`wallAnim`),
+ * and the artworks' slower drift.
+ */
+export function wallTransforms(
+  index: number,
+  page: number,
+  width: number,
+  wallAnim: number,
+  dir: 1 | -1,
+): WallTransforms {
+  const g = Math.max(-1, Math.min(1, page - index));
+  const d = index % 2 === 0 ? 1 : -1;
+  const bgShift = -g * width * 0.14 + wallAnim * 6 * d;
+  const bgScale = (1 + wallAnim * 0.018 * d) * (1 - Math.abs(g) * 0.018);
+  return {
+    place: `translateX(${dir * (index - page) * width}px)`,
+    backdrop: `translateX(${bgShift}px) scale(${bgScale})`,
+    artworks: `translateX(${-g * width * 0.05}px)`,
+  };
+}

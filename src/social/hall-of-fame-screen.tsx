@@ -31,6 +31,7 @@ import {
   slotArtworkSize,
   slotPoint,
   wallCount,
+  wallTransforms,
 } from "./hall-of-fame-layout";
 import styles from "./hall-of-fame-screen.module.css";
 import { parseCups } from "./hall-of-fame-store";
@@ -99,36 +100,6 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 export function hallSubtitle(args: PlayerReference, own: string, other: (name: string) => string): string {
   const name = args.userId ? (args.displayName ?? "").trim() : "";
   return name !== "" ? other(name) : own;
-}
-
-/** What moves while the walls are paged: the wall's place, its backdrop and its artworks. */
-export interface WallTransforms {
-  readonly place: string;
-  readonly backdrop: string;
-  readonly artworks: string;
-}
-
-/**
- * One wall's transforms at a page position (fractional while dragged or turning): its
- * place on the strip of walls, the backdrop's parallax, zoom and breathing (`wallAnim`),
- * and the artworks' slower drift.
- */
-export function wallTransforms(
-  index: number,
-  page: number,
-  width: number,
-  wallAnim: number,
-  dir: 1 | -1,
-): WallTransforms {
-  const g = Math.max(-1, Math.min(1, page - index));
-  const d = index % 2 === 0 ? 1 : -1;
-  const bgShift = -g * width * 0.14 + wallAnim * 6 * d;
-  const bgScale = (1 + wallAnim * 0.018 * d) * (1 - Math.abs(g) * 0.018);
-  return {
-    place: `translateX(${dir * (index - page) * width}px)`,
-    backdrop: `translateX(${bgShift}px) scale(${bgScale})`,
-    artworks: `translateX(${-g * width * 0.05}px)`,
-  };
 }
 
 export function HallOfFameScreen(props: AppPageProps) {

@@ -8,8 +8,8 @@ import {
   hallOfFameLayout,
   slotArtworkSize,
   slotPoint,
+  type WallTransforms,
 } from "./hall-of-fame-layout";
-import type { WallTransforms } from "./hall-of-fame-screen";
 import styles from "./hall-of-fame-wall.module.css";
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;

@@ -8,7 +8,7 @@ import { AssetImage } from "../ui/frames/asset-image";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import type { RankingPrizeNotice } from "./ranking-prize-notices";
 import styles from "./ranking-reward-dialog.module.css";
-import type { Celebration, RankingRewardPromptDeps } from "./ranking-rewards-prompts";
+import type { Celebration, RankingRewardPromptDeps } from "./ranking-reward-prompt-deps";
 import {
   PERIOD_LABELS,
   prizeCurrencyWord,

@@ -9,7 +9,8 @@ import { ScriptedRpc } from "../core/player-sync.fixture";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import { RankingPrizeNotices } from "./ranking-prize-notices";
 import { RankingRewardCard } from "./ranking-reward-dialog";
-import { type PromptContext, RankingRewardPrompts } from "./ranking-rewards-prompts";
+import type { PromptContext } from "./ranking-reward-prompt-deps";
+import { RankingRewardPrompts } from "./ranking-rewards-prompts";
 
 afterEach(() => {
   vi.useRealTimers();

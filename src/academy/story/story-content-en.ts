@@ -1,4 +1,4 @@
-import type { StoryVersion } from "./story-sections";
+import type { StoryVersion } from "./story-version";
 
 // The story of Hokm in English. Where the history is uncertain the text says so: no one
 // recorded who first played Hokm, or when.

@@ -1,4 +1,4 @@
-import type { StoryVersion } from "./story-sections";
+import type { StoryVersion } from "./story-version";
 
 // The story of Hokm in Persian: the same sections, illustrations and placements as the
 // English story, written for Persian readers.

@@ -1,4 +1,4 @@
-import type { StorySection } from "./story-sections";
+import type { StorySection } from "./story-version";
 
 // The section on the four suits for Arabic and Turkish readers, who read the rest of the
 // story in English.

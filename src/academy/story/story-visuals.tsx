@@ -8,7 +8,8 @@ import { AcademyIcon } from "../academy-icons";
 import { AcademyCardView, AcademyPanel } from "../academy-pieces";
 import { DiagramTable } from "../lesson-blocks";
 import { card, seat } from "../lessons/academy-lesson";
-import { type OriginVisual, primaryLanguageSubtag } from "./story-sections";
+import { primaryLanguageSubtag } from "./story-sections";
+import type { OriginVisual } from "./story-version";
 import styles from "./story-visuals.module.css";
 
 // The story's illustrations: fixed cards, two pictures and short labels. None reacts to

@@ -16,7 +16,7 @@ import { StateWait } from "../match-join";
 import type { MatchRouteArgs } from "../match-route-args";
 import type { MatchedSlot } from "../matched-slot";
 import type { HokmGameControllerDeps } from "./controller-deps";
-import type { MatchVerdict } from "./game-end";
+import type { MatchVerdict } from "./match-verdict";
 import type { OneShotWait } from "./one-shot-wait";
 import { SeatBubbles } from "./seat-bubbles";
 import { TurnCountdown } from "./turn-countdown";

@@ -3,6 +3,7 @@ import { ActiveMatchStatus } from "../active-match-status";
 import type { HokmGameState } from "../hokm-game-state";
 import type { ControllerCore } from "./controller-core";
 import { abandonMatchLater, acknowledgeLater } from "./controller-host";
+import { type MatchVerdict, NO_VERDICT } from "./match-verdict";
 
 // The game end and the player's own result on it. The result comes from op 12's
 // settlement or, when that was missed, from the server's match status; the final state
@@ -11,19 +12,6 @@ import { abandonMatchLater, acknowledgeLater } from "./controller-host";
 
 /** Waits before each further lookup of the result while the end is shown without one. */
 export const VERDICT_RETRY_WAITS_MS = [2_000, 4_000, 8_000] as const;
-
-/** The player's own result at the end of a match. */
-export interface MatchVerdict {
-  /** Won or lost; undefined when the server named no result of the player's own. */
-  readonly won: boolean | undefined;
-  /** The coins won (the payout); 0 after a loss. */
-  readonly coins: number;
-  /** The player's cup change as settled, when the server gave it. */
-  readonly cups?: number;
-}
-
-/** The end without a result of the player's own: the table then judges by the scores. */
-export const NO_VERDICT: MatchVerdict = { won: undefined, coins: 0 };
 
 /** `state` as the game end, with the verdict. */
 export function gameEndOf(state: HokmGameState, verdict: MatchVerdict): HokmGameState {

@@ -2,7 +2,8 @@ import { isJsonMap, type JsonMap, type JsonValue, parseJsonMap, readBool, readSt
 import type { HokmGameState } from "../hokm-game-state";
 import { ownSettlement } from "../match-settlement";
 import type { ControllerHost } from "./controller-host";
-import { NO_VERDICT, receiveFinalState, showGameEnd } from "./game-end";
+import { receiveFinalState, showGameEnd } from "./game-end";
+import { NO_VERDICT } from "./match-verdict";
 
 // The match end that the server announces with op 12: a cancelled match, or the
 // settlement of a played one, applied once to the player's stores before the game end

@@ -76,7 +76,7 @@ export async function processQueue(core: ControllerCore): Promise<void> {
 
 async function present(core: ControllerCore, payload: JsonMap, fast: boolean): Promise<void> {
   try {
-    await presentState(core, payload, fast);
+    await presentState(core, payload, fast, applyServerState);
   } catch (error) {
     core.deps.log.error("present failed", core.logContext(), error);
   }

@@ -10,7 +10,6 @@ import { receiveFinalState } from "./game-end";
 import { runHandEnd } from "./hand-end-sequence";
 import { mergeForDisplay, runPhaseStep } from "./phase-steps";
 import { playersInSeatOrder } from "./seat-order";
-import { applyServerState } from "./server-state";
 
 // The presentation of one queued state: the phase step, then the cards of the trick one
 // by one (a 185 ms flight each, 45 ms when fast), the trick reveal and the trick collect
@@ -22,8 +21,20 @@ export const FAST_CARD_FLIGHT_MS = 45;
 export const DRAGGED_CARD_FLIGHT_MS = 95;
 const AFTER_FLIGHT_MS = 50;
 
-/** `presentState`: one queued payload, presented as a short sequence of shown states. */
-export async function presentState(core: ControllerCore, payload: JsonMap, fast: boolean): Promise<void> {
+/** Shows a built state at once or holds it back behind the deal or trump step it owes. */
+export type ApplyServerState = (core: ControllerCore, next: HokmGameState, serverPhase: string) => void;
+
+/**
+ * `presentState`: one queued payload, presented as a short sequence of shown states. A state
+ * that is not stepped through here goes to `applyServerState`, the queue's own way of showing
+ * a state, which the queue hands in.
+ */
+export async function presentState(
+  core: ControllerCore,
+  payload: JsonMap,
+  fast: boolean,
+  applyServerState: ApplyServerState,
+): Promise<void> {
   core.presentEpoch = core.catchUpEpoch;
   if (core.isInactive()) return;
   const applied = core.applyServerPayload(payload);

@@ -1,6 +1,8 @@
 import type { MatchDataMessage } from "../match-data-stream";
 import { readLobbySnapshot } from "./lobby-snapshot";
+import type { MatchJoins } from "./match-joins";
 import { isSameMatch, LOBBY_STALLED_MESSAGE, MatchmakingStatus } from "./matchmaking-status";
+import type { QueuePolling } from "./queue-polling";
 import { resumableRankedMatchId } from "./ranked-matchmaking-deps";
 import type { RankedSearch } from "./ranked-search";
 import {
@@ -16,7 +18,11 @@ import {
 // first game state (op 10) and a match cancelled before it began (op 12).
 
 export class LobbyOpHandling {
-  constructor(private readonly s: RankedSearch) {}
+  constructor(
+    private readonly s: RankedSearch,
+    private readonly joins: MatchJoins,
+    private readonly queue: QueuePolling,
+  ) {}
 
   onMatchData(message: MatchDataMessage): void {
     const s = this.s;
@@ -28,7 +34,7 @@ export class LobbyOpHandling {
     if (message.opCode === OP_GAME_STATE || message.opCode === OP_MATCH_END) {
       if (!s.runs) return;
       const id = message.matchId || current;
-      if (message.opCode === OP_GAME_STATE) s.joins.markReady(id);
+      if (message.opCode === OP_GAME_STATE) this.joins.markReady(id);
       else void this.onMatchCancelled(id);
       return;
     }
@@ -74,7 +80,7 @@ export class LobbyOpHandling {
     if (!s.runs || s.lobbyReady || s.requeued) return;
     s.lobbySilenceTimer.start(LOBBY_SILENCE_MS, () => {
       const id = s.currentMatchId;
-      if (id) void s.joins.joinFoundMatch(id);
+      if (id) void this.joins.joinFoundMatch(id);
     });
   }
 
@@ -92,7 +98,8 @@ export class LobbyOpHandling {
       s.matched = true;
       s.candidateMatchId = q;
       if (resume?.phase === "playing") {
-        if ((await s.joins.joinChecked(q)) && !s.stopped && s.joins.confirmJoined(q)) s.joins.markReady(q);
+        if ((await this.joins.joinChecked(q)) && !s.stopped && this.joins.confirmJoined(q))
+          this.joins.markReady(q);
         return;
       }
       s.holdMatch = true;
@@ -106,8 +113,8 @@ export class LobbyOpHandling {
       if (cancelledId === "") return;
       s.lobbySeen = false;
     }
-    if ((await s.joins.joinChecked(target)) && s.joins.confirmJoined(target))
-      s.joins.requestStateSoon(target);
+    if ((await this.joins.joinChecked(target)) && this.joins.confirmJoined(target))
+      this.joins.requestStateSoon(target);
   }
 
   private giveUpCancelledMatch(cancelledId: string): void {
@@ -131,8 +138,8 @@ export class LobbyOpHandling {
       s.publish(MatchmakingStatus.make("stalled", { slots: s.slots, message: LOBBY_STALLED_MESSAGE }));
       return;
     }
-    s.queue.start(POLL_INTERVAL_MS);
+    this.queue.start(POLL_INTERVAL_MS);
     s.publish(MatchmakingStatus.make("searching", { slots: s.slots }));
-    void s.queue.poll();
+    void this.queue.poll();
   }
 }

@@ -13,7 +13,11 @@ import {
 // asking for its lobby until one arrives, and marking it ready for the game screen.
 
 export class MatchJoins {
-  constructor(private readonly s: RankedSearch) {}
+  constructor(
+    private readonly s: RankedSearch,
+    /** The queue polling's way back to the search when a match falls through. */
+    private readonly backToSearching: (matchId: string) => void,
+  ) {}
 
   async followHeldMatch(matchId: string, playing: boolean): Promise<void> {
     if (!(await this.joinChecked(matchId)) || !this.confirmJoined(matchId)) return;
@@ -66,7 +70,7 @@ export class MatchJoins {
     if (matchId === "") return false;
     const outcome = await this.joinWithRetries(matchId);
     if (outcome === "matchUnavailable") {
-      this.s.queue.backToSearching(matchId);
+      this.backToSearching(matchId);
       return false;
     }
     return !this.s.stopped;
@@ -83,7 +87,7 @@ export class MatchJoins {
     if (s.joinedMatchId !== undefined) return true;
     // Another join is still running: it decides.
     if (s.joining) return false;
-    s.queue.backToSearching(matchId);
+    this.backToSearching(matchId);
     return false;
   }
 
@@ -96,7 +100,7 @@ export class MatchJoins {
     const wasJoined = s.joinedMatchId !== undefined;
     const outcome = wasJoined ? await this.rejoinOnce(matchId) : await this.joinWithRetries(matchId);
     if (outcome === "matchUnavailable") {
-      s.queue.backToSearching(matchId);
+      this.backToSearching(matchId);
       return;
     }
     if (outcome === "joined") s.joinedMatchId = matchId;
@@ -113,19 +117,19 @@ export class MatchJoins {
     s.checkingMatch = true;
     try {
       if (matchId === "") {
-        s.queue.backToSearching("");
+        this.backToSearching("");
         return;
       }
       const status = await s.deps.joins.fetchActiveMatchStatus(matchId);
       if (status && (status.finished || !status.available)) {
-        s.queue.backToSearching(matchId);
+        this.backToSearching(matchId);
         return;
       }
       const outcome =
         s.joinedMatchId === undefined ? await this.joinWithRetries(matchId) : await this.rejoinOnce(matchId);
       if (!s.runs) return;
       if (outcome !== "joined") {
-        s.queue.backToSearching(matchId);
+        this.backToSearching(matchId);
         return;
       }
       this.rejoined(matchId);

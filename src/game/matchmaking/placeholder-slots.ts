@@ -1,5 +1,5 @@
+import { DEFAULT_PLAYER_NAME } from "../default-player-name";
 import type { GameplayLevelId } from "../gameplay-level";
-import { DEFAULT_PLAYER_NAME } from "../hokm-player";
 import type { LocalSlotProfile, MatchedSlot, MatchingPlayerRole } from "../matched-slot";
 
 // The seats the matchmaking screen shows before the server names anyone: the

@@ -1,5 +1,6 @@
 import type { GameplayLevelRef } from "../gameplay-level";
 import { coinsOf } from "./lobby-snapshot";
+import type { MatchJoins } from "./match-joins";
 import {
   isGameplayLockedMessage,
   isSameMatch,
@@ -28,7 +29,10 @@ export async function leaveMatchmakingQueue(
 }
 
 export class QueuePolling {
-  constructor(private readonly s: RankedSearch) {}
+  constructor(
+    private readonly s: RankedSearch,
+    private readonly joins: MatchJoins,
+  ) {}
 
   start(intervalMs: number): void {
     this.s.pollTimer.start(intervalMs, () => void this.poll());
@@ -117,10 +121,10 @@ export class QueuePolling {
         }),
       );
     }
-    if (!(await s.joins.joinChecked(m))) return;
-    if (s.stopped || !s.joins.confirmJoined(m)) return;
-    if (playing) s.joins.markReady(m);
-    else s.joins.requestStateSoon(m);
+    if (!(await this.joins.joinChecked(m))) return;
+    if (s.stopped || !this.joins.confirmJoined(m)) return;
+    if (playing) this.joins.markReady(m);
+    else this.joins.requestStateSoon(m);
   }
 
   /** Whether `player_resume` named a ranked match that the search now follows. */
@@ -136,11 +140,12 @@ export class QueuePolling {
     s.resumeCheckPending = false;
     s.backoffUntil = undefined;
     if (resume?.phase === "playing") {
-      if ((await s.joins.joinChecked(m)) && !s.stopped && s.joins.confirmJoined(m)) s.joins.markReady(m);
+      if ((await this.joins.joinChecked(m)) && !s.stopped && this.joins.confirmJoined(m))
+        this.joins.markReady(m);
     } else {
       s.lobbySeen = false;
-      if ((await s.joins.joinChecked(m)) && !s.stopped && s.joins.confirmJoined(m)) {
-        s.joins.requestStateSoon(m);
+      if ((await this.joins.joinChecked(m)) && !s.stopped && this.joins.confirmJoined(m)) {
+        this.joins.requestStateSoon(m);
         s.publish(MatchmakingStatus.make("matched", { matchId: m, slots: s.slots }));
       }
     }

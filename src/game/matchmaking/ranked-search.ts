@@ -2,19 +2,16 @@ import type { AppLogContext } from "../../core/app-log";
 import { OneShotTimer, PeriodicTimer } from "../../core/clock";
 import type { GameplayLevelRef } from "../gameplay-level";
 import type { MatchedSlot } from "../matched-slot";
-import { LobbyOpHandling } from "./lobby-op-handling";
-import { MatchJoins } from "./match-joins";
 import type { MatchmakingStatus } from "./matchmaking-status";
 import { matchmakingPlaceholderSlots } from "./placeholder-slots";
-import { QueuePolling } from "./queue-polling";
 import type { RankedMatchmakingDeps } from "./ranked-matchmaking-deps";
 import { OP_STATE_REQUEST } from "./ranked-search-rules";
-import { SearchReconnects } from "./search-reconnects";
 import { SearchStatusPublisher } from "./search-status-publisher";
 
 // The state of one ranked search, shared by its parts: the queue polling, the joins, the
 // lobby op handling and the reconnect handling. Only those parts and the controller that
-// owns the search read or write it.
+// owns the search read or write it; the controller builds the parts and hands each the
+// others it calls.
 
 export class RankedSearch {
   slots: readonly MatchedSlot[]; // the seats shown
@@ -45,10 +42,6 @@ export class RankedSearch {
   readonly stateRetryTimer: OneShotTimer;
   readonly lobbySilenceTimer: OneShotTimer;
   readonly published = new SearchStatusPublisher();
-  readonly queue: QueuePolling;
-  readonly joins: MatchJoins;
-  readonly lobby: LobbyOpHandling;
-  readonly reconnects: SearchReconnects;
 
   constructor(
     readonly level: GameplayLevelRef,
@@ -58,10 +51,6 @@ export class RankedSearch {
     this.pollTimer = new PeriodicTimer(deps.clock);
     this.stateRetryTimer = new OneShotTimer(deps.clock);
     this.lobbySilenceTimer = new OneShotTimer(deps.clock);
-    this.queue = new QueuePolling(this);
-    this.joins = new MatchJoins(this);
-    this.lobby = new LobbyOpHandling(this);
-    this.reconnects = new SearchReconnects(this);
   }
 
   publish(status: MatchmakingStatus): void {

@@ -1,4 +1,6 @@
+import type { MatchJoins } from "./match-joins";
 import { isSameMatch, MatchmakingStatus } from "./matchmaking-status";
+import type { QueuePolling } from "./queue-polling";
 import { resumableRankedMatchId, type SocketConnectionState } from "./ranked-matchmaking-deps";
 import type { RankedSearch } from "./ranked-search";
 
@@ -6,19 +8,23 @@ import type { RankedSearch } from "./ranked-search";
 // the server's held match followed, or the search goes back to the queue.
 
 export class SearchReconnects {
-  constructor(private readonly s: RankedSearch) {}
+  constructor(
+    private readonly s: RankedSearch,
+    private readonly joins: MatchJoins,
+    private readonly queue: QueuePolling,
+  ) {}
 
   onSocketState(state: SocketConnectionState): void {
     const s = this.s;
     if (!s.runs || s.reconnectBusy) return;
     if (state === "connected") {
-      if (s.requeued && !s.matched && !s.requestInFlight) void s.queue.poll();
+      if (s.requeued && !s.matched && !s.requestInFlight) void this.queue.poll();
       return;
     }
     if (state !== "disconnected" || s.socketReconnecting) return;
     if (s.requeued) {
       const id = s.currentMatchId;
-      if (id && !s.joining) void s.joins.rejoinOnce(id);
+      if (id && !s.joining) void this.joins.rejoinOnce(id);
       return;
     }
     if (s.joining || s.requestInFlight) return;
@@ -36,10 +42,10 @@ export class SearchReconnects {
         return;
       }
       if (s.lobbySeen) s.publish(MatchmakingStatus.make("reconnecting", { matchId: id, slots: s.slots }));
-      const outcome = await s.joins.rejoinOnce(id);
+      const outcome = await this.joins.rejoinOnce(id);
       if (generation !== s.reconnectGeneration || s.stopped) return;
-      if (outcome !== "joined") s.queue.backToSearching(id);
-      else s.joins.rejoined(id);
+      if (outcome !== "joined") this.queue.backToSearching(id);
+      else this.joins.rejoined(id);
     } finally {
       s.socketReconnecting = false;
     }
@@ -57,7 +63,7 @@ export class SearchReconnects {
       void this.handleNetworkReconnect();
     } else if (s.requeued && !s.matched) {
       void s.deps.joins.cancelPendingRejoin().then(() => {
-        if (!s.requestInFlight) void s.queue.poll();
+        if (!s.requestInFlight) void this.queue.poll();
       });
     }
   }
@@ -89,7 +95,7 @@ export class SearchReconnects {
           return;
         }
       }
-      if (current()) s.queue.backToSearching(s.currentMatchId ?? "");
+      if (current()) this.queue.backToSearching(s.currentMatchId ?? "");
     } finally {
       s.reconnectBusy = false;
       if (s.reconnectPending && current() && s.runs) {
@@ -105,10 +111,10 @@ export class SearchReconnects {
     if (!current()) return;
     const inMatch = s.deps.socket.isSocketConnected() && isSameMatch(s.joinedMatchId, q);
     if (!inMatch) {
-      const outcome = await s.joins.rejoinOnce(q);
+      const outcome = await this.joins.rejoinOnce(q);
       if (!current()) return;
       if (outcome === "matchUnavailable") {
-        s.queue.backToSearching(q);
+        this.queue.backToSearching(q);
         return;
       }
       if (outcome === "failed") return;
@@ -116,11 +122,11 @@ export class SearchReconnects {
       s.candidateMatchId = q;
     }
     if (playing) {
-      s.joins.markReady(q);
+      this.joins.markReady(q);
       return;
     }
     s.lobbySeen = false;
-    s.joins.requestStateSoon(q);
+    this.joins.requestStateSoon(q);
     s.sendStateRequest(q);
     s.publish(MatchmakingStatus.make("waiting", { matchId: q, slots: s.slots }));
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { systemClock } from "../../core/clock";
-import { decodeMatchJson, MatchDataSender } from "../match-data-protocol";
+import { decodeMatchJson } from "../match-data-protocol";
+import { MatchDataSender } from "../match-data-sender";
 import { type PlayerRig, type RealtimeRig, startRealtimeRig } from "../realtime.fixture";
 import { RoomTableStyle } from "../room-table-style";
 import { PeriodRoomController } from "./room-controller";

@@ -1,5 +1,5 @@
 import type { ActiveMatchSnapshot } from "../active-match-snapshot";
-import { DEFAULT_PLAYER_NAME } from "../hokm-player";
+import { DEFAULT_PLAYER_NAME } from "../default-player-name";
 import { type LocalSlotProfile, MatchedSlot } from "../matched-slot";
 
 // One seat of a room's waiting table as the room pages draw it, and the seat lists built

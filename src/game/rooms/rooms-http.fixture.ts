@@ -1,6 +1,6 @@
 import { systemClock } from "../../core/clock";
 import { recordingLog } from "../../core/fake-nakama-client";
-import { MatchDataSender } from "../match-data-protocol";
+import { MatchDataSender } from "../match-data-sender";
 import { joinServiceOf, type PlayerRig, type RealtimeRig } from "../realtime.fixture";
 import type { RoomControllerDeps } from "./room-controller";
 

@@ -1,7 +1,8 @@
 import { DEFAULT_AVATAR_ASSET } from "../../core/stores/profile-store";
+import { DEFAULT_PLAYER_NAME } from "../../game/default-player-name";
 import { FOUR_PLAYER_MODE, THREE_PLAYER_MODE } from "../../game/hokm-game-mode";
 import { HokmGameState } from "../../game/hokm-game-state";
-import { DEFAULT_PLAYER_NAME, type HokmPlayer } from "../../game/hokm-player";
+import type { HokmPlayer } from "../../game/hokm-player";
 import type { LocalSeatProfile, RoomSeat } from "../../game/rooms/room-seat";
 
 // The table a room shows while it waits: a game state in the lobby phase with one

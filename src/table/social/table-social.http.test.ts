@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openHokmMatch } from "../../../server/hokm/hokm-match-handler";
 import { systemClock } from "../../core/clock";
-import { MatchDataSender } from "../../game/match-data-protocol";
+import { MatchDataSender } from "../../game/match-data-sender";
 import { fasterClock, type PlayerRig, type RealtimeRig, startRealtimeRig } from "../../game/realtime.fixture";
 import {
   type ControllerHarness,
