@@ -91,6 +91,18 @@ describe("room waiting table", () => {
     const dialog = page.locator('[data-testid="three-player-rules"]');
     await page.screenshot({ path: join(SHOTS, `rules-${hands}-${lang}-${w}x${h}.png`) });
     expect(await dialog.locator("li").count()).toBe(hands === 3 ? 3 : 4);
+    // Its frame: two painted lines over a fill cut at the corners, no CSS border or outline.
+    const frame = await dialog.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const fill = el.querySelector("[data-frame-fill]");
+      return {
+        lines: el.querySelectorAll(":scope > [aria-hidden] > canvas").length,
+        look: [style.borderTopWidth, style.outlineStyle, style.boxShadow],
+        clip: fill ? getComputedStyle(fill).clipPath : "none",
+      };
+    });
+    expect(frame).toMatchObject({ lines: 2, look: ["0px", "none", "none"] });
+    expect(frame.clip).toMatch(/^polygon\(22px 0px/);
     expect(await page.locator('[data-testid="score-header"]').textContent()).toContain(
       lang === "fa" ? "قوانین" : "Rules",
     );

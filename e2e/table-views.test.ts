@@ -80,7 +80,7 @@ describe("the table at every phase", () => {
     await page.context().close();
   });
 
-  it("paints the seat plates' borders and the trump chooser's suit tiles and countdown", async () => {
+  it("paints the seat plates' borders and the trump chooser's frame, suit tiles and countdown", async () => {
     const page = await open("players=4&phase=trump_choice&lang=fa&chooser=picked", 390, 844);
     await page.screenshot({ path: join(SHOTS, "table-4p-390x844-trump-chooser.png") });
     const painted = (selector: string) =>
@@ -103,6 +103,25 @@ describe("the table at every phase", () => {
     expect(clip).toMatch(/^path\("M ?[\d.]+ 0 L.* A/);
     expect(await painted('[data-testid="choice-countdown"]')).toEqual([1]);
     expect(await page.locator('[data-testid="choice-countdown"] svg').count()).toBe(0);
+    // The card: its two painted lines over a fill cut at the corners, and no CSS border or shadow.
+    const card = await page
+      .locator('[data-testid="trump-chooser"] [data-testid="app-dialog"] > div')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        const fill = el.querySelector("[data-frame-fill]");
+        return {
+          lines: el.querySelectorAll(":scope > [aria-hidden] > canvas").length,
+          look: [
+            style.borderTopWidth,
+            style.borderRadius,
+            style.boxShadow,
+            el.querySelectorAll("svg rect").length,
+          ],
+          clip: fill ? getComputedStyle(fill).clipPath : "none",
+        };
+      });
+    expect(card).toMatchObject({ lines: 2, look: ["0px", "0px", "none", 0] });
+    expect(card.clip).toMatch(/^polygon\(22px 0px/);
     await page.context().close();
   });
 

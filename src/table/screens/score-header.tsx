@@ -1,8 +1,10 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
+import { levelPaletteOf } from "../../ui/paint/frame-painters";
+import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
 import { withOpacity } from "../../ui/text/app-text-style";
 import styles from "./score-header.module.css";
 
@@ -201,6 +203,8 @@ export function ScoreHeader({
   );
 }
 
+const RULES_CUT = 22;
+
 export interface RulesColours {
   readonly first: string;
   readonly second: string;
@@ -223,15 +227,24 @@ export function ThreePlayerRulesDialog({
   const three = handTarget === 3;
   const lines = three ? t.lines3 : handTarget === 5 ? t.lines5 : t.lines7;
   const title = three ? t.title3 : handTarget === 5 ? t.title5 : t.title7;
-  // The level's three colours, opaque, for the stylesheet to mix its shades from.
+  // The accent and the gradient's last colour, opaque, for the stylesheet to mix its shades from.
   const vars = {
-    "--rules-first": withOpacity(a1, 1),
     "--rules-second": withOpacity(a2, 1),
     "--rules-third": withOpacity(g3, 1),
   } as CSSProperties;
+  // The frame's lines run from the accent at the ends to the gradient's last colour between.
+  const palette = useMemo(
+    () => levelPaletteOf({ nameGradient: [a1, g3, g3], accentColor: a2 }),
+    [a1, a2, g3],
+  );
   return (
     <AppDialog maxWidth={320} inset={40}>
       <div data-testid="three-player-rules" className={styles.dialog} style={vars}>
+        <LevelFrameFill
+          cut={RULES_CUT}
+          background={`linear-gradient(135deg, ${withOpacity(a1, 0.78)}, ${withOpacity(a2, 0.22)}), ${withOpacity(a1, 0.62)}`}
+          shadow={`drop-shadow(0 0 18px ${withOpacity(a2, 0.28)})`}
+        />
         <div className={styles.titleRow}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
             <circle cx="12" cy="12" r="9" fill="none" stroke={withOpacity(a2, 0.92)} strokeWidth="1.8" />
@@ -266,6 +279,7 @@ export function ThreePlayerRulesDialog({
             {t.gotIt}
           </div>
         </PressableScale>
+        <LevelFrameLines level={palette} cut={RULES_CUT} />
       </div>
     </AppDialog>
   );

@@ -15,6 +15,7 @@ import {
   SuitTileBorderPainter,
   suitTileEdgeColor,
 } from "../../ui/paint/frame-painters";
+import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
 import { useElementSize } from "../../ui/responsive/use-element-size";
 import { useTableLevel, useTableScope } from "../table-scope";
@@ -31,8 +32,13 @@ import { trumpTexts } from "./trump-texts";
 
 export const TRUMP_PICKER_ORDER: readonly CardSuit[] = ["clubs", "diamonds", "spades", "hearts"];
 
-const GOLD = "#D4AF37";
-const CREAM = "#FFF8E1";
+// The card's frame: gold at the ends and cream between, whatever the level; its fill is
+// cut at the same corners.
+const FRAME_CUT = 22;
+const FRAME_GOLD = 0xffd4af37;
+const FRAME_CREAM = 0xfffff8e1;
+const CARD_FILL = "#0e0d0c";
+const CARD_SHADOW = "drop-shadow(0 6px 18px rgba(0, 0, 0, 0.45))";
 
 export interface TrumpChooserPanelProps {
   readonly hand: readonly PlayingCard[];
@@ -52,17 +58,14 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
   const level = useTableLevel();
   const texts = trumpTexts(props.language);
   const weak = useValue(props.weakConnection);
-  const frameBox = useRef<HTMLDivElement>(null);
-  const size = useElementSize(frameBox);
-  const contentWidth = Math.max(0, (size?.width ?? 340) - 32);
+  const contentBox = useRef<HTMLDivElement>(null);
+  const contentWidth = useElementSize(contentBox)?.width ?? 308;
   return (
     <div className={styles.scrim} data-testid="trump-chooser">
       <AppDialog maxWidth={380} inset={48}>
         <div className={props.interactive ? styles.card : `${styles.card} ${styles.inert}`}>
-          <div ref={frameBox} className={styles.frameBox}>
-            {size ? <GoldFrames width={size.width} height={size.height} /> : null}
-          </div>
-          <div className={styles.content}>
+          <LevelFrameFill cut={FRAME_CUT} background={CARD_FILL} shadow={CARD_SHADOW} />
+          <div ref={contentBox} className={styles.content}>
             <div className={styles.title}>
               <AnimatedDotsLabel text={texts.awaitTrump} />
             </div>
@@ -99,38 +102,15 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
               />
             </div>
           ) : null}
+          <LevelFrameLines
+            level={tableLevelPalette(level)}
+            cut={FRAME_CUT}
+            endColor={FRAME_GOLD}
+            middleColor={FRAME_CREAM}
+          />
         </div>
       </AppDialog>
     </div>
-  );
-}
-
-/** The two thin gold frames over the card, at insets 0 and 6. */
-function GoldFrames({ width, height }: { readonly width: number; readonly height: number }) {
-  const frame = (inset: number) => (
-    <rect
-      x={inset + 0.6}
-      y={inset + 0.6}
-      width={Math.max(0, width - 2 * inset - 1.2)}
-      height={Math.max(0, height - 2 * inset - 1.2)}
-      rx={22 - inset}
-      fill="none"
-      stroke="url(#trump-chooser-frame)"
-      strokeWidth={1.2}
-    />
-  );
-  return (
-    <svg width={width} height={height} className={styles.frames} aria-hidden="true">
-      <defs>
-        <linearGradient id="trump-chooser-frame" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={GOLD} stopOpacity={0.85} />
-          <stop offset="0.5" stopColor={CREAM} stopOpacity={0.65} />
-          <stop offset="1" stopColor={GOLD} stopOpacity={0.85} />
-        </linearGradient>
-      </defs>
-      {frame(0)}
-      {frame(6)}
-    </svg>
   );
 }
 

@@ -1,4 +1,5 @@
 import { chamferClipCss } from "./clippers";
+import type { Argb } from "./color";
 import { LevelFrameBorderPainter, type LevelPalette } from "./frame-painters";
 import styles from "./level-frame.module.css";
 import { PaintCanvas } from "./paint-canvas";
@@ -24,20 +25,30 @@ export function LevelFrameFill({
   );
 }
 
-/** The frame's lines, after the content: a pair (insets 0 and 6), or the outer one alone. */
+/**
+ * The frame's lines, after the content: a pair (insets 0 and 6), or the outer one alone.
+ * Without colours they take the level's accent at the ends and its gradient colour between.
+ */
 export function LevelFrameLines({
   level,
   cut,
   single = false,
+  endColor,
+  middleColor,
 }: {
   readonly level: LevelPalette;
   readonly cut: number;
   readonly single?: boolean;
+  readonly endColor?: Argb;
+  readonly middleColor?: Argb;
 }) {
+  const line = (inset: number) => (
+    <PaintCanvas painter={LevelFrameBorderPainter} model={{ cut, level, inset, endColor, middleColor }} />
+  );
   return (
     <>
-      <PaintCanvas painter={LevelFrameBorderPainter} model={{ cut, level, inset: 0 }} />
-      {single ? null : <PaintCanvas painter={LevelFrameBorderPainter} model={{ cut, level, inset: 6 }} />}
+      {line(0)}
+      {single ? null : line(6)}
     </>
   );
 }
