@@ -1,13 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-import {
-  contentMaxWidth,
-  itemGap,
-  landscapeScale,
-  screenInsets,
-  sectionGap,
-} from "../../ui/format/responsive-layout";
+import { cardPageVars, landscapeScale, screenInsets } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
@@ -68,16 +62,7 @@ export function SupportPageFrame({
       <MainBackground />
       <div
         className={pageStyles.pageColumn}
-        style={
-          {
-            "--section-gap": `${sectionGap(screen)}px`,
-            "--item-gap": `${itemGap(screen)}px`,
-            "--inset-right": `${insets.right}px`,
-            "--inset-bottom": `${insets.bottom}px`,
-            "--inset-left": `${insets.left}px`,
-            "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
-          } as CSSProperties
-        }
+        style={cardPageVars(screen, insets, CARD_WANTED_WIDTH) as CSSProperties}
       >
         <ScreenHeadline title={title} scale={landscapeScale(screen)} />
         <div className={pageStyles.cardArea}>

@@ -5,14 +5,7 @@ import { canonicalLanguageCode } from "../../core/texts/app-language";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { useValue } from "../../core/use-value";
-import {
-  contentMaxWidth,
-  isLandscape,
-  itemGap,
-  landscapeScale,
-  screenInsets,
-  sectionGap,
-} from "../../ui/format/responsive-layout";
+import { cardPageVars, isLandscape, landscapeScale, screenInsets } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
@@ -343,16 +336,7 @@ export function SettingsScreen(_props: AppPageProps) {
           <div
             className={styles.pageColumn}
             dir={dir}
-            style={
-              {
-                "--section-gap": `${sectionGap(screen)}px`,
-                "--item-gap": `${itemGap(screen)}px`,
-                "--inset-right": `${insets.right}px`,
-                "--inset-bottom": `${insets.bottom}px`,
-                "--inset-left": `${insets.left}px`,
-                "--card-width": `${contentMaxWidth(screen, CARD_WANTED_WIDTH)}px`,
-              } as CSSProperties
-            }
+            style={cardPageVars(screen, insets, CARD_WANTED_WIDTH) as CSSProperties}
           >
             <ScreenHeadline title={texts.pick(T.settings)} scale={landscapeScale(screen)} />
             <div className={styles.cardArea}>

@@ -66,3 +66,22 @@ export function contentMaxWidth(size: ScreenSize, wanted: number): number {
   if (shortest < TABLET_WIDTH) return wanted;
   return Math.min(wanted, size.width >= 1024 ? 760 : 520);
 }
+
+/**
+ * The spacing variables of a page that holds one card of `wantedWidth`: the section and item
+ * gaps, the side and bottom insets and the card's width, as CSS custom properties.
+ */
+export function cardPageVars(
+  size: ScreenSize,
+  insets: EdgeInsets,
+  wantedWidth: number,
+): Record<string, string> {
+  return {
+    "--section-gap": `${sectionGap(size)}px`,
+    "--item-gap": `${itemGap(size)}px`,
+    "--inset-right": `${insets.right}px`,
+    "--inset-bottom": `${insets.bottom}px`,
+    "--inset-left": `${insets.left}px`,
+    "--card-width": `${contentMaxWidth(size, wantedWidth)}px`,
+  };
+}
