@@ -41,7 +41,11 @@ export function digitsOf(language: string): readonly string[] {
 
 /** The grouping separator of the language's numbers (Persian and Arabic "٬", English ","). */
 function groupSeparatorOf(language: string): string {
-  return decimalFormatFor(language).formatToParts(1000).find((p) => p.type === "group")?.value ?? ",";
+  return (
+    decimalFormatFor(language)
+      .formatToParts(1000)
+      .find((p) => p.type === "group")?.value ?? ","
+  );
 }
 
 /**
