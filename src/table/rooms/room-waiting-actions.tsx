@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Clock } from "../../core/clock";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { closeCountdownText, roomTexts } from "./room-texts";
 import styles from "./room-waiting-actions.module.css";
@@ -84,7 +85,7 @@ export function OwnerOfflineBanner({
   return (
     <div className={styles.banner} data-testid="owner-offline-banner">
       <div>{t.ownerOffline}</div>
-      <div>{t.untilClose(closeCountdownText(closeAtMs, now))}</div>
+      <div>{t.untilClose(toLanguageDigits(closeCountdownText(closeAtMs, now), language))}</div>
     </div>
   );
 }

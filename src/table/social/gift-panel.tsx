@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
@@ -148,7 +149,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
                     ) : (
                       <>
                         <img src={`${base}assets/images/icons/coin.png`} alt="" width={12} height={12} />
-                        {String(gift.price)}
+                        {toLanguageDigits(String(gift.price), language)}
                       </>
                     )}
                   </span>
