@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from "react";
 import type { LevelStats, StatsLevelId } from "../core/player-stats";
 import type { AppLocalizations } from "../core/texts/app-localizations";
 import type { ShareAnchor } from "../platform/share";
-import { formatNumber } from "../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { AvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { useAssetUrl } from "../ui/kit/kit-context";
@@ -37,9 +37,11 @@ export function statGridHeight(rowCount: number): number {
   return lines * 54 + Math.max(0, lines - 1) * 5;
 }
 
-/** A statistic's shown value: the win rate in plain digits with "%", the rest formatted. */
+/** A statistic's shown value: the win rate, unformatted, with "%", the rest formatted; both in the language's digits. */
 export function statValueText(row: ProfileStatRow, language: string): string {
-  return row.kind === "winRate" ? `${row.value}%` : formatNumber(row.value, language);
+  return row.kind === "winRate"
+    ? toLanguageDigits(`${row.value}%`, language)
+    : formatNumber(row.value, language);
 }
 
 export function ProfileAvatar({
