@@ -5,6 +5,7 @@ import type { ShareAnchor } from "../platform/share";
 import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { AvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
+import { useControlName } from "../ui/kit/control-names";
 import { useAssetUrl } from "../ui/kit/kit-context";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { type ProfileCardData, type ProfileStatRow, userIdText } from "./player-summary";
@@ -55,6 +56,7 @@ export function ProfileAvatar({
   readonly language: string;
   readonly onChange?: (() => void) | undefined;
 }) {
+  const controlName = useControlName();
   const body = (
     <div className={styles.avatarBox} data-testid="profile-avatar">
       <AvatarFrame
@@ -76,7 +78,7 @@ export function ProfileAvatar({
     </div>
   );
   return onChange ? (
-    <PressableScale onTap={onChange} label="change avatar">
+    <PressableScale onTap={onChange} label={controlName("changeAvatar")}>
       {body}
     </PressableScale>
   ) : (
@@ -91,6 +93,7 @@ function NameLine({
   readonly data: ProfileCardData;
   readonly onChange?: (() => void) | undefined;
 }) {
+  const controlName = useControlName();
   const line = (
     <div className={styles.nameLine}>
       <bdi className={`${styles.name} ${data.isVip ? styles.vipName : ""}`} data-testid="profile-name">
@@ -106,7 +109,7 @@ function NameLine({
     </div>
   );
   return onChange ? (
-    <PressableScale onTap={onChange} label="change name">
+    <PressableScale onTap={onChange} label={controlName("changeName")}>
       {line}
     </PressableScale>
   ) : (
@@ -124,16 +127,21 @@ export function UserIdChip({
   readonly onCopy?: ((text: string) => void) | undefined;
 }) {
   const text = userIdText(data);
+  const controlName = useControlName();
   const chip = (
     <div className={styles.chip}>
       <span className={styles.chipLabel}>{texts.pick(P.userId)}</span>
       <bdi className={styles.chipValue} dir="ltr" data-testid="profile-user-id">
-        {text}
+        {/^[0-9]+$/.test(text) ? toLanguageDigits(text, texts.localeName) : text}
       </bdi>
     </div>
   );
   return onCopy ? (
-    <PressableScale onTap={() => onCopy(text)} label="copy user id" className={styles.userIdPress}>
+    <PressableScale
+      onTap={() => onCopy(text)}
+      label={controlName("copyUserId")}
+      className={styles.userIdPress}
+    >
       {chip}
     </PressableScale>
   ) : (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
 import { toLanguageDigits } from "../../ui/format/format-number";
+import { useControlName } from "../../ui/kit/control-names";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
@@ -73,6 +74,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
   const screen = useScreenSize();
   const base = useTableScope()?.assetBase ?? "";
   const t = giftTexts(language);
+  const controlName = useControlName();
   const rtl = language.startsWith("fa") || language.startsWith("ar");
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the panel opens
   useEffect(() => {
@@ -103,7 +105,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose }: Gif
       <button
         type="button"
         className={styles.giftBarrier}
-        aria-label="close"
+        aria-label={controlName("close")}
         onClick={() => close(undefined)}
         data-testid="gift-barrier"
       />
