@@ -142,7 +142,7 @@ export function RoomCodeShareCard({
     <div className={styles.codeCard} data-testid="room-code-card">
       <span className={styles.codeLabel}>{t.tableNumber}</span>
       <div className={styles.codeRow}>
-        <span className={styles.codeValue}>{code}</span>
+        <span className={styles.codeValue}>{toLanguageDigits(code, language)}</span>
         <PressableScale onTap={onCopy} pressedScale={0.92} label={copied ? t.copied : t.share}>
           <span className={styles.copyButton} data-testid="room-code-copy" data-copied={copied || undefined}>
             {copied ? <TickDisc /> : <ShareIcon />}
