@@ -290,6 +290,7 @@ function readScreen(page: Page): Promise<{ lines: string[]; names: string[] }> {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
     };
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen, hidden parts left out
     const lines = document.body.innerText
       .split("\n")
       .map((line) => line.trim())
@@ -361,10 +362,50 @@ async function backHome(app: AppPage): Promise<void> {
   await settled(app);
 }
 
+/**
+ * Where the last character of the first English block of the page stands: after the word
+ * before it (the sentence reads in order) and at the block's right edge (right-aligned).
+ */
+function englishEnding(page: Page, scope: string) {
+  return page.evaluate((scope) => {
+    const block = [...document.querySelectorAll(`${scope} p`)].find((p) =>
+      /^[A-Za-z][^\u0600-\u06ff]*[.:?]$/.test(p.textContent ?? ""),
+    );
+    const text = block?.firstChild;
+    if (!block || !text || text.nodeType !== Node.TEXT_NODE) return undefined;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect();
+    };
+    const length = text.textContent!.length;
+    const last = at(length - 1);
+    const before = at(length - 2);
+    const box = block.getBoundingClientRect();
+    return { after: last.left >= before.right - 1, atRightEdge: box.right - last.right < 2 };
+  }, scope);
+}
+
 describe("every route in the language's digits and words", () => {
   it("has a visit for every route", () => {
     const covered = new Set(VISITS.flatMap((v) => [v.route, ...(v.alsoCovers ?? [])]));
     expect(APP_ROUTE_NAMES.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  it("an Arabic reader reads the English lesson and story sentences in order, right-aligned", async () => {
+    const app = await guestAtHome("ar");
+    for (const [route, built, scope] of [
+      ["/hokm-guide", "originStory", tid("story-scroll")],
+      ["/academy-lesson", "firstLesson", tid("lesson-scroll")],
+    ] as const) {
+      await push(route, undefined, built)(app.page);
+      await settled(app);
+      await screenshot(app.page, `walk-ar-english-${route}`);
+      expect(await englishEnding(app.page, scope)).toEqual({ after: true, atRightEdge: true });
+      await backHome(app);
+    }
+    await app.context.close();
   });
 
   it.each(["fa", "ar"] as const)("in %s, upright and on its side", { timeout: 600_000 }, async (lang) => {
