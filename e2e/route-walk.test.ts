@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { APP_ROUTE_NAMES } from "../src/shell/routes/app-routes";
 import { AD_TEXTS } from "../src/shop/ads/ad-texts";
+import { tableTexts } from "../src/table/table-texts";
 import { type AppPage, screenshot, stackPerFile } from "./harness";
 import { TURN } from "./match-support";
 import { buildPages } from "./pages/pages-server";
@@ -83,6 +84,8 @@ interface Visit {
   readonly ready: string;
   /** What it shows only while its content is loading. */
   readonly loading?: string;
+  /** How the player leaves the screen before the walk goes home. */
+  readonly leave?: (page: Page, lang: Lang) => Promise<void>;
   /** The next visit goes on from this one's screen. */
   readonly staysForNext?: boolean;
   /** Routes whose screen this visit shows too (the same screen under another name). */
@@ -102,6 +105,25 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 const startGame = (page: Page, lang: Lang) =>
   page.getByRole("button", { name: AD_TEXTS.startGame[lang], exact: true }).click();
+
+/** The host's question before the table goes; a Yes leaves it, or the app would bring it back. */
+const deleteTable = (route: string): Visit => ({
+  route,
+  label: `${route} delete`,
+  open: (page) => page.locator(tid("room-delete")).click(),
+  ready: tid("delete-table-dialog"),
+  leave: async (page, lang) => {
+    await page.getByRole("button", { name: tableTexts(lang).yes, exact: true }).click();
+    await page.locator(tid("room-waiting-actions")).waitFor({ ...WAIT, state: "detached" });
+    // The room is forgotten once it is closed; until then the home would open it again.
+    await expect
+      .poll(
+        () => page.evaluate(() => localStorage.getItem("CapacitorStorage.active_match_snapshot_v2")),
+        WAIT,
+      )
+      .toBeNull();
+  },
+});
 
 const VISITS: readonly Visit[] = [
   { route: "home", label: "home", open: async () => {}, ready: tid("home-screen") },
@@ -124,16 +146,18 @@ const VISITS: readonly Visit[] = [
     ready: tid("exclusive-table-form"),
   },
   {
-    route: "/exclusive-table-lobby",
-    label: "/exclusive-table-lobby",
+    route: "/exclusive-play",
+    label: "/exclusive-play",
     open: async (page) => {
       await push("/exclusive-create-table")(page);
       await page.locator(tid("create-table-submit")).click();
     },
     ready: tid("room-waiting-actions"),
-    // The private table's screen keeps its name's page as the table starts.
-    alsoCovers: ["/exclusive-play"],
+    // A new table opens under the play route; the lobby route shows the same screen.
+    alsoCovers: ["/exclusive-table-lobby"],
+    staysForNext: true,
   },
+  deleteTable("/exclusive-play"),
   {
     route: "/period-game",
     label: "/period-game",
@@ -154,7 +178,9 @@ const VISITS: readonly Visit[] = [
       await page.locator(tid("create-period-submit")).click();
     },
     ready: tid("room-waiting-actions"),
+    staysForNext: true,
   },
+  deleteTable("/period-play"),
   { route: "/profile", label: "/profile", open: push("/profile"), ready: tid("profile-stats") },
   { route: "/union", label: "/union", open: push("/union"), ready: tid("union-body") },
   { route: "/ranking", label: "/ranking", open: push("/ranking"), ready: tid("ranking-row") },
