@@ -71,7 +71,6 @@ const ALLOWED: readonly Allowed[] = [
     visits: ["/settings"],
     reason: "the version label shows the build's version as it is named",
   },
-  { latin: /^(English|Türkçe)$/g, visits: ["/settings"], reason: "each language is named in its own words" },
 ];
 
 interface Visit {
@@ -437,6 +436,7 @@ describe("every route in the language's digits and words", () => {
   it.each(["fa", "ar"] as const)("in %s, upright and on its side", { timeout: 600_000 }, async (lang) => {
     const app = await guestAtHome(lang);
     const found: Finding[] = [];
+    // WALK_ONLY=<part of a label> walks only those visits (and the home), to look at one screen.
     const only = process.env.WALK_ONLY;
     for (const visit of VISITS.filter((v) => !only || v.label.includes(only) || v.route === "home")) {
       try {
