@@ -5,7 +5,8 @@ import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // Every number a player reads is written in the language's digits: Persian ۰..۹ and
 // Arabic ٠..٩, never 0..9, on the table (seat plates, trick counters), the trump chooser
-// (its countdown and the slam's price) and the matchmaking screen (countdown and pills).
+// (its countdown and the slam's price), the matchmaking screen (countdown and pills), the
+// gift panel's prices, the match result's coins and cups and the offline owner's countdown.
 
 const pages = pagesPerFile();
 
@@ -34,6 +35,13 @@ const VIEWS = [
   ["the trump chooser", "deal.html?as=10", '[data-testid="trump-chooser"]'],
   ["the matchmaking search", "matchmaking.html?found=2", "body"],
   ["the matchmaking countdown", "matchmaking.html?found=4&countdown=1", "body"],
+  ["the gift panel", "social.html?panel=gift", '[data-testid^="gift-tile-"]'],
+  ["the match won", "table.html?players=4&phase=playing&dialog=result-won", "[data-ready]"],
+  [
+    "the offline owner's countdown",
+    "rooms.html?kind=exclusive&host=0&offline=1&joined=3",
+    '[data-testid="owner-offline-banner"]',
+  ],
 ] as const;
 
 describe("the language's digits", () => {

@@ -66,12 +66,15 @@ describe("the profile", () => {
       player.entitlements = { ...player.entitlements, owned_avatars: ["avatar-men-5", "avatar-women-2"] };
       await app.page.evaluate(() => undefined);
       await testId(app, "home-screen").waitFor(WAIT);
-      await app.page.getByRole("button", { name: "profile" }).first().click();
+      await app.page
+        .getByRole("button", { name: locale === "fa" ? "پروفایل" : "Profile", exact: true })
+        .first()
+        .click();
       await testId(app, "profile-screen").waitFor(WAIT);
-      // The statistics refresh after the first frame: 2 wins of 3 are 67 %, in plain digits.
+      // The statistics refresh after the first frame: 2 wins of 3 are 67 %, in the language's digits.
       await expect
         .poll(() => testId(app, "profile-stats").locator('[data-stat="winRate"]').textContent(), POLL)
-        .toContain("67%");
+        .toContain(locale === "fa" ? "۶۷%" : "67%");
       expect(await testId(app, "profile-actions").locator("[data-testid]").count()).toBe(3);
       await noHorizontalOverflow(app);
       await shots(app, `profile-${locale}`);

@@ -76,7 +76,7 @@ describe("the table at every phase", () => {
     const [card] = await boxesOf(page, '[data-testid="leave-game-dialog"]');
     expect(card!.top).toBeGreaterThanOrEqual(0);
     expect(card!.bottom).toBeLessThanOrEqual(h);
-    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5]\)$/);
+    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5۱-۵]\)$/);
     await page.context().close();
   });
 

@@ -7,7 +7,7 @@ import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import styles from "./academy.module.css";
-import { rtlLanguage } from "./academy-direction";
+import { contentSetsOwnDirection, rtlLanguage } from "./academy-direction";
 import { AcademyIcon, type AcademyIconName, BookmarkIcon } from "./academy-icons";
 import lessonStyles from "./academy-lesson-screen.module.css";
 import { AcademyPageFrame } from "./academy-page-frame";
@@ -208,7 +208,10 @@ function LessonPage({ lesson, close }: { lesson: AcademyLesson; close: (after?: 
         onScroll={onScroll}
         data-testid="lesson-scroll"
       >
-        <div className={lessonStyles.content}>
+        <div
+          className={lessonStyles.content}
+          data-own-direction={contentSetsOwnDirection(language) || undefined}
+        >
           <LessonHeader lesson={lesson} progress={progress} />
           <AcademyPanel className={lessonStyles.blocksPanel}>
             <div className={lessonStyles.blocks}>

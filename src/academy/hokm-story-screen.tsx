@@ -6,6 +6,7 @@ import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import styles from "./academy.module.css";
+import { contentSetsOwnDirection } from "./academy-direction";
 import { AcademyIcon } from "./academy-icons";
 import { scrollFraction } from "./academy-lesson-screen";
 import { AcademyPageFrame } from "./academy-page-frame";
@@ -144,7 +145,7 @@ export function HokmStoryScreen(_props: AppPageProps) {
         onScroll={onScroll}
         data-testid="story-scroll"
       >
-        <div className={story.content}>
+        <div className={story.content} data-own-direction={contentSetsOwnDirection(code) || undefined}>
           <AcademyPanel className={story.openingPanel}>
             <h2 className={story.title}>{title}</h2>
             <p className={story.subtitle}>{frame.subtitle}</p>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { TextChoices } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
+import { toLanguageDigits } from "../ui/format/format-number";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import styles from "./exclusive/exclusive-screens.module.css";
@@ -29,7 +30,7 @@ export function CreateExclusiveTableScreen() {
           className={landscape ? styles.formCountsCompact : styles.formCounts}
           options={EXCLUSIVE_PLAYER_COUNTS}
           selected={count}
-          label={(n) => `${n}${pick(T.playersSuffix)}`}
+          label={(n) => toLanguageDigits(`${n}${pick(T.playersSuffix)}`, texts?.localeName ?? "fa")}
           onSelect={setCount}
           fontSize={13}
           gap={10}

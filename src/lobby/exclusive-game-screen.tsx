@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { AppPageProps } from "../core/routes/lazy-pages";
 import type { TextChoices } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
+import { toLanguageDigits } from "../ui/format/format-number";
 import { ScreenHeadline } from "../ui/frames/screen-headline";
 import { PillChip } from "../ui/kit/pill-chip";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
@@ -29,7 +30,8 @@ export function ExclusiveGameScreen({ route }: Partial<AppPageProps>) {
   const [tab, setTab] = useState<HallTab>("join");
   const [count, setCount] = useState<ExclusivePlayerCount>(3);
   const mounted = useMountedFlag();
-  const countLabel = (n: number) => `${n}${pick(T.playersSuffix)}`;
+  const countLabel = (n: number) =>
+    toLanguageDigits(`${n}${pick(T.playersSuffix)}`, texts?.localeName ?? "fa");
   const tabLabel = (t: HallTab) => pick(t === "join" ? T.joinTab : T.createTab);
 
   const join = (listing: { readonly tableNumber: string }) =>

@@ -2,9 +2,10 @@ import { type ReactNode, useRef } from "react";
 import type { LevelStats, StatsLevelId } from "../core/player-stats";
 import type { AppLocalizations } from "../core/texts/app-localizations";
 import type { ShareAnchor } from "../platform/share";
-import { formatNumber } from "../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
 import { AvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
+import { useControlName } from "../ui/kit/control-names";
 import { useAssetUrl } from "../ui/kit/kit-context";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { ScaleDownText } from "../ui/text/scale-down-text";
@@ -38,9 +39,11 @@ export function statGridHeight(rowCount: number): number {
   return lines * 54 + Math.max(0, lines - 1) * 5;
 }
 
-/** A statistic's shown value: the win rate in plain digits with "%", the rest formatted. */
+/** A statistic's shown value: the win rate, unformatted, with "%", the rest formatted; both in the language's digits. */
 export function statValueText(row: ProfileStatRow, language: string): string {
-  return row.kind === "winRate" ? `${row.value}%` : formatNumber(row.value, language);
+  return row.kind === "winRate"
+    ? toLanguageDigits(`${row.value}%`, language)
+    : formatNumber(row.value, language);
 }
 
 export function ProfileAvatar({
@@ -54,6 +57,7 @@ export function ProfileAvatar({
   readonly language: string;
   readonly onChange?: (() => void) | undefined;
 }) {
+  const controlName = useControlName();
   const body = (
     <div className={styles.avatarBox} data-testid="profile-avatar">
       <AvatarFrame
@@ -75,7 +79,7 @@ export function ProfileAvatar({
     </div>
   );
   return onChange ? (
-    <PressableScale onTap={onChange} label="change avatar">
+    <PressableScale onTap={onChange} label={controlName("changeAvatar")}>
       {body}
     </PressableScale>
   ) : (
@@ -90,6 +94,7 @@ function NameLine({
   readonly data: ProfileCardData;
   readonly onChange?: (() => void) | undefined;
 }) {
+  const controlName = useControlName();
   const line = (
     <div className={styles.nameLine}>
       <bdi className={`${styles.name} ${data.isVip ? styles.vipName : ""}`} data-testid="profile-name">
@@ -105,7 +110,7 @@ function NameLine({
     </div>
   );
   return onChange ? (
-    <PressableScale onTap={onChange} label="change name">
+    <PressableScale onTap={onChange} label={controlName("changeName")}>
       {line}
     </PressableScale>
   ) : (
@@ -123,16 +128,21 @@ export function UserIdChip({
   readonly onCopy?: ((text: string) => void) | undefined;
 }) {
   const text = userIdText(data);
+  const controlName = useControlName();
   const chip = (
     <div className={styles.chip}>
       <span className={styles.chipLabel}>{texts.pick(P.userId)}</span>
       <bdi className={styles.chipValue} dir="ltr" data-testid="profile-user-id">
-        {text}
+        {/^[0-9]+$/.test(text) ? toLanguageDigits(text, texts.localeName) : text}
       </bdi>
     </div>
   );
   return onCopy ? (
-    <PressableScale onTap={() => onCopy(text)} label="copy user id" className={styles.userIdPress}>
+    <PressableScale
+      onTap={() => onCopy(text)}
+      label={controlName("copyUserId")}
+      className={styles.userIdPress}
+    >
       {chip}
     </PressableScale>
   ) : (

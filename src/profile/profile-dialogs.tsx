@@ -5,6 +5,7 @@ import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
 import { useValue } from "../core/use-value";
 import { GIFT_CATALOG } from "../game/gift-catalog";
+import { toLanguageDigits } from "../ui/format/format-number";
 import { isLandscape, type ScreenSize } from "../ui/format/responsive-layout";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { AsCostLabel } from "../ui/kit/currency-counter";
@@ -222,7 +223,7 @@ export function EditNameDialog({
         {freeEdits <= 0 ? (
           <AsCostLabel amount={NAME_CHANGE_COST_AS} label={texts.pick(P.cost)} color="#F7CA6C" />
         ) : (
-          `${freeEdits}${texts.pick(P.freeEditsRemaining)}`
+          toLanguageDigits(`${freeEdits}${texts.pick(P.freeEditsRemaining)}`, texts.localeName)
         )}
       </div>
       <input

@@ -7,7 +7,7 @@ const t = (en: string, fa: string, ar: string, tr: string): TextChoices => ({ en
 /** The unique-id wizard and its messages. */
 export const UNIQUE_ID_TEXTS = {
   title: t("Register Unique ID", "ثبت شناسه یکتا", "تسجيل معرّف فريد", "Benzersiz ID Kaydet"),
-  stepOf: t("Step {n} of 4", "مرحله {n} از ۴", "الخطوة {n} من 4", "Adım {n} / 4"),
+  stepOf: t("Step {n} of 4", "مرحله {n} از ۴", "الخطوة {n} من ٤", "Adım {n} / 4"),
   vipActive: t(
     "Your VIP subscription is active. You can choose a unique ID",
     "اشتراک VIP شما فعال است. می‌توانید یک شناسه یکتا انتخاب کنید",
@@ -29,7 +29,7 @@ export const UNIQUE_ID_TEXTS = {
   hint: t(
     "Choose a unique ID between 3 and 16 characters",
     "یک شناسه یکتا بین ۳ تا ۱۶ نویسه انتخاب کنید",
-    "اختر معرّفاً فريداً بين 3 و16 حرفاً",
+    "اختر معرّفاً فريداً بين ٣ و١٦ حرفاً",
     "3 ile 16 karakter arasında benzersiz bir ID seç",
   ),
   fieldLabel: t("Unique ID", "شناسه یکتا", "المعرّف الفريد", "Benzersiz ID"),

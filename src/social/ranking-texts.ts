@@ -32,7 +32,7 @@ export const RANKING_TEXTS = {
 export const PERIOD_LABELS: Readonly<Record<RankingPeriod, TextChoices>> = {
   daily: { en: "Daily", fa: "روزانه", ar: "يومي", tr: "Günlük" },
   weekly: { en: "Weekly", fa: "هفتگی", ar: "أسبوعي", tr: "Haftalık" },
-  vip: { en: "VIP (14-day)", fa: "۱۴ روزه VIP", ar: "VIP (14 يوماً)", tr: "VIP (14 gün)" },
+  vip: { en: "VIP (14-day)", fa: "۱۴ روزه VIP", ar: "VIP (١٤ يوماً)", tr: "VIP (14 gün)" },
   overall: { en: "Overall", fa: "کلی", ar: "الإجمالي", tr: "Genel" },
 };
 

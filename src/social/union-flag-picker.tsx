@@ -3,6 +3,7 @@ import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { AppDialog } from "../ui/frames/app-dialog";
+import { useControlName } from "../ui/kit/control-names";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import { UnionFlagImage } from "./union-flag-views";
@@ -25,6 +26,7 @@ function UnionFlagPicker({
   readonly onChoose: (flag: UnionFlag) => void;
   readonly onClose: () => void;
 }) {
+  const controlName = useControlName();
   const screen = useScreenSize();
   const columns = screen.width >= 600 ? 8 : 4;
   const t = localizationsFor(language);
@@ -33,7 +35,7 @@ function UnionFlagPicker({
       <div data-testid="union-flag-picker" className={styles.picker}>
         <div className={styles.pickerHead}>
           <div className={styles.pickerTitle}>{t.pick(UNION_FORM_TEXTS.pickerTitle)}</div>
-          <PressableScale onTap={onClose} pressedScale={0.9} label="close">
+          <PressableScale onTap={onClose} pressedScale={0.9} label={controlName("close")}>
             <div className={styles.pickerClose}>
               <UnionIcon name="close" size={18} />
             </div>

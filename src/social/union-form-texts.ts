@@ -18,7 +18,7 @@ export const UNION_FORM_TEXTS = {
   description: {
     en: "Description (max 90 characters)",
     fa: "توضیحات (حداکثر ۹۰ کاراکتر)",
-    ar: "الوصف (الحد الأقصى 90 حرفاً)",
+    ar: "الوصف (الحد الأقصى ٩٠ حرفاً)",
     tr: "Açıklama (en fazla 90 karakter)",
   },
   descriptionHint: {

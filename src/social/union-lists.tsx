@@ -306,7 +306,9 @@ export function TopUnionRow({
           <NameAndDescription name={entry.name} description={entry.description} />
         </div>
         <div className={styles.divider} />
-        <div className={styles.figure}>{`${entry.memberCount}/${entry.maxMembers}`}</div>
+        <div className={styles.figure}>
+          {toLanguageDigits(`${entry.memberCount}/${entry.maxMembers}`, language)}
+        </div>
         <div className={styles.divider} />
         <div className={styles.value} data-testid="top-union-value">
           {category === "gameRulers" ? (

@@ -1,6 +1,7 @@
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
+import { useControlName } from "../ui/kit/control-names";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { ScaleDownText } from "../ui/text/scale-down-text";
@@ -91,6 +92,7 @@ export function UnionMemberRow({
   readonly language: AppLanguage;
   readonly onOpen: (atRoleSettings: boolean) => void;
 }) {
+  const controlName = useControlName();
   const ownerRow = member.role === "owner";
   return (
     <div className={styles.rowBox}>
@@ -128,7 +130,11 @@ export function UnionMemberRow({
                   onPointerUp={stop}
                   onKeyDown={stop}
                 >
-                  <PressableScale onTap={() => onOpen(true)} pressedScale={0.9} label="settings">
+                  <PressableScale
+                    onTap={() => onOpen(true)}
+                    pressedScale={0.9}
+                    label={controlName("settings")}
+                  >
                     <span data-testid="union-member-settings" data-enabled="true" className={styles.settings}>
                       <UnionIcon name="settings" size={20} color="#FFE1B7" />
                     </span>

@@ -316,13 +316,13 @@ export const UNION_ERROR_TEXTS: Readonly<Record<UnionActionError, TextChoices>> 
   nameTooLong: {
     en: "Union name must be at most 32 characters",
     fa: "نام اتحاد حداکثر ۳۲ کاراکتر باشد",
-    ar: "يجب ألا يتجاوز اسم الاتحاد 32 حرفاً",
+    ar: "يجب ألا يتجاوز اسم الاتحاد ٣٢ حرفاً",
     tr: "Birlik adı en fazla 32 karakter olmalı",
   },
   descriptionTooLong: {
     en: "Description must be at most 90 characters",
     fa: "توضیحات حداکثر ۹۰ کاراکتر باشد",
-    ar: "يجب ألا يتجاوز الوصف 90 حرفاً",
+    ar: "يجب ألا يتجاوز الوصف ٩٠ حرفاً",
     tr: "Açıklama en fazla 90 karakter olmalı",
   },
   inappropriate: {

@@ -25,7 +25,7 @@ export const ACCOUNT_TEXTS = {
     "أدخل الرمز المرسل إلى {phone}.",
   ),
   codeLabel: t("SMS code", "کد پیامک", "SMS kodu", "رمز الرسالة"),
-  codeHint: t("5 digits", "۵ رقم", "5 hane", "5 أرقام"),
+  codeHint: t("5 digits", "۵ رقم", "5 hane", "٥ أرقام"),
   linkNumber: t("Link number", "اتصال شماره", "Numarayı bağla", "ربط الرقم"),
   editNumber: t("Edit number", "ویرایش شماره", "Numarayı düzenle", "تعديل الرقم"),
   registerTitle: t("Register this account", "ثبت‌نام این حساب", "Bu hesabı kaydet", "تسجيل هذا الحساب"),

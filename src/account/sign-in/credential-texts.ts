@@ -11,14 +11,14 @@ export const USERNAME_RULE_TEXT: ResultText = {
   en: "Username must start with a letter and be 3–20 characters (letters, numbers, underscore).",
   fa: "نام کاربری باید با حرف شروع شود و ۳ تا ۲۰ کاراکتر (حرف، عدد، زیرخط) باشد.",
   tr: "Kullanıcı adı harfle başlamalı ve 3–20 karakter olmalı (harf, rakam, alt çizgi).",
-  ar: "يجب أن يبدأ اسم المستخدم بحرف ويتكون من 3–20 حرفاً (حروف، أرقام، شرطة سفلية).",
+  ar: "يجب أن يبدأ اسم المستخدم بحرف ويتكون من ٣–٢٠ حرفاً (حروف، أرقام، شرطة سفلية).",
 };
 
 export const PASSWORD_RULE_TEXT: ResultText = {
   en: "Password must be at least 8 characters and include a letter, a number, and one of @ # $ %.",
   fa: "رمز عبور باید حداقل ۸ کاراکتر باشد و حرف، عدد و یکی از نماد‌های @ # $ % را داشته باشد.",
   tr: "Şifre en az 8 karakter olmalı; harf, rakam ve @ # $ % karakterlerinden birini içermeli.",
-  ar: "يجب أن تكون كلمة المرور 8 أحرف على الأقل وتشمل حرفاً ورقماً وأحد الرموز @ # $ %.",
+  ar: "يجب أن تكون كلمة المرور ٨ أحرف على الأقل وتشمل حرفاً ورقماً وأحد الرموز @ # $ %.",
 };
 
 export const WRONG_CREDENTIALS_TEXT: ResultText = {

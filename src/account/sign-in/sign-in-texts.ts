@@ -94,7 +94,7 @@ export const SIGN_IN_TEXTS = {
     "أدخل الرمز المرسل إلى {phone}.",
   ),
   codeLabel: t("SMS code", "کد پیامک", "SMS kodu", "رمز الرسالة"),
-  codeHint: t("5 digits", "۵ رقم", "5 hane", "5 أرقام"),
+  codeHint: t("5 digits", "۵ رقم", "5 hane", "٥ أرقام"),
   continue: t("Continue", "ادامه", "Devam", "متابعة"),
   editNumber: t("Edit number", "ویرایش شماره", "Numarayı düzenle", "تعديل الرقم"),
   newPassword: t("New password", "رمز عبور جدید", "Yeni şifre", "كلمة مرور جديدة"),

@@ -1,4 +1,5 @@
 import type { TextChoices } from "../../core/texts/app-localizations";
+import { toLanguageDigits } from "../../ui/format/format-number";
 
 // The texts of the support screens, their views and the restricted-account page.
 
@@ -41,7 +42,7 @@ export const SUPPORT_TEXTS = {
     "After you send a message you must wait 24 hours before writing again. As soon as support replies, you can answer right away.",
     "پس از ارسال پیام، تا ۲۴ ساعت نمی‌توانید پیام تازه‌ای بنویسید. به‌محض پاسخ پشتیبانی می‌توانید ادامه دهید.",
     "Mesaj gönderdikten sonra yeniden yazmak için 24 saat beklemelisin. Destek yanıtlar yanıtlamaz hemen cevap verebilirsin.",
-    "بعد إرسال رسالة يجب الانتظار 24 ساعة قبل الكتابة مجدداً. فور رد الدعم يمكنك الإجابة فوراً.",
+    "بعد إرسال رسالة يجب الانتظار ٢٤ ساعة قبل الكتابة مجدداً. فور رد الدعم يمكنك الإجابة فوراً.",
   ),
   emptyMessage: t(
     "Please write your message first.",
@@ -80,9 +81,9 @@ export const SUPPORT_TEXTS = {
 export function waitNotice(time: string): TextChoices {
   return t(
     `You already have a message awaiting a reply. You can write again in ${time}, or as soon as support answers.`,
-    `یک پیام در انتظار پاسخ دارید. تا ${time} دیگر یا به‌محض پاسخ پشتیبانی می‌توانید پیام تازه بنویسید.`,
+    `یک پیام در انتظار پاسخ دارید. تا ${toLanguageDigits(time, "fa")} دیگر یا به‌محض پاسخ پشتیبانی می‌توانید پیام تازه بنویسید.`,
     `Yanıt bekleyen bir mesajın var. ${time} sonra veya destek yanıtlar yanıtlamaz yeniden yazabilirsin.`,
-    `لديك رسالة بانتظار الرد. يمكنك الكتابة مجدداً خلال ${time}، أو فور رد الدعم.`,
+    `لديك رسالة بانتظار الرد. يمكنك الكتابة مجدداً خلال ${toLanguageDigits(time, "ar")}، أو فور رد الدعم.`,
   );
 }
 

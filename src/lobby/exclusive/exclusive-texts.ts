@@ -94,9 +94,9 @@ export const EXCLUSIVE_TEXTS = {
   },
   levelHint: {
     en: "Min 1 — Max 500 level",
-    fa: "حداقل 1 تا حداکثر 500 سطح",
+    fa: "حداقل ۱ تا حداکثر ۵۰۰ سطح",
     tr: "En az 1 — en fazla 500 seviye",
-    ar: "الحد الأدنى 1 — الحد الأقصى 500 مستوى",
+    ar: "الحد الأدنى ١ — الحد الأقصى ٥٠٠ مستوى",
   },
   privateTable: { en: "Private table", fa: "میز خصوصی", tr: "Özel masa", ar: "طاولة خاصة" },
   privateNote: {

@@ -3,6 +3,7 @@ import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { type RoomTableStyle, tableStyleImageAsset } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { useAssetUrl, useKitDirection } from "../../ui/kit/kit-context";
 import { BROWN_DEEP, GOLD_CREAM } from "../../ui/kit/palette";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -104,9 +105,10 @@ export function OptionToggleRow({ label, value, onChange }: OptionToggleRowProps
   );
 }
 
-/** The prize: its amount with the coin and a "×۲" badge in a dark box. */
+/** The prize: its amount with the coin and a "×2" badge (in the language's digits) in a dark box. */
 export function PrizeRow({ label, amount }: { readonly label: string; readonly amount: string }) {
   const coin = useAssetUrl("assets/images/icons/coin.png");
+  const digits = useLanguageDigits();
   return (
     <div className={styles.prizeRow}>
       <span className={styles.rowLabel}>{label}</span>
@@ -116,7 +118,7 @@ export function PrizeRow({ label, amount }: { readonly label: string; readonly a
         </span>
         <img src={coin} alt="" width={14} height={14} draggable={false} />
         <span className={styles.times} dir="ltr">
-          ×۲
+          {`×${digits(2)}`}
         </span>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useCurrentLanguageCode } from "../../core/texts/app-localizations-conte
 import { useValue } from "../../core/use-value";
 import { formatNumber } from "../../ui/format/format-number";
 import { AvatarImage } from "../../ui/kit/avatar-image";
+import { useControlName } from "../../ui/kit/control-names";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { LevelBadge as LiquidLevelBadge } from "../../ui/kit/level-badge";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -125,12 +126,13 @@ function LevelBadge({ services, scale }: { readonly services: HomeServices; read
 }
 
 function HorizontalHeader({ services, width }: { readonly services: HomeServices; readonly width: number }) {
+  const controlName = useControlName();
   const openProfile = () => services.openRoute("/profile");
   return (
     <div className={styles.horizontal} style={{ "--header-margin": `${width * 0.01}px` } as CSSProperties}>
       <div className={styles.plate} />
       <div className={styles.avatarPlace}>
-        <PressableScale onTap={openProfile} pressedScale={0.96} label="profile">
+        <PressableScale onTap={openProfile} pressedScale={0.96} label={controlName("profile")}>
           <div className={styles.avatarLift}>
             <Avatar services={services} width={AVATAR_RING} />
           </div>
@@ -168,6 +170,7 @@ function VerticalHeader({
   readonly services: HomeServices;
   readonly screenHeight: number;
 }) {
+  const controlName = useControlName();
   const tall = screenHeight >= 420;
   const size = tall
     ? { avatar: 76, chip: 1, badge: 0.9, vip: 84, gap: 28, top: 16, bottom: 20, name: 14 }
@@ -201,7 +204,7 @@ function VerticalHeader({
         <PressableScale
           onTap={() => services.openRoute("/profile")}
           pressedScale={0.96}
-          label="profile"
+          label={controlName("profile")}
           className={styles.profilePress}
         >
           <div className={styles.profile}>

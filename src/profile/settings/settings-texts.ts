@@ -1,4 +1,5 @@
 import type { AppLocalizations, TextChoices } from "../../core/texts/app-localizations";
+import { toLanguageDigits } from "../../ui/format/format-number";
 
 // The settings screen's texts in the four languages. The language chips' names read the
 // same in every language.
@@ -90,11 +91,11 @@ export const LANGUAGE_CHIPS = [
   { code: "tr", label: "Türkçe" },
 ] as const;
 
-/** The volume in whole percent: "40%" in English, "40٪" in Persian and Arabic, "%40" in Turkish. */
+/** The volume in whole percent: "40%" in English, "۴۰٪" in Persian ("٤٠٪" in Arabic), "%40" in Turkish. */
 export function volumePercentText(volume: number, language: string): string {
   const n = Math.round(volume * 100);
   if (language === "tr") return `%${n}`;
-  if (language === "fa" || language === "ar") return `${n}٪`;
+  if (language === "fa" || language === "ar") return toLanguageDigits(`${n}٪`, language);
   return `${n}%`;
 }
 

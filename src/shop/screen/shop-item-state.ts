@@ -1,6 +1,6 @@
 import { formatLocalizedDate } from "../../core/date-format";
 import type { SpeedPackState } from "../../core/stores/owned-items-store";
-import { formatDurationHms, formatNumber } from "../../ui/format/format-number";
+import { formatDurationHms, formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import {
   isSpeedPackActive,
   isSpeedPackActiveFor,
@@ -35,7 +35,7 @@ export function speedMultiplierLabel(multiplier: number, language: string): stri
 export function packMultiplierLabel(multiplier: number, language: string): string {
   if (multiplier === 2 || multiplier === 3) {
     if (language === "fa") return `${formatNumber(multiplier, "fa")} برابر`;
-    if (language === "tr" || language === "ar") return `×${multiplier}`;
+    if (language === "tr" || language === "ar") return `×${toLanguageDigits(String(multiplier), language)}`;
     return `${multiplier}×`;
   }
   return `${multiplier}×`;
@@ -43,7 +43,7 @@ export function packMultiplierLabel(multiplier: number, language: string): strin
 
 /** "<time> left" (Arabic puts the word first). */
 export function timeLeftText(ms: number, language: string): string {
-  const time = formatDurationHms(ms);
+  const time = toLanguageDigits(formatDurationHms(ms), language);
   return language === "ar" ? `${text("left", language)} ${time}` : `${time} ${text("left", language)}`;
 }
 

@@ -85,7 +85,7 @@ export const SHOP_TEXTS = {
   everyDay: {
     en: "Once every 24 hours",
     fa: "هر ۲۴ ساعت یک بار",
-    ar: "مرة كل 24 ساعة",
+    ar: "مرة كل ٢٤ ساعة",
     tr: "24 saatte bir",
   },
   claim: { en: "Claim", fa: "دریافت", ar: "استلام", tr: "Al" },
@@ -125,7 +125,7 @@ export const SHOP_TEXTS = {
   friendAlsoGets: {
     en: "Your friend will also receive 1,000 coins",
     fa: "دوستت هم ۱٬۰۰۰ سکه دریافت می‌کند",
-    ar: "سيحصل صديقك أيضاً على 1,000 عملة",
+    ar: "سيحصل صديقك أيضاً على ١٬٠٠٠ عملة",
     tr: "Arkadaşın da 1.000 jeton alacak",
   },
   yourCode: { en: "Your referral code", fa: "کد معرف شما", ar: "رمز الإحالة الخاص بك", tr: "Davet kodun" },

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelId } from "../../game/gameplay-level";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { type TableMusic, vipActiveBadgeAsset } from "../social/social-services";
 import { SOCIAL_TEXTS } from "../social/social-texts";
@@ -166,7 +167,7 @@ export function GameMusicTrackChip({
       >
         <div className={styles.trackFace} data-look={look} data-locked={locked}>
           <NoteIcon />
-          <span className={styles.trackNumber}>{track + 1}</span>
+          <span className={styles.trackNumber}>{toLanguageDigits(String(track + 1), language)}</span>
         </div>
       </SoundToggleChip>
       {locked ? (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import styles from "./confirm-countdown-bar.module.css";
 
 // The two buttons that end the table's confirmation dialogs. The confirm button can be
@@ -13,8 +14,12 @@ export interface ConfirmCountdownBarProps {
   readonly waitMs: number;
 }
 
-export function confirmLabelWithSeconds(label: string, secondsLeft: number): string {
-  return secondsLeft > 0 ? `${label} (${secondsLeft})` : label;
+export function confirmLabelWithSeconds(
+  label: string,
+  secondsLeft: number,
+  digits: (value: number) => string = String,
+): string {
+  return secondsLeft > 0 ? `${label} (${digits(secondsLeft)})` : label;
 }
 
 export function ConfirmCountdownBar({
@@ -36,6 +41,7 @@ export function ConfirmCountdownBar({
     return () => clearInterval(timer);
   }, []);
   const ready = secondsLeft === 0;
+  const digits = useLanguageDigits();
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.cancel} onClick={onCancel} data-testid="confirm-bar-cancel">
@@ -48,7 +54,7 @@ export function ConfirmCountdownBar({
         onClick={ready ? onConfirm : undefined}
         data-testid="confirm-bar-confirm"
       >
-        {confirmLabelWithSeconds(confirmLabel, secondsLeft)}
+        {confirmLabelWithSeconds(confirmLabel, secondsLeft, digits)}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { AppNavigator } from "../../core/navigator";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useTableScope } from "../table-scope";
@@ -53,7 +54,7 @@ export function MatchResultCard({
         <div className={styles.coinLine}>
           <ResultIconLine
             icon={`${base}assets/images/icons/coin.png`}
-            text={`${t.coinsBefore}${Math.trunc(result.coinDelta)}${t.coinsAfter}`}
+            text={`${t.coinsBefore}${toLanguageDigits(String(Math.trunc(result.coinDelta)), language)}${t.coinsAfter}`}
           />
         </div>
       ) : null}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Clock } from "../../core/clock";
+import { toLanguageDigits } from "../../ui/format/format-number";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { closeCountdownText, roomTexts } from "./room-texts";
 import styles from "./room-waiting-actions.module.css";
@@ -84,7 +85,7 @@ export function OwnerOfflineBanner({
   return (
     <div className={styles.banner} data-testid="owner-offline-banner">
       <div>{t.ownerOffline}</div>
-      <div>{t.untilClose(closeCountdownText(closeAtMs, now))}</div>
+      <div>{t.untilClose(toLanguageDigits(closeCountdownText(closeAtMs, now), language))}</div>
     </div>
   );
 }
@@ -141,7 +142,7 @@ export function RoomCodeShareCard({
     <div className={styles.codeCard} data-testid="room-code-card">
       <span className={styles.codeLabel}>{t.tableNumber}</span>
       <div className={styles.codeRow}>
-        <span className={styles.codeValue}>{code}</span>
+        <span className={styles.codeValue}>{toLanguageDigits(code, language)}</span>
         <PressableScale onTap={onCopy} pressedScale={0.92} label={copied ? t.copied : t.share}>
           <span className={styles.copyButton} data-testid="room-code-copy" data-copied={copied || undefined}>
             {copied ? <TickDisc /> : <ShareIcon />}

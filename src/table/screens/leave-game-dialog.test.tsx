@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FOUR_PLAYER_STATES } from "../../game/fixtures/game-state-fixtures";
 import { build } from "../../game/fixtures/game-state-test-support";
 import type { HokmPhase } from "../../game/hokm-phase";
 import { PlayingCard } from "../../game/playing-card";
+import { KitProvider } from "../../ui/kit/kit-context";
 import { ConfirmCountdownBar } from "../results/confirm-countdown-bar";
 import { isChatAllowed } from "./chat-gate";
 import { LeaveGameDialog } from "./leave-game-dialog";
@@ -17,12 +19,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The bar in an English view: its seconds in 0..9. */
+const inEnglish = (bar: ReactElement) => render(<KitProvider language="en">{bar}</KitProvider>);
+
 const confirm = () => screen.getByTestId("confirm-bar-confirm") as HTMLButtonElement;
 
 describe("the confirm bar", () => {
   it("counts 5, 4, 3, 2, 1 and lets Yes through 5 s after opening", () => {
     const onConfirm = vi.fn();
-    render(
+    inEnglish(
       <ConfirmCountdownBar
         cancelLabel="No"
         confirmLabel="Yes"
@@ -46,7 +51,7 @@ describe("the confirm bar", () => {
     [0, "Yes", false],
     [2700, "Yes (2)", true],
   ])("a wait of %i ms starts as %s (disabled: %s)", (waitMs, label, disabled) => {
-    render(
+    inEnglish(
       <ConfirmCountdownBar
         cancelLabel="No"
         confirmLabel="Yes"
@@ -60,7 +65,7 @@ describe("the confirm bar", () => {
   });
 
   it("closing while counting stops the timer", () => {
-    const view = render(
+    const view = inEnglish(
       <ConfirmCountdownBar
         cancelLabel="No"
         confirmLabel="Yes"

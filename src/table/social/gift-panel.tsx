@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
 import type { GameplayLevelId } from "../../game/gameplay-level";
+import { toLanguageDigits } from "../../ui/format/format-number";
+import { useControlName } from "../../ui/kit/control-names";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
 import { ScaleDownText } from "../../ui/text/scale-down-text";
@@ -77,6 +79,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
   const screen = useScreenSize();
   const base = useTableScope()?.assetBase ?? "";
   const t = giftTexts(language);
+  const controlName = useControlName();
   const rtl = language.startsWith("fa") || language.startsWith("ar");
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the panel opens
   useEffect(() => {
@@ -107,7 +110,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
       <button
         type="button"
         className={styles.giftBarrier}
-        aria-label="close"
+        aria-label={controlName("close")}
         onClick={() => close(undefined)}
         data-testid="gift-barrier"
       />
@@ -154,7 +157,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
                     ) : (
                       <>
                         <img src={`${base}assets/images/icons/coin.png`} alt="" width={12} height={12} />
-                        {String(gift.price)}
+                        {toLanguageDigits(String(gift.price), language)}
                       </>
                     )}
                   </span>

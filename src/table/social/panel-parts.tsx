@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import type { GameplayLevelId } from "../../game/gameplay-level";
+import { useControlName } from "../../ui/kit/control-names";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { LevelFrameFill, LevelFrameLines } from "../../ui/paint/level-frame";
 import { useTableScope } from "../table-scope";
@@ -40,8 +41,9 @@ export function CloseIcon({ size = 22 }: { readonly size?: number }) {
 }
 
 export function CloseButton({ onClose, testId }: { readonly onClose: () => void; readonly testId?: string }) {
+  const controlName = useControlName();
   return (
-    <PressableScale pressedScale={0.86} clickSound={false} onTap={onClose} label="close">
+    <PressableScale pressedScale={0.86} clickSound={false} onTap={onClose} label={controlName("close")}>
       <div className={styles.close} data-testid={testId}>
         <CloseIcon />
       </div>

@@ -33,6 +33,14 @@ describe("formatNumber", () => {
   ])("writes the digits inside a text in %s", (language, expected) => {
     expect(toLanguageDigits("07:05 · 12", language)).toBe(expected);
   });
+
+  it.each([
+    ["fa", "۵٬۰۰۰ سکه، ۱٬۲۵۰٬۰۰۰ · ۱,۵"],
+    ["ar", "٥٬٠٠٠ سکه، ١٬٢٥٠٬٠٠٠ · ١,٥"],
+    ["en", "5,000 سکه، 1,250,000 · 1,5"],
+  ])("groups an amount inside a text with the separator of %s", (language, expected) => {
+    expect(toLanguageDigits("5,000 سکه، 1,250,000 · 1,5", language)).toBe(expected);
+  });
 });
 
 describe("formatDurationHms", () => {

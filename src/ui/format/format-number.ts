@@ -39,10 +39,25 @@ export function digitsOf(language: string): readonly string[] {
   return Array.from({ length: 10 }, (_, d) => format.format(d));
 }
 
-/** The text with every ASCII digit written as the language writes it ("07:05" → "۰۷:۰۵" in Persian). */
+/** The grouping separator of the language's numbers (Persian and Arabic "٬", English ","). */
+function groupSeparatorOf(language: string): string {
+  return (
+    decimalFormatFor(language)
+      .formatToParts(1000)
+      .find((p) => p.type === "group")?.value ?? ","
+  );
+}
+
+/**
+ * The text with every ASCII digit written as the language writes it ("07:05" → "۰۷:۰۵" in
+ * Persian); a comma that groups an amount's thousands ("5,000") becomes the language's
+ * grouping separator.
+ */
 export function toLanguageDigits(text: string, language: string): string {
   const digits = digitsOf(language);
-  return text.replace(/[0-9]/g, (d) => digits[Number(d)] ?? d);
+  const group = groupSeparatorOf(language);
+  const grouped = group === "," ? text : text.replace(/(?<=[0-9]),(?=[0-9]{3}(?![0-9]))/g, group);
+  return grouped.replace(/[0-9]/g, (d) => digits[Number(d)] ?? d);
 }
 
 // 999 hours: the longest countdown the app writes.
