@@ -71,7 +71,8 @@ describe("room waiting table", () => {
   ] as const)("an offline owner's table counts down to its close, %s %i x %i", async (lang, w, h) => {
     const page = await open(`kind=exclusive&host=0&offline=1&joined=3&lang=${lang}`, w, h);
     const banner = page.locator('[data-testid="owner-offline-banner"]');
-    await expect.poll(() => banner.textContent()).toMatch(/2:0[0-5]/);
+    // The countdown reads in the language's digits: ۲:۰۴ in Persian, 2:04 in English.
+    await expect.poll(() => banner.textContent()).toMatch(lang === "fa" ? /۲:۰[۰-۵]/ : /2:0[0-5]/);
     await page.screenshot({ path: join(SHOTS, `room-owner-offline-${lang}-${w}x${h}.png`) });
     await fitsTheScreen(page);
   });
