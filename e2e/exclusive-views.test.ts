@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // The private-table hall and the creation form in Persian and English, portrait and
 // landscape: nothing scrolls sideways, every card and the Create Table button lie inside
@@ -48,14 +48,13 @@ describe("private-table hall", () => {
         return { left: r.left, right: r.right, full: c.hasAttribute("data-full") };
       }),
       privateBadges: document.querySelectorAll('[data-testid="private-badge"]').length,
-      broken: [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
     }));
     expect(layout.scrollWidth).toBeLessThanOrEqual(width);
     expect(layout.cards.length).toBeGreaterThanOrEqual(3);
     for (const c of layout.cards) expect(c.left >= 0 && c.right <= width).toBe(true);
     expect(layout.cards.filter((c) => c.full)).toHaveLength(1);
     expect(layout.privateBadges).toBe(1);
-    expect(layout.broken).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `exclusive-hall-${lang}-${width}x${height}.png`) });
 
     // A search keeps the tables whose number holds the text; a tap on a full table does nothing.

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // The end overlay over the table: won with a prize (coins fly, then Exit), lost to the
 // rivals, won with no payout (Exit at once), at four and three players, in Persian and
@@ -84,10 +84,7 @@ describe("match end overlay", () => {
     }
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, `match-end-${end}-${players}p-${lang}-${w}x${h}.png`) });
-    const broken = await page.$$eval("img", (imgs) =>
-      imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute("src")),
-    );
-    expect(broken).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // A room's waiting table: the private table and the friendly room, for the host and a
 // guest, half full and full, with the offline owner's countdown and the start countdown,
@@ -32,10 +32,7 @@ async function fitsTheScreen(page: Page): Promise<void> {
   expect(box).not.toBeNull();
   expect(box!.x).toBeGreaterThanOrEqual(0);
   expect(box!.x + box!.width).toBeLessThanOrEqual(size.width + 1);
-  const broken = await page.$$eval("img", (imgs) =>
-    imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-  );
-  expect(broken).toEqual([]);
+  expect(await brokenImages(page)).toEqual([]);
 }
 
 describe("room waiting table", () => {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // The table's social layer as a player sees it, in Persian and English, upright and on
 // its side: the menu strip, the open sound strip, the emoji picker (locked and open), the
@@ -37,12 +37,6 @@ async function open(query: string, width: number, height: number): Promise<Page>
 async function show(page: Page, query: string): Promise<void> {
   await page.goto(page.url().replace(/\?.*$/, `?${query}`));
   await settle(page);
-}
-
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.$$eval("img", (imgs) =>
-    imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute("src") ?? ""),
-  );
 }
 
 async function box(page: Page, testId: string) {

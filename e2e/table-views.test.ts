@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_PHASES } from "../src/game/fixtures/game-state-fixtures";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
 import { boxesOf, expectOnScreen, overlaps, visiblePointOfHandCard } from "./table-support";
 
 // Every phase fixture drawn on the table at 3 and 4 players on four phone sizes, with the
@@ -159,10 +159,7 @@ describe("the table at every phase", () => {
       const page = await open(`players=4&phase=playing&lang=en&raise=1&deck=${deck}`, 390, 844);
       await page.screenshot({ path: join(SHOTS, `table-4p-390x844-playing-raised-${deck}.png`) });
       expect(await page.locator('[data-testid="hand-card"][data-raised="true"]').count()).toBe(1);
-      const broken = await page.$$eval("img", (imgs) =>
-        imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute("src")),
-      );
-      expect(broken).toEqual([]);
+      expect(await brokenImages(page)).toEqual([]);
       await page.context().close();
     }
   });

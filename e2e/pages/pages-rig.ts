@@ -44,3 +44,15 @@ export function pagesPerFile(): PagesRig {
     },
   };
 }
+
+/**
+ * The pictures on the page that failed to load. An image without a source is none of them:
+ * a painted layer keeps one hidden, with no picture yet, until its painting settles.
+ */
+export function brokenImages(page: Page): Promise<string[]> {
+  return page.$$eval("img", (imgs) =>
+    imgs
+      .filter((i) => (i.getAttribute("src") ?? "") !== "" && i.complete && i.naturalWidth === 0)
+      .map((i) => i.getAttribute("src") ?? ""),
+  );
+}
