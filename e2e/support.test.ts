@@ -161,7 +161,7 @@ describe("the help pages", () => {
       const tile = testId(app, "support-conversations-tile");
       await tile.waitFor(WAIT);
       expect(await tile.textContent()).toContain(t("۱ گفتگو", "1 conversations"));
-      expect(await testId(app, "support-unread").textContent()).toBe("1");
+      expect(await testId(app, "support-unread").textContent()).toBe(t("۱", "1"));
       await tile.click();
       const row = testId(app, "support-ticket-row");
       await row.waitFor(WAIT);
