@@ -127,7 +127,7 @@ describe("LocalRestore", () => {
     await expect(startup.startupFuture).rejects.toThrow("store unreadable");
   });
 
-  it("marks the first frame before the restore reads anything, then restore and bootstrap ends", async () => {
+  it("marks the first frame before the restore reads anything, then restore and bootstrap ends; later set-up follows", async () => {
     const order: string[] = [];
     const startup = new AppStartup({
       restore: { run: async () => void order.push("restore") },
@@ -139,10 +139,18 @@ describe("LocalRestore", () => {
       },
       reportUncaught: () => {},
       mark: (name) => order.push(name),
+      afterBootstrap: () => order.push("later set-up"),
     });
     expect(startup.startupFuture).toBeUndefined();
     await startup.onFirstFrame();
-    expect(order).toEqual(["first-frame", "restore", "restore-done", "bootstrap", "bootstrap-done"]);
+    expect(order).toEqual([
+      "first-frame",
+      "restore",
+      "restore-done",
+      "bootstrap",
+      "bootstrap-done",
+      "later set-up",
+    ]);
   });
 });
 
