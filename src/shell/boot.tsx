@@ -1,8 +1,7 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
-import { HomeBottomMenu } from "../lobby/home/home-bottom-menu";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
@@ -15,6 +14,12 @@ import { PageErrorBoundary } from "./startup/page-error-boundary";
 
 // The app's start, loaded by the entry point right after its first frame: builds the
 // owners and puts the root view on screen, its first page the same splash.
+
+// The home's menu beside an inner screen's content (a wide layout): it loads with the home,
+// which every inner screen is reached from, not with the start.
+const HomeBottomMenu = lazy(() =>
+  import("../lobby/home/home-bottom-menu").then((m) => ({ default: m.HomeBottomMenu })),
+);
 
 export function bootApp(): void {
   const app = createApp(createWebPlatform(), {
@@ -72,7 +77,13 @@ export function renderApp(
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
-        <SideMenuSlot render={(axis) => <HomeBottomMenu axis={axis} />}>
+        <SideMenuSlot
+          render={(axis) => (
+            <Suspense fallback={null}>
+              <HomeBottomMenu axis={axis} />
+            </Suspense>
+          )}
+        >
           <PageErrorBoundary>
             {wrap(
               <AppRoot
