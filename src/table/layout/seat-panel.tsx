@@ -109,6 +109,7 @@ function SeatAvatar({
       radius={r}
       lineColor={RING_LINE}
       fillColor={RING_FILL}
+      size={size}
     >
       {picture}
     </ProgressFrame>
