@@ -189,4 +189,20 @@ describe("the app's local restore over the device's stored values", () => {
     const platform = app.platform as ReturnType<typeof createFakePlatform>;
     expect([platform.orientation.locks, platform.wakeLock.calls]).toEqual([1, 1]);
   });
+
+  it("sets up the in-game music and the used referral from the device once the bootstrap has ended", async () => {
+    const storage = new FakeDeviceStorage();
+    storage.keyValue.data.set("game_sound_enabled", JSON.stringify(["b", false]));
+    storage.keyValue.data.set("referral_applied_code", JSON.stringify(["b", true]));
+    const app = createApp(createFakePlatform(storage), { core: { log: recordingLog().log } });
+    await app.startup.restore.run();
+    // The restore itself leaves them to later.
+    const music = app.ui.audio.music.game;
+    expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([true, false]);
+    await app.startup.startup.onFirstFrame();
+    await vi.waitFor(() =>
+      expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([false, true]),
+    );
+    app.shop.freeRewards.dispose();
+  });
 });

@@ -163,7 +163,14 @@ export function createStartupOwners(
     // stored referral code. Each is also set up on its own first use.
     afterBootstrap: () =>
       d.frames.afterFrame(() => {
-        prepareDateFormatting();
+        // One date format a frame: the first one built loads the locale data.
+        const formats: (() => void)[] = [];
+        prepareDateFormatting((build) => formats.push(build));
+        const nextFormat = () => {
+          formats.shift()?.();
+          if (formats.length > 0) d.frames.afterFrame(nextFormat);
+        };
+        d.frames.afterFrame(nextFormat);
         const later = [audio.music.game.loadSettings(), shop.freeRewards.init(), shop.referral.init()];
         for (const step of later) {
           step.catch((error: unknown) => log.warn("later set-up failed", { component: "MAIN" }, error));
