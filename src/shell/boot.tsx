@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
@@ -6,7 +6,7 @@ import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
-import { SideMenuSlot } from "../ui/frames/side-menu-slot";
+import { type SideMenuAxis, SideMenuSlot } from "../ui/frames/side-menu-slot";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
@@ -15,11 +15,32 @@ import { PageErrorBoundary } from "./startup/page-error-boundary";
 // The app's start, loaded by the entry point right after its first frame: builds the
 // owners and puts the root view on screen, its first page the same splash.
 
-// The home's menu beside an inner screen's content (a wide layout): it loads with the home,
-// which every inner screen is reached from, not with the start.
-const HomeBottomMenu = lazy(() =>
-  import("../lobby/home/home-bottom-menu").then((m) => ({ default: m.HomeBottomMenu })),
-);
+// The home's menu beside an inner screen's content: it loads with the home, which every
+// inner screen is reached from, not with the start; once the bootstrap has ended it is
+// asked for too, so that an inner screen finds it loaded and shows it in its first frame.
+type HomeMenuModule = typeof import("../lobby/home/home-bottom-menu");
+let homeMenu: HomeMenuModule | undefined;
+const loadHomeMenu = (): Promise<HomeMenuModule> =>
+  import("../lobby/home/home-bottom-menu").then((module) => {
+    homeMenu = module;
+    return module;
+  });
+
+function HomeMenu({ axis }: { readonly axis: SideMenuAxis }) {
+  const [module, setModule] = useState(homeMenu);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadHomeMenu().then(
+      (loaded) => live && setModule(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module ? <module.HomeBottomMenu axis={axis} /> : null;
+}
 
 export function bootApp(): void {
   const app = createApp(createWebPlatform(), {
@@ -77,13 +98,7 @@ export function renderApp(
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
-        <SideMenuSlot
-          render={(axis) => (
-            <Suspense fallback={null}>
-              <HomeBottomMenu axis={axis} />
-            </Suspense>
-          )}
-        >
+        <SideMenuSlot render={(axis) => <HomeMenu axis={axis} />}>
           <PageErrorBoundary>
             {wrap(
               <AppRoot
@@ -101,5 +116,5 @@ export function renderApp(
   );
   // The splash has been on screen since the first frame (index.html's copy of it), so
   // the start-up that follows the first frame begins at once.
-  void app.startup.startup.onFirstFrame();
+  void app.startup.startup.onFirstFrame().then(() => loadHomeMenu().catch(() => undefined));
 }
