@@ -296,6 +296,8 @@ interface Census {
   readonly byName: Map<string, { count: number; bytes: number }>;
   /** Own bytes of the engine's compiled code (bytecode, machine code, their metadata). */
   readonly codeBytes: number;
+  /** The compiled code by the script it was compiled from: the app's own files or the bench's. */
+  readonly codeByScript: Map<string, number>;
   /** Own bytes of the browser's native objects (DOM, style, network), outside the JS heap. */
   readonly nativeBytes: number;
   readonly snap: HeapSnapshot;
@@ -326,7 +328,115 @@ async function heapCensus(cdp: CDPSession): Promise<Census> {
     entry.bytes += bytes;
     byName.set(name, entry);
   }
-  return { byName, codeBytes, nativeBytes, snap };
+  return { byName, codeBytes, nativeBytes, codeByScript: codeByScript(snap), snap };
+}
+
+/**
+ * The compiled code of each script: every function's shared information names its script,
+ * and its bytecode, metadata and machine code hang below it (up to three steps, code only);
+ * a closure's optimised code counts for its function's script. Scripts the app did not load
+ * from its own site (the browser driver's injected and evaluated scripts) are the bench's.
+ */
+function codeByScript(snap: HeapSnapshot): Map<string, number> {
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [nameAt, typeAt, edgeCountAt, sizeAt] = ["name", "type", "edge_count", "self_size"].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [edgeNameAt, toAt, edgeTypeAt] = ["name_or_index", "to_node", "type"].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const edgeTypes = meta.edge_types[0];
+  const count = snap.nodes.length / width;
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
+  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
+  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const edges = function* (n: number): Generator<[string, number]> {
+    for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
+      const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+      const label =
+        kind === "element" || kind === "hidden" ? "" : (snap.strings[snap.edges[e + edgeNameAt!]!] ?? "");
+      yield [label, snap.edges[e + toAt!]! / width];
+    }
+  };
+  const scriptName = new Map<number, string>();
+  const scriptOf = (sfi: number): string => {
+    for (const [label, to] of edges(sfi)) {
+      if (label !== "script" && label !== "script_or_debug_info") continue;
+      let cached = scriptName.get(to);
+      if (cached === undefined) {
+        cached = "(no name)";
+        for (const [l, v] of edges(to))
+          if (l === "name" && type(v) === "string") cached = name(v) || "(no name)";
+        scriptName.set(to, cached);
+      }
+      return cached;
+    }
+    return "(no script)";
+  };
+  const owner = new Int32Array(count).fill(-1);
+  const claim = (from: number, script: number, depth: number) => {
+    for (const [, to] of edges(from)) {
+      if (type(to) !== "code" || owner[to] !== -1 || name(to) === "system / SharedFunctionInfo") continue;
+      owner[to] = script;
+      if (depth > 1) claim(to, script, depth - 1);
+    }
+  };
+  const scripts: string[] = [];
+  const indexOf = new Map<string, number>();
+  const scriptIndex = (s: string) => {
+    let i = indexOf.get(s);
+    if (i === undefined) {
+      i = scripts.length;
+      scripts.push(s);
+      indexOf.set(s, i);
+    }
+    return i;
+  };
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "code" || name(n) !== "system / SharedFunctionInfo") continue;
+    const script = scriptIndex(scriptOf(n));
+    owner[n] = script;
+    claim(n, script, 3);
+  }
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "closure") continue;
+    let shared = -1;
+    for (const [label, to] of edges(n)) if (label === "shared") shared = to;
+    if (shared >= 0 && owner[shared] !== -1) claim(n, owner[shared]!, 3);
+  }
+  const out = new Map<string, number>();
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "code") continue;
+    const key = owner[n] === -1 ? "(engine)" : scripts[owner[n]!]!;
+    out.set(key, (out.get(key) ?? 0) + snap.nodes[n * width + sizeAt!]!);
+  }
+  return out;
+}
+
+/** The compiled code's growth between two censuses: the app's own scripts, the bench's, the engine's. */
+function codeGrowth(a: Census, b: Census, appUrl: string): string {
+  const side = (script: string) =>
+    script === "(engine)" || script === "(no script)" || script === "(no name)"
+      ? "engine or unnamed"
+      : script.startsWith(appUrl)
+        ? "the app's scripts"
+        : "the bench's scripts";
+  const sums = new Map<string, number>();
+  for (const [census, sign] of [
+    [b, 1],
+    [a, -1],
+  ] as const) {
+    for (const [script, bytes] of census.codeByScript) {
+      const key = side(script);
+      sums.set(key, (sums.get(key) ?? 0) + sign * bytes);
+    }
+  }
+  return [...sums.entries()]
+    .map(([key, bytes]) => `${key} ${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`)
+    .join(", ");
 }
 
 /** The JS constructors that grew most between two censuses, by bytes, each with a retainer. */
@@ -446,6 +556,15 @@ async function measure(): Promise<void> {
         console.log(
           `    from match 1 to match ${n}: compiled code ${kib(last.codeBytes - census.codeBytes)}, ` +
             `native objects ${kib(last.nativeBytes - census.nativeBytes)} (outside the JS heap figure)`,
+        );
+        console.log(`    the compiled code's growth by script: ${codeGrowth(census, last, stack.appUrl)}`);
+        const withoutCode = (used: number, c: Census) => used - c.codeBytes;
+        const objects =
+          ((withoutCode(afterLast, last) - withoutCode(afterFirst, census)) /
+            withoutCode(afterFirst, census)) *
+          100;
+        console.log(
+          `    the JS heap without compiled code: ${objects >= 0 ? "+" : ""}${objects.toFixed(1)} % of after match 1`,
         );
         for (const line of censusGrowth(census, last)) console.log(`    grew: ${line}`);
         for (const line of detachedRetainers(last.snap)) console.log(`    kept: ${line}`);
