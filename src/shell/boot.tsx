@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { startGateRoute } from "../account/start-gate/start-gate-routes";
+import { START_GATE_PAGES, startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
@@ -16,8 +16,9 @@ import { PageErrorBoundary } from "./startup/page-error-boundary";
 // owners and puts the root view on screen, its first page the same splash.
 
 // The home's menu beside an inner screen's content: it loads with the home, which every
-// inner screen is reached from, not with the start; once the bootstrap has ended it is
-// asked for too, so that an inner screen finds it loaded and shows it in its first frame.
+// inner screen is reached from, not with the start. The home's page waits for it too (it
+// is among the home's own imports), so that an inner screen finds it loaded and shows it
+// in its first frame.
 type HomeMenuModule = typeof import("../lobby/home/home-bottom-menu");
 let homeMenu: HomeMenuModule | undefined;
 const loadHomeMenu = (): Promise<HomeMenuModule> =>
@@ -82,6 +83,7 @@ export function renderApp(
       needsSignIn: () => bootstrap.needsSignIn.peek(),
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     });
+  shell.routes.loader.requireFirst(START_GATE_PAGES.home.module, loadHomeMenu);
   // A home whose player has not finished the first-run profile hands over to the gate.
   app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
   // The account menu lands on the gate after a sign-out or a deletion.
@@ -116,5 +118,5 @@ export function renderApp(
   );
   // The splash has been on screen since the first frame (index.html's copy of it), so
   // the start-up that follows the first frame begins at once.
-  void app.startup.startup.onFirstFrame().then(() => loadHomeMenu().catch(() => undefined));
+  void app.startup.startup.onFirstFrame();
 }
