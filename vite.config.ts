@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { SPLASH_CLASS_PATTERN, SPLASH_MODULE, splashFirstLook } from "./scripts/splash-first-look.ts";
+import { startPreloads } from "./scripts/start-preloads.ts";
 
 // Build constants: the web has no package information to ask, so the version,
 // build number and distribution channel are baked in at build time.
@@ -24,10 +25,10 @@ function scopedName(local: string, filename: string): string {
 
 const PLATFORM_AT_START = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
 const PLATFORM_ON_USE =
-  /node_modules[\\/](@capacitor[\\/](filesystem|share|clipboard|local-notifications)|@capacitor-community[\\/]keep-awake)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  /node_modules[\\/]@capacitor[\\/](filesystem|share|clipboard|local-notifications)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 export default defineConfig({
-  plugins: [react(), splashFirstLook(import.meta.dirname)],
+  plugins: [react(), splashFirstLook(import.meta.dirname), startPreloads("src/shell/boot.tsx")],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? "1"),
@@ -47,10 +48,14 @@ export default defineConfig({
             // not the chunk it would otherwise be merged into.
             { name: "preload-helper", test: /vite\/preload-helper/, priority: 2 },
             // The platform plugins' registrations and the web implementations the start
-            // uses (storage, secure storage, lifecycle, connectivity, device, orientation), in
-            // one chunk that arrives with the app instead of one by one during the local
-            // restore. The others (files, share, clipboard, notifications, wake lock) load
-            // with their first use.
+            // uses (storage, secure storage, lifecycle, connectivity, device, orientation,
+            // the wake lock the local restore asks for), in one chunk that arrives with the
+            // app instead of one by one during the local restore. The others (files, share,
+            // clipboard, notifications) load with their first use.
+            // The start and every module it imports, in one chunk: the start needs all of
+            // them at once, and a module it shares with a later screen would otherwise sit in
+            // a small chunk of its own, one more file for the start to wait for.
+            { name: "boot", test: /src[\\/]shell[\\/]boot\.tsx$/, priority: 0 },
             {
               name: "platform-web",
               test: (id: string) => PLATFORM_AT_START.test(id) && !PLATFORM_ON_USE.test(id),

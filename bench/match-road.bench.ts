@@ -6,8 +6,12 @@
 // to win with quicker bots, as in the browser tests. Prints figures; asserts nothing.
 //
 //   npm run bench -- match-road
-//   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap, and
-//                                                what keeps the detached DOM nodes alive
+//   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap from the
+//                                                first match to the last, split into the
+//                                                engine's compiled code and the page's
+//                                                objects, each of the largest growths with
+//                                                the path that keeps one alive, and what
+//                                                keeps the detached DOM nodes alive
 
 import type { CDPSession } from "playwright-core";
 import { type AppPage, type Stack, screenshot } from "../e2e/harness";
@@ -21,6 +25,11 @@ import { keepTsxNames } from "./tsx-names";
 const MATCHES = Number(process.env.MATCHES ?? 5);
 const MiB = 1024 * 1024;
 const LONG = { timeout: 90_000 } as const;
+/** How much the heap at the home may grow from after the first match to after the last, in %. */
+const HEAP_GROWTH_BUDGET = 3;
+/** A hand at 4x CPU: the share of frames over a frame's time, in %, and the longest frame. */
+const THROTTLED_OVER_BUDGET = 3;
+const THROTTLED_LONGEST_BUDGET_MS = 50;
 
 // Sent as source text: tsx wraps named functions in a helper that the page lacks.
 const START_FRAMES = `(() => {
@@ -33,7 +42,14 @@ const START_FRAMES = `(() => {
   };
   requestAnimationFrame(tick);
 })()`;
-const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`;
+// The stamps leave the page with the call: the bench keeps nothing of its own in the heap it
+// measures.
+const STOP_FRAMES = `(() => {
+  window.__benchFramesOn = false;
+  const out = window.__benchFrames;
+  delete window.__benchFrames;
+  return out;
+})()`;
 
 /** Ranked matches of one hand with quicker bots, dealt the same way on every run. */
 export function oneHandMatches(stack: Stack): void {
@@ -75,6 +91,8 @@ interface MatchFigures {
   readonly longestAt: readonly number[];
   /** From the hand's first frame to its last. */
   readonly handSeconds: number;
+  /** The share of frame intervals longer than one frame's time (a missed frame at least), in %. */
+  readonly overShare: number;
   readonly peakHeap: number;
   readonly heapAtHome: number;
   /** DOM nodes alive in the page back at the home, detached ones included. */
@@ -95,6 +113,13 @@ function longestAt(stamps: readonly number[]): number[] {
     .sort((a, b) => b.d - a.d)
     .slice(0, 3)
     .map((x) => (x.at - stamps[0]!) / 1000);
+}
+
+/** The share of intervals that missed at least one frame (rounded as the dropped count is), in %. */
+function overShare(stamps: readonly number[]): number {
+  const intervals = stamps.slice(1).map((s, i) => s - stamps[i]!);
+  const over = intervals.filter((d) => Math.round(d / FRAME_MS) >= 2).length;
+  return (over / Math.max(1, intervals.length)) * 100;
 }
 
 /** From the home through the level screen and the queue to a whole match, then back home. */
@@ -158,6 +183,7 @@ export async function oneMatch(
     frames: frameFigures(stamps),
     longestAt: longestAt(stamps),
     handSeconds: ((stamps.at(-1) ?? 0) - (stamps[0] ?? 0)) / 1000,
+    overShare: overShare(stamps),
     peakHeap,
     heapAtHome,
     domNodes: nodes,
@@ -265,36 +291,231 @@ function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
     .map(([key, n]) => `${n} detached tree(s): ${key}`);
 }
 
-/** Objects by constructor name in a heap snapshot: how many and their own bytes. */
-async function heapCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+interface Census {
+  /** Objects by constructor name: how many and their own bytes (compiled code left out). */
+  readonly byName: Map<string, { count: number; bytes: number }>;
+  /** Own bytes of the engine's compiled code (bytecode, machine code, their metadata). */
+  readonly codeBytes: number;
+  /** The compiled code by the script it was compiled from: the app's own files or the bench's. */
+  readonly codeByScript: Map<string, number>;
+  /** Own bytes of the browser's native objects (DOM, style, network), outside the JS heap. */
+  readonly nativeBytes: number;
+  readonly snap: HeapSnapshot;
+}
+
+/** A heap snapshot's objects by constructor name, and its compiled code and native objects. */
+async function heapCensus(cdp: CDPSession): Promise<Census> {
   const snap = await heapSnapshot(cdp);
-  const fields = snap.snapshot.meta.node_fields;
-  const width = fields.length;
-  const nameAt = fields.indexOf("name");
-  const sizeAt = fields.indexOf("self_size");
-  const out = new Map<string, { count: number; bytes: number }>();
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const nameAt = meta.node_fields.indexOf("name");
+  const typeAt = meta.node_fields.indexOf("type");
+  const sizeAt = meta.node_fields.indexOf("self_size");
+  const byName = new Map<string, { count: number; bytes: number }>();
+  let codeBytes = 0;
+  let nativeBytes = 0;
   for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = meta.node_types[0][snap.nodes[i + typeAt]!];
+    const bytes = snap.nodes[i + sizeAt]!;
+    if (type === "code") {
+      codeBytes += bytes;
+      continue;
+    }
+    if (type === "native") nativeBytes += bytes;
     const name = snap.strings[snap.nodes[i + nameAt]!] ?? "?";
-    const entry = out.get(name) ?? { count: 0, bytes: 0 };
+    const entry = byName.get(name) ?? { count: 0, bytes: 0 };
     entry.count += 1;
-    entry.bytes += snap.nodes[i + sizeAt]!;
-    out.set(name, entry);
+    entry.bytes += bytes;
+    byName.set(name, entry);
+  }
+  return { byName, codeBytes, nativeBytes, codeByScript: codeByScript(snap), snap };
+}
+
+/**
+ * The compiled code of each script: every function's shared information names its script,
+ * and its bytecode, metadata and machine code hang below it (up to three steps, code only);
+ * a closure's optimised code counts for its function's script. Scripts the app did not load
+ * from its own site (the browser driver's injected and evaluated scripts) are the bench's.
+ */
+function codeByScript(snap: HeapSnapshot): Map<string, number> {
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [nameAt, typeAt, edgeCountAt, sizeAt] = ["name", "type", "edge_count", "self_size"].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [edgeNameAt, toAt, edgeTypeAt] = ["name_or_index", "to_node", "type"].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const edgeTypes = meta.edge_types[0];
+  const count = snap.nodes.length / width;
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
+  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
+  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const edges = function* (n: number): Generator<[string, number]> {
+    for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
+      const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+      const label =
+        kind === "element" || kind === "hidden" ? "" : (snap.strings[snap.edges[e + edgeNameAt!]!] ?? "");
+      yield [label, snap.edges[e + toAt!]! / width];
+    }
+  };
+  const scriptName = new Map<number, string>();
+  const scriptOf = (sfi: number): string => {
+    for (const [label, to] of edges(sfi)) {
+      if (label !== "script" && label !== "script_or_debug_info") continue;
+      let cached = scriptName.get(to);
+      if (cached === undefined) {
+        cached = "(no name)";
+        for (const [l, v] of edges(to))
+          if (l === "name" && type(v) === "string") cached = name(v) || "(no name)";
+        scriptName.set(to, cached);
+      }
+      return cached;
+    }
+    return "(no script)";
+  };
+  const owner = new Int32Array(count).fill(-1);
+  const claim = (from: number, script: number, depth: number) => {
+    for (const [, to] of edges(from)) {
+      if (type(to) !== "code" || owner[to] !== -1 || name(to) === "system / SharedFunctionInfo") continue;
+      owner[to] = script;
+      if (depth > 1) claim(to, script, depth - 1);
+    }
+  };
+  const scripts: string[] = [];
+  const indexOf = new Map<string, number>();
+  const scriptIndex = (s: string) => {
+    let i = indexOf.get(s);
+    if (i === undefined) {
+      i = scripts.length;
+      scripts.push(s);
+      indexOf.set(s, i);
+    }
+    return i;
+  };
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "code" || name(n) !== "system / SharedFunctionInfo") continue;
+    const script = scriptIndex(scriptOf(n));
+    owner[n] = script;
+    claim(n, script, 3);
+  }
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "closure") continue;
+    let shared = -1;
+    for (const [label, to] of edges(n)) if (label === "shared") shared = to;
+    if (shared >= 0 && owner[shared] !== -1) claim(n, owner[shared]!, 3);
+  }
+  const out = new Map<string, number>();
+  for (let n = 0; n < count; n++) {
+    if (type(n) !== "code") continue;
+    const key = owner[n] === -1 ? "(engine)" : scripts[owner[n]!]!;
+    out.set(key, (out.get(key) ?? 0) + snap.nodes[n * width + sizeAt!]!);
   }
   return out;
 }
 
-/** The constructors that grew most between two censuses, by bytes. */
-function censusGrowth(a: Map<string, { count: number; bytes: number }>, b: typeof a): string[] {
-  return [...b.entries()]
+/** The compiled code's growth between two censuses: the app's own scripts, the bench's, the engine's. */
+function codeGrowth(a: Census, b: Census, appUrl: string): string {
+  const side = (script: string) =>
+    script === "(engine)" || script === "(no script)" || script === "(no name)"
+      ? "engine or unnamed"
+      : script.startsWith(appUrl)
+        ? "the app's scripts"
+        : "the bench's scripts";
+  const sums = new Map<string, number>();
+  for (const [census, sign] of [
+    [b, 1],
+    [a, -1],
+  ] as const) {
+    for (const [script, bytes] of census.codeByScript) {
+      const key = side(script);
+      sums.set(key, (sums.get(key) ?? 0) + sign * bytes);
+    }
+  }
+  return [...sums.entries()]
+    .map(([key, bytes]) => `${key} ${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`)
+    .join(", ");
+}
+
+/** The JS constructors that grew most between two censuses, by bytes, each with a retainer. */
+function censusGrowth(a: Census, b: Census): string[] {
+  const paths = retainingPath(b.snap);
+  return [...b.byName.entries()]
     .map(([name, v]) => ({
       name,
-      count: v.count - (a.get(name)?.count ?? 0),
-      bytes: v.bytes - (a.get(name)?.bytes ?? 0),
+      count: v.count - (a.byName.get(name)?.count ?? 0),
+      bytes: v.bytes - (a.byName.get(name)?.bytes ?? 0),
     }))
     .filter((d) => d.bytes > 0)
     .sort((x, y) => y.bytes - x.bytes)
-    .slice(0, 15)
-    .map((d) => `${d.name.slice(0, 60)}: +${d.count} objects, +${(d.bytes / 1024).toFixed(1)} KiB`);
+    .slice(0, 12)
+    .map(
+      (d) =>
+        `${d.name.slice(0, 60)}: +${d.count} objects, +${(d.bytes / 1024).toFixed(1)} KiB; ` +
+        `one kept by ${paths(d.name)}`,
+    );
+}
+
+/**
+ * For a constructor name, the shortest path from the heap's root (weak edges left out) to
+ * its newest object, as the path's last steps.
+ */
+function retainingPath(snap: HeapSnapshot): (name: string) => string {
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [nameAt, typeAt, edgeCountAt, idAt] = ["name", "type", "edge_count", "id"].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [edgeTypeAt, edgeNameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const edgeTypes = meta.edge_types[0];
+  const count = snap.nodes.length / width;
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
+  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
+  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const parent = new Int32Array(count).fill(-1);
+  const via = new Int32Array(count).fill(-1);
+  parent[0] = 0;
+  let frontier = [0];
+  while (frontier.length > 0) {
+    const next: number[] = [];
+    for (const n of frontier) {
+      for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
+        const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+        if (kind === "weak" || kind === "shortcut") continue;
+        const to = snap.edges[e + toAt!]! / width;
+        if (parent[to] !== -1) continue;
+        parent[to] = n;
+        via[to] = e;
+        next.push(to);
+      }
+    }
+    frontier = next;
+  }
+  const edgeLabel = (e: number) => {
+    const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+    const raw = snap.edges[e + edgeNameAt!]!;
+    return kind === "element" || kind === "hidden" ? `[${raw}]` : (snap.strings[raw] ?? "?");
+  };
+  return (wanted) => {
+    let newest = -1;
+    for (let n = 0; n < count; n++) {
+      if (parent[n] === -1 || type(n) === "code" || name(n) !== wanted) continue;
+      if (newest === -1 || snap.nodes[n * width + idAt!]! > snap.nodes[newest * width + idAt!]!) newest = n;
+    }
+    if (newest === -1) return "nothing reachable";
+    const path: number[] = [];
+    for (let at = newest; at !== 0; at = parent[at]!) path.unshift(at);
+    return path
+      .slice(-6)
+      .map((m) => `${name(m).slice(0, 40)}${via[m]! >= 0 ? ` .${edgeLabel(via[m]!)}` : ""}`)
+      .join(" <- ");
+  };
 }
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
@@ -317,17 +538,37 @@ async function measure(): Promise<void> {
     await app.page.waitForTimeout(1_500);
     const start = await usedHeap(cdp, true);
     console.log(`  heap at the home before the first match: ${mib(start)}`);
-    let census: Map<string, { count: number; bytes: number }> | undefined;
+    let census: Census | undefined;
+    let afterFirst = 0;
+    let afterLast = 0;
     for (let n = 1; n <= MATCHES; n++) {
       // The second match runs under 4x CPU throttling, the others at normal speed.
       const throttled = n === 2;
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const figures = await oneMatch(app, cdp, n === 1);
-      // HEAP_GROWTH=1 names what grew on the heap from the second match to the last.
-      if (process.env.HEAP_GROWTH === "1" && n === 2) census = await heapCensus(cdp);
-      if (census && n === MATCHES) {
-        for (const line of censusGrowth(census, await heapCensus(cdp))) console.log(`    grew: ${line}`);
-        for (const line of detachedRetainers(await heapSnapshot(cdp))) console.log(`    kept: ${line}`);
+      if (n === 1) afterFirst = figures.heapAtHome;
+      afterLast = figures.heapAtHome;
+      // HEAP_GROWTH=1 names what grew on the heap from the first match to the last.
+      if (process.env.HEAP_GROWTH === "1" && n === 1) census = await heapCensus(cdp);
+      if (census && n === MATCHES && n > 1) {
+        const last = await heapCensus(cdp);
+        const kib = (bytes: number) => `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
+        console.log(
+          `    from match 1 to match ${n}: compiled code ${kib(last.codeBytes - census.codeBytes)}, ` +
+            `native objects ${kib(last.nativeBytes - census.nativeBytes)} (outside the JS heap figure)`,
+        );
+        console.log(`    the compiled code's growth by script: ${codeGrowth(census, last, stack.appUrl)}`);
+        const withoutCode = (used: number, c: Census) => used - c.codeBytes;
+        const objects =
+          ((withoutCode(afterLast, last) - withoutCode(afterFirst, census)) /
+            withoutCode(afterFirst, census)) *
+          100;
+        console.log(
+          `    the JS heap without compiled code: ${objects >= 0 ? "+" : ""}${objects.toFixed(1)} % of after match 1`,
+        );
+        for (const line of censusGrowth(census, last)) console.log(`    grew: ${line}`);
+        for (const line of detachedRetainers(last.snap)) console.log(`    kept: ${line}`);
+        census = undefined;
       }
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const growth = ((figures.heapAtHome - start) / start) * 100;
@@ -338,10 +579,26 @@ async function measure(): Promise<void> {
             `(the longest ending at ${figures.longestAt.map((s) => `${s.toFixed(1)} s`).join(", ")} ` +
             `of ${figures.handSeconds.toFixed(0)} s)`,
         );
+      if (throttled) {
+        const share = figures.overShare;
+        const longest = figures.frames.longestMs;
+        console.log(
+          `    at 4x CPU: ${share.toFixed(1)} % of frames over ${FRAME_MS.toFixed(1)} ms   budget ${THROTTLED_OVER_BUDGET} %` +
+            `${share > THROTTLED_OVER_BUDGET ? "  OVER" : ""}; longest ${longest.toFixed(1)} ms   budget ` +
+            `${THROTTLED_LONGEST_BUDGET_MS} ms${longest > THROTTLED_LONGEST_BUDGET_MS ? "  OVER" : ""}`,
+        );
+      }
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +
           `${mib(figures.heapAtHome)} back at the home (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of the start), ` +
           `${figures.domNodes} DOM nodes (${liveNodes} in the document)`,
+      );
+    }
+    if (MATCHES > 1) {
+      const growth = ((afterLast - afterFirst) / afterFirst) * 100;
+      console.log(
+        `  heap at the home after match ${MATCHES}: ${mib(afterLast)}, ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % ` +
+          `of after match 1   budget ${HEAP_GROWTH_BUDGET} %${growth > HEAP_GROWTH_BUDGET ? "  OVER" : ""}`,
       );
     }
   } finally {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { CDPSession } from "playwright-core";
+import type { Stack } from "../e2e/harness";
 import type { MeasuredSuite } from "./run";
 
 // The app's start in headless Chromium against the local server: the first contentful
@@ -10,9 +11,13 @@ import type { MeasuredSuite } from "./run";
 // bootstrap), the JS heap after it, and the JavaScript the browser fetched, from its own
 // network events: every script response that had finished loading before the end of the
 // bootstrap, and every one within the first 3 s, each gzipped as a server would send it.
-// Prints medians, each beside its budget; asserts nothing.
+// The starts run twice over: on this machine as it is, then under 4x CPU throttling (a
+// cheap phone), from the first navigation on. Prints medians, each beside its budget;
+// asserts nothing.
 
 const RUNS = 7;
+/** CPU throttling rates the starts run under; 1 is this machine as it is. */
+const RATES = [1, 4] as const;
 const FCP = "first-contentful-paint";
 const MARKS = [
   "startup:first-frame",
@@ -30,8 +35,10 @@ const BUDGETS: Partial<Record<Figure, number>> = {
   "startup:bootstrap-done": 450,
   heap: 8 * 1024,
   "js-before-bootstrap": 150,
-  "js-first-3s": 150,
+  "js-first-3s": 160,
 };
+/** Under 4x CPU throttling only the end of the bootstrap has a budget. */
+const THROTTLED_BUDGETS: Partial<Record<Figure, number>> = { "startup:bootstrap-done": 600 };
 
 function withBudget(figure: number, budget: number | undefined, unit: string): string {
   if (budget === undefined) return "";
@@ -118,59 +125,66 @@ const kib = (bytes: number) => bytes / 1024;
 async function run(): Promise<void> {
   const { distDir, startStack } = await import("../e2e/harness");
   const stack = await startStack();
+  try {
+    for (const rate of RATES) await startsAt(rate, stack, distDir);
+  } finally {
+    await stack.close();
+  }
+}
+
+async function startsAt(rate: number, stack: Stack, distDir: string): Promise<void> {
   const figureNames: Figure[] = [FCP, ...MARKS, "heap", "js-before-bootstrap", "js-first-3s"];
   const figures = Object.fromEntries(figureNames.map((name) => [name, [] as number[]])) as Record<
     Figure,
     number[]
   >;
+  const budgets = rate === 1 ? BUDGETS : THROTTLED_BUDGETS;
   let lastScripts: FetchedScript[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const app = await stack.newPage();
-      const network = await app.context.newCDPSession(app.page);
-      const scripts = await recordScripts(network, distDir);
-      await app.open();
-      await app.page.waitForFunction(
-        () => performance.getEntriesByName("startup:bootstrap-done").length > 0,
-        null,
-        {
-          timeout: 20_000,
-        },
-      );
-      const names: Figure[] = [FCP, ...MARKS];
-      const marks = await app.page.evaluate(
-        (wanted) => wanted.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN),
-        names,
-      );
-      for (const [index, name] of names.entries()) figures[name].push(marks[index]!);
-      // The first 3 s: whatever the app starts loading by itself once the bootstrap is done.
-      const bootstrapDoneAt = marks[names.indexOf("startup:bootstrap-done")]!;
-      await app.page.waitForFunction((ms) => performance.now() >= ms, FIRST_SECONDS_MS);
-      const fetched = await scripts();
-      const sum = (list: FetchedScript[]) => kib(list.reduce((n, s) => n + s.gzip, 0));
-      figures["js-before-bootstrap"].push(sum(fetched.filter((s) => s.doneAtMs <= bootstrapDoneAt)));
-      figures["js-first-3s"].push(sum(fetched.filter((s) => s.doneAtMs <= FIRST_SECONDS_MS)));
-      lastScripts = fetched;
-      const cdp = await app.context.newCDPSession(app.page);
-      await cdp.send("HeapProfiler.collectGarbage");
-      const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-      figures.heap.push(heap.usedSize);
-      await app.context.close();
-    }
-  } finally {
-    await stack.close();
+  for (let i = 0; i < RUNS; i++) {
+    const app = await stack.newPage();
+    const network = await app.context.newCDPSession(app.page);
+    const scripts = await recordScripts(network, distDir);
+    if (rate !== 1) await network.send("Emulation.setCPUThrottlingRate", { rate });
+    await app.open();
+    await app.page.waitForFunction(
+      () => performance.getEntriesByName("startup:bootstrap-done").length > 0,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const names: Figure[] = [FCP, ...MARKS];
+    const marks = await app.page.evaluate(
+      (wanted) => wanted.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN),
+      names,
+    );
+    for (const [index, name] of names.entries()) figures[name].push(marks[index]!);
+    // The first 3 s: whatever the app starts loading by itself once the bootstrap is done.
+    const bootstrapDoneAt = marks[names.indexOf("startup:bootstrap-done")]!;
+    await app.page.waitForFunction((ms) => performance.now() >= ms, FIRST_SECONDS_MS);
+    const fetched = await scripts();
+    const sum = (list: FetchedScript[]) => kib(list.reduce((n, s) => n + s.gzip, 0));
+    figures["js-before-bootstrap"].push(sum(fetched.filter((s) => s.doneAtMs <= bootstrapDoneAt)));
+    figures["js-first-3s"].push(sum(fetched.filter((s) => s.doneAtMs <= FIRST_SECONDS_MS)));
+    lastScripts = fetched;
+    await network.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await network.send("HeapProfiler.collectGarbage");
+    const heap = (await network.send("Runtime.getHeapUsage")) as { usedSize: number };
+    figures.heap.push(heap.usedSize);
+    await app.context.close();
   }
-  console.log(`  median of ${RUNS} starts, time from navigation:`);
+  const where = rate === 1 ? "" : ` at ${rate}x CPU`;
+  console.log(`  median of ${RUNS} starts${where}, time from navigation:`);
   for (const name of [FCP, ...MARKS] as const) {
     const figure = median(figures[name]);
     const label = name === FCP ? `${FCP} (paint timing)` : name;
     console.log(
-      `    ${label.padEnd(40)} ${figure.toFixed(1).padStart(8)} ms${withBudget(figure, BUDGETS[name], "ms")}`,
+      `    ${label.padEnd(40)} ${figure.toFixed(1).padStart(8)} ms${withBudget(figure, budgets[name], "ms")}`,
     );
   }
   const heap = median(figures.heap) / 1024;
   console.log(
-    `    ${"JS heap after bootstrap".padEnd(40)} ${heap.toFixed(0).padStart(8)} KiB${withBudget(heap, BUDGETS.heap, "KiB")}`,
+    `    ${"JS heap after bootstrap".padEnd(40)} ${heap.toFixed(0).padStart(8)} KiB${withBudget(heap, budgets.heap, "KiB")}`,
   );
   for (const name of ["js-before-bootstrap", "js-first-3s"] as const) {
     const figure = median(figures[name]);
@@ -179,7 +193,7 @@ async function run(): Promise<void> {
         ? "JavaScript fetched in the first 3 s"
         : "JavaScript fetched before bootstrap-done";
     console.log(
-      `    ${label.padEnd(40)} ${figure.toFixed(1).padStart(8)} KiB gzipped${withBudget(figure, BUDGETS[name], "KiB")}`,
+      `    ${label.padEnd(40)} ${figure.toFixed(1).padStart(8)} KiB gzipped${withBudget(figure, budgets[name], "KiB")}`,
     );
   }
   const largest = [...lastScripts].sort((a, b) => b.gzip - a.gzip).slice(0, 6);

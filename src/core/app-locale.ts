@@ -1,7 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
 import type { AppLog } from "./app-log";
-import { prepareDateFormatting } from "./date-format";
 import {
   type AppLanguage,
   canonicalLanguageCode,
@@ -38,9 +37,8 @@ export class AppLocale {
     return localizationsFor(this.current.value);
   }
 
-  /** Start-up: prepares date formatting, then publishes a stored supported code (else stays "fa"). */
+  /** Start-up: publishes a stored supported code (else stays "fa"). */
   async load(): Promise<void> {
-    prepareDateFormatting();
     const store = await this.openStore();
     const stored = store?.getString(APP_LOCALE_KEY);
     if (stored !== undefined && isSupportedLanguage(stored)) this.current.value = stored;

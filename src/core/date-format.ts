@@ -55,9 +55,17 @@ function formatterFor(key: FormatKey): Intl.DateTimeFormat {
   return f;
 }
 
-/** Builds the four languages' formatters together, ahead of the first date shown. */
-export function prepareDateFormatting(): void {
-  for (const key of ["en", "fa", "ar", "tr"] as const) formatterFor(key);
+const FORMAT_KEYS = ["en", "fa", "ar", "tr"] as const;
+
+/**
+ * Builds the four languages' formatters ahead of the first date shown: all at once, or
+ * one at each call of `each` (a frame apiece), since building one is a long task.
+ */
+export function prepareDateFormatting(each?: (build: () => void) => void): void {
+  for (const key of FORMAT_KEYS) {
+    if (each) each(() => formatterFor(key));
+    else formatterFor(key);
+  }
 }
 
 function jalaliDate(date: Date): string {

@@ -1,14 +1,12 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { startGateRoute } from "../account/start-gate/start-gate-routes";
+import { START_GATE_PAGES, startGateRoute } from "../account/start-gate/start-gate-routes";
 import { AppProvider } from "../core/app-context";
-import { HomeBottomMenu } from "../lobby/home/home-bottom-menu";
-import { HomeProfileHeader } from "../lobby/home/home-profile-header";
 import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
-import { SideMenuSlot } from "../ui/frames/side-menu-slot";
+import { type SideMenuAxis, SideMenuSlot } from "../ui/frames/side-menu-slot";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";
@@ -16,6 +14,49 @@ import { PageErrorBoundary } from "./startup/page-error-boundary";
 
 // The app's start, loaded by the entry point right after its first frame: builds the
 // owners and puts the root view on screen, its first page the same splash.
+
+// The home's menu and profile header beside an inner screen's content: they load with the
+// home, which every inner screen is reached from, not with the start. The home's page waits
+// for them too (they are among the home's own imports), so that an inner screen finds them
+// loaded and shows them in its first frame.
+type HomeSideModules = readonly [
+  typeof import("../lobby/home/home-bottom-menu"),
+  typeof import("../lobby/home/home-profile-header"),
+];
+let homeSide: HomeSideModules | undefined;
+const loadHomeSide = (): Promise<HomeSideModules> =>
+  Promise.all([import("../lobby/home/home-bottom-menu"), import("../lobby/home/home-profile-header")]).then(
+    (modules) => {
+      homeSide = modules;
+      return modules;
+    },
+  );
+
+function useHomeSide(): HomeSideModules | undefined {
+  const [modules, setModules] = useState(homeSide);
+  useEffect(() => {
+    if (modules) return;
+    let live = true;
+    loadHomeSide().then(
+      (loaded) => live && setModules(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [modules]);
+  return modules;
+}
+
+function HomeMenu({ axis }: { readonly axis: SideMenuAxis }) {
+  const Menu = useHomeSide()?.[0].HomeBottomMenu;
+  return Menu ? <Menu axis={axis} /> : null;
+}
+
+function HomeHeader() {
+  const Header = useHomeSide()?.[1].HomeProfileHeader;
+  return Header ? <Header axis="vertical" /> : null;
+}
 
 export function bootApp(): void {
   const app = createApp(createWebPlatform(), {
@@ -57,6 +98,7 @@ export function renderApp(
       needsSignIn: () => bootstrap.needsSignIn.peek(),
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
     });
+  shell.routes.loader.requireFirst(START_GATE_PAGES.home.module, loadHomeSide);
   // A home whose player has not finished the first-run profile hands over to the gate.
   app.lobby.home.hooks.replaceWithStartGate = () => void shell.navigator.pushReplacement(gateRoute());
   // The account menu lands on the gate after a sign-out or a deletion.
@@ -73,10 +115,7 @@ export function renderApp(
   createRoot(container, rootErrorCallbacks(app.core.log)).render(
     <AppProvider app={app}>
       <HomeServicesProvider services={app.lobby.home.services}>
-        <SideMenuSlot
-          render={(axis) => <HomeBottomMenu axis={axis} />}
-          header={() => <HomeProfileHeader axis="vertical" />}
-        >
+        <SideMenuSlot render={(axis) => <HomeMenu axis={axis} />} header={() => <HomeHeader />}>
           <PageErrorBoundary>
             {wrap(
               <AppRoot

@@ -70,7 +70,11 @@ function speedTitle(multiplier: number, hours: number): TextChoices {
   };
 }
 
-const TITLES: Readonly<Record<ShopItemNameKey, TextChoices>> = {
+// Built on the first title asked for: the speed packs' titles format digits, and the
+// first number format the app builds loads the locale data, which the start can do without.
+let titles: Readonly<Record<ShopItemNameKey, TextChoices>> | undefined;
+
+const allTitles = (): Readonly<Record<ShopItemNameKey, TextChoices>> => ({
   speedXp2_15h: speedTitle(2, 15),
   speedXp3_15h: speedTitle(3, 15),
   speedXp3_30h: speedTitle(3, 30),
@@ -100,9 +104,10 @@ const TITLES: Readonly<Record<ShopItemNameKey, TextChoices>> = {
   gameTable9: tableTitle(9),
   gameTable10: tableTitle(10),
   profileAvatar: { en: "Avatar", fa: "آواتار", ar: "صورة رمزية", tr: "Avatar" },
-};
+});
 
 /** An item's title; the 72-hour pack's title has a second line after "\n". */
 export function shopItemTitle(key: ShopItemNameKey, language: string): string {
-  return pickByLanguage(language, TITLES[key]);
+  titles ??= allTitles();
+  return pickByLanguage(language, titles[key]);
 }

@@ -68,12 +68,24 @@ export function cupArtworkAspect(id: string): number {
   return w / h;
 }
 
+// One number format per language, built with the first guide: building one is costly.
+const guideFormats = new Map<string, Intl.NumberFormat>();
+
+function guideNumber(locale: "fa-IR" | "en-US", n: number): string {
+  let format = guideFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale);
+    guideFormats.set(locale, format);
+  }
+  return format.format(n);
+}
+
 export function defaultGuideFa(threshold: number): string {
-  return `وقتی بازیکن به ${new Intl.NumberFormat("fa-IR").format(threshold)} کاپ رسید، این نشان اهدا می‌شود.`;
+  return `وقتی بازیکن به ${guideNumber("fa-IR", threshold)} کاپ رسید، این نشان اهدا می‌شود.`;
 }
 
 export function defaultGuideEn(threshold: number): string {
-  return `Awarded when the player reaches ${new Intl.NumberFormat("en-US").format(threshold)} cups.`;
+  return `Awarded when the player reaches ${guideNumber("en-US", threshold)} cups.`;
 }
 
 /** Sorted by threshold (stable), each cup placed on its wall and slot. */

@@ -1,4 +1,4 @@
-import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
 import { Generation } from "../core/async";
 import type { FrameScheduler } from "../core/frame-scheduler";
 import {
@@ -111,8 +111,11 @@ export interface HallOfFameStoreDeps {
 /** The player's cups and the awards waiting to be announced. */
 export class HallOfFameStore {
   private readonly handle: StoreHandle;
-  private readonly cupsValue = signal<readonly HonorCup[]>(builtInCupCatalogue());
-  readonly cups: ReadonlySignal<readonly HonorCup[]> = this.cupsValue;
+  // Undefined while the built-in catalogue stands in, which is built on its first read.
+  private readonly cupsValue = signal<readonly HonorCup[] | undefined>(undefined);
+  readonly cups: ReadonlySignal<readonly HonorCup[]> = computed(
+    () => this.cupsValue.value ?? builtInCupCatalogue(),
+  );
   private pendingAwards: readonly PendingCupAward[] = [];
   private readonly queued = new Set<string>();
   private promptScheduled = false;
@@ -217,7 +220,7 @@ export class HallOfFameStore {
 
   reset(): void {
     this.signIn.advance();
-    this.cupsValue.value = builtInCupCatalogue();
+    this.cupsValue.value = undefined;
     this.pendingAwards = [];
     this.queued.clear();
     this.promptScheduled = false;

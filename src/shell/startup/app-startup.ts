@@ -1,7 +1,7 @@
-// The first frame's start-up: the local restore, then the back-end bootstrap. The
-// restore's future is held app-wide (`startupFuture`) so that the splash can wait for
-// it. A failed restore does not start the bootstrap; its error goes to the guarded
-// run's handler.
+// The first frame's start-up: the local restore, then the back-end bootstrap, then the
+// set-up of what only later screens use. The restore's future is held app-wide
+// (`startupFuture`) so that the splash can wait for it. A failed restore does not start
+// the bootstrap; its error goes to the guarded run's handler.
 
 export type StartupMark = "first-frame" | "restore-done" | "bootstrap-done";
 
@@ -12,6 +12,11 @@ export interface AppStartupDeps {
   readonly reportUncaught: (error: unknown) => void;
   /** Timing marks for the start-up benchmark (performance.mark in the browser). */
   readonly mark?: (name: StartupMark) => void;
+  /**
+   * Set-up the home's first frame does not need, started once the bootstrap has ended
+   * (whether it reached the server or not), so that the start does not wait for it.
+   */
+  readonly afterBootstrap?: () => void;
 }
 
 export class AppStartup {
@@ -31,7 +36,7 @@ export class AppStartup {
         () => undefined,
         () => undefined,
       );
-    const { restore, bootstrap, reportUncaught, mark } = this.deps;
+    const { restore, bootstrap, reportUncaught, mark, afterBootstrap } = this.deps;
     mark?.("first-frame");
     const future = restore.run();
     this.future = future;
@@ -42,6 +47,7 @@ export class AppStartup {
         mark?.("restore-done");
         await bootstrap.run();
         mark?.("bootstrap-done");
+        afterBootstrap?.();
       },
       (error: unknown) => reportUncaught(error),
     );

@@ -127,7 +127,7 @@ describe("LocalRestore", () => {
     await expect(startup.startupFuture).rejects.toThrow("store unreadable");
   });
 
-  it("marks the first frame before the restore reads anything, then restore and bootstrap ends", async () => {
+  it("marks the first frame before the restore reads anything, then restore and bootstrap ends; later set-up follows", async () => {
     const order: string[] = [];
     const startup = new AppStartup({
       restore: { run: async () => void order.push("restore") },
@@ -139,10 +139,18 @@ describe("LocalRestore", () => {
       },
       reportUncaught: () => {},
       mark: (name) => order.push(name),
+      afterBootstrap: () => order.push("later set-up"),
     });
     expect(startup.startupFuture).toBeUndefined();
     await startup.onFirstFrame();
-    expect(order).toEqual(["first-frame", "restore", "restore-done", "bootstrap", "bootstrap-done"]);
+    expect(order).toEqual([
+      "first-frame",
+      "restore",
+      "restore-done",
+      "bootstrap",
+      "bootstrap-done",
+      "later set-up",
+    ]);
   });
 });
 
@@ -180,5 +188,21 @@ describe("the app's local restore over the device's stored values", () => {
     expect(app.academy.store.rewardClaimed.value).toBe(true);
     const platform = app.platform as ReturnType<typeof createFakePlatform>;
     expect([platform.orientation.locks, platform.wakeLock.calls]).toEqual([1, 1]);
+  });
+
+  it("sets up the in-game music and the used referral from the device once the bootstrap has ended", async () => {
+    const storage = new FakeDeviceStorage();
+    storage.keyValue.data.set("game_sound_enabled", JSON.stringify(["b", false]));
+    storage.keyValue.data.set("referral_applied_code", JSON.stringify(["b", true]));
+    const app = createApp(createFakePlatform(storage), { core: { log: recordingLog().log } });
+    await app.startup.restore.run();
+    // The restore itself leaves them to later.
+    const music = app.ui.audio.music.game;
+    expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([true, false]);
+    await app.startup.startup.onFirstFrame();
+    await vi.waitFor(() =>
+      expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([false, true]),
+    );
+    app.shop.freeRewards.dispose();
   });
 });

@@ -20,7 +20,7 @@ export interface LocalRestoreDeps {
   readonly listenConnectivity: () => void;
   readonly startSocketOfflineListener: () => void;
   readonly loadLocale: () => Promise<void>;
-  /** In this order: menu music, sound effects, game music. */
+  /** In this order: menu music, then sound effects. */
   readonly audioSettingLoaders: readonly (() => Promise<void>)[];
   readonly registerLifecycleObserver: () => void;
   readonly installReminderHook: () => void;

@@ -4,6 +4,7 @@ import type { ActivePlayRegistry } from "../../core/active-play-registry";
 import type { AppLocale } from "../../core/app-locale";
 import type { ConnectionOwners } from "../../core/connection-owners";
 import type { CoreOwners } from "../../core/core-owners";
+import { prepareDateFormatting } from "../../core/date-format";
 import type { FrameScheduler } from "../../core/frame-scheduler";
 import type { GameOwners } from "../../game/game-owners";
 import type { GameplayLevels } from "../../lobby/gameplay-levels";
@@ -98,11 +99,7 @@ export function createStartupOwners(
       // From now on the splash's next first look follows every change of language.
       effect(() => rememberSplashLanguage(d.locale.locale.value));
     },
-    audioSettingLoaders: [
-      () => audio.music.menu.loadSettings(),
-      () => audio.sound.load(),
-      () => audio.music.game.loadSettings(),
-    ],
+    audioSettingLoaders: [() => audio.music.menu.loadSettings(), () => audio.sound.load()],
     registerLifecycleObserver: () => lifecycleObserver.register(),
     installReminderHook: () => d.locale.installReminderHook(() => audio.reminders.rescheduleIfEnabled()),
     storeLoaders: () => [
@@ -110,8 +107,6 @@ export function createStartupOwners(
       player.hallOfFame.restoreState(),
       shop.welcomeReward.ensureStorage(),
       d.academy.restoreRewardClaimed(),
-      shop.freeRewards.init(),
-      shop.referral.init(),
       player.restriction.load(),
       shop.personalOffers.ensureStorage(),
       ...(d.terms ? [d.terms.ensureLoaded()] : []),
@@ -163,6 +158,24 @@ export function createStartupOwners(
     reportUncaught:
       options.reportUncaught ?? ((error) => log.error("uncaught zone error", { component: "MAIN" }, error)),
     mark: options.mark,
+    // What the home's first frame does without: the date formats (the first one built loads
+    // the locale data), the in-game music's settings, the free rewards' ticker and the
+    // stored referral code. Each is also set up on its own first use.
+    afterBootstrap: () =>
+      d.frames.afterFrame(() => {
+        // One date format a frame: the first one built loads the locale data.
+        const formats: (() => void)[] = [];
+        prepareDateFormatting((build) => formats.push(build));
+        const nextFormat = () => {
+          formats.shift()?.();
+          if (formats.length > 0) d.frames.afterFrame(nextFormat);
+        };
+        d.frames.afterFrame(nextFormat);
+        const later = [audio.music.game.loadSettings(), shop.freeRewards.init(), shop.referral.init()];
+        for (const step of later) {
+          step.catch((error: unknown) => log.warn("later set-up failed", { component: "MAIN" }, error));
+        }
+      }),
   });
   return { wakeLockObserver, lifecycleObserver, restore, bootstrap, startup };
 }

@@ -116,6 +116,7 @@ function SeatAvatar({
       radius={r}
       lineColor={RING_LINE}
       fillColor={RING_FILL}
+      size={size}
     >
       {picture}
     </ProgressFrame>

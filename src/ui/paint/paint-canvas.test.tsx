@@ -77,4 +77,15 @@ describe("painted layers under a scaled ancestor", () => {
       expect([canvas.width, canvas.height]).toEqual(bitmap);
     },
   );
+
+  it("sizes the bitmap of a box of a known size as it mounts, before any layout report", () => {
+    const painter: Painter<null> = { paint: () => {}, shouldRepaint: () => false };
+    const { container } = render(
+      <PaintCanvas painter={painter} model={null} bleed={4} boxSize={{ width: 100, height: 40 }} />,
+    );
+    const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([108, 48]);
+    act(() => reportLayoutSize(100, 40));
+    expect([canvas.width, canvas.height]).toEqual([108, 48]);
+  });
 });

@@ -3,6 +3,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { boundingSize, observedSize } from "./layout-size";
 import styles from "./paint-canvas.module.css";
 import { CanvasPaintSurface, type Painter } from "./painter";
+import type { Size } from "./path-description";
 import { SettledCanvasImage } from "./settled-canvas-image";
 
 interface BaseProps {
@@ -17,6 +18,13 @@ interface BaseProps {
    * and to hand to the compositor.
    */
   readonly pixelRatio?: number;
+  /**
+   * The box's layout size, when the view sets it itself: the bitmap is then sized and
+   * painted as the canvas mounts, before the page is laid out, and the resize observer's
+   * first report finds it done. Without it that report sizes the bitmap, and a canvas
+   * bitmap changing size lays the page out a second time in the frame it mounts in.
+   */
+  readonly boxSize?: Size;
 }
 
 export interface PaintCanvasProps<M> extends BaseProps {
@@ -34,13 +42,13 @@ export interface AnimatedPaintCanvasProps<M> extends BaseProps {
 // Strokes centred on the box edge reach half their width outside it.
 const EDGE_BLEED = 4;
 
-function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRatio?: number) {
+function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRatio?: number, boxSize?: Size) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Only static layers get an image to settle into; animated ones repaint every frame.
   const imageRef = useRef<HTMLImageElement>(null);
   const surfaceRef = useRef<CanvasPaintSurface<M> | null>(null);
-  const initialRef = useRef({ painter, initial });
+  const initialRef = useRef({ painter, initial, boxSize });
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -66,8 +74,10 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRati
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver((entries) => surface.resize(observedSize(entries.at(-1), box), dpr()));
+    const known = initialRef.current.boxSize;
+    if (known) surface.resize(known, dpr());
     if (observer) observer.observe(box);
-    else surface.resize(boundingSize(box), dpr());
+    else if (!known) surface.resize(boundingSize(box), dpr());
     return () => {
       observer?.disconnect();
       settled?.dispose();
@@ -115,8 +125,9 @@ export function PaintCanvas<M>({
   className,
   style,
   pixelRatio,
+  boxSize,
 }: PaintCanvasProps<M>) {
-  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed, pixelRatio);
+  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed, pixelRatio, boxSize);
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
   });
@@ -140,8 +151,15 @@ export function AnimatedPaintCanvas<M>({
   bleed = EDGE_BLEED,
   className,
   style,
+  boxSize,
 }: AnimatedPaintCanvasProps<M>) {
-  const { boxRef, canvasRef, surfaceRef } = useSurface(painter, modelAt(source.peek()), bleed);
+  const { boxRef, canvasRef, surfaceRef } = useSurface(
+    painter,
+    modelAt(source.peek()),
+    bleed,
+    undefined,
+    boxSize,
+  );
   const latest = useRef({ painter, modelAt });
   latest.current = { painter, modelAt };
   useLayoutEffect(

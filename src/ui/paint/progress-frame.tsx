@@ -21,6 +21,11 @@ export interface ProgressFrameProps {
    * frame coming and going (a turn moving round a table) mounts and measures nothing.
    */
   readonly shown?: boolean;
+  /**
+   * The child's side when it is a square of a size the view sets: the painted layers are
+   * then sized as they mount, without waiting for the page's layout.
+   */
+  readonly size?: number;
 }
 
 const clamp01 = (v: number) => (v > 0 ? Math.min(1, v) : 0);
@@ -39,7 +44,10 @@ export function ProgressFrame({
   inset,
   style,
   shown = true,
+  size,
 }: ProgressFrameProps) {
+  const fillBox = size === undefined ? undefined : { width: size, height: size };
+  const lineBox = size === undefined ? undefined : { width: size + 2 * inset, height: size + 2 * inset };
   const fillModel = (p: number) => ({ progress: clamp01(p), color: fillColor, radius });
   const lineModel = (p: number) => ({
     progress: clamp01(p),
@@ -57,16 +65,26 @@ export function ProgressFrame({
         {children}
         <div className={styles.fill}>
           {typeof progress === "number" ? (
-            <PaintCanvas painter={FillProgressPainter} model={fillModel(progress)} />
+            <PaintCanvas painter={FillProgressPainter} model={fillModel(progress)} boxSize={fillBox} />
           ) : (
-            <AnimatedPaintCanvas painter={FillProgressPainter} source={progress} modelAt={fillModel} />
+            <AnimatedPaintCanvas
+              painter={FillProgressPainter}
+              source={progress}
+              modelAt={fillModel}
+              boxSize={fillBox}
+            />
           )}
         </div>
       </div>
       {typeof progress === "number" ? (
-        <PaintCanvas painter={BorderProgressPainter} model={lineModel(progress)} />
+        <PaintCanvas painter={BorderProgressPainter} model={lineModel(progress)} boxSize={lineBox} />
       ) : (
-        <AnimatedPaintCanvas painter={BorderProgressPainter} source={progress} modelAt={lineModel} />
+        <AnimatedPaintCanvas
+          painter={BorderProgressPainter}
+          source={progress}
+          modelAt={lineModel}
+          boxSize={lineBox}
+        />
       )}
     </div>
   );
