@@ -141,6 +141,16 @@ export class ReferralService {
   }
 
   /** Start-up loader and the first step of every call: the stored flag; no code until a reply. */
+  /**
+   * The used flag as the device stored it, for the start's later set-up. A reply of the
+   * server that came first (the bootstrap's `referral_get`) holds and is left as it is.
+   */
+  async restoreApplied(): Promise<void> {
+    const kv = await this.handle.open();
+    if (this.readyValue.peek()) return;
+    this.appliedValue.value = kv.getBool(REFERRAL_KEYS.applied) ?? false;
+  }
+
   async init(): Promise<void> {
     const kv = await this.handle.open();
     this.appliedValue.value = kv.getBool(REFERRAL_KEYS.applied) ?? false;

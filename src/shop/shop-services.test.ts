@@ -166,6 +166,20 @@ describe("referral codes", () => {
     expect([service.referrerCoins, service.inviteeCoins, service.ready.value]).toEqual([2500, 1000, true]);
   });
 
+  it("the stored used flag restored after a refresh leaves the refreshed code, flag and readiness", async () => {
+    const store = keyValuePlatform(new MemoryKeyValueBackend());
+    const service = new ReferralService(store, rpcOf({ code: "abc1234567", has_applied: false }), session);
+    await service.refresh();
+    // The device says used (an older reply's); the server's newer answer holds.
+    await (await store.open()).setBool("referral_applied_code", true);
+    await service.restoreApplied();
+    expect([service.code.value, service.hasApplied.value, service.ready.value]).toEqual([
+      "ABC1234567",
+      false,
+      true,
+    ]);
+  });
+
   // Another call's failure sits app-wide; the apply must read the text of its own call.
   function applying(replies: (JsonMap | undefined)[], lastError?: string) {
     const base = rpcOf(...replies);

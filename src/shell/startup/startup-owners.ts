@@ -171,7 +171,11 @@ export function createStartupOwners(
           if (formats.length > 0) d.frames.afterFrame(nextFormat);
         };
         d.frames.afterFrame(nextFormat);
-        const later = [audio.music.game.loadSettings(), shop.freeRewards.init(), shop.referral.init()];
+        const later = [
+          audio.music.game.loadSettings(),
+          shop.freeRewards.init(),
+          shop.referral.restoreApplied(),
+        ];
         for (const step of later) {
           step.catch((error: unknown) => log.warn("later set-up failed", { component: "MAIN" }, error));
         }
