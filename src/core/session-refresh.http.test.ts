@@ -17,9 +17,10 @@ function shortLivedSessions(tokenLifetimes: { sessionSeconds: number; refreshSec
     local.server.state.signIn.guestWeeklyLimit = 100;
   });
   async function signedInGuest() {
-    const { app } = local.start({ platform: { random: new SeededRandom(7) }, log: recordingLog().log });
+    const recorded = recordingLog();
+    const { app } = local.start({ platform: { random: new SeededRandom(7) }, log: recorded.log });
     expect(await app.account.auth.signInAsGuest()).toBe("success");
-    return app;
+    return { app, recorded };
   }
   return { local, signedInGuest };
 }
@@ -28,14 +29,21 @@ describe("session refresh against the local server", () => {
   const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 30 });
 
   it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
-    const app = await signedInGuest();
+    const { app, recorded } = await signedInGuest();
     const userId = app.core.session.userId;
     const signedIn = app.core.session.current!;
     const before = local.server.control.seen().length;
 
     await sleep(2100); // the session token (1 s) is now expired, the refresh token (30 s) is not
     expect(app.core.session.isTokenExpired(signedIn)).toBe(true);
-    expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
+    const pong = await app.core.rpc.call("ping");
+    // A refused ping names what the app logged and what the server saw, for a run on a busy machine.
+    const story = () =>
+      JSON.stringify({
+        log: recorded.entries.filter((e) => e.level !== "info").map((e) => e.record),
+        seen: local.server.control.seen().slice(before),
+      });
+    expect(pong, story()).toMatchObject({ ok: true });
 
     const seen = local.server.control.seen();
     expect(seen.filter((r) => r.status === 401)).toEqual([]);
@@ -56,7 +64,7 @@ describe("a rotated refresh token against the local server", () => {
   const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 6 });
 
   it("is stored at each refresh: two refreshes past the first refresh token's lifetime keep the sign-in", async () => {
-    const app = await signedInGuest();
+    const { app } = await signedInGuest();
     const userId = app.core.session.userId;
     const firstRefresh = app.core.session.current!.refresh_token;
 
