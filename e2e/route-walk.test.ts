@@ -457,6 +457,7 @@ describe("every route in the language's digits and words", () => {
         await screenshot(app.page, `walk-${lang}-${visit.label}-${name}`);
       }
       await app.page.setViewportSize(PORTRAIT);
+      if (visit.leave) await visit.leave(app.page, lang);
       if (!visit.staysForNext) await backHome(app);
     }
     await app.context.close();
