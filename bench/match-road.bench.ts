@@ -217,15 +217,14 @@ async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
 }
 
 /**
- * What keeps the detached DOM nodes alive: the shortest path from the heap's root to each
- * detached node (weak edges left out), grouped by the path's last steps before the first
- * detached node; the most common groups, each with its node count.
+ * A heap snapshot's graph, walked once from the root (weak edges left out): each node's
+ * name and type, its parent on the shortest path from the root and the edge it came by.
  */
-function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
+function shortestPaths(snap: HeapSnapshot) {
   const { meta } = snap.snapshot;
   const width = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const [nameAt, typeAt, edgeCountAt] = ["name", "type", "edge_count"].map((f) =>
+  const [nameAt, typeAt, edgeCountAt, idAt] = ["name", "type", "edge_count", "id"].map((f) =>
     meta.node_fields.indexOf(f),
   );
   const detachedAt = meta.node_fields.indexOf("detachedness");
@@ -238,6 +237,7 @@ function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
   for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
   const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
   const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const id = (n: number) => snap.nodes[n * width + idAt!]!;
   const detached = (n: number) =>
     detachedAt >= 0 ? snap.nodes[n * width + detachedAt]! === 2 : name(n).startsWith("Detached ");
   const parent = new Int32Array(count).fill(-1);
@@ -264,6 +264,16 @@ function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
     const raw = snap.edges[e + edgeNameAt!]!;
     return kind === "element" || kind === "hidden" ? `[${raw}]` : (snap.strings[raw] ?? "?");
   };
+  return { count, name, type, id, detached, parent, via, edgeLabel };
+}
+
+/**
+ * What keeps the detached DOM nodes alive: the shortest path from the heap's root to each
+ * detached node (weak edges left out), grouped by the path's last steps before the first
+ * detached node; the most common groups, each with its node count.
+ */
+function detachedRetainers(snap: HeapSnapshot, top = 6): string[] {
+  const { count, name, type, detached, parent, via, edgeLabel } = shortestPaths(snap);
   const groups = new Map<string, number>();
   for (let n = 0; n < count; n++) {
     if (!detached(n) || parent[n] === -1) continue;
@@ -463,50 +473,12 @@ function censusGrowth(a: Census, b: Census): string[] {
  * its newest object, as the path's last steps.
  */
 function retainingPath(snap: HeapSnapshot): (name: string) => string {
-  const { meta } = snap.snapshot;
-  const width = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const [nameAt, typeAt, edgeCountAt, idAt] = ["name", "type", "edge_count", "id"].map((f) =>
-    meta.node_fields.indexOf(f),
-  );
-  const [edgeTypeAt, edgeNameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) =>
-    meta.edge_fields.indexOf(f),
-  );
-  const edgeTypes = meta.edge_types[0];
-  const count = snap.nodes.length / width;
-  const firstEdge = new Int32Array(count + 1);
-  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
-  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
-  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
-  const parent = new Int32Array(count).fill(-1);
-  const via = new Int32Array(count).fill(-1);
-  parent[0] = 0;
-  let frontier = [0];
-  while (frontier.length > 0) {
-    const next: number[] = [];
-    for (const n of frontier) {
-      for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
-        const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
-        if (kind === "weak" || kind === "shortcut") continue;
-        const to = snap.edges[e + toAt!]! / width;
-        if (parent[to] !== -1) continue;
-        parent[to] = n;
-        via[to] = e;
-        next.push(to);
-      }
-    }
-    frontier = next;
-  }
-  const edgeLabel = (e: number) => {
-    const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
-    const raw = snap.edges[e + edgeNameAt!]!;
-    return kind === "element" || kind === "hidden" ? `[${raw}]` : (snap.strings[raw] ?? "?");
-  };
+  const { count, name, type, id, parent, via, edgeLabel } = shortestPaths(snap);
   return (wanted) => {
     let newest = -1;
     for (let n = 0; n < count; n++) {
       if (parent[n] === -1 || type(n) === "code" || name(n) !== wanted) continue;
-      if (newest === -1 || snap.nodes[n * width + idAt!]! > snap.nodes[newest * width + idAt!]!) newest = n;
+      if (newest === -1 || id(n) > id(newest)) newest = n;
     }
     if (newest === -1) return "nothing reachable";
     const path: number[] = [];
