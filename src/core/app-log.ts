@@ -154,17 +154,27 @@ const CODE_BEFORE_WORD = new RegExp(
   "giu",
 );
 
+const ANY_DIGIT = new RegExp(DIGIT);
+
 export function redactText(text: string): string {
   if (!text) return text;
-  let out = text.replace(SMS_CUSTOM_ID, REDACTED);
-  // Numbers and codes that a server text repeats (a refusal naming the number it was sent to).
-  out = out.replace(PHONE_NUMBER, REDACTED);
-  out = out.replace(CODE_AFTER_WORD, (_m, word: string, gap: string) => `${word}${gap}${REDACTED}`);
-  out = out.replace(CODE_BEFORE_WORD, REDACTED);
+  // A pattern runs only over a text that holds what it needs (its word, a digit): most
+  // records hold neither, and the patterns are costly to run, the first time above all.
+  // Passes only mask values, so a word absent before them is absent after them too.
+  const lower = text.toLowerCase();
+  let out = lower.includes("sms") ? text.replace(SMS_CUSTOM_ID, REDACTED) : text;
+  if (ANY_DIGIT.test(out)) {
+    // Numbers and codes that a server text repeats (a refusal naming the number it was sent to).
+    out = out.replace(PHONE_NUMBER, REDACTED);
+    out = out.replace(CODE_AFTER_WORD, (_m, word: string, gap: string) => `${word}${gap}${REDACTED}`);
+    out = out.replace(CODE_BEFORE_WORD, REDACTED);
+  }
   for (const { word, quoted, plain } of REDACTION_PATTERNS) {
+    if (!lower.includes(word)) continue;
     out = out.replace(quoted, (_m, key: string) => `${key}:"${REDACTED}"`);
     out = out.replace(plain, () => `${word}=${REDACTED}`);
   }
+  if (!lower.includes("bearer") && !lower.includes("basic")) return out;
   return out.replace(AUTH_SCHEME, (m, scheme: string, run: string) =>
     looksLikeCredential(run) ? `${scheme} ${REDACTED}` : m,
   );
@@ -247,6 +257,10 @@ export class AppLog {
     try {
       if (!this.configured) this.configure(STARTUP_LOG_CONFIG);
       if (!this.isEnabled(level)) return;
+      // A record nobody reads is not built: redacting and writing one costs a start-up
+      // that logs as it goes a few milliseconds on a slow phone.
+      const toConsole = this.settings.enableConsole && (level === "warn" || level === "error");
+      if (!this.options.sink && !(toConsole && this.developerLog)) return;
       const record: Record<string, JsonValue> = {
         level,
         msg: redactText(message),
@@ -256,7 +270,7 @@ export class AppLog {
       if (error !== undefined) record.error = redactText(errorText(error));
       const text = JSON.stringify(redactMap(record));
       this.options.sink?.(level, text);
-      if (this.settings.enableConsole && (level === "warn" || level === "error")) {
+      if (toConsole) {
         this.developerLog?.(level === "warn" ? 900 : 1000, text);
       }
     } catch {
