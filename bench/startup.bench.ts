@@ -122,6 +122,23 @@ async function gzippedBody(
 
 const kib = (bytes: number) => bytes / 1024;
 
+/**
+ * Waits until an expression holds in the page, asked over the DevTools protocol a few
+ * times a second. Playwright's own waits install its helper script in the page, whose
+ * compiling and polling would land in the start it measures (about 100 ms at 4x CPU).
+ */
+async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const reply = (await cdp.send("Runtime.evaluate", { expression, returnByValue: true })) as {
+      result: { value?: unknown };
+    };
+    if (reply.result.value === true) return;
+    if (Date.now() > until) throw new Error(`the page never reached: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function run(): Promise<void> {
   const { distDir, startStack } = await import("../e2e/harness");
   const stack = await startStack();
@@ -146,13 +163,7 @@ async function startsAt(rate: number, stack: Stack, distDir: string): Promise<vo
     const scripts = await recordScripts(network, distDir);
     if (rate !== 1) await network.send("Emulation.setCPUThrottlingRate", { rate });
     await app.open();
-    await app.page.waitForFunction(
-      () => performance.getEntriesByName("startup:bootstrap-done").length > 0,
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
+    await pollPage(network, `performance.getEntriesByName("startup:bootstrap-done").length > 0`, 20_000);
     const names: Figure[] = [FCP, ...MARKS];
     const marks = await app.page.evaluate(
       (wanted) => wanted.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN),
@@ -161,7 +172,7 @@ async function startsAt(rate: number, stack: Stack, distDir: string): Promise<vo
     for (const [index, name] of names.entries()) figures[name].push(marks[index]!);
     // The first 3 s: whatever the app starts loading by itself once the bootstrap is done.
     const bootstrapDoneAt = marks[names.indexOf("startup:bootstrap-done")]!;
-    await app.page.waitForFunction((ms) => performance.now() >= ms, FIRST_SECONDS_MS);
+    await pollPage(network, `performance.now() >= ${FIRST_SECONDS_MS}`, 20_000);
     const fetched = await scripts();
     const sum = (list: FetchedScript[]) => kib(list.reduce((n, s) => n + s.gzip, 0));
     figures["js-before-bootstrap"].push(sum(fetched.filter((s) => s.doneAtMs <= bootstrapDoneAt)));
