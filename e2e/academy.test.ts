@@ -1,9 +1,8 @@
-import { rm } from "node:fs/promises";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Account } from "../server/account";
 import { academyLessonsFor } from "../src/academy/lessons/academy-catalogue";
-import { type AppPage, expectNoErrors, type SeedValue, screenshot, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
+import { type AppPage, expectNoErrors, type SeedValue, screenshot } from "./harness";
+import { pagesStackPerFile } from "./pages/pages-stack";
 import {
   EXPECTED_ERRORS,
   LANDSCAPE,
@@ -21,14 +20,7 @@ import {
 // its practice wrong and then right, and comes back to a path one step further. A player
 // who completed the whole path claims the academy reward once.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 async function newPlayerHome(
   locale: "fa" | "en",

@@ -1,13 +1,12 @@
-import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { APP_ROUTE_NAMES } from "../src/shell/routes/app-routes";
 import { AD_TEXTS } from "../src/shop/ads/ad-texts";
 import { tableTexts } from "../src/table/table-texts";
-import { type AppPage, screenshot, stackPerFile } from "./harness";
+import { type AppPage, screenshot } from "./harness";
 import { TURN } from "./match-support";
-import { buildPages } from "./pages/pages-server";
+import { pagesStackPerFile } from "./pages/pages-stack";
 import { LANDSCAPE, PORTRAIT, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // Every route of the app, in Persian and Arabic, upright and on its side: no text on screen
@@ -16,14 +15,7 @@ import { LANDSCAPE, PORTRAIT, settled, TERMS_DONE, testId, WAIT } from "./shell-
 // taps that lead to it where it needs a live match or room; dialogs met on the way are
 // checked too. A route the app gains without a visit here fails the walk.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 type Lang = "fa" | "ar";
 

@@ -1,22 +1,14 @@
-import { rm } from "node:fs/promises";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Account } from "../server/account";
-import { type AppPage, expectNoErrors, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
+import { type AppPage, expectNoErrors } from "./harness";
+import { pagesStackPerFile } from "./pages/pages-stack";
 import { EXPECTED_ERRORS, POLL, shotsBothWays, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // Support against the local server: a blocked player writes to support from the restricted
 // page, support answers (test mode), the player reads it, and the app goes on once the
 // block is lifted; then the help home, an article, a thread and the conversations.
 
-let pagesDir: string | undefined;
-const shell = stackPerFile(async () => {
-  pagesDir = await buildPages();
-  return pagesDir;
-});
-afterAll(async () => {
-  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-});
+const shell = pagesStackPerFile();
 
 const HOME = '[data-testid="home-screen"]';
 

@@ -1,26 +1,13 @@
-import { rm } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, expect } from "vitest";
+import { expect } from "vitest";
 import type { Account } from "../server/account";
-import { type AppPage, type NewPageOptions, type Stack, stackPerFile } from "./harness";
-import { buildPages } from "./pages/pages-server";
+import type { AppPage, NewPageOptions, Stack } from "./harness";
 import { TERMS_DONE, testId, WAIT } from "./shell-support";
 import type { Box } from "./touch-areas";
 
 // What the table's browser tests share.
 
-/** The app's stack serving the built test pages (the table road among them), for one test file. */
-export function pagesStackPerFile(): ReturnType<typeof stackPerFile> {
-  let pagesDir: string | undefined;
-  const shell = stackPerFile(async () => {
-    pagesDir = await buildPages();
-    return pagesDir;
-  });
-  afterAll(async () => {
-    if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
-  });
-  return shell;
-}
+export { pagesStackPerFile } from "./pages/pages-stack";
 
 export interface RankedTableOptions {
   readonly locale: string;
