@@ -34,12 +34,14 @@ export function insideTouchArea(el: HTMLElement, x: number, y: number, minTouch:
 // chip of the screen behind a back button), so after a touch press that acted the next
 // click is dropped before anything sees it, unless it lands on the pressed target itself
 // (still on screen, where its own content may act on the click). A new press, a key, or a
-// second with no click ends the watch, so the next screen's own taps go through.
+// second with no click ends the watch, so the next screen's own taps go through. Each watch
+// lives on the pressed target's window and holds nothing beyond its own listeners: a second
+// finger's tap, pressed before the first ended, keeps a watch of its own for its own click.
 const FOLLOWING_CLICK_MS = 1000;
-let endClickWatch: (() => void) | undefined;
 
 function dropFollowingClick(pressed: HTMLElement): void {
-  endClickWatch?.();
+  const view = pressed.ownerDocument.defaultView;
+  if (!view) return;
   const drop = (event: MouseEvent) => {
     // A click made by a script or a key counts no presses: it is not the finger's.
     if (event.detail < 1) return;
@@ -48,18 +50,16 @@ function dropFollowingClick(pressed: HTMLElement): void {
     event.preventDefault();
     event.stopImmediatePropagation();
   };
-  const timer = setTimeout(() => end(), FOLLOWING_CLICK_MS);
+  const timer = view.setTimeout(() => end(), FOLLOWING_CLICK_MS);
   const end = () => {
-    clearTimeout(timer);
-    window.removeEventListener("click", drop, true);
-    window.removeEventListener("pointerdown", end, true);
-    window.removeEventListener("keydown", end, true);
-    if (endClickWatch === end) endClickWatch = undefined;
+    view.clearTimeout(timer);
+    view.removeEventListener("click", drop, true);
+    view.removeEventListener("pointerdown", end, true);
+    view.removeEventListener("keydown", end, true);
   };
-  window.addEventListener("click", drop, true);
-  window.addEventListener("pointerdown", end, true);
-  window.addEventListener("keydown", end, true);
-  endClickWatch = end;
+  view.addEventListener("click", drop, true);
+  view.addEventListener("pointerdown", end, true);
+  view.addEventListener("keydown", end, true);
 }
 
 export function usePressTracking(
