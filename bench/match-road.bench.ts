@@ -216,16 +216,22 @@ async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   return JSON.parse(chunks.join("")) as HeapSnapshot;
 }
 
-/**
- * A heap snapshot's graph, walked once from the root (weak edges left out): each node's
- * name and type, its parent on the shortest path from the root and the edge it came by.
- */
-function shortestPaths(snap: HeapSnapshot) {
+/** One edge of a heap snapshot: its kind, its label (empty for element and hidden edges) and its target. */
+interface SnapshotEdge {
+  readonly kind: string;
+  readonly label: string;
+  /** The edge's name or index as stored. */
+  readonly raw: number;
+  readonly to: number;
+}
+
+/** A heap snapshot's flat node and edge tables read as a graph of node indices. */
+function snapshotGraph(snap: HeapSnapshot) {
   const { meta } = snap.snapshot;
   const width = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const [nameAt, typeAt, edgeCountAt, idAt] = ["name", "type", "edge_count", "id"].map((f) =>
-    meta.node_fields.indexOf(f),
+  const [nameAt, typeAt, edgeCountAt, idAt, sizeAt] = ["name", "type", "edge_count", "id", "self_size"].map(
+    (f) => meta.node_fields.indexOf(f),
   );
   const detachedAt = meta.node_fields.indexOf("detachedness");
   const [edgeTypeAt, edgeNameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) =>
@@ -238,8 +244,30 @@ function shortestPaths(snap: HeapSnapshot) {
   const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
   const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
   const id = (n: number) => snap.nodes[n * width + idAt!]!;
+  const selfSize = (n: number) => snap.nodes[n * width + sizeAt!]!;
   const detached = (n: number) =>
     detachedAt >= 0 ? snap.nodes[n * width + detachedAt]! === 2 : name(n).startsWith("Detached ");
+  /** The edge stored at table offset `e`. */
+  const edgeAt = (e: number): SnapshotEdge => {
+    const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!] ?? "?";
+    const raw = snap.edges[e + edgeNameAt!]!;
+    const label = kind === "element" || kind === "hidden" ? "" : (snap.strings[raw] ?? "");
+    return { kind, label, raw, to: snap.edges[e + toAt!]! / width };
+  };
+  const edges = function* (n: number): Generator<SnapshotEdge & { readonly offset: number }> {
+    for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth)
+      yield { ...edgeAt(e), offset: e };
+  };
+  return { count, name, type, id, selfSize, detached, edgeAt, edges };
+}
+
+/**
+ * A heap snapshot's graph, walked once from the root (weak edges left out): each node's
+ * parent on the shortest path from the root and the edge it came by.
+ */
+function shortestPaths(snap: HeapSnapshot) {
+  const graph = snapshotGraph(snap);
+  const { count, edges, edgeAt } = graph;
   const parent = new Int32Array(count).fill(-1);
   const via = new Int32Array(count).fill(-1);
   parent[0] = 0;
@@ -247,24 +275,21 @@ function shortestPaths(snap: HeapSnapshot) {
   while (frontier.length > 0) {
     const next: number[] = [];
     for (const n of frontier) {
-      for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
-        const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
+      for (const { kind, to, offset } of edges(n)) {
         if (kind === "weak" || kind === "shortcut") continue;
-        const to = snap.edges[e + toAt!]! / width;
         if (parent[to] !== -1) continue;
         parent[to] = n;
-        via[to] = e;
+        via[to] = offset;
         next.push(to);
       }
     }
     frontier = next;
   }
   const edgeLabel = (e: number) => {
-    const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
-    const raw = snap.edges[e + edgeNameAt!]!;
+    const { kind, raw } = edgeAt(e);
     return kind === "element" || kind === "hidden" ? `[${raw}]` : (snap.strings[raw] ?? "?");
   };
-  return { count, name, type, id, detached, parent, via, edgeLabel };
+  return { ...graph, parent, via, edgeLabel };
 }
 
 /**
@@ -348,28 +373,9 @@ async function heapCensus(cdp: CDPSession): Promise<Census> {
  * from its own site (the browser driver's injected and evaluated scripts) are the bench's.
  */
 function codeByScript(snap: HeapSnapshot): Map<string, number> {
-  const { meta } = snap.snapshot;
-  const width = meta.node_fields.length;
-  const edgeWidth = meta.edge_fields.length;
-  const [nameAt, typeAt, edgeCountAt, sizeAt] = ["name", "type", "edge_count", "self_size"].map((f) =>
-    meta.node_fields.indexOf(f),
-  );
-  const [edgeNameAt, toAt, edgeTypeAt] = ["name_or_index", "to_node", "type"].map((f) =>
-    meta.edge_fields.indexOf(f),
-  );
-  const edgeTypes = meta.edge_types[0];
-  const count = snap.nodes.length / width;
-  const firstEdge = new Int32Array(count + 1);
-  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n]! + snap.nodes[n * width + edgeCountAt!]!;
-  const name = (n: number) => snap.strings[snap.nodes[n * width + nameAt!]!] ?? "?";
-  const type = (n: number) => meta.node_types[0][snap.nodes[n * width + typeAt!]!] ?? "?";
+  const { count, name, type, selfSize, edges: edgesOf } = snapshotGraph(snap);
   const edges = function* (n: number): Generator<[string, number]> {
-    for (let e = firstEdge[n]! * edgeWidth; e < firstEdge[n + 1]! * edgeWidth; e += edgeWidth) {
-      const kind = edgeTypes[snap.edges[e + edgeTypeAt!]!];
-      const label =
-        kind === "element" || kind === "hidden" ? "" : (snap.strings[snap.edges[e + edgeNameAt!]!] ?? "");
-      yield [label, snap.edges[e + toAt!]! / width];
-    }
+    for (const { label, to } of edgesOf(n)) yield [label, to];
   };
   const scriptName = new Map<number, string>();
   const scriptOf = (sfi: number): string => {
@@ -421,7 +427,7 @@ function codeByScript(snap: HeapSnapshot): Map<string, number> {
   for (let n = 0; n < count; n++) {
     if (type(n) !== "code") continue;
     const key = owner[n] === -1 ? "(engine)" : scripts[owner[n]!]!;
-    out.set(key, (out.get(key) ?? 0) + snap.nodes[n * width + sizeAt!]!);
+    out.set(key, (out.get(key) ?? 0) + selfSize(n));
   }
   return out;
 }
