@@ -6,7 +6,11 @@ import { localServerApps } from "./local-server.fixture";
 
 // The client's refresh path against the local server with short token lifetimes: once
 // the session token has expired, the next server call refreshes it first, once, and is
-// never answered 401.
+// never answered 401. The server gives tokens whole-second expiries, so a session token
+// of 1 s refreshed late in a second would have a few milliseconds left, which a call on
+// a busy machine outlasts between its session check and its arrival (a token that ends
+// in flight, as a real one never does with its lifetime in minutes): the session tokens
+// here last 2 s, and a refreshed one more than a second.
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -26,7 +30,7 @@ function shortLivedSessions(tokenLifetimes: { sessionSeconds: number; refreshSec
 }
 
 describe("session refresh against the local server", () => {
-  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 30 });
+  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 2, refreshSeconds: 30 });
 
   it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
     const { app, recorded } = await signedInGuest();
@@ -34,7 +38,7 @@ describe("session refresh against the local server", () => {
     const signedIn = app.core.session.current!;
     const before = local.server.control.seen().length;
 
-    await sleep(2100); // the session token (1 s) is now expired, the refresh token (30 s) is not
+    await sleep(2100); // the session token (2 s at most) is now expired, the refresh token (30 s) is not
     expect(app.core.session.isTokenExpired(signedIn)).toBe(true);
     const pong = await app.core.rpc.call("ping");
     // A refused ping names what the app logged and what the server saw, for a run on a busy machine.
@@ -61,7 +65,7 @@ describe("session refresh against the local server", () => {
 });
 
 describe("a rotated refresh token against the local server", () => {
-  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 1, refreshSeconds: 6 });
+  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 2, refreshSeconds: 6 });
 
   it("is stored at each refresh: two refreshes past the first refresh token's lifetime keep the sign-in", async () => {
     const { app } = await signedInGuest();

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
-import { ExclusiveTableListController, LIST_POLL_MS } from "./exclusive-table-list-controller";
+import {
+  ExclusiveTableListController,
+  LIST_POLL_MS,
+  LIST_REQUEST_LIMIT_MS,
+} from "./exclusive-table-list-controller";
 import { type ExclusiveTableFetch, exclusiveTableListingFromJson } from "./exclusive-table-listing";
 
 // The join tab's list: one request at a time, polled while on top, a failed poll shown
@@ -48,7 +52,7 @@ describe("ExclusiveTableListController", () => {
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
     expect(sizes).toHaveLength(3);
     expect(controller.loading.value).toBe(false);
-    controller.dispose();
+    controller.stop();
   });
 
   it("a failed poll empties the list, with no state of its own; the next good one fills it again", async () => {
@@ -66,7 +70,20 @@ describe("ExclusiveTableListController", () => {
     expect([controller.tables.value, controller.loading.value]).toEqual([[], false]);
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
     expect(controller.tables.value.map((t) => t.tableNumber)).toEqual(["21"]);
-    controller.dispose();
+    controller.stop();
+  });
+
+  it("a request that never answers ends as a failed one at its time limit; the next poll fills the list", async () => {
+    const { controller, sizes } = list([() => new Promise(() => {}), () => Promise.resolve(tables("21"))]);
+    controller.start();
+    await vi.advanceTimersByTimeAsync(LIST_REQUEST_LIMIT_MS - 1);
+    expect([sizes, controller.loading.value]).toEqual([[3], true]);
+    await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
+    expect([controller.tables.value.map((t) => t.tableNumber), controller.loading.value]).toEqual([
+      ["21"],
+      false,
+    ]);
+    controller.stop();
   });
 
   it("sends nothing while covered by a page, refreshes at once when uncovered, and drops late replies", async () => {
@@ -86,7 +103,7 @@ describe("ExclusiveTableListController", () => {
     expect(sizes).toHaveLength(2);
     expect(controller.loading.value).toBe(false);
     await vi.advanceTimersByTimeAsync(LIST_POLL_MS);
-    controller.dispose();
+    controller.stop();
     release(tables("99"));
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.tables.value.map((t) => t.tableNumber)).toEqual(["7"]);

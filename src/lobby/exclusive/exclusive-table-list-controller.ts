@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { withTimeout } from "../../core/async";
 import { type Clock, PeriodicTimer } from "../../core/clock";
 import type {
   ExclusivePlayerCount,
@@ -9,9 +10,12 @@ import type {
 // The join tab's list of one size: loaded at once with the spinner, then polled every
 // 3 s while its page is on top, one request at a time. A failed request keeps nothing
 // of the old list: the hall shows no tables, with no message, and the poll goes on until
-// a good reply fills it again. One join at a time runs from the list.
+// a good reply fills it again. A request still unanswered at its time limit counts as a
+// failed one, so the next poll asks again. One join at a time runs from the list.
 
 export const LIST_POLL_MS = 3000;
+/** Beyond the server call's own two attempts and a session refresh before them. */
+export const LIST_REQUEST_LIMIT_MS = 15_000;
 
 export interface ExclusiveTableListDeps {
   readonly playerCount: ExclusivePlayerCount;
@@ -26,7 +30,7 @@ export class ExclusiveTableListController {
   private readonly poll: PeriodicTimer;
   private refreshing = false;
   private active = true;
-  private disposed = false;
+  private stopped = false;
 
   readonly tables: ReadonlySignal<readonly ExclusiveTableListing[]> = this.tablesValue;
   readonly loading: ReadonlySignal<boolean> = this.loadingValue;
@@ -40,31 +44,40 @@ export class ExclusiveTableListController {
     return this.d.playerCount;
   }
 
-  /** The first load with the spinner, then the poll. */
+  /**
+   * The first load with the spinner, then the poll; after a `stop`, the list goes on as
+   * at first (the view's effect stops and starts it again whenever it runs anew).
+   */
   start(): void {
-    void this.refresh(true);
+    this.stopped = false;
+    if (this.active) void this.refresh(true);
     this.startPolling();
   }
 
   async refresh(showLoader: boolean): Promise<void> {
-    if (this.refreshing || this.disposed) return;
+    if (this.refreshing || this.stopped) return;
     this.refreshing = true;
     if (showLoader && this.tablesValue.peek().length === 0) this.loadingValue.value = true;
     let result: ExclusiveTableFetch;
     try {
-      result = await this.d.fetch(this.d.playerCount);
+      result = await withTimeout(
+        this.d.fetch(this.d.playerCount),
+        LIST_REQUEST_LIMIT_MS,
+        "exclusive table list",
+        this.d.clock,
+      );
     } catch {
       result = { ok: false };
     } finally {
       this.refreshing = false;
     }
-    if (this.disposed) return;
+    if (this.stopped) return;
     this.tablesValue.value = result.ok ? result.tables : [];
     this.loadingValue.value = false;
   }
 
   startPolling(): void {
-    if (!this.active || this.disposed || this.poll.active) return;
+    if (!this.active || this.stopped || this.poll.active) return;
     this.poll.start(LIST_POLL_MS, () => void this.refresh(false));
   }
 
@@ -91,12 +104,13 @@ export class ExclusiveTableListController {
     try {
       await join(listing);
     } finally {
-      if (!this.disposed) this.joiningValue.value = false;
+      this.joiningValue.value = false;
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** No request and no reply's tables until the next `start`. */
+  stop(): void {
+    this.stopped = true;
     this.stopPolling();
   }
 }

@@ -45,7 +45,7 @@ export function ExclusiveTableList({
     if (route) services.routeObserver.subscribe(aware, route);
     return () => {
       services.routeObserver.unsubscribe(aware);
-      controller.dispose();
+      controller.stop();
     };
   }, [controller, services, route]);
   const tables = useValue(controller.tables);
