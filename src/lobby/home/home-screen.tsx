@@ -35,6 +35,10 @@ function useHomeLife(route: AppPageProps["route"] | undefined) {
   const [controller] = useState(() => new HomeScreenController(services.controller));
   const [covered, setCovered] = useState(false);
   const mounted = useRef(false);
+  // The route as it was pushed: its phase changes as the page finishes entering, its
+  // identity does not. Following the phase would dispose the controller mid-life (its
+  // refresh stopped and the home marked hidden) and attach it again with nothing restarted.
+  const [pageRoute] = useState(() => route?.route);
   useEffect(() => {
     mounted.current = true;
     controller.attach();
@@ -46,7 +50,7 @@ function useHomeLife(route: AppPageProps["route"] | undefined) {
         controller.onReturnToHome();
       },
     };
-    if (route) services.routeObserver.subscribe(aware, route.route);
+    if (pageRoute) services.routeObserver.subscribe(aware, pageRoute);
     const stopLifecycle = services.lifecycle.onChange((state) => {
       if (state === "resumed") controller.onAppResumed();
     });
@@ -57,7 +61,7 @@ function useHomeLife(route: AppPageProps["route"] | undefined) {
       stopLifecycle();
       controller.dispose();
     };
-  }, [controller, services, route]);
+  }, [controller, services, pageRoute]);
   const isMounted = useCallback(() => mounted.current, []);
   return { covered, isMounted };
 }
