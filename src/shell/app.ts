@@ -1,5 +1,10 @@
 import { AcademyStore } from "../academy/academy-store";
-import { type AccountOwners, createAccountOwners, SUPPORT_SCREEN_MODULES } from "../account/account-owners";
+import {
+  type AccountOwners,
+  AUTH_SCREEN_MODULES,
+  createAccountOwners,
+  SUPPORT_SCREEN_MODULES,
+} from "../account/account-owners";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
@@ -408,6 +413,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
+  for (const module of AUTH_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadAuth);
   const rankedOwners = createRankedOwners({
     platform,
     core,
@@ -498,6 +504,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       settings: createSettingsFeatures({
         selectedCardDeck: playerState.selectedCardDeck,
         openShop: (tab) => shop.openShop(tab),
+        loadAuth: account.loadAuth,
       }),
     },
     shop,

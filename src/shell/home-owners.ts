@@ -125,7 +125,10 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     showAccountSafetyQuestion: async (ctx) =>
       (await import("../account/linking/account-safety-dialog")).showAccountSafetyDialog(ctx.navigator),
     showLinkPhoneDialog: async (ctx) => {
-      const { linkServicesOf, showLinkPhoneDialog } = await import("../account/linking/link-dialogs");
+      const [{ linkServicesOf, showLinkPhoneDialog }] = await Promise.all([
+        import("../account/linking/link-dialogs"),
+        d.account.loadAuth(),
+      ]);
       return showLinkPhoneDialog(ctx.navigator, linkServicesOf(d));
     },
     welcomePack: {
