@@ -30,10 +30,9 @@ import type { PeriodServices } from "../lobby/period/period-services";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
-import { createProfileOwners, type ProfileOwners } from "../profile/profile-owners";
+import { createProfileOwners, type ProfileOwners, uniqueIdsOnDemand } from "../profile/profile-owners";
 import { ProfileService } from "../profile/profile-service";
 import type { SettingsFeatures } from "../profile/settings/settings-features";
-import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
@@ -297,13 +296,20 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   });
   const profileOwners = createProfileOwners(
     profile,
-    new UniqueIdService({
-      rpc: core.rpc,
-      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
-      counters: playerState.counters,
-      runPlayerSync: () => playerState.sync.run(),
-      playerIds: playerState.stores.playerIds,
-    }),
+    uniqueIdsOnDemand(
+      () =>
+        import("../profile/unique-id-service").then(
+          ({ UniqueIdService }) =>
+            new UniqueIdService({
+              rpc: core.rpc,
+              ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+              counters: playerState.counters,
+              runPlayerSync: () => playerState.sync.run(),
+              playerIds: playerState.stores.playerIds,
+            }),
+        ),
+      (error) => core.log.warn("unique id service failed to load", { component: "Profile" }, error),
+    ),
     (level, texts) => ({
       name: levelDisplayName(level, texts),
       image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,

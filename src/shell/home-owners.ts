@@ -11,7 +11,6 @@ import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts"
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
-import { purchaseFailureOf, purchaseFailureText } from "../shop/purchase-failure";
 import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
 import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
@@ -156,7 +155,10 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         return undefined;
       }
       await shop.personalOffers.markDialogShown(offer.instanceId);
-      const { showPersonalOfferDialog } = await import("../shop/personal-offer-dialog");
+      const [{ showPersonalOfferDialog }, { purchaseFailureOf, purchaseFailureText }] = await Promise.all([
+        import("../shop/personal-offer-dialog"),
+        import("../shop/purchase-failure"),
+      ]);
       return showPersonalOfferDialog(ctx.navigator, {
         offer,
         item,
