@@ -54,7 +54,6 @@ import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
 import { createStartupOwners, type StartupOptions, type StartupOwners } from "./startup/startup-owners";
-import { storeReviewHost } from "./store-review-host";
 
 /**
  * The composition root: every app-wide owner is built here once, in dependency
@@ -179,7 +178,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     enqueuePrompt: (key, show) =>
       homePrompts.enqueue(key, async () => {
         if (!shell) return;
-        const host = reviewHost();
+        const host = await reviewHost();
         if (host) await show(host);
       }),
     log: core.log,
@@ -323,8 +322,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       progression: playerState.stores.progression,
     }),
   };
-  const reviewHost = () =>
-    shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
+  // The review's dialog loads with its first showing.
+  const reviewHost = async () => {
+    if (!shell) return undefined;
+    const { navigator, backLocks } = shell;
+    const loaded = await import("./store-review-host").catch((error: unknown) => {
+      core.log.warn("the store review's dialog failed to load", { component: "HomeScreen" }, error);
+      return undefined;
+    });
+    return loaded?.storeReviewHost(navigator, backLocks, () => channel === "myket");
+  };
   const home = createHomeOwners({
     platform,
     core,
@@ -339,7 +346,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     queue: homePrompts,
     storeReview,
     showStoreReview: async () => {
-      const host = reviewHost();
+      const host = await reviewHost();
       if (host) await storeReview.show(host);
     },
     startup: () => startup,
