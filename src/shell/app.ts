@@ -5,6 +5,7 @@ import {
   createAccountOwners,
   SUPPORT_SCREEN_MODULES,
 } from "../account/account-owners";
+import { loadOnce } from "../core/async";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
@@ -22,7 +23,6 @@ import { createGameOwners, type GameOptions, type GameOwners } from "../game/gam
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import { levelDisplayName } from "../lobby/gameplay-level-texts";
 import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -293,6 +293,14 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
+  // The levels' names load with the profile screens that show them.
+  let levelTexts: typeof import("../lobby/gameplay-level-texts") | undefined;
+  const loadLevelTexts = loadOnce(() =>
+    import("../lobby/gameplay-level-texts").then((loaded) => {
+      levelTexts = loaded;
+      return loaded;
+    }),
+  );
   const profileOwners = createProfileOwners(
     profile,
     uniqueIdsOnDemand(
@@ -310,7 +318,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       (error) => core.log.warn("unique id service failed to load", { component: "Profile" }, error),
     ),
     (level, texts) => ({
-      name: levelDisplayName(level, texts),
+      name: levelTexts?.levelDisplayName(level, texts) ?? "",
       image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,
     }),
   );
@@ -427,6 +435,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   );
   for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
   for (const module of AUTH_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadAuth);
+  for (const module of LEVEL_CARD_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadLevelTexts);
   const rankedOwners = createRankedOwners({
     platform,
     core,
@@ -526,6 +535,12 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
   };
 }
+
+/** The screens that show the levels' cards, named in the texts' language. */
+const LEVEL_CARD_SCREEN_MODULES = [
+  "profile/profile-screen.tsx",
+  "profile/profile-viewer-screen.tsx",
+] as const;
 
 /** After the splash, the rewarded placements are loaded ahead of need. */
 function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {
