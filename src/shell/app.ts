@@ -27,6 +27,7 @@ import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { PeriodServices } from "../lobby/period/period-services";
+import type { RankedResume } from "../lobby/ranked-resume";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
@@ -39,12 +40,13 @@ import type { ClickSound } from "../ui/kit/kit-context";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
-import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
+import type { ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
-import { createPeriodOwners } from "./period-owners";
+import { createMatchResume } from "./match-resume";
+import type { PlayOwners } from "./play-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { profileUnionSource } from "./profile-union-source";
-import { createRankedOwners, type RankedOwners } from "./ranked-owners";
+import type { RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { createSettingsFeatures } from "./settings-features";
@@ -86,7 +88,11 @@ export interface App {
     readonly storeReview: StoreReviewPrompt;
     /** The home's entry prompts, its screen's services and the hooks later screens fill. */
     readonly home: HomeOwners;
-    /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
+    /** The resumption of a match the server still runs for the player (ranked or a room). */
+    readonly resume: RankedResume;
+    /** The play screens' owners (ranked, private tables, friendly rooms), built on first need. */
+    readonly loadPlay: () => Promise<PlayOwners>;
+    /** Once loaded (`loadPlay`, which the play screens wait for): the level and matchmaking screens' services. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
     /** The private-table hall's and creation page's services. */
@@ -436,44 +442,48 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
   for (const module of AUTH_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadAuth);
   for (const module of LEVEL_CARD_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadLevelTexts);
-  const rankedOwners = createRankedOwners({
-    platform,
+  // The home offers every running match: ranked games, private tables and friendly rooms.
+  const resume = createMatchResume({
     core,
-    connection,
-    player: playerState,
     match: matchOwners,
-    shop,
-    audio,
     runtime,
     activePlay,
     toast,
     levels,
-    shell,
-    localProfile,
-    home,
+    shell: () => shell,
     rooms,
   });
-  const exclusiveOwners = createExclusiveOwners({
-    platform,
-    core,
-    player: playerState,
-    runtime,
-    toast,
-    shop,
-    shell,
-    ranked: rankedOwners,
-    rooms,
-  });
-  const period = createPeriodOwners({
-    platform,
-    core,
-    player: playerState,
-    runtime,
-    shell,
-    ranked: rankedOwners,
-    exclusive: exclusiveOwners,
-    rooms,
-  });
+  home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
+  let play: PlayOwners | undefined;
+  const appShell = shell;
+  const loadPlay = loadOnce(() =>
+    import("./play-owners").then(({ createPlayOwners }) => {
+      play = createPlayOwners({
+        platform,
+        core,
+        connection,
+        player: playerState,
+        match: matchOwners,
+        shop,
+        audio,
+        runtime,
+        activePlay,
+        toast,
+        levels,
+        shell: appShell,
+        localProfile,
+        home,
+        rooms,
+        resume,
+      });
+      return play;
+    }),
+  );
+  for (const module of PLAY_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadPlay);
+  const loadedPlay = (): PlayOwners => {
+    if (!play) throw new Error("the play screens' owners are read before they have loaded");
+    return play;
+  };
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -515,11 +525,23 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       levels,
       storeReview,
       home,
-      ranked: rankedOwners.services,
-      rankedOwners,
-      exclusive: exclusiveOwners.services,
-      exclusiveOwners,
-      period,
+      resume,
+      loadPlay,
+      get ranked() {
+        return loadedPlay().ranked.services;
+      },
+      get rankedOwners() {
+        return loadedPlay().ranked;
+      },
+      get exclusive() {
+        return loadedPlay().exclusive.services;
+      },
+      get exclusiveOwners() {
+        return loadedPlay().exclusive;
+      },
+      get period() {
+        return loadedPlay().period;
+      },
     },
     profile: {
       ...profileOwners,
@@ -535,6 +557,18 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
   };
 }
+
+/** The screens that read the play owners as they render: each opens once they have loaded. */
+const PLAY_SCREEN_MODULES = [
+  "lobby/game-level-screen.tsx",
+  "lobby/matchmaking-page.tsx",
+  "table/ranked-game-screen.tsx",
+  "lobby/exclusive-game-screen.tsx",
+  "lobby/create-exclusive-table-screen.tsx",
+  "lobby/period-game-screen.tsx",
+  "lobby/create-period-table-screen.tsx",
+  "table/rooms/room-table-screen.tsx",
+] as const;
 
 /** The screens that show the levels' cards, named in the texts' language. */
 const LEVEL_CARD_SCREEN_MODULES = [
