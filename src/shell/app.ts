@@ -5,6 +5,7 @@ import {
   createAccountOwners,
   SUPPORT_SCREEN_MODULES,
 } from "../account/account-owners";
+import { START_GATE_PAGES } from "../account/start-gate/start-gate-routes";
 import { loadOnce } from "../core/async";
 import {
   type ConnectionOptions,
@@ -386,7 +387,11 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
     {
       gameplayLock: matchOwners.lockMonitor,
-      enqueueHomePrompts: () => void home.prompts.recheckInboxAndAwards().catch(() => {}),
+      enqueueHomePrompts: () =>
+        void home
+          .loadPrompts()
+          .then((prompts) => prompts.recheckInboxAndAwards())
+          .catch(() => {}),
       ...options.startup,
     },
   );
@@ -440,6 +445,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
+  shell.routes.loader.requireFirst(START_GATE_PAGES.home.module, home.loadPrompts);
   for (const module of AUTH_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadAuth);
   for (const module of LEVEL_CARD_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadLevelTexts);
   // The home offers every running match: ranked games, private tables and friendly rooms.

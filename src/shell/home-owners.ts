@@ -1,13 +1,14 @@
 import { computed } from "@preact/signals-core";
 import type { AccountOwners } from "../account/account-owners";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
+import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
 import type { StoreReviewPrompt } from "../core/store-review-prompt";
 import { isVipActive } from "../core/stores/vip-store";
 import type { GameOwners } from "../game/game-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
-import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts";
+import type { HomePromptContext, HomePromptHooks, HomePrompts } from "../lobby/home/home-prompts";
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
@@ -36,7 +37,17 @@ export interface HomeHooks {
 }
 
 export interface HomeOwners {
+  /**
+   * The entry prompts, built on first need: the home screen opens once they are, and the
+   * first successful bootstrap loads them for its inbox and award prompts.
+   */
+  readonly loadPrompts: () => Promise<HomePrompts>;
+  /** Once loaded (`loadPrompts`). */
   readonly prompts: HomePrompts;
+  /** The prompts if they have been built. */
+  readonly builtPrompts: () => HomePrompts | undefined;
+  /** A feature's dialogs for the prompts: handed in now, or as soon as they are built. */
+  registerPromptHooks(hooks: HomePromptHooks): void;
   readonly services: HomeServices;
   readonly hooks: HomeHooks;
 }
@@ -82,32 +93,49 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   // opens the shop's default tab (an unknown tab resolves to it).
   const openShop = (category?: HomeShopCategory) => shop.openShop(category);
   const tutorialPending = () => stores.tutorial.pending.peek();
-  const prompts = new HomePrompts({
-    queue: d.queue,
-    keyValue: platform.keyValue,
-    clock: platform.clock,
-    isPlayActive: () => activePlay.isBusy(),
-    tutorialPending,
-    hasUsableSession: () => core.session.hasUsableSession(),
-    linkedPhone: () => stores.authState.linkedPhone.peek(),
-    rootContext: rootPromptContext(d.shell),
-    matchResults: player.matchResults,
-    acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
-    rankingPrizes: player.rankingPrizes,
-    balanceNotices: {
-      hasPending: () => player.balanceNotices.pending().length > 0,
-      installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),
-    },
-    hallOfFame: player.hallOfFame,
-    welcomeReward: shop.welcomeReward,
-    personalOffers: {
-      refresh: () => shop.personalOffers.refresh(),
-      offers: () => shop.personalOffers.offers.peek(),
-    },
-    storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
-    pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
-    openShopOffers: () => openShop("offers"),
-  });
+  let prompts: HomePrompts | undefined;
+  const laterHooks: HomePromptHooks[] = [];
+  const built = (): HomePrompts => {
+    if (!prompts) throw new Error("the home's prompts are read before they have loaded");
+    return prompts;
+  };
+  const homeShown = () => prompts?.homeShown ?? false;
+  const createPrompts = (HomePromptsClass: typeof HomePrompts): HomePrompts =>
+    new HomePromptsClass({
+      queue: d.queue,
+      keyValue: platform.keyValue,
+      clock: platform.clock,
+      isPlayActive: () => activePlay.isBusy(),
+      tutorialPending,
+      hasUsableSession: () => core.session.hasUsableSession(),
+      linkedPhone: () => stores.authState.linkedPhone.peek(),
+      rootContext: rootPromptContext(d.shell),
+      matchResults: player.matchResults,
+      acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
+      rankingPrizes: player.rankingPrizes,
+      balanceNotices: {
+        hasPending: () => player.balanceNotices.pending().length > 0,
+        installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),
+      },
+      hallOfFame: player.hallOfFame,
+      welcomeReward: shop.welcomeReward,
+      personalOffers: {
+        refresh: () => shop.personalOffers.refresh(),
+        offers: () => shop.personalOffers.offers.peek(),
+      },
+      storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
+      pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
+      openShopOffers: () => openShop("offers"),
+    });
+  const loadPrompts = loadOnce(() =>
+    import("../lobby/home/home-prompts").then(({ HomePrompts }) => {
+      const created = createPrompts(HomePrompts);
+      created.registerHooks(ownHooks);
+      for (const more of laterHooks) created.registerHooks(more);
+      prompts = created;
+      return created;
+    }),
+  );
   const language = () => runtime.locale.locale.peek();
   // The item a personal offer sells, as the shop's catalogue has it on sale.
   const offerItem = async (itemId: string): Promise<ShopCatalogItem | undefined> => {
@@ -118,7 +146,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
   };
   // Each prompt's dialog loads with its first showing: the start fetches none of them.
-  prompts.registerHooks({
+  const ownHooks: HomePromptHooks = {
     showWelcomeGuide: async (ctx) =>
       (await import("../academy/welcome-guide-dialog")).showWelcomeGuideDialog(ctx.navigator, language()),
     showAccountSafetyQuestion: async (ctx) =>
@@ -144,7 +172,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     },
     showWalletInboxPrompts: async (ctx) =>
       (await import("../shop/balance-notice-dialog")).showWalletInboxPrompts(
-        { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
+        { notices: player.balanceNotices, rpc: core.rpc, language, homeShown },
         ctx,
       ),
     showPersonalOfferDialog: async (ctx, shown) => {
@@ -188,9 +216,9 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
         },
         ctx,
         scope,
-        () => prompts.installPresenters(),
+        () => built().installPresenters(),
       ),
-  });
+  };
   const progression = stores.progression;
   const menu = audio.music.menu;
   const services: HomeServices = {
@@ -246,8 +274,22 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       playerSync: () => player.sync.run(),
       refreshShopCatalog: () => shop.catalog.refresh(true),
       isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.ads.isAdRecent(),
-      prompts,
+      get prompts() {
+        return built();
+      },
     },
   };
-  return { prompts, services, hooks };
+  return {
+    loadPrompts,
+    get prompts() {
+      return built();
+    },
+    builtPrompts: () => prompts,
+    registerPromptHooks: (more) => {
+      laterHooks.push(more);
+      prompts?.registerHooks(more);
+    },
+    services,
+    hooks,
+  };
 }

@@ -134,7 +134,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     shortfall: {
       reportInsufficientCoinsOffer: () => d.shop.personalOffers.refresh("insufficient_coins"),
       showPersonalOfferPrompt: async () => {
-        await d.home.prompts.enqueuePersonalOffer();
+        await (await d.home.loadPrompts()).enqueuePersonalOffer();
       },
       // The shop has no offers tab: the shortfall opens its default tab.
       openShopOffers: () => d.shop.openShop(),
