@@ -12,9 +12,7 @@ import type { HomePromptContext, HomePromptHooks, HomePrompts } from "../lobby/h
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
-import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
-import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { PlayerState } from "./player-state";
 import { isProgressionReady } from "./routes/app-routes";
@@ -99,126 +97,19 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
     if (!prompts) throw new Error("the home's prompts are read before they have loaded");
     return prompts;
   };
-  const homeShown = () => prompts?.homeShown ?? false;
-  const createPrompts = (HomePromptsClass: typeof HomePrompts): HomePrompts =>
-    new HomePromptsClass({
-      queue: d.queue,
-      keyValue: platform.keyValue,
-      clock: platform.clock,
-      isPlayActive: () => activePlay.isBusy(),
-      tutorialPending,
-      hasUsableSession: () => core.session.hasUsableSession(),
-      linkedPhone: () => stores.authState.linkedPhone.peek(),
-      rootContext: rootPromptContext(d.shell),
-      matchResults: player.matchResults,
-      acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
-      rankingPrizes: player.rankingPrizes,
-      balanceNotices: {
-        hasPending: () => player.balanceNotices.pending().length > 0,
-        installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),
-      },
-      hallOfFame: player.hallOfFame,
-      welcomeReward: shop.welcomeReward,
-      personalOffers: {
-        refresh: () => shop.personalOffers.refresh(),
-        offers: () => shop.personalOffers.offers.peek(),
-      },
-      storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
-      pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
-      openShopOffers: () => openShop("offers"),
-    });
   const loadPrompts = loadOnce(() =>
-    import("../lobby/home/home-prompts").then(({ HomePrompts }) => {
-      const created = createPrompts(HomePrompts);
-      created.registerHooks(ownHooks);
+    import("./home-prompt-owners").then(({ createHomePrompts }) => {
+      const created = createHomePrompts({
+        ...d,
+        rootContext: rootPromptContext(d.shell),
+        openRoute,
+        openShop,
+      });
       for (const more of laterHooks) created.registerHooks(more);
       prompts = created;
       return created;
     }),
   );
-  const language = () => runtime.locale.locale.peek();
-  // The item a personal offer sells, as the shop's catalogue has it on sale.
-  const offerItem = async (itemId: string): Promise<ShopCatalogItem | undefined> => {
-    const catalog = shop.catalog;
-    if (!catalog.loaded.peek()) await catalog.refresh();
-    const builtIn = catalog.builtInItems.get(itemId);
-    const record = catalog.recordFor(itemId);
-    return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
-  };
-  // Each prompt's dialog loads with its first showing: the start fetches none of them.
-  const ownHooks: HomePromptHooks = {
-    showWelcomeGuide: async (ctx) =>
-      (await import("../academy/welcome-guide-dialog")).showWelcomeGuideDialog(ctx.navigator, language()),
-    showAccountSafetyQuestion: async (ctx) =>
-      (await import("../account/linking/account-safety-dialog")).showAccountSafetyDialog(ctx.navigator),
-    showLinkPhoneDialog: async (ctx) => {
-      const [{ linkServicesOf, showLinkPhoneDialog }] = await Promise.all([
-        import("../account/linking/link-dialogs"),
-        d.account.loadAuth(),
-      ]);
-      return showLinkPhoneDialog(ctx.navigator, linkServicesOf(d));
-    },
-    welcomePack: {
-      claim: () => shop.welcomeReward.claim(),
-      // The pack is credited when its dialog closes ("Claim Gift"), not while it shows.
-      show: async (ctx, offer) => {
-        try {
-          const { showWelcomePackDialog } = await import("../shop/welcome-pack-dialog");
-          return await showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language());
-        } finally {
-          await shop.welcomeReward.applyClaim();
-        }
-      },
-    },
-    showWalletInboxPrompts: async (ctx) =>
-      (await import("../shop/balance-notice-dialog")).showWalletInboxPrompts(
-        { notices: player.balanceNotices, rpc: core.rpc, language, homeShown },
-        ctx,
-      ),
-    showPersonalOfferDialog: async (ctx, shown) => {
-      const offer = shop.personalOffers.offers.peek().find((o) => o.instanceId === shown.instanceId);
-      const item = offer && (await offerItem(offer.itemId));
-      if (!offer || !item || !ctx.mounted()) {
-        core.log.warn("personal offer without an item on sale", { component: "HomeScreen" });
-        return undefined;
-      }
-      await shop.personalOffers.markDialogShown(offer.instanceId);
-      const [{ showPersonalOfferDialog }, { purchaseFailureOf, purchaseFailureText }] = await Promise.all([
-        import("../shop/personal-offer-dialog"),
-        import("../shop/purchase-failure"),
-      ]);
-      return showPersonalOfferDialog(ctx.navigator, {
-        offer,
-        item,
-        language: language(),
-        clock: platform.clock,
-        buy: async () => {
-          const failure = purchaseFailureOf(await shop.purchase.purchase(item.id), item);
-          return failure === undefined ? undefined : purchaseFailureText(failure, item, language());
-        },
-      });
-    },
-    showMatchResultDialog: async (ctx, result) => {
-      const [{ showMatchResultDialog }, { resultMusicFor }] = await Promise.all([
-        import("../table/results/match-result-dialog"),
-        import("../table/screens/table-services-from-app"),
-      ]);
-      return showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
-        resultMusicFor(audio.effects).play(won),
-      );
-    },
-    showHallOfFameAwardPrompts: async (ctx, scope) =>
-      (await import("../social/hall-of-fame-awards")).showHallOfFameAwardPrompts(
-        {
-          store: player.hallOfFame,
-          language: () => runtime.locale.locale.peek(),
-          openHallOfFame: () => openRoute("/hall-of-fame"),
-        },
-        ctx,
-        scope,
-        () => built().installPresenters(),
-      ),
-  };
   const progression = stores.progression;
   const menu = audio.music.menu;
   const services: HomeServices = {
