@@ -2,7 +2,7 @@ import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { RouteSpec } from "../core/navigator";
 import type { Platform } from "../platform/platform";
-import { type AuthPlayerPort, AuthService } from "./auth-service";
+import type { AuthPlayerPort, AuthService } from "./auth-service";
 import type { SignOutHooks } from "./sign-out/sign-out-hooks";
 import { TermsStore } from "./start-gate/terms-store";
 import type { SupportService } from "./support/support-service";
@@ -15,9 +15,15 @@ export const SUPPORT_SCREEN_MODULES = [
   "account/restriction/account-restricted-screen.tsx",
 ] as const;
 
+/** The screens that sign in as they render or on their first tap: each opens once the sign-in service has loaded. */
+export const AUTH_SCREEN_MODULES = ["account/sign-in/sign-in-choice-screen.tsx"] as const;
+
 // The account owners: sign-in, sign-out and the device identity reset.
 
 export interface AccountOwners {
+  /** Sign-in, linking, sign-out and deletion, built when first loaded. */
+  readonly loadAuth: () => Promise<AuthService>;
+  /** Once loaded: the screens of `AUTH_SCREEN_MODULES` open after `loadAuth`. */
   readonly auth: AuthService;
   /** The two terms pages' acceptance; loaded by the local restore. */
   readonly terms: TermsStore;
@@ -43,19 +49,27 @@ export function createAccountOwners(
   core: CoreOwners,
   hooks: AccountHooks,
 ): AccountOwners {
-  const auth = new AuthService({
-    session: core.session,
-    sessionService: core.sessionService,
-    identity: core.deviceIdentity,
-    clients: core.clients,
-    keyValue: platform.keyValue,
-    secureStore: platform.secureStore,
-    log: core.log,
-    clock: platform.clock,
-    rpc: core.rpc,
-    config: core.config,
-    ...hooks,
-  });
+  // The start restores the stored session through the session service; the sign-in
+  // roads, their credential rules and the sign-out load with the first screen that uses them.
+  let auth: AuthService | undefined;
+  const loadAuth = loadOnce(() =>
+    import("./auth-service").then(({ AuthService }) => {
+      auth = new AuthService({
+        session: core.session,
+        sessionService: core.sessionService,
+        identity: core.deviceIdentity,
+        clients: core.clients,
+        keyValue: platform.keyValue,
+        secureStore: platform.secureStore,
+        log: core.log,
+        clock: platform.clock,
+        rpc: core.rpc,
+        config: core.config,
+        ...hooks,
+      });
+      return auth;
+    }),
+  );
   let support: SupportService | undefined;
   const loadSupport = loadOnce(() =>
     import("./support/support-service").then(({ SupportService }) => {
@@ -69,7 +83,11 @@ export function createAccountOwners(
     }),
   );
   return {
-    auth,
+    loadAuth,
+    get auth() {
+      if (!auth) throw new Error("the sign-in service is read before it has loaded");
+      return auth;
+    },
     terms: new TermsStore(platform.keyValue),
     loadSupport,
     get support() {

@@ -17,7 +17,7 @@ describe("authentication service against the local server", () => {
 
   let seed = 100;
   /** A fresh install; the same seed makes the same device ids, as two installs that collide. */
-  function start(options: { seed?: number; storage?: FakeDeviceStorage } = {}) {
+  async function start(options: { seed?: number; storage?: FakeDeviceStorage } = {}) {
     const rec = recordingLog();
     const { app, storage } = local.start({
       storage: options.storage,
@@ -25,7 +25,7 @@ describe("authentication service against the local server", () => {
       platform: { random: new SeededRandom(options.seed ?? seed++) },
       log: rec.log,
     });
-    return { app, auth: app.account.auth, storage, rec, stores: app.player.stores };
+    return { app, auth: await app.account.loadAuth(), storage, rec, stores: app.player.stores };
   }
 
   const kvText = (value: string) => JSON.stringify(["s", value]);
@@ -35,7 +35,7 @@ describe("authentication service against the local server", () => {
   const freshName = () => `player_${Date.now().toString(36)}_${names++}`;
 
   async function registered(username = freshName(), password = PASSWORD) {
-    const { auth, app } = start();
+    const { auth, app } = await start();
     expect(await auth.signUp(password, username)).toBe("success");
     const userId = app.core.session.userId!;
     return { username, password, userId };
@@ -43,7 +43,7 @@ describe("authentication service against the local server", () => {
 
   describe("guest", () => {
     it("signs in, stores the method and counts the week's sign-in", async () => {
-      const { auth, app, storage, stores } = start();
+      const { auth, app, storage, stores } = await start();
       expect(await auth.signInAsGuest()).toBe("success");
       expect(stores.authState.method.peek()).toBe("guest");
       expect(app.core.session.hasUsableSession()).toBe(true);
@@ -55,7 +55,7 @@ describe("authentication service against the local server", () => {
       const storage = new FakeDeviceStorage();
       storage.keyValue.data.set(GUEST_WEEK_KEY, kvText(weekStartKey(Date.now())));
       storage.keyValue.data.set(GUEST_COUNT_KEY, kvInt(2));
-      const { auth, stores } = start({ storage });
+      const { auth, stores } = await start({ storage });
       await stores.wallet.loadCoins();
       const before = local.server.control.seen().length;
       expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
@@ -67,18 +67,18 @@ describe("authentication service against the local server", () => {
       const storage = new FakeDeviceStorage();
       storage.keyValue.data.set(GUEST_WEEK_KEY, kvText(weekStartKey(Date.now() - 7 * 86_400_000)));
       storage.keyValue.data.set(GUEST_COUNT_KEY, kvInt(2));
-      const { auth } = start({ storage });
+      const { auth } = await start({ storage });
       expect(await auth.signInAsGuest()).toBe("success");
       expect(storage.keyValue.data.get(GUEST_COUNT_KEY)).toBe(kvInt(1));
     });
 
     it("a reopened account: unlink, a new device id, once more; twice reopened ends failed without a session", async () => {
-      const first = start({ seed: 7001 });
+      const first = await start({ seed: 7001 });
       expect(await first.auth.signInAsGuest()).toBe("success");
       const firstAccount = first.app.core.session.userId;
 
       // Same seed: the first id minted collides with the first install's account.
-      const second = start({ seed: 7001 });
+      const second = await start({ seed: 7001 });
       expect(await second.auth.signInAsGuest()).toBe("success");
       expect(second.app.core.session.userId).not.toBe(firstAccount);
       expect(second.rec.messages()).toContain(
@@ -86,7 +86,7 @@ describe("authentication service against the local server", () => {
       );
 
       // A third install with the seed meets both accounts in turn.
-      const third = start({ seed: 7001 });
+      const third = await start({ seed: 7001 });
       expect(await third.auth.signInAsGuest()).toBe("failed");
       expect(third.app.core.session.current).toBeUndefined();
       expect(third.stores.authState.method.peek()).toBe("none");
@@ -96,7 +96,7 @@ describe("authentication service against the local server", () => {
 
     it("the server's weekly limit reads as the limit", async () => {
       local.server.state.signIn.guestWeeklyLimit = 0;
-      const { auth, storage } = start();
+      const { auth, storage } = await start();
       expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
       expect(storage.keyValue.data.has(GUEST_COUNT_KEY)).toBe(false);
     });
@@ -105,7 +105,7 @@ describe("authentication service against the local server", () => {
   describe("user name", () => {
     it("sign-up: precheck, creation, method and name stored, the device linked, the sync names it", async () => {
       const username = freshName();
-      const { auth, app, stores } = start();
+      const { auth, app, stores } = await start();
       expect(await auth.precheckCredentials("register", PASSWORD, username)).toBe("success");
       expect(app.core.session.current).toBeUndefined();
       expect(await auth.signUp(PASSWORD, ` ${username.toUpperCase()} `)).toBe("success");
@@ -119,7 +119,7 @@ describe("authentication service against the local server", () => {
 
     it("precheck of a taken name: under either password already registered, and no session left", async () => {
       const { username } = await registered();
-      const { auth, app } = start();
+      const { auth, app } = await start();
       expect(await auth.precheckCredentials("register", PASSWORD, username)).toBe("alreadyRegistered");
       expect(await auth.precheckCredentials("register", "other123@", username)).toBe("alreadyRegistered");
       expect(app.core.session.current).toBeUndefined();
@@ -129,7 +129,7 @@ describe("authentication service against the local server", () => {
     });
 
     it("field rules stop before any server call", async () => {
-      const { auth } = start();
+      const { auth } = await start();
       const before = local.server.control.seen().length;
       expect(await auth.precheckCredentials("register", PASSWORD, "1bad")).toBe("invalidUsername");
       expect(await auth.precheckCredentials("register", "nosymbol1", "goodname")).toBe("weakPassword");
@@ -140,7 +140,7 @@ describe("authentication service against the local server", () => {
 
     it("sign-up whose reply says not created keeps the session it obtained: the password was right", async () => {
       const { username, userId } = await registered();
-      const { auth, app, stores } = start();
+      const { auth, app, stores } = await start();
       expect(await auth.signUp(PASSWORD, username)).toBe("alreadyRegistered");
       expect(app.core.session.userId).toBe(userId);
       expect(app.core.session.hasUsableSession()).toBe(true);
@@ -149,7 +149,7 @@ describe("authentication service against the local server", () => {
 
     it("sign-in, then wrong passwords until the lock, which refuses the right one too", async () => {
       const { username } = await registered();
-      const { auth, stores } = start();
+      const { auth, stores } = await start();
       expect(await auth.signInWithUsername(PASSWORD, username)).toBe("success");
       expect(stores.authState.method.peek()).toBe("username");
       const results = [];
@@ -181,7 +181,7 @@ describe("authentication service against the local server", () => {
 
     it("request without a session, sign in, the code used once; the account's user name wins the method", async () => {
       const { phone, username, userId } = await withPhone();
-      const { auth, app, stores, rec } = start();
+      const { auth, app, stores, rec } = await start();
       expect(await auth.requestOtp(phone)).toBe("success");
       expect(app.core.session.current).toBeUndefined();
       const code = lastCode(phone);
@@ -193,7 +193,7 @@ describe("authentication service against the local server", () => {
       expect(stores.authState.method.peek()).toBe("username");
       expect(stores.authState.linkedUsername.peek()).toBe(username);
 
-      const reuse = start();
+      const reuse = await start();
       expect(await reuse.auth.signInWithSmsCode(phone, code)).toBe("invalidCode");
       // Neither the custom id nor the code reached the log.
       const written = JSON.stringify([...rec.entries, ...reuse.rec.entries]);
@@ -204,7 +204,7 @@ describe("authentication service against the local server", () => {
 
     it("refusals: not registered, cooldown, expired, blocked after wrong codes", async () => {
       const { phone } = await withPhone();
-      const { auth } = start();
+      const { auth } = await start();
       expect(await auth.requestOtp("09350000000")).toBe("notRegistered");
       expect(await auth.requestOtp("0935")).toBe("invalidPhone");
       expect(await auth.requestOtp(phone)).toBe("success");
@@ -224,7 +224,7 @@ describe("authentication service against the local server", () => {
     });
 
     it("a code request with a session goes through phone_otp_request and keeps the session", async () => {
-      const { auth, app } = start();
+      const { auth, app } = await start();
       expect(await auth.signInAsGuest()).toBe("success");
       const userId = app.core.session.userId;
       expect(await auth.requestOtp("09351112233")).toBe("success");
@@ -234,7 +234,7 @@ describe("authentication service against the local server", () => {
 
     it("recovery: code sign-in, the user name shown, a new password that then signs in", async () => {
       const { phone, username } = await withPhone();
-      const { auth } = start();
+      const { auth } = await start();
       expect(await auth.resetPassword("fresh123#")).toBe("failed"); // no session yet
       expect(await auth.requestOtp(phone)).toBe("success");
       expect(await auth.signInWithSmsCode(phone, lastCode(phone))).toBe("success");
@@ -242,7 +242,7 @@ describe("authentication service against the local server", () => {
       expect(await auth.resetPassword("weak")).toBe("weakPassword");
       expect(await auth.resetPassword("fresh123#")).toBe("success");
 
-      const later = start();
+      const later = await start();
       expect(await later.auth.signInWithUsername(PASSWORD, username)).toBe("wrongCredentials");
       expect(await later.auth.signInWithUsername("fresh123#", username)).toBe("success");
     });

@@ -52,7 +52,7 @@ describe("AuthService.resetDeviceIdentity", () => {
     app.core.session.deviceLinked = true;
     await app.core.session.persist();
 
-    await app.account.auth.resetDeviceIdentity();
+    await (await app.account.loadAuth()).resetDeviceIdentity();
 
     expect(app.core.session.current).toBeUndefined();
     expect(app.core.session.deviceLinked).toBe(false);
@@ -72,7 +72,8 @@ describe("AuthService.resetDeviceIdentity", () => {
     storage.secure.remove = async () => {
       throw new Error("keystore locked");
     };
-    await expect(app.account.auth.resetDeviceIdentity()).rejects.toThrow("keystore locked");
+    const auth = await app.account.loadAuth();
+    await expect(auth.resetDeviceIdentity()).rejects.toThrow("keystore locked");
     expect(app.core.session.isIdentityResetRunning).toBe(false);
   });
 });

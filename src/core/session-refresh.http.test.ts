@@ -23,7 +23,7 @@ function shortLivedSessions(tokenLifetimes: { sessionSeconds: number; refreshSec
   async function signedInGuest() {
     const recorded = recordingLog();
     const { app } = local.start({ platform: { random: new SeededRandom(7) }, log: recorded.log });
-    expect(await app.account.auth.signInAsGuest()).toBe("success");
+    expect(await (await app.account.loadAuth()).signInAsGuest()).toBe("success");
     return { app, recorded };
   }
   return { local, signedInGuest };

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { onDemand } from "../core/async";
 import type { JsonMap } from "../core/json";
 import type { StatsLevelId } from "../core/player-stats";
 import type { AppLocalizations } from "../core/texts/app-localizations";
@@ -53,14 +54,34 @@ export type LevelCards = (level: StatsLevelId, texts: AppLocalizations) => Level
 
 export interface ProfileOwners {
   readonly service: ProfileService;
-  readonly uniqueIds: UniqueIdService;
+  /** The unique handle's check and registration; their code loads with the first check. */
+  readonly uniqueIds: UniqueIdCalls;
   readonly hooks: ProfileHooks;
   readonly levelCards: LevelCards;
 }
 
+export type UniqueIdCalls = Pick<UniqueIdService, "checkUniqueId" | "registerUniqueId">;
+
+/**
+ * The unique handle's calls over a service loaded on first use: a load that fails (a
+ * dropped connection) answers as a call the server did not answer, and the next call
+ * tries the load again.
+ */
+export function uniqueIdsOnDemand(
+  load: () => Promise<UniqueIdService>,
+  onFailure: (error: unknown) => void,
+): UniqueIdCalls {
+  const use = onDemand(load, onFailure);
+  return {
+    checkUniqueId: (text) => use((ids) => ids.checkUniqueId(text), "unknown"),
+    registerUniqueId: (text) =>
+      use((ids) => ids.registerUniqueId(text), { ok: false, error: "network", noAnswer: true }),
+  };
+}
+
 export function createProfileOwners(
   service: ProfileService,
-  uniqueIds: UniqueIdService,
+  uniqueIds: UniqueIdCalls,
   levelCards: LevelCards,
 ): ProfileOwners {
   const fallback = new ProfileReplyUnionSource(() => service.fetchProfile());

@@ -1,5 +1,12 @@
 import { AcademyStore } from "../academy/academy-store";
-import { type AccountOwners, createAccountOwners, SUPPORT_SCREEN_MODULES } from "../account/account-owners";
+import {
+  type AccountOwners,
+  AUTH_SCREEN_MODULES,
+  createAccountOwners,
+  SUPPORT_SCREEN_MODULES,
+} from "../account/account-owners";
+import { START_GATE_PAGES } from "../account/start-gate/start-gate-routes";
+import { loadOnce } from "../core/async";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
@@ -17,30 +24,30 @@ import { createGameOwners, type GameOptions, type GameOwners } from "../game/gam
 import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
-import { levelDisplayName } from "../lobby/gameplay-level-texts";
 import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
 import type { HomePromptContext } from "../lobby/home/home-prompts";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { PeriodServices } from "../lobby/period/period-services";
+import type { RankedResume } from "../lobby/ranked-resume";
 import type { RankedServices } from "../lobby/ranked-services";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog, avatarAssetFor } from "../profile/avatar-catalog";
-import { createProfileOwners, type ProfileOwners } from "../profile/profile-owners";
+import { createProfileOwners, type ProfileOwners, uniqueIdsOnDemand } from "../profile/profile-owners";
 import { ProfileService } from "../profile/profile-service";
 import type { SettingsFeatures } from "../profile/settings/settings-features";
-import { UniqueIdService } from "../profile/unique-id-service";
 import { createShopOwners, type ShopOptions, type ShopOwners } from "../shop/shop-owners";
 import { type AudioOwners, createAudioOwners } from "../ui/audio-owners";
 import type { ClickSound } from "../ui/kit/kit-context";
 import { isProgressionReady } from "../ui/kit/progression-ready-builder";
 import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
-import { createExclusiveOwners, type ExclusiveOwners } from "./exclusive-owners";
+import type { ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
-import { createPeriodOwners } from "./period-owners";
+import { createMatchResume } from "./match-resume";
+import type { PlayOwners } from "./play-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
 import { profileUnionSource } from "./profile-union-source";
-import { createRankedOwners, type RankedOwners } from "./ranked-owners";
+import type { RankedOwners } from "./ranked-owners";
 import { createRoomOwners } from "./room-owners";
 import { type AppShell, createAppShell } from "./routes/app-shell";
 import { createSettingsFeatures } from "./settings-features";
@@ -50,7 +57,6 @@ import { HtmlIntroVideo } from "./splash/intro-video";
 import { splashWarmUp } from "./splash/splash-warm-up";
 import { createRuntimeOwners, type RuntimeOwners } from "./startup/runtime-owners";
 import { createStartupOwners, type StartupOptions, type StartupOwners } from "./startup/startup-owners";
-import { storeReviewHost } from "./store-review-host";
 
 /**
  * The composition root: every app-wide owner is built here once, in dependency
@@ -83,7 +89,11 @@ export interface App {
     readonly storeReview: StoreReviewPrompt;
     /** The home's entry prompts, its screen's services and the hooks later screens fill. */
     readonly home: HomeOwners;
-    /** The level and matchmaking screens' services, the lobby guard and the ranked resume. */
+    /** The resumption of a match the server still runs for the player (ranked or a room). */
+    readonly resume: RankedResume;
+    /** The play screens' owners (ranked, private tables, friendly rooms), built on first need. */
+    readonly loadPlay: () => Promise<PlayOwners>;
+    /** Once loaded (`loadPlay`, which the play screens wait for): the level and matchmaking screens' services. */
     readonly ranked: RankedServices;
     readonly rankedOwners: RankedOwners;
     /** The private-table hall's and creation page's services. */
@@ -175,7 +185,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     enqueuePrompt: (key, show) =>
       homePrompts.enqueue(key, async () => {
         if (!shell) return;
-        const host = reviewHost();
+        const host = await reviewHost();
         if (host) await show(host);
       }),
     log: core.log,
@@ -290,17 +300,32 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     counters: playerState.counters,
     log: core.log,
   });
+  // The levels' names load with the profile screens that show them.
+  let levelTexts: typeof import("../lobby/gameplay-level-texts") | undefined;
+  const loadLevelTexts = loadOnce(() =>
+    import("../lobby/gameplay-level-texts").then((loaded) => {
+      levelTexts = loaded;
+      return loaded;
+    }),
+  );
   const profileOwners = createProfileOwners(
     profile,
-    new UniqueIdService({
-      rpc: core.rpc,
-      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
-      counters: playerState.counters,
-      runPlayerSync: () => playerState.sync.run(),
-      playerIds: playerState.stores.playerIds,
-    }),
+    uniqueIdsOnDemand(
+      () =>
+        import("../profile/unique-id-service").then(
+          ({ UniqueIdService }) =>
+            new UniqueIdService({
+              rpc: core.rpc,
+              ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+              counters: playerState.counters,
+              runPlayerSync: () => playerState.sync.run(),
+              playerIds: playerState.stores.playerIds,
+            }),
+        ),
+      (error) => core.log.warn("unique id service failed to load", { component: "Profile" }, error),
+    ),
     (level, texts) => ({
-      name: levelDisplayName(level, texts),
+      name: levelTexts?.levelDisplayName(level, texts) ?? "",
       image: BUILT_IN_LEVELS.find((l) => l.id === level)?.cardImage ?? BUILT_IN_LEVELS[0]!.cardImage,
     }),
   );
@@ -312,8 +337,16 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       progression: playerState.stores.progression,
     }),
   };
-  const reviewHost = () =>
-    shell && storeReviewHost(shell.navigator, shell.backLocks, () => channel === "myket");
+  // The review's dialog loads with its first showing.
+  const reviewHost = async () => {
+    if (!shell) return undefined;
+    const { navigator, backLocks } = shell;
+    const loaded = await import("./store-review-host").catch((error: unknown) => {
+      core.log.warn("the store review's dialog failed to load", { component: "HomeScreen" }, error);
+      return undefined;
+    });
+    return loaded?.storeReviewHost(navigator, backLocks, () => channel === "myket");
+  };
   const home = createHomeOwners({
     platform,
     core,
@@ -328,7 +361,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     queue: homePrompts,
     storeReview,
     showStoreReview: async () => {
-      const host = reviewHost();
+      const host = await reviewHost();
       if (host) await storeReview.show(host);
     },
     startup: () => startup,
@@ -354,7 +387,11 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
     {
       gameplayLock: matchOwners.lockMonitor,
-      enqueueHomePrompts: () => void home.prompts.recheckInboxAndAwards().catch(() => {}),
+      enqueueHomePrompts: () =>
+        void home
+          .loadPrompts()
+          .then((prompts) => prompts.recheckInboxAndAwards())
+          .catch(() => {}),
       ...options.startup,
     },
   );
@@ -408,44 +445,51 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     },
   );
   for (const module of SUPPORT_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadSupport);
-  const rankedOwners = createRankedOwners({
-    platform,
+  shell.routes.loader.requireFirst(START_GATE_PAGES.home.module, home.loadPrompts);
+  for (const module of AUTH_SCREEN_MODULES) shell.routes.loader.requireFirst(module, account.loadAuth);
+  for (const module of LEVEL_CARD_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadLevelTexts);
+  // The home offers every running match: ranked games, private tables and friendly rooms.
+  const resume = createMatchResume({
     core,
-    connection,
-    player: playerState,
     match: matchOwners,
-    shop,
-    audio,
     runtime,
     activePlay,
     toast,
     levels,
-    shell,
-    localProfile,
-    home,
+    shell: () => shell,
     rooms,
   });
-  const exclusiveOwners = createExclusiveOwners({
-    platform,
-    core,
-    player: playerState,
-    runtime,
-    toast,
-    shop,
-    shell,
-    ranked: rankedOwners,
-    rooms,
-  });
-  const period = createPeriodOwners({
-    platform,
-    core,
-    player: playerState,
-    runtime,
-    shell,
-    ranked: rankedOwners,
-    exclusive: exclusiveOwners,
-    rooms,
-  });
+  home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
+  let play: PlayOwners | undefined;
+  const appShell = shell;
+  const loadPlay = loadOnce(() =>
+    import("./play-owners").then(({ createPlayOwners }) => {
+      play = createPlayOwners({
+        platform,
+        core,
+        connection,
+        player: playerState,
+        match: matchOwners,
+        shop,
+        audio,
+        runtime,
+        activePlay,
+        toast,
+        levels,
+        shell: appShell,
+        localProfile,
+        home,
+        rooms,
+        resume,
+      });
+      return play;
+    }),
+  );
+  for (const module of PLAY_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadPlay);
+  const loadedPlay = (): PlayOwners => {
+    if (!play) throw new Error("the play screens' owners are read before they have loaded");
+    return play;
+  };
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -487,17 +531,30 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       levels,
       storeReview,
       home,
-      ranked: rankedOwners.services,
-      rankedOwners,
-      exclusive: exclusiveOwners.services,
-      exclusiveOwners,
-      period,
+      resume,
+      loadPlay,
+      get ranked() {
+        return loadedPlay().ranked.services;
+      },
+      get rankedOwners() {
+        return loadedPlay().ranked;
+      },
+      get exclusive() {
+        return loadedPlay().exclusive.services;
+      },
+      get exclusiveOwners() {
+        return loadedPlay().exclusive;
+      },
+      get period() {
+        return loadedPlay().period;
+      },
     },
     profile: {
       ...profileOwners,
       settings: createSettingsFeatures({
         selectedCardDeck: playerState.selectedCardDeck,
         openShop: (tab) => shop.openShop(tab),
+        loadAuth: account.loadAuth,
       }),
     },
     shop,
@@ -506,6 +563,24 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     shell,
   };
 }
+
+/** The screens that read the play owners as they render: each opens once they have loaded. */
+const PLAY_SCREEN_MODULES = [
+  "lobby/game-level-screen.tsx",
+  "lobby/matchmaking-page.tsx",
+  "table/ranked-game-screen.tsx",
+  "lobby/exclusive-game-screen.tsx",
+  "lobby/create-exclusive-table-screen.tsx",
+  "lobby/period-game-screen.tsx",
+  "lobby/create-period-table-screen.tsx",
+  "table/rooms/room-table-screen.tsx",
+] as const;
+
+/** The screens that show the levels' cards, named in the texts' language. */
+const LEVEL_CARD_SCREEN_MODULES = [
+  "profile/profile-screen.tsx",
+  "profile/profile-viewer-screen.tsx",
+] as const;
 
 /** After the splash, the rewarded placements are loaded ahead of need. */
 function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {

@@ -56,8 +56,9 @@ describe.skipIf(!haveLocalServer)("the home's entry chain in the composed app", 
       }
       return result;
     };
-    app.lobby.home.prompts.setHomeShown(true);
-    await app.lobby.home.prompts.enqueueEntryPrompts({ lastOfferAttempt: undefined });
+    const prompts = await app.lobby.home.loadPrompts();
+    prompts.setHomeShown(true);
+    await prompts.enqueueEntryPrompts({ lastOfferAttempt: undefined });
     expect(shown).toEqual(Object.keys(ANSWERS));
   });
 });

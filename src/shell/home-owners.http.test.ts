@@ -17,7 +17,7 @@ describe.skipIf(!haveLocalServer)("the home's prompts in the composed app", () =
     // A page on the root navigator: prompts need a mounted context.
     void app.shell.navigator.push({ name: "/", kind: "page", build: () => null });
     const shown = vi.fn(async () => undefined);
-    app.lobby.home.prompts.registerHooks({ showWalletInboxPrompts: shown });
+    app.lobby.home.registerPromptHooks({ showWalletInboxPrompts: shown });
     expect(await app.startup.bootstrap.run()).toBe(true);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1), { timeout: 3000 });
     const [ctx] = shown.mock.calls[0] as unknown as [{ navigator: unknown }];

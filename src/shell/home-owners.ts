@@ -1,20 +1,18 @@
 import { computed } from "@preact/signals-core";
 import type { AccountOwners } from "../account/account-owners";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
+import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
 import type { StoreReviewPrompt } from "../core/store-review-prompt";
 import { isVipActive } from "../core/stores/vip-store";
 import type { GameOwners } from "../game/game-owners";
 import type { MatchOwners } from "../game/hokm-game-controller-factory";
-import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts";
+import type { HomePromptContext, HomePromptHooks, HomePrompts } from "../lobby/home/home-prompts";
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
-import { purchaseFailureOf, purchaseFailureText } from "../shop/purchase-failure";
-import { type ShopCatalogItem, withServerOverrides } from "../shop/shop-catalog-item";
 import type { ShopOwners } from "../shop/shop-owners";
-import type { WelcomeRewardOffer } from "../shop/welcome-reward-service";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { PlayerState } from "./player-state";
 import { isProgressionReady } from "./routes/app-routes";
@@ -37,7 +35,17 @@ export interface HomeHooks {
 }
 
 export interface HomeOwners {
+  /**
+   * The entry prompts, built on first need: the home screen opens once they are, and the
+   * first successful bootstrap loads them for its inbox and award prompts.
+   */
+  readonly loadPrompts: () => Promise<HomePrompts>;
+  /** Once loaded (`loadPrompts`). */
   readonly prompts: HomePrompts;
+  /** The prompts if they have been built. */
+  readonly builtPrompts: () => HomePrompts | undefined;
+  /** A feature's dialogs for the prompts: handed in now, or as soon as they are built. */
+  registerPromptHooks(hooks: HomePromptHooks): void;
   readonly services: HomeServices;
   readonly hooks: HomeHooks;
 }
@@ -83,109 +91,25 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
   // opens the shop's default tab (an unknown tab resolves to it).
   const openShop = (category?: HomeShopCategory) => shop.openShop(category);
   const tutorialPending = () => stores.tutorial.pending.peek();
-  const prompts = new HomePrompts({
-    queue: d.queue,
-    keyValue: platform.keyValue,
-    clock: platform.clock,
-    isPlayActive: () => activePlay.isBusy(),
-    tutorialPending,
-    hasUsableSession: () => core.session.hasUsableSession(),
-    linkedPhone: () => stores.authState.linkedPhone.peek(),
-    rootContext: rootPromptContext(d.shell),
-    matchResults: player.matchResults,
-    acknowledgeMatchResult: (id) => match.acknowledgeMatchResult(id),
-    rankingPrizes: player.rankingPrizes,
-    balanceNotices: {
-      hasPending: () => player.balanceNotices.pending().length > 0,
-      installPresenter: (presenter) => player.balanceNotices.installPresenter(presenter),
-    },
-    hallOfFame: player.hallOfFame,
-    welcomeReward: shop.welcomeReward,
-    personalOffers: {
-      refresh: () => shop.personalOffers.refresh(),
-      offers: () => shop.personalOffers.offers.peek(),
-    },
-    storeReview: { enqueueIfDue: () => d.storeReview.enqueueIfDue(), show: d.showStoreReview },
-    pushRoute: (name, args) => d.shell()?.routes.push(name, args) ?? Promise.resolve(undefined),
-    openShopOffers: () => openShop("offers"),
-  });
-  const language = () => runtime.locale.locale.peek();
-  // The item a personal offer sells, as the shop's catalogue has it on sale.
-  const offerItem = async (itemId: string): Promise<ShopCatalogItem | undefined> => {
-    const catalog = shop.catalog;
-    if (!catalog.loaded.peek()) await catalog.refresh();
-    const builtIn = catalog.builtInItems.get(itemId);
-    const record = catalog.recordFor(itemId);
-    return builtIn && record ? withServerOverrides(builtIn, record) : undefined;
+  let prompts: HomePrompts | undefined;
+  const laterHooks: HomePromptHooks[] = [];
+  const built = (): HomePrompts => {
+    if (!prompts) throw new Error("the home's prompts are read before they have loaded");
+    return prompts;
   };
-  // Each prompt's dialog loads with its first showing: the start fetches none of them.
-  prompts.registerHooks({
-    showWelcomeGuide: async (ctx) =>
-      (await import("../academy/welcome-guide-dialog")).showWelcomeGuideDialog(ctx.navigator, language()),
-    showAccountSafetyQuestion: async (ctx) =>
-      (await import("../account/linking/account-safety-dialog")).showAccountSafetyDialog(ctx.navigator),
-    showLinkPhoneDialog: async (ctx) => {
-      const { linkServicesOf, showLinkPhoneDialog } = await import("../account/linking/link-dialogs");
-      return showLinkPhoneDialog(ctx.navigator, linkServicesOf(d));
-    },
-    welcomePack: {
-      claim: () => shop.welcomeReward.claim(),
-      // The pack is credited when its dialog closes ("Claim Gift"), not while it shows.
-      show: async (ctx, offer) => {
-        try {
-          const { showWelcomePackDialog } = await import("../shop/welcome-pack-dialog");
-          return await showWelcomePackDialog(ctx.navigator, offer as WelcomeRewardOffer, language());
-        } finally {
-          await shop.welcomeReward.applyClaim();
-        }
-      },
-    },
-    showWalletInboxPrompts: async (ctx) =>
-      (await import("../shop/balance-notice-dialog")).showWalletInboxPrompts(
-        { notices: player.balanceNotices, rpc: core.rpc, language, homeShown: () => prompts.homeShown },
-        ctx,
-      ),
-    showPersonalOfferDialog: async (ctx, shown) => {
-      const offer = shop.personalOffers.offers.peek().find((o) => o.instanceId === shown.instanceId);
-      const item = offer && (await offerItem(offer.itemId));
-      if (!offer || !item || !ctx.mounted()) {
-        core.log.warn("personal offer without an item on sale", { component: "HomeScreen" });
-        return undefined;
-      }
-      await shop.personalOffers.markDialogShown(offer.instanceId);
-      const { showPersonalOfferDialog } = await import("../shop/personal-offer-dialog");
-      return showPersonalOfferDialog(ctx.navigator, {
-        offer,
-        item,
-        language: language(),
-        clock: platform.clock,
-        buy: async () => {
-          const failure = purchaseFailureOf(await shop.purchase.purchase(item.id), item);
-          return failure === undefined ? undefined : purchaseFailureText(failure, item, language());
-        },
+  const loadPrompts = loadOnce(() =>
+    import("./home-prompt-owners").then(({ createHomePrompts }) => {
+      const created = createHomePrompts({
+        ...d,
+        rootContext: rootPromptContext(d.shell),
+        openRoute,
+        openShop,
       });
-    },
-    showMatchResultDialog: async (ctx, result) => {
-      const [{ showMatchResultDialog }, { resultMusicFor }] = await Promise.all([
-        import("../table/results/match-result-dialog"),
-        import("../table/screens/table-services-from-app"),
-      ]);
-      return showMatchResultDialog(ctx.navigator, runtime.locale.locale.peek(), result, (won) =>
-        resultMusicFor(audio.effects).play(won),
-      );
-    },
-    showHallOfFameAwardPrompts: async (ctx, scope) =>
-      (await import("../social/hall-of-fame-awards")).showHallOfFameAwardPrompts(
-        {
-          store: player.hallOfFame,
-          language: () => runtime.locale.locale.peek(),
-          openHallOfFame: () => openRoute("/hall-of-fame"),
-        },
-        ctx,
-        scope,
-        () => prompts.installPresenters(),
-      ),
-  });
+      for (const more of laterHooks) created.registerHooks(more);
+      prompts = created;
+      return created;
+    }),
+  );
   const progression = stores.progression;
   const menu = audio.music.menu;
   const services: HomeServices = {
@@ -241,8 +165,22 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       playerSync: () => player.sync.run(),
       refreshShopCatalog: () => shop.catalog.refresh(true),
       isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.ads.isAdRecent(),
-      prompts,
+      get prompts() {
+        return built();
+      },
     },
   };
-  return { prompts, services, hooks };
+  return {
+    loadPrompts,
+    get prompts() {
+      return built();
+    },
+    builtPrompts: () => prompts,
+    registerPromptHooks: (more) => {
+      laterHooks.push(more);
+      prompts?.registerHooks(more);
+    },
+    services,
+    hooks,
+  };
 }

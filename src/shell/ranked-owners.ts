@@ -6,9 +6,8 @@ import type { LocalSlotProfile } from "../game/matched-slot";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { GameplayLevels } from "../lobby/gameplay-levels";
 import { LevelInfoSeen } from "../lobby/level-info-seen";
-import { RankedResume } from "../lobby/ranked-resume";
+import type { RankedResume } from "../lobby/ranked-resume";
 import type { RankedServices } from "../lobby/ranked-services";
-import { resumeRoom } from "../lobby/room-resume";
 import { LobbyActionGuard } from "../lobby/run-exclusively";
 import type { Platform } from "../platform/platform";
 import { AvatarCatalog } from "../profile/avatar-catalog";
@@ -24,9 +23,8 @@ import type { PlayerState } from "./player-state";
 import type { AppShell } from "./routes/app-shell";
 import type { RuntimeOwners } from "./startup/runtime-owners";
 
-// The ranked road's owners at composition: the app-wide lobby guard, the ranked part of
-// the match resumption, and the services of the level and matchmaking screens over the
-// app's stores, queue, sounds and routes.
+// The ranked road's owners at composition: the app-wide lobby guard and the services of
+// the level and matchmaking screens over the app's stores, queue, sounds and routes.
 
 /** Filled by the features of later screens; each does nothing until its owner sets it. */
 export interface RankedHooks {
@@ -57,10 +55,12 @@ export interface RankedOwnersDeps {
   readonly localProfile: () => LocalSlotProfile;
   readonly home: HomeOwners;
   readonly rooms: RoomControllers;
+  /** The match resumption, built with the start (the home offers it). */
+  readonly resume: RankedResume;
 }
 
 export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
-  const { platform, core, player, match, audio, runtime, activePlay, toast, shell } = d;
+  const { platform, core, player, match, audio, runtime, activePlay, toast, shell, resume } = d;
   const stores = player.stores;
   const hooks: RankedHooks = {};
   const guard = new LobbyActionGuard();
@@ -69,33 +69,6 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
       core.log.warn("route failed to open", { component: "HokmGame" }, error);
     });
   };
-  const idle = () => activePlay.currentPhase() === "none" && activePlay.publishedPhase.peek() === "none";
-  const resume = new RankedResume({
-    idle,
-    resumePlayer: () => match.lockMonitor.resumePlayer(),
-    levelById: (id) => d.levels.byId(id),
-    openMatchmaking: (args) => openRoute("/hokm-matching", args),
-    openRankedGame: (args) => openRoute("/hokm-play", args),
-    resumeRoom: (snapshot, status, started) =>
-      resumeRoom(
-        {
-          connectFromSnapshot: (s) => d.rooms.connectFromSnapshot(s),
-          fetchActiveMatchStatus: (id) => match.joins.fetchActiveMatchStatus(id),
-          forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
-          abandonMatch: (id) => match.matches.abandonMatch(id),
-          isMounted: idle,
-          // The table's texts load with the table, not with the start.
-          showGoneNotice: () =>
-            void import("../table/table-texts").then(({ tableTexts }) =>
-              toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone),
-            ),
-          openRoute: (name, session) => openRoute(name, session),
-        },
-        snapshot,
-        status,
-        started,
-      ),
-  });
   const levelInfo = new LevelInfoSeen(platform.keyValue);
   const effect = (asset: string) => {
     const player = audio.registry.createPlayer(asset, 1.0);
@@ -161,7 +134,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     shortfall: {
       reportInsufficientCoinsOffer: () => d.shop.personalOffers.refresh("insufficient_coins"),
       showPersonalOfferPrompt: async () => {
-        await d.home.prompts.enqueuePersonalOffer();
+        await (await d.home.loadPrompts()).enqueuePersonalOffer();
       },
       // The shop has no offers tab: the shortfall opens its default tab.
       openShopOffers: () => d.shop.openShop(),
@@ -208,7 +181,5 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     lifecycle: platform.lifecycle,
     avatarPictures: AvatarCatalog.all.map((a) => a.asset),
   };
-  // The home offers every running match: ranked games, private tables and friendly rooms.
-  d.home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
   return { guard, resume, services, hooks };
 }

@@ -9,9 +9,14 @@ export function createSettingsFeatures(deps: {
   readonly selectedCardDeck: SelectedCardDeck;
   /** Opens the shop on a tab: a shop further down is uncovered instead of a second pushed. */
   readonly openShop: (tab: string) => void;
+  /** The sign-in service the account section's links, sign-out and deletion go through. */
+  readonly loadAuth: () => Promise<unknown>;
 }): SettingsFeatures {
   return {
-    accountSection: () => import("../account/linking/account-section").then((m) => m.AccountSection),
+    accountSection: () =>
+      Promise.all([import("../account/linking/account-section"), deps.loadAuth()]).then(
+        ([m]) => m.AccountSection,
+      ),
     cardDecks: () =>
       import("../shop/card-deck-picker").then((m) => ({
         RowValue: m.CardDeckRowValue,

@@ -72,7 +72,7 @@ export class AppWideResets {
       player.rankingPrizes.reset();
       player.matchResults.reset();
       shop.purchase.reset();
-      home.prompts.resetForSignOut();
+      home.builtPrompts()?.resetForSignOut();
       for (const reset of this.extra) reset();
     });
   }

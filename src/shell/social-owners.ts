@@ -97,7 +97,7 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
     lockBack: (routeId) => shell.backLocks.lock(routeId),
     celebrate: (isShown) => celebrateLater(isShown),
   });
-  d.home.prompts.registerHooks({
+  d.home.registerPromptHooks({
     showRankingRewardsPrompts: (ctx) => rankingRewards.show(ctx),
     enqueueRankingRewardsPrompt: () => rankingRewards.enqueue(),
     // With the home's other presenters; the 3 s poll then runs for the rest of the run.

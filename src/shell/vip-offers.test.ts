@@ -11,7 +11,7 @@ import { createApp } from "./app";
 
 const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
 
-function makeApp() {
+async function makeApp() {
   const storage = new FakeDeviceStorage();
   storage.assets.set("config/backend.json", "{}");
   const app = createApp(createFakePlatform(storage), { core: { settings, log: recordingLog().log } });
@@ -23,6 +23,8 @@ function makeApp() {
     return push(spec);
   };
   void push({ name: "/", kind: "page", build: () => null });
+  // The play screens' owners, as the private-table and friendly screens wait for them.
+  await app.lobby.loadPlay();
   return { app, storage, pushed };
 }
 
@@ -38,15 +40,18 @@ describe("the VIP offer", () => {
   it.each([
     [
       "the private-table form",
-      (app: ReturnType<typeof makeApp>["app"]) => app.lobby.exclusive.openVipOffer(),
+      (app: Awaited<ReturnType<typeof makeApp>>["app"]) => app.lobby.exclusive.openVipOffer(),
     ],
-    ["the friendly screens", (app: ReturnType<typeof makeApp>["app"]) => app.lobby.period.openVipOffer()],
+    [
+      "the friendly screens",
+      (app: Awaited<ReturnType<typeof makeApp>>["app"]) => app.lobby.period.openVipOffer(),
+    ],
     [
       "a locked music track at the table",
-      (app: ReturnType<typeof makeApp>["app"]) => tableSocialServicesFor(app).music.selectTrack(3),
+      (app: Awaited<ReturnType<typeof makeApp>>["app"]) => tableSocialServicesFor(app).music.selectTrack(3),
     ],
   ])("%s opens the VIP offer dialog over a 0.78 barrier, not the shop", async (_entry, open) => {
-    const { app, pushed } = makeApp();
+    const { app, pushed } = await makeApp();
     await app.ui.audio.music.game.setEnabled(true);
     open(app);
     // The dialog's code loads with its first showing.
@@ -63,7 +68,7 @@ describe("the VIP offer", () => {
 
 describe("VIP running out on an open friendly screen", () => {
   it("the next tap on a create card drops the stored VIP, brings the VIP notice back and opens nothing", async () => {
-    const { app, storage, pushed } = makeApp();
+    const { app, storage, pushed } = await makeApp();
     const vip = app.player.stores.vip;
     await vip.set(Date.now() + 60_000, Date.now() - 60_000);
     const period = app.lobby.period;

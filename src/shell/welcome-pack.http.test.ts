@@ -17,7 +17,7 @@ describe.skipIf(!haveLocalServer)("the welcome pack", () => {
     const shownOffers: unknown[] = [];
     const coinsWhenShown: number[] = [];
     const coinsBefore = app.player.stores.wallet.coins.value;
-    app.lobby.home.prompts.registerHooks({
+    (await app.lobby.home.loadPrompts()).registerHooks({
       welcomePack: {
         claim: () => app.shop.welcomeReward.claim(),
         show: async (_ctx, offer) => {
@@ -29,7 +29,7 @@ describe.skipIf(!haveLocalServer)("the welcome pack", () => {
     });
     const ctx = { navigator: app.shell.navigator, mounted: () => true };
     const before = local.server.control.seen().length;
-    await app.lobby.home.prompts.offerWelcomeReward(ctx);
+    await (await app.lobby.home.loadPrompts()).offerWelcomeReward(ctx);
     const calls = local.server.control
       .seen()
       .slice(before)
@@ -50,7 +50,7 @@ describe.skipIf(!haveLocalServer)("the welcome pack", () => {
     expect(isVipActive(app.player.stores.vip.state.value, Date.now())).toBe(true);
 
     // A second pass finds the pack claimed: no claim, no dialog, the balance unchanged.
-    await app.lobby.home.prompts.offerWelcomeReward(ctx);
+    await (await app.lobby.home.loadPrompts()).offerWelcomeReward(ctx);
     expect(shownOffers).toHaveLength(1);
     expect(local.server.state.accounts.get(userId)!.player.coins).toBe(player.coins);
   });

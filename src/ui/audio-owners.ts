@@ -1,11 +1,12 @@
-import type { ReadonlySignal } from "@preact/signals-core";
+import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { AppLocale } from "../core/app-locale";
+import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import { AudioRuntime } from "../platform/audio-port";
 import type { Platform } from "../platform/platform";
 import { AudioSettingsSync, SoundSettings } from "./audio-settings";
-import { EngagementReminders } from "./engagement-reminders";
+import type { EngagementReminders } from "./engagement-reminders";
 import { MusicController } from "./music/music-controller";
 import { type PhaseAudioHooks, SettingsChanges, type VipStatus } from "./music/music-environment";
 import { SoundEffectRegistry } from "./sound-effect-player";
@@ -22,7 +23,22 @@ export interface AudioOwners {
   readonly music: MusicController;
   readonly sound: SoundSettings;
   readonly settingsSync: AudioSettingsSync;
-  readonly reminders: EngagementReminders;
+  readonly reminders: ReminderOwner;
+}
+
+/**
+ * The re-engagement reminders as the start and the sign-out reach them: their code loads
+ * with the first successful bootstrap (`init`); before it nothing is scheduled, so a
+ * reschedule or a sign-out reset has nothing to do.
+ */
+export interface ReminderOwner {
+  /** Whether the player keeps reminders on; on until the stored flag has been read. */
+  readonly enabled: ReadonlySignal<boolean>;
+  init(): Promise<void>;
+  rescheduleIfEnabled(): Promise<void>;
+  resetOnSignOut(): Promise<void>;
+  /** The reminders themselves, built on first need. */
+  load(): Promise<EngagementReminders>;
 }
 
 export interface AudioOwnersDeps {
@@ -60,18 +76,31 @@ export function createAudioOwners(platform: Platform, deps: AudioOwnersDeps): Au
     changes,
     log: core.log,
   });
-  const reminders = new EngagementReminders({
-    notifications: platform.notifications,
-    keyValue: platform.keyValue,
-    clock: platform.clock,
-    locale,
-    lifecycle: {
-      onResume: (listener) =>
-        platform.lifecycle.onChange((state) => {
-          if (state === "resumed") listener();
-        }),
-    },
-    log: core.log,
-  });
+  const built = signal<EngagementReminders | undefined>(undefined);
+  const load = loadOnce(() =>
+    import("./engagement-reminders").then(({ EngagementReminders }) => {
+      built.value = new EngagementReminders({
+        notifications: platform.notifications,
+        keyValue: platform.keyValue,
+        clock: platform.clock,
+        locale,
+        lifecycle: {
+          onResume: (listener) =>
+            platform.lifecycle.onChange((state) => {
+              if (state === "resumed") listener();
+            }),
+        },
+        log: core.log,
+      });
+      return built.value;
+    }),
+  );
+  const reminders: ReminderOwner = {
+    enabled: computed(() => built.value?.enabled.value ?? true),
+    init: () => load().then((loaded) => loaded.init()),
+    rescheduleIfEnabled: async () => built.peek()?.rescheduleIfEnabled(),
+    resetOnSignOut: async () => built.peek()?.resetOnSignOut(),
+    load,
+  };
   return { runtime, registry, effects, changes, music, sound, settingsSync, reminders };
 }

@@ -28,7 +28,7 @@ describe("link replies", () => {
     [{ ok: false, error: "wrong verification code" }, "invalidCode"],
   ])("phone_link answered %j is a refusal: %s, nothing stored", async (reply, result) => {
     const app = await appReplying(reply);
-    expect(await app.account.auth.linkPhone("09121234567", "12345")).toBe(result);
+    expect(await (await app.account.loadAuth()).linkPhone("09121234567", "12345")).toBe(result);
     expect(app.player.stores.authState.linkedPhone.peek()).toBe("");
     expect(app.player.stores.authState.method.peek()).toBe("guest");
   });
@@ -38,17 +38,19 @@ describe("link replies", () => {
     [{ ok: false, error: "username already registered" }, "alreadyRegistered"],
   ])("username_link answered %j is a refusal: %s, nothing stored", async (reply, result) => {
     const app = await appReplying(reply);
-    expect(await app.account.auth.linkUsername("player_one", "secret12@")).toBe(result);
+    expect(await (await app.account.loadAuth()).linkUsername("player_one", "secret12@")).toBe(result);
     expect(app.player.stores.authState.linkedUsername.peek()).toBe("");
   });
 
   it("a reply without the linked field is still a success", async () => {
     const phoneApp = await appReplying({});
-    expect(await phoneApp.account.auth.linkPhone("9121234567", "12345")).toBe("success");
+    expect(await (await phoneApp.account.loadAuth()).linkPhone("9121234567", "12345")).toBe("success");
     expect(phoneApp.player.stores.authState.linkedPhone.peek()).toBe("");
     expect(phoneApp.player.stores.authState.method.peek()).toBe("guest");
     const nameApp = await appReplying({ ok: true });
-    expect(await nameApp.account.auth.linkUsername(" Player_One ", "secret12@")).toBe("success");
+    expect(await (await nameApp.account.loadAuth()).linkUsername(" Player_One ", "secret12@")).toBe(
+      "success",
+    );
     expect(nameApp.player.stores.authState.linkedUsername.peek()).toBe("player_one");
     expect(nameApp.player.stores.authState.method.peek()).toBe("username");
   });

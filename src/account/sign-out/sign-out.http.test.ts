@@ -81,7 +81,7 @@ describe("sign-out, deletion and linking against the local server", () => {
   });
 
   let seed = 500;
-  function start(device?: FakeDeviceStorage) {
+  async function start(device?: FakeDeviceStorage) {
     const rec = recordingLog();
     const { app, storage } = local.start({
       storage: device,
@@ -89,11 +89,11 @@ describe("sign-out, deletion and linking against the local server", () => {
       platform: { random: new SeededRandom(seed++) },
       log: rec.log,
     });
-    return { app, auth: app.account.auth, storage, rec, stores: app.player.stores };
+    return { app, auth: await app.account.loadAuth(), storage, rec, stores: app.player.stores };
   }
 
   async function signedInGuest() {
-    const started = start();
+    const started = await start();
     expect(await started.auth.signInAsGuest()).toBe("success");
     await started.auth.runPostAuthBootstrap();
     return { ...started, userId: started.app.core.session.userId! };
@@ -165,7 +165,7 @@ describe("sign-out, deletion and linking against the local server", () => {
 
   it("after sign-out only the device keys are stored and every app-wide value is back at its start", async () => {
     const { app, auth, storage, rec, userId } = await signedInGuest();
-    const fresh = await appWideValues(start().app);
+    const fresh = await appWideValues((await start()).app);
     await awayFromStart(app, userId);
     const kv = await app.platform.keyValue.open();
     await kv.setString("some_feature_key", "x");
@@ -212,7 +212,7 @@ describe("sign-out, deletion and linking against the local server", () => {
     expect(local.server.state.accounts.has(userId)).toBe(false);
     expect(app.core.session.hasUsableSession()).toBe(false);
     expect(app.player.stores.authState.method.peek()).toBe("none");
-    const again = start(storage);
+    const again = await start(storage);
     expect(await again.auth.signInAsGuest()).toBe("success");
     expect(again.app.core.session.userId).not.toBe(userId);
   });
@@ -240,7 +240,7 @@ describe("sign-out, deletion and linking against the local server", () => {
       expect(stores.authState.method.peek()).toBe("phone");
       await auth.signOut();
       local.server.state.signIn.setPhoneState(phone, { cooldownSeconds: 0 });
-      const back = start();
+      const back = await start();
       expect(await back.auth.requestOtp(phone)).toBe("success");
       expect(await back.auth.signInWithSmsCode(phone, lastCode(phone))).toBe("success");
       expect(back.app.core.session.userId).toBe(userId);
@@ -270,7 +270,7 @@ describe("sign-out, deletion and linking against the local server", () => {
       expect(await other.auth.linkUsername(name, PASSWORD)).toBe("alreadyRegistered");
       expect(await auth.linkUsername(freshName(), PASSWORD)).toBe("alreadyRegistered");
       await auth.signOut();
-      const back = start();
+      const back = await start();
       expect(await back.auth.signInWithUsername(PASSWORD, name)).toBe("success");
       expect(back.app.core.session.userId).toBe(userId);
     });

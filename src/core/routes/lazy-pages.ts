@@ -19,17 +19,19 @@ export type ModuleLoaders = Readonly<Record<string, () => Promise<PageModule>>>;
 
 export class PageLoader {
   private readonly loaded = new Map<string, Promise<PageComponent>>();
-  private readonly prerequisites = new Map<string, () => Promise<unknown>>();
+  private readonly prerequisites = new Map<string, (() => Promise<unknown>)[]>();
 
   constructor(private readonly modules: ModuleLoaders) {}
 
   /**
    * What a module's page reads as soon as it renders (an owner whose code loads on first
    * use): the page resolves once both have loaded, so the route shows its loading state
-   * meanwhile.
+   * meanwhile. A module may need several.
    */
   requireFirst(module: string, load: () => Promise<unknown>): void {
-    this.prerequisites.set(module, load);
+    const loads = this.prerequisites.get(module);
+    if (loads) loads.push(load);
+    else this.prerequisites.set(module, [load]);
   }
 
   /** Whether the page's module is part of this build. */
@@ -43,9 +45,9 @@ export class PageLoader {
     let pending = this.loaded.get(key);
     if (!pending) {
       const loadModule = this.modules[ref.module];
-      const first = this.prerequisites.get(ref.module);
+      const first = this.prerequisites.get(ref.module) ?? [];
       pending = loadModule
-        ? Promise.all([loadModule(), first?.()]).then(([mod]) => {
+        ? Promise.all([loadModule(), ...first.map((load) => load())]).then(([mod]) => {
             const page = mod[ref.exportName];
             if (typeof page !== "function") throw new Error(`${ref.module} has no page ${ref.exportName}`);
             return page as PageComponent;

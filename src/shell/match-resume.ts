@@ -1,0 +1,61 @@
+import type { ActivePlayRegistry } from "../core/active-play-registry";
+import type { CoreOwners } from "../core/core-owners";
+import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { RoomControllers } from "../game/rooms/room-controllers";
+import type { GameplayLevels } from "../lobby/gameplay-levels";
+import { RankedResume } from "../lobby/ranked-resume";
+import type { TopToastService } from "../ui/toast/top-toast-service";
+import type { AppShell } from "./routes/app-shell";
+import type { RuntimeOwners } from "./startup/runtime-owners";
+
+// The resumption of a match the server still runs for the player, at composition: the
+// home offers it from its first frame, so it is built with the start; the rejoin of a
+// private table or friendly room loads with the first room it opens.
+
+export function createMatchResume(d: {
+  readonly core: CoreOwners;
+  readonly match: MatchOwners;
+  readonly runtime: RuntimeOwners;
+  readonly activePlay: ActivePlayRegistry;
+  readonly toast: TopToastService;
+  readonly levels: GameplayLevels;
+  readonly shell: () => AppShell | undefined;
+  readonly rooms: RoomControllers;
+}): RankedResume {
+  const { core, match, runtime, activePlay, toast } = d;
+  const openRoute = (name: string, args?: unknown) => {
+    const opened = d.shell()?.routes.push(name, args);
+    opened?.catch((error: unknown) => {
+      core.log.warn("route failed to open", { component: "HokmGame" }, error);
+    });
+  };
+  const idle = () => activePlay.currentPhase() === "none" && activePlay.publishedPhase.peek() === "none";
+  return new RankedResume({
+    idle,
+    resumePlayer: () => match.lockMonitor.resumePlayer(),
+    levelById: (id) => d.levels.byId(id),
+    openMatchmaking: (args) => openRoute("/hokm-matching", args),
+    openRankedGame: (args) => openRoute("/hokm-play", args),
+    resumeRoom: async (snapshot, status, started) => {
+      const { resumeRoom } = await import("../lobby/room-resume");
+      return resumeRoom(
+        {
+          connectFromSnapshot: (s) => d.rooms.connectFromSnapshot(s),
+          fetchActiveMatchStatus: (id) => match.joins.fetchActiveMatchStatus(id),
+          forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
+          abandonMatch: (id) => match.matches.abandonMatch(id),
+          isMounted: idle,
+          // The table's texts load with the table, not with the start.
+          showGoneNotice: () =>
+            void import("../table/table-texts").then(({ tableTexts }) =>
+              toast.showTopToast(tableTexts(runtime.locale.locale.peek()).matchGone),
+            ),
+          openRoute: (name, session) => openRoute(name, session),
+        },
+        snapshot,
+        status,
+        started,
+      );
+    },
+  });
+}
