@@ -56,3 +56,40 @@ it("renders the avatar picture once while the turn comes to the seat, its ring r
   view.rerender(<SeatPanel {...props} player={{ ...player, avatarAsset: "avatar_4" }} />);
   expect(avatarRenders.count).toBe(2);
 });
+
+it("repaints no canvas of the seat's plate as the turn comes to it and moves on, after the first time", async () => {
+  const { CanvasPaintSurface } = await import("../../ui/paint/painter");
+  const { SeatPlateBorderPainter } = await import("../../ui/paint/frame-painters");
+  // Each plate surface's models: a new one is a repaint of that canvas.
+  const models = new Map<object, unknown[]>();
+  const update = vi.spyOn(CanvasPaintSurface.prototype, "update").mockImplementation(function (
+    this: object,
+    painter,
+    model,
+  ) {
+    if (painter !== SeatPlateBorderPainter) return;
+    const seen = models.get(this) ?? [];
+    if (seen.at(-1) !== model) seen.push(model);
+    models.set(this, seen);
+  });
+  const props: SeatPanelProps = {
+    player: { ...HokmPlayer.defaultPlayer("partner"), displayName: "Mina", avatarAsset: "avatar_3" },
+    seat: "partner",
+    active: false,
+    isHakem: false,
+    threePlayer: false,
+    turnTimer: signal<TurnTimerView>(NO_TURN_TIMER),
+  };
+  const view = render(<SeatPanel {...props} />);
+  // The first turn may put up what the lit plate needs.
+  view.rerender(<SeatPanel {...props} active />);
+  view.rerender(<SeatPanel {...props} active={false} />);
+  const settled = [...models.values()].map((m) => m.length);
+  for (let turn = 0; turn < 3; turn++) {
+    view.rerender(<SeatPanel {...props} active />);
+    expect(view.getByTestId("seat-partner").dataset.active).toBe("true");
+    view.rerender(<SeatPanel {...props} active={false} />);
+  }
+  expect([...models.values()].map((m) => m.length)).toEqual(settled);
+  update.mockRestore();
+});
