@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal } from "@preact/signals-core";
-import { type CSSProperties, memo, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import { InternetStatusChip } from "../../core/internet-status-chip";
 import { useValue } from "../../core/use-value";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
@@ -55,8 +55,6 @@ export function turnRingProgress(timer: TurnTimerView, seat: HokmSeat): number |
 }
 
 const NO_DATA = "—";
-/** A painted layer kept mounted and out of sight. */
-const PUT_AWAY: CSSProperties = { visibility: "hidden" };
 const RING_FILL = withAlpha(0xff18e55a, 0.58);
 const RING_LINE = 0xfffff2ae;
 
@@ -280,12 +278,7 @@ export const SeatPanel = memo(function SeatPanel({
   const layout = seatLayoutOf(seat);
   const accent = seatAccentColor(seat, threePlayer);
   const vip = player.isVip && !player.isVacant;
-  const restingOutline = seatOutline(false, vip);
-  // The lit outline gets a layer of its own the first time the turn comes to the seat and
-  // keeps it: the turn moving round the table then only shows one layer and hides the other,
-  // and no plate is painted again.
-  const litOnce = useRef(false);
-  if (active) litOnce.current = true;
+  const outline = seatOutline(active, vip);
   const avatarSize = layout === "horizontal" ? 42 : 38;
   const offline = player.isOffline;
   const seatAvatar = (
@@ -324,18 +317,7 @@ export const SeatPanel = memo(function SeatPanel({
       data-layout={layout}
       dir="ltr"
     >
-      <PaintCanvas
-        painter={SeatPlateBorderPainter}
-        model={restingOutline}
-        style={active ? PUT_AWAY : undefined}
-      />
-      {litOnce.current ? (
-        <PaintCanvas
-          painter={SeatPlateBorderPainter}
-          model={SEAT_PLATE_LOOKS.active}
-          style={active ? undefined : PUT_AWAY}
-        />
-      ) : null}
+      <PaintCanvas painter={SeatPlateBorderPainter} model={outline} />
       <div className={styles.plateFill} style={fill} />
       {layout === "horizontal" ? (
         <div className={styles.row}>
