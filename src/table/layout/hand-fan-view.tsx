@@ -51,7 +51,7 @@ interface Press {
  * One card of a fan. The local hand's cards and the same hand while it takes no presses
  * (the deal) share this element, so the hand turning live keeps every card mounted.
  */
-function FanCard({
+const FanCard = memo(function FanCard({
   placed,
   w,
   h,
@@ -85,7 +85,7 @@ function FanCard({
       {placed.dimmed ? <div className={styles.dim} style={{ borderRadius: w * 0.1 }} /> : null}
     </div>
   );
-}
+});
 
 /**
  * A seat's fan. The live local hand (with actions) has one touch surface over the outline

@@ -41,12 +41,26 @@ function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
   return a.length === b.length && a.every((x, i) => same(x, b[i] as T));
 }
 
-/** The next plan, with the previous plan's hands and trick wherever they are equal. */
+/**
+ * A changed hand with the previous hand's cards wherever they are equal: a raise or a turn
+ * changes a card or two, and the fan's memoised cards render only those.
+ */
+function shareCards(old: HandPlan, next: HandPlan): HandPlan {
+  const before = new Map(old.cards.map((c) => [c.key, c]));
+  const cards = next.cards.map((c) => {
+    const was = before.get(c.key);
+    return was && samePlaced(was, c) ? was : c;
+  });
+  return { ...next, cards };
+}
+
+/** The next plan, with the previous plan's hands, cards and trick wherever they are equal. */
 export function sharePlan(previous: TableLayoutPlan | undefined, next: TableLayoutPlan): TableLayoutPlan {
   if (!previous) return next;
   const hands = next.hands.map((h) => {
     const old = previous.hands.find((p) => p.seat === h.seat);
-    return old && sameHand(old, h) ? old : h;
+    if (!old) return h;
+    return sameHand(old, h) ? old : shareCards(old, h);
   });
   const trick = sameList(previous.trick, next.trick, sameTrickCard) ? previous.trick : next.trick;
   const geometry = sameGeometry(previous, next) ? previous.geometry : next.geometry;

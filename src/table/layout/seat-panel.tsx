@@ -71,77 +71,96 @@ export interface SeatPanelProps {
   readonly onProfile?: () => void;
 }
 
-function SeatAvatar({
-  player,
-  seat,
-  size,
-  vip,
-  isHakem,
-  turnTimer,
-}: {
+interface SeatAvatarProps {
   readonly player: HokmPlayer;
   readonly seat: HokmSeat;
   readonly size: number;
   readonly vip: boolean;
   readonly isHakem: boolean;
   readonly turnTimer: ReadonlySignal<TurnTimerView>;
-}) {
-  // The countdown changes every frame: the ring repaints from it, and the avatar renders
-  // only when the ring comes or goes.
-  const ring = useMemo(() => {
-    const progress = computed(() => turnRingProgress(turnTimer.value, seat));
-    return {
-      shown: computed(() => progress.value !== undefined),
-      value: computed(() => progress.value ?? 0),
-    };
-  }, [turnTimer, seat]);
-  const ringShown = useValue(ring.shown);
-  const scope = useTableScope();
-  const r = 0.2 * size;
-  const picture = player.isVacant ? (
-    <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
-  ) : (
-    <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? 2.5 : 1.5}>
-      <AvatarImage avatar={player.avatarAsset} width="100%" height="100%" cacheWidth={size} />
-    </AvatarFrame>
-  );
-  // The ring stays mounted round the picture and is only put away between turns: the
-  // turn moving on then mounts no avatar and no canvas.
-  const ringed = (
-    <ProgressFrame
-      shown={ringShown}
-      progress={ring.value}
-      strokeWidth={0.07 * size}
-      inset={0.06 * size}
-      radius={r}
-      lineColor={RING_LINE}
-      fillColor={RING_FILL}
-      size={size}
-    >
-      {picture}
-    </ProgressFrame>
-  );
-  const left = seat === "opponentLeft";
-  return (
-    <div className={styles.avatarBlock} data-testid="seat-avatar">
-      {ringed}
-      {isHakem ? (
-        <img
-          className={styles.crown}
-          src={`${scope?.assetBase ?? ""}assets/images/icons/crown_hakem.png`}
-          alt=""
-          data-testid="hakem-crown"
-          data-side={left ? "left" : "right"}
-        />
-      ) : null}
-      {vip ? (
-        <span className={styles.vipPlate} data-testid="seat-vip-plate">
-          VIP
-        </span>
-      ) : null}
-    </div>
-  );
 }
+
+/** Whether two props of a seat view show the same, their players compared by the shown fields. */
+function sameShown<P extends { readonly player: HokmPlayer }>(
+  fields: readonly (keyof HokmPlayer)[],
+): (a: P, b: P) => boolean {
+  return (a, b) => {
+    const keys = Object.keys(b) as (keyof P)[];
+    if (Object.keys(a).length !== keys.length) return false;
+    if (keys.some((k) => k !== "player" && a[k] !== b[k])) return false;
+    return a.player === b.player || fields.every((f) => a.player[f] === b.player[f]);
+  };
+}
+
+// The turn moving on re-renders the plate of the seats whose outline changed; their avatar,
+// name and figures show the same and skip the render.
+const SeatAvatar = memo(
+  function SeatAvatar({ player, seat, size, vip, isHakem, turnTimer }: SeatAvatarProps) {
+    // The countdown changes every frame: the ring repaints from it, and the avatar renders
+    // only when the ring comes or goes.
+    const ring = useMemo(() => {
+      const progress = computed(() => turnRingProgress(turnTimer.value, seat));
+      return {
+        shown: computed(() => progress.value !== undefined),
+        value: computed(() => progress.value ?? 0),
+      };
+    }, [turnTimer, seat]);
+    const ringShown = useValue(ring.shown);
+    const scope = useTableScope();
+    const r = 0.2 * size;
+    const vacant = player.isVacant;
+    const avatarAsset = player.avatarAsset;
+    // The same element while the ring comes and goes: the picture is not rendered again.
+    const picture = useMemo(
+      () =>
+        vacant ? (
+          <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
+        ) : (
+          <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? 2.5 : 1.5}>
+            <AvatarImage avatar={avatarAsset} width="100%" height="100%" cacheWidth={size} />
+          </AvatarFrame>
+        ),
+      [vacant, avatarAsset, size, vip, r],
+    );
+    // The ring stays mounted round the picture and is only put away between turns: the
+    // turn moving on then mounts no avatar and no canvas.
+    const ringed = (
+      <ProgressFrame
+        shown={ringShown}
+        progress={ring.value}
+        strokeWidth={0.07 * size}
+        inset={0.06 * size}
+        radius={r}
+        lineColor={RING_LINE}
+        fillColor={RING_FILL}
+        size={size}
+      >
+        {picture}
+      </ProgressFrame>
+    );
+    const left = seat === "opponentLeft";
+    return (
+      <div className={styles.avatarBlock} data-testid="seat-avatar">
+        {ringed}
+        {isHakem ? (
+          <img
+            className={styles.crown}
+            src={`${scope?.assetBase ?? ""}assets/images/icons/crown_hakem.png`}
+            alt=""
+            data-testid="hakem-crown"
+            data-side={left ? "left" : "right"}
+          />
+        ) : null}
+        {vip ? (
+          <span className={styles.vipPlate} data-testid="seat-vip-plate">
+            VIP
+          </span>
+        ) : null}
+      </div>
+    );
+  },
+  sameShown<SeatAvatarProps>(["avatarAsset", "isVacant"]),
+);
 
 function StatLine({
   icon,
@@ -169,67 +188,66 @@ function StatLine({
   );
 }
 
-function SeatStats({
-  player,
-  accent,
-  vip,
-  name,
-  compact,
-}: {
+interface SeatStatsProps {
   readonly player: HokmPlayer;
   readonly accent: string;
   readonly vip: boolean;
   readonly name: boolean;
   readonly compact: boolean;
-}) {
-  const empty = player.isVacant;
-  const digits = useLanguageDigits();
-  const { language } = useKit();
-  const dimColor = "rgba(255,255,255,0.38)";
-  const size = compact ? 10 : 11;
-  return (
-    <div className={`${styles.stats} ${compact ? styles.compact : ""}`}>
-      {name ? <SeatName player={player} maxWidth={76} vip={vip} start /> : null}
-      <StatLine
-        icon="star"
-        value={empty ? NO_DATA : digits(player.level)}
-        color={empty ? dimColor : accent}
-        size={size}
-        vip={vip}
-      />
-      <StatLine
-        icon="coin"
-        value={empty ? NO_DATA : formatNumber(player.coins, language)}
-        color={empty ? dimColor : "#FFF2AE"}
-        size={size}
-        vip={false}
-      />
-    </div>
-  );
 }
 
-function SeatName({
-  player,
-  maxWidth,
-  vip,
-  start = false,
-}: {
+const SeatStats = memo(
+  function SeatStats({ player, accent, vip, name, compact }: SeatStatsProps) {
+    const empty = player.isVacant;
+    const digits = useLanguageDigits();
+    const { language } = useKit();
+    const dimColor = "rgba(255,255,255,0.38)";
+    const size = compact ? 10 : 11;
+    return (
+      <div className={`${styles.stats} ${compact ? styles.compact : ""}`}>
+        {name ? <SeatName player={player} maxWidth={76} vip={vip} start /> : null}
+        <StatLine
+          icon="star"
+          value={empty ? NO_DATA : digits(player.level)}
+          color={empty ? dimColor : accent}
+          size={size}
+          vip={vip}
+        />
+        <StatLine
+          icon="coin"
+          value={empty ? NO_DATA : formatNumber(player.coins, language)}
+          color={empty ? dimColor : "#FFF2AE"}
+          size={size}
+          vip={false}
+        />
+      </div>
+    );
+  },
+  sameShown<SeatStatsProps>(["displayName", "level", "coins", "isVacant"]),
+);
+
+interface SeatNameProps {
   readonly player: HokmPlayer;
   readonly maxWidth: number;
   readonly vip: boolean;
   readonly start?: boolean;
-}) {
-  const look = vip ? styles.vipText : player.isVacant ? styles.vacantName : "";
-  return (
-    <bdi
-      className={`${styles.name} ${start ? styles.statsName : styles.columnName} ${look}`}
-      style={{ maxWidth }}
-      data-testid="seat-name"
-    >
-      {player.displayName}
-    </bdi>
-  );
 }
+
+const SeatName = memo(
+  function SeatName({ player, maxWidth, vip, start = false }: SeatNameProps) {
+    const look = vip ? styles.vipText : player.isVacant ? styles.vacantName : "";
+    return (
+      <bdi
+        className={`${styles.name} ${start ? styles.statsName : styles.columnName} ${look}`}
+        style={{ maxWidth }}
+        data-testid="seat-name"
+      >
+        {player.displayName}
+      </bdi>
+    );
+  },
+  sameShown<SeatNameProps>(["displayName", "isVacant"]),
+);
 
 /** What a seat's badge shows of its player; a new record that differs only elsewhere (its cards) shows the same. */
 const SHOWN_PLAYER_FIELDS = [
@@ -243,12 +261,8 @@ const SHOWN_PLAYER_FIELDS = [
 ] as const satisfies readonly (keyof HokmPlayer)[];
 
 /** Whether a seat's badge would show the same: the table hands every seat a new player on each play. */
-export function sameSeatPanelProps(a: SeatPanelProps, b: SeatPanelProps): boolean {
-  const keys = Object.keys(b) as (keyof SeatPanelProps)[];
-  if (Object.keys(a).length !== keys.length) return false;
-  if (keys.some((k) => k !== "player" && a[k] !== b[k])) return false;
-  return a.player === b.player || SHOWN_PLAYER_FIELDS.every((f) => a.player[f] === b.player[f]);
-}
+export const sameSeatPanelProps: (a: SeatPanelProps, b: SeatPanelProps) => boolean =
+  sameShown<SeatPanelProps>(SHOWN_PLAYER_FIELDS);
 
 export const SeatPanel = memo(function SeatPanel({
   player,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { tableBackgroundForImage } from "../../game/card-assets";
 import { tableImageAsset, useTableScope } from "../table-scope";
 import type { TableMetrics } from "./table-geometry";
@@ -7,7 +7,14 @@ import styles from "./table-picture.module.css";
 // The table picture on its rectangle (turned a quarter turn on wide tables), and the
 // blurred full-screen background behind the whole table.
 
-export function TablePicture({ metrics, dx }: { readonly metrics: TableMetrics; readonly dx: number }) {
+// Both render again only when their pictures or places change, not on every state of the table.
+export const TablePicture = memo(function TablePicture({
+  metrics,
+  dx,
+}: {
+  readonly metrics: TableMetrics;
+  readonly dx: number;
+}) {
   const scope = useTableScope();
   const src = `${scope?.assetBase ?? ""}${scope ? tableImageAsset(scope) : "assets/images/tables/free.png"}`;
   const pw = metrics.pictureWidth;
@@ -28,9 +35,9 @@ export function TablePicture({ metrics, dx }: { readonly metrics: TableMetrics; 
       />
     </div>
   );
-}
+});
 
-export function TableBackdrop({ tableImage }: { readonly tableImage?: string }) {
+export const TableBackdrop = memo(function TableBackdrop({ tableImage }: { readonly tableImage?: string }) {
   const scope = useTableScope();
   const picture = tableImage ?? (scope ? tableImageAsset(scope) : "assets/images/tables/free.png");
   return (
@@ -43,4 +50,4 @@ export function TableBackdrop({ tableImage }: { readonly tableImage?: string }) 
       />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { MatchConnectionStatus } from "../../game/hokm-game-controller";
 import styles from "./connection-status-strip.module.css";
 
@@ -49,7 +50,7 @@ export function WifiOffIcon({ size = 20, colour = "#FFFFFF" }: { size?: number; 
   );
 }
 
-export function ConnectionStatusStrip({
+export const ConnectionStatusStrip = memo(function ConnectionStatusStrip({
   status,
   language,
   onRetry,
@@ -71,4 +72,4 @@ export function ConnectionStatusStrip({
       ) : null}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import type { AppNavigator } from "../../core/navigator";
 import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
@@ -176,7 +176,7 @@ function StyleIcon() {
 }
 
 /** The hand target chip; at the three-player table it reads "Rules" too and opens the dialog. */
-export function ScoreHeader({
+export const ScoreHeader = memo(function ScoreHeader({
   handTarget,
   threePlayers,
   language,
@@ -201,7 +201,7 @@ export function ScoreHeader({
   ) : (
     chip
   );
-}
+});
 
 const RULES_CUT = 22;
 

@@ -137,6 +137,11 @@ export function TableFlightLayer({ social }: { readonly social: TableSocial }) {
   );
 }
 
+/** The crown's box at the flight's start; it lands at 28 × 23. */
+const CROWN_W = 46;
+const CROWN_H = 38;
+const CROWN_BOX = { width: CROWN_W, height: CROWN_H } as const;
+
 function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly onDone: () => void }) {
   const el = useRef<HTMLDivElement>(null);
   const base = useTableScope()?.assetBase ?? "";
@@ -151,12 +156,12 @@ function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly
     if (gift) {
       node.style.transform = `translate(${p.x - 17}px, ${p.y - 17}px) scale(${1.35 - 0.35 * t})`;
     } else {
-      const w = 46 - 18 * t;
-      const h = 38 - 15 * t;
-      node.style.width = `${w}px`;
-      node.style.height = `${h}px`;
+      // The crown shrinks by its transform from its box's full size, so its flight lays
+      // nothing out again.
+      const sx = (CROWN_W - 18 * t) / CROWN_W;
+      const sy = (CROWN_H - 15 * t) / CROWN_H;
       const turn = (flight.mirrored ? -0.42 : 0.42) * t;
-      node.style.transform = `translate(${p.x - w / 2}px, ${p.y - h / 2}px) rotate(${turn}rad)`;
+      node.style.transform = `translate(${p.x - CROWN_W / 2}px, ${p.y - CROWN_H / 2}px) rotate(${turn}rad) scale(${sx}, ${sy})`;
     }
     node.style.opacity = "1";
   });
@@ -178,7 +183,7 @@ function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly
       {flight.emoji}
     </div>
   ) : (
-    <div ref={el} data-testid="crown-flight" className={styles.flight}>
+    <div ref={el} data-testid="crown-flight" className={styles.flight} style={CROWN_BOX}>
       <img src={`${base}assets/images/icons/crown_hakem.png`} alt="" className={styles.crown} />
     </div>
   );

@@ -33,26 +33,89 @@ function originFor(align: TextAlign, rtl: boolean): string {
 }
 
 /** The scaled text stays anchored at its alignment edge, in the direction the box really has. */
-function anchorOneLine(box: HTMLElement, text: HTMLElement, align: TextAlign): void {
-  const rtl = getComputedStyle(box).direction === "rtl";
-  text.style.transformOrigin = originFor(align, rtl);
+function oneLineOrigin(box: HTMLElement, align: TextAlign): string {
+  return originFor(align, getComputedStyle(box).direction === "rtl");
 }
 
 // One line shrinks no further than this; a longer text is cut with an ellipsis there.
 const MIN_ONE_LINE_SCALE = 0.6;
 
-function fitOneLine(box: HTMLElement, text: HTMLElement): number {
+interface OneLineFit {
+  readonly scale: number;
+  /** Cut, the text takes the box's width at its scale and ends in an ellipsis. */
+  readonly maxWidth: string;
+  readonly cut: boolean;
+}
+
+/** Reads only: the scale at which the text fits its box, and whether it is cut there. */
+function fitOneLine(box: HTMLElement, text: HTMLElement): OneLineFit {
   // The text's whole width, also while it is cut.
   const natural = text.scrollWidth;
   const available = box.clientWidth;
   let scale = 1;
   if (natural > 0 && available > 0) scale = Math.max(MIN_ONE_LINE_SCALE, Math.min(1, available / natural));
   const cut = natural * scale > available + 1;
-  // Cut, the text takes the box's width at that scale and ends in an ellipsis.
-  text.style.maxWidth = cut ? `${available / scale}px` : "";
-  if (cut) text.dataset.cut = "";
-  else delete text.dataset.cut;
-  return scale;
+  return { scale, cut, maxWidth: cut ? `${available / scale}px` : "" };
+}
+
+/** Writes what differs only, so a fit that found nothing new leaves the page's layout alone. */
+function applyScale(box: HTMLElement, scale: number): void {
+  const shown = scale.toFixed(3);
+  if (box.dataset.scale === shown && box.style.getPropertyValue("--scale-down") === String(scale)) return;
+  box.style.setProperty("--scale-down", String(scale));
+  box.dataset.scale = shown;
+}
+
+function applyOneLine(
+  box: HTMLElement,
+  text: HTMLElement,
+  fit: OneLineFit,
+  origin: string | undefined,
+): void {
+  if (origin !== undefined && text.style.transformOrigin !== origin) text.style.transformOrigin = origin;
+  if (text.style.maxWidth !== fit.maxWidth) text.style.maxWidth = fit.maxWidth;
+  if (fit.cut !== (text.dataset.cut !== undefined)) {
+    if (fit.cut) text.dataset.cut = "";
+    else delete text.dataset.cut;
+  }
+  applyScale(box, fit.scale);
+}
+
+/** A text's fit in two steps: the reads, then the writes they call for. */
+type Measure = () => () => void;
+
+// One observer for every text: a frame's reports are all read first and all written after,
+// so that no text's write makes the browser lay the page out again for the next one's reads.
+const measuresOf = new Map<Element, Set<Measure>>();
+let sharedObserver: ResizeObserver | undefined;
+
+function observeFit(elements: readonly Element[], measure: Measure): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    const due = new Set<Measure>();
+    for (const entry of entries) for (const m of measuresOf.get(entry.target) ?? []) due.add(m);
+    const writes = [...due].map((m) => m());
+    for (const write of writes) write();
+  });
+  const observer = sharedObserver;
+  for (const el of elements) {
+    let set = measuresOf.get(el);
+    if (!set) {
+      set = new Set();
+      measuresOf.set(el, set);
+      observer.observe(el);
+    }
+    set.add(measure);
+  }
+  return () => {
+    for (const el of elements) {
+      const set = measuresOf.get(el);
+      set?.delete(measure);
+      if (set?.size === 0) {
+        measuresOf.delete(el);
+        observer.unobserve(el);
+      }
+    }
+  };
 }
 
 function lineHeightPx(el: HTMLElement): number {
@@ -99,27 +162,29 @@ function useScaleDown(
     const textEl = text.current;
     if (!boxEl || !textEl) return;
     let anchored = false;
-    const measure = () => {
-      if (!anchored && maxLines <= 1) anchorOneLine(boxEl, textEl, align);
+    // Wrapped text searches its scale by writing and reading in turn: it runs whole in the
+    // write step, after every one-line text's reads.
+    const measure: Measure = () => {
+      if (maxLines > 1) return () => applyScale(boxEl, fitLines(boxEl, textEl, maxLines));
+      const origin = anchored ? undefined : oneLineOrigin(boxEl, align);
       anchored = true;
-      const scale = maxLines > 1 ? fitLines(boxEl, textEl, maxLines) : fitOneLine(boxEl, textEl);
-      boxEl.style.setProperty("--scale-down", String(scale));
-      boxEl.dataset.scale = scale.toFixed(3);
+      const fit = fitOneLine(boxEl, textEl);
+      return () => applyOneLine(boxEl, textEl, fit, origin);
     };
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => measure());
+    const measureNow = () => measure()();
+    const observing = typeof ResizeObserver !== "undefined";
     // One line scales by transform, which leaves every observed size as it is: its first
     // measure can wait for the observer's first report, after this frame's layout and before
     // its paint, instead of laying the page out mid-commit. Wrapped text changes its box's
     // height, so it is measured at once.
-    if (!observer || maxLines > 1) measure();
-    observer?.observe(boxEl);
+    if (!observing || maxLines > 1) measureNow();
     // One-line text keeps its natural width whatever the scale, so watching it is safe.
-    if (maxLines <= 1) observer?.observe(textEl);
+    const stop = observing ? observeFit(maxLines <= 1 ? [boxEl, textEl] : [boxEl], measure) : undefined;
     const fonts = typeof document !== "undefined" ? document.fonts : undefined;
-    fonts?.addEventListener?.("loadingdone", measure);
+    fonts?.addEventListener?.("loadingdone", measureNow);
     return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener?.("loadingdone", measure);
+      stop?.();
+      fonts?.removeEventListener?.("loadingdone", measureNow);
     };
   }, [box, text, maxLines, align, layoutKey]);
 }
