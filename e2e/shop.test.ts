@@ -48,11 +48,11 @@ async function shots(app: AppPage, name: string): Promise<void> {
   await app.page.setViewportSize(PORTRAIT);
 }
 
-/** The top toast showing the text, with the icon drawn in it. */
+/** The top toast showing the text, with the icon drawn in it (the icons' outlines load with the first toast). */
 async function toastSays(app: AppPage, text: string): Promise<void> {
   const toast = app.page.locator("[data-toast-id]").filter({ hasText: text });
   await toast.waitFor(WAIT);
-  expect(await toast.locator("svg path").count()).toBeGreaterThan(0);
+  await toast.locator("svg path").first().waitFor(WAIT);
 }
 
 const REFUSALS = {

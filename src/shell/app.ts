@@ -582,10 +582,10 @@ const LEVEL_CARD_SCREEN_MODULES = [
   "profile/profile-viewer-screen.tsx",
 ] as const;
 
-/** After the splash, the rewarded placements are loaded ahead of need. */
+/** After the splash, the rewarded placements are loaded ahead of need, once the ad layer has started. */
 function withAdPreload(warmUp: () => void, shop: ShopOwners): () => void {
   return () => {
     warmUp();
-    void shop.ads.preloadAfterDelay().catch(() => undefined);
+    void shop.adsStarted.then((layer) => layer.ads.preloadAfterDelay()).catch(() => undefined);
   };
 }

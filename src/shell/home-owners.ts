@@ -164,7 +164,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       },
       playerSync: () => player.sync.run(),
       refreshShopCatalog: () => shop.catalog.refresh(true),
-      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.ads.isAdRecent(),
+      isRewardedAdRecent: () => hooks.isRewardedAdRecent?.() ?? shop.loadedAds?.ads.isAdRecent() ?? false,
       get prompts() {
         return built();
       },

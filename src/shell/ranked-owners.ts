@@ -113,7 +113,13 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
           },
         ),
       watchRewardedAd: async (level) => {
-        const result = await d.shop.adSessions.watchRewardedAd(
+        // A video asked for before the ad layer has loaded waits for it.
+        const ads = await d.shop.loadAds().catch((error: unknown) => {
+          core.log.warn("the ad layer failed to load", { component: "HokmGame" }, error);
+          return undefined;
+        });
+        if (!ads) return { outcome: "unavailable", claimed: false };
+        const result = await ads.adSessions.watchRewardedAd(
           viewOfCurrentRoute(shell.navigator),
           "gameplay",
           level.id,
@@ -121,7 +127,7 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
         return { outcome: result.outcome, claimed: isRewardedAndClaimed(result) };
       },
       startWithoutVideo: async (level) => {
-        await d.shop.adSessions.start("gameplay", level.id);
+        await (await d.shop.loadAds()).adSessions.start("gameplay", level.id);
       },
     },
     wallet: {

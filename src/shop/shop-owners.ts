@@ -1,16 +1,16 @@
-import { RequestSequence } from "../core/async";
+import { loadOnce, RequestSequence } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { PlayerSync } from "../core/player-sync";
 import type { StoreChannel } from "../core/store-channel";
 import type { PlayerStores } from "../core/stores/player-stores";
 import type { Platform } from "../platform/platform";
+import type { AdLayer } from "./ads/ad-layer";
 import { AdLoadingOverlay } from "./ads/ad-loading-overlay";
-import { AdService } from "./ads/ad-service";
-import { AdSessionService } from "./ads/ad-session-service";
-import { readAdSettings } from "./ads/ad-settings";
-import { FallbackAdClient, type FetchFn, fireAdTrackers } from "./ads/fallback-ad-client";
-import type { FallbackAdPageServices, FallbackAdPages } from "./ads/fallback-ad-view";
-import type { AdPlacements } from "./ads/rewarded-ad";
+import type { AdService } from "./ads/ad-service";
+import type { AdSessionService } from "./ads/ad-session-service";
+import type { FallbackAdClient, FetchFn } from "./ads/fallback-ad-client";
+import type { FallbackAdPages } from "./ads/fallback-ad-view";
+import { AD_UNAVAILABLE, type AdPlacements } from "./ads/rewarded-ad";
 import { FreeRewardService } from "./free-reward-service";
 import { openShop, ShopScreens } from "./open-shop";
 import { PersonalOfferService } from "./personal-offer-service";
@@ -24,11 +24,24 @@ import { WelcomeRewardService } from "./welcome-reward-service";
 // The shop and reward services that start-up and the bootstrap call.
 
 export interface ShopOwners {
+  /**
+   * The rewarded videos' owners, loaded on first need; the start loads and initialises
+   * them once its bootstrap has ended (`startAds`).
+   */
+  readonly loadAds: () => Promise<AdLayer>;
+  /** Loads the ad layer and initialises the SDK with the app's id (and the user id, once known). */
+  startAds(): Promise<AdLayer>;
+  /** Completes once `startAds` has initialised the layer. */
+  readonly adsStarted: Promise<AdLayer>;
+  /** The ad layer once it has loaded, undefined before. */
+  readonly loadedAds: AdLayer | undefined;
+  /** Once loaded (`loadAds`): the SDK's side. */
   readonly ads: AdService;
   /** The veil over the app while a rewarded video is prepared. */
   readonly adOverlay: AdLoadingOverlay;
+  /** Once loaded (`loadAds`): the network's own videos. */
   readonly fallbackAds: FallbackAdClient;
-  /** Rewarded videos inside server ad sessions. */
+  /** Once loaded (`loadAds`): rewarded videos inside server ad sessions. */
   readonly adSessions: AdSessionService;
   /** The mounted shop screens (an open shop switches its tab). */
   readonly screens: ShopScreens;
@@ -83,54 +96,27 @@ export function createShopOwners(
   // Purchases and wallet syncs both write balances: one sequence orders their replies.
   const balanceSequence = new RequestSequence();
   const { stores } = player;
-  const adSettings = readAdSettings();
-  const placements = options.adPlacements ?? adSettings.placements;
-  const adFetch: FetchFn = options.adFetch ?? ((url, init) => globalThis.fetch(url, init));
   const adOverlay = new AdLoadingOverlay();
-  const fallbackAds = new FallbackAdClient({
-    endpoint: () => core.config.adServingEndpoint,
-    fetch: adFetch,
-    clock,
-    log: core.log,
-  });
-  const pageServices: FallbackAdPageServices = {
-    fetchAd: (placementId) => fallbackAds.fetch(placementId, true),
-    fireTrackers: (urls) => fireAdTrackers(urls, adFetch),
-    openLanding: (url) => {
-      void platform.externalLinks.open(url).catch(() => false);
-    },
+  let adLayer: AdLayer | undefined;
+  const loadAds = loadOnce(() =>
+    import("./ads/ad-layer").then(({ createAdLayer }) => {
+      adLayer ??= createAdLayer(platform, core, adOverlay, options, pages);
+      return adLayer;
+    }),
+  );
+  const loadedAds = (): AdLayer => {
+    if (!adLayer) throw new Error("the ad layer is read before it has loaded");
+    return adLayer;
   };
-  const ads = new AdService({
-    sdk: platform.adSdk,
-    appId: options.adAppId ?? adSettings.appId,
-    userId: () => core.session.userId,
-    clock,
-    log: core.log,
-    placements,
-    hideLoadingOverlay: () => adOverlay.hide(),
-    fallback: {
-      prefetch: (placementId) => fallbackAds.prefetch(placementId),
-      isReady: (placementId) => fallbackAds.isReady(placementId),
-      // The network's own video page loads with its first video.
-      show: async (view, placementId) => {
-        const loaded = await import("./ads/fallback-ad-view").catch((error: unknown) => {
-          core.log.warn("the video page failed to load", { component: "FallbackAd" }, error);
-          return undefined;
-        });
-        if (!loaded) return "unavailable";
-        return loaded.showFallbackAd(pages(), view, placementId, pageServices, () => adOverlay.hide());
-      },
-    },
+  let markAdsStarted: (layer: AdLayer) => void = () => {};
+  const adsStarted = new Promise<AdLayer>((resolve) => {
+    markAdsStarted = resolve;
   });
-  const adSessions = new AdSessionService({
-    rpc: core.rpc,
-    session,
-    clock,
-    log: core.log,
-    placements,
-    ads,
-    prefetchFallbackAd: (placementId) => fallbackAds.prefetch(placementId),
-    overlay: adOverlay,
+  const startAds = loadOnce(async () => {
+    const layer = await loadAds();
+    await layer.ads.ensureInitialized();
+    markAdsStarted(layer);
+    return layer;
   });
   const wallet = new WalletService({
     rpc: core.rpc,
@@ -146,16 +132,36 @@ export function createShopOwners(
       const p = pages();
       if (p) openShop({ ...p, screens }, tab);
     },
-    ads,
+    loadAds,
+    startAds,
+    adsStarted,
+    get loadedAds() {
+      return adLayer;
+    },
+    get ads() {
+      return loadedAds().ads;
+    },
     adOverlay,
-    fallbackAds,
-    adSessions,
+    get fallbackAds() {
+      return loadedAds().fallbackAds;
+    },
+    get adSessions() {
+      return loadedAds().adSessions;
+    },
     welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
     referral: new ReferralService(keyValue, core.rpc, session, stores.wallet),
     freeRewards: new FreeRewardService(core.rpc, session, clock, {
       setCoins: (coins) => stores.wallet.setCoins(coins),
       syncWallet: () => wallet.sync(),
-      watchRewardedAd: (view, kind) => adSessions.watchRewardedAd(view, kind),
+      // A video asked for before the ad layer has loaded waits for it.
+      watchRewardedAd: (view, kind) =>
+        loadAds().then(
+          (layer) => layer.adSessions.watchRewardedAd(view, kind),
+          (error: unknown) => {
+            core.log.warn("the ad layer failed to load", { component: "AdService" }, error);
+            return AD_UNAVAILABLE;
+          },
+        ),
     }),
     catalog: new ShopCatalogStore({
       rpc: core.rpc,

@@ -190,19 +190,29 @@ describe("the app's local restore over the device's stored values", () => {
     expect([platform.orientation.locks, platform.wakeLock.calls]).toEqual([1, 1]);
   });
 
-  it("sets up the in-game music and the used referral from the device once the bootstrap has ended", async () => {
+  it("sets up the in-game music, the used referral and the ad layer once the bootstrap has ended", async () => {
     const storage = new FakeDeviceStorage();
     storage.keyValue.data.set("game_sound_enabled", JSON.stringify(["b", false]));
     storage.keyValue.data.set("referral_applied_code", JSON.stringify(["b", true]));
     const app = createApp(createFakePlatform(storage), { core: { log: recordingLog().log } });
+    const sdk = (app.platform as ReturnType<typeof createFakePlatform>).adSdk;
     await app.startup.restore.run();
     // The restore itself leaves them to later.
     const music = app.ui.audio.music.game;
     expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([true, false]);
+    expect([app.shop.loadedAds, sdk.initialized]).toEqual([undefined, []]);
+    expect(() => app.shop.adSessions).toThrow(/before it has loaded/);
     await app.startup.startup.onFirstFrame();
     await vi.waitFor(() =>
       expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([false, true]),
     );
+    // The ad layer's code loads after the bootstrap, and the SDK starts with the app's id.
+    const layer = await app.shop.adsStarted;
+    expect([layer === app.shop.loadedAds, layer.ads.isInitialized, sdk.initialized.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
     app.shop.freeRewards.dispose();
   });
 });

@@ -125,14 +125,15 @@ export function createStartupOwners(
       ensureSession: () => core.sessionService.ensureSession(),
       clearSession: () => core.sessionService.clearSession(),
     },
+    // The ad layer starts after the start's bootstrap (`afterBootstrap`); later runs find it loaded.
     ads: {
       sdkAvailable: platform.adSdk.available,
-      ensureInitialized: () => shop.ads.ensureInitialized(),
+      ensureInitialized: () => shop.loadedAds?.ads.ensureInitialized() ?? Promise.resolve(),
     },
     playerSync: player.sync,
     startSocketOfflineListener: () => game.socket.startConnectivityListener(),
     services: {
-      sendAdUserId: () => shop.ads.setUserId(),
+      sendAdUserId: () => shop.loadedAds?.ads.setUserId(),
       syncDisplayNameToAccount: () => d.profile.syncDisplayNameToAccount(),
       refreshWelcomeEligibility: () => shop.welcomeReward.refreshEligibility(),
       refreshReferral: () => shop.referral.refresh(),
@@ -159,8 +160,9 @@ export function createStartupOwners(
       options.reportUncaught ?? ((error) => log.error("uncaught zone error", { component: "MAIN" }, error)),
     mark: options.mark,
     // What the home's first frame does without: the date formats (the first one built loads
-    // the locale data), the in-game music's settings, the free rewards' ticker and the
-    // stored referral code. Each is also set up on its own first use.
+    // the locale data), the ad layer (its code and the SDK's start), the in-game music's
+    // settings, the free rewards' ticker and the stored referral code. Each is also set up
+    // on its own first use.
     afterBootstrap: () =>
       d.frames.afterFrame(() => {
         // One date format a frame: the first one built loads the locale data.
@@ -172,6 +174,7 @@ export function createStartupOwners(
         };
         d.frames.afterFrame(nextFormat);
         const later = [
+          shop.startAds(),
           audio.music.game.loadSettings(),
           shop.freeRewards.init(),
           shop.referral.restoreApplied(),

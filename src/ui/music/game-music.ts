@@ -1,7 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { loadOnce } from "../../core/async";
 import type { AudioRuntime } from "../../platform/audio-port";
-import { appAudioContext } from "../../platform/audio-port";
 import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
+import type { GameMusicPlayback } from "./game-music-playback";
 import {
   clampTrack,
   MUSIC_LEVEL_IDS,
@@ -11,18 +12,9 @@ import {
 } from "./music-environment";
 
 // The music of a game or a room lobby: one track per gameplay level, in a loop. A
-// non-VIP player hears only the level's own track; a VIP may pick any of the four.
+// non-VIP player hears only the level's own track; a VIP may pick any of the four. The
+// stored settings live here from the start; the player loads with the first game.
 
-/** One per gameplay level, in level order. */
-export const GAME_MUSIC_TRACKS = [
-  "sounds/music/mobtadi_game.mp3",
-  "sounds/music/advanced_game.mp3",
-  "sounds/music/torvane_game.mp3",
-  "sounds/music/velmora_hokm_game.mp3",
-] as const;
-
-/** The game music always plays this quietly under the table's effects. */
-const GAME_MUSIC_VOLUME = 0.18;
 export const KEY_GAME_MUSIC_ENABLED = "game_sound_enabled";
 export const KEY_GAME_MUSIC_TRACK = "game_music_track";
 export const KEY_GAME_MUSIC_TRACKS = "game_music_tracks";
@@ -44,26 +36,33 @@ export class GameMusic {
   readonly enabled: ReadonlySignal<boolean> = this.enabledSignal;
   readonly track: ReadonlySignal<number> = this.trackSignal;
   readonly level: ReadonlySignal<MusicLevelId | undefined> = this.levelSignal;
-  private readonly player;
   private store: KeyValueStore | undefined;
   private loading: Promise<void> | undefined;
   private loaded = false;
-  private preparation: Promise<void> | undefined;
-  private preparationCount = 0;
+  private playback: GameMusicPlayback | undefined;
+  /** The player, loaded with the first game (`enter`) or ahead of it (`preparePlayback`). */
+  private readonly loadPlayback = loadOnce(() =>
+    import("./game-music-playback").then(({ GameMusicPlayback }) => {
+      this.playback ??= new GameMusicPlayback(this.deps.runtime, this);
+      return this.playback;
+    }),
+  );
   inGameMode = false;
   /** The player chose a track in this game: it then plays even with background music off. */
   trackChosen = false;
   trackOverride: number | undefined;
-  preparedTrack: number | undefined;
   pausedForBackground = false;
   applyingServerSync = false;
 
-  constructor(private readonly deps: GameMusicDeps) {
-    this.player = deps.runtime.port.createPlayer();
-  }
+  constructor(private readonly deps: GameMusicDeps) {}
 
   get playerState() {
-    return this.player.state;
+    return this.playback?.playerState ?? "stopped";
+  }
+
+  /** The track the player has prepared (none before the first game). */
+  get preparedTrack(): number | undefined {
+    return this.playback?.preparedTrack;
   }
 
   get settingsLoaded(): boolean {
@@ -130,41 +129,22 @@ export class GameMusic {
     if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.runtime.backgrounded) {
       return;
     }
-    const track = this.currentTrack();
+    await (await this.loadPlayback()).play();
+  }
+
+  /** Loads the player ahead of the game (the matchmaking before it). */
+  preparePlayback(): void {
+    void this.loadPlayback().catch(() => undefined);
+  }
+
+  /** The playback shows the track it plays. */
+  showTrack(track: number): void {
     this.trackSignal.value = track;
-    await this.prepareTrack(track);
-    const { runtime } = this.deps;
-    if (this.inGameMode && this.isWanted() && !runtime.backgrounded) {
-      if (this.player.state === "playing" && this.preparedTrack === track) return;
-      await runtime.call(() => this.player.resume());
-    } else {
-      await runtime.call(() => this.player.stop());
-    }
   }
 
-  private prepareTrack(track: number): Promise<void> {
-    if (this.preparedTrack === track && this.preparation) return this.preparation;
-    const previous = this.preparedTrack;
-    this.preparationCount += 1;
-    this.preparedTrack = track;
-    this.preparation = this.prepareSource(track, previous, this.preparationCount);
-    return this.preparation;
-  }
-
-  private async prepareSource(track: number, previous: number | undefined, id: number): Promise<void> {
-    const { runtime } = this.deps;
-    if (previous !== undefined) await runtime.call(() => this.player.stop());
-    this.player.setCache(runtime.appAudioCache);
-    await runtime.call(() => this.player.setAudioContext(appAudioContext));
-    await runtime.call(() => this.player.setReleaseMode("loop"));
-    await runtime.call(() => this.player.setVolume(GAME_MUSIC_VOLUME));
-    const ok = await runtime.loadSource(this.player, GAME_MUSIC_TRACKS[track]!);
-    // A failed load is forgotten so that the next start tries again, unless another
-    // track's preparation has taken its place meanwhile.
-    if (!ok && this.preparationCount === id) {
-      this.preparedTrack = undefined;
-      this.preparation = undefined;
-    }
+  /** Stops the player; before it has loaded nothing plays. */
+  private stopPlayer(): Promise<void> {
+    return this.playback ? this.playback.stop() : Promise.resolve();
   }
 
   async stopAndReset(): Promise<void> {
@@ -172,12 +152,12 @@ export class GameMusic {
     this.pausedForBackground = false;
     this.trackOverride = undefined;
     this.trackChosen = false;
-    await this.deps.runtime.call(() => this.player.stop());
+    await this.stopPlayer();
   }
 
   async stopForMusicOff(): Promise<void> {
     this.trackChosen = false;
-    await this.deps.runtime.call(() => this.player.stop());
+    await this.stopPlayer();
   }
 
   async setEnabled(on: boolean): Promise<void> {
@@ -186,7 +166,7 @@ export class GameMusic {
     this.enabledSignal.value = on;
     void this.store?.setBool(KEY_GAME_MUSIC_ENABLED, on);
     if (on) await this.play();
-    else await this.deps.runtime.call(() => this.player.stop());
+    else await this.stopPlayer();
     if (!this.applyingServerSync) this.deps.changes.notify();
   }
 
@@ -222,7 +202,7 @@ export class GameMusic {
     if (this.pausedForBackground) return;
     this.pausedForBackground = true;
     if (this.inGameMode && this.enabledSignal.peek()) {
-      await this.deps.runtime.call(() => this.player.pause());
+      await this.playback?.pause();
     }
   }
 
@@ -282,7 +262,7 @@ export class GameMusic {
         this.enabledSignal.value = enabled;
         void this.store?.setBool(KEY_GAME_MUSIC_ENABLED, enabled);
         if (enabled) await this.play();
-        else await this.deps.runtime.call(() => this.player.stop());
+        else await this.stopPlayer();
       }
       const level = this.levelSignal.peek();
       if (level) {

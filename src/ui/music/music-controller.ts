@@ -86,6 +86,8 @@ export class MusicController implements PhaseAudio {
     const { phases, runtime, hooks } = this.deps;
     const cur = phases.currentPhase();
     const prev = phases.publishedPhase.peek();
+    // The game music's player loads while the match is sought.
+    if (cur === "matching" || inGame(cur)) this.game.preparePlayback();
     if (isActivePhase(cur)) await this.menu.stop();
     if (prev === cur) {
       if (cur === "matching") {

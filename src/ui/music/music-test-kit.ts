@@ -5,7 +5,7 @@ import { ManualFrameScheduler } from "../../core/frame-scheduler";
 import { AudioRuntime } from "../../platform/audio-port";
 import { FakeAudioPort } from "../../platform/fake-audio-port";
 import { keyValuePlatform, MemoryKeyValueBackend } from "../../platform/key-value-store";
-import { GAME_MUSIC_TRACKS } from "./game-music";
+import { GAME_MUSIC_TRACKS } from "./game-music-playback";
 import { LOBBY_TRACK } from "./lobby-music";
 import { MENU_TRACK } from "./menu-music";
 import { MusicController } from "./music-controller";
