@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
 import { haveLocalServer, localServerApps } from "../../core/local-server.fixture";
 import type { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
@@ -52,6 +52,31 @@ describe.skipIf(!haveLocalServer)("back-end bootstrap against the local server",
     expect(app.connection.health.status.value).toBe("online");
     expect(app.startup.bootstrap.needsSignIn.value).toBe(true);
     expect(app.startup.bootstrap.bootstrapped.value).toBe(false);
+  });
+
+  it("the start's bootstrap leaves the ad layer to the set-up after it, once the server was reached", async () => {
+    const reached = start();
+    const sdk = (reached.app.platform as ReturnType<typeof createFakePlatform>).adSdk;
+    await reached.app.startup.startup.onFirstFrame();
+    const layer = await reached.app.shop.adsStarted;
+    expect([layer === reached.app.shop.loadedAds, sdk.initialized.length]).toEqual([true, 1]);
+
+    // The server down at the start: nothing starts, until a later run reaches it.
+    local.server.control.healthFailing = true;
+    const { app } = start();
+    const platform = app.platform as ReturnType<typeof createFakePlatform>;
+    await app.startup.startup.onFirstFrame();
+    // The set-up after the bootstrap runs on the next frame; what it loads, loads at once.
+    await new Promise<void>((resolve) => app.runtime.frames.afterFrame(resolve));
+    await vi.dynamicImportSettled();
+    expect([app.shop.loadedAds, platform.adSdk.initialized]).toEqual([undefined, []]);
+    local.server.control.healthFailing = false;
+    await app.startup.bootstrap.run();
+    expect([app.shop.loadedAds !== undefined, platform.adSdk.initialized.length]).toEqual([true, 1]);
+    for (const a of [reached.app, app]) {
+      a.connection.health.stopMonitor();
+      a.shop.freeRewards.dispose();
+    }
   });
 
   it("a failing health check leaves the status unavailable and sign-in untouched", async () => {

@@ -190,7 +190,7 @@ describe("the app's local restore over the device's stored values", () => {
     expect([platform.orientation.locks, platform.wakeLock.calls]).toEqual([1, 1]);
   });
 
-  it("sets up the in-game music, the used referral and the ad layer once the bootstrap has ended", async () => {
+  it("sets up the in-game music and the used referral once the bootstrap has ended", async () => {
     const storage = new FakeDeviceStorage();
     storage.keyValue.data.set("game_sound_enabled", JSON.stringify(["b", false]));
     storage.keyValue.data.set("referral_applied_code", JSON.stringify(["b", true]));
@@ -206,13 +206,8 @@ describe("the app's local restore over the device's stored values", () => {
     await vi.waitFor(() =>
       expect([music.enabled.value, app.shop.referral.hasApplied.value]).toEqual([false, true]),
     );
-    // The ad layer's code loads after the bootstrap, and the SDK starts with the app's id.
-    const layer = await app.shop.adsStarted;
-    expect([layer === app.shop.loadedAds, layer.ads.isInitialized, sdk.initialized.length]).toEqual([
-      true,
-      true,
-      1,
-    ]);
+    // No server was reached here: the ad layer waits for a bootstrap that reaches it.
+    expect([app.shop.loadedAds, sdk.initialized]).toEqual([undefined, []]);
     app.shop.freeRewards.dispose();
   });
 });

@@ -118,6 +118,16 @@ export function createStartupOwners(
     gameplayLock,
     log,
   });
+  // The ad layer starts as it always has, once a bootstrap has found the server, but the
+  // start's own bootstrap leaves its loading to the set-up after it (`afterBootstrap`); a
+  // later run (the server back, a sign-in) starts it at once.
+  let serverReached = false;
+  let startSetUpDone = false;
+  const ensureAdsInitialized = async (): Promise<void> => {
+    serverReached = true;
+    if (shop.loadedAds) await shop.loadedAds.ads.ensureInitialized();
+    else if (startSetUpDone) await shop.startAds();
+  };
   const bootstrap = new BackendBootstrap({
     health,
     session: {
@@ -125,11 +135,7 @@ export function createStartupOwners(
       ensureSession: () => core.sessionService.ensureSession(),
       clearSession: () => core.sessionService.clearSession(),
     },
-    // The ad layer starts after the start's bootstrap (`afterBootstrap`); later runs find it loaded.
-    ads: {
-      sdkAvailable: platform.adSdk.available,
-      ensureInitialized: () => shop.loadedAds?.ads.ensureInitialized() ?? Promise.resolve(),
-    },
+    ads: { sdkAvailable: platform.adSdk.available, ensureInitialized: ensureAdsInitialized },
     playerSync: player.sync,
     startSocketOfflineListener: () => game.socket.startConnectivityListener(),
     services: {
@@ -160,7 +166,8 @@ export function createStartupOwners(
       options.reportUncaught ?? ((error) => log.error("uncaught zone error", { component: "MAIN" }, error)),
     mark: options.mark,
     // What the home's first frame does without: the date formats (the first one built loads
-    // the locale data), the ad layer (its code and the SDK's start), the in-game music's
+    // the locale data), the ad layer (its code and the SDK's start, once the server was
+    // reached), the in-game music's
     // settings, the free rewards' ticker and the stored referral code. Each is also set up
     // on its own first use.
     afterBootstrap: () =>
@@ -173,8 +180,9 @@ export function createStartupOwners(
           if (formats.length > 0) d.frames.afterFrame(nextFormat);
         };
         d.frames.afterFrame(nextFormat);
+        startSetUpDone = true;
         const later = [
-          shop.startAds(),
+          ...(serverReached ? [shop.startAds()] : []),
           audio.music.game.loadSettings(),
           shop.freeRewards.init(),
           shop.referral.restoreApplied(),
