@@ -1,23 +1,13 @@
 import { computed } from "@preact/signals-core";
-import type { AccountOwners } from "../account/account-owners";
-import type { ActivePlayRegistry } from "../core/active-play-registry";
 import { loadOnce } from "../core/async";
-import type { CoreOwners } from "../core/core-owners";
 import type { AppNavigator } from "../core/navigator";
-import type { StoreReviewPrompt } from "../core/store-review-prompt";
 import { isVipActive } from "../core/stores/vip-store";
 import type { GameOwners } from "../game/game-owners";
-import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { HomePromptContext, HomePromptHooks, HomePrompts } from "../lobby/home/home-prompts";
 import type { HomeServices, HomeShopCategory } from "../lobby/home/home-services";
-import type { HomePromptQueue } from "../lobby/home-prompt-queue";
-import type { Platform } from "../platform/platform";
-import type { ShopOwners } from "../shop/shop-owners";
-import type { AudioOwners } from "../ui/audio-owners";
-import type { PlayerState } from "./player-state";
+import type { HomePromptSources } from "./home-prompt-owners";
 import { isProgressionReady } from "./routes/app-routes";
 import type { AppShell } from "./routes/app-shell";
-import type { RuntimeOwners } from "./startup/runtime-owners";
 import type { StartupOwners } from "./startup/startup-owners";
 
 // The home's owners at composition: the entry prompts over the app's prompt queue, and
@@ -59,22 +49,8 @@ export function rootPromptContext(shell: () => AppShell | undefined): () => Home
   };
 }
 
-export interface HomeOwnersDeps {
-  readonly platform: Platform;
-  readonly core: CoreOwners;
-  /** The sign-in service the account-safety offer links a number through. */
-  readonly account: AccountOwners;
-  readonly player: PlayerState;
+export interface HomeOwnersDeps extends HomePromptSources {
   readonly game: GameOwners;
-  readonly match: MatchOwners;
-  readonly shop: ShopOwners;
-  readonly audio: AudioOwners;
-  readonly runtime: RuntimeOwners;
-  readonly activePlay: ActivePlayRegistry;
-  readonly queue: HomePromptQueue<HomePromptContext>;
-  readonly storeReview: StoreReviewPrompt;
-  /** Shows the store review from within a running prompt. */
-  readonly showStoreReview: () => Promise<void>;
   readonly startup: () => StartupOwners | undefined;
   readonly shell: () => AppShell | undefined;
 }

@@ -18,7 +18,8 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 // the home itself owns. Built with the home screen's first opening (or the first
 // successful bootstrap), not with the start.
 
-export interface HomePromptOwnersDeps {
+/** The owners the home's prompts are built over, handed on by the home's own owners. */
+export interface HomePromptSources {
   readonly platform: Platform;
   readonly core: CoreOwners;
   /** The sign-in service the account-safety offer links a number through. */
@@ -33,6 +34,9 @@ export interface HomePromptOwnersDeps {
   readonly storeReview: StoreReviewPrompt;
   /** Shows the store review from within a running prompt. */
   readonly showStoreReview: () => Promise<void>;
+}
+
+export interface HomePromptOwnersDeps extends HomePromptSources {
   readonly rootContext: () => HomePromptContext | undefined;
   readonly openRoute: (name: string, args?: unknown) => void;
   /** The root view's routes, once the shell is built. */
