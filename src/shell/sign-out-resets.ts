@@ -78,9 +78,15 @@ export class AppWideResets {
   }
 
   hooks(): SignOutHooks {
-    const { connection, game, audio, startup, player } = this.owners;
+    const { connection, game, audio, startup, player, match } = this.owners;
     return {
-      stopConnectionMonitor: () => connection.health.stopMonitor(),
+      // The server's pollers end first: after a deletion the session's token is refused,
+      // and a gameplay-lock poll (every 2 s at the home) sent before the session is cleared
+      // would fail as an error. The app-wide reset resets the monitor again.
+      stopConnectionMonitor: () => {
+        connection.health.stopMonitor();
+        match.lockMonitor.reset();
+      },
       disconnectSocket: () => game.socket.disconnectSocket(),
       resetAppWideState: () => this.resetAppWideState(),
       resetDefaults: () => [

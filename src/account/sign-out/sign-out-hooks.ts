@@ -13,7 +13,10 @@ export const DEVICE_KEYS: readonly string[] = [
 ];
 
 export interface SignOutHooks {
-  /** The connection monitor's periodic check, retry timer and connectivity subscription end. */
+  /**
+   * The connection monitor's periodic check, retry timer and connectivity subscription end,
+   * and the gameplay-lock monitor's poll with them.
+   */
   readonly stopConnectionMonitor: () => void;
   readonly disconnectSocket: () => Promise<void>;
   /** Every app-wide value back to its start value; writes nothing to storage. */
