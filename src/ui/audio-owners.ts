@@ -37,8 +37,6 @@ export interface ReminderOwner {
   init(): Promise<void>;
   rescheduleIfEnabled(): Promise<void>;
   resetOnSignOut(): Promise<void>;
-  /** The reminders themselves, built on first need. */
-  load(): Promise<EngagementReminders>;
 }
 
 export interface AudioOwnersDeps {
@@ -100,7 +98,6 @@ export function createAudioOwners(platform: Platform, deps: AudioOwnersDeps): Au
     init: () => load().then((loaded) => loaded.init()),
     rescheduleIfEnabled: async () => built.peek()?.rescheduleIfEnabled(),
     resetOnSignOut: async () => built.peek()?.resetOnSignOut(),
-    load,
   };
   return { runtime, registry, effects, changes, music, sound, settingsSync, reminders };
 }
