@@ -1,4 +1,4 @@
-import { loadOnce } from "../core/async";
+import { builtOnDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { RouteSpec } from "../core/navigator";
 import type { Platform } from "../platform/platform";
@@ -51,48 +51,48 @@ export function createAccountOwners(
 ): AccountOwners {
   // The start restores the stored session through the session service; the sign-in
   // roads, their credential rules and the sign-out load with the first screen that uses them.
-  let auth: AuthService | undefined;
-  const loadAuth = loadOnce(() =>
-    import("./auth-service").then(({ AuthService }) => {
-      auth = new AuthService({
-        session: core.session,
-        sessionService: core.sessionService,
-        identity: core.deviceIdentity,
-        clients: core.clients,
-        keyValue: platform.keyValue,
-        secureStore: platform.secureStore,
-        log: core.log,
-        clock: platform.clock,
-        rpc: core.rpc,
-        config: core.config,
-        ...hooks,
-      });
-      return auth;
-    }),
+  const auth = builtOnDemand(
+    () =>
+      import("./auth-service").then(
+        ({ AuthService }) =>
+          new AuthService({
+            session: core.session,
+            sessionService: core.sessionService,
+            identity: core.deviceIdentity,
+            clients: core.clients,
+            keyValue: platform.keyValue,
+            secureStore: platform.secureStore,
+            log: core.log,
+            clock: platform.clock,
+            rpc: core.rpc,
+            config: core.config,
+            ...hooks,
+          }),
+      ),
+    "the sign-in service is read before it has loaded",
   );
-  let support: SupportService | undefined;
-  const loadSupport = loadOnce(() =>
-    import("./support/support-service").then(({ SupportService }) => {
-      support = new SupportService({
-        rpc: core.rpc,
-        ensureSession: () => core.sessionService.ensureSession(),
-        keyValue: platform.keyValue,
-        log: core.log,
-      });
-      return support;
-    }),
+  const support = builtOnDemand(
+    () =>
+      import("./support/support-service").then(
+        ({ SupportService }) =>
+          new SupportService({
+            rpc: core.rpc,
+            ensureSession: () => core.sessionService.ensureSession(),
+            keyValue: platform.keyValue,
+            log: core.log,
+          }),
+      ),
+    "the support service is read before it has loaded",
   );
   return {
-    loadAuth,
+    loadAuth: auth.load,
     get auth() {
-      if (!auth) throw new Error("the sign-in service is read before it has loaded");
-      return auth;
+      return auth.value;
     },
     terms: new TermsStore(platform.keyValue),
-    loadSupport,
+    loadSupport: support.load,
     get support() {
-      if (!support) throw new Error("the support service is read before it has loaded");
-      return support;
+      return support.value;
     },
     navigation: {},
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { onDemand } from "./async";
+import { builtOnDemand, onDemand } from "./async";
 
 describe("work over what loads on first need", () => {
   it("loads once for every caller, also for callers that came while it loaded", async () => {
@@ -24,5 +24,25 @@ describe("work over what loads on first need", () => {
     expect(failures).toEqual([new Error("chunk fetch failed")]);
     expect(await use(work, "failed")).toBe("loaded");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("an owner built on first need", () => {
+  it("throws its text before it is built, is built once, and is built again after a failed load", async () => {
+    const build = vi
+      .fn<() => Promise<{ name: string }>>()
+      .mockRejectedValueOnce(new Error("chunk fetch failed"))
+      .mockResolvedValue({ name: "ads" });
+    const owner = builtOnDemand(build, "the ads are read before they have loaded");
+    expect(() => owner.value).toThrow("the ads are read before they have loaded");
+    await expect(owner.load()).rejects.toThrow("chunk fetch failed");
+    expect(owner.current).toBeUndefined();
+    const [a, b] = await Promise.all([owner.load(), owner.load()]);
+    expect([a === b, owner.value === a, owner.current === a, build.mock.calls.length]).toEqual([
+      true,
+      true,
+      true,
+      2,
+    ]);
   });
 });

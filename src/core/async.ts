@@ -45,6 +45,33 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
+ * An owner whose code loads on first need: `load` builds it once (`loadOnce`), `current`
+ * holds it once built, and `value` reads it, throwing `notYet` before it has loaded.
+ */
+export function builtOnDemand<T>(
+  build: () => Promise<T>,
+  notYet: string,
+): { readonly load: () => Promise<T>; readonly current: T | undefined; readonly value: T } {
+  let built: T | undefined;
+  const load = loadOnce(() =>
+    build().then((value) => {
+      built ??= value;
+      return built;
+    }),
+  );
+  return {
+    load,
+    get current() {
+      return built;
+    },
+    get value() {
+      if (built === undefined) throw new Error(notYet);
+      return built;
+    },
+  };
+}
+
+/**
  * Work over what is loaded on first need (`loadOnce`): `use` runs over the loaded value;
  * a failed load goes to `onFailure`, and the call answers `failed` without throwing.
  */

@@ -6,7 +6,7 @@ import {
   SUPPORT_SCREEN_MODULES,
 } from "../account/account-owners";
 import { START_GATE_PAGES } from "../account/start-gate/start-gate-routes";
-import { loadOnce } from "../core/async";
+import { builtOnDemand, loadOnce } from "../core/async";
 import {
   type ConnectionOptions,
   type ConnectionOwners,
@@ -460,36 +460,33 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     rooms,
   });
   home.hooks.resumeActiveMatch ??= (force) => resume.resumeActiveMatch(force);
-  let play: PlayOwners | undefined;
   const appShell = shell;
-  const loadPlay = loadOnce(() =>
-    import("./play-owners").then(({ createPlayOwners }) => {
-      play = createPlayOwners({
-        platform,
-        core,
-        connection,
-        player: playerState,
-        match: matchOwners,
-        shop,
-        audio,
-        runtime,
-        activePlay,
-        toast,
-        levels,
-        shell: appShell,
-        localProfile,
-        home,
-        rooms,
-        resume,
-      });
-      return play;
-    }),
+  const play = builtOnDemand(
+    () =>
+      import("./play-owners").then(({ createPlayOwners }) =>
+        createPlayOwners({
+          platform,
+          core,
+          connection,
+          player: playerState,
+          match: matchOwners,
+          shop,
+          audio,
+          runtime,
+          activePlay,
+          toast,
+          levels,
+          shell: appShell,
+          localProfile,
+          home,
+          rooms,
+          resume,
+        }),
+      ),
+    "the play screens' owners are read before they have loaded",
   );
+  const loadPlay = play.load;
   for (const module of PLAY_SCREEN_MODULES) shell.routes.loader.requireFirst(module, loadPlay);
-  const loadedPlay = (): PlayOwners => {
-    if (!play) throw new Error("the play screens' owners are read before they have loaded");
-    return play;
-  };
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
@@ -534,19 +531,19 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       resume,
       loadPlay,
       get ranked() {
-        return loadedPlay().ranked.services;
+        return play.value.ranked.services;
       },
       get rankedOwners() {
-        return loadedPlay().ranked;
+        return play.value.ranked;
       },
       get exclusive() {
-        return loadedPlay().exclusive.services;
+        return play.value.exclusive.services;
       },
       get exclusiveOwners() {
-        return loadedPlay().exclusive;
+        return play.value.exclusive;
       },
       get period() {
-        return loadedPlay().period;
+        return play.value.period;
       },
     },
     profile: {

@@ -1,4 +1,4 @@
-import { loadOnce, RequestSequence } from "../core/async";
+import { builtOnDemand, loadOnce, RequestSequence } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { PlayerSync } from "../core/player-sync";
 import type { StoreChannel } from "../core/store-channel";
@@ -97,17 +97,14 @@ export function createShopOwners(
   const balanceSequence = new RequestSequence();
   const { stores } = player;
   const adOverlay = new AdLoadingOverlay();
-  let adLayer: AdLayer | undefined;
-  const loadAds = loadOnce(() =>
-    import("./ads/ad-layer").then(({ createAdLayer }) => {
-      adLayer ??= createAdLayer(platform, core, adOverlay, options, pages);
-      return adLayer;
-    }),
+  const adLayer = builtOnDemand(
+    () =>
+      import("./ads/ad-layer").then(({ createAdLayer }) =>
+        createAdLayer(platform, core, adOverlay, options, pages),
+      ),
+    "the ad layer is read before it has loaded",
   );
-  const loadedAds = (): AdLayer => {
-    if (!adLayer) throw new Error("the ad layer is read before it has loaded");
-    return adLayer;
-  };
+  const loadAds = adLayer.load;
   let markAdsStarted: (layer: AdLayer) => void = () => {};
   const adsStarted = new Promise<AdLayer>((resolve) => {
     markAdsStarted = resolve;
@@ -136,17 +133,17 @@ export function createShopOwners(
     startAds,
     adsStarted,
     get loadedAds() {
-      return adLayer;
+      return adLayer.current;
     },
     get ads() {
-      return loadedAds().ads;
+      return adLayer.value.ads;
     },
     adOverlay,
     get fallbackAds() {
-      return loadedAds().fallbackAds;
+      return adLayer.value.fallbackAds;
     },
     get adSessions() {
-      return loadedAds().adSessions;
+      return adLayer.value.adSessions;
     },
     welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
     referral: new ReferralService(keyValue, core.rpc, session, stores.wallet),
