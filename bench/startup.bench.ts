@@ -12,8 +12,10 @@ import type { MeasuredSuite } from "./run";
 // network events: every script response that had finished loading before the end of the
 // bootstrap, and every one within the first 3 s, each gzipped as a server would send it.
 // The starts run twice over: on this machine as it is, then under 4x CPU throttling (a
-// cheap phone), from the first navigation on. Prints medians, each beside its budget;
-// asserts nothing.
+// cheap phone), from the first navigation on, each for two players: one opening the app for
+// the first time (its bootstrap ends at the sign-in's need) and a returning guest (its
+// bootstrap signs in by device and syncs the player, as most starts do). Prints medians,
+// each beside its budget; asserts nothing.
 
 const RUNS = 7;
 /** CPU throttling rates the starts run under; 1 is this machine as it is. */
@@ -139,17 +141,52 @@ async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number):
   }
 }
 
+/** Who starts the app: its stored values (localStorage's own keys and values) before the start. */
+interface Player {
+  readonly label: string;
+  readonly stored: readonly (readonly [string, string])[];
+}
+
 async function run(): Promise<void> {
   const { distDir, startStack } = await import("../e2e/harness");
   const stack = await startStack();
   try {
-    for (const rate of RATES) await startsAt(rate, stack, distDir);
+    const players: Player[] = [
+      { label: "a new player", stored: [] },
+      { label: "a returning guest", stored: await returningGuest(stack) },
+    ];
+    for (const player of players) for (const rate of RATES) await startsAt(rate, stack, distDir, player);
   } finally {
     await stack.close();
   }
 }
 
-async function startsAt(rate: number, stack: Stack, distDir: string): Promise<void> {
+/**
+ * A guest who has been through the terms, the sign-in choice and the first-run profile to
+ * the home: the values it left in the page's storage, for later starts to begin from.
+ */
+async function returningGuest(stack: Stack): Promise<Player["stored"]> {
+  const app = await stack.newPage({
+    storage: {
+      terms_religious_accepted_v1: true,
+      terms_usage_accepted_v1: true,
+      hokm_onboarding_welcome_seen: true,
+      app_locale: "fa",
+    },
+  });
+  await app.open();
+  const wait = { timeout: 30_000 };
+  await app.page.locator('[data-testid="sign-in-choice"]').waitFor(wait);
+  await app.page.getByRole("button", { name: "ورود به عنوان مهمان", exact: true }).click();
+  await app.page.locator('[data-testid="profile-setup-name"]').fill("Bench guest");
+  await app.page.locator('[data-testid="profile-setup-confirm"]').click();
+  await app.page.locator('[data-testid="home-screen"]').waitFor(wait);
+  const stored = await app.page.evaluate(() => Object.entries(localStorage));
+  await app.context.close();
+  return stored;
+}
+
+async function startsAt(rate: number, stack: Stack, distDir: string, player: Player): Promise<void> {
   const figureNames: Figure[] = [FCP, ...MARKS, "heap", "js-before-bootstrap", "js-first-3s"];
   const figures = Object.fromEntries(figureNames.map((name) => [name, [] as number[]])) as Record<
     Figure,
@@ -159,6 +196,13 @@ async function startsAt(rate: number, stack: Stack, distDir: string): Promise<vo
   let lastScripts: FetchedScript[] = [];
   for (let i = 0; i < RUNS; i++) {
     const app = await stack.newPage();
+    if (player.stored.length > 0) {
+      await app.context.addInitScript((entries) => {
+        if (sessionStorage.getItem("bench-seeded")) return;
+        sessionStorage.setItem("bench-seeded", "1");
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, player.stored);
+    }
     const network = await app.context.newCDPSession(app.page);
     const scripts = await recordScripts(network, distDir);
     if (rate !== 1) await network.send("Emulation.setCPUThrottlingRate", { rate });
@@ -185,7 +229,7 @@ async function startsAt(rate: number, stack: Stack, distDir: string): Promise<vo
     await app.context.close();
   }
   const where = rate === 1 ? "" : ` at ${rate}x CPU`;
-  console.log(`  median of ${RUNS} starts${where}, time from navigation:`);
+  console.log(`  ${player.label}, median of ${RUNS} starts${where}, time from navigation:`);
   for (const name of [FCP, ...MARKS] as const) {
     const figure = median(figures[name]);
     const label = name === FCP ? `${FCP} (paint timing)` : name;
