@@ -68,16 +68,18 @@ export function cupArtworkAspect(id: string): number {
   return w / h;
 }
 
-// One number format per language, built with the first guide: building one is costly.
-const guideFormats = new Map<string, Intl.NumberFormat>();
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
 
+/**
+ * A threshold written as the locale writes it ("۵۰٬۰۰۰", "50,000"). A whole, non-negative
+ * one (every cup's) is written here rather than through `Intl.NumberFormat`: the runtime's
+ * first number format costs tens of milliseconds on a slow phone, and these texts are built
+ * with the catalogue during the start.
+ */
 function guideNumber(locale: "fa-IR" | "en-US", n: number): string {
-  let format = guideFormats.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(locale);
-    guideFormats.set(locale, format);
-  }
-  return format.format(n);
+  if (!Number.isSafeInteger(n) || n < 0) return new Intl.NumberFormat(locale).format(n);
+  const grouped = String(n).replace(/\B(?=(\d{3})+$)/g, locale === "fa-IR" ? "٬" : ",");
+  return locale === "fa-IR" ? grouped.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!) : grouped;
 }
 
 export function defaultGuideFa(threshold: number): string {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
 import { ScriptedRpc } from "../core/player-sync.fixture";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
-import { builtInCupCatalogue, cupArtworkAspect } from "./hall-of-fame-catalogue";
+import { builtInCupCatalogue, cupArtworkAspect, defaultGuideEn, defaultGuideFa } from "./hall-of-fame-catalogue";
 import { HALL_OF_FAME_STATE_KEY, HallOfFameStore, parseCups } from "./hall-of-fame-store";
 
 function store(storage = new FakeDeviceStorage()) {
@@ -13,6 +13,13 @@ function store(storage = new FakeDeviceStorage()) {
 }
 
 describe("cups", () => {
+  it("a default guide writes its threshold as the locale's number format does", () => {
+    for (const n of [0, 7, 999, 1000, 50_000, 1_000_000, 123_456_789, 2.5, -40]) {
+      expect(defaultGuideFa(n)).toContain(` ${new Intl.NumberFormat("fa-IR").format(n)} `);
+      expect(defaultGuideEn(n)).toContain(` ${new Intl.NumberFormat("en-US").format(n)} `);
+    }
+  });
+
   it("the built-in hall: 17 locked cups on three walls", () => {
     const cups = builtInCupCatalogue();
     expect(cups).toHaveLength(17);

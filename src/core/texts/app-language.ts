@@ -23,6 +23,8 @@ export function isSupportedLanguage(code: string): code is AppLanguage {
  */
 export function canonicalLanguageCode(tag: string): string {
   const trimmed = tag.trim();
+  // The app's own codes are canonical already; `Intl.Locale` is costly the first time.
+  if (isSupportedLanguage(trimmed)) return trimmed;
   try {
     const [canonical] = Intl.getCanonicalLocales(trimmed.replace(/_/g, "-"));
     if (canonical) return new Intl.Locale(canonical).language;
