@@ -29,6 +29,9 @@ export interface SessionServiceDeps {
 }
 
 export class SessionService {
+  /** The check under way: callers that ask meanwhile share its outcome. */
+  private ensuring: Promise<boolean> | undefined;
+
   constructor(private readonly deps: SessionServiceDeps) {}
 
   private get nakama() {
@@ -42,7 +45,22 @@ export class SessionService {
     if (!(await this.deps.store.hasValidSession())) await this.ensureSession();
   }
 
-  async ensureSession(): Promise<boolean> {
+  /**
+   * A usable session, or false. The bootstrap's steps each ask at once: they share one
+   * check (one account read) instead of sending one each; a call after it has ended checks
+   * anew.
+   */
+  ensureSession(): Promise<boolean> {
+    if (!this.ensuring) {
+      const check = this.checkSession().finally(() => {
+        if (this.ensuring === check) this.ensuring = undefined;
+      });
+      this.ensuring = check;
+    }
+    return this.ensuring;
+  }
+
+  private async checkSession(): Promise<boolean> {
     const { store, log } = this.deps;
     await store.restore();
     if (store.hasUsableSession() && (await store.hasValidSession())) {
