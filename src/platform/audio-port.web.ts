@@ -8,7 +8,6 @@ import type {
   AudioPort,
   AudioReleaseMode,
 } from "./audio-port";
-import { createAudioCache } from "./audio-port";
 
 // Audio over howler. Every source is fetched and decoded into a Web Audio buffer once
 // (howler keeps decoded buffers per URL, so the deal pool's five players share one) and
@@ -23,7 +22,8 @@ class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
   private soundId: number | undefined;
   private url: string | undefined;
-  private cache: AudioCache = createAudioCache();
+  /** Every owner sets the app's cache before a source (the port shares no code with them). */
+  private cache: AudioCache | undefined;
   private loop = false;
   private stateValue: AudioPlayerState = "stopped";
   private volumeValue = 1;
@@ -60,7 +60,7 @@ class HowlerAudioPlayer implements AudioPlayer {
   }
 
   async setSource(asset: string): Promise<void> {
-    const url = this.cache.resolve(asset);
+    const url = this.cache ? this.cache.resolve(asset) : asset;
     if (this.howl && this.url === url && this.howl.state() === "loaded") return;
     this.unload();
     this.url = url;

@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { loadOnce } from "../../core/async";
-import type { AudioRuntime } from "../../platform/audio-port";
+import type { AudioPlayerState } from "../../platform/audio-port";
 import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
 import type { GameMusicPlayback } from "./game-music-playback";
 import {
@@ -13,7 +12,8 @@ import {
 
 // The music of a game or a room lobby: one track per gameplay level, in a loop. A
 // non-VIP player hears only the level's own track; a VIP may pick any of the four. The
-// stored settings live here from the start; the player loads with the first game.
+// stored settings live here from the start; the player loads with the other players
+// after the start, and is built with the first game (or the matchmaking before it).
 
 export const KEY_GAME_MUSIC_ENABLED = "game_sound_enabled";
 export const KEY_GAME_MUSIC_TRACK = "game_music_track";
@@ -21,7 +21,10 @@ export const KEY_GAME_MUSIC_TRACKS = "game_music_tracks";
 export const levelTrackKey = (level: MusicLevelId): string => `game_music_track_${level}`;
 
 export interface GameMusicDeps {
-  readonly runtime: AudioRuntime;
+  /** `appInBackground`: nothing starts to sound while it is on. */
+  readonly inBackground: ReadonlySignal<boolean>;
+  /** Loads the players (once); they give this music its player's maker (`attach`). */
+  loadPlayers(): Promise<unknown>;
   readonly keyValue: KeyValuePlatform;
   readonly vip: VipStatus;
   readonly changes: SettingsChanges;
@@ -40,13 +43,7 @@ export class GameMusic {
   private loading: Promise<void> | undefined;
   private loaded = false;
   private playback: GameMusicPlayback | undefined;
-  /** The player, loaded with the first game (`enter`) or ahead of it (`preparePlayback`). */
-  private readonly loadPlayback = loadOnce(() =>
-    import("./game-music-playback").then(({ GameMusicPlayback }) => {
-      this.playback ??= new GameMusicPlayback(this.deps.runtime, this);
-      return this.playback;
-    }),
-  );
+  private createPlayback: (() => GameMusicPlayback) | undefined;
   inGameMode = false;
   /** The player chose a track in this game: it then plays even with background music off. */
   trackChosen = false;
@@ -56,8 +53,20 @@ export class GameMusic {
 
   constructor(private readonly deps: GameMusicDeps) {}
 
-  get playerState() {
+  get playerState(): AudioPlayerState {
     return this.playback?.playerState ?? "stopped";
+  }
+
+  /** The loaded players give the maker of this music's player. */
+  attach(create: () => GameMusicPlayback): void {
+    this.createPlayback ??= create;
+  }
+
+  /** The player, built with the first game (`enter`) or ahead of it (`preparePlayback`). */
+  private async loadPlayback(): Promise<GameMusicPlayback | undefined> {
+    if (!this.createPlayback) await this.deps.loadPlayers();
+    this.playback ??= this.createPlayback?.();
+    return this.playback;
   }
 
   /** The track the player has prepared (none before the first game). */
@@ -119,17 +128,17 @@ export class GameMusic {
 
   async enter(): Promise<void> {
     this.inGameMode = true;
-    if (!this.deps.runtime.backgrounded) this.pausedForBackground = false;
+    if (!this.deps.inBackground.peek()) this.pausedForBackground = false;
     await this.loadSettings();
     this.trackSignal.value = this.currentTrack();
     if (this.isWanted()) await this.play();
   }
 
   async play(): Promise<void> {
-    if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.runtime.backgrounded) {
+    if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.inBackground.peek()) {
       return;
     }
-    await (await this.loadPlayback()).play();
+    await (await this.loadPlayback())?.play();
   }
 
   /** Loads the player ahead of the game (the matchmaking before it). */
