@@ -52,17 +52,23 @@ export interface AudioOwnersDeps {
 
 export function createAudioOwners(platform: Platform, deps: AudioOwnersDeps): AudioOwners {
   const { core, locale, activePlay } = deps;
+  // A failed load is logged and tried again by the next sound; meanwhile nothing plays.
   const loadPlayers: () => Promise<unknown> = loadOnce(() =>
-    Promise.all([import("./audio-players"), platform.loadAudio()]).then(([{ attachAudioPlayers }, port]) =>
-      attachAudioPlayers({
-        port,
-        inBackground: deps.inBackground,
-        clock: platform.clock,
-        phases: activePlay,
-        hooks: deps.hooks,
-        music,
-        registry,
-      }),
+    Promise.all([import("./audio-players"), platform.loadAudio()]).then(
+      ([{ attachAudioPlayers }, port]) =>
+        attachAudioPlayers({
+          port,
+          inBackground: deps.inBackground,
+          clock: platform.clock,
+          phases: activePlay,
+          hooks: deps.hooks,
+          music,
+          registry,
+        }),
+      (error: unknown) => {
+        core.log.warn("the audio players failed to load", { component: "Audio" }, error);
+        throw error;
+      },
     ),
   );
   const registry = new SoundEffectRegistry(deps.inBackground, loadPlayers);

@@ -93,8 +93,9 @@ export class SoundEffectPlayer {
     else void this.registry.loadVoices().catch(() => undefined);
   }
 
+  /** Never rejects (like every audio call): players that failed to load leave nothing to prepare. */
   async ensurePrepared(): Promise<void> {
-    await this.registry.loadVoices();
+    await this.registry.loadVoices().catch(() => undefined);
     await this.voice()?.ensurePrepared();
   }
 

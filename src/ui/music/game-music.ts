@@ -64,7 +64,7 @@ export class GameMusic {
 
   /** The player, built with the first game (`enter`) or ahead of it (`preparePlayback`). */
   private async loadPlayback(): Promise<GameMusicPlayback | undefined> {
-    if (!this.createPlayback) await this.deps.loadPlayers();
+    if (!this.createPlayback) await this.deps.loadPlayers().catch(() => undefined);
     this.playback ??= this.createPlayback?.();
     return this.playback;
   }

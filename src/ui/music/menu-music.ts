@@ -102,7 +102,7 @@ export class MenuMusic {
   /** The splash's warm-up: the settings, the player's code and its source. */
   async prepare(): Promise<void> {
     await this.loadSettings();
-    await this.deps.loadPlayers();
+    await this.deps.loadPlayers().catch(() => undefined);
     await this.playback?.prepare();
   }
 
@@ -118,7 +118,7 @@ export class MenuMusic {
     if (!this.allowed() || (!ignoreActivity && this.deps.isGameActivityActive())) return;
     if (!this.playback) {
       const generation = this.stopGeneration;
-      await this.deps.loadPlayers();
+      await this.deps.loadPlayers().catch(() => undefined);
       if (generation !== this.stopGeneration) return;
     }
     await this.playback?.start(restart, ignoreActivity);

@@ -294,4 +294,15 @@ describe("before the players have loaded", () => {
     // Back in the menus the menu music comes back, as it would with its player there.
     expect(kit.menuPlayer()?.state).toBe("playing");
   });
+
+  it("a failed load leaves a menu start and a warm-up quiet, and the next start loads again", async () => {
+    const kit = musicKit(undefined, false, { loaded: false, failures: 2 });
+    await kit.music.loadSettings();
+    kit.releaseLoad();
+    await expect(kit.music.menu.start()).resolves.toBeUndefined();
+    await expect(kit.effects.createPlayer("sounds/click.wav").ensurePrepared()).resolves.toBeUndefined();
+    expect(kit.port.players).toEqual([]);
+    await kit.music.menu.start();
+    expect(kit.menuPlayer()?.state).toBe("playing");
+  });
 });

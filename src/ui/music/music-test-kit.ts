@@ -16,8 +16,8 @@ import { MusicOwner } from "./music-owner";
 
 // The music owner and the effect registry over the fake audio port, a real activity
 // phase registry and an in-memory store, for the music and settings tests. The players
-// are attached at once unless `loaded: false`: then `loadPlayers` (or the first need)
-// attaches them, and `playersLoad` holds that load back until `releaseLoad`.
+// are attached at once unless `loaded: false`: then the first need attaches them, once
+// `releaseLoad` lets that load go ahead (the first `failures` loads fail).
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 60; i += 1) await Promise.resolve();
@@ -48,7 +48,7 @@ export function storedDouble(backend: MemoryKeyValueBackend, key: string, value:
 export function musicKit(
   backend = new MemoryKeyValueBackend(),
   vipActive = false,
-  options = { loaded: true },
+  options: { loaded: boolean; failures?: number } = { loaded: true },
 ) {
   const port = new FakeAudioPort();
   const inBackground = signal(false);
@@ -67,8 +67,13 @@ export function musicKit(
     runtime ??= attachAudioPlayers({ port, inBackground, phases: registry, hooks, music, registry: effects });
     return runtime;
   };
+  let failures = options.failures ?? 0;
   const loadPlayers = loadOnce(async () => {
     await held;
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error("the players' chunk did not load");
+    }
     return attach();
   });
   const effects = new SoundEffectRegistry(inBackground, loadPlayers);
