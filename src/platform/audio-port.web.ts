@@ -1,4 +1,5 @@
 import type { Howl } from "howler";
+import * as howlerModule from "howler";
 import type {
   AudioCache,
   AudioContextSettings,
@@ -13,8 +14,8 @@ import type {
 // (howler keeps decoded buffers per URL, so the deal pool's five players share one) and
 // started from memory, which is what gives a card slap its low latency. The long
 // music loops are small files as well, so they use the same path: Web Audio loops
-// without the gap that an HTML audio element leaves at the loop point. Howler itself
-// loads with the first source (the start needs no sound before its first screen).
+// without the gap that an HTML audio element leaves at the loop point. Howler comes with
+// this port, which loads with the app's players after the start.
 
 type HowlerModule = typeof import("howler");
 
@@ -148,7 +149,7 @@ export class HowlerAudioPort implements AudioPort {
   }
 
   private async loadHowler(): Promise<HowlerModule> {
-    const loaded = await import("howler");
+    const loaded = howlerModule;
     if (!this.howler) {
       this.howler = loaded.Howler;
       loaded.Howler.autoUnlock = true;
