@@ -28,8 +28,6 @@ export interface GameMusicDeps {
   readonly keyValue: KeyValuePlatform;
   readonly vip: VipStatus;
   readonly changes: SettingsChanges;
-  /** Background music on (governs the game music unless a track was chosen in this game). */
-  musicEnabled(): boolean;
 }
 
 export class GameMusic {
@@ -106,16 +104,6 @@ export class GameMusic {
     return this.isTrackAllowed(track, level) ? track : own;
   }
 
-  currentTrack(): number {
-    if (this.trackOverride !== undefined) return clampTrack(this.trackOverride);
-    const level = this.levelSignal.peek();
-    return clampTrack(level ? this.trackForLevel(level) : this.trackSignal.peek());
-  }
-
-  isWanted(): boolean {
-    return this.enabledSignal.peek() && (this.trackChosen || this.deps.musicEnabled());
-  }
-
   selectForLevel(level: MusicLevelId): void {
     this.levelSignal.value = level;
     this.trackSignal.value = this.loaded ? this.trackForLevel(level) : GameMusic.defaultTrackForLevel(level);
@@ -126,19 +114,15 @@ export class GameMusic {
     this.trackSignal.value = this.trackOverride;
   }
 
+  /** Into game mode: the player (loaded now if need be) plays the game's track if it is wanted. */
   async enter(): Promise<void> {
     this.inGameMode = true;
-    if (!this.deps.inBackground.peek()) this.pausedForBackground = false;
-    await this.loadSettings();
-    this.trackSignal.value = this.currentTrack();
-    if (this.isWanted()) await this.play();
+    await (await this.loadPlayback())?.enter();
   }
 
+  /** Outside game mode nothing plays; in it the player decides (the switches, the background). */
   async play(): Promise<void> {
-    if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.inBackground.peek()) {
-      return;
-    }
-    await (await this.loadPlayback())?.play();
+    if (this.inGameMode) await (await this.loadPlayback())?.play();
   }
 
   /** Loads the player ahead of the game (the matchmaking before it). */
@@ -194,14 +178,14 @@ export class GameMusic {
     if (!this.isTrackAllowed(t, level)) return false;
     if (this.inGameMode) this.trackChosen = true;
     if (t === this.trackSignal.peek()) {
-      if (this.isWanted()) await this.play();
+      await this.play();
       return true;
     }
     this.trackSignal.value = t;
     void this.store?.setInt(levelTrackKey(level), t);
     void this.store?.setInt(KEY_GAME_MUSIC_TRACK, t);
     this.storeTrackMap();
-    if (this.isWanted()) await this.play();
+    await this.play();
     if (!this.applyingServerSync) this.deps.changes.notify();
     return true;
   }

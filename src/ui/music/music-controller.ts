@@ -29,7 +29,7 @@ export class MusicController {
     this.menu = menu;
     this.game = game;
     menu.attach(new MenuMusicPlayer(runtime, menu));
-    game.attach(() => new GameMusicPlayback(runtime, game));
+    game.attach(() => new GameMusicPlayback(runtime, game, () => menu.enabled.peek()));
     this.lobby = new LobbyMusic({
       runtime,
       musicEnabled: () => menu.enabled.peek(),

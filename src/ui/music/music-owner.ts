@@ -68,7 +68,6 @@ export class MusicOwner implements PhaseAudio {
       keyValue: deps.keyValue,
       vip: deps.vip,
       changes: deps.changes,
-      musicEnabled: () => this.menu.enabled.peek(),
     });
   }
 
