@@ -1,4 +1,5 @@
 import type { Howl } from "howler";
+import * as howlerModule from "howler";
 import type {
   AudioCache,
   AudioContextSettings,
@@ -8,14 +9,13 @@ import type {
   AudioPort,
   AudioReleaseMode,
 } from "./audio-port";
-import { createAudioCache } from "./audio-port";
 
 // Audio over howler. Every source is fetched and decoded into a Web Audio buffer once
 // (howler keeps decoded buffers per URL, so the deal pool's five players share one) and
 // started from memory, which is what gives a card slap its low latency. The long
 // music loops are small files as well, so they use the same path: Web Audio loops
-// without the gap that an HTML audio element leaves at the loop point. Howler itself
-// loads with the first source (the start needs no sound before its first screen).
+// without the gap that an HTML audio element leaves at the loop point. Howler comes with
+// this port, which loads with the app's players after the start.
 
 type HowlerModule = typeof import("howler");
 
@@ -23,7 +23,8 @@ class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
   private soundId: number | undefined;
   private url: string | undefined;
-  private cache: AudioCache = createAudioCache();
+  /** Every owner sets the app's cache before a source (the port shares no code with them). */
+  private cache: AudioCache | undefined;
   private loop = false;
   private stateValue: AudioPlayerState = "stopped";
   private volumeValue = 1;
@@ -60,7 +61,7 @@ class HowlerAudioPlayer implements AudioPlayer {
   }
 
   async setSource(asset: string): Promise<void> {
-    const url = this.cache.resolve(asset);
+    const url = this.cache ? this.cache.resolve(asset) : asset;
     if (this.howl && this.url === url && this.howl.state() === "loaded") return;
     this.unload();
     this.url = url;
@@ -148,7 +149,7 @@ export class HowlerAudioPort implements AudioPort {
   }
 
   private async loadHowler(): Promise<HowlerModule> {
-    const loaded = await import("howler");
+    const loaded = howlerModule;
     if (!this.howler) {
       this.howler = loaded.Howler;
       loaded.Howler.autoUnlock = true;

@@ -29,6 +29,7 @@ export class FakeDeviceStorage {
 export interface FakePlatform extends Platform {
   readonly storage: FakeDeviceStorage;
   readonly device: FakeDeviceInfo;
+  /** The port `loadAudio` gives. */
   readonly audio: FakeAudioPort;
   readonly notifications: FakeNotifications;
   readonly connectivity: FakeConnectivity;
@@ -43,6 +44,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatform {
+  const audio = new FakeAudioPort();
   return {
     storage,
     clock: systemClock,
@@ -50,7 +52,8 @@ export function createFakePlatform(storage = new FakeDeviceStorage()): FakePlatf
     secureStore: storage.secure,
     device: new FakeDeviceInfo(),
     random: new SeededRandom(7),
-    audio: new FakeAudioPort(),
+    audio,
+    loadAudio: async () => audio,
     notifications: new FakeNotifications(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),

@@ -25,7 +25,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly device: DeviceInfo;
   readonly random: RandomSource;
-  readonly audio: AudioPort;
+  /** The audio port, loaded with the app's players after the start (the same port every call). */
+  readonly loadAudio: () => Promise<AudioPort>;
   readonly notifications: NotificationsPort;
   /** The device's network connectivity (connection types and their changes). */
   readonly connectivity: Connectivity;

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { webAdSdk } from "./ad-sdk";
-import { HowlerAudioPort } from "./audio-port.web";
+import type { AudioPort } from "./audio-port";
 import { capacitorBackButton } from "./back-button";
 import { systemClock } from "./clock";
 import { CapacitorConnectivity } from "./connectivity.web";
@@ -29,13 +29,21 @@ async function fetchAsset(path: string): Promise<string | undefined> {
 }
 
 export function createWebPlatform(): Platform {
+  let audio: Promise<AudioPort> | undefined;
   return {
     clock: systemClock,
     keyValue: keyValuePlatform(preferencesBackend),
     secureStore: capacitorSecureStore,
     device: capacitorDeviceInfo,
     random: cryptoRandom,
-    audio: new HowlerAudioPort(),
+    // Howler's port loads with the app's players, after the start.
+    loadAudio: () => {
+      audio ??= import("./audio-port.web").then(({ HowlerAudioPort }) => new HowlerAudioPort());
+      audio.catch(() => {
+        audio = undefined;
+      });
+      return audio;
+    },
     notifications: new CapacitorNotifications(),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),

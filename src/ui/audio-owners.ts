@@ -3,24 +3,25 @@ import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { AppLocale } from "../core/app-locale";
 import { loadOnce } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
-import { AudioRuntime } from "../platform/audio-port";
 import type { Platform } from "../platform/platform";
 import { AudioSettingsSync, SoundSettings } from "./audio-settings";
 import type { EngagementReminders } from "./engagement-reminders";
-import { MusicController } from "./music/music-controller";
 import { type PhaseAudioHooks, SettingsChanges, type VipStatus } from "./music/music-environment";
+import { MusicOwner } from "./music/music-owner";
 import { SoundEffectRegistry } from "./sound-effect-player";
 import { SoundEffects } from "./sound-effects";
 
 // Sound effects, music by activity phase, the audio settings with their server sync,
-// and the re-engagement reminders, built in dependency order.
+// and the re-engagement reminders, built in dependency order. The start holds the
+// settings and the owners' small front; the players, the platform's audio port and the
+// switch between the music players load once, after the start (`loadPlayers`: the
+// splash's warm-up asks first, or any start of a sound before it).
 
 export interface AudioOwners {
-  readonly runtime: AudioRuntime;
   readonly registry: SoundEffectRegistry;
   readonly effects: SoundEffects;
   readonly changes: SettingsChanges;
-  readonly music: MusicController;
+  readonly music: MusicOwner;
   readonly sound: SoundSettings;
   readonly settingsSync: AudioSettingsSync;
   readonly reminders: ReminderOwner;
@@ -51,17 +52,36 @@ export interface AudioOwnersDeps {
 
 export function createAudioOwners(platform: Platform, deps: AudioOwnersDeps): AudioOwners {
   const { core, locale, activePlay } = deps;
-  const runtime = new AudioRuntime(platform.audio, deps.inBackground, platform.clock);
-  const registry = new SoundEffectRegistry(runtime);
+  // A failed load is logged and tried again by the next sound; meanwhile nothing plays.
+  const loadPlayers: () => Promise<unknown> = loadOnce(() =>
+    Promise.all([import("./audio-players"), platform.loadAudio()]).then(
+      ([{ attachAudioPlayers }, port]) =>
+        attachAudioPlayers({
+          port,
+          inBackground: deps.inBackground,
+          clock: platform.clock,
+          phases: activePlay,
+          hooks: deps.hooks,
+          music,
+          registry,
+        }),
+      (error: unknown) => {
+        core.log.warn("the audio players failed to load", { component: "Audio" }, error);
+        throw error;
+      },
+    ),
+  );
+  const registry = new SoundEffectRegistry(deps.inBackground, loadPlayers);
   const effects = new SoundEffects(registry);
   const changes = new SettingsChanges();
-  const music = new MusicController({
-    runtime,
+  const music: MusicOwner = new MusicOwner({
     keyValue: platform.keyValue,
     phases: activePlay,
     vip: deps.vip,
     hooks: deps.hooks,
     changes,
+    inBackground: deps.inBackground,
+    loadPlayers,
   });
   activePlay.installPhaseAudio(music);
   const sound = new SoundSettings(platform.keyValue, registry, effects, changes);
@@ -99,5 +119,5 @@ export function createAudioOwners(platform: Platform, deps: AudioOwnersDeps): Au
     rescheduleIfEnabled: async () => built.peek()?.rescheduleIfEnabled(),
     resetOnSignOut: async () => built.peek()?.resetOnSignOut(),
   };
-  return { runtime, registry, effects, changes, music, sound, settingsSync, reminders };
+  return { registry, effects, changes, music, sound, settingsSync, reminders };
 }

@@ -5,7 +5,6 @@ import type { RpcCaller } from "../core/rpc-caller";
 import type { MemoryKeyValueBackend } from "../platform/key-value-store";
 import { AudioSettingsSync, SoundSettings } from "./audio-settings";
 import { musicKit, settle, storedValues } from "./music/music-test-kit";
-import { SoundEffectRegistry } from "./sound-effect-player";
 import { SoundEffects } from "./sound-effects";
 
 class RecordingRpc implements RpcCaller {
@@ -19,7 +18,7 @@ class RecordingRpc implements RpcCaller {
 
 function setup(backend?: MemoryKeyValueBackend) {
   const kit = musicKit(backend);
-  const registry = new SoundEffectRegistry(kit.runtime);
+  const registry = kit.effects;
   const effects = new SoundEffects(registry);
   const sound = new SoundSettings(kit.keyValue, registry, effects, kit.changes);
   const rpc = new RecordingRpc();

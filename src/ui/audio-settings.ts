@@ -13,8 +13,8 @@ import type { RpcCaller } from "../core/rpc-caller";
 import { copyNumericEntry } from "../core/stores/store-json";
 import { isSupportedLanguage } from "../core/texts/app-language";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
-import type { MusicController } from "./music/music-controller";
 import type { SettingsChanges } from "./music/music-environment";
+import type { MusicOwner } from "./music/music-owner";
 import type { SoundEffectRegistry } from "./sound-effect-player";
 import type { SoundEffects } from "./sound-effects";
 
@@ -96,7 +96,7 @@ export interface AudioSettingsSyncDeps {
   readonly rpc: RpcCaller;
   readonly session: SettingsSession;
   readonly locale: SettingsLocale;
-  readonly music: MusicController;
+  readonly music: MusicOwner;
   readonly sound: SoundSettings;
   readonly changes: SettingsChanges;
   readonly log?: AppLog;

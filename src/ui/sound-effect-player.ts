@@ -1,23 +1,51 @@
-import type { AudioPlayer, AudioRuntime } from "../platform/audio-port";
-import { appAudioContext } from "../platform/audio-port";
+import type { ReadonlySignal } from "@preact/signals-core";
 
-// One audio player bound to one asset, its queued plays, and the round-robin pools
-// used for sounds that come in bursts.
+// The effect players every screen holds, the round-robin pools used for sounds that
+// come in bursts, and the registry over them. What drives the audio (sound-effect-voice.ts)
+// loads with the other players after the start; a play before that is dropped, as a
+// tap's sound heard late would be wrong, and a stop before it has nothing to stop.
 
-/** At most this many plays wait for their turn on one player; more in that moment are lost. */
-const MAX_PENDING_PLAYS = 2;
+/** One effect's audio, as the loaded players give it. */
+export interface SoundEffectVoice {
+  readonly isPrepared: boolean;
+  readonly pending: number;
+  play(volume?: number): void;
+  ensurePrepared(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface SoundEffectVoices {
+  create(asset: string, defaultVolume: number, lowLatency: boolean): SoundEffectVoice;
+}
 
 /**
- * What every effect player shares: the audio runtime, the list of every effect player
- * ever created (so they can all be stopped together), and `soundEffectsOn`, the plain
- * mirror of the stored sound-effects setting.
+ * What every effect player shares: the app's background flag, the list of every effect
+ * player ever created (so they can all be stopped together), `soundEffectsOn`, the plain
+ * mirror of the stored sound-effects setting, and the loaded voices once they are there.
  */
 export class SoundEffectRegistry {
   /** Mirrors the stored setting; written only by the sound settings. */
   soundEffectsOn = true;
   private readonly all: SoundEffectPlayer[] = [];
+  private voicesValue: SoundEffectVoices | undefined;
 
-  constructor(readonly runtime: AudioRuntime) {}
+  constructor(
+    private readonly inBackground: ReadonlySignal<boolean>,
+    /** Loads the players (once); they attach their voices here (`attach`). */
+    readonly loadVoices: () => Promise<unknown>,
+  ) {}
+
+  get backgrounded(): boolean {
+    return this.inBackground.peek();
+  }
+
+  get voices(): SoundEffectVoices | undefined {
+    return this.voicesValue;
+  }
+
+  attach(voices: SoundEffectVoices): void {
+    this.voicesValue ??= voices;
+  }
 
   /** `SoundEffectPlayer.new`: for one-off sounds (coins, countdown tick, room joins, ...). */
   createPlayer(asset: string, defaultVolume = 1.0, lowLatency = true): SoundEffectPlayer {
@@ -28,7 +56,7 @@ export class SoundEffectRegistry {
 
   /** Gate of every play: effects on and the app in the foreground. */
   canPlay(): boolean {
-    return this.soundEffectsOn && !this.runtime.backgrounded;
+    return this.soundEffectsOn && !this.backgrounded;
   }
 
   /** Stops, one after the other, every registered player that has been prepared. */
@@ -40,73 +68,44 @@ export class SoundEffectRegistry {
 }
 
 export class SoundEffectPlayer {
-  private readonly player: AudioPlayer;
-  private preparation: Promise<void> | undefined;
-  private playChain: Promise<void> = Promise.resolve();
-  private pendingPlays = 0;
+  private voiceValue: SoundEffectVoice | undefined;
 
   constructor(
     private readonly registry: SoundEffectRegistry,
     readonly asset: string,
     readonly defaultVolume = 1.0,
     readonly lowLatency = true,
-  ) {
-    this.player = registry.runtime.port.createPlayer();
-  }
+  ) {}
 
   get isPrepared(): boolean {
-    return this.preparation !== undefined;
+    return this.voiceValue?.isPrepared ?? false;
   }
 
   get pending(): number {
-    return this.pendingPlays;
+    return this.voiceValue?.pending ?? 0;
   }
 
-  /** Queues one playback; callers never wait for a sound. */
+  /** Queues one playback; callers never wait for a sound. Before the players have loaded it is dropped. */
   play(volume?: number): void {
-    if (!this.registry.canPlay() || this.pendingPlays >= MAX_PENDING_PLAYS) return;
-    this.pendingPlays += 1;
-    this.playChain = this.playChain.then(async () => {
-      try {
-        await this.playNow(volume);
-      } catch {
-        // Guarded calls swallow their errors; this only keeps the chain alive.
-      } finally {
-        this.pendingPlays -= 1;
-      }
-    });
+    if (!this.registry.canPlay()) return;
+    const voice = this.voice();
+    if (voice) voice.play(volume);
+    else void this.registry.loadVoices().catch(() => undefined);
   }
 
-  ensurePrepared(): Promise<void> {
-    this.preparation ??= this.prepare();
-    return this.preparation;
+  /** Never rejects (like every audio call): players that failed to load leave nothing to prepare. */
+  async ensurePrepared(): Promise<void> {
+    await this.registry.loadVoices().catch(() => undefined);
+    await this.voice()?.ensurePrepared();
   }
 
   stop(): Promise<void> {
-    return this.registry.runtime.call(() => this.player.stop());
+    return this.voiceValue ? this.voiceValue.stop() : Promise.resolve();
   }
 
-  private async playNow(volume?: number): Promise<void> {
-    if (!this.registry.canPlay()) return;
-    const runtime = this.registry.runtime;
-    await this.ensurePrepared();
-    await runtime.setVolumeIfChanged(this.player, volume ?? this.defaultVolume);
-    const state = this.player.state;
-    // Stop first so that the sound restarts from its beginning.
-    if (state === "playing" || state === "paused") await runtime.call(() => this.player.stop());
-    await runtime.call(() => this.player.resume());
-  }
-
-  private async prepare(): Promise<void> {
-    const runtime = this.registry.runtime;
-    this.player.setCache(runtime.appAudioCache);
-    await runtime.call(() => this.player.setAudioContext(appAudioContext));
-    await runtime.call(() => this.player.setPlayerMode(this.lowLatency ? "lowLatency" : "mediaPlayer"));
-    // A finished effect stops and keeps its source, ready to play again.
-    await runtime.call(() => this.player.setReleaseMode("stop"));
-    await runtime.setVolumeIfChanged(this.player, this.defaultVolume);
-    const loaded = await runtime.loadSource(this.player, this.asset);
-    if (!loaded) this.preparation = undefined;
+  private voice(): SoundEffectVoice | undefined {
+    this.voiceValue ??= this.registry.voices?.create(this.asset, this.defaultVolume, this.lowLatency);
+    return this.voiceValue;
   }
 }
 

@@ -1,8 +1,6 @@
-import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioRuntime, runAudioCall } from "../platform/audio-port";
-import { FakeAudioPort } from "../platform/fake-audio-port";
-import { SoundEffectRegistry } from "./sound-effect-player";
+import { runAudioCall } from "../platform/audio-port";
+import { musicKit } from "./music/music-test-kit";
 import { CLICK_SOUND, COLLECT_SOUND, DEAL_SOUND, SoundEffects } from "./sound-effects";
 
 async function settle(): Promise<void> {
@@ -10,9 +8,7 @@ async function settle(): Promise<void> {
 }
 
 function setup() {
-  const port = new FakeAudioPort();
-  const inBackground = signal(false);
-  const registry = new SoundEffectRegistry(new AudioRuntime(port, inBackground));
+  const { port, inBackground, effects: registry } = musicKit();
   const effects = new SoundEffects(registry);
   return { port, inBackground, registry, effects };
 }
@@ -56,6 +52,25 @@ describe("SoundEffectPlayer", () => {
     expect(coins.pending).toBe(0);
     await settle();
     expect(port.players.flatMap((p) => p.calls)).toEqual([]);
+  });
+
+  it("before the players have loaded a tap's sound is dropped, a stop has nothing to stop, a warm-up waits", async () => {
+    const { port, releaseLoad, effects: registry } = musicKit(undefined, false, { loaded: false });
+    const effects = new SoundEffects(registry);
+    const click = registry.createPlayer(CLICK_SOUND, 0.8);
+    effects.play("click");
+    click.play();
+    await expect(click.stop()).resolves.toBeUndefined();
+    const warming = registry.createPlayer(DEAL_SOUND).ensurePrepared();
+    releaseLoad();
+    await warming;
+    await settle();
+    expect(port.players.flatMap((p) => p.calls).filter((call) => call === "resume")).toEqual([]);
+    expect(port.playersOf(DEAL_SOUND)[0]?.calls).toContain(`source:${DEAL_SOUND}`);
+
+    click.play();
+    await settle();
+    expect(port.playersOf(CLICK_SOUND)[0]?.count("resume")).toBe(1);
   });
 
   it("a missing asset waits 15 s, plays nothing, and is loaded again on the next play", async () => {

@@ -111,7 +111,7 @@ export class SoundEffects {
   }
 
   isEnabled(): boolean {
-    return !this.registry.runtime.backgrounded && this.enabledSignal.peek();
+    return !this.registry.backgrounded && this.enabledSignal.peek();
   }
 
   /** Plays one effect; returns at once (callers never wait for a sound). */

@@ -2,9 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
-import { AudioRuntime } from "../../platform/audio-port";
-import { FakeAudioPort } from "../../platform/fake-audio-port";
-import { SoundEffectRegistry } from "../sound-effect-player";
+import { musicKit } from "../music/music-test-kit";
 import { createCountdownTick, useCountdownSequence } from "./countdown-sequence";
 
 beforeEach(() => {
@@ -52,8 +50,8 @@ describe("the pre-game countdown", () => {
   });
 
   it("ticks through a media-player effect of the countdown sound at full volume", async () => {
-    const port = new FakeAudioPort();
-    const tick = createCountdownTick(new SoundEffectRegistry(new AudioRuntime(port)));
+    const { port, effects } = musicKit();
+    const tick = createCountdownTick(effects);
     tick.play();
     await vi.advanceTimersByTimeAsync(0);
     const [player] = port.playersOf("sounds/music/timer_countdown.mp3");

@@ -1,8 +1,11 @@
+import type { ReadonlySignal } from "@preact/signals-core";
 import type { AudioRuntime } from "../../platform/audio-port";
 import { appAudioContext } from "../../platform/audio-port";
+import { clampTrack, type MusicLevelId } from "./music-environment";
 
-// The game music's player: the track's source prepared once, played in a loop under the
-// table's effects. Loaded with the first game (or the matchmaking before it).
+// The game music's player: which track a game wants, and its source prepared once,
+// played in a loop under the table's effects. Loaded with the other players after the
+// start, built with the first game (or the matchmaking before it).
 
 /** One per gameplay level, in level order. */
 export const GAME_MUSIC_TRACKS = [
@@ -14,10 +17,15 @@ export const GAME_MUSIC_TRACKS = [
 
 /** What the player reads of the game music's settings and state. */
 export interface GameMusicHost {
-  readonly pausedForBackground: boolean;
+  pausedForBackground: boolean;
   readonly inGameMode: boolean;
-  isWanted(): boolean;
-  currentTrack(): number;
+  readonly trackChosen: boolean;
+  readonly trackOverride: number | undefined;
+  readonly enabled: ReadonlySignal<boolean>;
+  readonly track: ReadonlySignal<number>;
+  readonly level: ReadonlySignal<MusicLevelId | undefined>;
+  loadSettings(): Promise<void>;
+  trackForLevel(level: MusicLevelId): number;
   showTrack(track: number): void;
 }
 
@@ -33,8 +41,30 @@ export class GameMusicPlayback {
   constructor(
     private readonly runtime: AudioRuntime,
     private readonly music: GameMusicHost,
+    /** Background music on (governs the game music unless a track was chosen in this game). */
+    private readonly musicEnabled: () => boolean,
   ) {
     this.player = runtime.port.createPlayer();
+  }
+
+  isWanted(): boolean {
+    return this.music.enabled.peek() && (this.music.trackChosen || this.musicEnabled());
+  }
+
+  currentTrack(): number {
+    const { music } = this;
+    if (music.trackOverride !== undefined) return clampTrack(music.trackOverride);
+    const level = music.level.peek();
+    return clampTrack(level ? music.trackForLevel(level) : music.track.peek());
+  }
+
+  /** The game music has gone into game mode. */
+  async enter(): Promise<void> {
+    const { music } = this;
+    if (!this.runtime.backgrounded) music.pausedForBackground = false;
+    await music.loadSettings();
+    music.showTrack(this.currentTrack());
+    if (this.isWanted()) await this.play();
   }
 
   get playerState() {
@@ -43,11 +73,11 @@ export class GameMusicPlayback {
 
   async play(): Promise<void> {
     const { music, runtime } = this;
-    if (music.pausedForBackground || !music.inGameMode || !music.isWanted() || runtime.backgrounded) return;
-    const track = music.currentTrack();
+    if (music.pausedForBackground || !music.inGameMode || !this.isWanted() || runtime.backgrounded) return;
+    const track = this.currentTrack();
     music.showTrack(track);
     await this.prepareTrack(track);
-    if (music.inGameMode && music.isWanted() && !runtime.backgrounded) {
+    if (music.inGameMode && this.isWanted() && !runtime.backgrounded) {
       if (this.player.state === "playing" && this.preparedTrack === track) return;
       await runtime.call(() => this.player.resume());
     } else {

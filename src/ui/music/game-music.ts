@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { loadOnce } from "../../core/async";
-import type { AudioRuntime } from "../../platform/audio-port";
+import type { AudioPlayerState } from "../../platform/audio-port";
 import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
 import type { GameMusicPlayback } from "./game-music-playback";
 import {
@@ -13,7 +12,8 @@ import {
 
 // The music of a game or a room lobby: one track per gameplay level, in a loop. A
 // non-VIP player hears only the level's own track; a VIP may pick any of the four. The
-// stored settings live here from the start; the player loads with the first game.
+// stored settings live here from the start; the player loads with the other players
+// after the start, and is built with the first game (or the matchmaking before it).
 
 export const KEY_GAME_MUSIC_ENABLED = "game_sound_enabled";
 export const KEY_GAME_MUSIC_TRACK = "game_music_track";
@@ -21,12 +21,13 @@ export const KEY_GAME_MUSIC_TRACKS = "game_music_tracks";
 export const levelTrackKey = (level: MusicLevelId): string => `game_music_track_${level}`;
 
 export interface GameMusicDeps {
-  readonly runtime: AudioRuntime;
+  /** `appInBackground`: nothing starts to sound while it is on. */
+  readonly inBackground: ReadonlySignal<boolean>;
+  /** Loads the players (once); they give this music its player's maker (`attach`). */
+  loadPlayers(): Promise<unknown>;
   readonly keyValue: KeyValuePlatform;
   readonly vip: VipStatus;
   readonly changes: SettingsChanges;
-  /** Background music on (governs the game music unless a track was chosen in this game). */
-  musicEnabled(): boolean;
 }
 
 export class GameMusic {
@@ -40,13 +41,7 @@ export class GameMusic {
   private loading: Promise<void> | undefined;
   private loaded = false;
   private playback: GameMusicPlayback | undefined;
-  /** The player, loaded with the first game (`enter`) or ahead of it (`preparePlayback`). */
-  private readonly loadPlayback = loadOnce(() =>
-    import("./game-music-playback").then(({ GameMusicPlayback }) => {
-      this.playback ??= new GameMusicPlayback(this.deps.runtime, this);
-      return this.playback;
-    }),
-  );
+  private createPlayback: (() => GameMusicPlayback) | undefined;
   inGameMode = false;
   /** The player chose a track in this game: it then plays even with background music off. */
   trackChosen = false;
@@ -56,8 +51,20 @@ export class GameMusic {
 
   constructor(private readonly deps: GameMusicDeps) {}
 
-  get playerState() {
+  get playerState(): AudioPlayerState {
     return this.playback?.playerState ?? "stopped";
+  }
+
+  /** The loaded players give the maker of this music's player. */
+  attach(create: () => GameMusicPlayback): void {
+    this.createPlayback ??= create;
+  }
+
+  /** The player, built with the first game (`enter`) or ahead of it (`preparePlayback`). */
+  private async loadPlayback(): Promise<GameMusicPlayback | undefined> {
+    if (!this.createPlayback) await this.deps.loadPlayers().catch(() => undefined);
+    this.playback ??= this.createPlayback?.();
+    return this.playback;
   }
 
   /** The track the player has prepared (none before the first game). */
@@ -97,16 +104,6 @@ export class GameMusic {
     return this.isTrackAllowed(track, level) ? track : own;
   }
 
-  currentTrack(): number {
-    if (this.trackOverride !== undefined) return clampTrack(this.trackOverride);
-    const level = this.levelSignal.peek();
-    return clampTrack(level ? this.trackForLevel(level) : this.trackSignal.peek());
-  }
-
-  isWanted(): boolean {
-    return this.enabledSignal.peek() && (this.trackChosen || this.deps.musicEnabled());
-  }
-
   selectForLevel(level: MusicLevelId): void {
     this.levelSignal.value = level;
     this.trackSignal.value = this.loaded ? this.trackForLevel(level) : GameMusic.defaultTrackForLevel(level);
@@ -117,19 +114,15 @@ export class GameMusic {
     this.trackSignal.value = this.trackOverride;
   }
 
+  /** Into game mode: the player (loaded now if need be) plays the game's track if it is wanted. */
   async enter(): Promise<void> {
     this.inGameMode = true;
-    if (!this.deps.runtime.backgrounded) this.pausedForBackground = false;
-    await this.loadSettings();
-    this.trackSignal.value = this.currentTrack();
-    if (this.isWanted()) await this.play();
+    await (await this.loadPlayback())?.enter();
   }
 
+  /** Outside game mode nothing plays; in it the player decides (the switches, the background). */
   async play(): Promise<void> {
-    if (this.pausedForBackground || !this.inGameMode || !this.isWanted() || this.deps.runtime.backgrounded) {
-      return;
-    }
-    await (await this.loadPlayback()).play();
+    if (this.inGameMode) await (await this.loadPlayback())?.play();
   }
 
   /** Loads the player ahead of the game (the matchmaking before it). */
@@ -185,14 +178,14 @@ export class GameMusic {
     if (!this.isTrackAllowed(t, level)) return false;
     if (this.inGameMode) this.trackChosen = true;
     if (t === this.trackSignal.peek()) {
-      if (this.isWanted()) await this.play();
+      await this.play();
       return true;
     }
     this.trackSignal.value = t;
     void this.store?.setInt(levelTrackKey(level), t);
     void this.store?.setInt(KEY_GAME_MUSIC_TRACK, t);
     this.storeTrackMap();
-    if (this.isWanted()) await this.play();
+    await this.play();
     if (!this.applyingServerSync) this.deps.changes.notify();
     return true;
   }

@@ -1,12 +1,13 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import type { AudioRuntime } from "../../platform/audio-port";
-import { appAudioContext } from "../../platform/audio-port";
+import type { AudioPlayerState } from "../../platform/audio-port";
 import type { KeyValuePlatform, KeyValueStore } from "../../platform/key-value-store";
 import { clampUnit, type SettingsChanges } from "./music-environment";
 
-// The menus' looping music. Every start re-checks its conditions after each wait and
-// gives up when a stop ran meanwhile (the stop generation), so a late start never
-// revives music that was stopped.
+// The menus' looping music: its stored settings, which the start loads, and the switch
+// over its player, which loads with the other players after the start
+// (menu-music-player.ts). Every start re-checks its conditions after each wait and gives
+// up when a stop ran meanwhile (the stop generation), so a late start never revives
+// music that was stopped.
 
 export const MENU_TRACK = "sounds/music/menu.mp3";
 export const DEFAULT_MENU_VOLUME = 0.4;
@@ -21,13 +22,30 @@ function isPreMigrationDefault(volume: number): boolean {
 }
 
 export interface MenuMusicDeps {
-  readonly runtime: AudioRuntime;
   readonly keyValue: KeyValuePlatform;
   readonly changes: SettingsChanges;
+  /** `appInBackground`: nothing starts to sound while it is on. */
+  readonly inBackground: ReadonlySignal<boolean>;
+  /** Loads the players (once); the menu music's attaches itself here (`attach`). */
+  loadPlayers(): Promise<unknown>;
   /** Lobby, matching or playing is registered or published. */
   isGameActivityActive(): boolean;
   /** The background-music switch's effect on the other players. */
   onEnabledChanged(on: boolean): Promise<void>;
+}
+
+/** The menu music's player, as it is loaded with the other players (menu-music-player.ts). */
+export interface MenuMusicPlayback {
+  readonly state: AudioPlayerState;
+  /** Sets the app-wide audio context once per run. */
+  configureAudioContextOnce(): Promise<void>;
+  /** Readies the loop (the audio context, the source). */
+  prepare(): Promise<void>;
+  start(restart: boolean, ignoreActivity: boolean): Promise<void>;
+  stop(): Promise<void>;
+  pause(): Promise<void>;
+  applyVolume(volume: number): Promise<void>;
+  release(): Promise<void>;
 }
 
 export class MenuMusic {
@@ -35,11 +53,9 @@ export class MenuMusic {
   private readonly volumeSignal = signal(DEFAULT_MENU_VOLUME);
   readonly enabled: ReadonlySignal<boolean> = this.enabledSignal;
   readonly volume: ReadonlySignal<number> = this.volumeSignal;
-  private readonly player;
+  private playback: MenuMusicPlayback | undefined;
   private store: KeyValueStore | undefined;
   private loading: Promise<void> | undefined;
-  private preparation: Promise<void> | undefined;
-  private contextOnce: Promise<void> | undefined;
   /** The menu music was started and is believed to play. */
   isPlaying = false;
   /** Advanced by every stop; a start that sees it change gives up. */
@@ -49,12 +65,16 @@ export class MenuMusic {
   /** A server or reset change is being applied: no upload. */
   applyingServerSync = false;
 
-  constructor(private readonly deps: MenuMusicDeps) {
-    this.player = deps.runtime.port.createPlayer();
+  constructor(readonly deps: MenuMusicDeps) {}
+
+  get playerState(): AudioPlayerState {
+    return this.playback?.state ?? "stopped";
   }
 
-  get playerState() {
-    return this.player.state;
+  /** The loaded player attaches itself; from then on every start and stop reaches it. */
+  attach(playback: MenuMusicPlayback): void {
+    this.playback ??= playback;
+    if (!this.suspended) void this.playback.configureAudioContextOnce();
   }
 
   /** Once per run. */
@@ -77,69 +97,42 @@ export class MenuMusic {
       void store.setDouble(KEY_MUSIC_VOLUME, DEFAULT_MENU_VOLUME);
       void store.setBool(KEY_VOLUME_MIGRATED, true);
     }
-    this.player.setCache(this.deps.runtime.renewCache());
-    if (!this.suspended) await this.configureAudioContextOnce();
   }
 
-  prepare(): Promise<void> {
-    return this.loadSettings()
-      .then(() => this.configureAudioContextOnce())
-      .then(() => this.ensurePlayerReady());
+  /** The splash's warm-up: the settings, the player's code and its source. */
+  async prepare(): Promise<void> {
+    await this.loadSettings();
+    await this.deps.loadPlayers().catch(() => undefined);
+    await this.playback?.prepare();
   }
 
-  /** Sets the app-wide audio context once per run; counts as done even when the call failed. */
-  configureAudioContextOnce(): Promise<void> {
-    this.contextOnce ??= this.deps.runtime.call(() =>
-      this.deps.runtime.port.setGlobalAudioContext(appAudioContext),
-    );
-    return this.contextOnce;
+  allowed(): boolean {
+    return !this.suspended && this.enabledSignal.peek() && !this.deps.inBackground.peek();
   }
 
-  ensurePlayerReady(): Promise<void> {
-    this.preparation ??= this.prepareNow();
-    return this.preparation;
-  }
-
-  private async prepareNow(): Promise<void> {
-    if (!(await this.deps.runtime.prepareLoop(this.player, MENU_TRACK, () => this.volumeSignal.peek())))
-      this.preparation = undefined;
-  }
-
-  private allowed(): boolean {
-    return !this.suspended && this.enabledSignal.peek() && !this.deps.runtime.backgrounded;
-  }
-
+  /**
+   * Starts the loop. Before the player has loaded, the start waits for it and then goes
+   * ahead, unless a stop came meanwhile (a game began, the music was switched off).
+   */
   async start(restart = false, ignoreActivity = false): Promise<void> {
-    const blocked = () => !ignoreActivity && this.deps.isGameActivityActive();
-    if (!this.allowed() || blocked()) return;
-    await this.configureAudioContextOnce();
-    const generation = this.stopGeneration;
-    const giveUp = () => generation !== this.stopGeneration || !this.allowed() || blocked();
-    if (!restart && this.player.state === "playing") {
-      this.isPlaying = true;
-      return;
+    if (!this.allowed() || (!ignoreActivity && this.deps.isGameActivityActive())) return;
+    if (!this.playback) {
+      const generation = this.stopGeneration;
+      await this.deps.loadPlayers().catch(() => undefined);
+      if (generation !== this.stopGeneration) return;
     }
-    await this.ensurePlayerReady();
-    if (giveUp()) return;
-    if (restart || this.player.state === "playing") {
-      await this.deps.runtime.call(() => this.player.stop());
-      this.isPlaying = false;
-    }
-    if (giveUp()) return;
-    await this.deps.runtime.setVolumeIfChanged(this.player, this.volumeSignal.peek());
-    await this.deps.runtime.call(() => this.player.resume());
-    if (giveUp()) await this.stop();
-    else this.isPlaying = this.player.state === "playing";
+    await this.playback?.start(restart, ignoreActivity);
   }
 
+  /** Before the player has loaded nothing plays; the stop still ends a start that waits for it. */
   async stop(): Promise<void> {
     this.stopGeneration += 1;
     this.isPlaying = false;
-    await this.deps.runtime.call(() => this.player.stop());
+    await this.playback?.stop();
   }
 
   resumeIfIdle(): Promise<void> {
-    return this.start(this.player.state === "playing" && !this.isPlaying, true);
+    return this.start(this.playerState === "playing" && !this.isPlaying, true);
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -147,7 +140,7 @@ export class MenuMusic {
     const v = clampUnit(volume);
     this.volumeSignal.value = v;
     void this.store?.setDouble(KEY_MUSIC_VOLUME, v);
-    if (this.isPlaying) await this.deps.runtime.setVolumeIfChanged(this.player, v);
+    if (this.isPlaying) await this.playback?.applyVolume(v);
     if (!this.applyingServerSync) this.deps.changes.notify();
   }
 
@@ -169,13 +162,11 @@ export class MenuMusic {
 
   async endSuspension(): Promise<void> {
     this.suspended = false;
-    await this.configureAudioContextOnce();
+    await this.playback?.configureAudioContextOnce();
   }
 
   async pauseForBackground(): Promise<void> {
-    if (this.isPlaying || this.player.state === "playing") {
-      await this.deps.runtime.call(() => this.player.pause());
-    }
+    if (this.isPlaying || this.playerState === "playing") await this.playback?.pause();
     this.isPlaying = false;
   }
 
@@ -187,7 +178,7 @@ export class MenuMusic {
       const wasOff = !this.enabledSignal.peek();
       this.enabledSignal.value = true;
       this.volumeSignal.value = DEFAULT_MENU_VOLUME;
-      if (this.isPlaying) await this.deps.runtime.setVolumeIfChanged(this.player, DEFAULT_MENU_VOLUME);
+      if (this.isPlaying) await this.playback?.applyVolume(DEFAULT_MENU_VOLUME);
       if (wasOff) await this.start();
       await this.deps.onEnabledChanged(true);
     } finally {
@@ -217,7 +208,7 @@ export class MenuMusic {
         if (!ignored && Math.abs(v - current) > 0.001) {
           this.volumeSignal.value = v;
           void this.store?.setDouble(KEY_MUSIC_VOLUME, v);
-          if (this.isPlaying) await this.deps.runtime.setVolumeIfChanged(this.player, v);
+          if (this.isPlaying) await this.playback?.applyVolume(v);
         }
       }
     } finally {
@@ -226,7 +217,7 @@ export class MenuMusic {
   }
 
   /** Releases the player; the app's root view calls it when it goes. */
-  dispose(): Promise<void> {
-    return this.deps.runtime.call(() => this.player.release());
+  async dispose(): Promise<void> {
+    await this.playback?.release();
   }
 }

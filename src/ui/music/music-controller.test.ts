@@ -210,3 +210,99 @@ describe("sign-out reset", () => {
     expect(kit.menuPlayer()?.state).toBe("playing");
   });
 });
+
+describe("before the players have loaded", () => {
+  const unloaded = () => musicKit(undefined, false, { loaded: false });
+
+  it("a menu start waits for the players and plays with the volume set meanwhile", async () => {
+    const kit = unloaded();
+    await kit.music.loadSettings();
+    const starting = kit.music.menu.start();
+    await kit.music.menu.setVolume(0.7);
+    await settle();
+    expect(kit.port.players).toEqual([]);
+
+    kit.releaseLoad();
+    await starting;
+    expect(kit.menuPlayer()?.state).toBe("playing");
+    expect(kit.menuPlayer()?.volume).toBe(0.7);
+    expect(kit.music.menu.isPlaying).toBe(true);
+  });
+
+  it.each([
+    { name: "a stop", cut: (kit: ReturnType<typeof unloaded>) => kit.music.menu.stop() },
+    {
+      name: "a game",
+      cut: async (kit: ReturnType<typeof unloaded>) => void kit.registry.register("playing"),
+    },
+    {
+      name: "the music switched off",
+      cut: (kit: ReturnType<typeof unloaded>) => kit.music.menu.setEnabled(false),
+    },
+    {
+      name: "the background",
+      cut: async (kit: ReturnType<typeof unloaded>) => {
+        kit.inBackground.value = true;
+        await kit.music.pauseForBackground();
+      },
+    },
+  ])("$name while the players load keeps the waiting menu start from playing", async ({ cut }) => {
+    const kit = unloaded();
+    await kit.music.loadSettings();
+    const starting = kit.music.menu.start();
+    await cut(kit);
+    kit.releaseLoad();
+    await starting;
+    await settle();
+    expect(kit.menuPlayer()?.count("resume") ?? 0).toBe(0);
+    expect(kit.music.menu.isPlaying).toBe(false);
+  });
+
+  it("a phase change publishes at once; the game or lobby under way gets its music once loaded", async () => {
+    const kit = unloaded();
+    await kit.music.loadSettings();
+    kit.music.game.selectForLevel("torvane");
+    const table = kit.registry.register("playing");
+    await settle();
+    expect(kit.registry.publishedPhase.value).toBe("playing");
+    kit.releaseLoad();
+    await settle();
+    expect(kit.gamePlaying()).toBe(true);
+    expect(kit.gameTrack()).toBe(2);
+    expect(kit.menuPlayer()?.count("resume") ?? 0).toBe(0);
+
+    kit.registry.release(table);
+    kit.frames.endFrame();
+    await settle();
+    expect(kit.gamePlaying()).toBe(false);
+    expect(kit.menuPlayer()?.state).toBe("playing");
+  });
+
+  it("a matchmaking that ended before the load leaves no lobby music; a game's end releases the prompts", async () => {
+    const kit = unloaded();
+    await kit.music.loadSettings();
+    const matching = kit.registry.register("matching");
+    await kit.music.lobby.start();
+    kit.registry.release(matching);
+    kit.frames.endFrame();
+    await settle();
+    expect(kit.registry.publishedPhase.value).toBe("none");
+    expect(kit.hooks.releaseDeferredPrompts).toHaveBeenCalledTimes(1);
+    kit.releaseLoad();
+    await settle();
+    expect(kit.lobbyPlayer()?.count("resume") ?? 0).toBe(0);
+    // Back in the menus the menu music comes back, as it would with its player there.
+    expect(kit.menuPlayer()?.state).toBe("playing");
+  });
+
+  it("a failed load leaves a menu start and a warm-up quiet, and the next start loads again", async () => {
+    const kit = musicKit(undefined, false, { loaded: false, failures: 2 });
+    await kit.music.loadSettings();
+    kit.releaseLoad();
+    await expect(kit.music.menu.start()).resolves.toBeUndefined();
+    await expect(kit.effects.createPlayer("sounds/click.wav").ensurePrepared()).resolves.toBeUndefined();
+    expect(kit.port.players).toEqual([]);
+    await kit.music.menu.start();
+    expect(kit.menuPlayer()?.state).toBe("playing");
+  });
+});

@@ -1,84 +1,46 @@
-import type { PhaseAudio } from "../../core/active-play-registry";
 import type { AudioRuntime } from "../../platform/audio-port";
-import type { KeyValuePlatform } from "../../platform/key-value-store";
-import { GameMusic } from "./game-music";
+import type { GameMusic } from "./game-music";
+import { GameMusicPlayback } from "./game-music-playback";
 import { LobbyMusic } from "./lobby-music";
-import { MenuMusic } from "./menu-music";
-import {
-  type ActivityPhases,
-  type FocusPhase,
-  isActivePhase,
-  type PhaseAudioHooks,
-  type SettingsChanges,
-  type VipStatus,
-} from "./music-environment";
+import type { MenuMusic } from "./menu-music";
+import { MenuMusicPlayer } from "./menu-music-player";
+import { type ActivityPhases, inGamePhase, isActivePhase, type PhaseAudioHooks } from "./music-environment";
 
-// The three music players and the switch between them by activity phase. The phase
-// runs are chained one at a time by the activity phase registry (`onPhaseChanged`),
-// which calls `applyPhaseAudio` here.
+// The switch between the three music players by activity phase, loaded with the players.
+// The phase runs are chained one at a time by the activity phase registry
+// (`onPhaseChanged`), which reaches `applyPhaseAudio` here through the music owner.
 
 export interface MusicControllerDeps {
   readonly runtime: AudioRuntime;
-  readonly keyValue: KeyValuePlatform;
   readonly phases: ActivityPhases;
-  readonly vip: VipStatus;
   readonly hooks: PhaseAudioHooks;
-  readonly changes: SettingsChanges;
+  readonly menu: MenuMusic;
+  readonly game: GameMusic;
 }
 
-const inGame = (phase: FocusPhase): boolean => phase === "playing" || phase === "lobby";
-
-export class MusicController implements PhaseAudio {
+export class MusicController {
   readonly menu: MenuMusic;
   readonly lobby: LobbyMusic;
   readonly game: GameMusic;
 
+  /** Gives the menu and the game music their players. */
   constructor(private readonly deps: MusicControllerDeps) {
-    this.menu = new MenuMusic({
-      runtime: deps.runtime,
-      keyValue: deps.keyValue,
-      changes: deps.changes,
-      isGameActivityActive: () => this.isGameActivityActive(),
-      onEnabledChanged: (on) => this.onEnabledChanged(on),
-    });
+    const { runtime, menu, game } = deps;
+    this.menu = menu;
+    this.game = game;
+    menu.attach(new MenuMusicPlayer(runtime, menu));
+    game.attach(() => new GameMusicPlayback(runtime, game, () => menu.enabled.peek()));
     this.lobby = new LobbyMusic({
-      runtime: deps.runtime,
-      musicEnabled: () => this.menu.enabled.peek(),
-      menuVolume: () => this.menu.volume.peek(),
+      runtime,
+      musicEnabled: () => menu.enabled.peek(),
+      menuVolume: () => menu.volume.peek(),
       isPlayingPhaseActive: () => this.isPlayingPhaseActive(),
     });
-    this.game = new GameMusic({
-      runtime: deps.runtime,
-      keyValue: deps.keyValue,
-      vip: deps.vip,
-      changes: deps.changes,
-      musicEnabled: () => this.menu.enabled.peek(),
-    });
-  }
-
-  /** Lobby, matching or playing, computed now or last published. */
-  isGameActivityActive(): boolean {
-    const { phases } = this.deps;
-    return isActivePhase(phases.currentPhase()) || isActivePhase(phases.publishedPhase.peek());
   }
 
   isPlayingPhaseActive(): boolean {
     const { phases } = this.deps;
     return phases.currentPhase() === "playing" || phases.publishedPhase.peek() === "playing";
-  }
-
-  /** Start-up order: menu music, (the sound-effect settings elsewhere), game music. */
-  async loadSettings(): Promise<void> {
-    await this.menu.loadSettings();
-    await this.game.loadSettings();
-  }
-
-  stopMenuMusic(): void {
-    void this.menu.stop();
-  }
-
-  stopAndResetGameMusic(): void {
-    void this.game.stopAndReset();
   }
 
   /** The phase switch: stops and starts the players for the current phase. */
@@ -87,12 +49,12 @@ export class MusicController implements PhaseAudio {
     const cur = phases.currentPhase();
     const prev = phases.publishedPhase.peek();
     // The game music's player loads while the match is sought.
-    if (cur === "matching" || inGame(cur)) this.game.preparePlayback();
+    if (cur === "matching" || inGamePhase(cur)) this.game.preparePlayback();
     if (isActivePhase(cur)) await this.menu.stop();
     if (prev === cur) {
       if (cur === "matching") {
         await this.lobby.start();
-      } else if (inGame(cur)) {
+      } else if (inGamePhase(cur)) {
         await this.lobby.stop();
         await this.game.enter();
       } else if (this.menu.enabled.peek()) {
@@ -105,7 +67,7 @@ export class MusicController implements PhaseAudio {
       return;
     }
     if (prev === "none") hooks.dismissTopToast();
-    if (inGame(cur)) {
+    if (inGamePhase(cur)) {
       await this.lobby.stop();
       await this.game.enter();
     } else {
@@ -138,11 +100,5 @@ export class MusicController implements PhaseAudio {
       this.lobby.pauseForBackground(),
       this.game.pauseForBackground(),
     ]);
-  }
-
-  /** Sign-out: music defaults, published only, uploading nothing. */
-  async resetToDefaults(): Promise<void> {
-    await this.menu.resetToDefaults();
-    await this.game.resetToDefaults();
   }
 }

@@ -67,3 +67,10 @@ export function clampUnit(value: number): number {
 export function isActivePhase(phase: FocusPhase): boolean {
   return phase !== "none";
 }
+
+/** Lobby, matching or playing, computed now or last published. */
+export function isGameActivityActive(phases: ActivityPhases): boolean {
+  return isActivePhase(phases.currentPhase()) || isActivePhase(phases.publishedPhase.peek());
+}
+
+export const inGamePhase = (phase: FocusPhase): boolean => phase === "playing" || phase === "lobby";
