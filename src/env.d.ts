@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_AD_PLACEMENT_BEGINNER_LEVEL?: string;
   readonly VITE_AD_PLACEMENT_OTHER_LEVELS?: string;
 }
+
+// The sound library without its spatial-audio plugin, which the app does not use: the
+// same `Howl` and `Howler` as the package's full build.
+declare module "howler/src/howler.core.js" {
+  export * from "howler";
+}

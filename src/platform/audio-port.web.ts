@@ -1,5 +1,5 @@
 import type { Howl } from "howler";
-import * as howlerModule from "howler";
+import * as howlerModule from "howler/src/howler.core.js";
 import type {
   AudioCache,
   AudioContextSettings,
