@@ -47,6 +47,13 @@ export default defineConfig({
             // The loader of on-demand chunks, on its own: the entry point needs it, but
             // not the chunk it would otherwise be merged into.
             { name: "preload-helper", test: /vite\/preload-helper/, priority: 2 },
+            // What the entry point asks for before the app loads (the backend configuration's
+            // early read), on its own too: the start chunk takes the reply from it.
+            {
+              name: "start-assets",
+              test: /src[\\/](platform[\\/]start-assets|core[\\/]backend-config-asset)\.ts$/,
+              priority: 2,
+            },
             // The platform plugins' registrations and the web implementations the start
             // uses (storage, secure storage, lifecycle, connectivity, device, orientation,
             // the wake lock the local restore asks for), in one chunk that arrives with the

@@ -31,6 +31,15 @@ describe("app start", () => {
         const n = document.querySelectorAll('[data-testid="splash"]').length;
         if (n > 0 || counts.length > 0) counts.push(n);
       }).observe(document, { childList: true, subtree: true });
+      // At every frame: where the splash lies across the screen (0 when it covers it).
+      const offsets: number[] = [];
+      (window as unknown as { splashOffsets: number[] }).splashOffsets = offsets;
+      const frame = () => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash) offsets.push(Math.round(splash.getBoundingClientRect().left));
+        if (offsets.length < 120) requestAnimationFrame(frame);
+      };
+      document.addEventListener("DOMContentLoaded", () => requestAnimationFrame(frame));
     });
     await app.open();
     // The app has taken over once its splash's bar moves.
@@ -42,6 +51,12 @@ describe("app start", () => {
     );
     expect(counts.length).toBeGreaterThan(1);
     expect(counts.every((n) => n === 1)).toBe(true);
+    // Nor is a frame drawn with the app's splash off to the side, entering as a page would.
+    const offsets = await app.page.evaluate(
+      () => (window as unknown as { splashOffsets: number[] }).splashOffsets,
+    );
+    expect(offsets.length).toBeGreaterThan(1);
+    expect(offsets.filter((left) => left !== 0)).toEqual([]);
     // The first look's tip of the day is the one the app shows.
     expect(await app.page.getByTestId("splash-tip").textContent()).not.toBe("");
     const firstPaint = await app.page.evaluate(

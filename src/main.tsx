@@ -4,6 +4,13 @@
 // gates, which take the splash over in place.
 // The image cache limits of a native toolkit have no equivalent in a browser (the
 // browser manages its own image memory), so there are none here.
+// The backend configuration, the one asset the local restore waits for, is asked for
+// first: its reply arrives while the app loads, and the restore's first read takes it.
+
+import { BACKEND_CONFIG_ASSET } from "./core/backend-config-asset";
+import { pageStartAssets } from "./platform/start-assets";
+
+pageStartAssets.fetchEarly(BACKEND_CONFIG_ASSET);
 
 const app = import("./shell/boot");
 

@@ -1,6 +1,7 @@
 import type { DeviceInfo } from "../platform/device-info";
 import { type AppLog, type AppLogConfig, INITIAL_LOG_CONFIG, logConfigFromJson } from "./app-log";
 import { SingleFlight } from "./async";
+import { BACKEND_CONFIG_ASSET } from "./backend-config-asset";
 import type { BuildSettings } from "./build-settings";
 import {
   isJsonMap,
@@ -16,7 +17,7 @@ import {
 // Where the game server is: host, ports and TLS of a named profile, read once per run
 // from the shipped config/backend.json, with two built-in local profiles as fallback.
 
-export const BACKEND_CONFIG_ASSET = "config/backend.json";
+export { BACKEND_CONFIG_ASSET };
 
 const LOOPBACK_IPV4 = "127.0.0.1";
 /**

@@ -30,6 +30,24 @@ describe("navigator", () => {
     expect(nav.stack.value).toHaveLength(1);
   });
 
+  it("shows a route without an entrance at once: no entering phase, no later change of the stack", () => {
+    const nav = new AppNavigator();
+    const published = vi.fn();
+    const stop = nav.stack.subscribe(published);
+    void nav.push({ ...page("/gates"), enterMs: 0 });
+    void nav.push({ ...dialog("notice"), enterMs: 0 });
+    expect(nav.stack.value.map((r) => r.phase)).toEqual(["shown", "shown"]);
+    const publishes = published.mock.calls.length;
+    vi.runAllTimers();
+    expect(published).toHaveBeenCalledTimes(publishes);
+    // A route with an entrance still enters first.
+    void nav.push(page("/shop"));
+    expect(nav.current?.phase).toBe("entering");
+    vi.runAllTimers();
+    expect(nav.current?.phase).toBe("shown");
+    stop();
+  });
+
   it("never pops the first route, and a second pop during an exit takes the next live route", async () => {
     const nav = new AppNavigator();
     void nav.push(page("/"));

@@ -159,11 +159,18 @@ export class AppNavigator {
     }, ms);
   }
 
+  /**
+   * A route without an entrance (`enterMs: 0`) is shown from its first frame: as "entering"
+   * it would take the entrance's first keyframe (a page off to the side) until a timer let
+   * it settle, and be drawn once more when it did.
+   */
   private makeRoute(spec: RouteSpec<never> | RouteSpec<unknown>): ActiveRoute {
-    return { id: this.nextId++, spec: spec as RouteSpec<never>, phase: "entering" };
+    const phase = spec.enterMs === 0 ? "shown" : "entering";
+    return { id: this.nextId++, spec: spec as RouteSpec<never>, phase };
   }
 
   private settleEntry(route: ActiveRoute): void {
+    if (route.phase !== "entering") return;
     const ms = route.spec.enterMs ?? (route.spec.kind === "page" ? PAGE_ENTER_MS : MODAL_ENTER_MS);
     this.clock.setTimeout(() => {
       const entry = this.entries.find((e) => e.route.id === route.id);

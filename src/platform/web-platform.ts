@@ -17,16 +17,8 @@ import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
 import { capacitorShare } from "./share.web";
+import { pageStartAssets } from "./start-assets";
 import { capacitorWakeLock } from "./wake-lock.web";
-
-async function fetchAsset(path: string): Promise<string | undefined> {
-  try {
-    const res = await fetch(new URL(path, document.baseURI).toString(), { cache: "no-cache" });
-    return res.ok ? await res.text() : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export function createWebPlatform(): Platform {
   let audio: Promise<AudioPort> | undefined;
@@ -55,6 +47,7 @@ export function createWebPlatform(): Platform {
     externalLinks: webExternalLinks(),
     network: webNetworkInterfaces(),
     share: capacitorShare,
-    loadAsset: fetchAsset,
+    // The backend configuration's first read takes the reply the entry point asked for.
+    loadAsset: (path) => pageStartAssets.load(path),
   };
 }

@@ -98,6 +98,26 @@ describe("LocalRestore", () => {
     expect(pending).toEqual(["config", "locale", "menu music", "sound", "game music"]);
   });
 
+  it("goes on past a platform facility that has not answered yet, and ends only once both have", async () => {
+    const answer: Record<string, () => void> = {};
+    const held = (name: string) => () => new Promise<void>((resolve) => (answer[name] = resolve));
+    const { deps, calls } = recordingDeps({
+      lockPortraitOrientation: held("orientation"),
+      keepScreenAwake: held("wake lock"),
+    });
+    let ended = false;
+    const run = new LocalRestore(deps).run().then(() => (ended = true));
+    await vi.waitFor(() => expect(calls).toContain("card deck"));
+    // Nothing after the facilities reads them; only the end of the restore waits for them.
+    expect(calls).not.toContain("gameplay lock");
+    answer.orientation!();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    answer["wake lock"]!();
+    await run;
+    expect(calls.at(-1)).toBe("gameplay lock");
+  });
+
   it("logs and skips a refused orientation or wake lock", async () => {
     const refused = async () => {
       throw new Error("NotSupportedError");

@@ -4,8 +4,10 @@ import type { GameplayLockMonitor } from "./gameplay-lock-port";
 // The local restore after the first frame: the player's last known state comes back
 // from the device, so the app starts offline with those values. The platform facilities,
 // the configuration, the locale and the audio settings load side by side (none reads
-// another), then the stores. It runs once; an error in a step stops it there and the
-// error reaches the caller.
+// another), then the stores. Nothing reads the facilities (the orientation and wake
+// locks), and their answers come back from the platform behind the first render: the
+// steps after them go on without waiting, and the restore ends once they have answered
+// too. It runs once; an error in a step stops it there and the error reaches the caller.
 
 const COMPONENT = "MAIN";
 
@@ -52,9 +54,12 @@ export class LocalRestore {
   private async restore(): Promise<void> {
     const d = this.deps;
     d.registerWakeLockObserver();
-    const settled = await Promise.allSettled([
+    // Tolerated: they never fail.
+    const facilities = Promise.all([
       this.tolerate("orientation lock failed", d.lockPortraitOrientation),
       this.tolerate("wake lock failed", d.keepScreenAwake),
+    ]);
+    const settled = await Promise.allSettled([
       d.loadBackendConfig(),
       d.loadLocale(),
       ...d.audioSettingLoaders.map((load) => load()),
@@ -69,6 +74,7 @@ export class LocalRestore {
     if (d.isProfileSetupComplete()) await d.ensureGuestMethod();
     await d.loadPlayerIds();
     await d.restoreSelectedCardDeck();
+    await facilities;
     d.gameplayLock.start();
   }
 
