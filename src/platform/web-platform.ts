@@ -16,7 +16,7 @@ import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
-import { capacitorShare } from "./share.web";
+import type { SharePort } from "./share";
 import { capacitorWakeLock } from "./wake-lock.web";
 
 async function fetchAsset(path: string): Promise<string | undefined> {
@@ -27,6 +27,16 @@ async function fetchAsset(path: string): Promise<string | undefined> {
     return undefined;
   }
 }
+
+// The share sheet's and the clipboard's code loads with the first share or copy; a load
+// that fails rejects as a platform failure does, and the next call tries again.
+const shareOnUse: SharePort = {
+  shareImage: (png, fileName, anchor) =>
+    import("./share.web").then(({ capacitorShare }) => capacitorShare.shareImage(png, fileName, anchor)),
+  shareText: (text, anchor) =>
+    import("./share.web").then(({ capacitorShare }) => capacitorShare.shareText(text, anchor)),
+  copyText: (text) => import("./share.web").then(({ capacitorShare }) => capacitorShare.copyText(text)),
+};
 
 export function createWebPlatform(): Platform {
   return {
@@ -46,7 +56,7 @@ export function createWebPlatform(): Platform {
     backButton: Capacitor.isNativePlatform() ? capacitorBackButton() : new HistoryBackButton(window),
     externalLinks: webExternalLinks(),
     network: webNetworkInterfaces(),
-    share: capacitorShare,
+    share: shareOnUse,
     loadAsset: fetchAsset,
   };
 }
