@@ -305,7 +305,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     // The old process is gone: whatever of it still runs here reaches no socket.
     gate.retire(gatedApp);
     closeSession(old);
-    await old.app.game.socket.dispose();
+    await old.app.loadedMatch?.game.socket.dispose();
     const app = newApp();
     const s: Session = {
       app,
@@ -319,7 +319,9 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     await app.core.session.restore();
     if (!(await app.core.sessionService.restoreOrAuthenticateDevice())) failures.push("restart: no session");
     // The home screen's resume: the match saved on this device.
-    const snapshot = await app.match.matches.loadResumableSnapshot();
+    const snapshot = await app.matchLock.matches.loadResumableSnapshot();
+    // The game screen opens once the match owners have loaded.
+    await app.loadMatch();
     const args = snapshot
       ? MatchRouteArgs.fromSnapshot(snapshot, () => level)
       : MatchRouteArgs.create({ level, matchId });
@@ -382,7 +384,8 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     await app.player.sync.run();
 
     // The matchmaking screen: search, follow the lobby, and open the game when it starts.
-    const search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
+    const { match } = await app.loadMatch();
+    const search = await RankedMatchmakingController.start(level, match.rankedMatchmakingDeps());
     if (!search) throw new Error("the search did not start");
     const ready = await new Promise<MatchmakingStatus>((resolve, reject) => {
       const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / speed + 5_000);
@@ -425,7 +428,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
       if (serverEndAt !== 0 && clock.now() - serverEndAt > END_BOUND_MS) {
         const c = s.controller;
         failures.push(
-          `no game end ${END_BOUND_MS / 1000} s after the server finished the match (shown ${c?.state.peek().phase}, status ${c?.status.peek()}, socket ${s.app.game.socket.connectionState.peek()})`,
+          `no game end ${END_BOUND_MS / 1000} s after the server finished the match (shown ${c?.state.peek().phase}, status ${c?.status.peek()}, socket ${s.app.loadedMatch?.game.socket.connectionState.peek()})`,
         );
         break;
       }
@@ -536,7 +539,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     for (const t of timers) clearTimeout(t);
     if (session) {
       closeSession(session);
-      await session.app.game.socket.dispose();
+      await session.app.loadedMatch?.game.socket.dispose();
     }
     globalThis.fetch = realFetch;
     await server.close();

@@ -49,7 +49,8 @@ window.tableRoad = {
     let search: RankedMatchmakingController | undefined;
     for (let attempt = 0; attempt < 5 && !search; attempt++) {
       if (attempt > 0) await new Promise((r) => setTimeout(r, 1000));
-      search = await RankedMatchmakingController.start(level, app.match.rankedMatchmakingDeps());
+      const { match } = await app.loadMatch();
+      search = await RankedMatchmakingController.start(level, match.rankedMatchmakingDeps());
     }
     if (!search) throw new Error("no socket for the ranked search");
     const ready = await new Promise<{ matchId: string; slots: MatchRouteArgs["slots"] }>((resolve) => {

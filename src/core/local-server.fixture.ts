@@ -33,9 +33,9 @@ export function storageForLocalServer(
 /** Stops what a started app keeps running: monitors, timers and its socket. */
 export async function stopApp(app: App): Promise<void> {
   app.connection.health.stopMonitor();
-  app.match.lockMonitor.reset();
+  app.matchLock.lockMonitor.reset();
   app.shop.freeRewards.dispose();
-  await app.game.socket.dispose();
+  await app.loadedMatch?.game.socket.dispose();
 }
 
 export interface LocalAppOptions {

@@ -7,9 +7,10 @@ import {
   ACTIVE_MATCH_SNAPSHOT_KEY,
   LEGACY_ACTIVE_MATCH_KEY,
 } from "./abandoned-matches";
-import { ActiveMatchSnapshot, isSnapshotMatch } from "./active-match-snapshot";
+import { ActiveMatchSnapshot } from "./active-match-snapshot";
 import { MatchRouteArgs } from "./match-route-args";
 import { MatchedSlot } from "./matched-slot";
+import { isSnapshotMatch } from "./snapshot-match";
 
 const MINUTE = 60_000;
 const T0 = 1_700_000_000_000;

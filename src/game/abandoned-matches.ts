@@ -1,14 +1,17 @@
 import { type Clock, systemClock } from "../core/clock";
 import { parseJsonMap } from "../core/json";
 import type { KeyValuePlatform, KeyValueStore } from "../platform/key-value-store";
-import { ActiveMatchSnapshot, DEFAULT_TABLE_TERMS } from "./active-match-snapshot";
+import type { ActiveMatchSnapshot } from "./active-match-snapshot";
 import type { GameplayLevelRef } from "./gameplay-level";
 import type { MatchRouteArgs } from "./match-route-args";
 import type { MatchedSlot } from "./matched-slot";
 
 // The device's memory of matches: the one match the player is in (to resume it and to
 // recognise its gameplay lock) and the matches left or ended, which are never offered
-// for resumption again.
+// for resumption again. The saved record's reading and writing code loads with the first
+// record there is to read or write.
+
+const snapshotCode = () => import("./active-match-snapshot");
 
 export const ACTIVE_MATCH_SNAPSHOT_KEY = "active_match_snapshot_v2";
 /** Written by an earlier form of the client: only read to decide a clean-up, never written. */
@@ -34,6 +37,7 @@ export class AbandonedMatches {
     const store = await this.store();
     // Playing a match again means it is no longer given up.
     await this.removeAbandoned(store, snapshot.matchId);
+    const { ActiveMatchSnapshot } = await snapshotCode();
     await store.setString(ACTIVE_MATCH_SNAPSHOT_KEY, JSON.stringify(ActiveMatchSnapshot.toJson(snapshot)));
     await store.remove(LEGACY_ACTIVE_MATCH_KEY);
   }
@@ -43,6 +47,7 @@ export class AbandonedMatches {
     const matchId = args.matchId ?? "";
     const slots = args.slots ?? [];
     if (matchId === "" || slots.length === 0) return;
+    const { DEFAULT_TABLE_TERMS } = await snapshotCode();
     await this.saveActiveMatchSnapshot({
       mode: "ranked",
       matchId,
@@ -71,16 +76,14 @@ export class AbandonedMatches {
     const store = await this.store();
     const text = store.getString(ACTIVE_MATCH_SNAPSHOT_KEY) ?? "";
     const map = text === "" ? undefined : parseJsonMap(text);
-    const snapshot = map ? ActiveMatchSnapshot.fromJson(map, this.clock.now()) : undefined;
-    if (!snapshot) {
+    const records = map ? (await snapshotCode()).ActiveMatchSnapshot : undefined;
+    const snapshot = map && records?.fromJson(map, this.clock.now());
+    if (!records || !snapshot) {
       // An unreadable record stays unless the legacy key says an old client left it.
       if ((store.getString(LEGACY_ACTIVE_MATCH_KEY) ?? "") !== "") await this.clearIn(store);
       return undefined;
     }
-    if (
-      !ActiveMatchSnapshot.isStale(snapshot, this.clock.now()) &&
-      !this.isAbandonedIn(store, snapshot.matchId)
-    ) {
+    if (!records.isStale(snapshot, this.clock.now()) && !this.isAbandonedIn(store, snapshot.matchId)) {
       return snapshot;
     }
     await this.clearIn(store);

@@ -162,11 +162,3 @@ function isStale(s: ActiveMatchSnapshot, nowMs: number = Date.now()): boolean {
 }
 
 export const ActiveMatchSnapshot = { toJson, fromJson, isStale } as const;
-
-/** True when the snapshot exists and names this (non-empty) match id. */
-export function isSnapshotMatch(
-  matchId: string | undefined,
-  snapshot: ActiveMatchSnapshot | undefined,
-): boolean {
-  return snapshot !== undefined && (matchId ?? "") !== "" && matchId === snapshot.matchId;
-}

@@ -5,9 +5,9 @@ import { type Clock, delay, PeriodicTimer, systemClock } from "../core/clock";
 import { type JsonMap, readOptionalString, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import type { AbandonedMatches } from "./abandoned-matches";
-import { type ActiveMatchSnapshot, isSnapshotMatch } from "./active-match-snapshot";
+import type { ActiveMatchSnapshot } from "./active-match-snapshot";
 import { ActiveMatchStatus } from "./active-match-status";
-import { resumeDescriptor } from "./resume-descriptor";
+import { isSnapshotMatch } from "./snapshot-match";
 
 // The server keeps each player in at most one match at a time. This monitor watches that
 // lock so the home screen can offer the match that holds the player, or say that another
@@ -227,6 +227,8 @@ export class GameplayLockMonitor {
     const id = status.matchId?.trim() ?? "";
     if (status.active && id !== "" && !status.finished) {
       if (await this.deps.matches.isAbandoned(id)) return undefined;
+      // The record's code loads with the first match there is to resume.
+      const { resumeDescriptor } = await import("./resume-descriptor");
       const descriptor = resumeDescriptor(id, status, this.deps.userId(), this.clock.now());
       if (!descriptor) return undefined;
       print(`[Resume] server ${descriptor.mode} ${id} phase=${status.phase ?? "null"}`);

@@ -4,29 +4,30 @@ import type { Clock } from "../core/clock";
 import type { BackendConnectionStatus } from "../core/connection-health";
 import type { RpcCaller } from "../core/rpc-caller";
 import type { AvatarResolver } from "../core/stores/profile-store";
-import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { HokmSoundType } from "../ui/sound-effects";
-import { AbandonedMatches } from "./abandoned-matches";
 import type {
   HokmGameControllerDeps,
   MatchResultsPort,
   MatchSocialHandler,
 } from "./controller/controller-deps";
 import type { DealSoundPlayer } from "./controller/deal-sounds";
-import { GameplayLockMonitor, type PhaseSource } from "./gameplay-lock-monitor";
 import type { ClientOpCode } from "./match-data-protocol";
 import type { MatchDataSender } from "./match-data-sender";
 import { MatchJoinService, type SpanExport } from "./match-join-service";
+import type { MatchLock } from "./match-lock";
 import type { LocalSlotProfile } from "./matched-slot";
 import type { RankedMatchmakingDeps } from "./matchmaking/ranked-matchmaking-deps";
 import type { RealtimeSocketManager } from "./realtime-socket-manager";
 
-// The owners of a match's life, built once for the app, and what each match's game
-// controller is built over. The composition root hands in what it already built; the
-// controller itself (`createMatchController`) loads with the game screens.
+export { acknowledgeMatchResult } from "./match-lock";
+
+// The owners of a match's life, built once for the app on their first need (a socket, a
+// join, a game screen), and what each match's game controller is built over. The
+// composition root hands in what it already built, the start's lock monitor and match
+// memory among them (`createMatchLock`); the controller itself (`createMatchController`)
+// loads with the game screens.
 
 export interface MatchOwnersDeps {
-  readonly keyValue: KeyValuePlatform;
   readonly clock: Clock;
   readonly log: AppLog;
   readonly trace: SpanExport;
@@ -43,12 +44,9 @@ export interface MatchOwnersDeps {
     readonly offline: ReadonlySignal<boolean>;
     check(): Promise<boolean>;
   };
-  readonly phases: PhaseSource;
   readonly pending: { hold(): void; releaseWeakConnectionHold(): void };
   readonly playerSync: { run(): Promise<unknown> };
   readonly results: MatchResultsPort;
-  /** The local half of a result's acknowledgement: the home screen stops offering it. */
-  readonly pendingResults: { acknowledge(id: string): void };
   readonly sounds: { play(type: HokmSoundType): Promise<void> };
   readonly dealSounds: DealSoundPlayer;
   readonly wallet: { asBalance(): number; setAsBalance(as: number): void; sync(): void };
@@ -68,38 +66,21 @@ export interface MatchmakingExtras {
   readonly localProfile: () => LocalSlotProfile;
 }
 
-export interface MatchOwners {
-  readonly matches: AbandonedMatches;
+export interface MatchOwners extends MatchLock {
   readonly joins: MatchJoinService;
-  readonly lockMonitor: GameplayLockMonitor;
   /** What a match's game controller is built over (see `createMatchController`). */
   controllerDeps(screen?: ControllerScreenOptions): HokmGameControllerDeps;
-  acknowledgeMatchResult(id: string): Promise<void>;
   /** The ranked queue's dependencies over the same socket, joins and lock monitor. */
   rankedMatchmakingDeps(): RankedMatchmakingDeps;
 }
 
-/**
- * `acknowledgeMatchResult`: the id (trimmed; a blank one does nothing) is taken off the
- * pending results at once, then `match_result_ack` tells the server; a failure is ignored,
- * because the home screen's result prompts acknowledge it again.
- */
-export async function acknowledgeMatchResult(
-  deps: Pick<MatchOwnersDeps, "rpc" | "pendingResults">,
-  rawId: string,
-): Promise<void> {
-  const id = rawId.trim();
-  if (id === "") return;
-  deps.pendingResults.acknowledge(id);
-  try {
-    await deps.rpc.call("match_result_ack", { id });
-  } catch {
-    // best effort, see above
-  }
-}
-
-export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras): MatchOwners {
-  const matches = new AbandonedMatches(d.keyValue, d.clock);
+export function createMatchOwners(
+  d: MatchOwnersDeps,
+  lock: MatchLock,
+  extras?: MatchmakingExtras,
+): MatchOwners {
+  const { matches, lockMonitor } = lock;
+  const acknowledge = (id: string) => lock.acknowledgeMatchResult(id);
   const joins = new MatchJoinService({
     socket: d.socket,
     log: d.log,
@@ -111,15 +92,6 @@ export function createMatchOwners(d: MatchOwnersDeps, extras?: MatchmakingExtras
     startHealthCheck: () => void d.health.check().catch(() => false),
     clock: d.clock,
   });
-  const lockMonitor = new GameplayLockMonitor({
-    rpc: d.rpc,
-    ensureSessionIfNeeded: d.ensureSessionIfNeeded,
-    phases: d.phases,
-    matches,
-    userId: d.userId,
-    clock: d.clock,
-  });
-  const acknowledge = (id: string) => acknowledgeMatchResult(d, id);
   return {
     matches,
     joins,

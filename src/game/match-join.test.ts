@@ -97,7 +97,8 @@ describe("joinMatch", () => {
   it("joins, saves the match, asks for the state and is connected when it comes", async () => {
     const r = rig({ answered: [1] });
     expect(await run(r)).toEqual(["listen", "join", "span match/join", "op5", "connected"]);
-    expect(r.backend.data.has("active_match_snapshot_v2")).toBe(true);
+    // The record is written beside the join, not waited for.
+    await vi.waitFor(() => expect(r.backend.data.has("active_match_snapshot_v2")).toBe(true));
   });
 
   it("shows a finished match from its arguments without joining", async () => {

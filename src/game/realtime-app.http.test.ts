@@ -33,7 +33,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  await app.game.socket.dispose();
+  await app.loadedMatch?.game.socket.dispose();
   await server.close();
 });
 
@@ -72,7 +72,7 @@ describe("health and socket of the wired app", () => {
 
   it("opens the socket with the app's session and hears the match's data", async () => {
     expect(await app.core.sessionService.authenticateDevice(true)).toBe(true);
-    const sockets = app.game.socket;
+    const sockets = (await app.loadMatch()).game.socket;
     const socket = await sockets.ensureSocket();
     expect(sockets.connectionState.value).toBe("connected");
     const match = server.state.matches.create(relayMatchHandler);

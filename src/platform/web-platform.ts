@@ -16,9 +16,19 @@ import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
 import { capacitorSecureStore } from "./secure-store.web";
-import { capacitorShare } from "./share.web";
+import type { SharePort } from "./share";
 import { pageStartAssets } from "./start-assets";
 import { capacitorWakeLock } from "./wake-lock.web";
+
+// The share sheet's and the clipboard's code loads with the first share or copy; a load
+// that fails rejects as a platform failure does, and the next call tries again.
+const shareOnUse: SharePort = {
+  shareImage: (png, fileName, anchor) =>
+    import("./share.web").then(({ capacitorShare }) => capacitorShare.shareImage(png, fileName, anchor)),
+  shareText: (text, anchor) =>
+    import("./share.web").then(({ capacitorShare }) => capacitorShare.shareText(text, anchor)),
+  copyText: (text) => import("./share.web").then(({ capacitorShare }) => capacitorShare.copyText(text)),
+};
 
 export function createWebPlatform(): Platform {
   let audio: Promise<AudioPort> | undefined;
@@ -46,7 +56,7 @@ export function createWebPlatform(): Platform {
     backButton: Capacitor.isNativePlatform() ? capacitorBackButton() : new HistoryBackButton(window),
     externalLinks: webExternalLinks(),
     network: webNetworkInterfaces(),
-    share: capacitorShare,
+    share: shareOnUse,
     // The backend configuration's first read takes the reply the entry point asked for.
     loadAsset: (path) => pageStartAssets.load(path),
   };

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRoot } from "./app-root";
+import { serverStatusBannerView } from "./connection/server-status-banner";
 import { createTestShell } from "./routes/app-shell.fixture";
 
 function startGatePage() {
@@ -47,8 +48,10 @@ describe("AppRoot", () => {
       signals.activityPhase.value = "lobby";
       signals.maintenance.value = { ...signals.maintenance.value, fromServer: false };
     });
-    // The gate is gone: the start gate's page stays, and in a lobby the banner tells of the outage.
+    // The gate is gone: the start gate's page stays, and in a lobby the banner tells of the
+    // outage once its view, loaded with the first banner, is there.
     expect(screen.getByTestId("start-gate-page")).toBeTruthy();
+    await act(async () => void (await serverStatusBannerView.load()));
     expect(screen.getByTestId("server-status-banner")).toBeTruthy();
     expect(screen.queryByTestId("server-unavailable")).toBeNull();
   });

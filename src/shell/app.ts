@@ -19,9 +19,9 @@ import { StoreChannel } from "../core/store-channel";
 import { DEFAULT_STORE_LINK_SETTINGS } from "../core/store-links";
 import { StoreReviewPrompt } from "../core/store-review-prompt";
 import type { AuthMethod } from "../core/stores/auth-state-store";
-import { DealSounds } from "../game/controller/deal-sounds";
-import { createGameOwners, type GameOptions, type GameOwners } from "../game/game-owners";
-import { createMatchOwners, type MatchOwners } from "../game/hokm-game-controller-factory";
+import type { GameOptions, GameOwners } from "../game/game-owners";
+import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import { createMatchLock, type MatchLock } from "../game/match-lock";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { ExclusiveServices } from "../lobby/exclusive/exclusive-services";
 import { BUILT_IN_LEVELS, GameplayLevels } from "../lobby/gameplay-levels";
@@ -43,6 +43,7 @@ import { CLICK_SOUND } from "../ui/sound-effects";
 import { TopToastService } from "../ui/toast/top-toast-service";
 import type { ExclusiveOwners } from "./exclusive-owners";
 import { createHomeOwners, type HomeOwners, rootPromptContext } from "./home-owners";
+import type { MatchEngine } from "./match-owners";
 import { createMatchResume } from "./match-resume";
 import type { PlayOwners } from "./play-owners";
 import { createPlayerState, type PlayerState } from "./player-state";
@@ -70,8 +71,15 @@ export interface App {
   /** The sign-out's resets of every folder; later owners register theirs. */
   readonly signOutResets: AppWideResets;
   readonly player: PlayerState;
+  /** The saved and abandoned matches, the gameplay lock and a result's acknowledgement. */
+  readonly matchLock: MatchLock;
+  /** The socket, the joins and each match's controller, built on first need (rooms and play screens wait for it). */
+  readonly loadMatch: () => Promise<MatchEngine>;
+  /** What `loadMatch` built, or undefined before it. */
+  readonly loadedMatch: MatchEngine | undefined;
+  /** Once loaded (`loadMatch`): the realtime socket and the match data sent over it. */
   readonly game: GameOwners;
-  /** The saved and abandoned matches, the joins, the gameplay lock and each match's controller. */
+  /** Once loaded (`loadMatch`): the lock's owners and the joins and each match's controller. */
   readonly match: MatchOwners;
   /** The private tables' and friendly rooms' controllers. */
   readonly rooms: RoomControllers;
@@ -199,12 +207,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     refreshCoinsAndCups: () => shopOwners?.wallet.syncCoinsAndCups(),
   });
   player = playerState;
-  let match: MatchOwners | undefined;
-  const game = createGameOwners(platform, core, connection, {
-    refreshGameplayLock: () => match?.lockMonitor.refreshGameplayLock(),
-    isRejoinRunning: () => match?.joins.isRejoinPending ?? false,
-    ...options.game,
-  });
   const wallet = playerState.stores.wallet;
   const localProfile = () => ({
     displayName: playerState.stores.profile.displayName.peek(),
@@ -214,42 +216,66 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     isVip: playerState.stores.vip.isActive(),
     resolveAvatar: avatarAssetFor,
   });
-  const matchOwners = createMatchOwners(
-    {
-      keyValue: platform.keyValue,
-      clock: platform.clock,
-      log: core.log,
-      trace: core.trace,
-      rpc: core.rpc,
-      socket: game.socket,
-      matchData: game.matchData,
-      userId: () => core.session.userId,
-      language: () => runtime.locale.locale.peek(),
-      resolveAvatar: avatarAssetFor,
-      ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
-      health: connection.health,
-      phases: activePlay,
-      pending: core.pendingRequests,
-      playerSync: playerState.sync,
-      results: playerState.matchStats,
-      pendingResults: playerState.matchResults,
-      sounds: audio.effects,
-      dealSounds: new DealSounds(audio.effects, platform.clock),
-      wallet: {
-        asBalance: () => wallet.asBalance.peek(),
-        setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
-        // The wallet refresh once the shop exists (it is built after the match owners).
-        sync: () => void (shopOwners?.wallet.sync() ?? playerState.sync.run()).catch(() => false),
-      },
-    },
-    {
-      reconnectCount: connection.health.reconnectCount,
-      setCoins: (coins) => wallet.setCoins(coins),
-      localProfile,
-    },
+  const matchLock = createMatchLock({
+    keyValue: platform.keyValue,
+    clock: platform.clock,
+    rpc: core.rpc,
+    ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+    phases: activePlay,
+    userId: () => core.session.userId,
+    pendingResults: playerState.matchResults,
+  });
+  // The socket's offline listener, asked for by the start before the socket exists, starts with it.
+  let socketListenerWanted = false;
+  const matchEngine = builtOnDemand(
+    () =>
+      import("./match-owners").then(({ createMatchEngine }) => {
+        const built = createMatchEngine({
+          platform,
+          core,
+          connection,
+          lock: matchLock,
+          options: options.game,
+          match: {
+            clock: platform.clock,
+            log: core.log,
+            trace: core.trace,
+            rpc: core.rpc,
+            userId: () => core.session.userId,
+            language: () => runtime.locale.locale.peek(),
+            resolveAvatar: avatarAssetFor,
+            ensureSessionIfNeeded: () => core.sessionService.ensureSessionIfNeeded(),
+            health: connection.health,
+            pending: core.pendingRequests,
+            playerSync: playerState.sync,
+            results: playerState.matchStats,
+            wallet: {
+              asBalance: () => wallet.asBalance.peek(),
+              setAsBalance: (as) => void wallet.setAs(as).catch(() => {}),
+              // The wallet refresh once the shop exists (it is built after the match owners).
+              sync: () => void (shopOwners?.wallet.sync() ?? playerState.sync.run()).catch(() => false),
+            },
+          },
+          effects: audio.effects,
+          extras: {
+            reconnectCount: connection.health.reconnectCount,
+            setCoins: (coins) => wallet.setCoins(coins),
+            localProfile,
+          },
+        });
+        if (socketListenerWanted) built.game.socket.startConnectivityListener();
+        return built;
+      }),
+    "the match owners are read before they have loaded",
   );
-  match = matchOwners;
-  const rooms = createRoomOwners({ platform, core, game, match: matchOwners, audio, localProfile });
+  const loadMatch = matchEngine.load;
+  const socketListener = {
+    startConnectivityListener: () => {
+      socketListenerWanted = true;
+      matchEngine.current?.game.socket.startConnectivityListener();
+    },
+  };
+  const rooms = createRoomOwners({ platform, core, loadMatch, audio, localProfile });
   const shop = createShopOwners(
     platform,
     core,
@@ -352,8 +378,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     core,
     account,
     player: playerState,
-    game,
-    match: matchOwners,
+    loadedGame: () => matchEngine.current?.game,
+    match: matchLock,
     shop,
     audio,
     runtime,
@@ -373,7 +399,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       core,
       connection,
       player: playerState,
-      game,
+      socket: socketListener,
       frames,
       locale: runtime.locale,
       activePlay,
@@ -386,7 +412,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
       terms: account.terms,
     },
     {
-      gameplayLock: matchOwners.lockMonitor,
+      gameplayLock: matchLock.lockMonitor,
       enqueueHomePrompts: () =>
         void home
           .loadPrompts()
@@ -451,7 +477,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   // The home offers every running match: ranked games, private tables and friendly rooms.
   const resume = createMatchResume({
     core,
-    match: matchOwners,
+    match: matchLock,
+    loadMatch,
     runtime,
     activePlay,
     toast,
@@ -463,13 +490,13 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   const appShell = shell;
   const play = builtOnDemand(
     () =>
-      import("./play-owners").then(({ createPlayOwners }) =>
+      Promise.all([loadMatch(), import("./play-owners")]).then(([{ match }, { createPlayOwners }]) =>
         createPlayOwners({
           platform,
           core,
           connection,
           player: playerState,
-          match: matchOwners,
+          match,
           shop,
           audio,
           runtime,
@@ -490,8 +517,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
   signOutResets = new AppWideResets({
     connection,
     player: playerState,
-    game,
-    match: matchOwners,
+    loadedGame: () => matchEngine.current?.game,
+    match: matchLock,
     shop,
     audio,
     runtime,
@@ -518,8 +545,17 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     signOutResets,
     social,
     player: playerState,
-    game,
-    match: matchOwners,
+    matchLock,
+    loadMatch,
+    get loadedMatch() {
+      return matchEngine.current;
+    },
+    get game() {
+      return matchEngine.value.game;
+    },
+    get match() {
+      return matchEngine.value.match;
+    },
     rooms,
     runtime,
     ui: { toast, audio, click },

@@ -6,7 +6,7 @@ import { HomeServicesProvider } from "../lobby/home/home-services";
 import { createWebPlatform } from "../platform/web-platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import { AdLoadingOverlayHost } from "../shop/ads/ad-loading-view";
-import { type SideMenuAxis, SideMenuSlot } from "../ui/frames/side-menu-slot";
+import { type SideMenuAxis, SideMenuSlot } from "../ui/frames/side-menu-context";
 import { type App, createApp } from "./app";
 import { AppRoot } from "./app-root";
 import { installGuardedRun, logUncaught, rootErrorCallbacks } from "./startup/guarded-run";

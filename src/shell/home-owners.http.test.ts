@@ -35,7 +35,7 @@ describe.skipIf(!haveLocalServer)("the home's prompts in the composed app", () =
     expect(await app.player.sync.run()).toBe(true);
     expect(app.player.stores.tutorial.pending.value).toBe(true);
     expect(app.player.matchResults.pending.value.map((r) => r.id || r.matchId)).toEqual(["r1", "m2"]);
-    await app.match.acknowledgeMatchResult("r1");
+    await app.matchLock.acknowledgeMatchResult("r1");
     expect(player.matchResults).toHaveLength(1);
     expect(await app.player.sync.run()).toBe(true);
     expect(app.player.matchResults.pending.value.map((r) => r.matchId)).toEqual(["m2"]);

@@ -50,7 +50,8 @@ export function rootPromptContext(shell: () => AppShell | undefined): () => Home
 }
 
 export interface HomeOwnersDeps extends HomePromptSources {
-  readonly game: GameOwners;
+  /** The socket's owners once built; the home's disconnect builds none. */
+  readonly loadedGame: () => GameOwners | undefined;
   readonly startup: () => StartupOwners | undefined;
   readonly shell: () => AppShell | undefined;
 }
@@ -124,7 +125,7 @@ export function createHomeOwners(d: HomeOwnersDeps): HomeOwners {
       inBackground: () => runtime.background.inBackground.peek(),
       tutorialPending,
       isProfileSetupComplete: () => stores.profile.isSetupComplete(),
-      disconnectSocket: () => d.game.socket.disconnectSocket(),
+      disconnectSocket: async () => d.loadedGame()?.socket.disconnectSocket(),
       replaceWithStartGate: () => hooks.replaceWithStartGate?.(),
       resumeActiveMatch: (force) => hooks.resumeActiveMatch?.(force) ?? Promise.resolve(false),
       menuMusic: {

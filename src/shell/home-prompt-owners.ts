@@ -2,7 +2,7 @@ import type { AccountOwners } from "../account/account-owners";
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
 import type { StoreReviewPrompt } from "../core/store-review-prompt";
-import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { MatchLock } from "../game/match-lock";
 import { type HomePromptContext, HomePrompts } from "../lobby/home/home-prompts";
 import type { HomeShopCategory } from "../lobby/home/home-services";
 import type { HomePromptQueue } from "../lobby/home-prompt-queue";
@@ -25,7 +25,7 @@ export interface HomePromptSources {
   /** The sign-in service the account-safety offer links a number through. */
   readonly account: AccountOwners;
   readonly player: PlayerState;
-  readonly match: MatchOwners;
+  readonly match: MatchLock;
   readonly shop: ShopOwners;
   readonly audio: AudioOwners;
   readonly runtime: RuntimeOwners;

@@ -1,20 +1,24 @@
 import type { ActivePlayRegistry } from "../core/active-play-registry";
 import type { CoreOwners } from "../core/core-owners";
-import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { MatchLock } from "../game/match-lock";
 import type { RoomControllers } from "../game/rooms/room-controllers";
 import type { GameplayLevels } from "../lobby/gameplay-levels";
 import { RankedResume } from "../lobby/ranked-resume";
 import type { TopToastService } from "../ui/toast/top-toast-service";
+import type { MatchEngine } from "./match-owners";
 import type { AppShell } from "./routes/app-shell";
 import type { RuntimeOwners } from "./startup/runtime-owners";
 
 // The resumption of a match the server still runs for the player, at composition: the
 // home offers it from its first frame, so it is built with the start; the rejoin of a
-// private table or friendly room loads with the first room it opens.
+// private table or friendly room loads with the first room it opens, and waits for the
+// socket and joins it runs over (`loadMatch`). A load that fails opens nothing, and the
+// next check tries again.
 
 export function createMatchResume(d: {
   readonly core: CoreOwners;
-  readonly match: MatchOwners;
+  readonly match: MatchLock;
+  readonly loadMatch: () => Promise<MatchEngine>;
   readonly runtime: RuntimeOwners;
   readonly activePlay: ActivePlayRegistry;
   readonly toast: TopToastService;
@@ -37,11 +41,14 @@ export function createMatchResume(d: {
     openMatchmaking: (args) => openRoute("/hokm-matching", args),
     openRankedGame: (args) => openRoute("/hokm-play", args),
     resumeRoom: async (snapshot, status, started) => {
-      const { resumeRoom } = await import("../lobby/room-resume");
+      const [{ resumeRoom }, { match: loaded }] = await Promise.all([
+        import("../lobby/room-resume"),
+        d.loadMatch(),
+      ]);
       return resumeRoom(
         {
           connectFromSnapshot: (s) => d.rooms.connectFromSnapshot(s),
-          fetchActiveMatchStatus: (id) => match.joins.fetchActiveMatchStatus(id),
+          fetchActiveMatchStatus: (id) => loaded.joins.fetchActiveMatchStatus(id),
           forgetMatch: (id) => match.lockMonitor.forgetMatch(id),
           abandonMatch: (id) => match.matches.abandonMatch(id),
           isMounted: idle,

@@ -1,8 +1,9 @@
 import { AccountRestriction } from "../account/account-restriction";
+import { loadOnce } from "../core/async";
 import { PeriodicTimer } from "../core/clock";
 import type { CoreOwners } from "../core/core-owners";
 import { BrowserFrameScheduler, type FrameScheduler } from "../core/frame-scheduler";
-import { MatchStatsSync } from "../core/match-stats-sync";
+import type { MatchStatsSync } from "../core/match-stats-sync";
 import { PlayerSync, type PlayerSyncFeatures } from "../core/player-sync";
 import { createPlayerStores, type PlayerStores } from "../core/stores/player-stores";
 import { PendingMatchResults } from "../lobby/pending-match-results";
@@ -31,8 +32,14 @@ export interface PlayerState {
   readonly matchResults: PendingMatchResults;
   readonly restriction: AccountRestriction;
   readonly sync: PlayerSync;
-  readonly matchStats: MatchStatsSync;
+  /** A match's results in the player's statistics; its code loads with its first use. */
+  readonly matchStats: MatchStatsPort;
 }
+
+export type MatchStatsPort = Pick<
+  MatchStatsSync,
+  "applyMatchPlayerResults" | "recordCasualMatchIfNeeded" | "recordCasualMatchResult" | "refreshStatsFromSync"
+>;
 
 export interface PlayerStateOptions {
   readonly frames?: FrameScheduler;
@@ -109,16 +116,33 @@ export function createPlayerState(
       counters,
     },
   });
-  const matchStats = new MatchStatsSync({
-    rpc: core.rpc,
-    log: core.log,
-    currentUserId,
-    ensureSession,
-    wallet: stores.wallet,
-    progression: stores.progression,
-    stats,
-    playerSync: sync,
-  });
+  const playerSync = sync;
+  // Its first use is a match's end or the profile's statistics; a failed load rejects that
+  // call, and the next one tries again.
+  const loadMatchStats = loadOnce(() =>
+    import("../core/match-stats-sync").then(
+      ({ MatchStatsSync }) =>
+        new MatchStatsSync({
+          rpc: core.rpc,
+          log: core.log,
+          currentUserId,
+          ensureSession,
+          wallet: stores.wallet,
+          progression: stores.progression,
+          stats,
+          playerSync,
+        }),
+    ),
+  );
+  const matchStats: MatchStatsPort = {
+    applyMatchPlayerResults: (settlements) =>
+      loadMatchStats().then((m) => m.applyMatchPlayerResults(settlements)),
+    recordCasualMatchIfNeeded: (end, settlements, won, matchId) =>
+      loadMatchStats().then((m) => m.recordCasualMatchIfNeeded(end, settlements, won, matchId)),
+    recordCasualMatchResult: (matchId, mode, won) =>
+      loadMatchStats().then((m) => m.recordCasualMatchResult(matchId, mode, won)),
+    refreshStatsFromSync: () => loadMatchStats().then((m) => m.refreshStatsFromSync()),
+  };
   return {
     stores,
     stats,

@@ -1,7 +1,5 @@
 import { onDemand } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
-import type { GameOwners } from "../game/game-owners";
-import type { MatchOwners } from "../game/hokm-game-controller-factory";
 import type { LocalSlotProfile } from "../game/matched-slot";
 import type { RoomControllerDeps } from "../game/rooms/room-controller";
 import type { RoomControllers } from "../game/rooms/room-controllers";
@@ -9,10 +7,11 @@ import type { RoomJoinSound } from "../game/rooms/room-join-tracker";
 import type { Platform } from "../platform/platform";
 import type { AudioOwners } from "../ui/audio-owners";
 import { ONE_OFF_SOUNDS } from "../ui/sound-effects";
+import type { MatchEngine } from "./match-owners";
 
 // The rooms' controllers at composition, over the app's socket, joins, server calls and
-// the one join sound of the app. Their code loads with the first room a player joins,
-// creates or resumes, not with the start.
+// the one join sound of the app. Their code, and the socket and joins they run over,
+// load with the first room a player joins, creates or resumes, not with the start.
 
 /** Two plays of one effect at most run at once; more would be dropped anyway. */
 const MAX_OVERLAPPING_PLAYS = 2;
@@ -20,8 +19,7 @@ const MAX_OVERLAPPING_PLAYS = 2;
 export function createRoomOwners(d: {
   readonly platform: Platform;
   readonly core: CoreOwners;
-  readonly game: GameOwners;
-  readonly match: MatchOwners;
+  readonly loadMatch: () => Promise<MatchEngine>;
   readonly audio: AudioOwners;
   readonly localProfile: () => LocalSlotProfile;
 }): RoomControllers {
@@ -39,8 +37,7 @@ export function createRoomOwners(d: {
       for (let i = 0; i < Math.min(count, MAX_OVERLAPPING_PLAYS); i++) sound().play();
     },
   };
-  const { socket, matchData } = d.game;
-  const deps: RoomControllerDeps = {
+  const depsOver = ({ game: { socket, matchData }, match: { joins } }: MatchEngine): RoomControllerDeps => ({
     socket: {
       ensureSocket: () => socket.ensureSocket(),
       listenMatchData: (handler) => socket.listenMatchData(handler),
@@ -48,9 +45,9 @@ export function createRoomOwners(d: {
       isSocketConnected: () => socket.isSocketConnected,
     },
     joins: {
-      joinMatchOnSocket: (id) => d.match.joins.joinMatchOnSocket(id),
-      rejoinMatch: (id, attempts) => d.match.joins.rejoinMatch(id, attempts),
-      leaveCurrentMatch: (id) => d.match.joins.leaveCurrentMatch(id),
+      joinMatchOnSocket: (id) => joins.joinMatchOnSocket(id),
+      rejoinMatch: (id, attempts) => joins.rejoinMatch(id, attempts),
+      leaveCurrentMatch: (id) => joins.leaveCurrentMatch(id),
     },
     sendMatchText: (matchId, opCode, text) => matchData.sendMatchText(matchId, opCode, text),
     rpc: d.core.rpc,
@@ -59,11 +56,14 @@ export function createRoomOwners(d: {
     localProfile: d.localProfile,
     log: d.core.log,
     clock: d.platform.clock,
-  };
+  });
   // A load that fails (a dropped connection) is logged, its call answers as a failed join
   // or close does, and the next call tries the load again.
   const use = onDemand(
-    () => import("../game/rooms/room-controllers").then((m) => m.createRoomControllers(deps)),
+    () =>
+      Promise.all([d.loadMatch(), import("../game/rooms/room-controllers")]).then(([engine, m]) =>
+        m.createRoomControllers(depsOver(engine)),
+      ),
     (error) => d.core.log.warn("room controllers failed to load", { component: "Rooms" }, error),
   );
   return {

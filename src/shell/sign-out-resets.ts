@@ -3,7 +3,7 @@ import type { AcademyStore } from "../academy/academy-store";
 import type { SignOutHooks } from "../account/sign-out/sign-out-hooks";
 import type { ConnectionOwners } from "../core/connection-owners";
 import type { GameOwners } from "../game/game-owners";
-import type { MatchOwners } from "../game/hokm-game-controller-factory";
+import type { MatchLock } from "../game/match-lock";
 import type { ShopOwners } from "../shop/shop-owners";
 import type { AudioOwners } from "../ui/audio-owners";
 import type { HomeOwners } from "./home-owners";
@@ -18,8 +18,9 @@ import type { StartupOwners } from "./startup/startup-owners";
 export interface SignOutOwners {
   readonly connection: ConnectionOwners;
   readonly player: PlayerState;
-  readonly game: GameOwners;
-  readonly match: MatchOwners;
+  /** The socket's owners once built (a sign-out builds none). */
+  readonly loadedGame: () => GameOwners | undefined;
+  readonly match: MatchLock;
   readonly shop: ShopOwners;
   readonly audio: AudioOwners;
   readonly runtime: RuntimeOwners;
@@ -78,7 +79,7 @@ export class AppWideResets {
   }
 
   hooks(): SignOutHooks {
-    const { connection, game, audio, startup, player, match } = this.owners;
+    const { connection, loadedGame, audio, startup, player, match } = this.owners;
     return {
       // The server's pollers end first: after a deletion the session's token is refused,
       // and a gameplay-lock poll (every 2 s at the home) sent before the session is cleared
@@ -87,7 +88,7 @@ export class AppWideResets {
         connection.health.stopMonitor();
         match.lockMonitor.reset();
       },
-      disconnectSocket: () => game.socket.disconnectSocket(),
+      disconnectSocket: async () => loadedGame()?.socket.disconnectSocket(),
       resetAppWideState: () => this.resetAppWideState(),
       resetDefaults: () => [
         audio.music.menu.resetToDefaults(),

@@ -5,7 +5,6 @@ import type { HomePromptQueue } from "../lobby/home-prompt-queue";
 import type { Platform } from "../platform/platform";
 import { avatarAssetFor } from "../profile/avatar-catalog";
 import type { Celebration } from "../social/ranking-reward-prompt-deps";
-import { RankingRewardPrompts } from "../social/ranking-rewards-prompts";
 import type { LocalPlayer, RankingService } from "../social/ranking-service";
 import type { SocialServices } from "../social/social-services";
 import type { UnionService } from "../social/union-service";
@@ -18,8 +17,8 @@ import type { RuntimeOwners } from "./startup/runtime-owners";
 
 // The rankings and unions at composition: the ranking boards, the union membership and
 // its calls, and the ranking prizes' prompts on the home. The boards and the membership
-// load with the first screen that shows them; their sign-out resets and the home's prize
-// prompts are registered here.
+// load with the first screen that shows them, the prize prompts with the home's first
+// call for them; their sign-out resets and the home's prize prompts are registered here.
 
 export interface SocialOwners {
   /** The ranking boards and the union membership, built on first need. */
@@ -27,7 +26,6 @@ export interface SocialOwners {
   /** Once loaded: the screens that read them open after `load` (see `requireFirst`). */
   readonly ranking: RankingService;
   readonly unions: UnionService;
-  readonly rankingRewards: RankingRewardPrompts;
 }
 
 export interface SocialOwnersDeps {
@@ -84,24 +82,35 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
     return loaded;
   };
   const rootContext = rootPromptContext(() => shell);
-  const rankingRewards = new RankingRewardPrompts({
-    notices: player.rankingPrizes,
-    language: () => runtime.locale.locale.peek(),
-    clock: d.platform.clock,
-    enqueue: (key, show, whilePlaying) => d.queue.enqueue(key, (ctx) => show(ctx), whilePlaying),
-    rootContext,
-    acknowledge: async (id) => {
-      await ensureSessionIfNeeded();
-      return core.rpc.call("ranking_ack", { id });
-    },
-    lockBack: (routeId) => shell.backLocks.lock(routeId),
-    celebrate: (isShown) => celebrateLater(isShown),
-  });
+  // A failed load shows nothing now; the next call for the prompts tries it again (and a
+  // prompt's showing installs the presenter too).
+  const rankingRewards = loadOnce(() =>
+    import("../social/ranking-rewards-prompts").then(
+      ({ RankingRewardPrompts }) =>
+        new RankingRewardPrompts({
+          notices: player.rankingPrizes,
+          language: () => runtime.locale.locale.peek(),
+          clock: d.platform.clock,
+          enqueue: (key, show, whilePlaying) => d.queue.enqueue(key, (ctx) => show(ctx), whilePlaying),
+          rootContext,
+          acknowledge: async (id) => {
+            await ensureSessionIfNeeded();
+            return core.rpc.call("ranking_ack", { id });
+          },
+          lockBack: (routeId) => shell.backLocks.lock(routeId),
+          celebrate: (isShown) => celebrateLater(isShown),
+        }),
+    ),
+  );
+  const notLoaded = (error: unknown) =>
+    core.log.warn("the ranking prizes' prompts failed to load", { component: "HomeScreen" }, error);
   d.home.registerPromptHooks({
-    showRankingRewardsPrompts: (ctx) => rankingRewards.show(ctx),
-    enqueueRankingRewardsPrompt: () => rankingRewards.enqueue(),
+    // A failed load skips the prizes; the home's other entry prompts still run.
+    showRankingRewardsPrompts: (ctx) => rankingRewards().then((prompts) => prompts.show(ctx), notLoaded),
+    enqueueRankingRewardsPrompt: () => rankingRewards().then((prompts) => prompts.enqueue(), notLoaded),
     // With the home's other presenters; the 3 s poll then runs for the rest of the run.
-    installRankingRewardsPresenter: () => rankingRewards.install(),
+    installRankingRewardsPresenter: () =>
+      void rankingRewards().then((prompts) => prompts.install(), notLoaded),
   });
   // Nothing to reset before they have loaded.
   d.signOutResets.register(() => loaded?.ranking.reset());
@@ -117,7 +126,6 @@ export function createSocialOwners(d: SocialOwnersDeps): SocialOwners {
     get unions() {
       return built().unions;
     },
-    rankingRewards,
   };
 }
 

@@ -1,4 +1,4 @@
-import { builtOnDemand, loadOnce, RequestSequence } from "../core/async";
+import { builtOnDemand, errorText, loadOnce, RequestSequence } from "../core/async";
 import type { CoreOwners } from "../core/core-owners";
 import type { PlayerSync } from "../core/player-sync";
 import type { StoreChannel } from "../core/store-channel";
@@ -17,7 +17,7 @@ import { PersonalOfferService } from "./personal-offer-service";
 import { ReferralService } from "./referral-service";
 import type { ShopAvatar } from "./shop-catalog-item";
 import { type CatalogBootstrap, ShopCatalogStore } from "./shop-catalog-store";
-import { ShopPurchaseService } from "./shop-purchase";
+import type { ShopPurchaseService } from "./shop-purchase";
 import { WalletService } from "./wallet-service";
 import { WelcomeRewardService } from "./welcome-reward-service";
 
@@ -52,7 +52,8 @@ export interface ShopOwners {
   readonly freeRewards: FreeRewardService;
   readonly catalog: ShopCatalogStore;
   readonly personalOffers: PersonalOfferService;
-  readonly purchase: ShopPurchaseService;
+  /** The purchases; their code loads with the first one. */
+  readonly purchase: Pick<ShopPurchaseService, "purchase" | "reset">;
   readonly wallet: WalletService;
 }
 
@@ -123,6 +124,31 @@ export function createShopOwners(
     runPlayerSync: () => player.sync.run(),
   });
   const screens = new ShopScreens();
+  // A failed load answers as a purchase the server never heard of (nothing is charged);
+  // the next purchase tries the load again. A sign-out resets only a service that exists.
+  const purchases = builtOnDemand(
+    () =>
+      import("./shop-purchase").then(
+        ({ ShopPurchaseService }) =>
+          new ShopPurchaseService({
+            rpc: core.rpc,
+            session: {
+              ensureSession: () => session.ensureSession(),
+              ensureSessionIfNeeded: () => session.ensureSessionIfNeeded(),
+              get userId() {
+                return core.session.userId;
+              },
+            },
+            channel: options.channel ?? "cafeBazaar",
+            clock,
+            random: platform.random,
+            balanceSequence,
+            stores,
+            forgetSyncFingerprint: () => player.sync.clearFingerprint(),
+          }),
+      ),
+    "the purchases are read before they have loaded",
+  );
   return {
     screens,
     openShop: (tab) => {
@@ -174,22 +200,14 @@ export function createShopOwners(
       clock,
       isAccountMissingError: () => player.sync.isAccountMissingError(),
     }),
-    purchase: new ShopPurchaseService({
-      rpc: core.rpc,
-      session: {
-        ensureSession: () => session.ensureSession(),
-        ensureSessionIfNeeded: () => session.ensureSessionIfNeeded(),
-        get userId() {
-          return core.session.userId;
-        },
-      },
-      channel: options.channel ?? "cafeBazaar",
-      clock,
-      random: platform.random,
-      balanceSequence,
-      stores,
-      forgetSyncFingerprint: () => player.sync.clearFingerprint(),
-    }),
+    purchase: {
+      purchase: (itemId) =>
+        purchases.load().then(
+          (service) => service.purchase(itemId),
+          (error: unknown) => ({ kind: "noAnswer", error: errorText(error) }),
+        ),
+      reset: () => purchases.current?.reset(),
+    },
     wallet,
   };
 }

@@ -47,7 +47,7 @@ async function appWideValues(app: App) {
       app.player.counters.displayNameFreeEdits.peek(),
     ],
     noVideo: app.shop.freeRewards.noVideoAvailable.peek(),
-    lock: [app.match.lockMonitor.lockedElsewhere.peek(), app.match.lockMonitor.resumeTarget.peek()],
+    lock: [app.matchLock.lockMonitor.lockedElsewhere.peek(), app.matchLock.lockMonitor.resumeTarget.peek()],
     cups: app.player.hallOfFame.cups.peek(),
     notices: [
       app.player.balanceNotices.notices.peek(),
@@ -160,7 +160,7 @@ describe("sign-out, deletion and linking against the local server", () => {
     await social.ranking.load("daily");
     await social.unions.refreshState();
     app.shop.freeRewards.markNoVideoAvailable();
-    expect(await app.match.lockMonitor.refreshGameplayLock()).toBe(true);
+    expect(await app.matchLock.lockMonitor.refreshGameplayLock()).toBe(true);
   }
 
   it("after sign-out only the device keys are stored and every app-wide value is back at its start", async () => {

@@ -1,7 +1,6 @@
 import { emptyLevelStats, type LevelStats, type PlayerStats, ZERO_STATS } from "../player-stats";
 import { DEFAULT_AVATAR_ASSET } from "../stores/profile-store";
 import { UNION_ADMIN_ACCESS_OPTIONS, type UnionAdminAccessOption } from "../union-membership";
-import { type ArgReader, requiredObject } from "./route-args";
 
 // The argument of `/profile-viewer`: another player as the row that opens the sheet knows
 // them. The sheet shows these values at once and replaces them with the server's.
@@ -105,7 +104,3 @@ export function readViewedPlayerProfile(arg: Record<string, unknown>): ViewedPla
     openAtRoleSettings: arg.openAtRoleSettings === true,
   });
 }
-
-/** `/profile-viewer`'s argument: a required object, read as above. */
-export const viewedPlayerArgument: ArgReader = (route, arg) =>
-  readViewedPlayerProfile(requiredObject("a ViewedPlayerProfile")(route, arg) as Record<string, unknown>);

@@ -1,16 +1,23 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ReactNode } from "react";
 import type { GameFocusPhase } from "../../core/active-play-registry";
+import { builtOnDemand } from "../../core/async";
 import type { Clock } from "../../core/clock";
 import type { MaintenanceState } from "../../core/maintenance-state";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
+import { useLoaded } from "../../core/use-loaded";
 import { useValue } from "../../core/use-value";
-import { ServerStatusBannerView } from "../../ui/toast/server-status-banner-view";
 import styles from "./server-status-banner.module.css";
 import { showsUnavailableOverlay, statusBannerFor } from "./server-status-rules";
 
 const NEVER = signal(false);
+
+/** The banner's view loads with the first banner shown (a maintenance notice), not with the start. */
+export const serverStatusBannerView = builtOnDemand(
+  () => import("../../ui/toast/server-status-banner-view").then((m) => m.ServerStatusBannerView),
+  "the server status banner's view is read before it has loaded",
+);
 
 export interface ServerStatusBannerProps {
   readonly children?: ReactNode;
@@ -42,6 +49,7 @@ export function ServerStatusBanner({
   const banner = statusBannerFor(state, current, texts);
   const gateShows = useValue(gateShowsUnavailable ?? NEVER);
   const overlay = showsUnavailableOverlay(state, current) && !gateShows;
+  const BannerView = useLoaded(serverStatusBannerView, banner?.text);
   return (
     <div className={styles.host}>
       <div className={styles.content} inert={overlay || undefined}>
@@ -52,14 +60,9 @@ export function ServerStatusBanner({
           {renderUnavailable()}
         </div>
       )}
-      {banner && (
+      {banner && BannerView && (
         <div className={styles.banner} data-testid="server-status-banner">
-          <ServerStatusBannerView
-            message={banner.text}
-            icon={banner.icon}
-            deadline={banner.deadline}
-            clock={clock}
-          />
+          <BannerView message={banner.text} icon={banner.icon} deadline={banner.deadline} clock={clock} />
         </div>
       )}
     </div>

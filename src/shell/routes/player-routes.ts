@@ -6,7 +6,6 @@ import {
   shopCategory,
 } from "../../core/routes/route-args";
 import { pageRef, type RouteEntry, route } from "../../core/routes/route-entry";
-import { viewedPlayerArgument } from "../../core/routes/viewed-player-profile";
 
 // Profile, shop, rankings and unions, academy and support.
 
@@ -21,9 +20,10 @@ export const PLAYER_ROUTES: readonly RouteEntry[] = [
     (_route, arg) => arg,
     pageRef("shop/table-style-picker-screen.tsx", "TableStylePickerScreen"),
   ),
+  // Any object; the viewer reads its fields (`readViewedPlayerProfile`) with its own code.
   route(
     "/profile-viewer",
-    viewedPlayerArgument,
+    requiredObject("a ViewedPlayerProfile"),
     pageRef("profile/profile-viewer-screen.tsx", "ProfileViewerScreen"),
   ),
   route("/hall-of-fame", playerReference, pageRef("social/hall-of-fame-screen.tsx", "HallOfFameScreen")),

@@ -6,7 +6,6 @@ import type { ConnectionOwners } from "../../core/connection-owners";
 import type { CoreOwners } from "../../core/core-owners";
 import { prepareDateFormatting } from "../../core/date-format";
 import type { FrameScheduler } from "../../core/frame-scheduler";
-import type { GameOwners } from "../../game/game-owners";
 import type { GameplayLevels } from "../../lobby/gameplay-levels";
 import type { Platform } from "../../platform/platform";
 import type { ProfileService } from "../../profile/profile-service";
@@ -47,7 +46,8 @@ export interface StartupOwnersDeps {
   readonly core: CoreOwners;
   readonly connection: ConnectionOwners;
   readonly player: PlayerState;
-  readonly game: GameOwners;
+  /** The realtime socket's offline listener, started by the restore and each bootstrap. */
+  readonly socket: { startConnectivityListener(): void };
   readonly frames: FrameScheduler;
   readonly locale: AppLocale;
   readonly activePlay: ActivePlayRegistry;
@@ -66,7 +66,7 @@ export function createStartupOwners(
   d: StartupOwnersDeps,
   options: StartupOptions = {},
 ): StartupOwners {
-  const { core, connection, player, game, audio, shop } = d;
+  const { core, connection, player, socket, audio, shop } = d;
   const log = core.log;
   const gameplayLock = options.gameplayLock ?? noGameplayLockMonitor;
   const { health } = connection;
@@ -93,7 +93,7 @@ export function createStartupOwners(
     keepScreenAwake: () => platform.wakeLock.keepAwake(),
     loadBackendConfig: () => core.config.init(),
     listenConnectivity: () => health.listenConnectivity(),
-    startSocketOfflineListener: () => game.socket.startConnectivityListener(),
+    startSocketOfflineListener: () => socket.startConnectivityListener(),
     loadLocale: async () => {
       await d.locale.load();
       // From now on the splash's next first look follows every change of language.
@@ -137,7 +137,7 @@ export function createStartupOwners(
     },
     ads: { sdkAvailable: platform.adSdk.available, ensureInitialized: ensureAdsInitialized },
     playerSync: player.sync,
-    startSocketOfflineListener: () => game.socket.startConnectivityListener(),
+    startSocketOfflineListener: () => socket.startConnectivityListener(),
     services: {
       sendAdUserId: () => shop.loadedAds?.ads.setUserId(),
       syncDisplayNameToAccount: () => d.profile.syncDisplayNameToAccount(),

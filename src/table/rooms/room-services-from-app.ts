@@ -9,7 +9,7 @@ import type { RoomPageServices } from "./room-page-session";
 // The room pages' view of the app, built once per page from the app's context.
 
 export function roomPageServicesFor(app: RegisteredApp): RoomPageServices {
-  const { platform, connection, runtime, match, lobby, ui, core, shell } = app;
+  const { platform, connection, runtime, matchLock: match, lobby, ui, core, shell } = app;
   const health = connection.health;
   return {
     ...tableServicesFor(app),

@@ -24,18 +24,19 @@ export function resultMusicFor(effects: SoundEffects): ResultMusic {
 // The game screens' view of the app, built once per screen from the app's context.
 
 export function tableServicesFor(app: RegisteredApp): TableServices {
-  const { shell, player, match, runtime, ui, shop, core } = app;
+  const { shell, player, matchLock, runtime, ui, shop, core } = app;
   return {
     navigator: shell.navigator,
     language: runtime.locale.locale,
-    createController: (init, screen) => createMatchController(match, init, screen),
+    // The match owners have loaded with the game screens (`loadPlay`).
+    createController: (init, screen) => createMatchController(app.match, init, screen),
     showTopToast: (message, options) => ui.toast.showTopToast(message, options),
     afterFrame: (callback) => runtime.frames.afterFrame(callback),
     interceptBack: (routeId, onBack) => shell.backLocks.intercept(routeId, onBack),
     levelStats: () => player.stats.levels.peek(),
     playerSync: () => player.sync.run(),
     reportMatchFinishedOffer: (won) => shop.personalOffers.refresh("match_finished", won).catch(() => {}),
-    abandonMatchLater: (matchId) => match.matches.abandonMatchLater(matchId),
+    abandonMatchLater: (matchId) => matchLock.matches.abandonMatchLater(matchId),
     progression: player.stores.progression,
     selectedDeck: player.selectedCardDeck.id,
     playSound: (sound) => void ui.audio.effects.play(sound).catch(() => {}),

@@ -1,40 +1,18 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { type CSSProperties, type ReactNode, useContext } from "react";
 import { isLandscape, isWideLayout, pageInsets } from "../format/responsive-layout";
 import type { ResponsiveScale } from "../responsive/responsive-scale";
 import { useResponsiveScale } from "../responsive/responsive-scale-scope";
 import { useScreenSize } from "../responsive/use-screen-size";
 import { homeProfileColumnWidth, homeSideMenuWidth } from "./frame-layout";
+import { type SideMenuAxis, SideMenuContext } from "./side-menu-context";
 import styles from "./side-menu-slot.module.css";
 
 // The home's menu and profile header as inner screens show them beside their content in
-// a wide layout. Both belong to the lobby; the shell hands their drawing in here at
-// composition, so the screens of other folders can show them without importing them.
+// a wide layout. Both belong to the lobby; the shell hands their drawing in at
+// composition (`SideMenuSlot`), so the screens of other folders can show them without
+// importing them.
 
-export type SideMenuAxis = "horizontal" | "vertical";
-
-interface SideViews {
-  readonly menu: (axis: SideMenuAxis) => ReactNode;
-  readonly header?: () => ReactNode;
-}
-
-const SideMenuContext = createContext<SideViews | undefined>(undefined);
-
-export function SideMenuSlot({
-  render,
-  header,
-  children,
-}: {
-  readonly render: (axis: SideMenuAxis) => ReactNode;
-  /** The home profile header in its vertical layout, for the landscape profile column. */
-  readonly header?: () => ReactNode;
-  readonly children: ReactNode;
-}) {
-  return (
-    <SideMenuContext.Provider value={header ? { menu: render, header } : { menu: render }}>
-      {children}
-    </SideMenuContext.Provider>
-  );
-}
+export { type SideMenuAxis, SideMenuSlot } from "./side-menu-context";
 
 /** The menu drawn along the axis; nothing when no menu was handed in (tests, tools). */
 export function SideMenu({ axis }: { readonly axis: SideMenuAxis }) {

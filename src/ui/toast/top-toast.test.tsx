@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { signal } from "@preact/signals-core";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
 import { KitProvider } from "../kit/kit-context";
-import { TopToastHost } from "./top-toast-host";
+import { TopToastHost, topToastView } from "./top-toast-host";
 import { type ActivityPhase, TopToastService } from "./top-toast-service";
 
 /** The badge's seconds in 0..9, as an English player reads them. */
@@ -29,6 +29,8 @@ const toastText = () => screen.queryByRole("status")?.textContent ?? null;
 const badge = () => screen.queryByRole("timer")?.textContent ?? null;
 const ringProgress = () => document.querySelector("[data-progress]")?.getAttribute("data-progress");
 
+// The view loads with the first toast of the app's run; here it is loaded before the first.
+beforeAll(() => topToastView.load());
 beforeEach(() => {
   vi.useFakeTimers();
 });
