@@ -24,8 +24,11 @@ function scopedName(local: string, filename: string): string {
 }
 
 const PLATFORM_AT_START = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
+// The share sheet and the clipboard load whole with the first share or copy (the clipboard's
+// registration imports its web implementation itself); the files' and notifications'
+// registrations come with the start, their web implementations with their first use.
 const PLATFORM_ON_USE =
-  /node_modules[\\/]@capacitor[\\/](filesystem|share|clipboard|local-notifications)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  /node_modules[\\/]@capacitor[\\/]((share|clipboard)[\\/]|(filesystem|local-notifications)[\\/]dist[\\/]esm[\\/]web\.js$)/;
 
 export default defineConfig({
   plugins: [react(), splashFirstLook(import.meta.dirname), startPreloads("src/shell/boot.tsx")],
@@ -44,14 +47,13 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The loader of on-demand chunks, on its own: the entry point needs it, but
-            // not the chunk it would otherwise be merged into.
-            { name: "preload-helper", test: /vite\/preload-helper/, priority: 2 },
-            // What the entry point asks for before the app loads (the backend configuration's
-            // early read), on its own too: the start chunk takes the reply from it.
+            // What the entry point itself uses, in one small chunk of its own beside it: the
+            // loader of on-demand chunks, the bundler's module runtime and the backend
+            // configuration's early read (the start chunk takes the reply from it). Every
+            // later chunk imports some of them, and none needs the start chunk for it.
             {
-              name: "start-assets",
-              test: /src[\\/](platform[\\/]start-assets|core[\\/]backend-config-asset)\.ts$/,
+              name: "entry-support",
+              test: /vite\/preload-helper|rolldown[\\/]runtime|src[\\/](platform[\\/]start-assets|core[\\/]backend-config-asset)\.ts$/,
               priority: 2,
             },
             // The platform plugins' registrations and the web implementations the start
