@@ -24,11 +24,10 @@ function scopedName(local: string, filename: string): string {
 }
 
 const PLATFORM_AT_START = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
-// The share sheet and the clipboard load whole with the first share or copy (the clipboard's
-// registration imports its web implementation itself); the files' and notifications'
-// registrations come with the start, their web implementations with their first use.
+// The share sheet (with the files it writes to), the clipboard and the local notifications
+// load whole with their first use: nothing at the start calls them.
 const PLATFORM_ON_USE =
-  /node_modules[\\/]@capacitor[\\/]((share|clipboard)[\\/]|(filesystem|local-notifications)[\\/]dist[\\/]esm[\\/]web\.js$)/;
+  /node_modules[\\/]@capacitor[\\/](share|clipboard|filesystem|local-notifications)[\\/]/;
 
 export default defineConfig({
   plugins: [react(), splashFirstLook(import.meta.dirname), startPreloads("src/shell/boot.tsx")],

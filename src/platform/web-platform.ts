@@ -11,7 +11,7 @@ import { keyValuePlatform } from "./key-value-store";
 import { preferencesBackend } from "./key-value-store.web";
 import { CapacitorLifecycle } from "./lifecycle.web";
 import { webNetworkInterfaces } from "./network-interfaces";
-import { CapacitorNotifications } from "./notifications.web";
+import { notificationsOnUse } from "./notifications-on-use";
 import { capacitorOrientationLock } from "./orientation.web";
 import type { Platform } from "./platform";
 import { cryptoRandom } from "./random";
@@ -46,7 +46,10 @@ export function createWebPlatform(): Platform {
       });
       return audio;
     },
-    notifications: new CapacitorNotifications(),
+    notifications: notificationsOnUse(
+      () => Capacitor.getPlatform() === "android",
+      () => import("./notifications.web").then(({ CapacitorNotifications }) => new CapacitorNotifications()),
+    ),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
     orientation: capacitorOrientationLock,
