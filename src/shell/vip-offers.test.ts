@@ -54,13 +54,16 @@ describe("the VIP offer", () => {
     const { app, pushed } = await makeApp();
     await app.ui.audio.music.game.setEnabled(true);
     open(app);
-    // The dialog's code loads with its first showing.
-    await vi.waitFor(() =>
-      expect(pushed.find((spec) => spec.name === "vip-offer-dialog")).toMatchObject({
-        kind: "modal",
-        barrierOpacity: 0.78,
-        barrierDismissible: true,
-      }),
+    // The dialog's code loads with its first showing: the first test's import is a cold one,
+    // which a busy machine can take well over the default second to transform.
+    await vi.waitFor(
+      () =>
+        expect(pushed.find((spec) => spec.name === "vip-offer-dialog")).toMatchObject({
+          kind: "modal",
+          barrierOpacity: 0.78,
+          barrierDismissible: true,
+        }),
+      { timeout: 15_000 },
     );
     expect(pushed.some((spec) => spec.name === "/shop")).toBe(false);
   });
