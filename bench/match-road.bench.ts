@@ -411,7 +411,7 @@ const codeTier = (name: string): "bytecode" | "machine" | "feedback" | "other" =
  * baseline code and metadata hang below it (up to four steps, code only, never into another
  * function's record, a script, a built-in or the enclosing scope's description, which all of
  * a module's functions share); each closure's optimised code and feedback count for its
- * function.
+ * function, not the feedback of the closures made inside it.
  */
 export function functionCode(snap: HeapSnapshot): Map<number, FunctionCode> {
   const { count, name, type, id, selfSize, edges } = snapshotGraph(snap);
@@ -438,6 +438,8 @@ export function functionCode(snap: HeapSnapshot): Map<number, FunctionCode> {
     for (const { label, to } of edges(from)) {
       if (type(to) !== "code" || owned[to] || stops(to)) continue;
       if (label === "script" || label === "outer_scope_info") continue;
+      // A feedback vector holds the cells of the closures made inside its function: theirs.
+      if (name(to) === "system / FeedbackCell" && label !== "feedback_cell") continue;
       owned[to] = 1;
       const tier = codeTier(name(to));
       if (tier === "machine") into[viaClosure ? "optimized" : "baseline"] += selfSize(to);

@@ -123,7 +123,30 @@ describe("the compiled code of each function in a heap snapshot", () => {
         size: 16,
         edges: [["internal", "value", "vector"]],
       },
-      { key: "vector", type: "code", name: "system / FeedbackVector", size: 300 },
+      {
+        key: "vector",
+        type: "code",
+        name: "system / FeedbackVector",
+        size: 300,
+        edges: [["internal", "[0]", "innerCell"]],
+      },
+      {
+        key: "innerCell",
+        type: "code",
+        name: "system / FeedbackCell",
+        size: 16,
+        edges: [["internal", "value", "innerVector"]],
+      },
+      { key: "innerVector", type: "code", name: "system / FeedbackVector", size: 120 },
+      {
+        key: "innerFn",
+        type: "closure",
+        name: "",
+        edges: [
+          ["internal", "shared", "inner"],
+          ["internal", "feedback_cell", "innerCell"],
+        ],
+      },
       {
         key: "evalSfi",
         type: "code",
@@ -143,6 +166,7 @@ describe("the compiled code of each function in a heap snapshot", () => {
   const byName = new Map([...functionCode(snap).values()].map((f) => [f.name || "(anonymous)", f]));
 
   it("counts each tier for the function itself, never its inner function's or the module's shared scope", () => {
+    expect([...functionCode(snap).values()].find((f) => f.bytecode === 60)?.feedback).toBe(16 + 120);
     expect(byName.get("paint")).toEqual({
       script: `${APP}assets/table-abc12345.js`,
       name: "paint",
