@@ -2,16 +2,21 @@
 // played through the table by tap and drag (390 x 844 at device pixel ratio 2): the frame
 // pacing over a whole hand, from the first deal to the end overlay, at normal speed and
 // under 4x CPU throttling; then the JS heap at its highest during each of five matches in
-// a row and after each return to the home (after a collection). The matches are one hand
-// to win with quicker bots, as in the browser tests. Prints figures; asserts nothing.
+// a row and after each return to the home (after a collection); the growth from the first
+// match to the last leaves out the compiled code of the browser driver's own scripts. The
+// matches are one hand to win with quicker bots, as in the browser tests. Prints figures;
+// asserts nothing.
 //
 //   npm run bench -- match-road
+//   MATCHES=10 npm run bench -- match-road       more matches in a row (five unless told)
 //   HEAP_GROWTH=1 npm run bench -- match-road    also names what grew on the heap from the
 //                                                first match to the last, split into the
-//                                                engine's compiled code and the page's
-//                                                objects, each of the largest growths with
-//                                                the path that keeps one alive, and what
-//                                                keeps the detached DOM nodes alive
+//                                                compiled code (the app's by tier and the
+//                                                functions that gained most, the driver's,
+//                                                the engine's) and the page's objects, each
+//                                                of the largest growths with the path that
+//                                                keeps one alive, and what keeps the
+//                                                detached DOM nodes alive
 
 import type { CDPSession } from "playwright-core";
 import { type AppPage, type Stack, screenshot } from "../e2e/harness";
@@ -74,6 +79,9 @@ export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; user
   const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === "سنجش");
   if (!account) throw new Error("the guest has no account on the server");
   account.player.coins = 1_000_000;
+  // Already rated: after the sixth game the home would otherwise offer the rating dialog,
+  // which stands in front of the game button (runs of more than five matches).
+  account.player.storeReview = { submitted: true };
   await app.page.reload({ waitUntil: "load" });
   await testId(app, "home-screen").waitFor(WAIT);
   return { app, userId: account.id };
@@ -190,18 +198,21 @@ export async function oneMatch(
   };
 }
 
-interface HeapSnapshot {
+export interface HeapSnapshot {
   readonly snapshot: {
     meta: {
       node_fields: string[];
       node_types: [string[], ...unknown[]];
       edge_fields: string[];
       edge_types: [string[], ...unknown[]];
+      location_fields?: string[];
     };
   };
   readonly nodes: number[];
   readonly edges: number[];
   readonly strings: string[];
+  /** Where each closure's function starts: object index, script id, line, column. */
+  readonly locations?: number[];
 }
 
 async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
@@ -331,8 +342,8 @@ interface Census {
   readonly byName: Map<string, { count: number; bytes: number }>;
   /** Own bytes of the engine's compiled code (bytecode, machine code, their metadata). */
   readonly codeBytes: number;
-  /** The compiled code by the script it was compiled from: the app's own files or the bench's. */
-  readonly codeByScript: Map<string, number>;
+  /** The compiled code of each function (bytecode, machine code, metadata), by its heap id. */
+  readonly functions: Map<number, FunctionCode>;
   /** Own bytes of the browser's native objects (DOM, style, network), outside the JS heap. */
   readonly nativeBytes: number;
   readonly snap: HeapSnapshot;
@@ -363,97 +374,201 @@ async function heapCensus(cdp: CDPSession): Promise<Census> {
     entry.bytes += bytes;
     byName.set(name, entry);
   }
-  return { byName, codeBytes, nativeBytes, codeByScript: codeByScript(snap), snap };
+  return { byName, codeBytes, nativeBytes, functions: functionCode(snap), snap };
 }
 
+/** The compiled code of one function, by tier. */
+export interface FunctionCode {
+  /** The script's name (its address; empty for evaluated source text), or "(no script)". */
+  readonly script: string;
+  /** The function's name and where it starts (line:column), when a closure of it is alive. */
+  readonly name: string;
+  readonly at: string;
+  /** Bytecode and its tables. */
+  bytecode: number;
+  /** Machine code the function itself holds: the baseline compiler's. */
+  baseline: number;
+  /** Machine code its closures hold: the optimising compilers'. */
+  optimized: number;
+  /** Feedback vectors and what they keep (inline caches, allocation sites). */
+  feedback: number;
+  /** The rest: the function's own record, scope and literal descriptions. */
+  other: number;
+}
+
+const codeTier = (name: string): "bytecode" | "machine" | "feedback" | "other" =>
+  /BytecodeArray|BytecodeWrapper|TrustedByteArray|constant pool/.test(name)
+    ? "bytecode"
+    : /InstructionStream|system \/ Code|CodeWrapper|ProtectedFixedArray/.test(name)
+      ? "machine"
+      : /Feedback|AllocationSite|LoadHandler|StoreHandler|WeakFixedArray/.test(name)
+        ? "feedback"
+        : "other";
+
 /**
- * The compiled code of each script: every function's shared information names its script,
- * and its bytecode, metadata and machine code hang below it (up to three steps, code only);
- * a closure's optimised code counts for its function's script. Scripts the app did not load
- * from its own site (the browser driver's injected and evaluated scripts) are the bench's.
+ * The compiled code of each function, by the heap id of its shared information (stable from
+ * one snapshot to the next): the function's record names its script, and its bytecode,
+ * baseline code and metadata hang below it (up to four steps, code only, never into another
+ * function's record, a script, a built-in or the enclosing scope's description, which all of
+ * a module's functions share); each closure's optimised code and feedback count for its
+ * function, not the feedback of the closures made inside it.
  */
-function codeByScript(snap: HeapSnapshot): Map<string, number> {
-  const { count, name, type, selfSize, edges: edgesOf } = snapshotGraph(snap);
-  const edges = function* (n: number): Generator<[string, number]> {
-    for (const { label, to } of edgesOf(n)) yield [label, to];
+export function functionCode(snap: HeapSnapshot): Map<number, FunctionCode> {
+  const { count, name, type, id, selfSize, edges } = snapshotGraph(snap);
+  const { meta } = snap.snapshot;
+  const width = meta.node_fields.length;
+  const starts = new Map<number, string>();
+  const locations = snap.locations ?? [];
+  const fields = meta.location_fields ?? [];
+  const [objectAt, lineAt, columnAt] = ["object_index", "line", "column"].map((f) => fields.indexOf(f));
+  for (let i = 0; fields.length > 0 && i < locations.length; i += fields.length)
+    starts.set(
+      locations[i + objectAt!]! / width,
+      `${locations[i + lineAt!]! + 1}:${locations[i + columnAt!]! + 1}`,
+    );
+  const isFunction = (n: number) => type(n) === "code" && name(n).startsWith("system / SharedFunctionInfo");
+  const stops = (n: number) =>
+    isFunction(n) || name(n).startsWith("system / Script") || name(n).includes("(builtin)");
+  const scriptName = (script: number) => {
+    for (const { label, to } of edges(script)) if (label === "name" && type(to) === "string") return name(to);
+    return "";
   };
-  const scriptName = new Map<number, string>();
-  const scriptOf = (sfi: number): string => {
-    for (const [label, to] of edges(sfi)) {
-      if (label !== "script" && label !== "script_or_debug_info") continue;
-      let cached = scriptName.get(to);
-      if (cached === undefined) {
-        cached = "(no name)";
-        for (const [l, v] of edges(to))
-          if (l === "name" && type(v) === "string") cached = name(v) || "(no name)";
-        scriptName.set(to, cached);
-      }
-      return cached;
+  const owned = new Uint8Array(count);
+  const claim = (into: FunctionCode, from: number, depth: number, viaClosure: boolean) => {
+    for (const { label, to } of edges(from)) {
+      if (type(to) !== "code" || owned[to] || stops(to)) continue;
+      if (label === "script" || label === "outer_scope_info") continue;
+      // A feedback vector holds the cells of the closures made inside its function: theirs.
+      if (name(to) === "system / FeedbackCell" && label !== "feedback_cell") continue;
+      owned[to] = 1;
+      const tier = codeTier(name(to));
+      if (tier === "machine") into[viaClosure ? "optimized" : "baseline"] += selfSize(to);
+      else into[tier] += selfSize(to);
+      if (depth > 1) claim(into, to, depth - 1, viaClosure);
     }
-    return "(no script)";
   };
-  const owner = new Int32Array(count).fill(-1);
-  const claim = (from: number, script: number, depth: number) => {
-    for (const [, to] of edges(from)) {
-      if (type(to) !== "code" || owner[to] !== -1 || name(to) === "system / SharedFunctionInfo") continue;
-      owner[to] = script;
-      if (depth > 1) claim(to, script, depth - 1);
-    }
-  };
-  const scripts: string[] = [];
-  const indexOf = new Map<string, number>();
-  const scriptIndex = (s: string) => {
-    let i = indexOf.get(s);
-    if (i === undefined) {
-      i = scripts.length;
-      scripts.push(s);
-      indexOf.set(s, i);
-    }
-    return i;
-  };
+  const byNode = new Map<number, FunctionCode>();
   for (let n = 0; n < count; n++) {
-    if (type(n) !== "code" || name(n) !== "system / SharedFunctionInfo") continue;
-    const script = scriptIndex(scriptOf(n));
-    owner[n] = script;
-    claim(n, script, 3);
+    if (!isFunction(n)) continue;
+    // Built-ins have no script; a script without a name was evaluated from source text.
+    let script = "(no script)";
+    for (const { label, to } of edges(n))
+      if (label === "script" || label === "script_or_debug_info") script = scriptName(to);
+    byNode.set(n, {
+      script,
+      name: name(n).replace(/^system \/ SharedFunctionInfo( \/ )?/, ""),
+      at: "",
+      bytecode: 0,
+      baseline: 0,
+      optimized: 0,
+      feedback: 0,
+      other: selfSize(n),
+    });
+    owned[n] = 1;
   }
+  for (const [n, into] of byNode) claim(into, n, 4, false);
   for (let n = 0; n < count; n++) {
     if (type(n) !== "closure") continue;
     let shared = -1;
-    for (const [label, to] of edges(n)) if (label === "shared") shared = to;
-    if (shared >= 0 && owner[shared] !== -1) claim(n, owner[shared]!, 3);
+    for (const { label, to } of edges(n)) if (label === "shared") shared = to;
+    const into = byNode.get(shared);
+    if (!into) continue;
+    if (!into.at && starts.has(n)) (into as { at: string }).at = starts.get(n)!;
+    claim(into, n, 4, true);
   }
-  const out = new Map<string, number>();
-  for (let n = 0; n < count; n++) {
-    if (type(n) !== "code") continue;
-    const key = owner[n] === -1 ? "(engine)" : scripts[owner[n]!]!;
-    out.set(key, (out.get(key) ?? 0) + selfSize(n));
+  return new Map([...byNode].map(([n, code]) => [id(n), code]));
+}
+
+const codeBytesOf = (c: FunctionCode) => c.bytecode + c.baseline + c.optimized + c.feedback + c.other;
+
+/**
+ * Whose a script is: the app's own files, or the bench's. The built app evaluates no source
+ * text of its own (no eval, no Function constructor), so the page's scripts without a name are
+ * the browser driver's: its injected scripts and the functions the bench has it evaluate.
+ */
+export function scriptSide(script: string, appUrl: string): "app" | "bench" | "engine" {
+  if (script.startsWith(appUrl)) return "app";
+  return script === "" ? "bench" : "engine";
+}
+
+/** The compiled code of each side: the app's scripts, the bench's, the engine's own. */
+function codeBySide(census: Census, appUrl: string): Map<"app" | "bench" | "engine", number> {
+  const out = new Map<"app" | "bench" | "engine", number>([
+    ["app", 0],
+    ["bench", 0],
+    ["engine", 0],
+  ]);
+  let owned = 0;
+  for (const code of census.functions.values()) {
+    const side = scriptSide(code.script, appUrl);
+    out.set(side, out.get(side)! + codeBytesOf(code));
+    owned += codeBytesOf(code);
   }
+  out.set("engine", out.get("engine")! + census.codeBytes - owned);
   return out;
 }
 
 /** The compiled code's growth between two censuses: the app's own scripts, the bench's, the engine's. */
 function codeGrowth(a: Census, b: Census, appUrl: string): string {
-  const side = (script: string) =>
-    script === "(engine)" || script === "(no script)" || script === "(no name)"
-      ? "engine or unnamed"
-      : script.startsWith(appUrl)
-        ? "the app's scripts"
-        : "the bench's scripts";
-  const sums = new Map<string, number>();
-  for (const [census, sign] of [
-    [b, 1],
-    [a, -1],
-  ] as const) {
-    for (const [script, bytes] of census.codeByScript) {
-      const key = side(script);
-      sums.set(key, (sums.get(key) ?? 0) + sign * bytes);
-    }
-  }
-  return [...sums.entries()]
-    .map(([key, bytes]) => `${key} ${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`)
+  const before = codeBySide(a, appUrl);
+  const after = codeBySide(b, appUrl);
+  const label = {
+    app: "the app's scripts",
+    bench: "the bench's (the driver's) scripts",
+    engine: "the engine's own",
+  };
+  return (["app", "bench", "engine"] as const)
+    .map((side) => `${label[side]} ${kib(after.get(side)! - before.get(side)!)}`)
     .join(", ");
 }
+
+/**
+ * The app's compiled code by tier between two censuses, and the functions whose code grew
+ * most, each with how (bytecode compiled, baseline or optimised code gained) and where.
+ */
+function functionGrowth(a: Census, b: Census, appUrl: string, top = 15): string[] {
+  const tiers = ["bytecode", "baseline", "optimized", "feedback", "other"] as const;
+  const sums = Object.fromEntries(tiers.map((t) => [t, 0])) as Record<(typeof tiers)[number], number>;
+  const counts = { fresh: 0, baseline: 0, optimized: 0 };
+  const rows: { code: FunctionCode; delta: number; how: string }[] = [];
+  for (const [id, code] of b.functions) {
+    if (scriptSide(code.script, appUrl) !== "app") continue;
+    const old = a.functions.get(id);
+    for (const t of tiers) sums[t] += code[t] - (old?.[t] ?? 0);
+    const how: string[] = [];
+    if (!old) {
+      counts.fresh++;
+      how.push("new");
+    }
+    if (code.baseline > 0 && !(old?.baseline ?? 0)) {
+      counts.baseline++;
+      how.push("baseline");
+    }
+    if (code.optimized > 0 && !(old?.optimized ?? 0)) {
+      counts.optimized++;
+      how.push("optimised");
+    }
+    rows.push({ code, delta: codeBytesOf(code) - (old ? codeBytesOf(old) : 0), how: how.join("+") });
+  }
+  for (const [id, old] of a.functions) {
+    if (b.functions.has(id) || scriptSide(old.script, appUrl) !== "app") continue;
+    for (const t of tiers) sums[t] -= old[t];
+  }
+  const file = (script: string) => script.slice(appUrl.length).replace(/-[\w-]{8}\.js$/, ".js");
+  return [
+    `the app's compiled code by tier: ${tiers.map((t) => `${t} ${kib(sums[t])}`).join(", ")}; ` +
+      `${counts.fresh} functions new, ${counts.baseline} gained baseline code, ${counts.optimized} optimised code`,
+    ...rows
+      .sort((x, y) => y.delta - x.delta)
+      .slice(0, top)
+      .map(
+        ({ code, delta, how }) =>
+          `${kib(delta)} ${code.name || "(anonymous)"} ${file(code.script)}:${code.at || "?"}${how ? ` (${how})` : ""}`,
+      ),
+  ];
+}
+
+const kib = (bytes: number) => `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
 
 /** The JS constructors that grew most between two censuses, by bytes, each with a retainer. */
 function censusGrowth(a: Census, b: Census): string[] {
@@ -516,37 +631,40 @@ async function measure(): Promise<void> {
     await app.page.waitForTimeout(1_500);
     const start = await usedHeap(cdp, true);
     console.log(`  heap at the home before the first match: ${mib(start)}`);
-    let census: Census | undefined;
-    let afterFirst = 0;
-    let afterLast = 0;
+    // The heap at the home after the first match and after the last, each with a census: the
+    // driver's own compiled code (its injected scripts, the functions the bench has it
+    // evaluate) warms up over the matches as the app's does, and is left out of the figure.
+    let first: { used: number; census: Census } | undefined;
+    let last: { used: number; census: Census } | undefined;
     for (let n = 1; n <= MATCHES; n++) {
       // The second match runs under 4x CPU throttling, the others at normal speed.
       const throttled = n === 2;
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const figures = await oneMatch(app, cdp, n === 1);
-      if (n === 1) afterFirst = figures.heapAtHome;
-      afterLast = figures.heapAtHome;
+      if (n === 1 || n === MATCHES) {
+        const taken = { used: figures.heapAtHome, census: await heapCensus(cdp) };
+        if (n === 1) first = taken;
+        if (n === MATCHES) last = taken;
+      }
       // HEAP_GROWTH=1 names what grew on the heap from the first match to the last.
-      if (process.env.HEAP_GROWTH === "1" && n === 1) census = await heapCensus(cdp);
-      if (census && n === MATCHES && n > 1) {
-        const last = await heapCensus(cdp);
-        const kib = (bytes: number) => `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
+      if (process.env.HEAP_GROWTH === "1" && first && last && n > 1) {
+        const [a, b] = [first.census, last.census];
         console.log(
-          `    from match 1 to match ${n}: compiled code ${kib(last.codeBytes - census.codeBytes)}, ` +
-            `native objects ${kib(last.nativeBytes - census.nativeBytes)} (outside the JS heap figure)`,
+          `    from match 1 to match ${n}: compiled code ${kib(b.codeBytes - a.codeBytes)}, ` +
+            `native objects ${kib(b.nativeBytes - a.nativeBytes)} (outside the JS heap figure)`,
         );
-        console.log(`    the compiled code's growth by script: ${codeGrowth(census, last, stack.appUrl)}`);
+        console.log(`    the compiled code's growth by script: ${codeGrowth(a, b, stack.appUrl)}`);
+        const [tiers, ...functions] = functionGrowth(a, b, stack.appUrl);
+        console.log(`    ${tiers}`);
+        for (const line of functions) console.log(`      ${line}`);
         const withoutCode = (used: number, c: Census) => used - c.codeBytes;
         const objects =
-          ((withoutCode(afterLast, last) - withoutCode(afterFirst, census)) /
-            withoutCode(afterFirst, census)) *
-          100;
+          ((withoutCode(last.used, b) - withoutCode(first.used, a)) / withoutCode(first.used, a)) * 100;
         console.log(
           `    the JS heap without compiled code: ${objects >= 0 ? "+" : ""}${objects.toFixed(1)} % of after match 1`,
         );
-        for (const line of censusGrowth(census, last)) console.log(`    grew: ${line}`);
-        for (const line of detachedRetainers(last.snap)) console.log(`    kept: ${line}`);
-        census = undefined;
+        for (const line of censusGrowth(a, b)) console.log(`    grew: ${line}`);
+        for (const line of detachedRetainers(b.snap)) console.log(`    kept: ${line}`);
       }
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const growth = ((figures.heapAtHome - start) / start) * 100;
@@ -572,11 +690,16 @@ async function measure(): Promise<void> {
           `${figures.domNodes} DOM nodes (${liveNodes} in the document)`,
       );
     }
-    if (MATCHES > 1) {
-      const growth = ((afterLast - afterFirst) / afterFirst) * 100;
+    if (first && last && MATCHES > 1) {
+      const benchCode = (c: Census) => codeBySide(c, stack.appUrl).get("bench")!;
+      const raw = ((last.used - first.used) / first.used) * 100;
+      const [from, to] = [first.used - benchCode(first.census), last.used - benchCode(last.census)];
+      const growth = ((to - from) / from) * 100;
       console.log(
-        `  heap at the home after match ${MATCHES}: ${mib(afterLast)}, ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % ` +
-          `of after match 1   budget ${HEAP_GROWTH_BUDGET} %${growth > HEAP_GROWTH_BUDGET ? "  OVER" : ""}`,
+        `  heap at the home after match ${MATCHES}: ${mib(last.used)}, ${raw >= 0 ? "+" : ""}${raw.toFixed(1)} % ` +
+          `of after match 1; without the bench's own compiled code (${kib(benchCode(last.census) - benchCode(first.census))}) ` +
+          `${mib(from)} -> ${mib(to)}, ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %   budget ${HEAP_GROWTH_BUDGET} %` +
+          `${growth > HEAP_GROWTH_BUDGET ? "  OVER" : ""}`,
       );
     }
   } finally {
