@@ -11,10 +11,14 @@ import { Contour, type Point, type Rect, startNearestTopCentre } from "./contour
 // round cap riding the end (a short capsule along the line, so the end's cut is the
 // stroke's own rather than the wedge's) and a dot standing on the start.
 
-/** Samples of the wedge's angle along the whole outline. */
-const SWEEP_STEPS = 180;
-/** Samples of the cap's path along each corner. */
-const CORNER_STEPS = 12;
+/** Samples of the wedge's angle along the whole outline, before the keyframes are picked from them. */
+const SWEEP_SAMPLES = 720;
+/**
+ * How far, in px at the outline, the wedge's edge may stray between two keyframes. The
+ * keyframes are as few as that allows: a main-thread frame (another animation on the page)
+ * samples every running animation, and the fewer keyframes, the cheaper that is.
+ */
+const SWEEP_TOLERANCE = 0.05;
 /** How far the cap's capsule reaches back behind the end, in px. */
 export const CAP_REACH = 1;
 
@@ -76,12 +80,39 @@ function sweepOf(contour: Contour, rect: Rect, start: number): RingSweep {
     else hi = mid;
   }
   const bottom = hi;
-  const samples = new Set<number>([bottom]);
-  for (let j = 0; j <= SWEEP_STEPS; j++) samples.add((length * j) / SWEEP_STEPS);
+  // The outline's distance from the centre, for the stray of the wedge's edge in px.
+  const reachAt = (u: number) => {
+    const q = contour.pointAt((start + u) % length)!;
+    return Math.hypot(q.x - cx, q.y - cy);
+  };
+  const samples: { u: number; a: number; reach: number }[] = [];
+  for (let j = 0; j <= SWEEP_SAMPLES; j++) {
+    const u = (length * j) / SWEEP_SAMPLES;
+    if (u > bottom && samples.at(-1)!.u < bottom) samples.push({ u: bottom, a: 180, reach: reachAt(bottom) });
+    samples.push({ u, a: sweepAt(u), reach: reachAt(u) });
+  }
+  // Keyframes picked greedily: each as far on as the straight run from the last one keeps
+  // every sample in between within the tolerance; the bottom is always one.
+  const kept = [samples[0]!];
+  let from = 0;
+  for (let j = 1; j < samples.length; j++) {
+    const end = samples[j + 1];
+    const fits =
+      end !== undefined &&
+      samples[j]!.u !== bottom &&
+      samples.slice(from + 1, j + 2).every((m) => {
+        const f = (m.u - samples[from]!.u) / (end.u - samples[from]!.u);
+        const a = samples[from]!.a + (end.a - samples[from]!.a) * f;
+        return (Math.abs(a - m.a) * Math.PI * m.reach) / 180 <= SWEEP_TOLERANCE;
+      });
+    if (!fits) {
+      kept.push(samples[j]!);
+      from = j;
+    }
+  }
   const right: RingKeyframe[] = [];
   const left: RingKeyframe[] = [];
-  for (const u of [...samples].sort((a, b) => b - a)) {
-    const a = u === bottom ? 180 : sweepAt(u);
+  for (const { u, a } of kept.reverse()) {
     const offset = timeAt(u, length);
     right.push({ offset, transform: `rotate(${deg(Math.min(a, 180))})` });
     left.push({ offset, transform: `rotate(${deg(Math.max(a - 180, 0))})` });
@@ -136,39 +167,57 @@ export function ringLineLayout(side: number, strokeWidth: number, radius: number
   const inner = side - strokeWidth;
   const r = Math.min(Math.max(0, radius), inner / 2);
   const bandPath = `${roundedSquare(0, side, r + half)}${roundedSquare(strokeWidth, side - 2 * strokeWidth, r - half)}`;
-  // The cap's way: the end's point and the line's heading there, turning round the corners.
+  // The cap's way, as one list of transforms all along, so that each stretch between two
+  // keyframes moves it exactly: along an edge the point slides with the heading fixed
+  // (translate, rotate); round a corner it turns about the corner's centre (translate to
+  // the centre, rotate, out by the radius, and a quarter turn to run along the line).
   const straight = inner - 2 * r;
   const corner = (Math.PI / 2) * r;
-  const joints: number[] = [];
-  for (let k = 0, d = 0; k < 4; k++) {
-    joints.push(d, d + straight);
-    d += straight + corner;
-  }
-  const headingAt = (d: number) => {
-    // Degrees, clockwise from the top edge's own heading, growing along the whole ring.
-    const lap = straight + corner;
-    const k = Math.min(3, Math.floor(d / lap));
-    const into = d - k * lap;
-    return k * 90 + (into <= straight ? 0 : ((into - straight) / corner) * 90);
-  };
+  const lap = straight + corner;
   const cap: RingKeyframe[] = [];
-  const capAt = (u: number) => {
-    const d = (start + u) % length;
-    const q = contour.pointAt(d) ?? { x: 0, y: 0 };
-    // The heading grows from the start round to the start again.
-    const heading = headingAt(d) + (u >= length || d < start ? 360 : 0);
-    cap.push({
-      offset: timeAt(u, length),
-      transform: `translate(${px(q.x)}, ${px(q.y)}) rotate(${deg(heading)})`,
-    });
+  const centres = [
+    { x: rect.right - r, y: rect.top + r },
+    { x: rect.right - r, y: rect.bottom - r },
+    { x: rect.left + r, y: rect.bottom - r },
+    { x: rect.left + r, y: rect.top + r },
+  ];
+  /** The side (edge or corner k) a stretch runs along, from a point inside it. */
+  const sideOf = (d: number) => {
+    const k = Math.min(3, Math.floor(d / lap));
+    return { k, edge: d - k * lap <= straight };
   };
-  const stops = new Set<number>([0, length]);
-  for (const j of joints) stops.add((j - start + length) % length);
+  const pose = (u: number, side: { k: number; edge: boolean }) => {
+    let d = (start + u) % length;
+    // The heading grows from the start round to the start again.
+    const laps = u >= length || d < start ? 360 : 0;
+    let transform: string;
+    if (side.edge) {
+      const q = contour.pointAt(d) ?? { x: 0, y: 0 };
+      transform = `translate(${px(q.x)}, ${px(q.y)}) rotate(${deg(side.k * 90 + laps)}) translate(0px, 0px) rotate(0deg)`;
+    } else {
+      const o = centres[side.k]!;
+      if (d < side.k * lap) d += length;
+      const along = Math.min(Math.max(d - side.k * lap - straight, 0), corner);
+      const turn = d >= length ? 0 : laps;
+      const angle = -90 + side.k * 90 + (r > 0 ? (along / r) * (180 / Math.PI) : 0) + turn;
+      transform = `translate(${px(o.x)}, ${px(o.y)}) rotate(${deg(angle)}) translate(${px(r)}, 0px) rotate(90deg)`;
+    }
+    cap.push({ offset: timeAt(u, length), transform });
+  };
+  // Every joint of the outline from the end back to the start, each given as the edge's
+  // pose and as the corner's (the same place), so no stretch mixes the two.
+  const joints = new Set<number>([0, length]);
   for (let k = 0; k < 4; k++) {
-    const from = ((k + 1) * straight + k * corner - start + length) % length;
-    for (let j = 1; j < CORNER_STEPS; j++) stops.add((from + (corner * j) / CORNER_STEPS) % length);
+    joints.add((k * lap - start + length) % length);
+    joints.add((k * lap + straight - start + length) % length);
   }
-  for (const u of [...stops].sort((a, b) => b - a)) capAt(u);
+  const us = [...joints].sort((a, b) => b - a);
+  for (let i = 0; i + 1 < us.length; i++) {
+    // One stretch, from the joint nearer the end to the one nearer the start.
+    const side = sideOf((start + (us[i]! + us[i + 1]!) / 2) % length);
+    pose(us[i]!, side);
+    pose(us[i + 1]!, side);
+  }
   return {
     side,
     strokeWidth,
