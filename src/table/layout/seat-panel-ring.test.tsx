@@ -88,10 +88,15 @@ it("runs the ring as animations timed from the countdown, leaving the page alone
   expect(changes.concat(observer.takeRecords())).toEqual([]);
   expect(animate.mock.calls.length).toBe(started);
 
-  // A new countdown for the same seat (a new deadline brings a new total) starts anew.
+  // A new countdown for the same seat (a new deadline brings a new total) sets the same
+  // animations going anew, from its own start.
   act(() => {
     timer.value = { seat: "partner", remainingSeconds: 12, totalSeconds: 12.5 };
   });
-  expect(animate.mock.calls.length).toBe(2 * started);
-  expect(animate.mock.calls.at(-1)?.[1]).toMatchObject({ duration: 12_500, delay: -500 });
+  expect(animate.mock.calls.length).toBe(started);
+  for (const { value } of animate.mock.results) {
+    const animation = value as Animation;
+    expect(animation.effect?.getTiming()).toMatchObject({ duration: 12_500, delay: -500 });
+    expect(animation.currentTime).toBe(0);
+  }
 });

@@ -38,7 +38,10 @@ export interface CountdownFrameProps {
 }
 
 /** How the ring's animations run for a countdown: over its whole length, started as far in as it is. */
-export function countdownTiming(run: CountdownRun, nowMs: number): KeyframeAnimationOptions {
+export function countdownTiming(
+  run: CountdownRun,
+  nowMs: number,
+): { readonly duration: number; readonly delay: number; readonly fill: FillMode; readonly easing: string } {
   const total = run.totalSeconds * 1000;
   const left = Math.min(Math.max(run.remainingSeconds * 1000, 0), total);
   return {
@@ -57,6 +60,14 @@ const UNTIL_THE_END: readonly RingKeyframe[] = [
 ];
 
 type Hold = (key: string) => RefCallback<HTMLElement>;
+
+function stop(animations: readonly Animation[]): void {
+  for (const a of animations) {
+    // A cancelled animation's `finished` rejects; nothing waits on it.
+    a.finished.catch(() => {});
+    a.cancel();
+  }
+}
 
 /** The wedge's two halves over a box of side `side`, in an opaque colour: the group's opacity tints them. */
 function Sweep({
@@ -124,32 +135,52 @@ export function CountdownFrame({
   const hold: Hold = (key) => (el) => {
     animated.current.set(key, el);
   };
+  // The animations are made once, when the first countdown starts, and set going anew
+  // for each later one (their keyframes read once): a turn starting costs little. A new
+  // size lays the ring out anew, and its first countdown makes new ones.
+  const running = useRef<{ readonly layout: object; readonly animations: Animation[] } | undefined>(
+    undefined,
+  );
   useLayoutEffect(() => {
-    if (!run) return;
+    if (running.current && running.current.layout !== line) stop(running.current.animations);
+    if (running.current?.layout !== line) running.current = undefined;
+    if (!run) {
+      for (const a of running.current?.animations ?? []) a.pause();
+      return;
+    }
     const timing = countdownTiming(run, performance.now());
-    const sweepFrames = (name: string, s: RingSweep): [string, readonly RingKeyframe[]][] => [
-      [`${name}Right`, s.rightKeyframes],
-      [`${name}Left`, s.leftKeyframes],
-      [`${name}LeftHalf`, s.leftShownKeyframes],
-    ];
-    const frames: [string, readonly RingKeyframe[]][] = [
-      ["line", UNTIL_THE_END],
-      ["cap", line.capKeyframes],
-      ...sweepFrames("line", line.sweep),
-      ...sweepFrames("fill", fill),
-    ];
-    const running = frames.flatMap(([key, keyframes]) => {
-      const el = animated.current.get(key);
-      return el && typeof el.animate === "function" ? [el.animate(keyframes as Keyframe[], timing)] : [];
-    });
-    return () => {
-      for (const a of running) {
-        // A cancelled animation's `finished` rejects; nothing waits on it.
-        a.finished.catch(() => {});
-        a.cancel();
-      }
-    };
+    if (!running.current) {
+      const sweepFrames = (name: string, s: RingSweep): [string, readonly RingKeyframe[]][] => [
+        [`${name}Right`, s.rightKeyframes],
+        [`${name}Left`, s.leftKeyframes],
+        [`${name}LeftHalf`, s.leftShownKeyframes],
+      ];
+      const frames: [string, readonly RingKeyframe[]][] = [
+        ["line", UNTIL_THE_END],
+        ["cap", line.capKeyframes],
+        ...sweepFrames("line", line.sweep),
+        ...sweepFrames("fill", fill),
+      ];
+      const animations = frames.flatMap(([key, keyframes]) => {
+        const el = animated.current.get(key);
+        return el && typeof el.animate === "function" ? [el.animate(keyframes as Keyframe[], timing)] : [];
+      });
+      running.current = { layout: line, animations };
+      return;
+    }
+    for (const a of running.current.animations) {
+      a.effect?.updateTiming({ duration: timing.duration, delay: timing.delay });
+      a.currentTime = 0;
+      a.play();
+    }
   }, [run, line, fill]);
+  useLayoutEffect(
+    () => () => {
+      stop(running.current?.animations ?? []);
+      running.current = undefined;
+    },
+    [],
+  );
   const lineCss = css(lineColor);
   const half = strokeWidth / 2;
   return (
