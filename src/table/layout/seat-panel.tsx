@@ -83,6 +83,9 @@ export function turnRingRuns(
 }
 
 const NO_DATA = "—";
+/** The avatar frame's border, plain and VIP. */
+const BORDER = 1.5;
+const VIP_BORDER = 2.5;
 const RING_FILL = withAlpha(0xff18e55a, 0.58);
 const RING_LINE = 0xfffff2ae;
 
@@ -138,7 +141,7 @@ const SeatAvatar = memo(
         vacant ? (
           <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
         ) : (
-          <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? 2.5 : 1.5}>
+          <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? VIP_BORDER : BORDER}>
             <AvatarImage avatar={avatarAsset} width="100%" height="100%" cacheWidth={size} />
           </AvatarFrame>
         ),
@@ -146,6 +149,8 @@ const SeatAvatar = memo(
     );
     // The ring stays mounted round the picture and is only put away between turns: the
     // turn moving on then mounts no avatar and no ring.
+    // The ring is laid out round the picture as it stands, its frame's border included.
+    const pictureSide = vacant ? size : size + 2 * (vip ? VIP_BORDER : BORDER);
     const ringed = (
       <CountdownFrame
         run={run}
@@ -154,7 +159,7 @@ const SeatAvatar = memo(
         radius={r}
         lineColor={RING_LINE}
         fillColor={RING_FILL}
-        size={size}
+        size={pictureSide}
       >
         {picture}
       </CountdownFrame>
