@@ -11,13 +11,13 @@ import { AvatarFrame } from "../../ui/kit/avatar-frame";
 import { AvatarImage } from "../../ui/kit/avatar-image";
 import { useKit } from "../../ui/kit/kit-context";
 import { withAlpha } from "../../ui/paint/color";
+import { CountdownFrame, type CountdownRun } from "../../ui/paint/countdown-frame";
 import {
   SEAT_PLATE_LOOKS,
   type SeatPlateBorderModel,
   SeatPlateBorderPainter,
 } from "../../ui/paint/frame-painters";
 import { PaintCanvas } from "../../ui/paint/paint-canvas";
-import { ProgressFrame } from "../../ui/paint/progress-frame";
 import { SeatGiftBadge } from "../social/seat-gift-badge";
 import { useTableScope } from "../table-scope";
 import styles from "./seat-panel.module.css";
@@ -54,7 +54,38 @@ export function turnRingProgress(timer: TurnTimerView, seat: HokmSeat): number |
   return Math.min(Math.max(left / total, 0), 1);
 }
 
+/**
+ * The ring's countdown for a seat, read once as it starts: the same value while the
+ * countdown runs on, a new one when another starts (a new turn brings a new total, or the
+ * remainder goes back up), none when the countdown is not this seat's.
+ */
+export function turnRingRuns(
+  timer: ReadonlySignal<TurnTimerView>,
+  seat: HokmSeat,
+  now: () => number = () => performance.now(),
+): ReadonlySignal<CountdownRun | undefined> {
+  let run: CountdownRun | undefined;
+  let lastLeft = 0;
+  return computed(() => {
+    const t = timer.value;
+    const progress = turnRingProgress(t, seat);
+    if (progress === undefined) {
+      run = undefined;
+      return run;
+    }
+    const total = t.totalSeconds!;
+    const left = progress * total;
+    const same = run !== undefined && run.totalSeconds === total && left <= lastLeft;
+    lastLeft = left;
+    if (!same) run = { totalSeconds: total, remainingSeconds: left, atMs: now() };
+    return run;
+  });
+}
+
 const NO_DATA = "—";
+/** The avatar frame's border, plain and VIP. */
+const BORDER = 1.5;
+const VIP_BORDER = 2.5;
 const RING_FILL = withAlpha(0xff18e55a, 0.58);
 const RING_LINE = 0xfffff2ae;
 
@@ -96,16 +127,10 @@ function sameShown<P extends { readonly player: HokmPlayer }>(
 // name and figures show the same and skip the render.
 const SeatAvatar = memo(
   function SeatAvatar({ player, seat, size, vip, isHakem, turnTimer }: SeatAvatarProps) {
-    // The countdown changes every frame: the ring repaints from it, and the avatar renders
-    // only when the ring comes or goes.
-    const ring = useMemo(() => {
-      const progress = computed(() => turnRingProgress(turnTimer.value, seat));
-      return {
-        shown: computed(() => progress.value !== undefined),
-        value: computed(() => progress.value ?? 0),
-      };
-    }, [turnTimer, seat]);
-    const ringShown = useValue(ring.shown);
+    // The countdown changes every frame: the ring is set going as it starts and runs on
+    // the compositor, and the avatar renders only when a countdown starts or ends.
+    const runs = useMemo(() => turnRingRuns(turnTimer, seat), [turnTimer, seat]);
+    const run = useValue(runs);
     const scope = useTableScope();
     const r = 0.2 * size;
     const vacant = player.isVacant;
@@ -116,27 +141,28 @@ const SeatAvatar = memo(
         vacant ? (
           <div className={styles.emptyAvatar} style={{ width: size, height: size, borderRadius: r }} />
         ) : (
-          <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? 2.5 : 1.5}>
+          <AvatarFrame size={size} highlighted={vip} borderRadius={r} borderWidth={vip ? VIP_BORDER : BORDER}>
             <AvatarImage avatar={avatarAsset} width="100%" height="100%" cacheWidth={size} />
           </AvatarFrame>
         ),
       [vacant, avatarAsset, size, vip, r],
     );
     // The ring stays mounted round the picture and is only put away between turns: the
-    // turn moving on then mounts no avatar and no canvas.
+    // turn moving on then mounts no avatar and no ring.
+    // The ring is laid out round the picture as it stands, its frame's border included.
+    const pictureSide = vacant ? size : size + 2 * (vip ? VIP_BORDER : BORDER);
     const ringed = (
-      <ProgressFrame
-        shown={ringShown}
-        progress={ring.value}
+      <CountdownFrame
+        run={run}
         strokeWidth={0.07 * size}
         inset={0.06 * size}
         radius={r}
         lineColor={RING_LINE}
         fillColor={RING_FILL}
-        size={size}
+        size={pictureSide}
       >
         {picture}
-      </ProgressFrame>
+      </CountdownFrame>
     );
     const left = seat === "opponentLeft";
     return (
