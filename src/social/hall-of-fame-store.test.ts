@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
 import { ScriptedRpc } from "../core/player-sync.fixture";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
-import { builtInCupCatalogue, cupArtworkAspect, defaultGuideEn, defaultGuideFa } from "./hall-of-fame-catalogue";
+import {
+  builtInCupCatalogue,
+  cupArtworkAspect,
+  defaultGuideEn,
+  defaultGuideFa,
+} from "./hall-of-fame-catalogue";
 import { HALL_OF_FAME_STATE_KEY, HallOfFameStore, parseCups } from "./hall-of-fame-store";
 
 function store(storage = new FakeDeviceStorage()) {
