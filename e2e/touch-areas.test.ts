@@ -160,7 +160,18 @@ describe("touch areas", () => {
           await page.getByTestId("sound-button").click();
           await page.waitForSelector('[data-testid="sound-panel"][data-expanded="true"]');
         }
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+        // At rest but for the turn ring, whose animations run for the whole turn.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== "running" ||
+                ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest(
+                  '[data-testid="countdown-fill"], [data-testid="countdown-line"]',
+                ),
+            ),
+        );
       };
       let tried = 0;
       for (const strip of [false, true]) {
