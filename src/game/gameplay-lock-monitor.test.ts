@@ -160,16 +160,40 @@ describe("refreshGameplayLock", () => {
     expect(r.monitor.resumeTarget.value).toBe("m3");
   });
 
-  it("answers a refresh during a refresh from the last reply, and keeps the state on no reply", async () => {
-    const r = rig({ gameplay_lock_status: [{ locked: true, match_id: "m3" }, "hang"] });
-    await r.monitor.refreshGameplayLock();
-    void r.monitor.refreshGameplayLock();
+  it("asked during a refresh, waits for it and asks once more for everyone who asked meanwhile", async () => {
+    // The poll's request left before the match began; the tap's answer must know of it.
+    let answerPoll: (reply: JsonMap) => void = () => {};
+    const r = rig({
+      gameplay_lock_status: [
+        new Promise<JsonMap>((resolve) => {
+          answerPoll = resolve;
+        }) as unknown as JsonMap,
+        { locked: true, is_holder: true, match_id: "m9" },
+      ],
+    });
+    const poll = r.monitor.refreshGameplayLock();
     await vi.advanceTimersByTimeAsync(0);
-    expect(await r.monitor.refreshGameplayLock()).toBe(true);
+    const taps = [r.monitor.refreshGameplayLock(), r.monitor.refreshGameplayLock()];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.count("gameplay_lock_status")).toBe(1); // never two at once
+    answerPoll({ locked: false });
+    expect(await poll).toBe(true);
+    expect(await Promise.all(taps)).toEqual([true, true]);
     expect(r.count("gameplay_lock_status")).toBe(2);
-    const none = rig({ gameplay_lock_status: [undefined, { locked: true, match_id: 5 }] });
+    expect(r.monitor.resumeTarget.value).toBe("m9");
+    // Nothing running: one request per refresh.
+    await r.monitor.refreshGameplayLock();
+    expect(r.count("gameplay_lock_status")).toBe(3);
+  });
+
+  it("keeps the state on no reply or an unreadable one", async () => {
+    const none = rig({
+      gameplay_lock_status: [{ locked: true, match_id: "m3" }, undefined, { locked: true, match_id: 5 }],
+    });
+    expect(await none.monitor.refreshGameplayLock()).toBe(true);
     expect(await none.monitor.refreshGameplayLock()).toBe(false);
     expect(await none.monitor.refreshGameplayLock()).toBe(false);
+    expect(none.monitor.resumeTarget.value).toBe("m3");
   });
 });
 

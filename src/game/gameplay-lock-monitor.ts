@@ -59,6 +59,8 @@ function readLockReply(map: JsonMap): LockReply | undefined {
   }));
 }
 
+const settle = () => undefined;
+
 const nonEmpty = (text: string | undefined): string | undefined => {
   const t = text?.trim() ?? "";
   return t === "" ? undefined : t;
@@ -73,7 +75,9 @@ export class GameplayLockMonitor {
   private readonly resumeTargetValue = signal<string | undefined>(undefined);
   /** The match to offer for resumption. */
   readonly resumeTarget: ReadonlySignal<string | undefined> = this.resumeTargetValue;
-  private busy = false; // a refresh is running
+  /** The refresh asking the server now, and the one that follows it for whoever asked meanwhile. */
+  private running: Promise<boolean> | undefined;
+  private followUp: Promise<boolean> | undefined;
   private readonly pollTimer: PeriodicTimer;
   private lastPhase: GameFocusPhase = "none";
   private listenerStarted = false; // once per run
@@ -103,7 +107,8 @@ export class GameplayLockMonitor {
   /** Sign-out: no poll, nothing known, nothing offered, until the next start. */
   reset(): void {
     this.signInGeneration.advance();
-    this.busy = false;
+    this.running = undefined;
+    this.followUp = undefined;
     this.pollTimer.cancel();
     this.lockedMatchId = undefined;
     this.resumableMatchId = undefined;
@@ -128,40 +133,58 @@ export class GameplayLockMonitor {
     if (this.pollTimer.active) this.armPoll();
   }
 
-  /** Asks the server about the lock; true when a reply was applied. */
-  async refreshGameplayLock(): Promise<boolean> {
-    if (this.busy) return this.lockedMatchId !== undefined || this.resumableMatchId !== undefined;
-    // Marked busy before the session wait, so that two refreshes never both reach the server.
-    this.busy = true;
-    const generation = this.signInGeneration.current;
-    try {
-      if (!(await this.hasSession())) return false;
-      const snapshot = await this.deps.matches.loadResumableSnapshot();
-      const resumeId =
-        nonEmpty(snapshot?.matchId) ?? nonEmpty(this.lockedMatchId) ?? nonEmpty(this.resumableMatchId);
-      const reply = await this.deps.rpc.call(
-        "gameplay_lock_status",
-        resumeId ? { resume_match_id: resumeId } : {},
-      );
-      if (!this.signInGeneration.isCurrent(generation)) return false;
-      const lock = reply ? readLockReply(reply) : undefined;
-      if (!lock) return false;
-      this.resumableMatchId = lock.resumableMatchId;
-      this.lockedMatchId = lock.lockedMatchId;
-      // A lock held by the match saved on this device is ours to resume.
-      const holder = lock.isHolder || (lock.locked && isSnapshotMatch(lock.lockedMatchId, snapshot));
-      const heldElsewhere = lock.locked && !holder;
-      if (this.isIdle() || heldElsewhere) {
-        const target = this.resumeTargetMatchId;
-        this.lockedElsewhereValue.value = heldElsewhere && target === undefined;
-        this.resumeTargetValue.value = target;
-      } else if (this.lockedElsewhereValue.peek()) {
-        this.lockedElsewhereValue.value = false;
-      }
-      return true;
-    } finally {
-      if (this.signInGeneration.isCurrent(generation)) this.busy = false;
+  /**
+   * Asks the server about the lock; true when a reply was applied. Asked while a refresh
+   * runs, it waits for that one and asks once more (one more for every caller meanwhile):
+   * the running one may have been sent before what the caller wants to know about, such
+   * as a match that has just begun.
+   */
+  refreshGameplayLock(): Promise<boolean> {
+    const running = this.running;
+    if (running) {
+      if (this.followUp) return this.followUp;
+      const next = running.then(settle, settle).then(() => {
+        if (this.followUp === next) this.followUp = undefined;
+        return this.refreshGameplayLock();
+      });
+      this.followUp = next;
+      return next;
     }
+    const refresh = this.refreshNow();
+    this.running = refresh;
+    const clear = () => {
+      if (this.running === refresh) this.running = undefined;
+    };
+    refresh.then(clear, clear);
+    return refresh;
+  }
+
+  private async refreshNow(): Promise<boolean> {
+    const generation = this.signInGeneration.current;
+    if (!(await this.hasSession())) return false;
+    const snapshot = await this.deps.matches.loadResumableSnapshot();
+    const resumeId =
+      nonEmpty(snapshot?.matchId) ?? nonEmpty(this.lockedMatchId) ?? nonEmpty(this.resumableMatchId);
+    const reply = await this.deps.rpc.call(
+      "gameplay_lock_status",
+      resumeId ? { resume_match_id: resumeId } : {},
+    );
+    if (!this.signInGeneration.isCurrent(generation)) return false;
+    const lock = reply ? readLockReply(reply) : undefined;
+    if (!lock) return false;
+    this.resumableMatchId = lock.resumableMatchId;
+    this.lockedMatchId = lock.lockedMatchId;
+    // A lock held by the match saved on this device is ours to resume.
+    const holder = lock.isHolder || (lock.locked && isSnapshotMatch(lock.lockedMatchId, snapshot));
+    const heldElsewhere = lock.locked && !holder;
+    if (this.isIdle() || heldElsewhere) {
+      const target = this.resumeTargetMatchId;
+      this.lockedElsewhereValue.value = heldElsewhere && target === undefined;
+      this.resumeTargetValue.value = target;
+    } else if (this.lockedElsewhereValue.peek()) {
+      this.lockedElsewhereValue.value = false;
+    }
+    return true;
   }
 
   /** A room found gone: the lock's memory of it goes, and it is offered no more. */
