@@ -23,7 +23,11 @@ function sameView(a: TurnTimerView, b: TurnTimerView): boolean {
   return a.seat === b.seat && a.remainingSeconds === b.remainingSeconds && a.totalSeconds === b.totalSeconds;
 }
 
-/** One displayed frame; the countdown redraws at this rate, and only while it runs. */
+/**
+ * One displayed frame: the trump chooser's painted badge redraws at this rate while the
+ * choice runs. During play the seats' rings animate on their own from the turn's start,
+ * so the view moves on only as the whole seconds change.
+ */
 export const COUNTDOWN_FRAME_MS = 16;
 /** Used when neither the state nor its config says how long a turn lasts. */
 const DEFAULT_TURN_SECONDS = 13;
@@ -139,7 +143,17 @@ export class TurnCountdown {
       this.tickHandle = undefined;
       if (generation !== this.tickerGeneration || !this.runs(this.shown())) return;
       this.recompute();
-    }, COUNTDOWN_FRAME_MS);
+    }, this.nextTickMs());
+  }
+
+  /** A frame during the trump choice; otherwise until the seconds left next change. */
+  private nextTickMs(): number {
+    const left = this.remainder();
+    // Past the deadline nothing changes until the server's next state.
+    if (left === undefined || left <= 0) return 1000;
+    if (this.shown().phase === "hakemTrumpChoice") return COUNTDOWN_FRAME_MS;
+    const toNextSecond = (left - (Math.ceil(left) - 1)) * 1000;
+    return Math.max(COUNTDOWN_FRAME_MS, Math.ceil(toNextSecond));
   }
 
   /** Forgets the scheduled tick; a later recompute starts a new one. */
