@@ -1,3 +1,6 @@
+import { loadOnce } from "../platform/load-once";
+
+export { loadOnce } from "../platform/load-once";
 export { TimeoutError, withTimeout } from "../platform/timeout";
 
 // Shared helpers for single-flight work, generation counters and time limits.
@@ -27,21 +30,6 @@ export class SingleFlight<T> {
   reset(): void {
     this.current = undefined;
   }
-}
-
-/**
- * What is loaded once on first need (code fetched on demand, and what is built over it):
- * every call gets the first successful load; a failed load is tried again by the next call.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
 }
 
 /**

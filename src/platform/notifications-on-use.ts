@@ -1,3 +1,4 @@
+import { loadOnce } from "./load-once";
 import type { NotificationsPort } from "./notifications";
 
 /**
@@ -10,17 +11,7 @@ export function notificationsOnUse(
   hasAndroid: () => boolean,
   load: () => Promise<NotificationsPort>,
 ): NotificationsPort {
-  let port: Promise<NotificationsPort> | undefined;
-  const loaded = (): Promise<NotificationsPort> => {
-    if (!port) {
-      const loading = load();
-      loading.catch(() => {
-        if (port === loading) port = undefined;
-      });
-      port = loading;
-    }
-    return port;
-  };
+  const loaded = loadOnce(load);
   return {
     get hasAndroid() {
       return hasAndroid();

@@ -10,6 +10,7 @@ import { HistoryBackButton } from "./history-back-button";
 import { keyValuePlatform } from "./key-value-store";
 import { preferencesBackend } from "./key-value-store.web";
 import { CapacitorLifecycle } from "./lifecycle.web";
+import { loadOnce } from "./load-once";
 import { webNetworkInterfaces } from "./network-interfaces";
 import { notificationsOnUse } from "./notifications-on-use";
 import { capacitorOrientationLock } from "./orientation.web";
@@ -31,7 +32,6 @@ const shareOnUse: SharePort = {
 };
 
 export function createWebPlatform(): Platform {
-  let audio: Promise<AudioPort> | undefined;
   return {
     clock: systemClock,
     keyValue: keyValuePlatform(preferencesBackend),
@@ -39,13 +39,9 @@ export function createWebPlatform(): Platform {
     device: capacitorDeviceInfo,
     random: cryptoRandom,
     // Howler's port loads with the app's players, after the start.
-    loadAudio: () => {
-      audio ??= import("./audio-port.web").then(({ HowlerAudioPort }) => new HowlerAudioPort());
-      audio.catch(() => {
-        audio = undefined;
-      });
-      return audio;
-    },
+    loadAudio: loadOnce<AudioPort>(() =>
+      import("./audio-port.web").then(({ HowlerAudioPort }) => new HowlerAudioPort()),
+    ),
     notifications: notificationsOnUse(
       () => Capacitor.getPlatform() === "android",
       () => import("./notifications.web").then(({ CapacitorNotifications }) => new CapacitorNotifications()),
