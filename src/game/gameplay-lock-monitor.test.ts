@@ -47,6 +47,15 @@ function rig(
   return { monitor, calls, count, setPhase, matches, lines };
 }
 
+/** An answer given when the test says so. */
+function lateAnswer(): { readonly answer: Answer; readonly give: (reply: JsonMap) => void } {
+  let resolve: (reply: JsonMap) => void = () => {};
+  const answer = new Promise<JsonMap>((r) => {
+    resolve = r;
+  }) as unknown as JsonMap;
+  return { answer, give: (reply) => resolve(reply) };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -104,21 +113,14 @@ describe("the lock poll", () => {
 
 describe("refreshGameplayLock", () => {
   it("drops the reply of a refresh that was running when the sign-out reset came", async () => {
-    let answerOld: (reply: JsonMap) => void = () => {};
-    const r = rig({
-      gameplay_lock_status: [
-        new Promise<JsonMap>((resolve) => {
-          answerOld = resolve;
-        }) as unknown as JsonMap,
-        { locked: false },
-      ],
-    });
+    const answerOld = lateAnswer();
+    const r = rig({ gameplay_lock_status: [answerOld.answer, { locked: false }] });
     const old = r.monitor.refreshGameplayLock();
     await vi.advanceTimersByTimeAsync(0);
     r.monitor.reset();
     // The next account's refresh is not held up by the old one.
     expect(await r.monitor.refreshGameplayLock()).toBe(true);
-    answerOld({ locked: true, is_holder: false, match_id: "old-account-match" });
+    answerOld.give({ locked: true, is_holder: false, match_id: "old-account-match" });
     expect(await old).toBe(false);
     expect(r.monitor.resumeTarget.value).toBeUndefined();
     expect(r.monitor.lockedElsewhere.value).toBe(false);
@@ -162,21 +164,16 @@ describe("refreshGameplayLock", () => {
 
   it("asked during a refresh, waits for it and asks once more for everyone who asked meanwhile", async () => {
     // The poll's request left before the match began; the tap's answer must know of it.
-    let answerPoll: (reply: JsonMap) => void = () => {};
+    const answerPoll = lateAnswer();
     const r = rig({
-      gameplay_lock_status: [
-        new Promise<JsonMap>((resolve) => {
-          answerPoll = resolve;
-        }) as unknown as JsonMap,
-        { locked: true, is_holder: true, match_id: "m9" },
-      ],
+      gameplay_lock_status: [answerPoll.answer, { locked: true, is_holder: true, match_id: "m9" }],
     });
     const poll = r.monitor.refreshGameplayLock();
     await vi.advanceTimersByTimeAsync(0);
     const taps = [r.monitor.refreshGameplayLock(), r.monitor.refreshGameplayLock()];
     await vi.advanceTimersByTimeAsync(0);
     expect(r.count("gameplay_lock_status")).toBe(1); // never two at once
-    answerPoll({ locked: false });
+    answerPoll.give({ locked: false });
     expect(await poll).toBe(true);
     expect(await Promise.all(taps)).toEqual([true, true]);
     expect(r.count("gameplay_lock_status")).toBe(2);
