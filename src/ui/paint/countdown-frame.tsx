@@ -15,6 +15,7 @@ import {
   ringFillSweep,
   ringLineLayout,
 } from "./countdown-ring";
+import frame from "./progress-frame.module.css";
 
 /** A running countdown as a ring shows it: how long it lasts, how much was left when read, and when. */
 export interface CountdownRun {
@@ -185,13 +186,13 @@ export function CountdownFrame({
   const half = strokeWidth / 2;
   return (
     <div
-      className={styles.frame}
+      className={frame.frame}
       data-shown={run !== undefined}
       style={{ "--frame-inset": `${inset}px`, "--fill-radius": `${radius}px` } as CSSProperties}
     >
-      <div className={styles.content}>
+      <div className={frame.content}>
         {children}
-        <div className={styles.fill} data-testid="countdown-fill">
+        <div className={frame.fill} data-testid="countdown-fill">
           <Sweep
             name="fill"
             side={size}
