@@ -293,8 +293,7 @@ createRoot(document.getElementById("root")!).render(
             asBalance={5}
             pendingChoice={signal(params.get("chooser") === "picked" ? "spades" : undefined)}
             weakConnection={signal(false)}
-            secondsLeft={9}
-            totalSeconds={13}
+            countdown={signal({ remainingSeconds: 9, totalSeconds: 13 })}
             interactive
             language={language}
           />

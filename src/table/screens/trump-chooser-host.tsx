@@ -1,5 +1,4 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { useValue } from "../../core/use-value";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import { SLAMS_PER_HAND } from "../trump/slam-table-button";
@@ -7,8 +6,8 @@ import { TrumpChooserPanel } from "../trump/trump-chooser-panel";
 
 // The trump chooser over a game screen's table, built only while the controller awaits
 // the local hakem's choice and knows the hakem's server seat (a choice before that could
-// not be sent). It follows the controller's turn timer on its own, so the
-// countdown moves without the whole table being rebuilt.
+// not be sent). Only its countdown badge follows the controller's turn timer, so the
+// countdown moves without the table or the chooser being rebuilt.
 
 const NEVER_WEAK: ReadonlySignal<boolean> = signal(false);
 
@@ -29,7 +28,6 @@ export function TrumpChooserHost({
   readonly language: string;
   readonly weakConnection: ReadonlySignal<boolean> | undefined;
 }) {
-  const timer = useValue(controller.turnTimer);
   return (
     <TrumpChooserPanel
       hand={state.handOf("you")}
@@ -39,8 +37,7 @@ export function TrumpChooserHost({
       asBalance={state.asBalance}
       pendingChoice={controller.pendingTrumpNotifier}
       weakConnection={weakConnection ?? NEVER_WEAK}
-      secondsLeft={timer.remainingSeconds}
-      totalSeconds={timer.totalSeconds}
+      countdown={controller.turnTimer}
       interactive={!state.inputLocked}
       language={language}
     />

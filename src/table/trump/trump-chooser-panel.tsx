@@ -48,10 +48,15 @@ export interface TrumpChooserPanelProps {
   readonly asBalance: number;
   readonly pendingChoice: ReadonlySignal<CardSuit | undefined>;
   readonly weakConnection: ReadonlySignal<boolean>;
-  readonly secondsLeft: number | undefined;
-  readonly totalSeconds: number | undefined;
+  /** The choice's countdown; only the badge follows it, the panel stays as it is. */
+  readonly countdown: ReadonlySignal<ChoiceCountdown>;
   readonly interactive: boolean;
   readonly language: string;
+}
+
+export interface ChoiceCountdown {
+  readonly remainingSeconds: number | undefined;
+  readonly totalSeconds: number | undefined;
 }
 
 export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
@@ -93,15 +98,7 @@ export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
               />
             </div>
           </div>
-          {props.secondsLeft !== undefined ? (
-            <div className={styles.countdown}>
-              <ChoiceCountdownBadge
-                level={level}
-                secondsLeft={props.secondsLeft}
-                totalSeconds={props.totalSeconds}
-              />
-            </div>
-          ) : null}
+          <ChoiceCountdownSlot level={level} countdown={props.countdown} />
           <LevelFrameLines
             level={tableLevelPalette(level)}
             cut={FRAME_CUT}
@@ -201,6 +198,22 @@ function scoopedClipper(cut: number): ScoopedCornerClipper {
 
 function suitTileModel(cut: number, level: LevelPalette, selected: boolean): SuitTileBorderModel {
   return { cut, level, edgeColor: suitTileEdgeColor(level, selected) };
+}
+
+function ChoiceCountdownSlot({
+  level,
+  countdown,
+}: {
+  readonly level: GameplayLevelRef;
+  readonly countdown: ReadonlySignal<ChoiceCountdown>;
+}) {
+  const { remainingSeconds, totalSeconds } = useValue(countdown);
+  if (remainingSeconds === undefined) return null;
+  return (
+    <div className={styles.countdown}>
+      <ChoiceCountdownBadge level={level} secondsLeft={remainingSeconds} totalSeconds={totalSeconds} />
+    </div>
+  );
 }
 
 export function ChoiceCountdownBadge({
