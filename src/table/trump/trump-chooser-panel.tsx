@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { useRef } from "react";
 import { useValue } from "../../core/use-value";
+import type { TurnTimerView } from "../../game/controller/turn-countdown";
 import type { GameplayLevelRef } from "../../game/gameplay-level";
 import type { CardSuit, PlayingCard } from "../../game/playing-card";
 import { CountdownRingBadge } from "../../ui/effects/effect-views";
@@ -54,10 +55,8 @@ export interface TrumpChooserPanelProps {
   readonly language: string;
 }
 
-export interface ChoiceCountdown {
-  readonly remainingSeconds: number | undefined;
-  readonly totalSeconds: number | undefined;
-}
+/** What the chooser's badge reads of the turn's countdown. */
+type ChoiceCountdown = Pick<TurnTimerView, "remainingSeconds" | "totalSeconds">;
 
 export function TrumpChooserPanel(props: TrumpChooserPanelProps) {
   const level = useTableLevel();

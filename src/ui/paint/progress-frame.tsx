@@ -15,17 +15,6 @@ export interface ProgressFrameProps {
   readonly radius: number;
   readonly inset: number;
   readonly style?: CSSProperties;
-  /**
-   * False puts the frame away without unmounting anything: the child keeps its place and
-   * size as if it stood alone, and the painted layers stay mounted, out of sight, so the
-   * frame coming and going (a turn moving round a table) mounts and measures nothing.
-   */
-  readonly shown?: boolean;
-  /**
-   * The child's side when it is a square of a size the view sets: the painted layers are
-   * then sized as they mount, without waiting for the page's layout.
-   */
-  readonly size?: number;
 }
 
 const clamp01 = (v: number) => (v > 0 ? Math.min(1, v) : 0);
@@ -43,11 +32,7 @@ export function ProgressFrame({
   radius,
   inset,
   style,
-  shown = true,
-  size,
 }: ProgressFrameProps) {
-  const fillBox = size === undefined ? undefined : { width: size, height: size };
-  const lineBox = size === undefined ? undefined : { width: size + 2 * inset, height: size + 2 * inset };
   const fillModel = (p: number) => ({ progress: clamp01(p), color: fillColor, radius });
   const lineModel = (p: number) => ({
     progress: clamp01(p),
@@ -58,33 +43,22 @@ export function ProgressFrame({
   return (
     <div
       className={styles.frame}
-      data-shown={shown}
       style={{ "--frame-inset": `${inset}px`, "--fill-radius": `${radius}px`, ...style } as CSSProperties}
     >
       <div className={styles.content}>
         {children}
         <div className={styles.fill}>
           {typeof progress === "number" ? (
-            <PaintCanvas painter={FillProgressPainter} model={fillModel(progress)} boxSize={fillBox} />
+            <PaintCanvas painter={FillProgressPainter} model={fillModel(progress)} />
           ) : (
-            <AnimatedPaintCanvas
-              painter={FillProgressPainter}
-              source={progress}
-              modelAt={fillModel}
-              boxSize={fillBox}
-            />
+            <AnimatedPaintCanvas painter={FillProgressPainter} source={progress} modelAt={fillModel} />
           )}
         </div>
       </div>
       {typeof progress === "number" ? (
-        <PaintCanvas painter={BorderProgressPainter} model={lineModel(progress)} boxSize={lineBox} />
+        <PaintCanvas painter={BorderProgressPainter} model={lineModel(progress)} />
       ) : (
-        <AnimatedPaintCanvas
-          painter={BorderProgressPainter}
-          source={progress}
-          modelAt={lineModel}
-          boxSize={lineBox}
-        />
+        <AnimatedPaintCanvas painter={BorderProgressPainter} source={progress} modelAt={lineModel} />
       )}
     </div>
   );
