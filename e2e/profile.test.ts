@@ -149,6 +149,8 @@ describe("the profile", () => {
       await testId(app, "unique-id-primary").click();
       await expect.poll(() => testId(app, "unique-id-step").textContent(), POLL).toMatch(/4|۴/);
       await testId(app, "unique-id-back").click();
+      // The wizard's exit ends before the share below is tapped, so that the tap meets the card.
+      await testId(app, "unique-id-wizard").waitFor({ ...WAIT, state: "hidden" });
       const handle = locale === "fa" ? "@سارا_۱" : "@Sara_1";
       await expect.poll(() => testId(app, "profile-user-id").textContent(), POLL).toBe(handle);
       expect(player.uniqueId).toBe(handle.slice(1));
