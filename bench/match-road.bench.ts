@@ -35,6 +35,8 @@ const HEAP_GROWTH_BUDGET = 3;
 /** A hand at 4x CPU: the share of frames over a frame's time, in %, and the longest frame. */
 const THROTTLED_OVER_BUDGET = 3;
 const THROTTLED_LONGEST_BUDGET_MS = 50;
+/** How often the driver asks the page what the table wants of the player. */
+const DRIVER_POLL_MS = 100;
 
 // Sent as source text: tsx wraps named functions in a helper that the page lacks.
 const START_FRAMES = `(() => {
@@ -169,7 +171,9 @@ export async function oneMatch(
     }
   })();
   try {
-    await playMatchToEnd(app, undefined);
+    // Asked on every frame, the driver's own look at the table (its queries in the page)
+    // would fill the frames measured; a player takes no such look.
+    await playMatchToEnd(app, undefined, undefined, DRIVER_POLL_MS);
   } finally {
     sampling = false;
     await sampler;

@@ -80,11 +80,15 @@ const nextStep = (): NextStep | undefined => {
  * Plays the player's every turn until the end overlay: a trump choice on the chooser
  * when hakem, then cards by tap (raise, then tap the table) and by drag in turn.
  * `midTrick` runs once, right after the player's first card of the match is down.
+ * `polling` is how often the page is asked what the table wants: on every frame unless
+ * told (the frame benchmarks ask every 100 ms, so that the asking, a few queries run in
+ * the page, stays out of the frames they measure).
  */
 export async function playMatchToEnd(
   app: AppPage,
   shots: string | undefined,
   midTrick?: () => Promise<void>,
+  polling: "raf" | number = "raf",
 ): Promise<PlayedMatch> {
   const page = app.page;
   // Without a name no screenshots are taken (a screenshot holds up the page's frames).
@@ -95,7 +99,7 @@ export async function playMatchToEnd(
   let drags = 0;
   let trumpChoices = 0;
   for (let turn = 0; ; ) {
-    const handle = await page.waitForFunction(nextStep, undefined, TURN);
+    const handle = await page.waitForFunction(nextStep, undefined, { ...TURN, polling });
     const next = (await handle.jsonValue()) as NextStep;
     await handle.dispose();
     if (next.kind === "end") break;
