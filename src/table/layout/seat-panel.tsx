@@ -343,7 +343,7 @@ export const SeatPanel = memo(function SeatPanel({
       data-layout={layout}
       dir="ltr"
     >
-      <PaintCanvas painter={SeatPlateBorderPainter} model={outline} />
+      <PaintCanvas painter={SeatPlateBorderPainter} model={outline} settles={false} />
       <div className={styles.plateFill} style={fill} />
       {layout === "horizontal" ? (
         <div className={styles.row}>

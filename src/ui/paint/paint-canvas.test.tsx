@@ -30,7 +30,7 @@ function reportLayoutSize(width: number, height: number) {
   }
 }
 
-describe("painted layers under a scaled ancestor", () => {
+describe("painted layers", () => {
   beforeEach(() => {
     observers.length = 0;
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
@@ -46,7 +46,7 @@ describe("painted layers under a scaled ancestor", () => {
     vi.unstubAllGlobals();
   });
 
-  it("sizes the canvas bitmap and the clip path by the layout size, not the scaled one", () => {
+  it("sizes the canvas bitmap and the clip path under a scaled ancestor by the layout size, not the scaled one", () => {
     const painter: Painter<null> = { paint: () => {}, shouldRepaint: () => false };
     const { container } = render(
       <ClipBox clipper={new ChamferClipper(22)}>
@@ -87,5 +87,28 @@ describe("painted layers under a scaled ancestor", () => {
     expect([canvas.width, canvas.height]).toEqual([108, 48]);
     act(() => reportLayoutSize(100, 40));
     expect([canvas.width, canvas.height]).toEqual([108, 48]);
+  });
+
+  it("hands a settled layer over to an image, but keeps a layer that is told not to settle a canvas", () => {
+    vi.useFakeTimers();
+    try {
+      const toBlob = vi.fn();
+      vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation(toBlob);
+      const context = { setTransform() {}, clearRect() {}, save() {}, restore() {} };
+      vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+        context as unknown as CanvasRenderingContext2D,
+      );
+      const painter: Painter<null> = { paint: () => {}, shouldRepaint: () => false };
+      const size = { width: 100, height: 40 };
+      const settling = render(<PaintCanvas painter={painter} model={null} boxSize={size} />);
+      const kept = render(<PaintCanvas painter={painter} model={null} boxSize={size} settles={false} />);
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(toBlob).toHaveBeenCalledTimes(1);
+      expect(toBlob.mock.contexts[0]).toBe(settling.container.querySelector("canvas"));
+      expect(settling.container.querySelector("img")).not.toBeNull();
+      expect(kept.container.querySelector("img")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

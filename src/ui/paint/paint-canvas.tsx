@@ -30,6 +30,12 @@ interface BaseProps {
 export interface PaintCanvasProps<M> extends BaseProps {
   readonly painter: Painter<M>;
   readonly model: M;
+  /**
+   * Whether the canvas hands over to an image once it stops repainting (by default). A
+   * layer repainted at every turn of play stays a canvas: settling it would encode and
+   * decode its picture every few seconds, and swap the layer each time.
+   */
+  readonly settles?: boolean;
 }
 
 export interface AnimatedPaintCanvasProps<M> extends BaseProps {
@@ -126,6 +132,7 @@ export function PaintCanvas<M>({
   style,
   pixelRatio,
   boxSize,
+  settles = true,
 }: PaintCanvasProps<M>) {
   const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed, pixelRatio, boxSize);
   useLayoutEffect(() => {
@@ -135,7 +142,7 @@ export function PaintCanvas<M>({
     <Canvas
       boxRef={boxRef}
       canvasRef={canvasRef}
-      imageRef={imageRef}
+      imageRef={settles ? imageRef : undefined}
       bleed={bleed}
       className={className}
       style={style}
