@@ -1,7 +1,7 @@
 // Whole ranked matches in headless Chromium against the local server, the player's cards
 // played through the table by tap and drag (390 x 844 at device pixel ratio 2): the frame
 // pacing over a whole hand, from the first deal to the end overlay, at normal speed and
-// under 4x CPU throttling; then the JS heap at its highest during each of five matches in
+// under 4x CPU throttling (the median of three hands); then the JS heap at its highest during each of five matches in
 // a row and after each return to the home (after a collection); the growth from the first
 // match to the last leaves out the compiled code of the browser driver's own scripts. The
 // matches are one hand to win with quicker bots, as in the browser tests. Prints figures;
@@ -35,6 +35,8 @@ const HEAP_GROWTH_BUDGET = 3;
 /** A hand at 4x CPU: the share of frames over a frame's time, in %, and the longest frame. */
 const THROTTLED_OVER_BUDGET = 3;
 const THROTTLED_LONGEST_BUDGET_MS = 50;
+/** Matches 2 to this one are played under 4x CPU throttling. */
+const THROTTLED_LAST_MATCH = 4;
 /** How often the driver asks the page what the table wants of the player. */
 const DRIVER_POLL_MS = 100;
 
@@ -617,6 +619,26 @@ function retainingPath(snap: HeapSnapshot): (name: string) => string {
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** The throttled hands' frame figures against their budgets: medians, each hand's in brackets. */
+function throttledLine(hands: readonly { share: number; longest: number }[]): string {
+  const share = median(hands.map((h) => h.share));
+  const longest = median(hands.map((h) => h.longest));
+  const each = (f: (h: { share: number; longest: number }) => number) =>
+    hands.length > 1 ? ` (${hands.map((h) => f(h).toFixed(1)).join(", ")})` : "";
+  return (
+    `    at 4x CPU, ${hands.length === 1 ? "one hand" : `median of ${hands.length} hands`}: ` +
+    `${share.toFixed(1)} %${each((h) => h.share)} of frames over ${FRAME_MS.toFixed(1)} ms   budget ${THROTTLED_OVER_BUDGET} %` +
+    `${share > THROTTLED_OVER_BUDGET ? "  OVER" : ""}; longest ${longest.toFixed(1)} ms${each((h) => h.longest)}   budget ` +
+    `${THROTTLED_LONGEST_BUDGET_MS} ms${longest > THROTTLED_LONGEST_BUDGET_MS ? "  OVER" : ""}`
+  );
+}
+
 function framesLine(f: FrameFigures): string {
   const over = Math.round(f.dropped);
   return (
@@ -640,9 +662,12 @@ async function measure(): Promise<void> {
     // evaluate) warms up over the matches as the app's does, and is left out of the figure.
     let first: { used: number; census: Census } | undefined;
     let last: { used: number; census: Census } | undefined;
+    // One hand's frames move from run to run by more than most changes do: the figure
+    // is the median of the throttled hands.
+    const throttledHands: { share: number; longest: number }[] = [];
     for (let n = 1; n <= MATCHES; n++) {
-      // The second match runs under 4x CPU throttling, the others at normal speed.
-      const throttled = n === 2;
+      // The second to fourth matches run under 4x CPU throttling, the others at normal speed.
+      const throttled = n >= 2 && n <= THROTTLED_LAST_MATCH;
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const figures = await oneMatch(app, cdp, n === 1);
       if (n === 1 || n === MATCHES) {
@@ -673,20 +698,15 @@ async function measure(): Promise<void> {
       if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const growth = ((figures.heapAtHome - start) / start) * 100;
       const liveNodes = await app.page.evaluate(() => document.getElementsByTagName("*").length);
-      if (n <= 2)
+      if (n === 1 || throttled)
         console.log(
           `  match ${n}, whole hand${throttled ? " at 4x CPU" : ""}: ${framesLine(figures.frames)} ` +
             `(the longest ending at ${figures.longestAt.map((s) => `${s.toFixed(1)} s`).join(", ")} ` +
             `of ${figures.handSeconds.toFixed(0)} s)`,
         );
       if (throttled) {
-        const share = figures.overShare;
-        const longest = figures.frames.longestMs;
-        console.log(
-          `    at 4x CPU: ${share.toFixed(1)} % of frames over ${FRAME_MS.toFixed(1)} ms   budget ${THROTTLED_OVER_BUDGET} %` +
-            `${share > THROTTLED_OVER_BUDGET ? "  OVER" : ""}; longest ${longest.toFixed(1)} ms   budget ` +
-            `${THROTTLED_LONGEST_BUDGET_MS} ms${longest > THROTTLED_LONGEST_BUDGET_MS ? "  OVER" : ""}`,
-        );
+        throttledHands.push({ share: figures.overShare, longest: figures.frames.longestMs });
+        if (n === Math.min(MATCHES, THROTTLED_LAST_MATCH)) console.log(throttledLine(throttledHands));
       }
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +
