@@ -1,11 +1,11 @@
 // Whole ranked matches in headless Chromium against the local server, the player's cards
 // played through the table by tap and drag (390 x 844 at device pixel ratio 2): the frame
 // pacing over a whole hand, from the first deal to the end overlay, at normal speed and
-// under 4x CPU throttling (the median of three hands); then the JS heap at its highest during each of five matches in
-// a row and after each return to the home (after a collection); the growth from the first
-// match to the last leaves out the compiled code of the browser driver's own scripts. The
-// matches are one hand to win with quicker bots, as in the browser tests. Prints figures;
-// asserts nothing.
+// under 4x CPU throttling (the median of three hands); then the JS heap at its highest
+// during each of five matches in a row and after each return to the home (after a
+// collection); the growth from the first match to the last leaves out the compiled code
+// of the browser driver's own scripts. The matches are one hand to win with quicker bots,
+// as in the browser tests. Prints figures; asserts nothing.
 //
 //   npm run bench -- match-road
 //   MATCHES=10 npm run bench -- match-road       more matches in a row (five unless told)
@@ -625,14 +625,20 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
+/** One throttled hand's frames: the share over a frame's time, in %, and the longest, in ms. */
+interface HandFrames {
+  readonly share: number;
+  readonly longest: number;
+}
+
 /** The throttled hands' frame figures against their budgets: medians, each hand's in brackets. */
-function throttledLine(hands: readonly { share: number; longest: number }[]): string {
+function throttledLine(hands: readonly HandFrames[]): string {
   const share = median(hands.map((h) => h.share));
   const longest = median(hands.map((h) => h.longest));
-  const each = (f: (h: { share: number; longest: number }) => number) =>
+  const each = (f: (h: HandFrames) => number) =>
     hands.length > 1 ? ` (${hands.map((h) => f(h).toFixed(1)).join(", ")})` : "";
   return (
-    `    at 4x CPU, ${hands.length === 1 ? "one hand" : `median of ${hands.length} hands`}: ` +
+    `  at 4x CPU, ${hands.length === 1 ? "one hand" : `median of ${hands.length} hands`}: ` +
     `${share.toFixed(1)} %${each((h) => h.share)} of frames over ${FRAME_MS.toFixed(1)} ms   budget ${THROTTLED_OVER_BUDGET} %` +
     `${share > THROTTLED_OVER_BUDGET ? "  OVER" : ""}; longest ${longest.toFixed(1)} ms${each((h) => h.longest)}   budget ` +
     `${THROTTLED_LONGEST_BUDGET_MS} ms${longest > THROTTLED_LONGEST_BUDGET_MS ? "  OVER" : ""}`
@@ -664,7 +670,7 @@ async function measure(): Promise<void> {
     let last: { used: number; census: Census } | undefined;
     // One hand's frames move from run to run by more than most changes do: the figure
     // is the median of the throttled hands.
-    const throttledHands: { share: number; longest: number }[] = [];
+    const throttledHands: HandFrames[] = [];
     for (let n = 1; n <= MATCHES; n++) {
       // The second to fourth matches run under 4x CPU throttling, the others at normal speed.
       const throttled = n >= 2 && n <= THROTTLED_LAST_MATCH;
@@ -704,16 +710,14 @@ async function measure(): Promise<void> {
             `(the longest ending at ${figures.longestAt.map((s) => `${s.toFixed(1)} s`).join(", ")} ` +
             `of ${figures.handSeconds.toFixed(0)} s)`,
         );
-      if (throttled) {
-        throttledHands.push({ share: figures.overShare, longest: figures.frames.longestMs });
-        if (n === Math.min(MATCHES, THROTTLED_LAST_MATCH)) console.log(throttledLine(throttledHands));
-      }
+      if (throttled) throttledHands.push({ share: figures.overShare, longest: figures.frames.longestMs });
       console.log(
         `  match ${n}: heap at most ${mib(figures.peakHeap)} during it, ` +
           `${mib(figures.heapAtHome)} back at the home (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % of the start), ` +
           `${figures.domNodes} DOM nodes (${liveNodes} in the document)`,
       );
     }
+    if (throttledHands.length > 0) console.log(throttledLine(throttledHands));
     if (first && last && MATCHES > 1) {
       const benchCode = (c: Census) => codeBySide(c, stack.appUrl).get("bench")!;
       const raw = ((last.used - first.used) / first.used) * 100;
