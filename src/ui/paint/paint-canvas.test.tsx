@@ -89,6 +89,37 @@ describe("painted layers", () => {
     expect([canvas.width, canvas.height]).toEqual([108, 48]);
   });
 
+  it("keeps the bitmap of a layer that does not settle while its box grows and shrinks back, and fits a settling layer's to every size", () => {
+    const context = { setTransform() {}, clearRect() {}, save() {}, restore() {} };
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    const sizes: string[] = [];
+    const painter: Painter<null> = {
+      paint: (_ctx, _m, size) => void sizes.push(`${size.width}x${size.height}`),
+      shouldRepaint: () => false,
+    };
+    const kept = render(<PaintCanvas painter={painter} model={null} bleed={4} settles={false} />);
+    const fitted = render(<PaintCanvas painter={painter} model={null} bleed={4} />);
+    const keptCanvas = kept.container.querySelector("canvas") as HTMLCanvasElement;
+    const fittedCanvas = fitted.container.querySelector("canvas") as HTMLCanvasElement;
+    const bitmaps = () => [keptCanvas, fittedCanvas].map((c) => `${c.width}x${c.height}`);
+    // A seat plate: its turn's countdown frame grows it by the frame's inset, then it shrinks back.
+    act(() => reportLayoutSize(100, 40));
+    expect(bitmaps()).toEqual(["108x48", "108x48"]);
+    act(() => reportLayoutSize(110, 50));
+    expect(bitmaps()).toEqual(["118x58", "118x58"]);
+    act(() => reportLayoutSize(100, 40));
+    expect(bitmaps()).toEqual(["118x58", "108x48"]);
+    // Drawn one to one from the bleed's corner, the box painted at its new size.
+    expect([keptCanvas.style.width, keptCanvas.style.height]).toEqual(["118px", "58px"]);
+    expect(sizes.at(-2)).toBe("100x40");
+    // Much smaller, the kept layer takes a bitmap of its new size.
+    act(() => reportLayoutSize(50, 20));
+    expect(bitmaps()[0]).toBe("58x28");
+    expect(keptCanvas.style.width).toBe("58px");
+  });
+
   it("hands a settled layer over to an image, but keeps a layer that is told not to settle a canvas", () => {
     vi.useFakeTimers();
     try {

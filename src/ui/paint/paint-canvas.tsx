@@ -68,6 +68,9 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRati
       initialRef.current.initial,
       bleed,
       settled && (() => settled.painted()),
+      // A layer that settles hands its bitmap to an image of the box's size; the others
+      // keep theirs while the box moves about within it.
+      !settled,
     );
     surfaceRef.current = surface;
     const dpr = () => {

@@ -10,6 +10,12 @@ export interface Painter<M> {
 }
 
 /**
+ * How far a box may shrink, as a share of its bitmap on each side, before a surface that
+ * keeps its bitmap takes a smaller one.
+ */
+const KEPT_BITMAP_SHRINK = 0.75;
+
+/**
  * Owns one canvas: device pixel ratio, size and the last painted model. Repaints on
  * resize always, on a new model only when the painter's rule asks for it.
  */
@@ -17,6 +23,8 @@ export class CanvasPaintSurface<M> {
   private size: Size = { width: 0, height: 0 };
   private dpr = 1;
   private painted: { model: M } | undefined;
+  /** The pixel ratio the kept bitmap was sized for. */
+  private bitmapDpr = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -26,6 +34,14 @@ export class CanvasPaintSurface<M> {
     private readonly bleed = 0,
     /** Told after every paint that reached the canvas. */
     private readonly onPainted?: () => void,
+    /**
+     * Keeps a bitmap a little larger than the box, the canvas sized to it in CSS pixels,
+     * instead of fitting a new one to every size. A box that grows and shrinks back (a
+     * seat plate around its turn's countdown) then repaints into the bitmap it has: a new
+     * bitmap costs its allocation, and a canvas whose bitmap changes size in a resize
+     * report lays the page out a second time in that frame.
+     */
+    private readonly keepsBitmap = false,
   ) {}
 
   resize(size: Size, dpr: number): void {
@@ -48,8 +64,21 @@ export class CanvasPaintSurface<M> {
     const b = this.bleed;
     const width = Math.max(0, Math.ceil((this.size.width + 2 * b) * this.dpr));
     const height = Math.max(0, Math.ceil((this.size.height + 2 * b) * this.dpr));
-    if (this.canvas.width !== width) this.canvas.width = width;
-    if (this.canvas.height !== height) this.canvas.height = height;
+    const canvas = this.canvas;
+    if (this.keepsBitmap) {
+      const kept =
+        this.bitmapDpr === this.dpr && fitsWithin(width, canvas.width) && fitsWithin(height, canvas.height);
+      if (kept) return;
+      canvas.width = width;
+      canvas.height = height;
+      // Drawn one to one: the canvas is as large as its bitmap, from the bleed's corner.
+      canvas.style.width = `${width / this.dpr}px`;
+      canvas.style.height = `${height / this.dpr}px`;
+      this.bitmapDpr = this.dpr;
+      return;
+    }
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
   }
 
   private paintNow(): void {
@@ -67,4 +96,9 @@ export class CanvasPaintSurface<M> {
     this.painted = { model: this.model };
     this.onPainted?.();
   }
+}
+
+/** Whether a side of `needed` pixels paints into a bitmap side of `kept` without waste. */
+function fitsWithin(needed: number, kept: number): boolean {
+  return needed <= kept && needed >= kept * KEPT_BITMAP_SHRINK;
 }
