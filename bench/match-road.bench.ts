@@ -75,10 +75,10 @@ export async function newGuestAtHome(stack: Stack): Promise<{ app: AppPage; user
   app.page.setDefaultTimeout(WAIT.timeout);
   await app.open();
   await testId(app, "sign-in-choice").waitFor(WAIT);
-  await app.page.getByRole("button", { name: "ورود به عنوان مهمان", exact: true }).click();
+  await app.page.getByRole("button", { name: "ورود به عنوان مهمان", exact: true }).tap();
   await testId(app, "profile-setup").waitFor(WAIT);
   await testId(app, "profile-setup-name").fill("سنجش");
-  await testId(app, "profile-setup-confirm").click();
+  await testId(app, "profile-setup-confirm").tap();
   await testId(app, "home-screen").waitFor(WAIT);
   const account = [...stack.server.state.accounts.values()].find((a) => a.displayName === "سنجش");
   if (!account) throw new Error("the guest has no account on the server");
@@ -142,14 +142,17 @@ export async function oneMatch(
   probe?: HandProbe,
 ): Promise<MatchFigures> {
   const page = app.page;
-  await page.locator('[data-game-button="hokm"]').click();
+  // Every press is a finger's, as on a phone. A mouse click would leave a pointer resting
+  // over the page, and the browser would then hit-test under it after every layout, all
+  // through the hand: work a phone with no pointer never does.
+  await page.locator('[data-game-button="hokm"]').tap();
   await testId(app, "game-level-screen").waitFor(WAIT);
   // The level cards fly in first.
   await page.waitForTimeout(1_000);
-  await page.locator('[data-level-card="beginner"]').click();
+  await page.locator('[data-level-card="beginner"]').tap();
   if (first) {
     await testId(app, "level-info-dialog").waitFor(WAIT);
-    await page.getByRole("button", { name: "متوجه شدم", exact: true }).click();
+    await page.getByRole("button", { name: "متوجه شدم", exact: true }).tap();
   }
   await startWithoutVideo(app, "fa");
   try {
@@ -185,7 +188,7 @@ export async function oneMatch(
   // A locator, not an element handle: a handle left undisposed holds the element, and with
   // it the whole table it belonged to, alive after the table has gone.
   await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
-  await testId(app, "match-end-exit").click();
+  await testId(app, "match-end-exit").tap();
   await testId(app, "game-level-screen").waitFor(WAIT);
   await page.waitForTimeout(1_000);
   await page.goBack({ waitUntil: "commit" });

@@ -105,7 +105,7 @@ export async function playMatchToEnd(
     if (next.kind === "end") break;
     if (next.kind === "trump") {
       await shot("trump-chooser");
-      await page.locator(`[data-testid="trump-suit-button"][data-suit="${next.suit}"]`).click();
+      await page.locator(`[data-testid="trump-suit-button"][data-suit="${next.suit}"]`).tap();
       await testId(app, "trump-reveal").waitFor(WAIT);
       trumpChoices++;
       continue;
@@ -176,7 +176,7 @@ const START_GAME = { fa: "شروع بازی", en: "Start Game" } as const;
 /** The offer before a ranked match: the player starts without the video. */
 export async function startWithoutVideo(app: AppPage, lang: "fa" | "en"): Promise<void> {
   await testId(app, "pre-match-offer").waitFor(WAIT);
-  await app.page.getByRole("button", { name: START_GAME[lang], exact: true }).click();
+  await app.page.getByRole("button", { name: START_GAME[lang], exact: true }).tap();
 }
 
 /** Waits for the level screen, then goes back to the home with the browser's back. */
