@@ -33,7 +33,8 @@ export interface PaintCanvasProps<M> extends BaseProps {
   /**
    * Whether the canvas hands over to an image once it stops repainting (by default). A
    * layer repainted at every turn of play stays a canvas: settling it would encode and
-   * decode its picture every few seconds, and swap the layer each time.
+   * decode its picture every few seconds, and swap the layer each time. Such a layer keeps
+   * its bitmap while its box grows and shrinks back.
    */
   readonly settles?: boolean;
 }
@@ -48,7 +49,14 @@ export interface AnimatedPaintCanvasProps<M> extends BaseProps {
 // Strokes centred on the box edge reach half their width outside it.
 const EDGE_BLEED = 4;
 
-function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRatio?: number, boxSize?: Size) {
+function useSurface<M>(
+  painter: Painter<M>,
+  initial: M,
+  bleed: number,
+  pixelRatio?: number,
+  boxSize?: Size,
+  keepsBitmap = false,
+) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Only static layers get an image to settle into; animated ones repaint every frame.
@@ -68,9 +76,7 @@ function useSurface<M>(painter: Painter<M>, initial: M, bleed: number, pixelRati
       initialRef.current.initial,
       bleed,
       settled && (() => settled.painted()),
-      // A layer that settles hands its bitmap to an image of the box's size; the others
-      // keep theirs while the box moves about within it.
-      !settled,
+      keepsBitmap,
     );
     surfaceRef.current = surface;
     const dpr = () => {
@@ -137,7 +143,16 @@ export function PaintCanvas<M>({
   boxSize,
   settles = true,
 }: PaintCanvasProps<M>) {
-  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(painter, model, bleed, pixelRatio, boxSize);
+  // A layer that settles hands its bitmap over to an image of the box's size; one that
+  // stays a canvas keeps its bitmap while its box grows and shrinks back.
+  const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(
+    painter,
+    model,
+    bleed,
+    pixelRatio,
+    boxSize,
+    !settles,
+  );
   useLayoutEffect(() => {
     surfaceRef.current?.update(painter, model);
   });
