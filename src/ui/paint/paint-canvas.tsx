@@ -98,7 +98,7 @@ function useSurface<M>(
       settled?.dispose();
       surfaceRef.current = null;
     };
-  }, [bleed, pixelRatio]);
+  }, [bleed, pixelRatio, keepsBitmap]);
 
   return { boxRef, canvasRef, imageRef, surfaceRef };
 }
