@@ -19,12 +19,15 @@ class FakeResizeObserver {
   observe(el: Element) {
     this.entry.el = el;
   }
-  disconnect() {}
+  disconnect() {
+    this.entry.el = undefined;
+  }
   unobserve() {}
 }
 
 function reportLayoutSize(width: number, height: number) {
   for (const o of observers) {
+    if (!o.el) continue;
     const entry = { target: o.el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
     o.cb([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
   }
@@ -118,6 +121,10 @@ describe("painted layers", () => {
     act(() => reportLayoutSize(50, 20));
     expect(bitmaps()[0]).toBe("58x28");
     expect(keptCanvas.style.width).toBe("58px");
+    // Told to settle after all, the layer is sized by the stylesheet and fitted again.
+    kept.rerender(<PaintCanvas painter={painter} model={null} bleed={4} />);
+    act(() => reportLayoutSize(100, 40));
+    expect([keptCanvas.style.width, bitmaps()[0]]).toEqual(["", "108x48"]);
   });
 
   it("hands a settled layer over to an image, but keeps a layer that is told not to settle a canvas", () => {

@@ -96,6 +96,11 @@ function useSurface<M>(
     return () => {
       observer?.disconnect();
       settled?.dispose();
+      // A surface that fits its bitmap next lets the stylesheet size the canvas again.
+      if (keepsBitmap) {
+        canvas.style.removeProperty("width");
+        canvas.style.removeProperty("height");
+      }
       surfaceRef.current = null;
     };
   }, [bleed, pixelRatio, keepsBitmap]);
@@ -143,8 +148,6 @@ export function PaintCanvas<M>({
   boxSize,
   settles = true,
 }: PaintCanvasProps<M>) {
-  // A layer that settles hands its bitmap over to an image of the box's size; one that
-  // stays a canvas keeps its bitmap while its box grows and shrinks back.
   const { boxRef, canvasRef, imageRef, surfaceRef } = useSurface(
     painter,
     model,
