@@ -18,8 +18,16 @@ import {
 
 const shell = pagesStackPerFile();
 
-const openTable = (locale: "en" | "fa", name: string): Promise<AppPage> =>
-  openRankedTableAsNewGuest(shell.stack, { locale, name, ready: "bootstrapped" });
+/** `emojis`: every trick a bot takes puts an emoji over its seat. */
+const openTable = (locale: "en" | "fa", name: string, emojis = false): Promise<AppPage> =>
+  openRankedTableAsNewGuest(shell.stack, {
+    locale,
+    name,
+    ready: "bootstrapped",
+    server: (s) => {
+      if (emojis) s.control.rankedBotEmojiChance = 1;
+    },
+  });
 
 const HAND_END =
   '[data-testid="score-pulse"], [data-testid="hand-score-collect"], [data-testid="round-tricks-collect"]';
@@ -84,7 +92,9 @@ describe("a whole hand at the ranked table", () => {
   }, 300_000);
 
   it("in Persian, on its side: every turn played, by tap and by drag", async () => {
-    const app = await openTable("fa", "سارا");
+    // On its side the partner's emoji reaches down over the middle of the table: the finger
+    // taps the table beside it, as a player would.
+    const app = await openTable("fa", "سارا", true);
     await app.page.setViewportSize({ width: 844, height: 390 });
     await app.page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
     expect(await playHand(app, "table-hand-fa-844x390")).toBeGreaterThanOrEqual(4);

@@ -196,11 +196,33 @@ export async function touchPath(page: Page, path: readonly { x: number; y: numbe
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** A finger's tap in the middle of an element. */
+/**
+ * A finger's tap on an element where it shows: its middle, else the point of it nearest the
+ * middle that nothing covers (a seat's emoji can lie over part of the table, and a tap on
+ * the emoji takes the emoji away).
+ */
 export async function touchTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  await touchPath(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+  const point = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const shows = (x: number, y: number) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && el.contains(top);
+    };
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const points: { x: number; y: number }[] = [];
+    for (let i = 1; i < 10; i++) {
+      for (let j = 1; j < 10; j++)
+        points.push({ x: r.left + (r.width * i) / 10, y: r.top + (r.height * j) / 10 });
+    }
+    points.sort((p, q) => Math.hypot(p.x - cx, p.y - cy) - Math.hypot(q.x - cx, q.y - cy));
+    const free = shows(cx, cy) ? { x: cx, y: cy } : points.find((p) => shows(p.x, p.y));
+    if (free) return free;
+    const cover = document.elementFromPoint(cx, cy);
+    return { cover: cover ? cover.outerHTML.slice(0, 300) : "nothing (it is not laid out)" };
+  });
+  if ("cover" in point) throw new Error(`nowhere to tap; over it: ${point.cover}`);
+  await touchPath(page, [point]);
 }
 
 /** Taps the card with a finger, in the middle of its visible strip. */

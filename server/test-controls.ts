@@ -89,6 +89,8 @@ export class TestControls {
   rankedTargetHands: number | undefined;
   /** The pace of ranked matches found from now on (bots' thinking, trick and hand pauses); the match's own unless set. */
   rankedTimings: Partial<HokmTimings> | undefined;
+  /** How often a bot that took a trick sends an emoji in ranked matches found from now on; the match's own unless set. */
+  rankedBotEmojiChance: number | undefined;
   /** No account is offered the welcome pack (test mode starts so; a reset keeps it). */
   welcomePackWithheld = false;
 
@@ -201,6 +203,7 @@ export class TestControls {
     this.rankedRandom = undefined;
     this.rankedTargetHands = undefined;
     this.rankedTimings = undefined;
+    this.rankedBotEmojiChance = undefined;
   }
 }
 

@@ -45,6 +45,8 @@ export interface RankedLobbyOptions {
   readonly random?: RandomSource;
   /** The match's pace; its own unless given (tests shorten it). */
   readonly timings?: Partial<HokmTimings>;
+  /** How often a bot that took a trick sends an emoji; the match's own unless given. */
+  readonly botEmojiChance?: number;
   /** Test mode: game states to this user are held back now. */
   readonly isHoldingStates?: (userId: string, nowMs: number) => boolean;
   /** The lobby is no longer open to new people (full, started or closed). */
@@ -263,6 +265,7 @@ export class RankedLobby {
       clock: this.clock,
       ...(this.options.random ? { random: this.options.random } : {}),
       ...(this.options.timings ? { timings: this.options.timings } : {}),
+      ...(this.options.botEmojiChance !== undefined ? { botEmojiChance: this.options.botEmojiChance } : {}),
       lifecycle: {
         locks: state.locks,
         isHoldingStates: this.options.isHoldingStates,

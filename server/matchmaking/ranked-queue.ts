@@ -117,6 +117,7 @@ export class RankedQueue {
       clock: this.control.rankedClock,
       random: this.control.rankedRandom,
       timings: this.control.rankedTimings,
+      botEmojiChance: this.control.rankedBotEmojiChance,
       isHoldingStates: (userId, nowMs) => this.control.isHoldingStates(userId, nowMs),
       onClosed: (closed) => {
         if (this.open.get(key) === closed) this.open.delete(key);
