@@ -210,13 +210,14 @@ export async function touchTap(page: Page, target: Locator): Promise<void> {
     };
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
+    // A 9 x 9 grid over the box, its middle point first.
     const points: { x: number; y: number }[] = [];
     for (let i = 1; i < 10; i++) {
       for (let j = 1; j < 10; j++)
         points.push({ x: r.left + (r.width * i) / 10, y: r.top + (r.height * j) / 10 });
     }
     points.sort((p, q) => Math.hypot(p.x - cx, p.y - cy) - Math.hypot(q.x - cx, q.y - cy));
-    const free = shows(cx, cy) ? { x: cx, y: cy } : points.find((p) => shows(p.x, p.y));
+    const free = points.find((p) => shows(p.x, p.y));
     if (free) return free;
     const cover = document.elementFromPoint(cx, cy);
     return { cover: cover ? cover.outerHTML.slice(0, 300) : "nothing (it is not laid out)" };
