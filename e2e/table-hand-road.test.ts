@@ -82,10 +82,29 @@ async function playHand(app: AppPage, shots: string): Promise<number> {
   return turn;
 }
 
+/**
+ * The pages under the table, and what in them still shows: a page under one on top is
+ * hidden whole, whatever its views set on themselves.
+ */
+const showingUnderTable = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const covered = [...document.querySelectorAll('[data-covered="true"]')];
+    return {
+      homeUnder: covered.some((p) => p.querySelector('[data-testid="home-card-fan"]') !== null),
+      shown: covered.flatMap((p) =>
+        [...p.querySelectorAll("*")]
+          .filter((e) => getComputedStyle(e).visibility !== "hidden")
+          .map((e) => `${e.tagName} ${e.getAttribute("data-testid") ?? e.className}`),
+      ),
+    };
+  });
+
 describe("a whole hand at the ranked table", () => {
   it("in English, upright: every turn played, by tap and by drag", async () => {
     const app = await openTable("en", "Sara");
     await app.page.locator('[data-testid="hand-you"][data-count="13"]').waitFor(TURN);
+    // The home lies under the table, its card fan's sparkles included, and none of it is drawn.
+    expect(await showingUnderTable(app)).toEqual({ homeUnder: true, shown: [] });
     // A hand lasts until a side has 7 tricks: at least 4 of the player's turns, by tap and by drag.
     expect(await playHand(app, "table-hand-en-390x844")).toBeGreaterThanOrEqual(4);
     expectNoErrors(app, EXPECTED_ERRORS);
