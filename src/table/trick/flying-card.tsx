@@ -85,16 +85,17 @@ export function placeCardByBottom(
   el.style.transform = `translate(${bottom.x - width / 2}px, ${bottom.y - h}px) rotate(${rotation}rad) scale(${scale})`;
 }
 
-// Each flipping card's face, looked up once rather than on every frame.
-const faces = new WeakMap<HTMLElement, HTMLElement | null>();
+// Each flipping card's face, looked up once rather than on every frame. Only a face
+// found is kept: a card without one yet is looked at again on its next frame.
+const faces = new WeakMap<HTMLElement, HTMLElement>();
 
 /** Shows the face or the back of a flipping card. */
 export function showFace(el: HTMLElement | null, faceUp: boolean): void {
   if (!el) return;
   let face = faces.get(el);
-  if (face === undefined) {
-    face = el.querySelector<HTMLElement>('[data-side="face"]');
-    faces.set(el, face);
+  if (!face) {
+    face = el.querySelector<HTMLElement>('[data-side="face"]') ?? undefined;
+    if (face) faces.set(el, face);
   }
   if (face) face.style.opacity = faceUp ? "1" : "0";
 }
