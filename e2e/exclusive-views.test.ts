@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // The private-table hall and the creation form in Persian and English, portrait and
 // landscape: nothing scrolls sideways, every card and the Create Table button lie inside
@@ -12,15 +12,8 @@ const pages = pagesPerFile();
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `exclusive.html?${query}`);
   await page.waitForSelector("[data-ready]");
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 350));
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
-  });
+  await page.waitForTimeout(350);
+  await picturesLoaded(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // The level cards' details panel: every figure stays inside its own column (never over a
 // divider into the next figure), and the dividers stay inside the panel and the card.
@@ -18,14 +18,7 @@ interface Box {
 async function open(lang: string, width: number): Promise<Page> {
   const page = await pages.open(390, 844, `home.html?view=levels&lang=${lang}&width=${width}`);
   await page.waitForSelector("[data-level]");
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
-  });
+  await picturesLoaded(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // The end overlay over the table: won with a prize (coins fly, then Exit), lost to the
 // rivals, won with no payout (Exit at once), at four and three players, in Persian and
@@ -13,14 +13,7 @@ async function open(query: string, width: number, height: number): Promise<Page>
   const page = await pages.open(width, height, `table.html?${query}`);
   // The overlay puts its parts up over a few frames; look once all of them are there.
   await page.waitForSelector('[data-testid="match-end"][data-entered="true"]');
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
-  });
+  await picturesLoaded(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // A room's waiting table: the private table and the friendly room, for the host and a
 // guest, half full and full, with the offline owner's countdown and the start countdown,
@@ -12,14 +12,7 @@ const pages = pagesPerFile();
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `rooms.html?${query}`);
   await page.waitForSelector('[data-testid="room-waiting-actions"]');
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
-  });
+  await picturesLoaded(page);
   await page.waitForTimeout(300);
   return page;
 }

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // The table's social layer as a player sees it, in Persian and English, upright and on
 // its side: the menu strip, the open sound strip, the emoji picker (locked and open), the
@@ -16,14 +16,7 @@ const SIZES = [
 
 async function settle(page: Page): Promise<void> {
   await page.waitForSelector("[data-ready]");
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
-  });
+  await picturesLoaded(page);
   await page.waitForTimeout(450);
 }
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 
 // The table-style page in Persian and English, portrait and landscape: every tile whole
 // and inside the screen, the notice on one line over the confirm button, nothing
@@ -12,13 +12,8 @@ const pages = pagesPerFile();
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `table-styles.html?${query}`);
   await page.waitForSelector("body[data-loaded]");
+  await picturesLoaded(page);
   await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
     await new Promise((r) => setTimeout(r, 300)); // the notice's fade
   });
   return page;

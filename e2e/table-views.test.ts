@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_PHASES } from "../src/game/fixtures/game-state-fixtures";
-import { brokenImages, pagesPerFile, SHOTS } from "./pages/pages-rig";
+import { brokenImages, pagesPerFile, picturesLoaded, SHOTS } from "./pages/pages-rig";
 import { boxesOf, expectOnScreen, overlaps, visiblePointOfHandCard } from "./table-support";
 
 // Every phase fixture drawn on the table at 3 and 4 players on four phone sizes, with the
@@ -21,13 +21,8 @@ const pages = pagesPerFile();
 async function open(query: string, width: number, height: number): Promise<Page> {
   const page = await pages.open(width, height, `table.html?${query}`);
   await page.waitForSelector("[data-ready]");
+  await picturesLoaded(page);
   await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) =>
-        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
-      ),
-    );
     await new Promise((r) => requestAnimationFrame(() => r(undefined)));
   });
   return page;

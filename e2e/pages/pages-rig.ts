@@ -45,14 +45,58 @@ export function pagesPerFile(): PagesRig {
   };
 }
 
+/** The files the page's boxes draw as their backgrounds (the playing cards), once each. */
+function backgroundFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const files = new Set<string>();
+    for (const el of document.querySelectorAll("*")) {
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]*)"\)/g)) files.add(m[1]!);
+    }
+    return [...files];
+  });
+}
+
+/** Which of the files fail to load, each asked for as an image of its own. */
+function failingFiles(page: Page, files: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const loads = list.map((src) => {
+      const probe = new Image();
+      probe.src = src;
+      return probe.decode().then(
+        () => undefined,
+        () => src,
+      );
+    });
+    return (await Promise.all(loads)).filter((src) => src !== undefined);
+  }, files);
+}
+
 /**
- * The pictures on the page that failed to load. An image without a source is none of them:
- * a painted layer keeps one hidden, with no picture yet, until its painting settles.
+ * Waits for the page's fonts, its images and the files its boxes draw as backgrounds to
+ * have loaded, failed ones included.
  */
-export function brokenImages(page: Page): Promise<string[]> {
-  return page.$$eval("img", (imgs) =>
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete ? undefined : new Promise((r) => (img.onload = img.onerror = r)),
+      ),
+    );
+  });
+  await failingFiles(page, await backgroundFiles(page));
+}
+
+/**
+ * The pictures on the page that failed to load: images and the files boxes draw as their
+ * backgrounds. An image without a source is none of them: a painted layer keeps one hidden,
+ * with no picture yet, until its painting settles.
+ */
+export async function brokenImages(page: Page): Promise<string[]> {
+  const images = await page.$$eval("img", (imgs) =>
     imgs
       .filter((i) => (i.getAttribute("src") ?? "") !== "" && i.complete && i.naturalWidth === 0)
       .map((i) => i.getAttribute("src") ?? ""),
   );
+  return [...images, ...(await failingFiles(page, await backgroundFiles(page)))];
 }

@@ -1,9 +1,30 @@
-import { type CSSProperties, memo, useState } from "react";
+import { type CSSProperties, memo, useEffect, useState } from "react";
 import styles from "./card-picture.module.css";
+import { type KitServices, useKit } from "./kit-context";
+import { FilePictureLoads, type PictureLoads } from "./picture-loads";
 
 // A playing card's picture: the image, rounded, with a drop shadow or the gold glow of a
 // raised card. A face that fails to load is drawn as a chip with its label; a back that
 // fails as a plain back.
+//
+// The image is the box's background rather than an image element: a deal or a trick mounts
+// cards by the dozen, and each image element starts a load of its own as it is made (twice
+// over, as the element is created and as it is mounted), where a background only names a
+// file the page already holds. Whether the file loads is asked once per file, by the
+// kit's provider's own `PictureLoads` (made here on first need: the kit's provider comes
+// with the app's start, the cards later).
+
+const ownPictures = new WeakMap<KitServices, PictureLoads>();
+
+function picturesOf(kit: KitServices): PictureLoads {
+  if (kit.pictures) return kit.pictures;
+  let pictures = ownPictures.get(kit);
+  if (!pictures) {
+    pictures = new FilePictureLoads();
+    ownPictures.set(kit, pictures);
+  }
+  return pictures;
+}
 
 export interface CardPictureProps {
   readonly width: number;
@@ -33,12 +54,15 @@ export const CardPicture = memo(function CardPicture({
   highlight = false,
   cardKey,
 }: CardPictureProps) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const pictures = picturesOf(useKit());
+  const [failed, setFailed] = useState<string | undefined>(() => (pictures.failed(src) ? src : undefined));
+  useEffect(() => pictures.watch(src, () => setFailed(src)), [pictures, src]);
   const box: CSSProperties = {
     width,
     height,
     borderRadius: width * 0.1,
     boxShadow: cardShadow(highlight, elevation),
+    backgroundImage: failed === src ? undefined : cssUrl(src),
   };
   return (
     <div className={styles.card} style={box} data-card={cardKey}>
@@ -50,16 +74,12 @@ export const CardPicture = memo(function CardPicture({
         ) : (
           <span className={styles.backFallback}>♠♥♦♣</span>
         )
-      ) : (
-        <img
-          className={styles.image}
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          onError={() => setFailed(src)}
-        />
-      )}
+      ) : null}
     </div>
   );
 });
+
+/** A CSS url() of a path, quoted, so that no character of it ends the value early. */
+export function cssUrl(src: string): string {
+  return `url("${src.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}

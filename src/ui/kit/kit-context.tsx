@@ -2,6 +2,7 @@ import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { AppLanguage } from "../format/format-number";
 import { type TextDirection, textDirectionOf } from "../format/text-direction";
+import type { PictureLoads } from "./picture-loads";
 // The palette and type scale every view's stylesheet reads, loaded with the kit's provider.
 import "./theme.css";
 
@@ -20,6 +21,8 @@ export interface KitServices {
   readonly avatarAssetFor: (avatar: string | undefined) => string;
   /** Prefix of the app's own files: "" for the app, a relative path for test pages. */
   readonly assetBase: string;
+  /** Which pictures drawn as backgrounds failed to load; the card pictures keep their own unless given. */
+  readonly pictures?: PictureLoads;
 }
 
 export const DEFAULT_AVATAR_ASSET = "assets/images/profiles/profile_man.png";
@@ -53,6 +56,7 @@ export function KitProvider({
   language,
   avatarAssetFor,
   assetBase,
+  pictures,
 }: KitProviderProps) {
   const value = useMemo<KitServices>(
     () => ({
@@ -61,8 +65,9 @@ export function KitProvider({
       language: language ?? defaults.language,
       avatarAssetFor: avatarAssetFor ?? defaults.avatarAssetFor,
       assetBase: assetBase ?? defaults.assetBase,
+      pictures,
     }),
-    [click, soundEffectsOn, language, avatarAssetFor, assetBase],
+    [click, soundEffectsOn, language, avatarAssetFor, assetBase, pictures],
   );
   return <KitContext.Provider value={value}>{children}</KitContext.Provider>;
 }
