@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from "react";
 import type { GameplayLevelId } from "../../game/gameplay-level";
+import { LateMount } from "../../ui/anim/late-mount";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import type { TableMusic } from "../social/social-services";
 import { SOCIAL_TEXTS } from "../social/social-texts";
@@ -94,7 +95,7 @@ export const InGameMenuPanel = memo(function InGameMenuPanel(props: InGameMenuPa
   const social = props.quickMessagesShown || props.emojisShown;
   return (
     <div className={styles.menu} dir="ltr" data-testid="in-game-menu">
-      {social ? (
+      <LateMount when={social}>
         <div className={styles.social}>
           {props.quickMessagesShown ? (
             <InGameMenuButton
@@ -113,7 +114,7 @@ export const InGameMenuPanel = memo(function InGameMenuPanel(props: InGameMenuPa
             />
           ) : null}
         </div>
-      ) : null}
+      </LateMount>
       <SoundSettingsPanel
         levelId={props.levelId}
         music={props.music}

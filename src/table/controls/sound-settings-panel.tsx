@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { useValue } from "../../core/use-value";
 import type { GameplayLevelId } from "../../game/gameplay-level";
 import { toLanguageDigits } from "../../ui/format/format-number";
@@ -183,7 +183,8 @@ export function GameMusicTrackChip({
   );
 }
 
-export function SoundSettingsPanel({
+// Memoised: the menu around it renders again as its chat buttons come and go.
+export const SoundSettingsPanel = memo(function SoundSettingsPanel({
   levelId,
   music,
   vip,
@@ -246,4 +247,4 @@ export function SoundSettingsPanel({
       </div>
     </div>
   );
-}
+});

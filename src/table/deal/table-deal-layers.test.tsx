@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { signal } from "@preact/signals-core";
-import { cleanup, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NO_TURN_TIMER } from "../../game/controller/turn-countdown";
 import { FOUR_PLAYER_STATES as S, THREE_PLAYER_STATES as S3 } from "../../game/fixtures/game-state-fixtures";
@@ -119,5 +119,48 @@ describe("the deal and trump pieces of the table", () => {
     cleanup();
     draw(four("playing").copyWith({ phase: "roundEnd", handLost: true, handWon: false }), "fa");
     expect(screen.getByTestId("hand-lost-banner").textContent).toBe("باختید");
+  });
+});
+
+interface Seen {
+  readonly active?: string;
+  readonly badges: number;
+}
+
+// Records what the page holds right after the table's own commit of each state.
+function Probe({ state, seen }: { readonly state: HokmGameState; readonly seen: Seen[] }) {
+  useLayoutEffect(() => {
+    seen.push({
+      active: document.querySelector<HTMLElement>('[data-testid="seat-opponentRight"]')?.dataset.active,
+      badges: count("choosing-trump-badge"),
+    });
+  });
+  return (
+    <TableScope level={{ id: "professional", handCount: 7 }}>
+      <GameTableLayout
+        state={state}
+        turnTimer={signal(NO_TURN_TIMER)}
+        onCardPlayed={() => {}}
+        language="en"
+        size={{ width: 390, height: 700 }}
+      />
+    </TableScope>
+  );
+}
+
+describe("the pieces that only show the state", () => {
+  it("follow a new state in a render after the one that draws it, and the turn reaches them", async () => {
+    const seen: Seen[] = [];
+    const choosing = four("trump_choice").copyWith({ hakemSeat: "opponentRight" });
+    const view = render(<Probe state={four("playing")} seen={seen} />);
+    expect(seen.at(-1)).toEqual({ active: "false", badges: 0 });
+    await act(async () =>
+      view.rerender(<Probe state={choosing.copyWith({ turnSeat: "opponentRight" })} seen={seen} />),
+    );
+    // The table's commit of the new state still shows the old turn and no badge ...
+    expect(seen.at(-1)).toEqual({ active: "false", badges: 0 });
+    // ... which follow in the render after it.
+    expect(screen.getByTestId("seat-opponentRight").dataset.active).toBe("true");
+    expect(count("choosing-trump-badge")).toBe(1);
   });
 });

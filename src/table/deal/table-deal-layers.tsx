@@ -1,4 +1,5 @@
 import type { HokmGameState } from "../../game/hokm-game-state";
+import { LateMount } from "../../ui/anim/late-mount";
 import { TableBannerView, tableBannerOf } from "../banners/hand-banners";
 import type { TableLayoutPlan } from "../layout/table-layout-plan";
 import { useTableScope } from "../table-scope";
@@ -61,7 +62,7 @@ export function TrumpCentreLayer({
           />
         </div>
       ) : null}
-      {choosing ? (
+      <LateMount when={choosing}>
         <div
           className={styles.choosingRow}
           style={{ left: surface.left, width: surface.right - surface.left, top: centre.y - 28 }}
@@ -72,7 +73,7 @@ export function TrumpCentreLayer({
             name={state.playerAt(state.hakemSeat).displayName}
           />
         </div>
-      ) : null}
+      </LateMount>
       {plan.threePlayer && state.burnedCard ? (
         <CutAsideCard card={state.burnedCard} place={cutAsidePlace(g)} label={texts.cutAside} />
       ) : null}

@@ -1,5 +1,13 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+} from "react";
 import type { TurnTimerView } from "../../game/controller/turn-countdown";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { TablePosition } from "../../game/hokm-game-state-fields";
@@ -178,7 +186,9 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
         <WonTrickFans plan={plan} state={state} />
         <TableAnimations plan={plan} state={state} callbacks={props} sound={props.sound} />
       </div>
-      <BannerRow plan={plan} state={state} language={props.language ?? "fa"} />
+      <LateFollower plan={plan} state={state}>
+        {(p, st) => <BannerRow plan={p} state={st} language={props.language ?? "fa"} />}
+      </LateFollower>
       {hand("opponentLeft")}
       {hand("opponentRight")}
       {plan.threePlayer ? hand("you") : null}
@@ -187,7 +197,9 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
       ) : null}
       <DealFlightLayer plan={plan} state={state} />
       <TableFlights plan={plan} state={state} />
-      <SeatPanels plan={plan} props={props} />
+      <LateFollower plan={plan} state={state}>
+        {(p, st) => <SeatPanels plan={p} state={st} props={props} />}
+      </LateFollower>
       {props.progressionReady === false ? null : (
         <SeatBubbleLayer
           state={state}
@@ -210,6 +222,24 @@ function TableLayers(props: GameTableLayoutProps & { size: Size; outer: RefObjec
       <TrumpRevealLayer plan={plan} state={state} />
     </div>
   );
+}
+
+/**
+ * A layer that shows the state without moving anything (the seat panels, the banner):
+ * it follows a new state in a render of its own, after the frame that draws the state's
+ * cards in motion, so that a throw, a deal or the first play of a hand does not also
+ * rebuild the panels and the banner in that frame. It is a frame behind at most.
+ */
+function LateFollower({
+  plan,
+  state,
+  children,
+}: {
+  readonly plan: TableLayoutPlan;
+  readonly state: HokmGameState;
+  readonly children: (plan: TableLayoutPlan, state: HokmGameState) => ReactNode;
+}) {
+  return children(useDeferredValue(plan), useDeferredValue(state));
 }
 
 function CentredBox({
@@ -266,12 +296,13 @@ function giftEmojiOf(giftId: string | undefined): string | undefined {
 
 function SeatPanels({
   plan,
+  state,
   props,
 }: {
   readonly plan: TableLayoutPlan;
+  readonly state: HokmGameState;
   readonly props: GameTableLayoutProps;
 }) {
-  const { state } = props;
   const gift = useSeatCallbacks(props.onSeatGift);
   const profile = useSeatCallbacks(props.onSeatProfile);
   return (

@@ -5,6 +5,7 @@ import { useValue } from "../../core/use-value";
 import type { TurnTimerView } from "../../game/hokm-game-controller";
 import type { HokmPlayer } from "../../game/hokm-player";
 import type { HokmSeat } from "../../game/hokm-seat";
+import { LateMount } from "../../ui/anim/late-mount";
 import { formatNumber } from "../../ui/format/format-number";
 import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { AvatarFrame } from "../../ui/kit/avatar-frame";
@@ -358,9 +359,9 @@ export const SeatPanel = memo(function SeatPanel({
           <SeatStats player={player} accent={accent} vip={vip} name={false} compact />
         </div>
       )}
-      {!offline && (giftText || onGift) ? (
+      <LateMount when={!offline && Boolean(giftText || onGift)}>
         <SeatGiftBadge emoji={giftText} onTap={onGift} corner={giftCorner} />
-      ) : null}
+      </LateMount>
       {offline ? (
         <div className={styles.offlineChip} data-layout={layout}>
           <InternetStatusChip compact={layout === "verticalSide"} />
