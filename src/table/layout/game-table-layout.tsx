@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -263,7 +264,9 @@ function CentredBox({
   );
 }
 
-function BannerRow({
+// Memoised: it follows the state a render late, and the table's own render of a new state
+// hands it the state it already shows.
+const BannerRow = memo(function BannerRow({
   plan,
   state,
   language,
@@ -288,7 +291,7 @@ function BannerRow({
       )}
     </div>
   );
-}
+});
 
 function giftEmojiOf(giftId: string | undefined): string | undefined {
   return giftId === undefined ? undefined : giftById(giftId)?.emoji;
