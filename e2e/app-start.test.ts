@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type AppPage, expectNoErrors, type Stack, screenshot, stackPerFile } from "./harness";
+import { COMPILE_ALL_HINT } from "../scripts/start-preloads";
+import { type AppPage, distDir, expectNoErrors, type Stack, screenshot, stackPerFile } from "./harness";
 
 // The built app starts in a phone-sized browser, reads its configuration and reaches the
 // local game server.
@@ -154,6 +157,13 @@ describe("app start", () => {
     );
     expect(app.blocked).toEqual([]);
     expectNoErrors(app);
+  });
+
+  it("marks the start chunk to compile whole: the hint on its first line, above the bundler's own", async () => {
+    const html = readFileSync(join(distDir, "index.html"), "utf8");
+    const start = html.match(/href="\/(assets\/boot-[^"]+\.js)"/)?.[1];
+    expect(start).toBeDefined();
+    expect(readFileSync(join(distDir, start!), "utf8").startsWith(COMPILE_ALL_HINT)).toBe(true);
   });
 
   it("aborts every request that leaves loopback, sockets included", async () => {

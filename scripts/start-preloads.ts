@@ -7,11 +7,28 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 // are fetched beside the entry point; the loader finds each file named by a link and asks
 // for none of them again.
 
+// Every function of the start's chunks runs while the app starts, so the browser is told
+// to compile them all as the file streams in, off the main thread, instead of one by one on
+// the main thread at each function's first call (the explicit compile hint; engines that do
+// not know it read a comment). A file of a few hundred bytes compiles in no time, and there
+// the comment would cost more bytes than it saves.
+export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
+const MIN_HINTED_BYTES = 8 * 1024;
+
 /** The chunk holding the start module and every chunk it imports, directly or not. */
 export function startChunks(bundle: OutputBundle, startModule: string): OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
   const start = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(startModule)));
-  if (!start) return [];
+  return start ? withImports(chunks, [start]) : [];
+}
+
+/** The chunks the page runs as it starts: the entry points, the start chunk and what they import. */
+export function loadChunks(bundle: OutputBundle, startModule: string): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+  return withImports(chunks, [...chunks.filter((c) => c.isEntry), ...startChunks(bundle, startModule)]);
+}
+
+function withImports(chunks: readonly OutputChunk[], roots: readonly OutputChunk[]): OutputChunk[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const out: OutputChunk[] = [];
   const visit = (chunk: OutputChunk) => {
@@ -22,7 +39,7 @@ export function startChunks(bundle: OutputBundle, startModule: string): OutputCh
       if (imported) visit(imported);
     }
   };
-  visit(start);
+  for (const root of roots) visit(root);
   return out;
 }
 
@@ -30,6 +47,16 @@ export function startPreloads(startModule: string): Plugin {
   return {
     name: "start-preloads",
     apply: "build",
+    generateBundle: {
+      // After the bundler's own additions to the top of a chunk (its dependency map).
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of loadChunks(bundle as OutputBundle, startModule)) {
+          if (chunk.code.length < MIN_HINTED_BYTES || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
+          chunk.code = COMPILE_ALL_HINT + chunk.code;
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler: (html, context) => {
