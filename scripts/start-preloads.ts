@@ -7,25 +7,32 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 // are fetched beside the entry point; the loader finds each file named by a link and asks
 // for none of them again.
 
-// Every function of the start's chunks runs while the app starts, so the browser is told
-// to compile them all as the file streams in, off the main thread, instead of one by one on
-// the main thread at each function's first call (the explicit compile hint; engines that do
-// not know it read a comment). A file of a few hundred bytes compiles in no time, and there
-// the comment would cost more bytes than it saves.
+// Most functions of the start's chunks run while the app starts, so the browser is told to
+// compile them all as the file streams in, off the main thread, instead of one by one on the
+// main thread at each function's first call (the explicit compile hint; engines that do not
+// know it read a comment). A file of a few hundred bytes compiles in no time, and there the
+// comment would cost more bytes than it saves.
 export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
 const MIN_HINTED_BYTES = 8 * 1024;
 
+const chunksOf = (bundle: OutputBundle) =>
+  Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+
+const startOf = (chunks: readonly OutputChunk[], startModule: string) =>
+  chunks.find((c) => c.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(startModule)));
+
 /** The chunk holding the start module and every chunk it imports, directly or not. */
 export function startChunks(bundle: OutputBundle, startModule: string): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-  const start = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(startModule)));
+  const chunks = chunksOf(bundle);
+  const start = startOf(chunks, startModule);
   return start ? withImports(chunks, [start]) : [];
 }
 
 /** The chunks the page runs as it starts: the entry points, the start chunk and what they import. */
 export function loadChunks(bundle: OutputBundle, startModule: string): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-  return withImports(chunks, [...chunks.filter((c) => c.isEntry), ...startChunks(bundle, startModule)]);
+  const chunks = chunksOf(bundle);
+  const start = startOf(chunks, startModule);
+  return withImports(chunks, [...chunks.filter((c) => c.isEntry), ...(start ? [start] : [])]);
 }
 
 function withImports(chunks: readonly OutputChunk[], roots: readonly OutputChunk[]): OutputChunk[] {
