@@ -60,4 +60,16 @@ describe("start chunks' compile hint", () => {
     for (const file of ["shop.js", "index.js", "support.js"])
       expect(code(out, file)).not.toContain("allFunctions");
   });
+
+  it("moves a source map's lines down with the code, in the chunk and in its map file", () => {
+    const out = bundle();
+    const map = { version: 3, sources: ["../src/shell/boot.tsx"], names: [], mappings: "AAAA;AACA" };
+    Object.assign(out["boot.js"] as OutputChunk, { map });
+    out["boot.js.map"] = { type: "asset", fileName: "boot.js.map", source: JSON.stringify(map) } as never;
+    hint(out);
+    hint(out);
+    expect((out["boot.js"] as OutputChunk).map?.mappings).toBe(";AAAA;AACA");
+    const file = JSON.parse(String((out["boot.js.map"] as { source: string }).source));
+    expect(file).toMatchObject({ sources: map.sources, mappings: ";AAAA;AACA" });
+  });
 });

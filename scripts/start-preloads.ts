@@ -50,6 +50,17 @@ function withImports(chunks: readonly OutputChunk[], roots: readonly OutputChunk
   return out;
 }
 
+/**
+ * A build with source maps: the hint's line moves the chunk's code one line down, so its map
+ * starts with an empty line too (the map file was written from the map before this step).
+ */
+function shiftMapOneLine(chunk: OutputChunk, bundle: OutputBundle): void {
+  if (!chunk.map) return;
+  chunk.map.mappings = `;${chunk.map.mappings}`;
+  const file = bundle[`${chunk.fileName}.map`];
+  if (file?.type === "asset") file.source = JSON.stringify({ ...chunk.map });
+}
+
 export function startPreloads(startModule: string): Plugin {
   return {
     name: "start-preloads",
@@ -61,6 +72,7 @@ export function startPreloads(startModule: string): Plugin {
         for (const chunk of loadChunks(bundle as OutputBundle, startModule)) {
           if (chunk.code.length < MIN_HINTED_BYTES || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
           chunk.code = COMPILE_ALL_HINT + chunk.code;
+          shiftMapOneLine(chunk, bundle as OutputBundle);
         }
       },
     },
