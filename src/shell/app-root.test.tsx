@@ -107,6 +107,11 @@ describe("AppRoot", () => {
     });
     expect(root.getAttribute("dir")).toBe("ltr");
     expect(document.title).toBe("Velmora");
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["en", "ltr"]);
+    act(() => {
+      signals.locale.value = "ar";
+    });
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar", "rtl"]);
     expect(shell.navigator.stack.value.map((r) => r.spec.name)).toEqual(["/", "/second"]);
     expect(screen.getByTestId("second")).toBeTruthy();
   });

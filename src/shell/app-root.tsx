@@ -178,9 +178,13 @@ export function AppRoot(props: AppRootProps) {
   const texts = localizationsFor(locale);
   const { lang, dir } = rootLanguageAttributes(locale);
   useEffect(() => {
-    document.title = appTitle(texts);
-    document.documentElement.lang = lang;
-    document.documentElement.dir = dir;
+    // Written only when they change: the page starts with the default language's values,
+    // and writing one of them again restyles the whole document.
+    const title = appTitle(texts);
+    const root = document.documentElement;
+    if (document.title !== title) document.title = title;
+    if (root.lang !== lang) root.lang = lang;
+    if (root.dir !== dir) root.dir = dir;
   }, [texts, lang, dir]);
 
   return buildApp(props, texts, lang, dir, { updateRequired, gateShowsUnavailable }, toast, kit);
