@@ -24,6 +24,13 @@ describe("import floors", () => {
     ["lobby/home.tsx", 'import { SignIn } from "../account/sign-in";', "account"],
     ["core/routes/pages.ts", 'const m = import.meta.glob(["../../table/**/*-screen.tsx"]);', "table"],
     ["core/x.ts", 'import { y } from "../extras/y";', "extras"],
+    ["core/local-server.fixture.ts", 'import { createApp } from "../shell/app";', "shell"],
+    [
+      "shell/app.ts",
+      'import { localServerApps } from "../test-support/local-server.fixture";',
+      "test-support",
+    ],
+    ["main.tsx", 'import { ScriptedRpc } from "./test-support/player-sync.fixture";', "test-support"],
   ])("names %s when it reaches up or across", (file, source, target) => {
     const [breach, ...rest] = breachesOf(file, source);
     expect(rest).toEqual([]);
@@ -37,6 +44,11 @@ describe("import floors", () => {
     ["main.tsx", 'import { createApp } from "./shell/app";'],
     ["game/hokm.ts", 'import { deal } from "../../server/hokm/deal";'],
     ["core/player-sync.test.ts", 'import { createApp } from "../shell/app";'],
+    ["core/player-sync.test.ts", 'import { ScriptedRpc } from "../test-support/player-sync.fixture";'],
+    [
+      "test-support/local-server.fixture.ts",
+      'import { createApp } from "../shell/app";\nimport "../core/clock";',
+    ],
     [
       "shell/routes/screen-modules.ts",
       'import.meta.glob(["../../lobby/**/*-screen.tsx", "!**/*.test.tsx"]);',
@@ -54,6 +66,26 @@ describe("import floors", () => {
       writeFileSync(join(root, "core", "log.ts"), 'import { stats } from "../profile/stats";\n');
       expect(checkFloors(root).map(describeBreach)).toEqual([
         'src/core/log.ts: core/ imports profile/, a floor above it ("../profile/stats")',
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it("fails on a fixture planted under a floor that imports a higher one", () => {
+    const root = mkdtempSync(join(tmpdir(), "floors-"));
+    try {
+      for (const folder of ["core", "shell", "test-support"]) mkdirSync(join(root, folder));
+      writeFileSync(join(root, "shell", "app.ts"), 'import { clock } from "../core/clock";\n');
+      writeFileSync(join(root, "core", "clock.ts"), "export const clock = 1;\n");
+      writeFileSync(join(root, "core", "clock.test.ts"), 'import { createApp } from "../shell/app";\n');
+      writeFileSync(
+        join(root, "test-support", "app.fixture.ts"),
+        'import { createApp } from "../shell/app";\n',
+      );
+      writeFileSync(join(root, "core", "app.fixture.ts"), 'import { createApp } from "../shell/app";\n');
+      expect(checkFloors(root).map(describeBreach)).toEqual([
+        'src/core/app.fixture.ts: core/ imports shell/, a floor above it ("../shell/app")',
       ]);
     } finally {
       rmSync(root, { recursive: true, force: true });

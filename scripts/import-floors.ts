@@ -5,9 +5,11 @@ import ts from "typescript";
 
 // The floors of src/, bottom to top. A module imports only its own folder and the floors
 // below; the screen folders share one floor and reach each other only through named
-// routes, never by import. Files directly in src/ (the entry point) stand above the shell.
-// Tests and their fixtures are left out: a test builds whatever owners it checks, the
-// whole app included.
+// routes, never by import. Files directly in src/ (the entry point) stand above the shell,
+// and test support (src/test-support/: the app against the local server, scripted server
+// calls) above them all, since it composes whatever a test needs; fixtures anywhere keep
+// the floors like any module. Only tests are left out: a test builds whatever owners it
+// checks, the whole app included.
 
 export const FLOORS: readonly (readonly string[])[] = [
   ["platform"],
@@ -18,6 +20,9 @@ export const FLOORS: readonly (readonly string[])[] = [
   ["shell"],
 ];
 const ENTRY_FLOOR = FLOORS.length;
+/** The folder of the fixtures that compose the shell, the server and the floors between. */
+export const TEST_SUPPORT = "test-support";
+const TEST_SUPPORT_FLOOR = ENTRY_FLOOR + 1;
 
 export interface FloorBreach {
   /** The importing file, relative to src/. */
@@ -29,7 +34,7 @@ export interface FloorBreach {
 }
 
 export function isExempt(file: string): boolean {
-  return /\.(test|fixture)\.tsx?$/.test(file);
+  return /\.test\.tsx?$/.test(file);
 }
 
 function folderOf(path: string): string | undefined {
@@ -39,6 +44,7 @@ function folderOf(path: string): string | undefined {
 
 function floorOf(folder: string | undefined): number | undefined {
   if (folder === undefined) return ENTRY_FLOOR;
+  if (folder === TEST_SUPPORT) return TEST_SUPPORT_FLOOR;
   const index = FLOORS.findIndex((floor) => floor.includes(folder));
   return index < 0 ? undefined : index;
 }
@@ -71,7 +77,12 @@ export function breachesOf(file: string, text: string): FloorBreach[] {
       const unknown = fromFloor === undefined ? from : to;
       breaches.push({ file, specifier, target, reason: `folder ${unknown}/ has no floor` });
     } else if (toFloor > fromFloor) {
-      breaches.push({ file, specifier, target, reason: `${from}/ imports ${to}/, a floor above it` });
+      breaches.push({
+        file,
+        specifier,
+        target,
+        reason: `${from ?? "src"}/ imports ${to}/, a floor above it`,
+      });
     } else if (toFloor === fromFloor) {
       breaches.push({
         file,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ScriptedRpc } from "../core/player-sync.fixture";
 import { ProgressionStore } from "../core/stores/progression-store";
 import { createFakePlatform } from "../platform/fake-platform";
+import { ScriptedRpc } from "../test-support/player-sync.fixture";
 import { ACADEMY_KEYS, AcademyStore } from "./academy-store";
 import { academyLessonsFor } from "./lessons/academy-catalogue";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { recordingLog } from "../core/fake-nakama-client";
-import { localServerApps } from "../core/local-server.fixture";
 import { FakeDeviceStorage } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
+import { localServerApps } from "../test-support/local-server.fixture";
 import { GUEST_COUNT_KEY, GUEST_WEEK_KEY, weekStartKey } from "./auth-service";
 
 // Every sign-in road of the authentication service against the local game server.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { haveLocalServer, localServerApps } from "../test-support/local-server.fixture";
+import { buildPlayerState } from "../test-support/player-sync.fixture";
 import { recordingLog } from "./fake-nakama-client";
-import { haveLocalServer, localServerApps } from "./local-server.fixture";
-import { buildPlayerState } from "./player-sync.fixture";
 
 // The player sync over real HTTP: nakama-js device sign-in, the app's server call, and
 // the local server answering from the account's in-memory state.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { buildPlayerState, ScriptedRpc } from "../test-support/player-sync.fixture";
 import type { JsonMap } from "./json";
-import { buildPlayerState, ScriptedRpc } from "./player-sync.fixture";
 
 const FUTURE = "2999-01-01T00:00:00Z";
 

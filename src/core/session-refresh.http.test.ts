@@ -1,8 +1,8 @@
 import { Session } from "@heroiclabs/nakama-js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { SeededRandom } from "../platform/random";
+import { localServerApps } from "../test-support/local-server.fixture";
 import { recordingLog } from "./fake-nakama-client";
-import { localServerApps } from "./local-server.fixture";
 
 // The client's refresh path against the local server with short token lifetimes: once
 // the session token has expired, the next server call refreshes it first, once, and is

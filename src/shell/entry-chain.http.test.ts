@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
 import type { RouteSpec } from "../core/navigator";
+import { haveLocalServer, localServerApps } from "../test-support/local-server.fixture";
 
 // The home's entry chain on the app as the shell composes it, against the local server:
 // with something waiting for every step, each step's own dialog comes up, in order. The

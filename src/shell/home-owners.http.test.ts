@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
+import { haveLocalServer, localServerApps } from "../test-support/local-server.fixture";
 
 // The home's prompts on the composed app against the local server: the bootstrap's own
 // after-first-success hook reaches the balance notices, and the sync brings the pending

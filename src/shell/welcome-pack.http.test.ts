@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
 import { isVipActive } from "../core/stores/vip-store";
 import { WELCOME_REWARD_CLAIMED_KEY } from "../shop/welcome-reward-service";
+import { haveLocalServer, localServerApps } from "../test-support/local-server.fixture";
 
 // The welcome pack on the composed app against the local server: claimed once per
 // account, applied before its dialog opens, and never offered again.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordingLog } from "../core/fake-nakama-client";
-import { haveLocalServer, localServerApps } from "../core/local-server.fixture";
 import { SeededRandom } from "../platform/random";
+import { haveLocalServer, localServerApps } from "../test-support/local-server.fixture";
 import { purchaseFailureOf, purchaseFailureText } from "./purchase-failure";
 import type { ShopCatalogItem } from "./shop-catalog-item";
 

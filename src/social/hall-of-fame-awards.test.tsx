@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
 import type { AppNavigator } from "../core/navigator";
-import { ScriptedRpc } from "../core/player-sync.fixture";
 import { HomePromptQueue } from "../lobby/home-prompt-queue";
 import { createFakePlatform } from "../platform/fake-platform";
+import { ScriptedRpc } from "../test-support/player-sync.fixture";
 import {
   type AwardPromptContext,
   awardArtworkName,

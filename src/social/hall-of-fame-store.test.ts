@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
-import { ScriptedRpc } from "../core/player-sync.fixture";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
+import { ScriptedRpc } from "../test-support/player-sync.fixture";
 import {
   builtInCupCatalogue,
   cupArtworkAspect,

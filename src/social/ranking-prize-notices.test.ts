@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PeriodicTimer } from "../core/clock";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
-import { ScriptedRpc } from "../core/player-sync.fixture";
+import { ScriptedRpc } from "../test-support/player-sync.fixture";
 import { RankingPrizeNotices } from "./ranking-prize-notices";
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "../core/frame-scheduler";
 import type { JsonMap } from "../core/json";
-import { ScriptedRpc } from "../core/player-sync.fixture";
 import { localizationsFor } from "../core/texts/app-localizations";
+import { ScriptedRpc } from "../test-support/player-sync.fixture";
 import {
   topUnionEntryFromJson,
   unionActionErrorText,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
-import { localServerApps } from "../../core/local-server.fixture";
 import type { FakeDeviceStorage } from "../../platform/fake-platform";
 import { SeededRandom } from "../../platform/random";
 import type { App } from "../../shell/app";
+import { localServerApps } from "../../test-support/local-server.fixture";
 import { DEVICE_KEYS } from "./sign-out-hooks";
 
 // Sign-out, account deletion and linking a number or a user name, against the local server.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
-import { haveLocalServer, localServerApps } from "../../core/local-server.fixture";
 import type { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { haveLocalServer, localServerApps } from "../../test-support/local-server.fixture";
 
 // The bootstrap's roads against the local game server over real HTTP.
 

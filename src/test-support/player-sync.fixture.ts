@@ -1,5 +1,14 @@
 import { vi } from "vitest";
 import { AccountRestriction } from "../account/account-restriction";
+import { AppLog } from "../core/app-log";
+import { PeriodicTimer, systemClock } from "../core/clock";
+import { ManualFrameScheduler } from "../core/frame-scheduler";
+import type { JsonMap } from "../core/json";
+import { MatchStatsSync } from "../core/match-stats-sync";
+import { PlayerSync } from "../core/player-sync";
+import type { RpcCaller } from "../core/rpc-caller";
+import { fixtureAvatars } from "../core/stores/fixture-avatars";
+import { createPlayerStores } from "../core/stores/player-stores";
 import { PendingMatchResults } from "../lobby/pending-match-results";
 import { createFakePlatform, type FakeDeviceStorage } from "../platform/fake-platform";
 import { PlayerStatsStore } from "../profile/player-stats-store";
@@ -8,15 +17,6 @@ import { ReceivedGiftsStore } from "../profile/received-gifts-store";
 import { BalanceNoticeQueue } from "../shop/balance-notice-queue";
 import { HallOfFameStore } from "../social/hall-of-fame-store";
 import { RankingPrizeNotices } from "../social/ranking-prize-notices";
-import { AppLog } from "./app-log";
-import { PeriodicTimer, systemClock } from "./clock";
-import { ManualFrameScheduler } from "./frame-scheduler";
-import type { JsonMap } from "./json";
-import { MatchStatsSync } from "./match-stats-sync";
-import { PlayerSync } from "./player-sync";
-import type { RpcCaller } from "./rpc-caller";
-import { fixtureAvatars } from "./stores/fixture-avatars";
-import { createPlayerStores } from "./stores/player-stores";
 
 /** Answers each server function from a table; records the calls. */
 export class ScriptedRpc implements RpcCaller {

@@ -1,10 +1,10 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, expect } from "vitest";
 import type { LocalServer, LocalServerOptions } from "../../server/server";
+import type { AppLog } from "../core/app-log";
+import { readBuildSettings } from "../core/build-settings";
 import { createFakePlatform, FakeDeviceStorage } from "../platform/fake-platform";
 import { type App, type AppOptions, createApp } from "../shell/app";
-import type { AppLog } from "./app-log";
-import { readBuildSettings } from "./build-settings";
 
 // Test support: the app as the shell composes it, against the local game server on a
 // free loopback port. The server starts once for the suite that calls `localServerApps`
