@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../server/rooms/room-directory";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { TURN } from "./match-support";
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
@@ -204,8 +205,11 @@ describe("a player's connection lost in a friendly room's game", () => {
       await shotsBothWays(p.app, `period-side-panel-wait-${lang}`);
     }
 
-    // The room announces that it closes because the player left.
-    expect(room!.announceClosing("Kian", 60_000)).toBe(true);
+    // The room announces that it closes because the player left; it stays announced past the
+    // test's end, so neither player's notice is gone before both have been read.
+    expect(room!.announceClosing("Kian", 600_000)).toBe(true);
+    // Both players are shown it as their tables take the state in, read before either's pictures.
+    await Promise.all([host, friend].map((p) => testId(p.app, "match-closing-notice").waitFor(TURN)));
     const closing = {
       en: ["Kian left the game", /^Game closes in \d+$/],
       fa: ["Kian خروج زد", /^بسته شدن بازی تا [۰-۹]+$/],

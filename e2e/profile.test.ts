@@ -144,10 +144,13 @@ describe("the profile", () => {
       await testId(app, "unique-id-error").waitFor(WAIT);
       await testId(app, "unique-id-input").fill(locale === "fa" ? "سارا_۱" : "Sara_1");
       await testId(app, "unique-id-primary").click();
-      await expect.poll(() => testId(app, "unique-id-step").textContent(), POLL).toMatch(/3|۳/);
+      // Each step's caption names the last step too ("Step 3 of 4"): the step is read from its panel.
+      const step = (name: string) => testId(app, "unique-id-wizard").locator(`[data-step="${name}"]`);
+      await step("confirm").waitFor(WAIT);
+      expect(await testId(app, "unique-id-step").textContent()).toMatch(/3|۳/);
       await shots(app, `profile-unique-id-3-${locale}`);
       await testId(app, "unique-id-primary").click();
-      await expect.poll(() => testId(app, "unique-id-step").textContent(), POLL).toMatch(/4|۴/);
+      await step("success").waitFor(WAIT);
       await testId(app, "unique-id-back").click();
       // The wizard's exit ends before the share below is tapped, so that the tap meets the card.
       await testId(app, "unique-id-wizard").waitFor({ ...WAIT, state: "hidden" });

@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { APP_ROUTE_NAMES } from "../src/shell/routes/app-routes";
 import { AD_TEXTS } from "../src/shop/ads/ad-texts";
+import { placeholderPublicId } from "../src/social/viewed-player";
 import { tableTexts } from "../src/table/table-texts";
+import { toLanguageDigits } from "../src/ui/format/format-number";
 import { type AppPage, screenshot } from "./harness";
 import { TURN } from "./match-support";
 import { pagesStackPerFile } from "./pages/pages-stack";
@@ -193,10 +195,22 @@ const VISITS: readonly Visit[] = [
   {
     route: "/profile-viewer",
     label: "/profile-viewer",
-    open: async (page) => {
+    open: async (page, lang) => {
       await push("/ranking")(page);
-      await page.locator(tid("ranking-row")).first().click();
+      const row = page.locator(tid("ranking-row")).first();
+      const rank = Number(await row.getAttribute("data-rank"));
+      await row.click();
       await page.locator('[data-route="/profile-viewer"][data-phase="shown"]').waitFor(WAIT);
+      // The row's stand-in (its rank's handle or public id) shows until the player's own
+      // profile has come from the server: the walk reads the profile the visit opens.
+      const publicId = String(placeholderPublicId(rank));
+      const standIns = [`king${rank}`, publicId, toLanguageDigits(publicId, lang)];
+      await expect
+        .poll(async () => {
+          const shown = (await page.locator(tid("profile-user-id")).textContent()) ?? "";
+          return shown !== "" && !standIns.some((standIn) => shown.includes(standIn));
+        }, TURN)
+        .toBe(true);
     },
     ready: tid("profile-viewer-screen"),
   },

@@ -54,11 +54,6 @@ describe("welcome pack, balance notices and settings", () => {
       .poll(() => testId(app, "header-coin-chip").first().textContent(), WAIT)
       .toContain(fiveThousand);
 
-    // Two notices wait on the server; the way back from the settings brings them.
-    player().inbox = [
-      { id: "gift-1", currency: "coins", delta: 1500 },
-      { id: "cups-1", currency: "cups", delta: -3, message_en: "<b>Cups</b> adjusted by the team." },
-    ];
     await openSettings(app);
     // On a phone on its side the home's menu stands in the column at the side; upright, none.
     await app.page.setViewportSize(LANDSCAPE);
@@ -75,21 +70,41 @@ describe("welcome pack, balance notices and settings", () => {
     await shotsBothWays(app, `card-deck-picker-${locale}`);
     await testId(app, "card-deck-picker").getByRole("button").first().click();
     await testId(app, "card-deck-picker").waitFor({ state: "detached", ...WAIT });
-    await back(app).click();
 
+    // Two notices wait on the server, and come with the player's next sync: the way back
+    // from the settings brings them, or a sync before it shows them over the settings (the
+    // home counts as shown while it lies below them).
     const notice = testId(app, "balance-notice-dialog");
-    await notice.waitFor(WAIT);
-    expect(await notice.getAttribute("data-notice")).toBe("gift-1");
-    await shotsBothWays(app, `balance-notice-${locale}`);
-    await notice.getByRole("button").last().click();
-    await expect.poll(() => notice.getAttribute("data-notice"), POLL).toBe("cups-1");
-    // The server's text is shown as text.
-    expect(await testId(app, "balance-notice-message").textContent()).toBe(
-      "<b>Cups</b> adjusted by the team.",
+    const answerNotices = async () => {
+      await notice.waitFor(WAIT);
+      expect(await notice.getAttribute("data-notice")).toBe("gift-1");
+      await shotsBothWays(app, `balance-notice-${locale}`);
+      await notice.getByRole("button").last().click();
+      await expect.poll(() => notice.getAttribute("data-notice"), POLL).toBe("cups-1");
+      // The server's text is shown as text.
+      expect(await testId(app, "balance-notice-message").textContent()).toBe(
+        "<b>Cups</b> adjusted by the team.",
+      );
+      await expect.poll(() => player().inbox.map((n) => (n as { id: string }).id), POLL).toEqual(["cups-1"]);
+      await notice.getByRole("button").first().click();
+      await notice.waitFor({ state: "detached", ...WAIT });
+    };
+    let answered = false;
+    await app.page.addLocatorHandler(
+      notice,
+      async () => {
+        await answerNotices();
+        answered = true;
+      },
+      { times: 1 },
     );
-    await expect.poll(() => player().inbox.map((n) => (n as { id: string }).id), POLL).toEqual(["cups-1"]);
-    await notice.getByRole("button").first().click();
-    await notice.waitFor({ state: "detached", ...WAIT });
+    player().inbox = [
+      { id: "gift-1", currency: "coins", delta: 1500 },
+      { id: "cups-1", currency: "cups", delta: -3, message_en: "<b>Cups</b> adjusted by the team." },
+    ];
+    await back(app).click();
+    await app.page.removeLocatorHandler(notice);
+    if (!answered) await answerNotices();
     await expect.poll(() => player().inbox.length, POLL).toBe(0);
 
     // The language from the settings: the whole app turns at once.

@@ -42,10 +42,20 @@ export async function noHorizontalOverflow(app: AppPage): Promise<void> {
   expect(widths.content).toBeLessThanOrEqual(widths.viewport);
 }
 
-/** Waits until no route slides and no banner moves, so a screenshot shows the page at rest. */
+/**
+ * Waits until no route slides, no route still waits for its page's module (its loading
+ * state stands in for the page meanwhile), and no banner moves, so a read or a screenshot
+ * finds the page as it is shown at rest.
+ */
 export async function settled(app: AppPage): Promise<void> {
   await expect
-    .poll(() => app.page.locator('[data-phase="entering"], [data-phase="exiting"]').count(), POLL)
+    .poll(
+      () =>
+        app.page
+          .locator('[data-phase="entering"], [data-phase="exiting"], [data-testid="page-loading"]')
+          .count(),
+      POLL,
+    )
     .toBe(0);
   const moving = () =>
     app.page.evaluate(

@@ -64,8 +64,8 @@ describe("a finger's tap on a back button", () => {
         await page.locator(entry).first().click();
         await expect.poll(() => routes(page), POLL).toEqual([...home, route]);
         await settled(app);
+        await expect.poll(() => backPoint(page, label), { ...POLL, message: name }).toBeDefined();
         const back = await backPoint(page, label);
-        expect(back, name).toBeDefined();
         const before = await clicks();
         await touchPath(page, [back!]);
         // The tap's own click has come, and has been dealt with.

@@ -71,6 +71,20 @@ describe("the local server against a real game server's recorded answers", () =>
     expect(differences.length, `answers that differ:\n${describeDifferences(differences)}`).toBe(0);
   });
 
+  it.each([
+    ["within the sign-in's second", { same_refresh: true, new_refresh_exp_minus_old: 0 }, []],
+    ["a second later", { same_refresh: false, new_refresh_exp_minus_old: 1 }, []],
+    ["five seconds later", { same_refresh: false, new_refresh_exp_minus_old: 5 }, []],
+    ["a new text whose expiry did not move", { same_refresh: false, new_refresh_exp_minus_old: 0 }, ["x"]],
+    ["the same text a second later", { same_refresh: true, new_refresh_exp_minus_old: 1 }, ["x"]],
+    ["an expiry moved back", { same_refresh: false, new_refresh_exp_minus_old: -1 }, ["x"]],
+  ] as const)("holds a refresh made %s to what the real server did then", (_when, answer, differs) => {
+    const real = parseLines(readFileSync(join(RECORDED, "real-3.26-probe-expiry.jsonl"), "utf8"));
+    const local = real.map((line) => (line.case === "refresh_rotates" ? { ...line, ...answer } : line));
+    const differences = compareAnswers(real, local);
+    expect(differences.map((d) => d.case)).toEqual(differs.map(() => "refresh_rotates"));
+  });
+
   it("names the case and both answers when a field drifts, and lets only the listed fields differ", () => {
     const real = parseLines(readFileSync(join(RECORDED, "real-3.26-probe-ext.jsonl"), "utf8"));
     const drifted = real.map((line) => {

@@ -46,6 +46,34 @@ export const ALLOWED_DIFFERENCES: readonly AllowedDifference[] = [
   },
 ];
 
+/** The refresh token's lifetime the expiry probe sets (s): a refresh later than that is refused. */
+const PROBE_REFRESH_SECONDS = 8;
+
+/**
+ * Cases whose answer depends on when the probe ran, read as what must hold at any moment.
+ * `refresh_rotates`: the refresh re-issues the refresh token with its expiry a whole lifetime
+ * from the refresh's second, so within the sign-in's second it is the same text and its
+ * expiry has not moved, and in a later second it is a new text whose expiry moved on by the
+ * seconds between (a real server answered both ways, by where its second fell).
+ */
+const MOMENT_FREE: Readonly<Record<string, (line: ProbeLine) => ProbeLine>> = {
+  refresh_rotates: ({ same_refresh, new_refresh_exp_minus_old, ...rest }) => {
+    const moved = new_refresh_exp_minus_old;
+    const slid =
+      typeof moved === "number" &&
+      Number.isInteger(moved) &&
+      moved >= 0 &&
+      moved < PROBE_REFRESH_SECONDS &&
+      same_refresh === (moved === 0);
+    return { ...rest, refresh_exp_slides_from_the_refresh: slid };
+  },
+};
+
+/** A probe's line as compared: a case that depends on the moment is read as what must hold. */
+export function momentFree(line: ProbeLine): ProbeLine {
+  return MOMENT_FREE[line.case]?.(line) ?? line;
+}
+
 /**
  * What differs from run to run or by configuration, made equal before comparing: the
  * node name in match ids (a server setting; clients treat match ids as opaque) and the
@@ -85,8 +113,9 @@ export function compareAnswers(
   allowed: readonly AllowedDifference[] = ALLOWED_DIFFERENCES,
 ): Difference[] {
   const out: Difference[] = [];
-  const localByCase = new Map(local.map((l) => [l.case, l]));
-  for (const real of recorded) {
+  const localByCase = new Map(local.map((l) => [l.case, momentFree(l)]));
+  for (const recordedLine of recorded) {
+    const real = momentFree(recordedLine);
     const ours = localByCase.get(real.case);
     localByCase.delete(real.case);
     if (!ours) {

@@ -2,35 +2,55 @@ import { Session } from "@heroiclabs/nakama-js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { SeededRandom } from "../platform/random";
 import { localServerApps } from "../test-support/local-server.fixture";
+import type { Clock } from "./clock";
 import { recordingLog } from "./fake-nakama-client";
 
-// The client's refresh path against the local server with short token lifetimes: once
-// the session token has expired, the next server call refreshes it first, once, and is
-// never answered 401. The server gives tokens whole-second expiries, so a session token
-// of 1 s refreshed late in a second would have a few milliseconds left, which a call on
-// a busy machine outlasts between its session check and its arrival (a token that ends
-// in flight, as a real one never does with its lifetime in minutes): the session tokens
-// here last 2 s, and a refreshed one more than a second.
+// The client's refresh path against the local server: once the session token has expired,
+// the next server call refreshes it first, once, and is never answered 401. App and server
+// read one clock that the test moves on instead of waiting: each step lands a tenth of a
+// second into the whole second after the expiry it passes (the server's expiries are whole
+// seconds), so what a token has left never depends on where in its second a run falls, and
+// the lifetimes are long enough that no token ends while a call is in flight, whatever the load.
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The wall clock moved on by the test; its timers run in wall time. */
+class MovedClock implements Clock {
+  private offsetMs = 0;
+  now = () => Date.now() + this.offsetMs;
+  setTimeout = (fn: () => void, ms: number) => setTimeout(fn, ms);
+  clearTimeout = (h: ReturnType<typeof setTimeout> | undefined) => clearTimeout(h);
+  setInterval = (fn: () => void, ms: number) => setInterval(fn, ms);
+  clearInterval = (h: ReturnType<typeof setInterval> | undefined) => clearInterval(h);
 
-/** The local server with short token lifetimes, and a guest signed in on a new app. */
-function shortLivedSessions(tokenLifetimes: { sessionSeconds: number; refreshSeconds: number }) {
-  const local = localServerApps({ tokenLifetimes });
+  /** On to 100 ms into the second after `expirySeconds` (a token's `exp`). */
+  passExpiry(expirySeconds: number): void {
+    const target = (expirySeconds + 1) * 1000 + 100;
+    this.offsetMs += Math.max(0, target - this.now());
+  }
+}
+
+const SESSION_SECONDS = 60;
+
+/** The local server on a moved clock with the given token lifetimes, and a guest signed in on a new app. */
+function movedSessions(refreshSeconds: number) {
+  const clock = new MovedClock();
+  const local = localServerApps({
+    clock,
+    tokenLifetimes: { sessionSeconds: SESSION_SECONDS, refreshSeconds },
+  });
   beforeAll(() => {
     local.server.state.signIn.guestWeeklyLimit = 100;
   });
   async function signedInGuest() {
     const recorded = recordingLog();
-    const { app } = local.start({ platform: { random: new SeededRandom(7) }, log: recorded.log });
+    const { app } = local.start({ platform: { random: new SeededRandom(7), clock }, log: recorded.log });
     expect(await (await app.account.loadAuth()).signInAsGuest()).toBe("success");
     return { app, recorded };
   }
-  return { local, signedInGuest };
+  return { clock, local, signedInGuest };
 }
 
 describe("session refresh against the local server", () => {
-  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 2, refreshSeconds: 30 });
+  const { clock, local, signedInGuest } = movedSessions(600);
 
   it("refreshes an expired session before the next call, and keeps the sign-in", async () => {
     const { app, recorded } = await signedInGuest();
@@ -38,10 +58,11 @@ describe("session refresh against the local server", () => {
     const signedIn = app.core.session.current!;
     const before = local.server.control.seen().length;
 
-    await sleep(2100); // the session token (2 s at most) is now expired, the refresh token (30 s) is not
+    clock.passExpiry(signedIn.expires_at!); // the session token is now expired, the refresh token is not
     expect(app.core.session.isTokenExpired(signedIn)).toBe(true);
+    expect(app.core.session.isRefreshExpired(signedIn)).toBe(false);
     const pong = await app.core.rpc.call("ping");
-    // A refused ping names what the app logged and what the server saw, for a run on a busy machine.
+    // A refused ping names what the app logged and what the server saw.
     const story = () =>
       JSON.stringify({
         log: recorded.entries.filter((e) => e.level !== "info").map((e) => e.record),
@@ -65,19 +86,24 @@ describe("session refresh against the local server", () => {
 });
 
 describe("a rotated refresh token against the local server", () => {
-  const { local, signedInGuest } = shortLivedSessions({ sessionSeconds: 2, refreshSeconds: 6 });
+  const { clock, local, signedInGuest } = movedSessions(SESSION_SECONDS * 2);
 
   it("is stored at each refresh: two refreshes past the first refresh token's lifetime keep the sign-in", async () => {
     const { app } = await signedInGuest();
     const userId = app.core.session.userId;
-    const firstRefresh = app.core.session.current!.refresh_token;
+    const first = app.core.session.current!;
 
-    // Each wait outlasts the session token; together they outlast the first refresh token,
-    // and each leaves the token refreshed last a second or more, whatever the load.
-    await sleep(3000); // the session token has expired: this call refreshes it
+    clock.passExpiry(first.expires_at!); // the session token has expired: this call refreshes it
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
-    await sleep(3500); // past the first refresh token's 6 s: only the rotated one is still good
-    expect(app.core.session.isRefreshExpired(Session.restore(firstRefresh, firstRefresh))).toBe(true);
+    const rotated = app.core.session.current!;
+    expect(rotated.refresh_expires_at).toBeGreaterThan(first.refresh_expires_at!);
+    // Past the first refresh token's lifetime: only the rotated one is still good.
+    clock.passExpiry(first.refresh_expires_at!);
+    expect(app.core.session.isRefreshExpired(Session.restore(first.refresh_token, first.refresh_token))).toBe(
+      true,
+    );
+    expect(app.core.session.isTokenExpired(rotated)).toBe(true);
+    expect(app.core.session.isRefreshExpired(rotated)).toBe(false);
     expect(await app.core.rpc.call("ping")).toMatchObject({ ok: true });
 
     const refreshes = local.server.control.seen().filter((r) => r.path === "/v2/account/session/refresh");
