@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppPage } from "./harness";
 import { stackPerFile } from "./harness";
-import { openPage, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { backGuardLaid, openPage, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
 
 // The browser's back button in the web build does what Android's does, with the same
 // locks, and never takes the player out of the app.
@@ -10,8 +10,9 @@ const shell = stackPerFile();
 
 async function pressBack(app: AppPage, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
+    await backGuardLaid(app);
     await app.page.goBack({ waitUntil: "commit" });
-    await app.page.waitForTimeout(150);
+    await backGuardLaid(app);
   }
 }
 

@@ -6,7 +6,7 @@ import type { HokmTimings } from "../server/hokm/hokm-timings";
 import { ManualClock } from "../server/hokm/manual-clock";
 import { seededRandom } from "../server/hokm/seeded-random";
 import { type AppPage, type Stack, screenshot } from "./harness";
-import { settled, testId, WAIT } from "./shell-support";
+import { backGuardLaid, settled, testId, WAIT } from "./shell-support";
 import { dragOntoTable, tapHandCard, touchTap } from "./table-support";
 
 // What the browser tests of whole ranked matches share: a short match (one hand to win,
@@ -182,8 +182,8 @@ export async function startWithoutVideo(app: AppPage, lang: "fa" | "en"): Promis
 /** Waits for the level screen, then goes back to the home with the browser's back. */
 export async function levelScreenThenHome(app: AppPage): Promise<void> {
   await testId(app, "game-level-screen").waitFor(WAIT);
-  await app.page.waitForTimeout(1_000);
   await settled(app);
+  await backGuardLaid(app);
   await app.page.goBack({ waitUntil: "commit" });
   await testId(app, "home-screen").waitFor(WAIT);
   await expect.poll(() => testId(app, "game-level-screen").count(), WAIT).toBe(0);

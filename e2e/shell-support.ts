@@ -67,6 +67,18 @@ export async function settled(app: AppPage): Promise<void> {
   await expect.poll(moving, POLL).toBe(0);
 }
 
+/**
+ * The app's own history entry is in place over the page it was opened on: the browser's
+ * back lands on the page's entry and is handed to the app, which lays its entry down again.
+ */
+export async function backGuardLaid(app: AppPage): Promise<void> {
+  await app.page.waitForFunction(
+    () => (history.state as { appBackGuard?: unknown } | null)?.appBackGuard === true,
+    undefined,
+    WAIT,
+  );
+}
+
 const GUEST = { fa: "ورود به عنوان مهمان", en: "Play as guest" } as const;
 
 /**

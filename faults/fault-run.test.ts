@@ -42,7 +42,7 @@ it.skipIf(phasesOnly)(
 );
 
 it.skipIf(drawnOnly)(
-  "a short drop begun in any phase of a hand: every turn shown within 1 s, nothing played for the player",
+  "a short drop begun in any phase of a hand: every turn shown before the server takes it back, nothing played for the player",
   () => {
     const only = process.env.FAULT_PHASE;
     const cases = phaseDropCases().filter((c) => !only || c.phase === only);

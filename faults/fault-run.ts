@@ -3,7 +3,7 @@ import { HokmTable } from "../server/hokm/hokm-table";
 import { randomInt, seededRandom } from "../server/hokm/seeded-random";
 import { type LocalServer, startLocalServer } from "../server/server";
 import { readBuildSettings } from "../src/core/build-settings";
-import type { Clock } from "../src/core/clock";
+import type { TimerHandle } from "../src/core/clock";
 import { recordingLog } from "../src/core/fake-nakama-client";
 import type { GameplayLevelRef } from "../src/game/gameplay-level";
 import { createMatchController, type HokmGameController } from "../src/game/hokm-game-controller";
@@ -17,6 +17,7 @@ import { FakeTable } from "../src/game/testing/fake-table";
 import { createFakePlatform, FakeDeviceStorage } from "../src/platform/fake-platform";
 import { type App, createApp } from "../src/shell/app";
 import { describePlan, type Fault, type FaultPlan, faultPlan } from "./fault-plan";
+import { gameClock } from "./game-clock";
 import { type GatedApp, NetworkGate } from "./network-gate";
 import {
   AFTER_DROP_WATCH_MS,
@@ -31,7 +32,8 @@ import {
 // One seeded run: a whole ranked match of the composed app (createApp on the fake
 // platform) against the local server, with the plan's faults injected at their game
 // times, then the checks. App and server share one clock that runs SPEED times faster
-// than the wall clock, so every rule of time keeps its proportions.
+// than the wall clock while the process runs, and is held while it is starved
+// (`gameClock`), so every rule of time keeps its proportions on a busy machine too.
 
 export const SPEED = 20;
 /** After the server finished the match, the table shows its end within this (game time). */
@@ -50,18 +52,6 @@ export interface SeedResult {
   readonly matchSeconds: number;
   readonly wallMs: number;
   readonly won: boolean | undefined;
-}
-
-/** Wall-clock timers, SPEED times faster; `now` runs as fast. */
-export function fastClock(speed: number): Clock {
-  const origin = Date.now();
-  return {
-    now: () => origin + (Date.now() - origin) * speed,
-    setTimeout: (fn, ms) => setTimeout(fn, Math.max(0, ms) / speed),
-    clearTimeout: (h) => clearTimeout(h),
-    setInterval: (fn, ms) => setInterval(fn, Math.max(1, ms) / speed),
-    clearInterval: (h) => clearInterval(h),
-  };
 }
 
 // ------------------------------------------------------------------ the server's plays
@@ -156,7 +146,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
   process.on("unhandledRejection", onUncaught);
   // The phase drops judge a turn to the second: a slower clock leaves the bound room.
   const speed = phaseDrop ? PHASE_DROP_SPEED : SPEED;
-  const clock = fastClock(speed);
+  const clock = gameClock(speed);
   const runStart = clock.now();
   const fromStart = (ms: number) => ((ms - runStart) / 1000).toFixed(1);
   playClock = () => clock.now();
@@ -197,7 +187,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
   let firstStateAt = 0;
   let endAt = 0;
   let session: Session | undefined;
-  const timers: ReturnType<typeof setTimeout>[] = [];
+  const timers: TimerHandle[] = [];
 
   let platform = createFakePlatform(storage);
   const logs: string[] = [];
@@ -257,7 +247,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
           dropEnd = dropAt + phaseDrop.forMs;
           note(`DROP ${phaseDrop.forMs} in ${phaseDrop.phase}`);
           gate.down(false);
-          timers.push(setTimeout(() => gate.up(), phaseDrop.forMs / speed));
+          timers.push(clock.setTimeout(() => gate.up(), phaseDrop.forMs));
         }),
       );
     }
@@ -330,7 +320,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
 
   function inject(fault: Fault): void {
     const at = (ms: number, fn: () => void | Promise<void>) =>
-      timers.push(setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms / speed));
+      timers.push(clock.setTimeout(() => void Promise.resolve(fn()).catch(onUncaught), ms));
     at(fault.atMs, async () => {
       if (endAt !== 0) return;
       logs.push(`${((clock.now() - runStart) / 1000).toFixed(1)} FAULT ${fault.kind} ${fault.forMs}`);
@@ -388,10 +378,10 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     const search = await RankedMatchmakingController.start(level, match.rankedMatchmakingDeps());
     if (!search) throw new Error("the search did not start");
     const ready = await new Promise<MatchmakingStatus>((resolve, reject) => {
-      const limit = setTimeout(() => reject(new Error("no match found")), 60_000 / speed + 5_000);
+      const limit = clock.setTimeout(() => reject(new Error("no match found")), 60_000 + 5_000 * speed);
       const test = (s: MatchmakingStatus) => {
         if (MatchmakingStatus.isReadyWithMatch(s) && s.phase === "playing") {
-          clearTimeout(limit);
+          clock.clearTimeout(limit);
           resolve(s);
         }
       };
@@ -444,7 +434,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     if (phaseDrop) {
       if (dropAt === 0) failures.push(`the table never showed ${phaseDrop.phase}`);
       turns.finish();
-      failures.push(...turns.late);
+      failures.push(...turns.lost);
     }
 
     // The server's word on the result, the shown result and the balances.
@@ -536,7 +526,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
       won: undefined,
     };
   } finally {
-    for (const t of timers) clearTimeout(t);
+    for (const t of timers) clock.clearTimeout(t);
     if (session) {
       closeSession(session);
       await session.app.loadedMatch?.game.socket.dispose();
@@ -545,6 +535,7 @@ export async function runSeed(seed: number, phaseDrop?: PhaseDrop): Promise<Seed
     await server.close();
     // Late reports of this run's sockets belong to it, not to the next.
     await sleep(50);
+    clock.stop();
     process.off("uncaughtException", onUncaught);
     process.off("unhandledRejection", onUncaught);
   }

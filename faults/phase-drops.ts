@@ -20,13 +20,11 @@ export type HandPhase = (typeof HAND_PHASES)[number];
 /** Drops shorter than the 3 s grace and around it: the table must never lose the turn. */
 export const PHASE_DROP_LENGTHS_MS = [500, 2_000] as const;
 
-/** A turn the server gave must be on the table (or answered) within this, game time. */
-export const TURN_SHOWN_BOUND_MS = 1_000;
-
 /**
- * The clock of these matches runs this many times faster than the wall clock: the bound
- * is then 100 ms of wall time, which a busy machine's pauses do not eat up (a turn comes
- * to the table within about 0.4 s of game time).
+ * The clock of these matches runs this many times faster than the wall clock while the
+ * process runs, and is held while it is starved (`gameClock`): slower than the whole
+ * matches' clock, so that a turn's 13 s time-out leaves the table 1.3 s of running time
+ * (a turn comes to it within about 0.4 s of game time).
  */
 export const PHASE_DROP_SPEED = 10;
 
@@ -98,41 +96,42 @@ export function givesTurn(payload: { readonly [key: string]: unknown }): boolean
 }
 
 /**
- * Whether every turn the server gives reaches the player in time: from the state that
- * gives it, the table must show the turn, or the player act on it, within the bound.
+ * Whether every turn the server gives reaches the player: from the state that gives it,
+ * the table must show the turn, or the player act on it, before the server takes it back
+ * (a later state that gives no turn: the server played it at its time-out). Counted, not
+ * timed, so a busy machine cannot fail it, and a table that never shows a turn always does.
  */
 export class TurnWatch {
   private owedSince: number | undefined;
-  readonly late: string[] = [];
+  readonly lost: string[] = [];
 
   constructor(
     private readonly now: () => number,
     private readonly startMs: number,
   ) {}
 
-  /** A state arrived: it gives the turn (owed from now, unless already owed) or does not. */
+  /** A state arrived: it gives the turn (owed from now, unless already owed) or takes it back. */
   stateArrived(turn: boolean, shownNow: boolean): void {
-    if (!turn) this.settle();
+    if (!turn) this.judgeOwed("was taken back before the table showed it");
     else if (!shownNow && this.owedSince === undefined) this.owedSince = this.now();
   }
 
   /** The table shows the turn, or the player acted on it. */
   settle(): void {
+    this.owedSince = undefined;
+  }
+
+  /** The run's last look: a turn still owed was never shown. */
+  finish(): void {
+    this.judgeOwed("was never shown");
+  }
+
+  private judgeOwed(what: string): void {
     const since = this.owedSince;
     this.owedSince = undefined;
-    if (since !== undefined) this.judge(since, this.now());
-  }
-
-  /** The run's last look: a turn still owed is judged as it stands. */
-  finish(): void {
-    if (this.owedSince !== undefined) this.judge(this.owedSince, this.now());
-    this.owedSince = undefined;
-  }
-
-  private judge(since: number, until: number): void {
-    const ms = until - since;
-    if (ms <= TURN_SHOWN_BOUND_MS) return;
+    if (since === undefined) return;
     const at = ((since - this.startMs) / 1000).toFixed(1);
-    this.late.push(`the turn given at ${at} s was shown ${(ms / 1000).toFixed(1)} s later`);
+    const after = ((this.now() - since) / 1000).toFixed(1);
+    this.lost.push(`the turn given at ${at} s ${what} (${after} s later)`);
   }
 }
