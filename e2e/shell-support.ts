@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { type AppPage, type NewPageOptions, type Stack, screenshot } from "./harness";
 
@@ -57,8 +58,13 @@ export async function settled(app: AppPage): Promise<void> {
       POLL,
     )
     .toBe(0);
+  await animationsAtRest(app.page);
+}
+
+/** Waits until no animation of a page runs but those that run for ever (a spinner, a glow). */
+export async function animationsAtRest(page: Page): Promise<void> {
   const moving = () =>
-    app.page.evaluate(
+    page.evaluate(
       () =>
         document
           .getAnimations()

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stackPerFile } from "./harness";
 import { pagesPerFile } from "./pages/pages-rig";
-import { guestReachesHome, openPage, POLL, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import {
+  animationsAtRest,
+  guestReachesHome,
+  openPage,
+  POLL,
+  settled,
+  TERMS_DONE,
+  testId,
+  WAIT,
+} from "./shell-support";
 import { touchPath } from "./table-support";
 import { marginTouchPoints, measureTouchAreas, touchAreaFaults } from "./touch-areas";
 
@@ -100,7 +109,8 @@ describe("touch areas", () => {
       expect(await faultsOn(kit, 6)).toEqual([]);
       const frames = await pages.open(390, 844, `effects.html?view=frames&lang=${lang}`);
       await frames.waitForSelector('[data-route="dialog"] [role="button"]');
-      await frames.waitForTimeout(300);
+      // The dialog's entrance is over before its buttons are measured.
+      await animationsAtRest(frames);
       // The dialog's three buttons (the page under it is covered).
       expect(await faultsOn(frames, 3)).toEqual([]);
       // With the dialog gone, the headline's back, the back chevron, the back pill and a small button.
