@@ -6,12 +6,7 @@ import { isJsonMap, type JsonMap } from "../core/json";
 import type { NakamaClientProvider } from "../core/nakama-client-provider";
 import { serverErrorText } from "../core/server-error";
 import type { SessionService } from "../core/session-service";
-import {
-  SESSION_HOST_KEY,
-  SESSION_REFRESH_TOKEN_KEY,
-  SESSION_TOKEN_KEY,
-  type SessionStore,
-} from "../core/session-store";
+import type { SessionStore } from "../core/session-store";
 import type { AuthStateStore } from "../core/stores/auth-state-store";
 import type { WalletStore } from "../core/stores/wallet-store";
 import type { KeyValuePlatform } from "../platform/key-value-store";
@@ -153,13 +148,11 @@ export class AuthService {
       wallet.resetCoins();
       wallet.resetAs();
       wallet.resetCups();
-      await this.clearStoredSession();
-      let ok = await sessionService.authenticateDevice(true);
+      let ok = await this.deviceSignInUnderNewId();
       if (ok && !session.newAccount) {
         log.info("guest auth reopened an existing account — minting a new device id", this.auth);
         await this.unlinkCurrentDevice();
-        await this.clearStoredSession();
-        ok = await sessionService.authenticateDevice(true);
+        ok = await this.deviceSignInUnderNewId();
       }
       if (ok && session.newAccount) {
         await this.recordGuestSignIn();
@@ -184,24 +177,37 @@ export class AuthService {
     return "failed";
   }
 
+  /**
+   * A device sign-in under a new device id. The device's stored id and session are given
+   * up only once the server has answered with a session for the new id: a sign-in that
+   * fails leaves the device the account it had.
+   */
+  private async deviceSignInUnderNewId(): Promise<boolean> {
+    const { identity, sessionService } = this.deps;
+    const id = await identity.mintGuestDeviceId();
+    const obtained = await sessionService.obtainDeviceSession(id, true);
+    if (!obtained) return false;
+    await this.clearStoredSession(id);
+    return sessionService.keepDeviceSession(obtained);
+  }
+
   // --- session and device ---
 
   /**
-   * Erases the stored session and device id and makes a new device id. The session
-   * restore stands still meanwhile so that it cannot bring the old session back.
+   * Erases the stored session and device id and makes the device a new id (the one given,
+   * else a fresh one). The session restore stands still meanwhile so that it cannot bring
+   * the old session back.
    */
-  async clearStoredSession(): Promise<void> {
-    const { session, identity, keyValue, secureStore } = this.deps;
+  async clearStoredSession(nextDeviceId?: string): Promise<void> {
+    const { session, identity, keyValue } = this.deps;
     session.setIdentityResetRunning(true);
     try {
       session.forgetSessionState();
       identity.forgetCached();
-      const kv = await keyValue.open();
-      await kv.remove(DEVICE_ID_KEY);
-      await secureStore.remove(SESSION_TOKEN_KEY);
-      await secureStore.remove(SESSION_REFRESH_TOKEN_KEY);
-      await kv.remove(SESSION_HOST_KEY);
-      await identity.createGuestDeviceId();
+      await (await keyValue.open()).remove(DEVICE_ID_KEY);
+      await session.eraseStored();
+      if (nextDeviceId === undefined) await identity.createGuestDeviceId();
+      else await identity.adopt(nextDeviceId);
     } finally {
       session.setIdentityResetRunning(false);
     }

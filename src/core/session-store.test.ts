@@ -8,7 +8,12 @@ import {
   fakeSession,
   recordingLog,
 } from "./fake-nakama-client";
-import { SESSION_HOST_KEY, SESSION_REFRESH_TOKEN_KEY, SESSION_TOKEN_KEY } from "./session-store";
+import {
+  SESSION_CLOCK_OFFSET_KEY,
+  SESSION_HOST_KEY,
+  SESSION_REFRESH_TOKEN_KEY,
+  SESSION_TOKEN_KEY,
+} from "./session-store";
 import type { AuthMethod } from "./stores/auth-state-store";
 
 const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
@@ -216,7 +221,7 @@ describe("SessionStore.persist", () => {
     core.session.hold(fakeSession(nowS() + 3600, nowS() + 86400));
     await core.session.persist();
     expect(storage.secure.data.has(SESSION_REFRESH_TOKEN_KEY)).toBe(true);
-    expect([...storage.keyValue.data.keys()]).toEqual([SESSION_HOST_KEY]);
+    expect([...storage.keyValue.data.keys()]).toEqual([SESSION_HOST_KEY, SESSION_CLOCK_OFFSET_KEY]);
     expect(storage.keyValue.data.get(SESSION_HOST_KEY)).toBe(kvText(HOST));
 
     const stored = storage.secure.data.get(SESSION_REFRESH_TOKEN_KEY);
