@@ -4,6 +4,7 @@ import { type PlayerSyncPayload, readPlayerSyncPayload } from "./player-sync-pay
 import type { RpcCaller } from "./rpc-caller";
 import type { PlayerStores } from "./stores/player-stores";
 import type { AvatarResolver } from "./stores/profile-store";
+import { trimBlank } from "./typed-text";
 
 /**
  * The other features' stores that a sync fills. Each is the owner's own class; only the
@@ -159,7 +160,7 @@ export class PlayerSync {
       core("balances", () => stores.wallet.applyBalances(p.balances)),
       core("profile", async () => {
         const avatar = p.avatarId === "" ? undefined : resolveAvatar(p.avatarId);
-        const name = p.displayName.trim();
+        const name = trimBlank(p.displayName);
         if (name !== "") await stores.profile.setNameAndAvatar(avatar, name);
         else if (avatar !== undefined) {
           await stores.profile.setNameAndAvatar(avatar, stores.profile.displayName.peek());
