@@ -154,6 +154,46 @@ describe("authentication service against the local server", () => {
     );
   });
 
+  describe("a device whose storage is full (every write fails)", () => {
+    function fill(storage: FakeDeviceStorage): void {
+      const full = async () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+      storage.keyValue.write = full;
+      storage.keyValue.remove = full;
+      storage.secure.set = full;
+      storage.secure.remove = full;
+    }
+
+    it("a fresh start restores without an error, and Play as guest says the storage is full", async () => {
+      const storage = new FakeDeviceStorage();
+      fill(storage);
+      const { app, auth, rec } = await start({ storage });
+      await app.startup.restore.run();
+      expect(await app.startup.bootstrap.run()).toBe(false);
+      expect(app.startup.bootstrap.needsSignIn.value).toBe(true);
+      expect(app.connection.health.status.value).toBe("online");
+      expect(await auth.signInAsGuest()).toBe("storageFull");
+      expect(app.core.session.current).toBeUndefined();
+      expect(rec.entries.filter((e) => e.level === "error").map((e) => e.record.msg)).toEqual([]);
+    });
+
+    it("a returning guest's start still opens the account, with the server's coins", async () => {
+      const first = await start();
+      expect(await first.auth.signInAsGuest()).toBe("success");
+      const userId = first.app.core.session.userId;
+      accountOf(userId).player.coins = 7777;
+      await stopApp(first.app);
+      fill(first.storage);
+
+      const { app } = await start({ storage: first.storage });
+      await app.startup.restore.run();
+      expect(await app.startup.bootstrap.run()).toBe(true);
+      expect(app.connection.health.status.value).toBe("online");
+      expect([app.core.session.userId, app.player.stores.wallet.coins.value]).toEqual([userId, 7777]);
+    });
+  });
+
   describe("user name", () => {
     it("sign-up: precheck, creation, method and name stored, the device linked, the sync names it", async () => {
       const username = freshName();

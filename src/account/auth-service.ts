@@ -39,7 +39,8 @@ import { DEVICE_KEYS, type SignOutHooks } from "./sign-out/sign-out-hooks";
 // in a custom id, and recovery (a code sign-in, then a new password). It keeps the
 // sign-in state in step. No operation throws except `clearStoredSession`.
 
-export type GuestSignInResult = "success" | "failed" | "dailyLimitReached";
+/** `storageFull`: the server gave a session, but the device could not store it or its id. */
+export type GuestSignInResult = "success" | "failed" | "dailyLimitReached" | "storageFull";
 export type PhonePrecheckMode = "register" | "recover";
 export interface EmailAuthOutcome {
   /** The server created the account on this call. */
@@ -148,12 +149,17 @@ export class AuthService {
       wallet.resetCoins();
       wallet.resetAs();
       wallet.resetCups();
-      let ok = await this.deviceSignInUnderNewId();
-      if (ok && !session.newAccount) {
+      let outcome = await this.deviceSignInUnderNewId();
+      if (outcome === "ok" && !session.newAccount) {
         log.info("guest auth reopened an existing account — minting a new device id", this.auth);
         await this.unlinkCurrentDevice();
-        ok = await this.deviceSignInUnderNewId();
+        outcome = await this.deviceSignInUnderNewId();
       }
+      if (outcome === "storageFull") {
+        log.warn("guest sign-in not kept — the device's storage is full", this.auth);
+        return "storageFull";
+      }
+      const ok = outcome === "ok";
       if (ok && session.newAccount) {
         await this.recordGuestSignIn();
         await authState.setMethod("guest");
@@ -182,13 +188,19 @@ export class AuthService {
    * up only once the server has answered with a session for the new id: a sign-in that
    * fails leaves the device the account it had.
    */
-  private async deviceSignInUnderNewId(): Promise<boolean> {
-    const { identity, sessionService } = this.deps;
+  private async deviceSignInUnderNewId(): Promise<"ok" | "failed" | "storageFull"> {
+    const { identity, sessionService, session } = this.deps;
     const id = await identity.mintGuestDeviceId();
     const obtained = await sessionService.obtainDeviceSession(id, true);
-    if (!obtained) return false;
-    await this.clearStoredSession(id);
-    return sessionService.keepDeviceSession(obtained);
+    if (!obtained) return "failed";
+    const idStored = await this.clearStoredSession(id);
+    const { usable, stored } = await sessionService.keepDeviceSession(obtained);
+    if (!idStored || !stored) {
+      // A guest account the device cannot keep is lost at the next start: it is not taken.
+      session.forgetSessionState();
+      return "storageFull";
+    }
+    return usable ? "ok" : "failed";
   }
 
   // --- session and device ---
@@ -196,9 +208,9 @@ export class AuthService {
   /**
    * Erases the stored session and device id and makes the device a new id (the one given,
    * else a fresh one). The session restore stands still meanwhile so that it cannot bring
-   * the old session back.
+   * the old session back. Whether the device stored the new id.
    */
-  async clearStoredSession(nextDeviceId?: string): Promise<void> {
+  async clearStoredSession(nextDeviceId?: string): Promise<boolean> {
     const { session, identity, keyValue } = this.deps;
     session.setIdentityResetRunning(true);
     try {
@@ -206,16 +218,15 @@ export class AuthService {
       identity.forgetCached();
       await (await keyValue.open()).remove(DEVICE_ID_KEY);
       await session.eraseStored();
-      if (nextDeviceId === undefined) await identity.createGuestDeviceId();
-      else await identity.adopt(nextDeviceId);
+      return await identity.adopt(nextDeviceId ?? (await identity.mintGuestDeviceId()));
     } finally {
       session.setIdentityResetRunning(false);
     }
   }
 
   /** The sign-out's name for the same reset. */
-  resetDeviceIdentity(): Promise<void> {
-    return this.clearStoredSession();
+  async resetDeviceIdentity(): Promise<void> {
+    await this.clearStoredSession();
   }
 
   /** Removes this device id from the session's account; a failure is only logged. */

@@ -56,10 +56,10 @@ export class DeviceIdentity {
     return mac !== "" ? `guest.2.${installId}.${nonce}.${mac}` : `guest.pending.${installId}.${nonce}`;
   }
 
-  /** Makes the id this device's own: cached and stored. */
-  async adopt(id: string): Promise<void> {
+  /** Makes the id this device's own: cached and stored; false when the device refused to store it. */
+  async adopt(id: string): Promise<boolean> {
     this.cached = id;
-    await (await this.deps.keyValue.open()).setString(DEVICE_ID_KEY, id);
+    return (await this.deps.keyValue.open()).setString(DEVICE_ID_KEY, id);
   }
 
   async installId(): Promise<string> {

@@ -98,7 +98,7 @@ export class SessionService {
   async authenticateDevice(createAccount = true): Promise<boolean> {
     await this.deps.store.restore();
     const obtained = await this.obtainDeviceSession(await this.deps.identity.deviceId(), createAccount);
-    return obtained !== undefined && (await this.keepDeviceSession(obtained));
+    return obtained !== undefined && (await this.keepDeviceSession(obtained)).usable;
   }
 
   /**
@@ -119,14 +119,14 @@ export class SessionService {
     }
   }
 
-  /** Holds and stores a device sign-in's session; whether it is usable. */
-  async keepDeviceSession(session: Session): Promise<boolean> {
+  /** Holds and stores a device sign-in's session; whether it is usable, and whether the device stored it. */
+  async keepDeviceSession(session: Session): Promise<{ readonly usable: boolean; readonly stored: boolean }> {
     const { store, log } = this.deps;
     store.hold(session);
     store.newAccount = session.created === true;
-    await store.persist();
+    const stored = await store.persist();
     log.info("device auth ok", this.nakama);
-    return store.hasUsableSession();
+    return { usable: store.hasUsableSession(), stored };
   }
 
   async restoreOrAuthenticateDevice(): Promise<boolean> {

@@ -244,18 +244,35 @@ export class SessionStore {
     }
   }
 
-  async persist(): Promise<void> {
+  /**
+   * Stores the held session. False when the device refused a write (its storage is
+   * full): the session then lasts for this run only. Never throws.
+   */
+  async persist(): Promise<boolean> {
     const s = this.current;
-    if (!s) return;
+    if (!s) return true;
     const kv = await this.store();
-    await this.deps.secureStore.set(SESSION_TOKEN_KEY, s.token);
-    await kv.setString(SESSION_HOST_KEY, this.deps.config.httpBaseUrl);
-    await kv.setInt(SESSION_CLOCK_OFFSET_KEY, Math.round(this.clockOffsetMs));
-    if (s.refresh_token) {
-      await this.deps.secureStore.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
-    } else {
+    const secured = await this.secure(async (store) => {
+      await store.set(SESSION_TOKEN_KEY, s.token);
+      if (s.refresh_token) await store.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
+    });
+    if (!s.refresh_token) {
       // The stored refresh token stays: it is the only way back to a session once the token ends.
       this.deps.log.warn("session missing refresh token — not persisted", nakamaContext(this.userId));
+    }
+    const host = await kv.setString(SESSION_HOST_KEY, this.deps.config.httpBaseUrl);
+    const offset = await kv.setInt(SESSION_CLOCK_OFFSET_KEY, Math.round(this.clockOffsetMs));
+    return secured && host && offset;
+  }
+
+  /** Secure-storage work whose refusal by the device is logged and answered false. */
+  private async secure(work: (store: SecureStore) => Promise<void>): Promise<boolean> {
+    try {
+      await work(this.deps.secureStore);
+      return true;
+    } catch (error) {
+      this.deps.log.warn("secure storage refused a write", nakamaContext(this.userId), error);
+      return false;
     }
   }
 
@@ -271,8 +288,9 @@ export class SessionStore {
   async eraseStored(): Promise<void> {
     const kv = await this.store();
     await Promise.all([
-      this.deps.secureStore.remove(SESSION_TOKEN_KEY),
-      this.deps.secureStore.remove(SESSION_REFRESH_TOKEN_KEY),
+      this.secure(async (store) => {
+        await Promise.all([store.remove(SESSION_TOKEN_KEY), store.remove(SESSION_REFRESH_TOKEN_KEY)]);
+      }),
       kv.remove(SESSION_HOST_KEY),
       kv.remove(SESSION_CLOCK_OFFSET_KEY),
     ]);
