@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DEVICE_ID_KEY } from "../core/device-identity";
 import { recordingLog } from "../core/fake-nakama-client";
 import { localServerApps, stopApp } from "../core/local-server.fixture";
-import { SESSION_TOKEN_KEY } from "../core/session-store";
+import { SESSION_CLOCK_OFFSET_KEY, SESSION_TOKEN_KEY } from "../core/session-store";
 import { type Clock, systemClock } from "../platform/clock";
 import { FakeDeviceStorage } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
@@ -135,12 +135,18 @@ describe("authentication service against the local server", () => {
       "%s ahead: a guest signed in on either clock restarts to the same account, with its coins",
       async (_, ms) => {
         const clock = ahead(ms);
-        for (const signInClock of [clock, systemClock]) {
+        // The last: a session stored before the clock offset was kept with it.
+        for (const [signInClock, offsetKept] of [
+          [clock, true],
+          [systemClock, true],
+          [systemClock, false],
+        ] as const) {
           const { auth, app, storage } = await start({ clock: signInClock });
           expect(await auth.signInAsGuest()).toBe("success");
           const userId = app.core.session.userId;
           accountOf(userId).player.coins = 7777;
           await stopApp(app);
+          if (!offsetKept) storage.keyValue.data.delete(SESSION_CLOCK_OFFSET_KEY);
 
           for (let run = 0; run < 2; run++) {
             const again = await restart(storage, clock);
