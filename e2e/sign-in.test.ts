@@ -12,6 +12,7 @@ import {
   testId,
   WAIT,
 } from "./shell-support";
+import { touchPath } from "./table-support";
 
 // A new player's roads from a fresh profile: the terms, the sign-in choice, and a guest,
 // user-name or SMS-code sign-in that ends on the start gate's next page.
@@ -68,6 +69,38 @@ describe("sign-in", () => {
     expect(app.blocked).toEqual([]);
     expectNoErrors(app, EXPECTED_ERRORS);
   });
+
+  it.each([
+    ["fa", "ورود به عنوان مهمان", /^حافظهٔ دستگاه شما پر است/],
+    ["en", "Play as guest", /^Your device's storage is full/],
+  ] as const)(
+    "a device whose storage is full starts cleanly, and Play as guest says the storage is full (%s)",
+    async (locale, guest, told) => {
+      const app = await shell.stack.newPage({ storage: { ...TERMS_DONE, app_locale: locale } });
+      // After the seed: from here on the device refuses every write.
+      await app.context.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      });
+      await app.open();
+      await testId(app, "sign-in-choice").waitFor(WAIT);
+      await button(app, guest).click();
+      const alert = app.page.getByRole("alert");
+      await alert.waitFor(WAIT);
+      expect(await alert.textContent()).toMatch(told);
+      await bothOrientations(app, `sign-in-storage-full-${locale}`);
+      // Landscape, dragged by a finger to its end: the message and the note below it show.
+      await app.page.setViewportSize(LANDSCAPE);
+      const drag = Array.from({ length: 12 }, (_, i) => ({ x: 422, y: 340 - i * 25 }));
+      await touchPath(app.page, drag);
+      await touchPath(app.page, drag);
+      await atRest(app, `sign-in-storage-full-${locale}-landscape-end`);
+      expect(await alert.isVisible()).toBe(true);
+      expect(app.blocked).toEqual([]);
+      expectNoErrors(app, EXPECTED_ERRORS);
+    },
+  );
 
   it("signs up with a user name; the field rules speak first (en)", async () => {
     const app = await openPage(shell.stack, { storage: { ...TERMS_DONE, app_locale: "en" } });

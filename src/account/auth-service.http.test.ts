@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { DEVICE_ID_KEY } from "../core/device-identity";
 import { recordingLog } from "../core/fake-nakama-client";
+import { SESSION_CLOCK_OFFSET_KEY, SESSION_TOKEN_KEY } from "../core/session-store";
+import { type Clock, systemClock } from "../platform/clock";
 import { FakeDeviceStorage } from "../platform/fake-platform";
 import { SeededRandom } from "../platform/random";
-import { localServerApps } from "../test-support/local-server.fixture";
+import { localServerApps, stopApp } from "../test-support/local-server.fixture";
 import { GUEST_COUNT_KEY, GUEST_WEEK_KEY, weekStartKey } from "./auth-service";
 
 // Every sign-in road of the authentication service against the local game server.
@@ -17,12 +20,12 @@ describe("authentication service against the local server", () => {
 
   let seed = 100;
   /** A fresh install; the same seed makes the same device ids, as two installs that collide. */
-  async function start(options: { seed?: number; storage?: FakeDeviceStorage } = {}) {
+  async function start(options: { seed?: number; storage?: FakeDeviceStorage; clock?: Clock } = {}) {
     const rec = recordingLog();
     const { app, storage } = local.start({
       storage: options.storage,
       usersDomain: "players.test",
-      platform: { random: new SeededRandom(options.seed ?? seed++) },
+      platform: { random: new SeededRandom(options.seed ?? seed++), clock: options.clock ?? systemClock },
       log: rec.log,
     });
     return { app, auth: await app.account.loadAuth(), storage, rec, stores: app.player.stores };
@@ -94,11 +97,106 @@ describe("authentication service against the local server", () => {
       expect(reopened).toHaveLength(1);
     });
 
+    it("a failed guest sign-in keeps the device id and the session the device had", async () => {
+      const { auth, app, storage } = await start();
+      expect(await auth.signInAsGuest()).toBe("success");
+      const kept = [storage.keyValue.data.get(DEVICE_ID_KEY), storage.secure.data.get(SESSION_TOKEN_KEY)];
+      const userId = app.core.session.userId;
+      local.server.state.signIn.guestWeeklyLimit = 0;
+      expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
+      expect([storage.keyValue.data.get(DEVICE_ID_KEY), storage.secure.data.get(SESSION_TOKEN_KEY)]).toEqual(
+        kept,
+      );
+      expect(app.core.session.userId).toBe(userId);
+    });
+
     it("the server's weekly limit reads as the limit", async () => {
       local.server.state.signIn.guestWeeklyLimit = 0;
       const { auth, storage } = await start();
       expect(await auth.signInAsGuest()).toBe("dailyLimitReached");
       expect(storage.keyValue.data.has(GUEST_COUNT_KEY)).toBe(false);
+    });
+  });
+
+  describe("a device clock ahead of the server's", () => {
+    const ahead = (ms: number): Clock => ({ ...systemClock, now: () => Date.now() + ms });
+    /** A restart over the device's storage: the start's restore and bootstrap, then a call. */
+    async function restart(storage: FakeDeviceStorage, clock: Clock) {
+      const { app } = await start({ storage, clock });
+      await app.startup.restore.run();
+      const online = await app.startup.bootstrap.run();
+      return { online, app, userId: app.core.session.userId, ping: await app.core.rpc.call("ping") };
+    }
+
+    it.each([
+      ["2 h", 2 * 3_600_000],
+      ["400 d", 400 * 86_400_000],
+    ])(
+      "%s ahead: a guest signed in on either clock restarts to the same account, with its coins",
+      async (_, ms) => {
+        const clock = ahead(ms);
+        // The last: a session stored before the clock offset was kept with it.
+        for (const [signInClock, offsetKept] of [
+          [clock, true],
+          [systemClock, true],
+          [systemClock, false],
+        ] as const) {
+          const { auth, app, storage } = await start({ clock: signInClock });
+          expect(await auth.signInAsGuest()).toBe("success");
+          const userId = app.core.session.userId;
+          accountOf(userId).player.coins = 7777;
+          await stopApp(app);
+          if (!offsetKept) storage.keyValue.data.delete(SESSION_CLOCK_OFFSET_KEY);
+
+          for (let run = 0; run < 2; run++) {
+            const again = await restart(storage, clock);
+            expect([again.online, again.userId, again.ping?.ok]).toEqual([true, userId, true]);
+            expect(again.app.startup.bootstrap.needsSignIn.value).toBe(false);
+            expect(again.app.player.stores.wallet.coins.value).toBe(7777);
+            await stopApp(again.app);
+          }
+        }
+      },
+    );
+  });
+
+  describe("a device whose storage is full (every write fails)", () => {
+    function fill(storage: FakeDeviceStorage): void {
+      const full = async () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+      storage.keyValue.write = full;
+      storage.keyValue.remove = full;
+      storage.secure.set = full;
+      storage.secure.remove = full;
+    }
+
+    it("a fresh start restores without an error, and Play as guest says the storage is full", async () => {
+      const storage = new FakeDeviceStorage();
+      fill(storage);
+      const { app, auth, rec } = await start({ storage });
+      await app.startup.restore.run();
+      expect(await app.startup.bootstrap.run()).toBe(false);
+      expect(app.startup.bootstrap.needsSignIn.value).toBe(true);
+      expect(app.connection.health.status.value).toBe("online");
+      expect(await auth.signInAsGuest()).toBe("storageFull");
+      expect(app.core.session.current).toBeUndefined();
+      expect(rec.entries.filter((e) => e.level === "error").map((e) => e.record.msg)).toEqual([]);
+    });
+
+    it("a returning guest's start still opens the account, with the server's coins", async () => {
+      const first = await start();
+      expect(await first.auth.signInAsGuest()).toBe("success");
+      const userId = first.app.core.session.userId;
+      accountOf(userId).player.coins = 7777;
+      await stopApp(first.app);
+      fill(first.storage);
+
+      const { app } = await start({ storage: first.storage });
+      await app.startup.restore.run();
+      expect(await app.startup.bootstrap.run()).toBe(true);
+      expect(app.connection.health.status.value).toBe("online");
+      expect([app.core.session.userId, app.player.stores.wallet.coins.value]).toEqual([userId, 7777]);
     });
   });
 

@@ -66,14 +66,16 @@ describe("AuthService.resetDeviceIdentity", () => {
     expect(storage.keyValue.data.get(DEVICE_ID_KEY)).toBe(kvText(newId));
   });
 
-  it("lowers the flag when a step fails and passes the failure on", async () => {
+  it("a removal the device refuses is logged, and the reset still ends with a new id and the flag lowered", async () => {
     const storage = new FakeDeviceStorage();
     const app = makeApp(storage);
+    const oldId = await app.core.deviceIdentity.deviceId();
     storage.secure.remove = async () => {
       throw new Error("keystore locked");
     };
     const auth = await app.account.loadAuth();
-    await expect(auth.resetDeviceIdentity()).rejects.toThrow("keystore locked");
+    await auth.resetDeviceIdentity();
     expect(app.core.session.isIdentityResetRunning).toBe(false);
+    expect(await app.core.deviceIdentity.deviceId()).not.toBe(oldId);
   });
 });

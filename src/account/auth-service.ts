@@ -6,12 +6,7 @@ import { isJsonMap, type JsonMap } from "../core/json";
 import type { NakamaClientProvider } from "../core/nakama-client-provider";
 import { serverErrorText } from "../core/server-error";
 import type { SessionService } from "../core/session-service";
-import {
-  SESSION_HOST_KEY,
-  SESSION_REFRESH_TOKEN_KEY,
-  SESSION_TOKEN_KEY,
-  type SessionStore,
-} from "../core/session-store";
+import type { SessionStore } from "../core/session-store";
 import type { AuthStateStore } from "../core/stores/auth-state-store";
 import type { WalletStore } from "../core/stores/wallet-store";
 import type { KeyValuePlatform } from "../platform/key-value-store";
@@ -44,7 +39,8 @@ import { DEVICE_KEYS, type SignOutHooks } from "./sign-out/sign-out-hooks";
 // in a custom id, and recovery (a code sign-in, then a new password). It keeps the
 // sign-in state in step. No operation throws except `clearStoredSession`.
 
-export type GuestSignInResult = "success" | "failed" | "dailyLimitReached";
+/** `storageFull`: the server gave a session, but the device could not store it or its id. */
+export type GuestSignInResult = "success" | "failed" | "dailyLimitReached" | "storageFull";
 export type PhonePrecheckMode = "register" | "recover";
 export interface EmailAuthOutcome {
   /** The server created the account on this call. */
@@ -153,14 +149,17 @@ export class AuthService {
       wallet.resetCoins();
       wallet.resetAs();
       wallet.resetCups();
-      await this.clearStoredSession();
-      let ok = await sessionService.authenticateDevice(true);
-      if (ok && !session.newAccount) {
+      let outcome = await this.deviceSignInUnderNewId();
+      if (outcome === "ok" && !session.newAccount) {
         log.info("guest auth reopened an existing account — minting a new device id", this.auth);
         await this.unlinkCurrentDevice();
-        await this.clearStoredSession();
-        ok = await sessionService.authenticateDevice(true);
+        outcome = await this.deviceSignInUnderNewId();
       }
+      if (outcome === "storageFull") {
+        log.warn("guest sign-in not kept — the device's storage is full", this.auth);
+        return "storageFull";
+      }
+      const ok = outcome === "ok";
       if (ok && session.newAccount) {
         await this.recordGuestSignIn();
         await authState.setMethod("guest");
@@ -184,32 +183,50 @@ export class AuthService {
     return "failed";
   }
 
+  /**
+   * A device sign-in under a new device id. The device's stored id and session are given
+   * up only once the server has answered with a session for the new id: a sign-in that
+   * fails leaves the device the account it had.
+   */
+  private async deviceSignInUnderNewId(): Promise<"ok" | "failed" | "storageFull"> {
+    const { identity, sessionService, session } = this.deps;
+    const id = await identity.mintGuestDeviceId();
+    const obtained = await sessionService.obtainDeviceSession(id, true);
+    if (!obtained) return "failed";
+    const idStored = await this.clearStoredSession(id);
+    const { usable, stored } = await sessionService.keepDeviceSession(obtained);
+    if (!idStored || !stored) {
+      // A guest account the device cannot keep is lost at the next start: it is not taken.
+      session.forgetSessionState();
+      return "storageFull";
+    }
+    return usable ? "ok" : "failed";
+  }
+
   // --- session and device ---
 
   /**
-   * Erases the stored session and device id and makes a new device id. The session
-   * restore stands still meanwhile so that it cannot bring the old session back.
+   * Erases the stored session and device id and makes the device a new id (the one given,
+   * else a fresh one). The session restore stands still meanwhile so that it cannot bring
+   * the old session back. Whether the device stored the new id.
    */
-  async clearStoredSession(): Promise<void> {
-    const { session, identity, keyValue, secureStore } = this.deps;
+  async clearStoredSession(nextDeviceId?: string): Promise<boolean> {
+    const { session, identity, keyValue } = this.deps;
     session.setIdentityResetRunning(true);
     try {
       session.forgetSessionState();
       identity.forgetCached();
-      const kv = await keyValue.open();
-      await kv.remove(DEVICE_ID_KEY);
-      await secureStore.remove(SESSION_TOKEN_KEY);
-      await secureStore.remove(SESSION_REFRESH_TOKEN_KEY);
-      await kv.remove(SESSION_HOST_KEY);
-      await identity.createGuestDeviceId();
+      await (await keyValue.open()).remove(DEVICE_ID_KEY);
+      await session.eraseStored();
+      return await identity.adopt(nextDeviceId ?? (await identity.mintGuestDeviceId()));
     } finally {
       session.setIdentityResetRunning(false);
     }
   }
 
   /** The sign-out's name for the same reset. */
-  resetDeviceIdentity(): Promise<void> {
-    return this.clearStoredSession();
+  async resetDeviceIdentity(): Promise<void> {
+    await this.clearStoredSession();
   }
 
   /** Removes this device id from the session's account; a failure is only logged. */

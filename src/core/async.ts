@@ -124,6 +124,15 @@ export class Generation {
   isCurrent(generation: number): boolean {
     return generation === this.value;
   }
+
+  /**
+   * A test, taken when work begins, of whether the generation is still the one current
+   * then: work that awaited a reply checks it before it applies or stores anything.
+   */
+  fence(): () => boolean {
+    const start = this.value;
+    return () => start === this.value;
+  }
 }
 
 export function errorText(error: unknown): string {

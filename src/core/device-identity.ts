@@ -43,14 +43,23 @@ export class DeviceIdentity {
   }
 
   async createGuestDeviceId(): Promise<string> {
-    const installId = await this.installId();
-    const kv = await this.deps.keyValue.open();
-    const mac = kv.getString(INSTALL_MAC_KEY) ?? "";
-    const nonce = randomHexDigits(this.deps.random, 10);
-    const id = mac !== "" ? `guest.2.${installId}.${nonce}.${mac}` : `guest.pending.${installId}.${nonce}`;
-    this.cached = id;
-    await kv.setString(DEVICE_ID_KEY, id);
+    const id = await this.mintGuestDeviceId();
+    await this.adopt(id);
     return id;
+  }
+
+  /** A new guest device id, neither cached nor stored: the sign-in tries it first. */
+  async mintGuestDeviceId(): Promise<string> {
+    const installId = await this.installId();
+    const mac = (await this.deps.keyValue.open()).getString(INSTALL_MAC_KEY) ?? "";
+    const nonce = randomHexDigits(this.deps.random, 10);
+    return mac !== "" ? `guest.2.${installId}.${nonce}.${mac}` : `guest.pending.${installId}.${nonce}`;
+  }
+
+  /** Makes the id this device's own: cached and stored; false when the device refused to store it. */
+  async adopt(id: string): Promise<boolean> {
+    this.cached = id;
+    return (await this.deps.keyValue.open()).setString(DEVICE_ID_KEY, id);
   }
 
   async installId(): Promise<string> {

@@ -157,17 +157,20 @@ describe("player sync applies a reply to every store", () => {
     },
   );
 
-  it("keeps the published name when only an avatar comes, and the ids when neither id comes", async () => {
-    const { h } = await syncOnce(
-      { profile: { display_name: " ", avatar_id: "avatar-woman", public_id: 0 } },
-      (h) => h.stores.profile.setNameAndAvatar(undefined, "Mina"),
-    );
-    expect([h.stores.profile.displayName.value, h.stores.profile.avatarAsset.value]).toEqual([
-      "Mina",
-      "assets/images/profiles/profile_woman.png",
-    ]);
-    expect(h.stores.playerIds.publicId.value).toBe(0);
-  });
+  it.each([" ", "\u200b\u200c \u200d\u2060"])(
+    "keeps the published name when only an avatar comes (name %j), and the ids when neither id comes",
+    async (blank) => {
+      const { h } = await syncOnce(
+        { profile: { display_name: blank, avatar_id: "avatar-woman", public_id: 0 } },
+        (h) => h.stores.profile.setNameAndAvatar(undefined, "Mina"),
+      );
+      expect([h.stores.profile.displayName.value, h.stores.profile.avatarAsset.value]).toEqual([
+        "Mina",
+        "assets/images/profiles/profile_woman.png",
+      ]);
+      expect(h.stores.playerIds.publicId.value).toBe(0);
+    },
+  );
 });
 
 describe("the fingerprint", () => {

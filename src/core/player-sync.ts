@@ -4,6 +4,7 @@ import { type PlayerSyncPayload, readPlayerSyncPayload } from "./player-sync-pay
 import type { RpcCaller } from "./rpc-caller";
 import type { PlayerStores } from "./stores/player-stores";
 import type { AvatarResolver } from "./stores/profile-store";
+import { trimBlank } from "./typed-text";
 
 /**
  * The other features' stores that a sync fills. Each is the owner's own class; only the
@@ -72,15 +73,29 @@ export class PlayerSync {
     this.fingerprint = undefined;
   }
 
+  /**
+   * Fetches and applies a sync. A sign-in or sign-out while it runs ends it: the reply is
+   * the old account's, and nothing of it reaches the stores of the next.
+   */
   async run(): Promise<boolean> {
+    const current = this.deps.stores.signInGeneration.fence();
     const payload = await this.fetch();
-    return payload ? this.apply(payload) : false;
+    return payload ? this.applyWhile(payload, current) : false;
   }
 
+  /** The server's view of the player; none when the sign-in changed while it was asked for. */
   async fetch(): Promise<PlayerSyncPayload | undefined> {
+    const current = this.deps.stores.signInGeneration.fence();
     if (!(await this.deps.ensureSession())) return undefined;
     const reply = await this.deps.rpc.call("player_sync");
     if (!reply) return undefined;
+    if (!current()) {
+      this.deps.log.info("player_sync reply dropped — the sign-in changed", {
+        component: COMPONENT,
+        rpc: "player_sync",
+      });
+      return undefined;
+    }
     try {
       return readPlayerSyncPayload(reply);
     } catch (error) {
@@ -89,8 +104,13 @@ export class PlayerSync {
     }
   }
 
-  /** True when applied (or unchanged); false when a core step failed. */
-  async apply(payload: PlayerSyncPayload): Promise<boolean> {
+  /** True when applied (or unchanged); false when a core step failed or the sign-in changed. */
+  apply(payload: PlayerSyncPayload): Promise<boolean> {
+    return this.applyWhile(payload, this.deps.stores.signInGeneration.fence());
+  }
+
+  private async applyWhile(payload: PlayerSyncPayload, current: () => boolean): Promise<boolean> {
+    if (!current()) return false;
     const settings = this.deps.features.settings;
     if (payload.fingerprint === this.fingerprint) {
       settings?.uploadSettingsIfMissingOnServer(payload.settings);
@@ -105,6 +125,8 @@ export class PlayerSync {
       });
     }
     for (const step of this.steps(payload)) {
+      // A sign-out between two steps leaves the rest of this account's reply unapplied.
+      if (!current()) return false;
       try {
         await step.run();
       } catch (error) {
@@ -118,7 +140,7 @@ export class PlayerSync {
       }
     }
     // A skipped part is retried with the next sync rather than hidden behind the fingerprint.
-    if (!skipped) this.fingerprint = payload.fingerprint;
+    if (!skipped && current()) this.fingerprint = payload.fingerprint;
     return true;
   }
 
@@ -138,7 +160,7 @@ export class PlayerSync {
       core("balances", () => stores.wallet.applyBalances(p.balances)),
       core("profile", async () => {
         const avatar = p.avatarId === "" ? undefined : resolveAvatar(p.avatarId);
-        const name = p.displayName.trim();
+        const name = trimBlank(p.displayName);
         if (name !== "") await stores.profile.setNameAndAvatar(avatar, name);
         else if (avatar !== undefined) {
           await stores.profile.setNameAndAvatar(avatar, stores.profile.displayName.peek());

@@ -96,27 +96,37 @@ export class SessionService {
   }
 
   async authenticateDevice(createAccount = true): Promise<boolean> {
-    const { store, identity, log } = this.deps;
-    await store.restore();
-    const deviceId = await identity.deviceId();
+    await this.deps.store.restore();
+    const obtained = await this.obtainDeviceSession(await this.deps.identity.deviceId(), createAccount);
+    return obtained !== undefined && (await this.keepDeviceSession(obtained)).usable;
+  }
+
+  /**
+   * A device sign-in under the given id, not yet held: the caller decides what it
+   * replaces. A failure is logged and kept as the last sign-in error.
+   */
+  async obtainDeviceSession(deviceId: string, createAccount: boolean): Promise<Session | undefined> {
+    const { store, log } = this.deps;
     store.lastAuthError = undefined;
     store.newAccount = false;
     try {
-      const session: Session = await (await this.deps.clients.load()).authenticateDevice(
-        deviceId,
-        createAccount,
-      );
-      store.hold(session);
-      store.newAccount = session.created === true;
-      await store.persist();
-      log.info("device auth ok", this.nakama);
-      return store.hasUsableSession();
+      return await (await this.deps.clients.load()).authenticateDevice(deviceId, createAccount);
     } catch (error) {
       const text = await serverErrorText(error);
       store.lastAuthError = text;
       log.error("device auth failed", this.nakama, text);
-      return false;
+      return undefined;
     }
+  }
+
+  /** Holds and stores a device sign-in's session; whether it is usable, and whether the device stored it. */
+  async keepDeviceSession(session: Session): Promise<{ readonly usable: boolean; readonly stored: boolean }> {
+    const { store, log } = this.deps;
+    store.hold(session);
+    store.newAccount = session.created === true;
+    const stored = await store.persist();
+    log.info("device auth ok", this.nakama);
+    return { usable: store.hasUsableSession(), stored };
   }
 
   async restoreOrAuthenticateDevice(): Promise<boolean> {

@@ -8,7 +8,13 @@ import {
   fakeSession,
   recordingLog,
 } from "./fake-nakama-client";
-import { SESSION_HOST_KEY, SESSION_REFRESH_TOKEN_KEY, SESSION_TOKEN_KEY } from "./session-store";
+import {
+  clockOffsetAt,
+  SESSION_CLOCK_OFFSET_KEY,
+  SESSION_HOST_KEY,
+  SESSION_REFRESH_TOKEN_KEY,
+  SESSION_TOKEN_KEY,
+} from "./session-store";
 import type { AuthMethod } from "./stores/auth-state-store";
 
 const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
@@ -216,7 +222,7 @@ describe("SessionStore.persist", () => {
     core.session.hold(fakeSession(nowS() + 3600, nowS() + 86400));
     await core.session.persist();
     expect(storage.secure.data.has(SESSION_REFRESH_TOKEN_KEY)).toBe(true);
-    expect([...storage.keyValue.data.keys()]).toEqual([SESSION_HOST_KEY]);
+    expect([...storage.keyValue.data.keys()]).toEqual([SESSION_HOST_KEY, SESSION_CLOCK_OFFSET_KEY]);
     expect(storage.keyValue.data.get(SESSION_HOST_KEY)).toBe(kvText(HOST));
 
     const stored = storage.secure.data.get(SESSION_REFRESH_TOKEN_KEY);
@@ -304,5 +310,18 @@ describe("SessionService", () => {
     expect(await core.sessionService.authenticateDevice()).toBe(false);
     expect(core.session.lastAuthError).toBe("HTTP 400 Bad Request INVALID_ARGUMENT: Device ID invalid");
     expect(messages("error")).toEqual(["device auth failed"]);
+  });
+});
+
+describe("the server's clock against the device's", () => {
+  const ISSUED = 1_800_000_000; // a token's whole-second issue time
+  it.each([
+    ["a right clock, the token a moment old", ISSUED * 1000 + 300, 0],
+    ["a right clock, the reply a few seconds on the way", ISSUED * 1000 + 5_900, 0],
+    ["a clock 2 h ahead", ISSUED * 1000 + 7_200_000, -7_200_000 + 6_000],
+    ["a clock 400 d ahead", ISSUED * 1000 + 400 * 86_400_000, -400 * 86_400_000 + 6_000],
+    ["a clock 10 min behind", ISSUED * 1000 - 600_000, 600_000],
+  ])("%s", (_, deviceNow, offset) => {
+    expect(clockOffsetAt(ISSUED, deviceNow)).toBe(offset);
   });
 });

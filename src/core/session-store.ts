@@ -15,10 +15,51 @@ export const TOKEN_RENEW_MARGIN_S = 5;
 // The one game-server session of the app: held in memory, kept on the device with the
 // back end it belongs to, restored at start, refreshed before and after it expires.
 // The two tokens live in secure storage; the host and device id in the key-value store.
+// Expiry is judged on the server's clock, not the device's: a session received from the
+// server keeps the difference between the token's issue time and the device clock at
+// that moment, and stores it with the tokens, so a phone set hours or days ahead (or
+// behind) neither throws away a fresh token nor keeps a dead one. A session stored
+// without that difference is judged on the device clock until the server's next token.
 
 export const SESSION_TOKEN_KEY = "nakama_session_token";
 export const SESSION_REFRESH_TOKEN_KEY = "nakama_session_refresh_token";
 export const SESSION_HOST_KEY = "nakama_session_host";
+/** Milliseconds the server's clock was ahead of the device's when the stored session came. */
+export const SESSION_CLOCK_OFFSET_KEY = "nakama_session_clock_offset_ms";
+
+/** How long a token may take from its issue to its arrival and still count as just issued. */
+const TOKEN_TRANSIT_ALLOWANCE_MS = TOKEN_RENEW_MARGIN_S * 1000;
+
+/**
+ * The server's clock minus the device's, from a token issued in the whole second
+ * `issuedAtS` and received at `deviceNowMs`: the smallest difference the token allows.
+ * Its issue lies somewhere in that second and its journey takes a moment, so a device
+ * clock within a few seconds of the server's counts as right.
+ */
+export function clockOffsetAt(issuedAtS: number, deviceNowMs: number): number {
+  const earliest = issuedAtS * 1000 - deviceNowMs;
+  const latest = earliest + 1000 + TOKEN_TRANSIT_ALLOWANCE_MS;
+  return Math.min(Math.max(0, earliest), latest);
+}
+
+/** The issue time of a session token, in seconds since the epoch, or undefined. */
+export function tokenIssuedAt(token: string): number | undefined {
+  const payload = token.split(".")[1];
+  if (payload === undefined) return undefined;
+  try {
+    const text = atob(
+      payload
+        .replace(/-/g, "+")
+        .replace(/_/g, "/")
+        .padEnd(Math.ceil(payload.length / 4) * 4, "="),
+    );
+    const claims: unknown = JSON.parse(text);
+    const iat = typeof claims === "object" && claims !== null ? (claims as { iat?: unknown }).iat : undefined;
+    return typeof iat === "number" && Number.isFinite(iat) ? iat : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export interface SessionStoreDeps {
   readonly config: BackendConfig;
@@ -33,6 +74,8 @@ export class SessionStore {
   private readonly sessionSignal = signal<Session | undefined>(undefined);
   private kv: KeyValueStore | undefined;
   private proactiveRefreshDone = false;
+  /** Server clock minus device clock, in ms, as the held session's token showed it. */
+  private clockOffsetMs = 0;
   private identityResetRunning = false;
   // Advanced whenever the session is forgotten (clear, identity reset): a restore that
   // read the stored tokens before that must not bring them back afterwards.
@@ -63,9 +106,19 @@ export class SessionStore {
     return this.identityResetRunning;
   }
 
-  /** Holds a session obtained by a sign-in; callers then run persist. */
+  /**
+   * Holds a session just received from the server (a sign-in or a refresh); callers then
+   * run persist. Its token's issue time sets the server's clock against the device's.
+   */
   hold(session: Session | undefined): void {
+    const issuedAt = session ? tokenIssuedAt(session.token) : undefined;
+    if (issuedAt !== undefined) this.clockOffsetMs = clockOffsetAt(issuedAt, this.deps.clock.now());
     this.sessionSignal.value = session;
+  }
+
+  /** The server's current time as far as the held session tells, in ms since the epoch. */
+  serverNow(): number {
+    return this.deps.clock.now() + this.clockOffsetMs;
   }
 
   async store(): Promise<KeyValueStore> {
@@ -74,7 +127,7 @@ export class SessionStore {
   }
 
   private nowSeconds(): number {
-    return this.deps.clock.now() / 1000;
+    return this.serverNow() / 1000;
   }
   isTokenExpired(session: Session): boolean {
     return session.isexpired(this.nowSeconds());
@@ -135,7 +188,9 @@ export class SessionStore {
       await this.clear();
       return;
     }
-    this.hold(restored);
+    const offset = kv.getInt(SESSION_CLOCK_OFFSET_KEY);
+    this.clockOffsetMs = offset ?? 0;
+    this.sessionSignal.value = restored;
     if (this.isUsable(restored)) {
       await this.refreshIfNeeded();
       if (this.hasUsableSession()) this.deps.log.info("restored session", nakamaContext(this.userId));
@@ -189,17 +244,35 @@ export class SessionStore {
     }
   }
 
-  async persist(): Promise<void> {
+  /**
+   * Stores the held session. False when the device refused a write (its storage is
+   * full): the session then lasts for this run only. Never throws.
+   */
+  async persist(): Promise<boolean> {
     const s = this.current;
-    if (!s) return;
+    if (!s) return true;
     const kv = await this.store();
-    await this.deps.secureStore.set(SESSION_TOKEN_KEY, s.token);
-    await kv.setString(SESSION_HOST_KEY, this.deps.config.httpBaseUrl);
-    if (s.refresh_token) {
-      await this.deps.secureStore.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
-    } else {
+    const secured = await this.secure(async (store) => {
+      await store.set(SESSION_TOKEN_KEY, s.token);
+      if (s.refresh_token) await store.set(SESSION_REFRESH_TOKEN_KEY, s.refresh_token);
+    });
+    if (!s.refresh_token) {
       // The stored refresh token stays: it is the only way back to a session once the token ends.
       this.deps.log.warn("session missing refresh token — not persisted", nakamaContext(this.userId));
+    }
+    const host = await kv.setString(SESSION_HOST_KEY, this.deps.config.httpBaseUrl);
+    const offset = await kv.setInt(SESSION_CLOCK_OFFSET_KEY, Math.round(this.clockOffsetMs));
+    return secured && host && offset;
+  }
+
+  /** Secure-storage work whose refusal by the device is logged and answered false. */
+  private async secure(work: (store: SecureStore) => Promise<void>): Promise<boolean> {
+    try {
+      await work(this.deps.secureStore);
+      return true;
+    } catch (error) {
+      this.deps.log.warn("secure storage refused a write", nakamaContext(this.userId), error);
+      return false;
     }
   }
 
@@ -208,11 +281,18 @@ export class SessionStore {
     this.hold(undefined);
     this.proactiveRefreshDone = false;
     this.deviceLinked = false;
+    await this.eraseStored();
+  }
+
+  /** Removes the stored session: both tokens, its host and its clock offset. */
+  async eraseStored(): Promise<void> {
     const kv = await this.store();
     await Promise.all([
-      this.deps.secureStore.remove(SESSION_TOKEN_KEY),
-      this.deps.secureStore.remove(SESSION_REFRESH_TOKEN_KEY),
+      this.secure(async (store) => {
+        await Promise.all([store.remove(SESSION_TOKEN_KEY), store.remove(SESSION_REFRESH_TOKEN_KEY)]);
+      }),
       kv.remove(SESSION_HOST_KEY),
+      kv.remove(SESSION_CLOCK_OFFSET_KEY),
     ]);
   }
 

@@ -1,7 +1,9 @@
 // The device's key-value store of strings, booleans, integers, doubles and string
 // lists. One instance is opened per platform and loaded into memory once; reads are
 // synchronous from that copy, writes update it at once and are written through in
-// order. A value stored under another type reads as absent.
+// order. A value stored under another type reads as absent. A write the device refuses
+// (its storage is full) never throws: the value stands in memory for the run, and the
+// write answers false for the few callers that must know it was kept.
 
 export interface KeyValueStore {
   getString(key: string): string | undefined;
@@ -11,12 +13,13 @@ export interface KeyValueStore {
   getStringList(key: string): readonly string[] | undefined;
   containsKey(key: string): boolean;
   keys(): readonly string[];
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  remove(key: string): Promise<void>;
+  /** Each write answers whether it reached the device's storage (false: kept in memory only). */
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setDouble(key: string, value: number): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
   /** Resolves when every write begun so far has reached the backend. */
   flush(): Promise<void>;
 }
@@ -107,35 +110,38 @@ class CachedKeyValueStore implements KeyValueStore {
     return [...this.entries.keys()];
   }
 
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.chain.then(op, op);
-    // A failed write must not poison later ones; the caller still sees its own failure.
-    this.chain = next.catch(() => undefined);
+  private enqueue(op: () => Promise<void>): Promise<boolean> {
+    // A refused write neither poisons later ones nor throws: its caller learns it from false.
+    const next = this.chain.then(op).then(
+      () => true,
+      () => false,
+    );
+    this.chain = next.then(() => undefined);
     return next;
   }
 
-  private put(key: string, entry: Entry): Promise<void> {
+  private put(key: string, entry: Entry): Promise<boolean> {
     this.entries.set(key, entry);
     const raw = encode(entry);
     return this.enqueue(() => this.backend.write(key, raw));
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     return this.put(key, { tag: "s", value });
   }
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.put(key, { tag: "b", value });
   }
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: string, value: number): Promise<boolean> {
     return this.put(key, { tag: "i", value: Math.trunc(value) });
   }
-  setDouble(key: string, value: number): Promise<void> {
+  setDouble(key: string, value: number): Promise<boolean> {
     return this.put(key, { tag: "d", value });
   }
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.put(key, { tag: "l", value: [...value] });
   }
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.entries.delete(key);
     return this.enqueue(() => this.backend.remove(key));
   }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { AppNavigator } from "../core/navigator";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { useAppLocalizations } from "../core/texts/app-localizations-context";
+import { normalizeTypedText } from "../core/typed-text";
 import { useValue } from "../core/use-value";
 import { GIFT_CATALOG } from "../game/gift-catalog";
 import { toLanguageDigits } from "../ui/format/format-number";
@@ -194,7 +195,7 @@ export function canSaveName(
   freeEdits: number,
   asBalance: number,
 ): boolean {
-  const name = text.trim();
+  const name = normalizeTypedText(text);
   if (name === "" || name === currentName.trim()) return false;
   return freeEdits > 0 || asBalance >= NAME_CHANGE_COST_AS;
 }
@@ -214,7 +215,7 @@ export function EditNameDialog({
   const [text, setText] = useState(currentName);
   const saveable = canSaveName(text, currentName, freeEdits, asBalance);
   const save = () => {
-    if (saveable) onDone(text.trim());
+    if (saveable) onDone(normalizeTypedText(text));
   };
   return (
     <ProfilePanel inset={16} padding="22px 24px" testId="edit-name-dialog">

@@ -10,6 +10,7 @@ import {
 } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { type WalletBalances, walletBalancesFromJson } from "../core/stores/wallet-store";
+import { normalizeTypedText } from "../core/typed-text";
 import { AvatarCatalog } from "./avatar-catalog";
 
 // The profile's server calls that start-up needs: `profile_get`, and the after-sign-in
@@ -107,7 +108,7 @@ export class ProfileService {
   async requestDisplayNameUpdate(name: string): Promise<DisplayNameUpdateReply> {
     const { rpc, session } = this.deps;
     await session.ensureSessionIfNeeded();
-    const reply = await rpc.call("display_name_update", { display_name: name.trim() });
+    const reply = await rpc.call("display_name_update", { display_name: normalizeTypedText(name) });
     if (!reply) return FAILED_REPLY;
     const skip = { skipWrongType: true } as const;
     const asCharged = readOptionalInt(reply, "as_charged", skip) ?? 0;
@@ -128,7 +129,7 @@ export class ProfileService {
   async updateDisplayName(name: string): Promise<DisplayNameUpdateResult> {
     const { session, wallet, counters, profile } = this.deps;
     if (!(await session.ensureSession())) return "failed";
-    const trimmed = name.trim();
+    const trimmed = normalizeTypedText(name);
     if (trimmed === "") return "invalid";
     const reply = await this.requestDisplayNameUpdate(trimmed);
     // Only an accepting reply carries balances (see requestDisplayNameUpdate).

@@ -46,6 +46,27 @@ describe("ProfileSetupForm.submit", () => {
     expect(form.error.value).toBeUndefined();
   });
 
+  it.each([
+    ["zero-width spaces", "\u200b\u200b"],
+    ["zero-width non-joiners", "\u200c"],
+    ["zero-width joiners", " \u200d\u200d "],
+    ["word joiners", "\u2060"],
+    ["control characters and a mix", "\u0007\u200b\u2060\t\u200c"],
+  ])("a name of only %s counts as blank and calls nothing", async (_, name) => {
+    const { form, deps } = harness();
+    form.setName(name);
+    await form.submit();
+    expect(form.error.value).toBe("emptyName");
+    expect(deps.updateDisplayName).not.toHaveBeenCalled();
+  });
+
+  it("control characters leave the typed name before it is sent; a joiner inside a word stays", async () => {
+    const { form, deps } = harness();
+    form.setName("\u200b می\u200cدانم\u0000\u001b ");
+    await form.submit();
+    expect(deps.updateDisplayName).toHaveBeenCalledWith("می\u200cدانم");
+  });
+
   it("the name takes 24 characters, an emoji counting as one", () => {
     const { form } = harness();
     form.setName("a".repeat(25));

@@ -2,6 +2,7 @@ import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { withTimeout } from "../core/async";
 import type { Clock } from "../core/clock";
 import { DEFAULT_AVATAR_ASSET } from "../core/stores/profile-store";
+import { normalizeTypedText } from "../core/typed-text";
 import { AvatarCatalog } from "./avatar-catalog";
 import type { AccountUpdateResult, DisplayNameUpdateResult } from "./profile-service";
 
@@ -72,7 +73,7 @@ export class ProfileSetupForm {
 
   async submit(): Promise<void> {
     if (this.busyValue.peek()) return;
-    const name = this.nameValue.peek().trim();
+    const name = normalizeTypedText(this.nameValue.peek());
     if (name === "") {
       this.errorValue.value = "emptyName";
       return;

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { Generation } from "../core/async";
 import { isJsonMap, readBool, readInt, readOptionalInt, readString } from "../core/json";
 import type { RpcCaller, RpcOutcomeCaller } from "../core/rpc-caller";
 import { StoreHandle } from "../core/stores/store-handle";
@@ -6,7 +7,8 @@ import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { ShopSession } from "./shop-session";
 
 // The player's referral state: the own code, whether a friend's code was applied, the
-// invites and the reward figures, read with `referral_get`.
+// invites and the reward figures, read with `referral_get`. A reply that comes after a
+// sign-in or sign-out is the account's before it: it is neither shown nor stored.
 
 export const REFERRAL_KEYS = { userCode: "referral_user_code", applied: "referral_applied_code" } as const;
 
@@ -91,6 +93,8 @@ export class ReferralService {
     private readonly rpc: RpcCaller & RpcOutcomeCaller,
     private readonly session: ShopSession,
     private readonly wallet?: { setCoins(coins: number): Promise<void> },
+    /** The sign-in generation, which every sign-in and sign-out advances. */
+    private readonly signIn: Pick<Generation, "fence"> = new Generation(),
   ) {
     this.handle = new StoreHandle(keyValue);
   }
@@ -119,16 +123,18 @@ export class ReferralService {
     if (!this.readyValue.peek()) await this.refresh();
     const own = this.codeValue.peek() ?? (await this.ownCode());
     if (own !== "" && normalizeReferralCode(own) === code) return "ownCode";
+    const current = this.signIn.fence();
     await this.session.ensureSessionIfNeeded();
     // The call's own failure text: the app-wide last error may be another call's by now.
     const { reply, error } = await this.rpc.callWithError("referral_apply", { code });
     if (!reply) {
       const result = referralApplyFailureOf(error);
-      if (result === "alreadyUsed") await this.markApplied();
+      if (result === "alreadyUsed" && current()) await this.markApplied();
       return result;
     }
     const balances = reply.balances;
     if (!isJsonMap(balances)) return "serverError";
+    if (!current()) return "success";
     await this.wallet?.setCoins(readInt(balances, "coins"));
     await this.markApplied();
     return "success";
@@ -167,11 +173,12 @@ export class ReferralService {
   }
 
   async refresh(): Promise<void> {
+    const current = this.signIn.fence();
     await this.init();
     const kv = await this.handle.open();
     await this.session.ensureSessionIfNeeded();
     const reply = await this.rpc.call("referral_get");
-    if (!reply) return;
+    if (!reply || !current()) return;
     const code = normalizeReferralCode(readString(reply, "code"));
     if (code) {
       await kv.setString(REFERRAL_KEYS.userCode, code);

@@ -59,7 +59,7 @@ export interface ShopOwners {
 
 /** What the shop reads of the player's state. */
 export interface ShopPlayerPort {
-  readonly stores: Pick<PlayerStores, "ownedItems" | "wallet" | "vip" | "progression">;
+  readonly stores: Pick<PlayerStores, "ownedItems" | "wallet" | "vip" | "progression" | "signInGeneration">;
   readonly sync: Pick<PlayerSync, "isAccountMissingError" | "clearFingerprint" | "run">;
 }
 
@@ -121,6 +121,7 @@ export function createShopOwners(
     session,
     wallet: stores.wallet,
     balanceSequence,
+    signIn: stores.signInGeneration,
     runPlayerSync: () => player.sync.run(),
   });
   const screens = new ShopScreens();
@@ -172,7 +173,7 @@ export function createShopOwners(
       return adLayer.value.adSessions;
     },
     welcomeReward: new WelcomeRewardService(keyValue, core.rpc, session, stores),
-    referral: new ReferralService(keyValue, core.rpc, session, stores.wallet),
+    referral: new ReferralService(keyValue, core.rpc, session, stores.wallet, stores.signInGeneration),
     freeRewards: new FreeRewardService(core.rpc, session, clock, {
       setCoins: (coins) => stores.wallet.setCoins(coins),
       syncWallet: () => wallet.sync(),

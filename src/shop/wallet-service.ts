@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from "@preact/signals-core";
-import type { RequestSequence } from "../core/async";
+import type { Generation, RequestSequence } from "../core/async";
 import { type JsonMap, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
 import { type WalletBalances, walletBalancesFromJson } from "../core/stores/wallet-store";
@@ -8,7 +8,8 @@ import type { ShopSession } from "./shop-session";
 // The wallet refresh (`wallet_sync`) after anything that may have moved coins outside a
 // purchase, and the two balance tests, which answer from the balances last stored.
 // A reply to an older request than the last applied balance reply (a sync or a
-// purchase) is dropped, so a slow sync never undoes a newer purchase.
+// purchase) is dropped, so a slow sync never undoes a newer purchase; so is a reply that
+// comes after a sign-in or sign-out, which belongs to the account before it.
 
 export interface WalletSyncResult {
   readonly balances: WalletBalances;
@@ -28,6 +29,8 @@ export interface WalletServiceDeps {
     setCups(cups: number): Promise<void>;
   };
   readonly balanceSequence: RequestSequence;
+  /** The sign-in generation, which every sign-in and sign-out advances (absent: never fenced). */
+  readonly signIn?: Pick<Generation, "fence">;
   /** Started without waiting when a sync brought more coins. */
   readonly runPlayerSync: () => Promise<unknown>;
 }
@@ -74,12 +77,13 @@ export class WalletService {
 
   private async fetchNumbered(): Promise<{ request: number; result: WalletSyncResult } | undefined> {
     const { rpc, session } = this.deps;
+    const current = this.deps.signIn?.fence() ?? (() => true);
     if (!(await session.ensureSession())) return undefined;
     await session.ensureSessionIfNeeded();
     const request = this.deps.balanceSequence.next();
     const reply = await rpc.call("wallet_sync", {});
     const balances = reply && tryRead(() => walletBalancesFromJson(reply));
-    if (!reply || !balances) return undefined;
+    if (!reply || !balances || !current()) return undefined;
     return { request, result: { balances, reply } };
   }
 }

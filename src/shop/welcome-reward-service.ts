@@ -1,3 +1,4 @@
+import type { Generation } from "../core/async";
 import type { JsonMap } from "../core/json";
 import { isJsonMap, readBool, readInt, readOptionalString, tryRead } from "../core/json";
 import type { RpcCaller } from "../core/rpc-caller";
@@ -7,7 +8,8 @@ import type { KeyValuePlatform } from "../platform/key-value-store";
 import type { ShopSession } from "./shop-session";
 
 // The welcome pack's eligibility. One stored flag lets the client know, without the
-// server, that the pack was claimed or refused.
+// server, that the pack was claimed or refused. A reply that comes after a sign-in or
+// sign-out is the account's before it: it is neither stored nor credited.
 
 export const WELCOME_REWARD_CLAIMED_KEY = "welcome_reward_claimed";
 
@@ -31,12 +33,14 @@ export interface WelcomeRewardStores {
   readonly wallet: { setCoins(value: number): Promise<void>; setAs(value: number): Promise<void> };
   readonly vip: { set(expiry: number | undefined, start?: number): Promise<void> };
   readonly progression: { applyJson(map: JsonMap | undefined): Promise<void> };
+  /** The sign-in generation, which every sign-in and sign-out advances (absent: never fenced). */
+  readonly signInGeneration?: Pick<Generation, "fence">;
 }
 
 export class WelcomeRewardService {
   private readonly handle: StoreHandle;
-  /** The claim's reply, held until the player has seen the pack (`applyClaim`). */
-  private claimed: JsonMap | undefined;
+  /** The claim's reply, held until the player has seen the pack (`applyClaim`), with its sign-in. */
+  private claimed: { readonly reply: JsonMap; readonly current: () => boolean } | undefined;
 
   constructor(
     keyValue: KeyValuePlatform,
@@ -52,6 +56,10 @@ export class WelcomeRewardService {
     await this.handle.open();
   }
 
+  private fence(): () => boolean {
+    return this.stores.signInGeneration?.fence() ?? (() => true);
+  }
+
   private async fetch(): Promise<JsonMap | undefined> {
     await this.session.ensureSessionIfNeeded();
     return this.rpc.call("welcome_reward_get");
@@ -59,9 +67,12 @@ export class WelcomeRewardService {
 
   /** After sign-in: a reply that says "not eligible" marks the pack as claimed for good. */
   async refreshEligibility(): Promise<void> {
+    const current = this.fence();
     const kv = await this.handle.open();
     const reply = await this.fetch();
-    if (reply && readBool(reply, "eligible") !== true) await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
+    if (reply && current() && readBool(reply, "eligible") !== true) {
+      await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
+    }
   }
 
   /** The server's word when it answers, else whether the stored flag is not set. */
@@ -84,12 +95,13 @@ export class WelcomeRewardService {
    * it from its dialog, not before. True when claimed; nothing here throws.
    */
   async claim(): Promise<boolean> {
+    const current = this.fence();
     const kv = await this.handle.open();
     if (!(await this.isEligible())) return false;
     await this.session.ensureSessionIfNeeded();
     const reply = await this.rpc.call("welcome_reward_claim");
-    if (!reply) return false;
-    this.claimed = reply;
+    if (!reply || !current()) return false;
+    this.claimed = { reply, current };
     await kv.setBool(WELCOME_REWARD_CLAIMED_KEY, true);
     return true;
   }
@@ -99,9 +111,10 @@ export class WelcomeRewardService {
    * that is missing or of the wrong kind is skipped.
    */
   async applyClaim(): Promise<void> {
-    const reply = this.claimed;
+    const held = this.claimed;
     this.claimed = undefined;
-    if (!reply) return;
+    if (!held?.current()) return;
+    const { reply } = held;
     const balances = reply.balances;
     if (isJsonMap(balances)) {
       await this.stores.wallet.setCoins(tryRead(() => readInt(balances, "coins")) ?? 0);

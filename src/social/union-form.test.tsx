@@ -133,6 +133,12 @@ describe("revealing the description field", () => {
 describe("union form", () => {
   it.each([
     ["a blank name, after the confirmation", "   ", 50_000, ["Enter your union name...", "edit"]],
+    [
+      "a name of zero-width characters",
+      "\u200b\u200c\u200d\u2060",
+      50_000,
+      ["Enter your union name...", "edit"],
+    ],
     ["too few coins stored", "Lions", 49_999, ["Not enough coins", "coin"]],
   ] as const)("refuses %s without a call", async (_case, name, coins, toast) => {
     const { services, toasts } = setUp({ coins });
@@ -153,6 +159,20 @@ describe("union form", () => {
     await flush();
     expect(services.createUnion).toHaveBeenCalledWith("Lions", "Hokm", flag, flag, true);
     expect(toasts).toEqual([["Union created successfully", "groups"]]);
+  });
+
+  it("sends the texts without their control characters, keeping the description's line breaks", async () => {
+    const { services } = setUp({ coins: 50_000 });
+    fireEvent.change(screen.getByTestId("union-name-field"), {
+      target: { value: "\u200bLi\u0007ons\u200b" },
+    });
+    fireEvent.change(screen.getByTestId("union-description-field"), {
+      target: { value: "Hokm\u001b\nevery\u0000 night\u200c" },
+    });
+    const flag = screen.getByTestId("union-flag-button").dataset.flag;
+    press("union-submit");
+    await flush();
+    expect(services.createUnion).toHaveBeenCalledWith("Lions", "Hokm\nevery night", flag, flag, true);
   });
 
   it("sends nothing when the confirmation is refused", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
+import { normalizeTypedText } from "../core/typed-text";
 import { isLandscape } from "../ui/format/responsive-layout";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableScale } from "../ui/kit/pressable-scale";
@@ -28,7 +29,6 @@ import { UnionSectionHeader } from "./union-section-frame";
 import {
   isUnionDescriptionTooLong,
   isUnionNameTooLong,
-  trimUnionText,
   UNION_CREATION_COST,
   UNION_DESCRIPTION_LIMIT,
   UNION_NAME_LIMIT,
@@ -132,8 +132,8 @@ export function UnionForm({
       const yes = await confirmUnionCreation(services.navigator, language);
       if (!yes || !shown.current) return;
     }
-    const trimmedName = trimUnionText(name);
-    const trimmedDescription = trimUnionText(description);
+    const trimmedName = normalizeTypedText(name);
+    const trimmedDescription = normalizeTypedText(description, { keepLineBreaks: true });
     if (trimmedName === "") return services.toast(t.pick(UNION_FORM_TEXTS.nameHint), "edit");
     if (isUnionNameTooLong(trimmedName)) return services.toast(t.pick(UNION_FORM_TEXTS.nameTooLong), "error");
     if (isUnionDescriptionTooLong(trimmedDescription))

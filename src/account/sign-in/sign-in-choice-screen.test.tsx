@@ -74,4 +74,11 @@ describe("SignInChoiceScreen", () => {
     expect(screen.getByRole("alert").textContent).toBe("Something went wrong. Please try again.");
     expect(signInAsGuest).toHaveBeenCalledTimes(2);
   });
+
+  it("a device whose storage is full is told so", async () => {
+    const { answer, guest } = renderChoice(["storageFull"]);
+    tap(guest());
+    await answer();
+    expect(screen.getByRole("alert").textContent).toMatch(/^Your device's storage is full/);
+  });
 });

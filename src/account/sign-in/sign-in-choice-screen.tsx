@@ -20,7 +20,7 @@ export function SignInChoiceScreen(_props: AppPageProps) {
   const app = useApp();
   const texts = useAppLocalizations() ?? localizationsFor("fa");
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<"limit" | "failed" | undefined>(undefined);
+  const [error, setError] = useState<"guestLimit" | "storageFull" | "failed" | undefined>(undefined);
   const busyRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -57,7 +57,7 @@ export function SignInChoiceScreen(_props: AppPageProps) {
     }
     busyRef.current = false;
     setBusy(false);
-    setError(result === "dailyLimitReached" ? "limit" : "failed");
+    setError(result === "dailyLimitReached" ? "guestLimit" : result);
   };
 
   const pick = (key: keyof typeof SIGN_IN_TEXTS) => texts.pick(SIGN_IN_TEXTS[key]);
@@ -86,7 +86,7 @@ export function SignInChoiceScreen(_props: AppPageProps) {
         />,
         error !== undefined && (
           <p key="error" className={styles.error} role="alert">
-            {error === "limit" ? pick("guestLimit") : texts.pick(GENERAL_ERROR_TEXT)}
+            {error === "failed" ? texts.pick(GENERAL_ERROR_TEXT) : pick(error)}
           </p>
         ),
         <p key="note" className={styles.note}>

@@ -28,6 +28,12 @@ export const SIGN_IN_TEXTS = {
     "Her cihazda en fazla 2 misafir hesabı ve haftada yalnızca 2 kez oluşturulabilir. Lütfen kayıt ol veya hesabını kurtar.",
     "يمكن إنشاء حسابين ضيف كحد أقصى على كل جهاز، ومرتين فقط في الأسبوع. يرجى التسجيل أو استعادة حسابك.",
   ),
+  storageFull: t(
+    "Your device's storage is full, so this device cannot keep your account. Free up some space and try again.",
+    "حافظهٔ دستگاه شما پر است و این دستگاه نمی‌تواند حساب شما را نگه دارد. کمی فضا آزاد کنید و دوباره امتحان کنید.",
+    "Cihazının depolama alanı dolu, bu yüzden bu cihaz hesabını saklayamıyor. Biraz yer açıp tekrar dene.",
+    "مساحة التخزين في جهازك ممتلئة، لذا لا يستطيع هذا الجهاز الاحتفاظ بحسابك. أفرغ بعض المساحة وحاول مرة أخرى.",
+  ),
   registerSubtitle: t(
     "Choose a username and a password.",
     "یک نام کاربری و رمز عبور وارد کنید.",

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingLog } from "../../core/fake-nakama-client";
 import type { FakeDeviceStorage } from "../../platform/fake-platform";
 import { SeededRandom } from "../../platform/random";
@@ -226,6 +226,102 @@ describe("sign-out, deletion and linking against the local server", () => {
     expect(app.core.session.hasUsableSession()).toBe(true);
     expect(app.player.stores.authState.method.peek()).toBe("guest");
     expect([...storage.keyValue.data.keys()]).toEqual(expect.arrayContaining(keys));
+  });
+
+  /** Holds the replies of `rpcId` on the app's server calls until released; `sent` once one was answered. */
+  function holdReplies(app: App, rpcId: string) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let sent = false;
+    const rpc = app.core.rpc;
+    const original = rpc.callWithError.bind(rpc);
+    vi.spyOn(rpc, "callWithError").mockImplementation(async (id, payload) => {
+      const outcome = await original(id, payload);
+      if (id === rpcId) {
+        sent = true;
+        await gate;
+      }
+      return outcome;
+    });
+    return { release, sent: () => sent };
+  }
+
+  describe("a reply of the old account that comes after the sign-out", () => {
+    type Case = {
+      readonly rpc: string;
+      readonly prepare?: (userId: string) => Promise<{ code?: string }>;
+      readonly run: (app: App, code: string | undefined) => Promise<unknown>;
+    };
+    const account = (userId: string) => local.server.state.accounts.get(userId)!.player;
+    const cases: Record<string, Case> = {
+      "the player sync": { rpc: "player_sync", run: (app) => app.player.sync.run() },
+      "the wallet refresh": { rpc: "wallet_sync", run: (app) => app.shop.wallet.sync() },
+      "the ranking prizes' coin and cup refresh": {
+        rpc: "wallet_sync",
+        run: (app) => app.shop.wallet.syncCoinsAndCups(),
+      },
+      "the referral state": { rpc: "referral_get", run: (app) => app.shop.referral.refresh() },
+      "a friend's referral code": {
+        rpc: "referral_apply",
+        prepare: async (userId) => {
+          account(userId).referralApplied = false;
+          const friend = await signedInGuest();
+          return { code: await friend.app.shop.referral.ownCode() };
+        },
+        run: async (app, code) => {
+          await app.shop.referral.refresh();
+          return app.shop.referral.apply(code ?? "");
+        },
+      },
+      "the welcome pack's eligibility": {
+        rpc: "welcome_reward_get",
+        prepare: async (userId) => {
+          account(userId).welcomeRewardClaimed = true;
+          return {};
+        },
+        run: (app) => app.shop.welcomeReward.refreshEligibility(),
+      },
+      "the welcome pack's claim": {
+        rpc: "welcome_reward_claim",
+        prepare: async (userId) => {
+          account(userId).welcomeRewardClaimed = false;
+          local.server.control.welcomePackWithheld = false;
+          return {};
+        },
+        run: async (app) => {
+          if (await app.shop.welcomeReward.claim()) await app.shop.welcomeReward.applyClaim();
+        },
+      },
+    };
+
+    it.each(Object.entries(cases))("%s leaves nothing of it in any store or in storage", async (_, c) => {
+      const { app, auth, storage, userId } = await signedInGuest();
+      await awayFromStart(app, userId);
+      local.server.control.setAccountFlag(userId, "player_sync", {
+        hall_of_fame: {
+          cups: [{ id: "knight", threshold: 450000, unlocked: true }],
+          pending: [{ id: "award-1", cup_id: "knight" }],
+        },
+      });
+      const { code } = (await c.prepare?.(userId)) ?? {};
+      const held = holdReplies(app, c.rpc);
+      const late = c.run(app, code);
+      await vi.waitFor(() => expect(held.sent()).toBe(true));
+
+      // Signed out, and the next account signed in, before the reply arrives.
+      await auth.signOut();
+      expect(await auth.signInAsGuest()).toBe("success");
+      const next = { values: await appWideValues(app), stored: new Map(storage.keyValue.data) };
+      const kv = await app.platform.keyValue.open();
+      held.release();
+      await late;
+      await kv.flush();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(await appWideValues(app)).toEqual(next.values);
+      expect(new Map(storage.keyValue.data)).toEqual(next.stored);
+      expect(app.player.hallOfFame.hasUnseenAwards()).toBe(false);
+    });
   });
 
   describe("linking", () => {

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValuePlatform } from "../../platform/key-value-store";
+import { trimBlank } from "../typed-text";
 import { StoreHandle } from "./store-handle";
 
 /** The default avatar: what every lookup of an unknown or empty value falls back to. */
@@ -78,7 +79,7 @@ export class ProfileStore {
   async completeSetup(avatarAsset: string, displayName: string): Promise<boolean> {
     await this.load();
     const kv = this.handle.current!;
-    const name = displayName.trim();
+    const name = trimBlank(displayName);
     if (name === "" || !this.isFreeAvatar(avatarAsset)) return false;
     this.avatarAssetValue.value = avatarAsset;
     this.displayNameValue.value = name;
