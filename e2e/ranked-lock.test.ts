@@ -14,11 +14,13 @@ import { EXPECTED_ERRORS, guestReachesHome, testId, WAIT } from "./shell-support
 // The one-match-at-a-time lock during a ranked match, on the app as the shell composes
 // it against the local server: the table holds the player's lock from the first state to
 // the end overlay, nothing gives it back before then, and the lock is watched at the
-// slow pace of play; back at the home the lock is given back.
+// slow pace of play; back at the home the lock is given back. An end message that names
+// no end does not end the table nor give the lock back.
 
 const shell = stackPerFile();
 const RELEASE = "/v2/rpc/gameplay_lock_release";
 const STATUS = "/v2/rpc/gameplay_lock_status";
+const MATCH_STATUS = "/v2/rpc/active_match_status";
 
 describe("the gameplay lock during a ranked match", () => {
   it("is held at every sample until the end overlay, is never released before it, and is polled at the busy pace (en)", async () => {
@@ -72,5 +74,46 @@ describe("the gameplay lock during a ranked match", () => {
     await levelScreenThenHome(app);
     await expect.poll(() => requests.count(RELEASE), WAIT).toBeGreaterThan(0);
     expectNoErrors(app, EXPECTED_ERRORS);
+  }, 300_000);
+
+  it("an end message that names no end, mid-trick, leaves the table playing and the lock held; the real end still ends (en)", async () => {
+    shortRankedMatches(shell.stack, 4, false);
+    const { app, userId } = await guestReachesHome(shell.stack, "en", "Lockhart");
+    app.page.setDefaultTimeout(WAIT.timeout);
+    shell.stack.server.state.accounts.get(userId)!.player.coins = 10_000;
+    await app.page.reload({ waitUntil: "load" });
+    await testId(app, "home-screen").waitFor(WAIT);
+    const requests = logServerRequests(app, shell.stack.server.url);
+    await app.page.locator('[data-game-button="hokm"]').click();
+    await app.page.locator('[data-level-card="beginner"]').click();
+    await app.page.getByRole("button", { name: "Got it", exact: true }).click();
+    await startWithoutVideo(app, "en");
+    await testId(app, "ranked-table").waitFor(TURN);
+    await app.page.locator('[data-testid="hand-you"]:not([data-count="0"])').waitFor(TURN);
+    const matchId = await app.page.evaluate(() => {
+      const raw = localStorage.getItem("CapacitorStorage.active_match_snapshot_v2");
+      return raw ? (JSON.parse(JSON.parse(raw)[1]) as { match_id: string }).match_id : "";
+    });
+    const locks = shell.stack.server.state.locks;
+    const endShown = () => app.page.locator('[data-testid="match-end"]').count();
+    await playMatchToEnd(app, undefined, async () => {
+      // The player's first card is down: the trick runs. An op 12 of nothing arrives.
+      const sentAt = Date.now();
+      shell.stack.server.state.matches.get(matchId)!.send(12, {});
+      // The table asks the server's match status instead of ending.
+      await expect
+        .poll(async () => requests.count(MATCH_STATUS, sentAt) > 0 || (await endShown()) > 0, WAIT)
+        .toBe(true);
+      expect(await endShown()).toBe(0);
+      await testId(app, "ranked-table").waitFor(WAIT);
+      expect(locks.lockStatus(userId, "").locked).toBe(true);
+      expect(requests.count(RELEASE)).toBe(0);
+    });
+    await app.page.waitForSelector('[data-testid="match-end-exit-box"][data-shown="true"]', TURN);
+    expect(locks.status(userId, matchId).finished).toBe(true);
+    await testId(app, "match-end-exit").click();
+    await levelScreenThenHome(app);
+    await expect.poll(() => requests.count(RELEASE), WAIT).toBeGreaterThan(0);
+    expectNoErrors(app, [...EXPECTED_ERRORS, /match end without an end/]);
   }, 300_000);
 });

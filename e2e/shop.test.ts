@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { referralCodeFor } from "../server/rpc/bootstrap-rewards";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
+import { amountOf } from "./match-support";
 import {
   EXPECTED_ERRORS,
   guestReachesHome,
@@ -62,6 +63,8 @@ const REFUSALS = {
     unreachable: "Could not connect to the server. Check your connection and try again.",
     activated: "2× activated",
     copied: "Copied",
+    unconfirmed: "The purchase could not be confirmed. Check your balance and items before trying again.",
+    alreadyActive: "This speed pack is already active",
   },
   fa: {
     coins: "سکه کافی نیست",
@@ -69,6 +72,8 @@ const REFUSALS = {
     unreachable: "اتصال به سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.",
     activated: "فعال شد",
     copied: "کپی شد",
+    unconfirmed: "تأیید خرید ممکن نشد. پیش از تلاش دوباره، موجودی و آیتم‌های خود را بررسی کنید.",
+    alreadyActive: "این بسته سرعت از قبل فعال است",
   },
 } as const;
 
@@ -168,6 +173,43 @@ describe("the shop", () => {
       await toastSays(app, says.copied);
       expect(await app.page.evaluate(() => navigator.clipboard.readText())).toContain(own);
       await shots(app, `shop-referral-share-${locale}`);
+      expectNoErrors(app, [...EXPECTED_ERRORS, /rpc failed.*shop_purchase/]);
+    },
+  );
+
+  it.each(["en", "fa"] as const)(
+    "a purchase whose reply never came shows what the server did; a second tap charges nothing (%s)",
+    async (locale) => {
+      shell.stack.server.control.reset();
+      const says = REFUSALS[locale];
+      const { app, userId } = await guestReachesHome(
+        shell.stack,
+        locale,
+        locale === "en" ? "Kaveh Zargar" : "کاوه زرگر",
+      );
+      await app.page.setViewportSize(PORTRAIT);
+      await openShop(app, userId, 40_000);
+      await tab(app, "equipment");
+      const account = shell.stack.server.state.accounts.get(userId)!;
+      const buy = () =>
+        app.page.locator('[data-item="speed-xp2-15h"] [data-testid="shop-item-button"]').click();
+      // Both attempts are held past their time-outs; the server charges the first one.
+      shell.stack.server.control.delayNext("shop_purchase", 3_000, 2);
+      await buy();
+      await toastSays(app, says.unconfirmed);
+      await screenshot(app.page, `shop-unconfirmed-${locale}-portrait`);
+      expect(account.player.coins).toBeLessThan(40_000);
+      // Within a few seconds the header and the card show what the server holds.
+      const soon = { timeout: 8_000, interval: 100 };
+      const headerCoins = async () => amountOf(await testId(app, "header-coin-chip").first().textContent());
+      await expect.poll(headerCoins, soon).toBe(account.player.coins);
+      await testId(app, "speed-pack-active").waitFor(soon);
+      const charged = account.player.coins;
+      await buy();
+      await toastSays(app, says.alreadyActive);
+      expect(account.player.coins).toBe(charged);
+      expect(account.player.purchases.size).toBe(1);
+      await shots(app, `shop-unconfirmed-revealed-${locale}`);
       expectNoErrors(app, [...EXPECTED_ERRORS, /rpc failed.*shop_purchase/]);
     },
   );

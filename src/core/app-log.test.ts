@@ -48,6 +48,20 @@ describe("redactText", () => {
     ["refused for +98 912 123 4567: wrong OTP=8812", ["912 123 4567", "8812"]],
     ['{"message":"code 4821 sent to 989121234567"}', ["4821", "989121234567"]],
     ["Your verification code is: 773311", ["773311"]],
+    // Code words by their stem, the code before or after the word anywhere in the sentence.
+    ["Doğrulama kodunuz 54442", ["54442"]],
+    ["kodu: 54442", ["54442"]],
+    ["Şifreniz 548812, kimseyle paylaşmayın", ["548812"]],
+    ["54442 is your login code", ["54442"]],
+    ["Your one-time password is 548812", ["548812"]],
+    ["Codes: 4821 and 9930", ["4821"]],
+    ["کد ورود شما برای بازی ولمورا: ۵۴۴۴۲", ["۵۴۴۴۲"]],
+    ["رمز یک‌بارمصرف شما ۵۴۸۸۱۲ است", ["۵۴۸۸۱۲"]],
+    ["الرمز الخاص بك لتسجيل الدخول هو ٥٤٤٤٢", ["٥٤٤٤٢"]],
+    // Phone numbers with brackets, dots and dashes between their groups.
+    ["+98 (912) 123-4567", ["912", "123", "4567"]],
+    ["sent to (0912) 123 4567 at once", ["0912", "4567"]],
+    ["sent to 0912.123.4567", ["0912", "4567"]],
   ])("removes phone numbers and one-time codes: %s", (input, gone) => {
     const out = redactText(input);
     for (const secret of gone) expect(out).not.toContain(secret);
@@ -59,6 +73,9 @@ describe("redactText", () => {
     "level 12 of 4 seats, port 7350",
     "shipping 12345 items, spinning 2048",
     "match 00000000-0000-4000-8000-000000000001.nakama1 left",
+    "rpc phone_otp_request timed out after 2500 ms",
+    "bought for 14500 coins. The code came later",
+    "verification took 1500 ms",
   ])("leaves ordinary numbers alone: %s", (text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -136,23 +136,26 @@ const SMS_CUSTOM_ID = /\bsms(?:req|login)\.[a-z]\.[^\s"',;]*/gi;
 
 // Digits as the app's languages write them: Latin, Persian and Arabic-Indic.
 const DIGIT = "[0-9\u06F0-\u06F9\u0660-\u0669]";
-// A phone number: 10 to 15 digits, optionally after a plus, in groups split by single
-// spaces or dashes, standing alone (not part of a longer word or number, nor one group
-// of an id such as a UUID).
+// Between two digits of a phone number: nothing, a space, a dot or a dash, or a bracket
+// around a group ("+98 (912) 123-4567").
+const PHONE_GAP = "(?:[ .\\-]|[ .\\-]?\\(|\\)[ .\\-]?)?";
+// A phone number: 10 to 15 digits, optionally after a plus, standing alone (not part of a
+// longer word or number, nor one group of an id such as a UUID).
 const PHONE_NUMBER = new RegExp(
-  `(?<![\\w\u06F0-\u06F9\u0660-\u0669+]|\\w-)\\+?${DIGIT}(?:[ -]?${DIGIT}){9,14}(?![\\w\u06F0-\u06F9\u0660-\u0669]|-\\w)`,
+  `(?<![\\w\u06F0-\u06F9\u0660-\u0669+(]|\\w[-.])\\+?\\(?${DIGIT}(?:${PHONE_GAP}${DIGIT}){9,14}\\)?(?![\\w\u06F0-\u06F9\u0660-\u0669]|[-.]\\w)`,
   "gu",
 );
-// A one-time code: 4 to 8 digits shortly after (or before) a word that names one.
-const CODE_WORDS = "code|otp|pin|passcode|verification|کد|رمز|كود|kod|şifre";
-const CODE_AFTER_WORD = new RegExp(
-  `((?<![a-z])(?:${CODE_WORDS})(?![a-z]))([^\\n\\d\u06F0-\u06F9\u0660-\u0669]{0,24}?)${DIGIT}{4,8}(?!${DIGIT})`,
-  "giu",
-);
-const CODE_BEFORE_WORD = new RegExp(
-  `(?<!${DIGIT})${DIGIT}{4,8}(?!${DIGIT})(?=[^\\n\\d]{0,12}?(?<![a-z])(?:${CODE_WORDS})(?![a-z]))`,
-  "giu",
-);
+// Words that name a one-time code, by their stem in the app's four languages, so that
+// inflected forms count too ("codes", "kodunuz", "şifreniz", "رمزتان", "الرمز"). Short
+// words that are common inside others (pin, otp) count only on their own.
+const CODE_STEMS = "code|passcode|password|verification|kod|şifre|parola|doğrulama|کد|(?:ال)?(?:رمز|كود)";
+const CODE_WORD = `(?<![\\p{L}\\p{N}_])(?:(?:${CODE_STEMS})\\p{L}*|otps?|pins?)(?![\\p{L}\\p{N}_])`;
+// What may stand between a code and its word: anything but a digit, within one sentence.
+const CODE_GAP = "[^\\n.!?;؟\\d\u06F0-\u06F9\u0660-\u0669]*?";
+// A one-time code: 4 to 8 digits that are not a duration ("1500 ms").
+const CODE = `(?<!${DIGIT})${DIGIT}{4,8}(?!${DIGIT})(?!\\s?(?:ms|s|sec|seconds)(?!\\p{L}))`;
+const CODE_AFTER_WORD = new RegExp(`(${CODE_WORD})(${CODE_GAP})${CODE}`, "giu");
+const CODE_BEFORE_WORD = new RegExp(`${CODE}(?=${CODE_GAP}${CODE_WORD})`, "giu");
 
 const ANY_DIGIT = new RegExp(DIGIT);
 

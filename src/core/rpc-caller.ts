@@ -14,6 +14,11 @@ export interface RpcCaller {
 export interface RpcOutcome {
   readonly reply: JsonMap | undefined;
   readonly error: string | undefined;
+  /**
+   * The call went out and nothing came back, not even an error status (a time-out, a
+   * lost connection): the server may have run it.
+   */
+  readonly unanswered?: boolean;
 }
 
 /** A caller that hands each call's failure text back with it. */

@@ -100,6 +100,7 @@ describe("RpcService.call", () => {
     expect(created).toEqual({
       reply: undefined,
       error: "HTTP 403 Forbidden PERMISSION_DENIED: vip_required",
+      unanswered: false,
     });
     expect(polled.error).toContain("list down");
     expect(core.rpc.lastError).toContain("list down");
@@ -130,6 +131,29 @@ describe("RpcService.call", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(await pending).toBeUndefined();
     expect(core.rpc.lastError).toBe("rpc profile_get timed out after 2500 ms");
+  });
+
+  // Only a call that went out and got nothing back, not even a status, may have run.
+  it.each<[string, FakeClientScript["rpc"], boolean]>([
+    ["both attempts timed out", () => new Promise(() => {}), true],
+    ["the connection failed", () => Promise.reject(new TypeError("Failed to fetch")), true],
+    [
+      "an error status",
+      () => Promise.reject(new Response('{"code":14,"message":"down"}', { status: 503 })),
+      false,
+    ],
+  ])("%s: unanswered is %s", async (_name, rpc, unanswered) => {
+    const { core } = setup({ ...refreshScript, rpc });
+    const pending = core.rpc.callWithError("shop_purchase");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await pending).toMatchObject({ reply: undefined, unanswered });
+  });
+
+  it("a call refused for want of a session never went out: not unanswered", async () => {
+    const { core } = setup({}, { signedIn: false });
+    const pending = core.rpc.callWithError("shop_purchase");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await pending).unanswered).toBeFalsy();
   });
 
   it("matchmaking_queue is not retried", async () => {

@@ -19,6 +19,8 @@ export const RPC_ATTEMPT_TIMEOUT_MS = 2500;
 export const NO_VALID_SESSION = "no valid session";
 /** The queue poll has its own pacing; retrying it would double-book a poll. */
 const NO_RETRY_IDS: ReadonlySet<string> = new Set(["matchmaking_queue"]);
+/** A failure text that carries the server's answer: its HTTP status. */
+const HTTP_STATUS = /^HTTP \d{3}\b/;
 
 export interface RpcServiceDeps {
   readonly session: SessionStore;
@@ -61,10 +63,12 @@ export class RpcService implements RpcCaller, RpcOutcomeCaller {
     this.lastErrorText = undefined;
     const started = clock.now();
     const userId = session.userId;
+    let sent = false;
     try {
       await this.deps.trace.exportSpan(`rpc/${id}`, userId ? { rpc: id, user_id: userId } : { rpc: id });
       const request: JsonMap = { ...payload, device_id: await this.deps.identity.deviceId() };
       const text = JSON.stringify(request);
+      sent = true;
       const reply = await runWithPendingIndicator(this.deps.pending, () => this.invokeWithRetry(text, id));
       log.info("rpc completed", {
         userId: session.userId,
@@ -85,7 +89,7 @@ export class RpcService implements RpcCaller, RpcOutcomeCaller {
         }),
         text,
       );
-      return { reply: undefined, error: text };
+      return { reply: undefined, error: text, unanswered: sent && !HTTP_STATUS.test(text) };
     }
   }
 

@@ -115,14 +115,16 @@ function decimalKey(key: string): number {
   return sign * value;
 }
 
-/** A team list in local order (ours, theirs); 0 and 0 when absent. */
-function readTeamPair(state: JsonMap, key: string, yourSeat: number): TeamPair {
+/** A team list in local order (ours, theirs); 0 and 0 when absent. `bound` limits each count. */
+function readTeamPair(state: JsonMap, key: string, yourSeat: number, bound = unbounded): TeamPair {
   const list = readOptionalList(state, key);
   if (list === undefined) return [0, 0];
   if (list.length < 2) throw new PayloadError(key, "a list of two team numbers");
   const ours = ourServerTeam(yourSeat);
-  return [teamElement(list, ours, key), teamElement(list, 1 - ours, key)];
+  return [bound(teamElement(list, ours, key)), bound(teamElement(list, 1 - ours, key))];
 }
+
+const unbounded = (n: number) => n;
 
 function teamElement(list: readonly JsonValue[], index: number, key: string): number {
   const v = list[index];
@@ -131,14 +133,20 @@ function teamElement(list: readonly JsonValue[], index: number, key: string): nu
   throw new PayloadError(`${key}[${index}]`, "a number");
 }
 
-/** A server-seat-keyed object as a local seat map; seats not listed count 0. */
-function readSeatCounts(state: JsonMap, key: string, yourSeat: number, mode: HokmGameMode): SeatMap<number> {
+/** A server-seat-keyed object as a local seat map; seats not listed count 0. `bound` limits each count. */
+function readSeatCounts(
+  state: JsonMap,
+  key: string,
+  yourSeat: number,
+  mode: HokmGameMode,
+  bound = unbounded,
+): SeatMap<number> {
   const out: Partial<Record<HokmSeat, number>> = {};
   for (const seat of mode.seats) out[seat] = 0;
   const map = readMap(state, key);
   if (map === undefined) return out;
   for (const seatKey in map) {
-    out[serverSeatToLocal(decimalKey(seatKey), yourSeat, mode)] = readInt(map, seatKey);
+    out[serverSeatToLocal(decimalKey(seatKey), yourSeat, mode)] = bound(readInt(map, seatKey));
   }
   return out;
 }
@@ -263,9 +271,12 @@ export function buildGameState(
   }
 
   const currentTrick = readTrick(state, yourSeat, mode);
-  const teamTricks: TeamPair = mode.teams ? readTeamPair(state, "team_tricks", yourSeat) : [0, 0];
+  // A side wins at most the hand's tricks. A larger count is capped rather than refused:
+  // the rest of the state (turn, cards, trick) still applies, and no fan draws past a hand.
+  const tricks = (n: number) => Math.min(mode.cardsPerPlayer, Math.max(0, n));
+  const teamTricks: TeamPair = mode.teams ? readTeamPair(state, "team_tricks", yourSeat, tricks) : [0, 0];
   const teamScores: TeamPair = mode.teams ? readTeamPair(state, "team_scores", yourSeat) : [0, 0];
-  const playerTricks = readSeatCounts(state, "player_tricks", yourSeat, mode);
+  const playerTricks = readSeatCounts(state, "player_tricks", yourSeat, mode, tricks);
   const playerScores = readSeatCounts(state, "player_scores", yourSeat, mode);
 
   const hakemRaw = readOptionalInt(state, "hakem_seat");

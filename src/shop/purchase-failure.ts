@@ -6,10 +6,11 @@ import { pickByLanguage } from "./shop-vocabulary";
 
 // Why a purchase did not go through, and what the player is told. The refusal's own
 // text decides: the reply's `error` first, then the call's error. A call that got no
-// answer says so; it is never reported as a short balance.
+// answer says so; it is never reported as a short balance, nor as failed: the server may
+// have taken it.
 
 export type PurchaseFailure =
-  "alreadyOwned" | "notEnoughCoins" | "notEnoughAs" | "couldNotConnect" | "refused";
+  "alreadyOwned" | "notEnoughCoins" | "notEnoughAs" | "couldNotConnect" | "unconfirmed" | "refused";
 
 /** "Not enough AS" for an item priced in AS and not free, else "Not enough coins". */
 export function insufficientFundsFailure(item: ShopCatalogItem): PurchaseFailure {
@@ -41,6 +42,8 @@ export function purchaseFailureOf(
       return failureOfText(attempt.error, item);
     case "noAnswer":
       return "couldNotConnect";
+    case "unconfirmed":
+      return "unconfirmed";
   }
 }
 
@@ -57,6 +60,12 @@ const FAILURE_TEXTS: Readonly<Record<Exclude<PurchaseFailure, "alreadyOwned">, T
     fa: "اتصال به سرور برقرار نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.",
     ar: "تعذّر الاتصال بالخادم. تحقق من اتصالك وحاول مرة أخرى.",
     tr: "Sunucuya bağlanılamadı. Bağlantını kontrol edip tekrar dene.",
+  },
+  unconfirmed: {
+    en: "The purchase could not be confirmed. Check your balance and items before trying again.",
+    fa: "تأیید خرید ممکن نشد. پیش از تلاش دوباره، موجودی و آیتم‌های خود را بررسی کنید.",
+    ar: "تعذّر تأكيد عملية الشراء. تحقّق من رصيدك وعناصرك قبل المحاولة مرة أخرى.",
+    tr: "Satın alma doğrulanamadı. Tekrar denemeden önce bakiyeni ve eşyalarını kontrol et.",
   },
   refused: {
     en: "The purchase did not go through. Please try again.",
@@ -106,6 +115,7 @@ export function purchaseFailureIcon(failure: PurchaseFailure): ToastIcon {
     case "alreadyOwned":
       return "checkCircle";
     case "couldNotConnect":
+    case "unconfirmed":
       return "noConnection";
     default:
       return "error";

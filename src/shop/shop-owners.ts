@@ -124,6 +124,14 @@ export function createShopOwners(
     signIn: stores.signInGeneration,
     runPlayerSync: () => player.sync.run(),
   });
+  // The catalogue's reply carries the player's entitlements: its refresh reads the owned items.
+  const catalog = new ShopCatalogStore({
+    rpc: core.rpc,
+    session,
+    ownedItems: stores.ownedItems,
+    bootstrap,
+    shopAvatars: options.shopAvatars ?? [],
+  });
   const screens = new ShopScreens();
   // A failed load answers as a purchase the server never heard of (nothing is charged);
   // the next purchase tries the load again. A sign-out resets only a service that exists.
@@ -146,6 +154,7 @@ export function createShopOwners(
             balanceSequence,
             stores,
             forgetSyncFingerprint: () => player.sync.clearFingerprint(),
+            refreshWalletAndOwned: () => Promise.all([wallet.sync(), catalog.refresh(true)]),
           }),
       ),
     "the purchases are read before they have loaded",
@@ -187,13 +196,7 @@ export function createShopOwners(
           },
         ),
     }),
-    catalog: new ShopCatalogStore({
-      rpc: core.rpc,
-      session,
-      ownedItems: player.stores.ownedItems,
-      bootstrap,
-      shopAvatars: options.shopAvatars ?? [],
-    }),
+    catalog,
     personalOffers: new PersonalOfferService({
       keyValue,
       rpc: core.rpc,

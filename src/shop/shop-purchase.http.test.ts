@@ -84,15 +84,22 @@ describe.skipIf(!haveLocalServer)("shop purchase against the local server", () =
     expect(again).toMatchObject({ kind: "refused", error: expect.stringContaining("already owned") });
   });
 
-  it("a time-out says it could not connect, and the retry reuses the key: charged once", async () => {
-    const { app, account, balancesMatch, failure } = await signedIn(30_000, 0);
+  it("a time-out is unconfirmed: the server's wallet and items are read at once; the retry reuses the key", async () => {
+    const { app, account, item, balancesMatch } = await signedIn(30_000, 0);
     // Both attempts of the call outlast the client's limit; the server still carries them out.
     local.server.control.delayNext("shop_purchase", 2_700, 2);
-    expect(await failure("speed-xp3-15h")).toBe(
-      "Could not connect to the server. Check your connection and try again.",
-    );
-    expect(await failure("speed-xp3-15h")).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 400)); // the delayed attempts finish
+    const attempt = await app.shop.purchase.purchase("speed-xp3-15h");
+    expect(attempt.kind).toBe("unconfirmed");
+    expect(
+      purchaseFailureText(purchaseFailureOf(attempt, item("speed-xp3-15h"))!, item("speed-xp3-15h"), "en"),
+    ).toBe("The purchase could not be confirmed. Check your balance and items before trying again.");
+    if (attempt.kind === "unconfirmed") await attempt.refreshed;
+    // What the server did is what the stores now hold: charged, and the pack granted.
+    expect(account.player.coins).toBe(6_500);
+    balancesMatch();
+    expect((await app.player.stores.ownedItems.loadSpeedPackState()).itemId).toBe("speed-xp3-15h");
+    expect((await app.shop.purchase.purchase("speed-xp3-15h")).kind).toBe("replied");
+    await new Promise((resolve) => setTimeout(resolve, 400)); // the delayed retry finishes
     expect(account.player.coins).toBe(6_500);
     balancesMatch();
     const keys = [...account.player.purchases.keys()];

@@ -27,7 +27,9 @@ function fakeRpc(replies: { reply: Reply; error?: string }[]) {
     },
     async callWithError(id: string, payload: JsonMap = {}) {
       const reply = await rpc.call(id, payload);
-      return { reply, error: rpc.lastError };
+      // As the app's caller says it: a failure without an HTTP status had no answer.
+      const unanswered = !reply && !/^HTTP \d{3}/.test(rpc.lastError ?? "");
+      return { reply, error: rpc.lastError, unanswered };
     },
   };
   return { rpc, sent };
@@ -53,6 +55,7 @@ function service(
   const sent = fake.sent;
   const s = stores();
   const forget = vi.fn();
+  const refresh = vi.fn(async () => {});
   const balanceSequence = new RequestSequence();
   const purchase = new ShopPurchaseService({
     rpc,
@@ -63,8 +66,9 @@ function service(
     balanceSequence,
     stores: s,
     forgetSyncFingerprint: forget,
+    refreshWalletAndOwned: refresh,
   });
-  return { purchase, sent, stores: s, forget, balanceSequence, rpc };
+  return { purchase, sent, stores: s, forget, refresh, balanceSequence, rpc };
 }
 
 const ITEMS = new Map(builtInShopItems(AvatarCatalog.shopAvatars).map((i) => [i.id, i]));
@@ -114,6 +118,30 @@ describe("one intent, one key", () => {
     expect(sent[0]?.idempotency_key === sent[1]?.idempotency_key).toBe(reused);
   });
 
+  it.each([
+    { error: "rpc shop_purchase timed out after 2500 ms", kind: "unconfirmed" },
+    { error: "TypeError: Failed to fetch", kind: "unconfirmed" },
+    { error: "HTTP 503 Service Unavailable UNAVAILABLE: down", kind: "noAnswer" },
+    { error: "HTTP 400 Bad Request FAILED_PRECONDITION: insufficient coins", kind: "refused" },
+  ])(
+    "after '$error': $kind, the server's wallet and items read again only without an answer",
+    async ({ error, kind }) => {
+      const { purchase, refresh, forget } = service([{ reply: undefined, error }]);
+      const attempt = await purchase.purchase("speed-xp2-15h");
+      expect(attempt.kind).toBe(kind);
+      expect(refresh).toHaveBeenCalledTimes(kind === "unconfirmed" ? 1 : 0);
+      expect(forget).toHaveBeenCalledTimes(kind === "unconfirmed" ? 1 : 0);
+      if (attempt.kind === "unconfirmed") await expect(attempt.refreshed).resolves.toBeUndefined();
+    },
+  );
+
+  it("a refresh that fails still settles the unconfirmed purchase", async () => {
+    const { purchase, refresh } = service([{ reply: undefined, error: "timed out" }]);
+    refresh.mockRejectedValueOnce(new Error("offline"));
+    const attempt = await purchase.purchase("speed-xp2-15h");
+    expect(attempt.kind === "unconfirmed" && (await attempt.refreshed)).toBeUndefined();
+  });
+
   it("a key is never carried over to another account", async () => {
     const { rpc, sent } = fakeRpc([{ reply: undefined, error: "timed out" }, { reply: { ok: true } }]);
     const session = { ensureSession: async () => true, ensureSessionIfNeeded: async () => {}, userId: "a" };
@@ -126,6 +154,7 @@ describe("one intent, one key", () => {
       balanceSequence: new RequestSequence(),
       stores: stores(),
       forgetSyncFingerprint: () => {},
+      refreshWalletAndOwned: async () => {},
     });
     await purchase.purchase("speed-xp2-15h");
     session.userId = "b";
@@ -203,7 +232,7 @@ describe("the call's own failure", () => {
     const rpc = {
       lastError: "rpc wallet_sync timed out after 2500 ms" as string | undefined,
       call: async () => undefined,
-      callWithError: async () => ({ reply: undefined, error: own }),
+      callWithError: async () => ({ reply: undefined, error: own, unanswered: false }),
     };
     const { purchase } = service([], "u1", "direct", rpc);
     expect(await purchase.purchase("avatar-men-1")).toEqual({ kind: "refused", error: own });
@@ -260,7 +289,17 @@ describe("what a failed purchase says", () => {
       en: "The purchase did not go through. Please try again.",
     },
     {
-      attempt: { kind: "noAnswer", error: "rpc shop_purchase timed out after 2500 ms" },
+      attempt: {
+        kind: "unconfirmed",
+        error: "rpc shop_purchase timed out after 2500 ms",
+        refreshed: Promise.resolve(),
+      },
+      id: "avatar-men-1",
+      failure: "unconfirmed",
+      en: "The purchase could not be confirmed. Check your balance and items before trying again.",
+    },
+    {
+      attempt: { kind: "noAnswer", error: "HTTP 503 Service Unavailable UNAVAILABLE: down" },
       id: "avatar-men-1",
       failure: "couldNotConnect",
       en: "Could not connect to the server. Check your connection and try again.",

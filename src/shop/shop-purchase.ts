@@ -39,8 +39,14 @@ export type ShopPurchaseAttempt =
   | { readonly kind: "replied"; readonly result: ShopPurchaseResult }
   /** The server answered the call with an error status. */
   | { readonly kind: "refused"; readonly error: string }
-  /** No session, a time-out, no network: nothing known of the server's side. */
-  | { readonly kind: "noAnswer"; readonly error: string | undefined };
+  /** No session or no call made, or an error status that refused nothing: nothing was bought. */
+  | { readonly kind: "noAnswer"; readonly error: string | undefined }
+  /**
+   * The call went out and no answer came (a time-out, a lost connection): the server may
+   * have charged it. The wallet and the owned items are read again from the server at
+   * once; `refreshed` settles when both reads have ended.
+   */
+  | { readonly kind: "unconfirmed"; readonly error: string | undefined; readonly refreshed: Promise<void> };
 
 export interface ShopPurchaseDeps {
   /** Each call hands back its own failure text (another call may fail meanwhile). */
@@ -59,6 +65,8 @@ export interface ShopPurchaseDeps {
   };
   /** Forgets the last player sync's fingerprint, so the next one is applied in full. */
   readonly forgetSyncFingerprint: () => void;
+  /** Reads the balances and the owned items from the server into the stores. */
+  readonly refreshWalletAndOwned: () => Promise<unknown>;
 }
 
 /** time in microseconds - 24 hex digits of secure random - the user id (or "anon"). */
@@ -145,8 +153,18 @@ export class ShopPurchaseService {
       store_channel: StoreChannel.wireName(this.deps.channel),
     };
     const request = this.deps.balanceSequence.next();
-    const { reply, error } = await rpc.callWithError("shop_purchase", payload);
+    const { reply, error, unanswered } = await rpc.callWithError("shop_purchase", payload);
     if (!reply) {
+      if (unanswered) {
+        // Not known to have failed: what the server holds now is shown instead of a guess.
+        // The intent stays open, so a retry with its key cannot charge a second time.
+        this.deps.forgetSyncFingerprint();
+        const refreshed = this.deps.refreshWalletAndOwned().then(
+          () => undefined,
+          () => undefined,
+        );
+        return { kind: "unconfirmed", error, refreshed };
+      }
       if (!isServerRefusal(error)) return { kind: "noAnswer", error };
       this.intents.delete(itemId);
       return { kind: "refused", error: error ?? "" };

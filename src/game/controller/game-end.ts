@@ -77,7 +77,11 @@ async function fetchVerdict(core: ControllerCore): Promise<MatchVerdict | undefi
 const lookupGone = (core: ControllerCore) => core.disposed || core.stopped || core.tableLeft;
 
 async function lookUpVerdict(core: ControllerCore): Promise<void> {
-  const verdict = await fetchVerdict(core);
+  endHeldFinalState(core, await fetchVerdict(core));
+}
+
+/** The held final state as the end, with the status's verdict (asked again without one). */
+function endHeldFinalState(core: ControllerCore, verdict: MatchVerdict | undefined): void {
   // Op 12 may have come meanwhile: its settlement then holds, and it shows the end itself.
   if (lookupGone(core) || core.verdict !== undefined) return;
   if (core.heldFinalState === undefined || core.matchEndInFlight) return;
@@ -86,6 +90,26 @@ async function lookUpVerdict(core: ControllerCore): Promise<void> {
     askingAgain.add(core);
     void askAgainWhileShown(core).finally(() => askingAgain.delete(core));
   }
+}
+
+/**
+ * An op 12 that named no end: the server's match status is asked once, and only a
+ * finished match is ended (with the status's result); otherwise the match plays on.
+ */
+export function lookUpEndOnServer(core: ControllerCore): void {
+  if (core.verdictLookup || core.matchEndInFlight) return;
+  core.verdictLookup = true;
+  void fetchVerdict(core)
+    .then((verdict) => {
+      // A final state that came meanwhile waited for this answer.
+      if (core.heldFinalState !== undefined) return endHeldFinalState(core, verdict);
+      if (verdict === undefined || lookupGone(core) || core.verdict !== undefined) return;
+      if (core.matchEndInFlight || core.shown.phase === "gameEnd") return;
+      showGameEnd(core, verdict);
+    })
+    .finally(() => {
+      core.verdictLookup = false;
+    });
 }
 
 /** The controllers whose shown end is waiting for a later answer. */

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap, type JsonValue, parseJsonMap, readBool, readSt
 import type { HokmGameState } from "../hokm-game-state";
 import { ownSettlement } from "../match-settlement";
 import type { ControllerHost } from "./controller-host";
-import { receiveFinalState, showGameEnd } from "./game-end";
+import { lookUpEndOnServer, receiveFinalState, showGameEnd } from "./game-end";
 import { NO_VERDICT } from "./match-verdict";
 
 // The match end that the server announces with op 12: a cancelled match, or the
@@ -31,8 +31,15 @@ export async function onMatchEnd(host: ControllerHost, text: string): Promise<vo
     const settlements: readonly JsonValue[] | undefined = Array.isArray(rawSettlements)
       ? rawSettlements
       : undefined;
-    const own = ownSettlement(rawSettlements, core.deps.userId());
     const finalState = isJsonMap(end.state) ? finalStateOf(host, end.state) : undefined;
+    if (settlements === undefined && finalState === undefined && !endUnderWay(core)) {
+      // Nothing of an end: no settlement list, no final state, no cancellation. The match
+      // plays on, its lock held, unless the server's own status says it has finished.
+      core.deps.log.warn("match end without an end", core.logContext());
+      lookUpEndOnServer(core);
+      return;
+    }
+    const own = ownSettlement(rawSettlements, core.deps.userId());
     if (!core.matchEndApplied) {
       core.matchEndApplied = true;
       core.matchEndInFlight = true;
@@ -57,6 +64,11 @@ export async function onMatchEnd(host: ControllerHost, text: string): Promise<vo
     // A final state held for this settlement must not wait for ever.
     if (!gone() && core.heldFinalState !== undefined) receiveFinalState(core, core.heldFinalState);
   }
+}
+
+/** A final state waits for this end, or the end is already shown (without a result). */
+function endUnderWay(core: ControllerHost["core"]): boolean {
+  return core.heldFinalState !== undefined || core.shown.phase === "gameEnd";
 }
 
 function finalStateOf(host: ControllerHost, state: JsonMap): HokmGameState {

@@ -206,10 +206,46 @@ describe("op 12, the match end", () => {
 
   it("without settlements: no coins, and the player sync still runs", async () => {
     await playing();
-    h.deliver(12, end({ settlements: null, state: null }));
+    h.deliver(12, end({ settlements: null }));
     await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toMatchObject({ phase: "gameEnd", matchCoins: 0 });
     expect(h.life.syncs).toBe(1);
+  });
+
+  // An end that names no settlement, no final state and no cancellation is no end: the
+  // match plays on (its lock held, nothing abandoned) while the server's status is asked.
+  it.each<[string, JsonMap]>([
+    ["{}", {}],
+    ["settlements and a state of the wrong shapes", { settlements: "all", state: [1, 2] }],
+    ["null settlements and state", { settlements: null, state: null }],
+  ])("op 12 %s during a trick: the table plays on; a real end still ends", async (_name, empty) => {
+    await playing();
+    h.deliver(10, S.trick_collect);
+    await vi.advanceTimersByTimeAsync(0);
+    const calls = h.life.calls.length;
+    h.deliver(12, empty);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown().phase).not.toBe("gameEnd");
+    expect(h.life.calls.slice(calls)).toEqual([`status:${TEST_MATCH_ID}`]);
+    expect(h.life.settlementsApplied).toEqual([]);
+    expect(h.acknowledged).toEqual([]);
+    expect(h.abandoned).toEqual([]);
+    expect(h.logs.some((l) => l.record.msg === "match end without an end")).toBe(true);
+
+    h.deliver(12, end());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toMatchObject({ phase: "gameEnd", matchWon: true, matchCoins: 500 });
+    expect(h.life.settlementsApplied).toEqual([settlements]);
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
+  });
+
+  it("op 12 {} of a match the server has finished: the end shows the status's result", async () => {
+    await playing();
+    h.life.statuses = [matchStatus({ available: false, finished: true, won: true, coinDelta: 300 })];
+    h.deliver(12, {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toMatchObject({ phase: "gameEnd", matchWon: true });
+    expect(h.abandoned).toEqual([TEST_MATCH_ID]);
   });
 
   it("cancelled: abandoned and closed with the reason; after the game end nothing happens", async () => {

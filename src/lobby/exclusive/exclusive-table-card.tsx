@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
+import { FOUR_PLAYER_MODE } from "../../game/hokm-game-mode";
 import { tableStyleImageAsset } from "../../game/room-table-style";
 import { formatNumber } from "../../ui/format/format-number";
 import { DEFAULT_AVATAR_ASSET, useAssetUrl } from "../../ui/kit/kit-context";
@@ -61,7 +62,9 @@ export function ExclusiveTableCard({
   const avatar = useAssetUrl(DEFAULT_AVATAR_ASSET);
   const coin = useAssetUrl("assets/images/icons/coin.png");
   const coinIcon = <img src={coin} alt="" width={9} height={9} draggable={false} />;
-  const dots = Array.from({ length: Math.max(0, listing.maxPlayers) }, (_, i) => i < listing.humansFound);
+  // One dot a seat; the seat count is the server's, so no more than the largest table has.
+  const seats = Math.min(FOUR_PLAYER_MODE.seats.length, Math.max(0, listing.maxPlayers));
+  const dots = Array.from({ length: seats }, (_, i) => i < listing.humansFound);
   return (
     <PressableScale
       onTap={() => {

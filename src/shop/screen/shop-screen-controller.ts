@@ -165,6 +165,14 @@ export class ShopScreenController {
     this.restartPackTimer();
   }
 
+  /** What the player owns, read again from the stores, then drawn while the screen is shown. */
+  private async loadOwnership(): Promise<void> {
+    await this.loadSubscriptionExpiries();
+    await this.loadOwnedAvatars(false);
+    await this.loadSpeedPack(false);
+    this.rebuild();
+  }
+
   private restartPackTimer(): void {
     this.packTimer.cancel();
     if (this.tabValue.peek() !== "equipment" || !isSpeedPackActive(this.speedPack, this.d.clock.now()))
@@ -268,12 +276,16 @@ export class ShopScreenController {
     }
     const attempt = await d.purchase(item.id);
     if (!this.shown) return;
+    if (attempt.kind === "unconfirmed") {
+      // Not known to have failed: the server's balances and items, read again, show it.
+      this.sayFailure("unconfirmed", item);
+      await attempt.refreshed;
+      if (this.shown) await this.loadOwnership();
+      return;
+    }
     if (attempt.kind === "replied" && attempt.result.ok) {
-      await this.loadSubscriptionExpiries();
-      await this.loadOwnedAvatars(false);
-      await this.loadSpeedPack(false);
+      await this.loadOwnership();
       if (!this.shown) return;
-      this.rebuild();
       if (item.category === "profilePictures") {
         await this.selectAvatar(item);
         if (!this.shown) return;

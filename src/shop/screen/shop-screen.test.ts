@@ -212,6 +212,41 @@ describe("the purchase flow", () => {
     f.controller.dispose();
   });
 
+  it("a purchase left without an answer says it is unconfirmed, then shows the pack the server holds", async () => {
+    let pack: SpeedPackState = EMPTY_SPEED_PACK;
+    let refreshDone: () => void = () => {};
+    const refreshed = new Promise<void>((r) => (refreshDone = r));
+    const f = flow({
+      owned: {
+        loadOwnedAvatarIds: async () => new Set(),
+        loadDeckSubscriptionExpiry: async () => undefined,
+        loadTableSubscriptionExpiry: async () => undefined,
+        loadSpeedPackState: async () => pack,
+        clearSpeedPack: async () => {},
+      },
+      purchase: async (id) => {
+        f.log.push(`buy ${id}`);
+        return { kind: "unconfirmed", error: "rpc shop_purchase timed out after 2500 ms", refreshed };
+      },
+    });
+    await f.controller.reload();
+    const tap = f.controller.onItemTapped(byId("speed-xp2-15h"));
+    await vi.waitFor(() => expect(f.log).toHaveLength(2));
+    expect(f.log).toEqual([
+      "buy speed-xp2-15h",
+      "toast The purchase could not be confirmed. Check your balance and items before trying again.",
+    ]);
+    // The server had charged it: its items, read again, hold the pack.
+    pack = { itemId: "speed-xp2-15h", multiplier: 2, expiry: NOW + 15 * HOUR };
+    refreshDone();
+    await tap;
+    expect(f.controller.speedPackState).toEqual(pack);
+    await f.controller.onItemTapped(byId("speed-xp2-15h"));
+    expect(f.log.at(-1)).toBe("toast This speed pack is already active");
+    expect(f.log.filter((l) => l.startsWith("buy"))).toHaveLength(1);
+    f.controller.dispose();
+  });
+
   it.each<{ name: string; item: string; over: Partial<ShopScreenDeps>; log: string[] }>([
     {
       name: "a 1,000-coin avatar with too few coins",

@@ -8,6 +8,7 @@ import {
   lastWonTrickSlot,
   type WonTrickFanOrientation,
   wonTrickCardWidth,
+  wonTrickFanCardCount,
   wonTrickFanCentre,
   wonTrickFanDirection,
   wonTrickFanOrientationFor,
@@ -149,7 +150,7 @@ export function roundSweepRecords(state: HokmGameState, surface: Rect): SweepRec
       }));
   const out: SweepRecord[] = [];
   for (const { fan, count } of fans) {
-    for (let j = 0; j < count; j++) {
+    for (let j = 0; j < wonTrickFanCardCount(count); j++) {
       const slot = wonTrickSlotPoint(fan, surface, j);
       out.push({ from: slot.centre, rotation: slot.rotation, k: out.length });
     }
@@ -251,7 +252,8 @@ export function scoreCollectPlan(
   }
   const cardWidth = wonTrickCardWidth(surface);
   const positions: Point[] = [];
-  for (let j = 0; j < count; j++) positions.push(wonTrickSlotPoint(fan, surface, j).centre);
+  for (let j = 0; j < wonTrickFanCardCount(count); j++)
+    positions.push(wonTrickSlotPoint(fan, surface, j).centre);
   return {
     count,
     target,

@@ -1,3 +1,4 @@
+import { FOUR_PLAYER_MODE, THREE_PLAYER_MODE } from "../../game/hokm-game-mode";
 import type { HokmSeat } from "../../game/hokm-seat";
 import { CARD_ASPECT } from "../layout/hand-fan";
 import { type Point, type Rect, rectHeight, rectWidth } from "../layout/table-geometry";
@@ -97,9 +98,17 @@ export function wonTrickFanSlot(o: WonTrickFanOrientation, j: number, w: number)
   };
 }
 
+/** The most cards a fan holds: the tricks of the largest hand any table deals. */
+const WON_TRICK_FAN_MAX = Math.max(FOUR_PLAYER_MODE.cardsPerPlayer, THREE_PLAYER_MODE.cardsPerPlayer);
+
+/** How many cards a fan of n won tricks draws: a trick count comes from the server. */
+export function wonTrickFanCardCount(n: number): number {
+  return Math.min(WON_TRICK_FAN_MAX, Math.max(0, n));
+}
+
 export function wonTrickFanSlots(n: number, o: WonTrickFanOrientation, w: number): WonTrickSlot[] {
   const out: WonTrickSlot[] = [];
-  for (let j = 0; j < n; j++) out.push(wonTrickFanSlot(o, j, w));
+  for (let j = 0; j < wonTrickFanCardCount(n); j++) out.push(wonTrickFanSlot(o, j, w));
   return out;
 }
 
