@@ -107,12 +107,21 @@ export class SessionStore {
   }
 
   /**
-   * Holds a session just received from the server (a sign-in or a refresh); callers then
-   * run persist. Its token's issue time sets the server's clock against the device's.
+   * Holds a session just received from a sign-in; callers then run persist. Its token's
+   * issue time sets the server's clock against the device's.
    */
   hold(session: Session | undefined): void {
     const issuedAt = session ? tokenIssuedAt(session.token) : undefined;
     if (issuedAt !== undefined) this.clockOffsetMs = clockOffsetAt(issuedAt, this.deps.clock.now());
+    this.sessionSignal.value = session;
+  }
+
+  /**
+   * Holds a session received from a refresh. A refreshed token keeps its sign-in's issue
+   * time, so it says nothing of the server's clock now: the difference found at the
+   * sign-in stays.
+   */
+  private holdRefreshed(session: Session): void {
     this.sessionSignal.value = session;
   }
 
@@ -235,7 +244,7 @@ export class SessionStore {
       // whole when the exchange fails halfway.
       const copy = (await loadNakama()).Session.restore(old.token, old.refresh_token);
       const refreshed = await (await this.deps.clients.load()).sessionRefresh(copy);
-      if (this.current === old) this.hold(refreshed);
+      if (this.current === old) this.holdRefreshed(refreshed);
       await this.persist();
       return true;
     } catch (error) {
