@@ -18,6 +18,11 @@ export interface RankedResumeDeps {
   readonly levelById: (id: GameplayLevelId) => GameplayLevel;
   readonly openMatchmaking: (args: MatchRouteArgs<GameplayLevel>) => void;
   readonly openRankedGame: (args: MatchRouteArgs<GameplayLevel>) => void;
+  /**
+   * The ranked table open for the match (for any match when no id is given), however deep
+   * in the stack: a resume brings it up instead of opening a second table.
+   */
+  readonly openTable?: (matchId?: string) => OpenTable | undefined;
   /** Rejoins a private table or friendly room and opens its page; false when nothing opened. */
   readonly resumeRoom?: (
     snapshot: ActiveMatchSnapshot,
@@ -26,16 +31,30 @@ export interface RankedResumeDeps {
   ) => Promise<boolean>;
 }
 
+/** A ranked table already open on the stack. */
+export interface OpenTable {
+  readonly matchId: string;
+  /** Closes whatever covers it, so that it is on top. */
+  bringUp(): void;
+}
+
 export class RankedResume {
   private lastHandledMatchId: string | undefined;
 
   constructor(private readonly d: RankedResumeDeps) {}
 
-  /** True when a match was opened. `force` skips the running-status check. */
+  /**
+   * True when a match was opened, or its table, already open under what covers it, was
+   * brought up: one match never has two tables. `force` skips the running-status check.
+   */
   async resumeActiveMatch(force: boolean): Promise<boolean> {
+    if (this.bringUpOpenTable(undefined)) return true;
     if (!this.d.idle()) return false;
     const candidate = await this.d.resumePlayer();
-    if (!candidate || !this.d.idle()) return false;
+    if (!candidate) return false;
+    // Another resume (the start's, a tap's) may have opened it meanwhile.
+    if (this.bringUpOpenTable(candidate.descriptor.matchId)) return true;
+    if (!this.d.idle()) return false;
     const { descriptor, status } = candidate;
     const phase = (status.phase ?? "").trim();
     if (descriptor.mode !== "ranked") return this.resumeRoom(descriptor, status, phase);
@@ -49,6 +68,18 @@ export class RankedResume {
     });
     if (phase === "lobby") this.d.openMatchmaking(args);
     else this.d.openRankedGame(args);
+    return true;
+  }
+
+  /** The match of the ranked table open on the stack, if any. */
+  openTableMatchId(): string | undefined {
+    return this.d.openTable?.()?.matchId;
+  }
+
+  private bringUpOpenTable(matchId: string | undefined): boolean {
+    const table = this.d.openTable?.(matchId);
+    if (!table) return false;
+    table.bringUp();
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { computed, type ReadonlySignal } from "@preact/signals-core";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { countReturns, LoadRetryContext, newRetryCue } from "../core/load-retry";
 import type { RouteContext, RouteSpec } from "../core/navigator";
 import { NavigatorHost } from "../core/navigator-host";
 import { installBackNavigation } from "../core/routes/back-navigation";
@@ -187,7 +188,22 @@ export function AppRoot(props: AppRootProps) {
     if (root.dir !== dir) root.dir = dir;
   }, [texts, lang, dir]);
 
-  return buildApp(props, texts, lang, dir, { updateRequired, gateShowsUnavailable }, toast, kit);
+  // Code that failed to load while the connection was down is asked for again once it is back.
+  const [loadRetry] = useState(newRetryCue);
+  useEffect(
+    () =>
+      countReturns(
+        computed(() => env.status.value === "online"),
+        loadRetry,
+      ),
+    [env, loadRetry],
+  );
+
+  return (
+    <LoadRetryContext.Provider value={loadRetry}>
+      {buildApp(props, texts, lang, dir, { updateRequired, gateShowsUnavailable }, toast, kit)}
+    </LoadRetryContext.Provider>
+  );
 }
 
 function buildApp(

@@ -88,7 +88,8 @@ export function createRankedOwners(d: RankedOwnersDeps): RankedOwners {
     lock: {
       refreshGameplayLock: () => match.lockMonitor.refreshGameplayLock(),
       lockedElsewhere: () => match.lockMonitor.lockedElsewhere.peek(),
-      resumeTargetMatchId: () => match.lockMonitor.resumeTargetMatchId,
+      // A table still open under the level screen is the running match offered first too.
+      resumeTargetMatchId: () => match.lockMonitor.resumeTargetMatchId ?? resume.openTableMatchId(),
       offerMatchResume: () => resume.resumeActiveMatch(true),
     },
     newGamesBlocked: () => health.newGamesBlocked.peek(),

@@ -13,6 +13,9 @@ export interface AppTexts {
   readonly serverConnectionLostTitle: string;
   readonly upgradeTitle: string;
   readonly retry: string;
+  // A page whose code could not be fetched, and the way back from it.
+  readonly pageUnavailable: string;
+  readonly back: string;
   readonly updateTitle: string;
   readonly updateMessage: string;
   readonly latestVersion: string;

@@ -11,6 +11,8 @@ export const arTexts: AppTexts = {
   serverConnectionLostTitle: "انقطع اتصالك بالخادم",
   upgradeTitle: "جاري ترقية الخادم",
   retry: "إعادة المحاولة",
+  pageUnavailable: "تعذّر تحميل هذه الصفحة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.",
+  back: "رجوع",
   updateTitle: "التحديث مطلوب",
   updateMessage: "يرجى تحديث التطبيق من متجرك للمتابعة.",
   latestVersion: "أحدث إصدار: ",

@@ -11,6 +11,8 @@ export const enTexts: AppTexts = {
   serverConnectionLostTitle: "Your connection to the server was lost",
   upgradeTitle: "Server upgrade in progress",
   retry: "Try again",
+  pageUnavailable: "This page could not load. Check your internet connection and try again.",
+  back: "Back",
   updateTitle: "Update required",
   updateMessage: "Please update the app from your store to continue.",
   latestVersion: "Latest version: ",

@@ -11,6 +11,8 @@ export const faTexts: AppTexts = {
   serverConnectionLostTitle: "اتصال شما با سرور از دست رفت",
   upgradeTitle: "در حال ارتقای سرور هستیم",
   retry: "تلاش مجدد",
+  pageUnavailable: "این صفحه بارگیری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.",
+  back: "بازگشت",
   updateTitle: "نسخه جدید در دسترس است",
   updateMessage: "لطفاً برنامه را از فروشگاه خود بروزرسانی کنید تا بتوانید ادامه دهید.",
   latestVersion: "آخرین نسخه: ",

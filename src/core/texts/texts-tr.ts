@@ -11,6 +11,8 @@ export const trTexts: AppTexts = {
   serverConnectionLostTitle: "Sunucu bağlantınız koptu",
   upgradeTitle: "Sunucu yükseltmesi sürüyor",
   retry: "Tekrar dene",
+  pageUnavailable: "Bu sayfa yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+  back: "Geri",
   updateTitle: "Güncelleme gerekli",
   updateMessage: "Devam etmek için uygulamayı mağazanızdan güncelleyin.",
   latestVersion: "Son sürüm: ",

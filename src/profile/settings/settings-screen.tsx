@@ -1,5 +1,6 @@
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useApp } from "../../core/app-context";
+import { useLoadRetry } from "../../core/load-retry";
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { canonicalLanguageCode } from "../../core/texts/app-language";
 import { localizationsFor } from "../../core/texts/app-localizations";
@@ -35,10 +36,17 @@ import { LANGUAGE_CHIPS, type SettingsTexts, SETTINGS_TEXTS as T, volumePercentT
 const CARD_WANTED_WIDTH = 560;
 const SNACK_MS = 4000;
 
-/** A loader's value once it has arrived; nothing while it loads or when it fails. */
+/**
+ * A loader's value once it has arrived; nothing while it loads or when it fails. A failed
+ * load is asked for again when the connection comes back.
+ */
 function useLoaded<T>(load: (() => Promise<T>) | undefined): T | undefined {
   const [value, setValue] = useState<{ v: T }>();
+  const retry = useLoadRetry();
+  const arrived = value !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a return of the connection asks again.
   useEffect(() => {
+    if (arrived) return;
     let live = true;
     load?.()
       .then((v) => live && setValue({ v }))
@@ -46,7 +54,7 @@ function useLoaded<T>(load: (() => Promise<T>) | undefined): T | undefined {
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, arrived, retry]);
   return value?.v;
 }
 

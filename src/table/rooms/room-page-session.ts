@@ -15,6 +15,7 @@ import type { RoomState } from "../../game/rooms/room-state";
 import type { AppLifecyclePort, AppLifecycleState } from "../../platform/lifecycle";
 import type { CountdownTick } from "../../ui/kit/countdown-sequence";
 import type { TableServices } from "../screens/table-services";
+import { LONG_ABSENCE_MS, TimeAway } from "../screens/time-away";
 import type { TableSocial } from "../social/table-social";
 import { createSocialController } from "../social/table-social-actions";
 import { type RoomTexts, roomTexts } from "./room-texts";
@@ -28,8 +29,7 @@ import { type RoomTexts, roomTexts } from "./room-texts";
 export type RoomPageKind = "exclusive" | "period";
 export type RoomInfo = ExclusiveTableInfo | PeriodRoomInfo;
 
-/** Time away at least this long asks the server for the state again. */
-export const LONG_ABSENCE_MS = 5000;
+export { LONG_ABSENCE_MS };
 
 /** What a room page takes from the app besides the game screens' services. */
 export interface RoomPageServices extends TableServices {
@@ -122,7 +122,7 @@ export class RoomPageSession {
   private leaving = false;
   private recovering = false;
   private busy = false;
-  private awaySince: number | undefined;
+  private readonly timeAway: TimeAway;
 
   constructor(private readonly deps: RoomPageDeps) {
     const { services, session, kind } = deps;
@@ -130,6 +130,7 @@ export class RoomPageSession {
     this.info = this.infoValue;
     this.room = session.controller;
     this.level = services.levelOf(kind, session.info);
+    this.timeAway = new TimeAway(services.clock);
     this.stops.push(services.lifecycle.onChange((state) => this.onLifecycleChanged(state)));
     if (!session.started) {
       services.music.selectForLevel(this.level.id);
@@ -391,15 +392,8 @@ export class RoomPageSession {
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
-    const clock = this.deps.services.clock;
-    if (state === "paused" || state === "hidden") {
-      this.awaySince ??= clock.now();
-      return;
-    }
-    if (state !== "resumed" || this.awaySince === undefined) return;
-    const away = clock.now() - this.awaySince;
-    this.awaySince = undefined;
-    void this.reportTimeAway(away);
+    const away = this.timeAway.changed(state);
+    if (away !== undefined) void this.reportTimeAway(away);
   }
 
   private async reportTimeAway(awayMs: number): Promise<void> {

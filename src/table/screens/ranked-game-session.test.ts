@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivePlayRegistry, silentPhaseAudio } from "../../core/active-play-registry";
+import { recordingLog } from "../../core/fake-nakama-client";
 import type { FrameScheduler } from "../../core/frame-scheduler";
 import { AppNavigator } from "../../core/navigator";
 import { slot } from "../../game/fixtures/game-state-test-support";
@@ -10,9 +11,12 @@ import {
   FOUR_PLAYER_LEVEL,
   TEST_MATCH_ID,
 } from "../../game/testing/controller-harness";
+import { createFakePlatform, FakeDeviceStorage } from "../../platform/fake-platform";
+import { createApp } from "../../shell/app";
 import { TopToastService } from "../../ui/toast/top-toast-service";
 import { RankedGameSession } from "./ranked-game-session";
 import type { TableServices } from "./table-services";
+import { tableServicesFor } from "./table-services-from-app";
 
 const SLOTS = [
   slot("you", "Sara"),
@@ -22,7 +26,13 @@ const SLOTS = [
 ];
 
 function rig(
-  options: { slots?: boolean; gamesPlayed?: number; answer?: boolean; holdOffers?: boolean } = {},
+  options: {
+    slots?: boolean;
+    gamesPlayed?: number;
+    answer?: boolean;
+    holdOffers?: boolean;
+    app?: Pick<TableServices, "lifecycle" | "clock">;
+  } = {},
 ) {
   const navigator = new AppNavigator();
   void navigator.push({ name: "/hokm-game", kind: "page", build: () => null });
@@ -71,6 +81,7 @@ function rig(
     playSound: () => {},
     assetBase: "",
     activePlay: registry,
+    ...options.app,
   };
   // The handler the session installs, as the controller will call it.
   const closedHandlers: ((reason: string) => void)[] = [];
@@ -242,5 +253,39 @@ describe("the ranked game screen's session", () => {
     await r.session.exitAfterMatch();
     expect(r.syncs()).toBe(1);
     expect(r.navigator.current?.spec.name).toBe("/hokm-game");
+  });
+
+  it("back in the foreground the table makes sure of its socket, and asks for the state after 5 s away", async () => {
+    // The app's own lifecycle and clock, as createApp wires them for the game screens.
+    const storage = new FakeDeviceStorage();
+    storage.assets.set("config/backend.json", "{}");
+    const platform = createFakePlatform(storage);
+    const settings = { nakamaServerKey: "a".repeat(64), defaultConfigServerKey: "defaultkey" };
+    const app = createApp(platform, { core: { settings, log: recordingLog().log } });
+    const { lifecycle, clock } = tableServicesFor(app);
+    const r = rig({ app: { lifecycle, clock } });
+    r.session.open();
+    r.runFrames();
+    await vi.advanceTimersByTimeAsync(0);
+    const ensured = vi.spyOn(r.harness.controller, "ensureConnected");
+
+    for (const awayMs of [1_000, 6_000]) {
+      platform.lifecycle.emit("paused");
+      await vi.advanceTimersByTimeAsync(awayMs);
+      platform.lifecycle.emit("resumed");
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    // A resync (the state asked for again) only after the long absence.
+    expect(ensured.mock.calls).toEqual([[false], [true]]);
+
+    // Gone from the screen, the table no longer follows the app's lifecycle.
+    r.session.dispose();
+    platform.lifecycle.emit("paused");
+    await vi.advanceTimersByTimeAsync(6_000);
+    platform.lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ensured).toHaveBeenCalledTimes(2);
+    app.connection.health.stopMonitor();
+    app.shop.freeRewards.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { effect, type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ActivePlayHandle } from "../../core/active-play-registry";
+import { systemClock } from "../../core/clock";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { HokmGameState } from "../../game/hokm-game-state";
 import type { MatchRouteArgs } from "../../game/match-route-args";
@@ -7,6 +8,7 @@ import type { TableSocial } from "../social/table-social";
 import { createSocialController } from "../social/table-social-actions";
 import { JOIN_FAILED_TEXT, tableTexts } from "../table-texts";
 import { popToHokmGame, type TableServices } from "./table-services";
+import { LONG_ABSENCE_MS, onForegroundReturn } from "./time-away";
 
 // The ranked game screen's owner: it makes the match's controller once, joins after the
 // first frame, keeps the first state shown in `gameEnd` (and reports the finished match
@@ -34,6 +36,7 @@ export class RankedGameSession {
   private mounted = true;
   private leaving = false;
   private stopWatching: (() => void) | undefined;
+  private stopForeground: (() => void) | undefined;
   /** The table is play from its opening to its disposal: the gameplay lock is kept, prompts wait. */
   private playing: ActivePlayHandle | undefined;
 
@@ -63,6 +66,16 @@ export class RankedGameSession {
     controller.onMatchClosed = () => this.onMatchUnavailable();
     controller.onConnectionLost = () => void controller.reconnectLoop();
     this.stopWatching = effect(() => this.recordEndState(controller.displayState.value));
+    // Back in the foreground: the socket is made sure of, and the state asked for again after a long absence.
+    if (services.lifecycle) {
+      this.stopForeground = onForegroundReturn(
+        services.lifecycle,
+        services.clock ?? systemClock,
+        (awayMs) => {
+          if (this.mounted) void controller.ensureConnected(awayMs >= LONG_ABSENCE_MS);
+        },
+      );
+    }
     services.afterFrame(() => {
       if (this.mounted && this.controller === controller) void controller.joinMatch();
     });
@@ -166,6 +179,8 @@ export class RankedGameSession {
     this.mounted = false;
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.social?.dispose();
     this.controller?.dispose();
   }

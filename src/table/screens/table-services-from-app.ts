@@ -46,6 +46,8 @@ export function tableServicesFor(app: RegisteredApp): TableServices {
     openPlayerProfile: (profile) => void shell.routes.push("/profile-viewer", profile).catch(() => {}),
     social: tableSocialServicesFor(app),
     activePlay: runtime.activePlay,
+    lifecycle: app.platform.lifecycle,
+    clock: app.platform.clock,
   };
 }
 

@@ -1,11 +1,13 @@
 import type { ReadonlySignal } from "@preact/signals-core";
 import { createContext, type ReactNode, useContext } from "react";
 import type { ActivePlayHandle, GameFocusPhase } from "../../core/active-play-registry";
+import type { Clock } from "../../core/clock";
 import type { AppNavigator } from "../../core/navigator";
 import type { ViewedPlayerProfile } from "../../core/routes/viewed-player-profile";
 import type { ControllerInit } from "../../game/controller/controller-core";
 import type { HokmGameController } from "../../game/hokm-game-controller";
 import type { ControllerScreenOptions } from "../../game/hokm-game-controller-factory";
+import type { AppLifecyclePort } from "../../platform/lifecycle";
 import type { ProgressionSignals } from "../../ui/kit/progression-ready-builder";
 import type { HokmSoundType } from "../../ui/sound-effects";
 import type { ShowTopToastOptions } from "../../ui/toast/top-toast-service";
@@ -45,6 +47,9 @@ export interface TableServices {
   openPlayerProfile?(profile: ViewedPlayerProfile): void;
   /** The table's social layer (chat, emojis, gifts, the sound panel); none without it. */
   readonly social?: TableSocialServices;
+  /** The app's lifecycle and clock: the table makes sure of its socket back in the foreground. */
+  readonly lifecycle?: AppLifecyclePort;
+  readonly clock?: Clock;
   /** What the player is doing, for the app-wide decisions (lock, prompts, toasts, music). */
   readonly activePlay?: {
     register(phase: GameFocusPhase): ActivePlayHandle;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { loadOnce } from "../../core/async";
+import { useLoadRetry } from "../../core/load-retry";
 import styles from "./toast-icons.module.css";
 import type { ToastIcon } from "./top-toast-service";
 
@@ -16,6 +17,8 @@ const loadPaths = loadOnce(() =>
 
 export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: number; color: string }) {
   const [loaded, setLoaded] = useState(paths);
+  const retry = useLoadRetry();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a return of the connection asks again.
   useEffect(() => {
     if (loaded) return;
     let live = true;
@@ -28,7 +31,7 @@ export function ToastIconView({ icon, size, color }: { icon: ToastIcon; size: nu
     return () => {
       live = false;
     };
-  }, [loaded]);
+  }, [loaded, retry]);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
       {loaded && <path d={loaded[icon]} fill={color} fillRule="evenodd" />}
