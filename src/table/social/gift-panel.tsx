@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
 import type { GameplayLevelId } from "../../game/gameplay-level";
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits } from "../../ui/format/format-number";
 import { useControlName } from "../../ui/kit/control-names";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
@@ -151,13 +151,13 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
                   data-testid={`gift-tile-${gift.id}`}
                 >
                   <span className={styles.giftEmoji}>{gift.emoji}</span>
-                  <span className={styles.giftPrice}>
+                  <span className={styles.giftPrice} data-testid="gift-price">
                     {vip ? (
                       t.free
                     ) : (
                       <>
                         <img src={`${base}assets/images/icons/coin.png`} alt="" width={12} height={12} />
-                        {toLanguageDigits(String(gift.price), language)}
+                        {plainDigits(gift.price)}
                       </>
                     )}
                   </span>
