@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { roomsOf } from "../server/rooms/room-directory";
+import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { APP_ROUTE_NAMES } from "../src/shell/routes/app-routes";
 import { AD_TEXTS } from "../src/shop/ads/ad-texts";
 import { tableTexts } from "../src/table/table-texts";
