@@ -74,6 +74,16 @@ const ALLOWED: readonly Allowed[] = [
     visits: ["/union"],
     reason: "a union's member count, its maximum and its rank are written as plain numbers",
   },
+  {
+    latin: /^[0-9]{1,2}$|\([0-9]+\)$/g,
+    visits: ["/exclusive-play", "/period-play", "/hokm-matching", "/hokm-play", "/support"],
+    reason: "the toast's countdown badge, the confirm bar's seconds and support's counts are in plain digits",
+  },
+  {
+    latin: /^[0-9]+(?= (روز|أيام) VIP)/g,
+    visits: ["/shop"],
+    reason: "the invite's free VIP days are a plain integer",
+  },
 ];
 
 interface Visit {
