@@ -10,6 +10,7 @@ import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { GIFT_CATALOGUE, type GiftItem } from "./gift-catalogue";
 import { CloseButton, SheetFill, SheetFrameLines } from "./panel-parts";
+import { giftName } from "./social-names";
 import styles from "./social-panels.module.css";
 import { dailyGiftLimitText, giftTexts } from "./social-texts";
 
@@ -140,7 +141,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
                 key={gift.id}
                 pressedScale={0.93}
                 onTap={() => choose(gift)}
-                label={gift.id}
+                label={giftName(gift.id, language, vip ? t.free : plainDigits(gift.price))}
                 className={styles.blockPress}
               >
                 <div
