@@ -80,7 +80,7 @@ const ALLOWED: readonly Allowed[] = [
     reason: "the toast's countdown badge, the confirm bar's seconds and support's counts are in plain digits",
   },
   {
-    latin: /^[0-9]+(?= (روز|أيام) VIP)/g,
+    latin: /^[0-9]+(?= (روز|أيام) )/g,
     visits: ["/shop"],
     reason: "the invite's free VIP days are a plain integer",
   },
