@@ -4,9 +4,10 @@ import { describe, expect, it } from "vitest";
 import { pagesPerFile, SHOTS } from "./pages/pages-rig";
 
 // Every number a player reads is written in the language's digits: Persian ۰..۹ and
-// Arabic ٠..٩, never 0..9, on the table (seat plates, trick counters), the trump chooser
-// (its countdown and the slam's price), the matchmaking screen (countdown and pills), the
-// gift panel's prices, the match result's coins and cups and the offline owner's countdown.
+// Arabic ٠..٩, on the table (seat plates, trick counters), the trump chooser (its
+// countdown), the matchmaking screen (countdown and pills), the match result's cups and the
+// offline owner's countdown. The plain places (PLAIN) keep 0..9 in every language: the gift
+// tiles' prices, the slam's price and chances, the match result's coins.
 
 const pages = pagesPerFile();
 
@@ -26,6 +27,14 @@ function latinDigitLines(page: Page, scope = "body"): Promise<string[]> {
       .map((line) => line.trim())
       .filter((line) => /[0-9]/.test(line)),
   );
+}
+
+const PLAIN = ['[data-testid="gift-price"]', '[data-testid="slam-caption"]', '[data-plain="coins"]'];
+
+/** The texts of the plain places on screen; each must hold 0..9 and no digit of the language. */
+function plainTexts(page: Page): Promise<string[]> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text on screen
+  return page.$$eval(PLAIN.join(","), (els) => els.map((el) => (el as HTMLElement).innerText.trim()));
 }
 
 const VIEWS = [
@@ -50,7 +59,10 @@ describe("the language's digits", () => {
       const page = await open(`${path}&lang=${lang}`, ready);
       const shot = `digits-${name.replace(/\W+/g, "-")}-${lang}`;
       await page.screenshot({ path: join(SHOTS, `${shot}-portrait.png`) });
-      expect(await latinDigitLines(page)).toEqual([]);
+      const plain = await plainTexts(page);
+      expect((await latinDigitLines(page)).filter((line) => !plain.includes(line))).toEqual([]);
+      for (const text of plain)
+        expect(text).toMatch(/^[^\u06f0-\u06f9\u0660-\u0669]*[0-9][^\u06f0-\u06f9\u0660-\u0669]*$/);
       await page.setViewportSize({ width: 844, height: 390 });
       await page.screenshot({ path: join(SHOTS, `${shot}-landscape.png`) });
       await page.context().close();

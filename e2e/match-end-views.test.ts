@@ -82,6 +82,41 @@ describe("match end overlay", () => {
   });
 });
 
+/** For each English quote line: its punctuation stands after the words, at the line's right end. */
+function quoteLineEnds(page: Page) {
+  return page.$$eval('[data-testid="result-quote"] > div', (lines) =>
+    lines.map((line) => {
+      const text = line.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) return "no text";
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const n = text.textContent!.length;
+      // The last character (a stop, a bang or a closing quote) after the one before it.
+      return at(n - 1).left >= at(n - 2).right - 1 ? "in order" : `${text.textContent} ends at its start`;
+    }),
+  );
+}
+
+describe("the English quote for an Arabic reader", () => {
+  it.each([
+    ["won", 390, 844],
+    ["lost", 390, 844],
+    ["won", 844, 390],
+    ["lost", 844, 390],
+  ] as const)("%s at %i x %i reads left to right, its punctuation at the end", async (end, w, h) => {
+    const page = await open(`players=4&phase=playing&lang=ar&end=${end}`, w, h);
+    const ends = await quoteLineEnds(page);
+    expect(ends.length).toBeGreaterThan(0);
+    expect(ends.filter((e) => e !== "in order")).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, `match-end-quote-ar-${end}-${w}x${h}.png`) });
+    await page.context().close();
+  });
+});
+
 describe("private table end overlay", () => {
   it.each([
     ["nocoins", 4, "fa", 390, 844],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../server/rooms/room-directory";
+import { toPersianDigits } from "../src/core/date-format";
 import { type AppPage, expectNoErrors, screenshot, stackPerFile } from "./harness";
 import { TURN } from "./match-support";
 import {
@@ -70,7 +71,10 @@ describe("the friendly-room road", () => {
     await testId(friend.app, "room-code-input").fill("000001");
     await testId(friend.app, "room-code-join").click();
     await friend.app.page.getByText("میزی با این شماره یافت نشد.").waitFor(WAIT);
-    await testId(friend.app, "room-code-input").fill(` ${code.slice(0, 3)}-${code.slice(3)} `);
+    // The friend reads the code in Persian digits and types it so, with a dash and blanks.
+    await testId(friend.app, "room-code-input").fill(
+      ` ${toPersianDigits(code.slice(0, 3))}-${toPersianDigits(code.slice(3))} `,
+    );
     await testId(friend.app, "room-code-join").click();
     await testId(friend.app, "period-room-screen").waitFor(WAIT);
     expect(room!.has(friend.userId)).toBe(true);

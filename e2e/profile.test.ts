@@ -71,10 +71,10 @@ describe("the profile", () => {
         .first()
         .click();
       await testId(app, "profile-screen").waitFor(WAIT);
-      // The statistics refresh after the first frame: 2 wins of 3 are 67 %, in the language's digits.
+      // The statistics refresh after the first frame: 2 wins of 3 are 67 %, in plain digits in every language.
       await expect
         .poll(() => testId(app, "profile-stats").locator('[data-stat="winRate"]').textContent(), POLL)
-        .toContain(locale === "fa" ? "۶۷%" : "67%");
+        .toContain("67%");
       expect(await testId(app, "profile-actions").locator("[data-testid]").count()).toBe(3);
       await noHorizontalOverflow(app);
       await shots(app, `profile-${locale}`);

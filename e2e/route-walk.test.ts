@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { roomsOf } from "../server/rooms/room-directory";
 import { LEVEL_SCREEN_TEXTS } from "../src/lobby/level-screen-texts";
 import { APP_ROUTE_NAMES } from "../src/shell/routes/app-routes";
 import { AD_TEXTS } from "../src/shop/ads/ad-texts";
@@ -64,6 +65,26 @@ const ALLOWED: readonly Allowed[] = [
     latin: /^v[0-9][\w.+-]*$/g,
     visits: ["/settings"],
     reason: "the version label shows the build's version as it is named",
+  },
+  {
+    latin: /[0-9]+(\.[0-9]+)?%|(?<![0-9])[0-9]{4,}(?![0-9])/g,
+    visits: ["/profile", "/profile-viewer"],
+    reason: "the win rate and the public user number are written in plain digits in every language",
+  },
+  {
+    latin: /(?<![0-9])[0-9]+ ?\/ ?[0-9]+(?![0-9])|^[0-9]+$/g,
+    visits: ["/union"],
+    reason: "a union's member count, its maximum and its rank are written as plain numbers",
+  },
+  {
+    latin: /^[0-9]{1,2}$|\([0-9]+\)$/g,
+    visits: ["/exclusive-play", "/period-play", "/hokm-matching", "/hokm-play", "/support"],
+    reason: "the toast's countdown badge, the confirm bar's seconds and support's counts are in plain digits",
+  },
+  {
+    latin: /^[0-9]+(?= (روز|أيام) )/g,
+    visits: ["/shop"],
+    reason: "the invite's free VIP days are a plain integer",
   },
 ];
 
@@ -131,6 +152,29 @@ const VISITS: readonly Visit[] = [
     label: "/exclusive-game",
     open: push("/exclusive-game"),
     ready: tid("exclusive-game-screen"),
+  },
+  {
+    route: "/exclusive-game",
+    label: "/exclusive-game with a table",
+    open: async (page) => {
+      const host = shell.stack.server.state.createAccount();
+      host.displayName = "مهمان";
+      roomsOf(shell.stack.server.state).create(host, { kind: "exclusive", playerCount: 3 });
+      await push("/exclusive-game")(page);
+    },
+    ready: '[data-testid^="table-card-"]',
+    leave: async () => {
+      for (const room of roomsOf(shell.stack.server.state).waiting("exclusive")) room.close("walk done");
+    },
+  },
+  {
+    route: "/union",
+    label: "/union page",
+    open: async (page) => {
+      await push("/union")(page);
+      await page.locator(tid("top-union-row")).first().click();
+    },
+    ready: `${tid("union-view")} ${tid("union-member-row")}`,
   },
   {
     route: "/exclusive-create-table",

@@ -152,8 +152,8 @@ describe("the help pages", () => {
       await article.waitFor({ state: "detached", ...WAIT });
       const tile = testId(app, "support-conversations-tile");
       await tile.waitFor(WAIT);
-      expect(await tile.textContent()).toContain(t("۱ گفتگو", "1 conversations"));
-      expect(await testId(app, "support-unread").textContent()).toBe(t("۱", "1"));
+      expect(await tile.textContent()).toContain(t("1 گفتگو", "1 conversations"));
+      expect(await testId(app, "support-unread").textContent()).toBe("1");
       await tile.click();
       const row = testId(app, "support-ticket-row");
       await row.waitFor(WAIT);

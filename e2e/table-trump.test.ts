@@ -31,7 +31,7 @@ describe("the trump choice", () => {
     const app = await atTheTable("fa", 0.01, 5);
     const page = app.page;
     await testId(app, "trump-chooser").waitFor(LONG);
-    await expect.poll(() => testId(app, "slam-caption").textContent(), WAIT).toBe("۱ آس – ۲ بار باقی‌مانده");
+    await expect.poll(() => testId(app, "slam-caption").textContent(), WAIT).toBe("1 آس · 2 بار باقی‌مانده");
     await expect.poll(() => page.locator('[data-testid="hakem-hand-fan"] [data-card]').count(), WAIT).toBe(5);
     await screenshot(page, "trump-chooser-fa");
 
@@ -39,7 +39,7 @@ describe("the trump choice", () => {
     await page.locator('[data-testid="slam-control"] [role="button"]').click();
     await expect.poll(() => testId(app, "trump-chooser").count(), WAIT).toBe(0);
     await testId(app, "trump-chooser").waitFor(LONG);
-    await expect.poll(() => testId(app, "slam-caption").textContent(), WAIT).toBe("۲ آس – ۱ بار باقی‌مانده");
+    await expect.poll(() => testId(app, "slam-caption").textContent(), WAIT).toBe("2 آس · 1 بار باقی‌مانده");
     expect(shell.stack.server.state.accounts.size).toBeGreaterThan(0);
     const person = [...shell.stack.server.state.accounts.values()].find((a) => a.player.as !== 0);
     expect(person?.player.as).toBe(4);

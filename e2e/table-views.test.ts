@@ -71,7 +71,7 @@ describe("the table at every phase", () => {
     const [card] = await boxesOf(page, '[data-testid="leave-game-dialog"]');
     expect(card!.top).toBeGreaterThanOrEqual(0);
     expect(card!.bottom).toBeLessThanOrEqual(h);
-    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5۱-۵]\)$/);
+    expect(await page.locator('[data-testid="confirm-bar-confirm"]').textContent()).toMatch(/\([1-5]\)$/);
     await page.context().close();
   });
 

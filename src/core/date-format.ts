@@ -1,3 +1,4 @@
+import { readAsciiDigits } from "./ascii-digits";
 import { canonicalLanguageCode } from "./texts/app-language";
 
 // Dates by language. Persian dates are Jalali with Persian month names and digits;
@@ -21,20 +22,10 @@ export const PERSIAN_MONTH_NAMES = [
 ] as const;
 
 const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
 
 /** Each ASCII digit becomes the Persian digit of the same value (U+06F0..U+06F9). */
 export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + d.charCodeAt(0) - 48));
-}
-
-/** Persian and Arabic-Indic digits back to ASCII, to read numbers out of Intl's parts. */
-function toAsciiDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    const zero = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
-    return String(code - zero);
-  });
 }
 
 type FormatKey = "fa" | "ar" | "tr" | "en";
@@ -73,7 +64,7 @@ function jalaliDate(date: Date): string {
   let month = 0;
   let year = 0;
   for (const part of formatterFor("fa").formatToParts(date)) {
-    const value = Number(toAsciiDigits(part.value));
+    const value = Number(readAsciiDigits(part.value));
     if (part.type === "day") day = value;
     else if (part.type === "month") month = value;
     else if (part.type === "year") year = value;

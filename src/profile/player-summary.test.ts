@@ -64,7 +64,7 @@ describe("statistics figures", () => {
     expect(statGridLines(ten).map((l) => l.length)).toEqual([4, 4, 2]);
     expect([statGridHeight(10), statGridHeight(8)]).toEqual([172, 113]);
     // The win rate keeps plain digits with "%", the others take the language's digits.
-    expect(statValueText(ten[3]!, "fa")).toBe("۶۷%");
+    expect(statValueText(ten[3]!, "fa")).toBe("67%");
     expect(statValueText(ten[0]!, "fa")).toBe("۳");
   });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from "react";
 import type { LevelStats, StatsLevelId } from "../core/player-stats";
 import type { AppLocalizations } from "../core/texts/app-localizations";
 import type { ShareAnchor } from "../platform/share";
-import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
+import { formatNumber, plainDigits } from "../ui/format/format-number";
 import { AvatarFrame } from "../ui/kit/avatar-frame";
 import { AvatarImage } from "../ui/kit/avatar-image";
 import { useControlName } from "../ui/kit/control-names";
@@ -39,11 +39,9 @@ export function statGridHeight(rowCount: number): number {
   return lines * 54 + Math.max(0, lines - 1) * 5;
 }
 
-/** A statistic's shown value: the win rate, unformatted, with "%", the rest formatted; both in the language's digits. */
+/** A statistic's shown value: the win rate in plain digits with "%" in every language, the rest formatted. */
 export function statValueText(row: ProfileStatRow, language: string): string {
-  return row.kind === "winRate"
-    ? toLanguageDigits(`${row.value}%`, language)
-    : formatNumber(row.value, language);
+  return row.kind === "winRate" ? `${plainDigits(row.value)}%` : formatNumber(row.value, language);
 }
 
 export function ProfileAvatar({
@@ -133,7 +131,7 @@ export function UserIdChip({
     <div className={styles.chip}>
       <span className={styles.chipLabel}>{texts.pick(P.userId)}</span>
       <bdi className={styles.chipValue} dir="ltr" data-testid="profile-user-id">
-        {/^[0-9]+$/.test(text) ? toLanguageDigits(text, texts.localeName) : text}
+        {text}
       </bdi>
     </div>
   );

@@ -9,10 +9,12 @@ import { GIFT_CATALOG } from "../game/gift-catalog";
 import { toLanguageDigits } from "../ui/format/format-number";
 import { isLandscape, type ScreenSize } from "../ui/format/responsive-layout";
 import { AvatarImage } from "../ui/kit/avatar-image";
+import { NAME_PARTS_COMMA } from "../ui/kit/control-names";
 import { AsCostLabel } from "../ui/kit/currency-counter";
 import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import { AvatarCatalog, type AvatarItem, avatarAssetFor } from "./avatar-catalog";
+import { avatarName } from "./avatar-names";
 import styles from "./profile-dialogs.module.css";
 import { ProfileIcon } from "./profile-icons";
 import { PROFILE_TEXTS as P } from "./profile-texts";
@@ -363,8 +365,10 @@ function AvatarTile({
   readonly label: string;
   readonly onTap: () => void;
 }) {
+  const texts = useTexts();
+  const name = `${avatarName(avatar.id, texts)}${texts.pick(NAME_PARTS_COMMA)}${label}`;
   return (
-    <PressableScale onTap={onTap} label={avatar.id} className={styles.fullWidth}>
+    <PressableScale onTap={onTap} label={name} className={styles.fullWidth}>
       <div className={styles.avatarTile} data-selected={selected || undefined} data-avatar={avatar.id}>
         <div className={styles.avatarPicture}>
           <AvatarImage avatar={avatar.asset} width="100%" height="100%" fit="contain" cacheWidth={96} />

@@ -53,10 +53,10 @@ describe("balance notice texts", () => {
   it.each([
     ["en", ["5,000 coins", "1,200 AS", "3 days free VIP"]],
     ["tr", ["5.000 jeton", "1.200 AS", "3 gün ücretsiz VIP"]],
-    ["fa", ["۵٬۰۰۰ سکه", "۱٬۲۰۰ آس", "۳ روز VIP رایگان"]],
-    ["ar", ["٥٬٠٠٠ عملة", "١٬٢٠٠ آس", "٣ أيام VIP مجانية"]],
+    ["fa", ["۵٬۰۰۰ سکه", "۱٬۲۰۰ آس", "3 روز VIP رایگان"]],
+    ["ar", ["٥٬٠٠٠ عملة", "١٬٢٠٠ آس", "3 أيام VIP مجانية"]],
   ] as const)(
-    "welcome pack lines in %s group the coins and AS, write the days plainly, all in the language's digits and the currency by its one name",
+    "welcome pack lines in %s group the coins and AS, the days in plain digits, the rest in the language's digits and the currency by its one name",
     (language, lines) => {
       expect(welcomePackLines({ coins: 5000, giftTickets: 1200, vipDays: 3 }, language)).toEqual(lines);
     },

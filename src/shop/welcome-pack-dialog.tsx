@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import type { AppNavigator } from "../core/navigator";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
-import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
+import { formatNumber, plainDigits } from "../ui/format/format-number";
 import { AppDialogFrame } from "../ui/frames/app-dialog-frame";
 import { AssetImage } from "../ui/frames/asset-image";
 import { LineIcon } from "../ui/kit/line-icon";
@@ -42,7 +42,7 @@ export function welcomePackLines(offer: WelcomeRewardOffer, language: AppLanguag
     formatNumber(offer.coins, language) + t.pick(TEXTS.coins),
     formatNumber(offer.giftTickets, language) + t.pick(TEXTS.tickets),
     // The days are a plain integer, not grouped, in the language's digits.
-    toLanguageDigits(String(offer.vipDays), language) + t.pick(TEXTS.vipDays),
+    plainDigits(offer.vipDays) + t.pick(TEXTS.vipDays),
   ];
 }
 

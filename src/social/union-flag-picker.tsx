@@ -8,14 +8,14 @@ import { PressableScale } from "../ui/kit/pressable-scale";
 import { useScreenSize } from "../ui/responsive/use-screen-size";
 import { UnionFlagImage } from "./union-flag-views";
 import styles from "./union-form.module.css";
-import { UNION_FORM_TEXTS } from "./union-form-texts";
+import { UNION_FORM_TEXTS, unionFlagName } from "./union-form-texts";
 import { UnionIcon } from "./union-icons";
 import { type UnionFlag, unionFlags } from "./union-model";
 
 // The picker of the 80 union flags, the current one checked.
 
 // The tiles fill their grid cells, over the pressable's own inline display.
-function UnionFlagPicker({
+export function UnionFlagPicker({
   currentId,
   language,
   onChoose,
@@ -51,7 +51,7 @@ function UnionFlagPicker({
               key={flag.id}
               onTap={() => onChoose(flag)}
               pressedScale={0.96}
-              label={flag.id}
+              label={unionFlagName(flag.id, language)}
               className={styles.flagPress}
             >
               <div

@@ -1,4 +1,6 @@
-import type { TextChoices } from "../core/texts/app-localizations";
+import type { AppLanguage } from "../core/texts/app-language";
+import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
+import { toLanguageDigits } from "../ui/format/format-number";
 import { UNION_ERROR_TEXTS } from "./union-model";
 
 // The union form's texts, and those of its confirmation and flag picker.
@@ -86,4 +88,17 @@ export const COUNTDOWN_LINE: TextChoices<(n: number) => string> = {
   fa: (n) => `حذف اتحاد تا ${n} ثانیه دیگر…`,
   ar: (n) => `حذف الاتحاد خلال ${n} ثانية…`,
   tr: (n) => `Birlik ${n} saniye içinde silinecek…`,
+};
+
+/** A flag's spoken name: "union-flag-12" is the union flag numbered 12, in the language's digits. */
+export function unionFlagName(flagId: string, language: AppLanguage): string {
+  const n = toLanguageDigits(/(\d+)$/.exec(flagId)?.[1] ?? "", language);
+  return localizationsFor(language).pick(FLAG_NAME)(n);
+}
+
+const FLAG_NAME: TextChoices<(n: string) => string> = {
+  en: (n) => `Union flag ${n}`,
+  fa: (n) => `پرچم اتحاد ${n}`,
+  ar: (n) => `علم الاتحاد ${n}`,
+  tr: (n) => `Birlik bayrağı ${n}`,
 };

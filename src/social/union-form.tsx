@@ -14,7 +14,7 @@ import { UnionFlagBadge, UnionFlagImage } from "./union-flag-views";
 import styles from "./union-form.module.css";
 import { GoldButton } from "./union-form-buttons";
 import { Caption, revealField, UnionFormField } from "./union-form-field";
-import { COUNTDOWN_LINE, NOTICE_FIRST, UNION_FORM_TEXTS } from "./union-form-texts";
+import { COUNTDOWN_LINE, NOTICE_FIRST, UNION_FORM_TEXTS, unionFlagName } from "./union-form-texts";
 import { UnionIcon } from "./union-icons";
 import {
   randomUnionFlag,
@@ -209,7 +209,11 @@ export function UnionForm({
       />
       <Caption text={t.pick(mode === "create" ? UNION_FORM_TEXTS.flagCreate : UNION_FORM_TEXTS.flagEdit)} />
       <div className={styles.flagRow}>
-        <PressableScale onTap={() => void pickFlag()} pressedScale={0.96} label={flag.id}>
+        <PressableScale
+          onTap={() => void pickFlag()}
+          pressedScale={0.96}
+          label={unionFlagName(flag.id, language)}
+        >
           <div data-testid="union-flag-button" data-flag={flag.id} className={styles.flagButton}>
             <UnionFlagImage flagId={flag.id} size={landscape ? 56 : 72} />
             <div className={styles.flagEdit}>

@@ -87,9 +87,9 @@ describe("union search", () => {
     },
   );
 
-  it("writes the member counts in Persian digits for a Persian player", () => {
+  it("writes the member counts in plain digits for a Persian player too", () => {
     show("fa");
-    expect(screen.getByText("۵ / ۲۵")).toBeTruthy();
+    expect(screen.getByText("5 / 25")).toBeTruthy();
   });
 
   it("sends the field's whole text on every change, at once: blanks, one letter and nothing", () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { type AppLanguage, textDirection } from "../core/texts/app-language";
 import { localizationsFor, type TextChoices } from "../core/texts/app-localizations";
-import { formatNumber, toLanguageDigits } from "../ui/format/format-number";
+import { formatNumber, plainDigits } from "../ui/format/format-number";
 import { PillChip } from "../ui/kit/pill-chip";
 import { PressableRow } from "../ui/kit/pressable-row";
 import { PressableScale } from "../ui/kit/pressable-scale";
@@ -189,7 +189,7 @@ export function UnionSearchRow({
         </div>
         <div className={styles.divider} />
         <div className={styles.figure}>
-          {toLanguageDigits(`${entry.memberCount} / ${entry.maxMembers}`, language)}
+          {`${plainDigits(entry.memberCount)} / ${plainDigits(entry.maxMembers)}`}
         </div>
         <div className={styles.divider} />
         <div className={styles.joinCell}>
@@ -307,7 +307,7 @@ export function TopUnionRow({
         </div>
         <div className={styles.divider} />
         <div className={styles.figure}>
-          {toLanguageDigits(`${entry.memberCount}/${entry.maxMembers}`, language)}
+          {`${plainDigits(entry.memberCount)}/${plainDigits(entry.maxMembers)}`}
         </div>
         <div className={styles.divider} />
         <div className={styles.value} data-testid="top-union-value">

@@ -3,6 +3,8 @@
 // synthetic e-mail of a user-name account, and how the server's refusal texts become
 // results. Nothing here keeps state; the lock duration is handed back to the caller.
 
+import { toAsciiDigits } from "../../core/ascii-digits";
+
 /** Every outcome of a sign-in operation other than guest sign-in. */
 export const PHONE_AUTH_RESULTS = [
   "success",
@@ -71,17 +73,7 @@ export function usernameFromEmail(email: string | undefined | null, usersDomain:
   return normalizeUsername(local.startsWith("u") ? local.slice(1) : local);
 }
 
-/** Persian and Arabic-Indic digits become ASCII digits; every other character is dropped. */
-export function toAsciiDigits(text: string): string {
-  let out = "";
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    if (code >= 0x30 && code <= 0x39) out += ch;
-    else if (code >= 0x06f0 && code <= 0x06f9) out += String(code - 0x06f0);
-    else if (code >= 0x0660 && code <= 0x0669) out += String(code - 0x0660);
-  }
-  return out;
-}
+export { toAsciiDigits };
 
 /** The international form without the plus: "989" and nine digits, or undefined. */
 export function normalizePhone(text: string): string | undefined {

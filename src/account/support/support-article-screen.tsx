@@ -18,7 +18,9 @@ export function SupportArticleScreen({ args }: AppPageProps) {
   const title = pickLocalizedText(article.title, language);
   return (
     <SupportPageFrame title={texts.pick(T.support)} scrolls testId="support-article">
-      <h2 className={styles.articleTitle}>{title}</h2>
+      <h2 className={styles.articleTitle} dir="auto">
+        {title}
+      </h2>
       {tag && (
         <div className={pageStyles.topRow}>
           <SupportTagChip label={pickLocalizedText(tag.label, language)} />

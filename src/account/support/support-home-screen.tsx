@@ -1,6 +1,6 @@
 import type { AppPageProps } from "../../core/routes/lazy-pages";
 import { useValue } from "../../core/use-value";
-import { formatDurationHms, toLanguageDigits } from "../../ui/format/format-number";
+import { formatDurationHms, plainDigits } from "../../ui/format/format-number";
 import { ProgressionReadyBuilder } from "../../ui/kit/progression-ready-builder";
 import { prepareFaqForDisplay } from "./faq-preparation";
 import { openSupportArticle, openSupportConversations, openSupportThread } from "./support-navigation";
@@ -72,10 +72,7 @@ export function SupportHomeScreen(_props: AppPageProps) {
               trailing={
                 <TileValueLabel
                   leading={<SupportUnreadBadge count={list.unreadTotal} />}
-                  text={toLanguageDigits(
-                    `${list.tickets.length}${texts.pick(T.conversationsSuffix)}`,
-                    language,
-                  )}
+                  text={`${plainDigits(list.tickets.length)}${texts.pick(T.conversationsSuffix)}`}
                   language={language}
                 />
               }

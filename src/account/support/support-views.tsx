@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits } from "../../ui/format/format-number";
 import { cardPageVars, landscapeScale, screenInsets } from "../../ui/format/responsive-layout";
 import { textDirectionOf } from "../../ui/format/text-direction";
-import { useLanguageDigits } from "../../ui/format/use-language-digits";
 import { MainBackground } from "../../ui/frames/app-screen-frame";
 import { ScreenHeadline } from "../../ui/frames/screen-headline";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -179,11 +178,10 @@ export function SupportStatusBadge({ status }: { readonly status: SupportTicketS
 }
 
 export function SupportUnreadBadge({ count }: { readonly count: number }) {
-  const digits = useLanguageDigits();
   if (count < 1) return null;
   return (
     <span className={badgeStyles.unread} data-testid="support-unread">
-      {digits(count)}
+      {plainDigits(count)}
     </span>
   );
 }
@@ -273,7 +271,7 @@ export function SupportFaqCategoryCard({
             <SupportIcon name={categoryIcon(category.id)} size={20} color="#FFE1B7" />
           </span>
           <span className={rowStyles.rowTitle}>{title}</span>
-          <span className={badgeStyles.count}>{toLanguageDigits(String(articles.length), language)}</span>
+          <span className={badgeStyles.count}>{plainDigits(articles.length)}</span>
           <span className={rowStyles.arrow} data-expanded={expanded || undefined}>
             <SupportIcon name="arrowDown" size={18} color="#F7CA6C" />
           </span>

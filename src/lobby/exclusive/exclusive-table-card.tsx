@@ -3,7 +3,7 @@ import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { FOUR_PLAYER_MODE } from "../../game/hokm-game-mode";
 import { tableStyleImageAsset } from "../../game/room-table-style";
-import { formatNumber } from "../../ui/format/format-number";
+import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
 import { DEFAULT_AVATAR_ASSET, useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { TableStyleImage } from "../../ui/kit/table-style-image";
@@ -58,6 +58,7 @@ export function ExclusiveTableCard({
   const pick = (c: TextChoices) => texts?.pick(c) ?? c.fa;
   const language = texts?.localeName ?? "fa";
   const n = (v: number) => formatNumber(v, language);
+  const tableNumber = toLanguageDigits(listing.tableNumber, language);
   const full = isListingFull(listing);
   const avatar = useAssetUrl(DEFAULT_AVATAR_ASSET);
   const coin = useAssetUrl("assets/images/icons/coin.png");
@@ -71,7 +72,7 @@ export function ExclusiveTableCard({
         if (!full) onJoin();
       }}
       pressedScale={0.98}
-      label={`${pick(T.tablePrefix)}${listing.tableNumber}`}
+      label={`${pick(T.tablePrefix)}${tableNumber}`}
       className={`${FULL_WIDTH_TAP} ${styles.cardTap}`}
     >
       <div
@@ -99,7 +100,7 @@ export function ExclusiveTableCard({
               </span>
               <span className={styles.tableNumber}>
                 {pick(T.tablePrefix)}
-                <bdi>{listing.tableNumber}</bdi>
+                <bdi>{tableNumber}</bdi>
               </span>
             </span>
           </div>

@@ -151,10 +151,10 @@ describe("the hall's listings", () => {
     expect(filterListings(tables, "   ")).toHaveLength(3);
   });
 
-  it("a table number keeps only its digits, leading zeros too", () => {
+  it("a table number keeps only its digits, leading zeros too, Persian ones read as 0-9", () => {
     expect([tableNumberDigits("T-0123"), tableNumberDigits("۱۲"), tableNumberDigits(" 45 ")]).toEqual([
       "0123",
-      "",
+      "12",
       "45",
     ]);
   });

@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../core/ascii-digits";
 import type { JsonMap } from "../../core/json";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { isGameplayLockedMessage } from "../../game/matchmaking/matchmaking-status";
@@ -90,7 +91,7 @@ export function joinFailureText(error: string | undefined): TextChoices {
   return T.noTables;
 }
 
-/** Only the digits 0 to 9 of a table number, in order (leading zeros kept). */
+/** Only the digits of a table number, in order (leading zeros kept), Persian and Arabic ones read as 0 to 9. */
 export function tableNumberDigits(text: string): string {
-  return text.replace(/[^0-9]/g, "");
+  return toAsciiDigits(text);
 }

@@ -1,6 +1,6 @@
 import { type ChangeEvent, useMemo } from "react";
 import { PressableScale } from "../../ui/kit/pressable-scale";
-import { DigitRangeFormatter } from "../../ui/kit/text-input-formatters";
+import { applyFormatters, asciiDigitsReader, DigitRangeFormatter } from "../../ui/kit/text-input-formatters";
 import { MinusIcon, PlusIcon } from "../forms/form-icons";
 import styles from "./exclusive-views.module.css";
 
@@ -63,11 +63,8 @@ export function NumberStepper(p: NumberStepperProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.currentTarget.value;
     const old = { text: p.text, selectionStart: p.text.length, selectionEnd: p.text.length };
-    const next = filter.formatEditUpdate(old, {
-      text: typed,
-      selectionStart: typed.length,
-      selectionEnd: typed.length,
-    });
+    const at = { text: typed, selectionStart: typed.length, selectionEnd: typed.length };
+    const next = applyFormatters([asciiDigitsReader, filter], old, at);
     if (next.text !== p.text) p.onChanged(next.text);
   };
   return (

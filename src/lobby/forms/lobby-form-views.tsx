@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { readAsciiDigits } from "../../core/ascii-digits";
 import type { TextChoices } from "../../core/texts/app-localizations";
 import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import { type RoomTableStyle, tableStyleImageAsset } from "../../game/room-table-style";
@@ -179,7 +180,7 @@ export interface TableCodeFieldProps {
   readonly icon?: ReactNode;
 }
 
-/** A one-line number field for a table number or room code; it filters nothing. */
+/** A one-line number field for a table number or room code: Persian and Arabic digits read as 0-9, nothing filtered. */
 export function TableCodeField({ value, onChange, hint, testId, icon }: TableCodeFieldProps) {
   return (
     <label className={styles.codeField}>
@@ -193,7 +194,7 @@ export function TableCodeField({ value, onChange, hint, testId, icon }: TableCod
         aria-label={hint}
         autoComplete="off"
         data-testid={testId}
-        onChange={(e) => onChange(e.currentTarget.value)}
+        onChange={(e) => onChange(readAsciiDigits(e.currentTarget.value))}
       />
     </label>
   );

@@ -42,7 +42,8 @@ const mounted = () => true;
 describe("friendly room codes and notices", () => {
   it.each([
     [" 12-34 ", "1234"],
-    ["۱۲۳۴", ""],
+    ["۱۲۳۴", "1234"],
+    ["٥٨٣١", "5831"],
     ["abc", ""],
     ["00 58 31", "005831"],
   ])("%j is sent as %j", (typed, digits) => {

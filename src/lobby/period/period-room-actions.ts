@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../core/ascii-digits";
 import type { JsonMap } from "../../core/json";
 import type { RpcOutcomeCaller } from "../../core/rpc-caller";
 import type { AppLocalizations, TextChoices } from "../../core/texts/app-localizations";
@@ -50,9 +51,9 @@ export interface PeriodRoomActionsDeps<H extends PeriodRoomHandle> {
   readonly texts: () => AppLocalizations;
 }
 
-/** Only the digits 0 to 9 of a typed code, in order. */
+/** Only the digits of a typed code, in order, Persian and Arabic ones read as 0 to 9. */
 export function roomCodeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, "");
+  return toAsciiDigits(text);
 }
 
 /** "vip required" or "not_vip" in a lower-cased server text. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useValue } from "../../core/use-value";
-import { formatNumber, toLanguageDigits } from "../../ui/format/format-number";
+import { formatNumber, plainDigits } from "../../ui/format/format-number";
 import { useAssetUrl } from "../../ui/kit/kit-context";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import {
@@ -290,7 +290,7 @@ export function InviteFriendsCard({ services }: { readonly services: ShopFreeSer
   }
   const figures = referral.figures;
   const coins = coinsText(figures.referrerCoins, language);
-  const vip = toLanguageDigits(`${figures.referrerVipDays} ${text("daysFreeVip", language)}`, language);
+  const vip = `${plainDigits(figures.referrerVipDays)} ${text("daysFreeVip", language)}`;
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);

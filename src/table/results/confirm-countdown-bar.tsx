@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useLanguageDigits } from "../../ui/format/use-language-digits";
+import { plainDigits } from "../../ui/format/format-number";
 import styles from "./confirm-countdown-bar.module.css";
 
 // The two buttons that end the table's confirmation dialogs. The confirm button can be
@@ -14,12 +14,9 @@ export interface ConfirmCountdownBarProps {
   readonly waitMs: number;
 }
 
-export function confirmLabelWithSeconds(
-  label: string,
-  secondsLeft: number,
-  digits: (value: number) => string = String,
-): string {
-  return secondsLeft > 0 ? `${label} (${digits(secondsLeft)})` : label;
+/** The confirm label, then the seconds left in plain digits in brackets while any are left. */
+export function confirmLabelWithSeconds(label: string, secondsLeft: number): string {
+  return secondsLeft > 0 ? `${label} (${plainDigits(secondsLeft)})` : label;
 }
 
 export function ConfirmCountdownBar({
@@ -41,7 +38,6 @@ export function ConfirmCountdownBar({
     return () => clearInterval(timer);
   }, []);
   const ready = secondsLeft === 0;
-  const digits = useLanguageDigits();
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.cancel} onClick={onCancel} data-testid="confirm-bar-cancel">
@@ -54,7 +50,7 @@ export function ConfirmCountdownBar({
         onClick={ready ? onConfirm : undefined}
         data-testid="confirm-bar-confirm"
       >
-        {confirmLabelWithSeconds(confirmLabel, secondsLeft, digits)}
+        {confirmLabelWithSeconds(confirmLabel, secondsLeft)}
       </button>
     </div>
   );

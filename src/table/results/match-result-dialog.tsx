@@ -1,5 +1,5 @@
 import type { AppNavigator } from "../../core/navigator";
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits } from "../../ui/format/format-number";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useTableScope } from "../table-scope";
@@ -19,9 +19,9 @@ export interface MatchResultSummary {
   readonly cupDelta: number;
 }
 
-function ResultIconLine({ icon, text }: { icon: string; text: string }) {
+function ResultIconLine({ icon, text, plain }: { icon: string; text: string; plain?: string }) {
   return (
-    <div className={styles.line} data-testid="result-line">
+    <div className={styles.line} data-testid="result-line" data-plain={plain}>
       <img src={icon} alt="" width={22} height={22} draggable={false} className={styles.lineIcon} />
       <span className={styles.lineText}>{text}</span>
     </div>
@@ -54,7 +54,8 @@ export function MatchResultCard({
         <div className={styles.coinLine}>
           <ResultIconLine
             icon={`${base}assets/images/icons/coin.png`}
-            text={`${t.coinsBefore}${toLanguageDigits(String(Math.trunc(result.coinDelta)), language)}${t.coinsAfter}`}
+            plain="coins"
+            text={`${t.coinsBefore}${plainDigits(Math.trunc(result.coinDelta))}${t.coinsAfter}`}
           />
         </div>
       ) : null}

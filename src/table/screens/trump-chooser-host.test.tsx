@@ -109,7 +109,7 @@ describe("the trump chooser", () => {
     cleanup();
     h.dispose();
     await atTheChooser("fa", 1);
-    expect(screen.getByTestId("slam-caption").textContent).toBe("۱ آس – ۲ بار باقی‌مانده");
+    expect(screen.getByTestId("slam-caption").textContent).toBe("1 آس · 2 بار باقی‌مانده");
     await act(async () => {
       tap(screen.getByRole("button", { name: "برزدن" }));
       await vi.advanceTimersByTimeAsync(0);

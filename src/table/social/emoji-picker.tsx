@@ -1,4 +1,5 @@
 import type { AppNavigator } from "../../core/navigator";
+import { useAppLocalizations } from "../../core/texts/app-localizations-context";
 import type { GameplayLevelId } from "../../game/gameplay-level";
 import { AppDialog } from "../../ui/frames/app-dialog";
 import { PressableScale } from "../../ui/kit/pressable-scale";
@@ -7,6 +8,7 @@ import { useTableScope } from "../table-scope";
 import { CHAT_EMOJI_LIST, type ChatEmoji, EMOJI_UNLOCK_PRICE } from "./chat-emojis";
 import { CoinUnlockCard, showSocialPanel, useCoinUnlock } from "./coin-unlock-card";
 import { CloseButton, keepTap, SheetFill, SheetFrameLines, TapOutsideScreen } from "./panel-parts";
+import { emojiName } from "./social-names";
 import styles from "./social-panels.module.css";
 import { SOCIAL_TEXTS } from "./social-texts";
 import type { ChatUnlockOutcome } from "./table-social";
@@ -35,6 +37,7 @@ export function EmojiPickerPanel({
   levelId,
 }: EmojiPickerProps) {
   const screen = useScreenSize();
+  const language = useAppLocalizations()?.localeName ?? "fa";
   const base = useTableScope()?.assetBase ?? "";
   const { busy, unlockedHere, unlock } = useCoinUnlock(onUnlock, onUnlockFailed);
   const unlocked = openedUnlocked || unlockedHere;
@@ -60,7 +63,7 @@ export function EmojiPickerPanel({
                     onSend(emoji);
                     onClose();
                   }}
-                  label={emoji.id}
+                  label={emojiName(emoji.id, language)}
                   className={styles.blockPress}
                 >
                   <div className={styles.emojiCell} data-testid={`emoji-cell-${emoji.id}`}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { type JsonMap, readBool, readInt } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator";
 import type { GameplayLevelId } from "../../game/gameplay-level";
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits } from "../../ui/format/format-number";
 import { useControlName } from "../../ui/kit/control-names";
 import { PressableScale } from "../../ui/kit/pressable-scale";
 import { useScreenSize } from "../../ui/responsive/use-screen-size";
@@ -10,6 +10,7 @@ import { ScaleDownText } from "../../ui/text/scale-down-text";
 import { useTableScope } from "../table-scope";
 import { GIFT_CATALOGUE, type GiftItem } from "./gift-catalogue";
 import { CloseButton, SheetFill, SheetFrameLines } from "./panel-parts";
+import { giftName } from "./social-names";
 import styles from "./social-panels.module.css";
 import { dailyGiftLimitText, giftTexts } from "./social-texts";
 
@@ -140,7 +141,7 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
                 key={gift.id}
                 pressedScale={0.93}
                 onTap={() => choose(gift)}
-                label={gift.id}
+                label={giftName(gift.id, language, vip ? t.free : plainDigits(gift.price))}
                 className={styles.blockPress}
               >
                 <div
@@ -151,13 +152,13 @@ export function GiftPanel({ vip, matchLimit, language, loadQuota, onClose, level
                   data-testid={`gift-tile-${gift.id}`}
                 >
                   <span className={styles.giftEmoji}>{gift.emoji}</span>
-                  <span className={styles.giftPrice}>
+                  <span className={styles.giftPrice} data-testid="gift-price">
                     {vip ? (
                       t.free
                     ) : (
                       <>
                         <img src={`${base}assets/images/icons/coin.png`} alt="" width={12} height={12} />
-                        {toLanguageDigits(String(gift.price), language)}
+                        {plainDigits(gift.price)}
                       </>
                     )}
                   </span>

@@ -108,7 +108,7 @@ export function QuickMessagePanel(props: QuickMessagePanelProps) {
                       props.onSend(m.id);
                       props.onClose();
                     }}
-                    label={m.id}
+                    label={quickMessageText(m.id, props.language)}
                     className={styles.chipPress}
                   >
                     <div className={styles.chip} data-testid={`qm-chip-${m.id}`}>

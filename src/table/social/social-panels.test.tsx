@@ -47,7 +47,7 @@ describe("the unlock card of a panel", () => {
     tap(screen.getByTestId("unlock-pay"));
     await p.answer("timedOut");
     expect(p.onUnlockFailed).toHaveBeenCalledWith("timedOut");
-    expect(screen.getByTestId("unlock-pay").textContent).toBe("فعال‌سازی با ۲۰۰ سکه");
+    expect(screen.getByTestId("unlock-pay").textContent).toBe("فعال‌سازی با 200 سکه");
   });
 
   it("says nothing when the panel closed while the request waited", async () => {

@@ -1,4 +1,4 @@
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits, toLanguageDigits } from "../../ui/format/format-number";
 
 // The texts of the table's social features. The gift panel and its notices follow the
 // app's language (Turkish, Persian, English, else Arabic); the emoji picker, the
@@ -71,10 +71,10 @@ const AR: GiftTexts = {
   vipLineOther: "إرسال الهدايا مجاني لأعضاء VIP",
   free: "مجاني",
   limitTitle: "انتهى حدّ الهدايا",
-  matchLimit: "يمكنك إرسال ٤ هدايا فقط في كل لعبة.",
-  dailyBefore: "استخدمت كل هداياك اليومية الـ١٢. يتجدّد الرصيد بعد نحو ",
+  matchLimit: "يمكنك إرسال 4 هدايا فقط في كل لعبة.",
+  dailyBefore: "استخدمت كل هداياك اليومية الـ12. يتجدّد الرصيد بعد نحو ",
   dailyAfter: " ساعة (عند منتصف الليل).",
-  dailyLimit: "يمكنك إرسال حتى ١٢ هدية في اليوم.",
+  dailyLimit: "يمكنك إرسال حتى 12 هدية في اليوم.",
   insufficientCoins: "العملات غير كافية لإرسال هذه الهدية.",
   notStarted: "يمكن إرسال الهدايا بعد بدء الجولة.",
   sendFailed: "تعذّر إرسال الهدية. يرجى المحاولة مرة أخرى.",
@@ -105,11 +105,11 @@ export function giftErrorNotice(code: string, language: string): string {
   }
 }
 
-/** The daily-limit notice: the hours until midnight, rounded up, within 1..24, in the language's digits. */
+/** The daily-limit notice: the hours until midnight, rounded up, within 1..24, in plain digits. */
 export function dailyGiftLimitText(resetRemainingSec: number, language: string): string {
   const t = giftTexts(language);
   const hours = Math.min(24, Math.max(1, Math.ceil(Math.max(0, resetRemainingSec) / 3600)));
-  return `${t.dailyBefore}${toLanguageDigits(String(hours), language)}${t.dailyAfter}`;
+  return `${t.dailyBefore}${plainDigits(hours)}${t.dailyAfter}`;
 }
 
 /** Persian in every language. */
@@ -126,7 +126,7 @@ export const SOCIAL_TEXTS = {
   premiumLockedMessage: "کل‌کل، دوستانه و ولمورا با ۲۰۰۰ سکه در این بازی فعال می‌شوند",
   recentEmpty: "هنوز پیامی استفاده نکرده‌اید.",
   tabEmpty: "پیامی برای نمایش وجود ندارد.",
-  unlockPay: (price: number) => `فعال‌سازی با ${toLanguageDigits(String(price), "fa")} سکه`,
+  unlockPay: (price: number) => `فعال‌سازی با ${plainDigits(price)} سکه`,
   soundSettings: "تنظیمات صدا",
   closeSoundSettings: "بستن تنظیمات صدا",
   mute: "بی‌صدا",

@@ -120,7 +120,7 @@ describe("the slam control", () => {
   });
 
   it("reads its Persian caption with the joined numbers", () => {
-    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("۱ آس – ۲ بار باقی‌مانده");
+    expect(slamCaption(trumpTexts("fa"), 2, 1)).toBe("1 آس · 2 بار باقی‌مانده");
   });
 });
 

@@ -1,4 +1,4 @@
-import { toLanguageDigits } from "../../ui/format/format-number";
+import { plainDigits } from "../../ui/format/format-number";
 
 // The texts of the deal, the trump choice, the slam and the hand banners, in the app's
 // four languages, picked the way every table text is: Turkish, Persian, English, else Arabic.
@@ -42,9 +42,7 @@ const FA: TrumpTexts = {
   slamLabel: "برزدن",
   slamUsedUp: "فرصت برزدن تمام شد",
   slamNoAs: "آس کافی نیست",
-  // Beside Persian digits a middle dot reads as a zero: a dash parts the two numbers.
-  slamCost: (cost, left) =>
-    `${toLanguageDigits(String(cost), "fa")} آس – ${toLanguageDigits(String(left), "fa")} بار باقی‌مانده`,
+  slamCost: (cost, left) => `${plainDigits(cost)} آس · ${plainDigits(left)} بار باقی‌مانده`,
   yourTurn: "نوبت شماست",
   youWon: "بردید",
   youLost: "باختید",
@@ -74,8 +72,7 @@ const AR: TrumpTexts = {
   slamLabel: "ضرب الطاولة",
   slamUsedUp: "انتهت فرص ضرب الطاولة",
   slamNoAs: "الآس غير كافٍ",
-  slamCost: (cost, left) =>
-    `${toLanguageDigits(String(cost), "ar")} آس – متبقٍ ${toLanguageDigits(String(left), "ar")}`,
+  slamCost: (cost, left) => `${plainDigits(cost)} آس · متبقٍ ${plainDigits(left)}`,
   yourTurn: "دورك",
   youWon: "فزت",
   youLost: "خسرت",

@@ -33,6 +33,15 @@ export function formatNumber(value: number, language: string): string {
   return decimalFormatFor(language).format(value);
 }
 
+/**
+ * A number as the digits 0-9 without grouping, in every language: for the few places that
+ * write plain digits (the win rate, the public user number, gift prices, short counts and
+ * seconds) where everything else takes the language's digits.
+ */
+export function plainDigits(value: number): string {
+  return String(value);
+}
+
 /** The digits 0..9 as the language writes them (Persian ۰..۹, Arabic ٠..٩, the others 0..9). */
 export function digitsOf(language: string): readonly string[] {
   const format = decimalFormatFor(language);

@@ -12,6 +12,7 @@ import styles from "./app-text-field.module.css";
 import { ERROR_RED, GOLD_ACCENT, GOLD_PALE } from "./palette";
 import {
   applyFormatters,
+  asciiDigitsReader,
   digitsOnlyFilter,
   latinIdentifierFilter,
   noWhitespaceFilter,
@@ -66,7 +67,8 @@ export function builtInFilters(flags: {
   latinIdentifier?: boolean;
 }): TextInputFormatter[] {
   const list: TextInputFormatter[] = [];
-  if (flags.digitsOnly) list.push(digitsOnlyFilter);
+  // A number typed on a Persian or Arabic keyboard is read as 0-9 before the filter.
+  if (flags.digitsOnly) list.push(asciiDigitsReader, digitsOnlyFilter);
   if (flags.noWhitespace) list.push(noWhitespaceFilter);
   if (flags.latinIdentifier) list.push(latinIdentifierFilter);
   return list;

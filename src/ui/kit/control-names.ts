@@ -26,6 +26,9 @@ export const CONTROL_NAMES = {
 
 export type ControlName = keyof typeof CONTROL_NAMES;
 
+/** The comma between the parts of one spoken name ("Diamond, 1500 coins"). */
+export const NAME_PARTS_COMMA: TextChoices = { en: ", ", fa: "، ", ar: "، ", tr: ", " };
+
 /** The name of a control in the view's language (Persian outside any texts scope). */
 export function useControlName(): (name: ControlName) => string {
   const texts = useAppLocalizations();

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useLanguageDigits } from "../format/use-language-digits";
+import { plainDigits } from "../format/format-number";
 import { withOpacity } from "../text/app-text-style";
 import styles from "./countdown-badge.module.css";
 import { GOLD_CREAM, GOLD_PALE } from "./palette";
@@ -77,8 +77,7 @@ export function CountdownBadge({
   readonly seconds: number;
   readonly progress: number;
 }) {
-  const digits = useLanguageDigits();
-  return <Badge label={digits(Math.trunc(seconds))} progress={progress} width={34} fontSize={12} />;
+  return <Badge label={plainDigits(Math.trunc(seconds))} progress={progress} width={34} fontSize={12} />;
 }
 
 /** A formatted remaining time inside the same ring, in a wider badge. */

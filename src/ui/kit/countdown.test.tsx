@@ -53,14 +53,14 @@ describe("countdown views", () => {
     );
     expect(document.querySelector("[data-progress]")?.getAttribute("data-progress")).toBe("1.000");
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
-    expect(screen.getByRole("timer").textContent).toBe("۳");
+    expect(screen.getByRole("timer").textContent).toBe("3");
   });
 
   it.each([
-    ["fa", "۱۲"],
-    ["ar", "١٢"],
+    ["fa", "12"],
+    ["ar", "12"],
     ["en", "12"],
-  ] as const)("write the seconds in the digits of %s", (language, shown) => {
+  ] as const)("write the seconds in plain digits in %s", (language, shown) => {
     render(
       <KitProvider language={language}>
         <CountdownBadge seconds={12} progress={0.5} />

@@ -1,3 +1,5 @@
+import { readAsciiDigits } from "../../core/ascii-digits";
+
 // Edit filters: each looks at the value before and after an edit and returns the value to
 // show: the new one, a corrected one, or the old one to refuse the edit.
 
@@ -45,6 +47,11 @@ export class CharacterFilterFormatter implements TextInputFormatter {
   }
 }
 
+/** Persian and Arabic-Indic digits read as 0-9, one for one, so the caret stays where it was. */
+export const asciiDigitsReader: TextInputFormatter = {
+  formatEditUpdate: (_old, value) => ({ ...value, text: readAsciiDigits(value.text) }),
+};
+
 export const digitsOnlyFilter = new CharacterFilterFormatter(/[0-9]/);
 export const noWhitespaceFilter = new CharacterFilterFormatter(/[^\s]/u);
 export const latinIdentifierFilter = new CharacterFilterFormatter(/[A-Za-z0-9_]/);
@@ -80,7 +87,7 @@ export class DigitRangeFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     const text = newValue.text;
     if (text === "") return newValue;
-    // ASCII digits only: Persian and Arabic digits are refused, not converted.
+    // ASCII digits only: a field that takes Persian and Arabic digits reads them first.
     if (!/^[0-9]+$/.test(text)) return oldValue;
     const number = BigInt(text);
     if (number > INT_MAX) return oldValue;
