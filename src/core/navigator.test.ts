@@ -103,4 +103,47 @@ describe("navigator", () => {
     void nav.push(page("/x"));
     expect(events).toEqual(["push", "covered", "uncovered"]);
   });
+
+  it.each([
+    {
+      under: "a dialog, which leaves the page below uncovered",
+      over: ["/b", "dialog"],
+      closed: "/b",
+      atClose: ["covered", "uncovered"],
+      atEnd: ["covered", "uncovered"],
+    },
+    {
+      under: "a page, which uncovers the page below when it is popped",
+      over: ["/b", "/c"],
+      closed: "/b",
+      atClose: ["covered"],
+      atEnd: ["covered", "uncovered"],
+    },
+    {
+      under: "a dialog, when the closed page had covered nothing",
+      over: ["dialog", "/b", "dialog"],
+      closed: "/b",
+      atClose: [],
+      atEnd: [],
+    },
+  ])("a page closed from under $under", ({ over, closed, atClose, atEnd }) => {
+    const nav = new AppNavigator();
+    const observer = new AppRouteObserver();
+    nav.addObserver(observer);
+    void nav.push(page("/"));
+    const events: string[] = [];
+    observer.subscribe(
+      { didPushNext: () => events.push("covered"), didPopNext: () => events.push("uncovered") },
+      nav.current!,
+    );
+    const ids = new Map<string, number>();
+    for (const name of over) {
+      void nav.push(name === "dialog" ? dialog(name) : page(name));
+      ids.set(name, nav.current!.id);
+    }
+    expect(nav.close(ids.get(closed)!)).toBe(true);
+    expect(events).toEqual(atClose);
+    while (nav.pop());
+    expect(events).toEqual(atEnd);
+  });
 });

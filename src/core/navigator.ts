@@ -39,7 +39,8 @@ export interface ActiveRoute {
 export interface RouteObserver {
   didPush?(route: ActiveRoute, previous: ActiveRoute | undefined): void;
   didPop?(route: ActiveRoute, previous: ActiveRoute | undefined): void;
-  didRemove?(route: ActiveRoute, previous: ActiveRoute | undefined): void;
+  /** `next` is the route that was right over the removed one. */
+  didRemove?(route: ActiveRoute, previous: ActiveRoute | undefined, next: ActiveRoute | undefined): void;
   didReplace?(newRoute: ActiveRoute, oldRoute: ActiveRoute): void;
 }
 
@@ -145,11 +146,12 @@ export class AppNavigator {
     const before = this.live();
     const index = before.indexOf(entry);
     const previous = before[index - 1]?.route;
+    const next = before[index + 1]?.route;
     entry.route = { ...entry.route, phase: "exiting" };
     this.publish();
     entry.complete(value);
     this.notify((o) =>
-      how === "pop" ? o.didPop?.(entry.route, previous) : o.didRemove?.(entry.route, previous),
+      how === "pop" ? o.didPop?.(entry.route, previous) : o.didRemove?.(entry.route, previous, next),
     );
     const ms = entry.route.spec.exitMs ?? (entry.route.spec.kind === "page" ? PAGE_EXIT_MS : MODAL_EXIT_MS);
     this.clock.setTimeout(() => {
@@ -244,8 +246,15 @@ export class AppRouteObserver implements RouteObserver {
     if (previous?.spec.kind === "page") this.each(previous, (a) => a.didPopNext?.());
   }
 
-  didRemove(route: ActiveRoute): void {
+  /**
+   * A page closed from under another route: a page right over it has covered the page
+   * below and uncovers it when it goes; when a dialog is right over it, nothing will, so
+   * the page below is uncovered now (a dialog never covers a page).
+   */
+  didRemove(route: ActiveRoute, previous: ActiveRoute | undefined, next: ActiveRoute | undefined): void {
     this.listeners.delete(route.id);
+    if (route.spec.kind === "page" && previous?.spec.kind === "page" && next?.spec.kind !== "page")
+      this.each(previous, (a) => a.didPopNext?.());
   }
 
   private each(route: ActiveRoute, call: (a: RouteAware) => void): void {

@@ -3,7 +3,7 @@ import { signal } from "@preact/signals-core";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../core/clock";
-import { type ActiveRoute, AppRouteObserver } from "../../core/navigator";
+import { type ActiveRoute, AppNavigator, AppRouteObserver, type RouteSpec } from "../../core/navigator";
 import { localizationsFor } from "../../core/texts/app-localizations";
 import { AppLocalizationsContext } from "../../core/texts/app-localizations-context";
 import { KitProvider } from "../../ui/kit/kit-context";
@@ -24,7 +24,7 @@ const tables = (...numbers: string[]): ExclusiveTableFetch => ({
   tables: numbers.map((n) => exclusiveTableListingFromJson({ table_number: n, max_players: 3 })),
 });
 
-function mount() {
+function mount(routeObserver = new AppRouteObserver(), route?: ActiveRoute) {
   const replies: ((f: ExclusiveTableFetch) => void)[] = [];
   const services: ExclusiveServices = {
     clock: systemClock,
@@ -35,7 +35,7 @@ function mount() {
     createTable: async () => {},
     pickTableStyle: async () => undefined,
     openVipOffer: () => {},
-    routeObserver: new AppRouteObserver(),
+    routeObserver,
   };
   const view = (route: ActiveRoute) => (
     <AppLocalizationsContext.Provider value={localizationsFor("en")}>
@@ -51,7 +51,7 @@ function mount() {
     spec: { name: "/exclusive-game", kind: "page", build: () => null },
     phase: "entering",
   };
-  const { rerender } = render(view(entering));
+  const { rerender } = render(view(route ?? entering));
   return { replies, entering, rerender: (route: ActiveRoute) => rerender(view(route)) };
 }
 
@@ -68,5 +68,27 @@ describe("ExclusiveTableList", () => {
     await act(() => vi.advanceTimersByTimeAsync(LIST_POLL_MS));
     await act(async () => replies.at(-1)!(tables("120", "312")));
     expect(cards()).toEqual(["table-card-120", "table-card-312"]);
+  });
+
+  it("polls again once the page that covered it is closed from under a dialog", async () => {
+    const nav = new AppNavigator();
+    const observer = new AppRouteObserver();
+    nav.addObserver(observer);
+    const spec = (name: string, kind: RouteSpec["kind"]): RouteSpec => ({ name, kind, build: () => null });
+    void nav.push(spec("/", "page"));
+    void nav.push(spec("/exclusive-game", "page"));
+    const { replies } = mount(observer, nav.current);
+    await act(async () => replies[0]!(tables("120")));
+    void nav.push(spec("/profile", "page"));
+    const covering = nav.current!.id;
+    void nav.push(spec("dialog", "modal"));
+    await act(() => vi.advanceTimersByTimeAsync(LIST_POLL_MS * 2));
+    expect(replies).toHaveLength(1);
+
+    nav.close(covering);
+    await act(async () => replies.at(-1)!(tables("120", "312")));
+    expect(cards()).toEqual(["table-card-120", "table-card-312"]);
+    await act(() => vi.advanceTimersByTimeAsync(LIST_POLL_MS));
+    expect(replies).toHaveLength(3);
   });
 });

@@ -18,4 +18,21 @@ describe("the app shell in the composition root", () => {
     expect(app.account.terms.isUsageAccepted()).toBe(false);
     expect(app.shell.navigator.stack.peek()).toEqual([]);
   });
+
+  it("uncovers the page under a dialog once the page between them is closed", () => {
+    const app = createApp(createFakePlatform(), { connection: { httpGet: async () => ({ status: 503 }) } });
+    const { navigator, routeObserver } = app.shell;
+    const spec = (name: string, kind: "page" | "modal") => ({ name, kind, build: () => null });
+    void navigator.push(spec("/exclusive-game", "page"));
+    const events: string[] = [];
+    routeObserver.subscribe(
+      { didPushNext: () => events.push("covered"), didPopNext: () => events.push("uncovered") },
+      navigator.current!,
+    );
+    void navigator.push(spec("/profile", "page"));
+    const covering = navigator.current!.id;
+    void navigator.push(spec("dialog", "modal"));
+    navigator.close(covering);
+    expect(events).toEqual(["covered", "uncovered"]);
+  });
 });
