@@ -44,19 +44,18 @@ function rimPoints(page: Page, selector: string): Promise<{ edge: string; x: num
 
 /** Waits until the pressed button has shrunk all the way: pressed, and its transition over. */
 async function shrunk(page: Page, selector: string): Promise<void> {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          const check = () =>
-            el.hasAttribute("data-pressed") && el.getAnimations().length === 0
-              ? done()
-              : requestAnimationFrame(check);
-          check();
-        }),
-    );
+  const button = page.locator(selector).first();
+  await expect
+    .poll(
+      () =>
+        button.evaluate((el) =>
+          el.hasAttribute("data-pressed")
+            ? el.getAnimations().length === 0
+            : `not pressed: ${el.outerHTML.slice(0, 200)}`,
+        ),
+      { ...POLL, interval: 20 },
+    )
+    .toBe(true);
 }
 
 async function press(page: Page, selector: string, way: Way, p: { x: number; y: number }): Promise<void> {
@@ -105,6 +104,7 @@ describe("a press 3.5 px inside a button's edge runs its action", () => {
         for (const p of await rimPoints(page, selector)) {
           await settled(app);
           const before = await state(page);
+          console.log("press", name, way, p.edge);
           await press(page, selector, way, p);
           // What a tap changes shows within the frames after it; a miss is known by waiting.
           const acted = await expect

@@ -91,6 +91,7 @@ function dropFollowingMouseEvents(pressed: HTMLElement): void {
 }
 
 interface Press {
+  readonly pointerId: number;
   readonly area: TouchArea | undefined;
   /** Takes the press's listeners away. */
   readonly end: () => void;
@@ -143,6 +144,7 @@ export function usePressTracking(
       view.addEventListener("pointerup", up, true);
       view.addEventListener("pointercancel", cancel, true);
       press.current = {
+        pointerId,
         area,
         end: () => {
           view.removeEventListener("pointermove", move, true);
@@ -154,7 +156,8 @@ export function usePressTracking(
     },
     onPointerLeave: (event) => {
       const current = press.current;
-      if (current && !inside(current.area, event.clientX, event.clientY)) release();
+      if (current?.pointerId === event.pointerId && !inside(current.area, event.clientX, event.clientY))
+        release();
     },
   };
   return { pressed, handlers };

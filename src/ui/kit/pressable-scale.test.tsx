@@ -258,7 +258,7 @@ describe("PressableRow", () => {
     expect(lit()).toBe(true);
     fireEvent.pointerDown(el, { pointerId: 2, pointerType: "mouse", button: 0, clientX: 5, clientY: 5 });
     expect(el.querySelector("[data-highlight]")?.getAttribute("data-highlight")).toBe("pressed");
-    fireEvent.pointerLeave(el, { pointerType: "mouse", clientX: 320, clientY: 5 });
+    fireEvent.pointerLeave(el, { pointerId: 2, pointerType: "mouse", clientX: 320, clientY: 5 });
     expect(lit()).toBe(false);
     fireEvent.pointerUp(el, { pointerId: 2, pointerType: "mouse", clientX: 5, clientY: 5 });
     expect(onTap).not.toHaveBeenCalled();

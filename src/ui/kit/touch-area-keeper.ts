@@ -151,12 +151,18 @@ class TouchAreaKeeper {
     return below !== undefined && other.contains(below);
   }
 
-  /** Measures again once the animations running now (a screen or a sheet sliding) end. */
+  /**
+   * Measures again once the animations running now that move kept controls (a screen or a
+   * sheet sliding) end; a card's flight or an endless glow moves none.
+   */
   private afterRunningAnimations(): void {
     if (typeof this.doc.getAnimations !== "function") return;
     for (const animation of this.doc.getAnimations()) {
       if (animation.playState !== "running" || this.awaited.has(animation)) continue;
-      if (animation.effect?.getTiming().iterations === Infinity) continue;
+      const effect = animation.effect;
+      if (!effect || effect.getTiming().iterations === Infinity) continue;
+      const target = "target" in effect ? (effect as KeyframeEffect).target : null;
+      if (!target || ![...this.owners].some((owner) => target.contains(owner))) continue;
       this.awaited.add(animation);
       // A screen's entrance is often cut short by its next phase: cancelled counts as ended.
       animation.finished.then(this.schedule, this.schedule);
