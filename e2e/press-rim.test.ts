@@ -43,15 +43,19 @@ function rimPoints(page: Page, selector: string): Promise<{ edge: string; x: num
 }
 
 /** Waits until the pressed button has shrunk all the way: pressed, and its transition over. */
-async function shrunk(page: Page, selector: string): Promise<void> {
+async function shrunk(page: Page, selector: string, p: { x: number; y: number }): Promise<void> {
   const button = page.locator(selector).first();
   await expect
     .poll(
       () =>
-        button.evaluate((el) =>
-          el.hasAttribute("data-pressed")
-            ? el.getAnimations().length === 0
-            : `not pressed: ${el.outerHTML.slice(0, 200)}`,
+        button.evaluate(
+          (el, p) =>
+            el.hasAttribute("data-pressed")
+              ? !el
+                  .getAnimations()
+                  .some((a) => a instanceof CSSTransition && a.transitionProperty === "transform")
+              : `not pressed; under the finger: ${document.elementFromPoint(p.x, p.y)?.outerHTML.slice(0, 200)}`,
+          p,
         ),
       { ...POLL, interval: 20 },
     )
@@ -62,7 +66,7 @@ async function press(page: Page, selector: string, way: Way, p: { x: number; y: 
   if (way === "a mouse held while the button shrinks") {
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
-    await shrunk(page, selector);
+    await shrunk(page, selector, p);
     await page.mouse.up();
     // The pointer leaves the page, so that nothing stays hovered under it.
     await page.mouse.move(0, 0);
@@ -73,7 +77,7 @@ async function press(page: Page, selector: string, way: Way, p: { x: number; y: 
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ ...q, ...FINGER }] });
   await touch("touchStart", p);
   if (way === "a finger held while the button shrinks") {
-    await shrunk(page, selector);
+    await shrunk(page, selector, p);
     // A finger held still trembles a little.
     await touch("touchMove", { x: p.x + 0.5, y: p.y + 0.5 });
     await touch("touchMove", p);
@@ -83,13 +87,11 @@ async function press(page: Page, selector: string, way: Way, p: { x: number; y: 
 
 describe("a press 3.5 px inside a button's edge runs its action", () => {
   it.each([
-    [
-      390,
-      844,
-      "the home's game buttons, a level card, the level screen's back button and the shop's invite card",
-    ],
+    [390, 844, "the home's game buttons"],
+    [390, 844, "the level screen's back button and first level card"],
+    [390, 844, "the shop's invite card"],
     [844, 390, "the home's game buttons"],
-  ] as const)("at %dx%d: %s", { timeout: 400_000 }, async (width, height, _targets) => {
+  ] as const)("at %dx%d: %s", { timeout: 300_000 }, async (width, height, targets) => {
     shell.stack.server.control.reset();
     const { app } = await guestReachesHome(shell.stack, "fa", `لبه${width}`);
     const page = app.page;
@@ -101,10 +103,11 @@ describe("a press 3.5 px inside a button's edge runs its action", () => {
     /** Every way of pressing at every rim point of the control, each undone once it has acted. */
     const tryRim = async (name: string, selector: string, undo: () => Promise<void>) => {
       for (const way of WAYS) {
-        for (const p of await rimPoints(page, selector)) {
+        for (let edge = 0; edge < 4; edge++) {
           await settled(app);
+          // Measured anew: a tap may change the control's box (the invite card unfolded).
+          const p = (await rimPoints(page, selector))[edge]!;
           const before = await state(page);
-          console.log("press", name, way, p.edge);
           await press(page, selector, way, p);
           // What a tap changes shows within the frames after it; a miss is known by waiting.
           const acted = await expect
@@ -134,8 +137,8 @@ describe("a press 3.5 px inside a button's edge runs its action", () => {
           .filter((f) => f.parentElement?.getAttribute("role") === "button")
           .map((f) => f.getAttribute("data-game-button")),
       );
-    expect(buttons.length).toBeGreaterThanOrEqual(3);
-    for (const route of buttons) {
+    if (targets === "the home's game buttons") expect(buttons.length).toBeGreaterThanOrEqual(3);
+    for (const route of targets === "the home's game buttons" ? buttons : []) {
       await tryRim(
         `the game button ${route}`,
         `[role="button"]:has(> [data-game-button="${route}"])`,
@@ -143,20 +146,20 @@ describe("a press 3.5 px inside a button's edge runs its action", () => {
       );
     }
 
-    if (width < height) {
+    if (targets === "the level screen's back button and first level card") {
       await page.locator('[data-game-button="hokm"]').click();
       await testId(app, "game-level-screen").waitFor(WAIT);
       await page.locator("[data-level-card]").first().waitFor(WAIT);
       await settled(app);
       const levels = (await state(page)).routes;
-      await tryRim("the first level card", '[data-level-card] [role="button"]', backTo(levels));
       const back = '[data-testid="game-level-screen"] [role="button"][aria-label="بازگشت"]';
       await tryRim("the level screen's back button", back, async () => {
         await page.locator('[data-game-button="hokm"]').click();
         await expect.poll(async () => (await state(page)).routes, POLL).toEqual(levels);
       });
-      await backTo(home.routes)();
-
+      await tryRim("the first level card", '[data-level-card] [role="button"]', backTo(levels));
+    }
+    if (targets === "the shop's invite card") {
       await page.locator('[data-menu-item="shop"]').first().click();
       await page.locator('[data-tab="free"] [role="button"]').first().click();
       await testId(app, "invite-card").waitFor(WAIT);

@@ -166,10 +166,10 @@ describe("touch areas", () => {
           await frames(page);
           const at = (areas: Awaited<ReturnType<typeof measureTouchAreas>>, part: string) =>
             found.push(...touchAreaFaults(areas).map((f) => `${where}${part}: ${f}`));
-          at(await measureTouchAreas(page, { areas: false }), "");
+          at(await measureTouchAreas(page, { areas: false, faces: true }), "");
           if (await scrollToEnds(page)) {
             await frames(page);
-            at(await measureTouchAreas(page, { areas: false }), ", scrolled to its end");
+            at(await measureTouchAreas(page, { areas: false, faces: true }), ", scrolled to its end");
           }
         };
         for (const [width, height] of SIZES) {

@@ -20,7 +20,7 @@ export interface TouchArea {
   /**
    * The points of the control's own box (its middle, and 2 px inside the middle of each
    * edge) where the browser sends a touch elsewhere than to the control or to another
-   * control's own face drawn over it, each with what it lands on.
+   * control drawn over it, each with what it lands on.
    */
   readonly faceMisses: readonly string[];
 }
@@ -29,12 +29,15 @@ export interface TouchArea {
 export const MIN_TOUCH = 48;
 
 /**
- * Every tappable control fully inside the viewport on the top route, outermost ones only.
- * Without `areas`, only the points of each control's face are tried, not its whole area.
+ * Every tappable control fully inside the viewport on the top route, outermost ones only:
+ * its whole touch area unless `areas` is off, and with `faces` the points of its face.
  */
-export function measureTouchAreas(page: Page, { areas: measureAreas = true } = {}): Promise<TouchArea[]> {
+export function measureTouchAreas(
+  page: Page,
+  { areas: measureAreas = true, faces: measureFaces = false } = {},
+): Promise<TouchArea[]> {
   return page.evaluate(
-    ([reach, measureAreas]) => {
+    ([reach, measureAreas, measureFaces]) => {
       const CONTROL = '[role="button"], [role="checkbox"], button, a[href], input, select, textarea';
       // Controls in a layer shut away under another (inert), or on a route covered by a
       // later one, take no taps on purpose.
@@ -89,16 +92,29 @@ export function measureTouchAreas(page: Page, { areas: measureAreas = true } = {
           ["right edge", own.right - 2, cy],
         ] as const;
         const faceMisses = [];
-        for (const [where, x, y] of facePoints) {
+        for (const [where, x, y] of measureFaces ? facePoints : []) {
           const at = document.elementFromPoint(x, y);
           if (at && control.contains(at)) continue;
           const other = at?.closest(CONTROL);
-          // Another control's own face drawn over this one (a field's show-password eye)
-          // is the layout's business; its touch margin, a part of it reaching past its
-          // face, or a picture that is no control are this check's.
-          if (other) {
+          // Another control drawn over this one (a field's show-password eye), by its face
+          // or by a picture or text of it, is the layout's business; its touch margin, an
+          // empty box of it reaching past its face, or anything that is no control are
+          // this check's.
+          if (other && at) {
             const o = other.getBoundingClientRect();
-            if (x >= o.left && x <= o.right && y >= o.top && y <= o.bottom) continue;
+            const onFace = x >= o.left && x <= o.right && y >= o.top && y <= o.bottom;
+            const drawing =
+              at !== other &&
+              (at instanceof SVGElement ||
+                at instanceof HTMLImageElement ||
+                [...at.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()));
+            // A control drawn inside this one's box (a field's eye) is an adornment of it.
+            const inside =
+              o.left >= own.left - 1 &&
+              o.top >= own.top - 1 &&
+              o.right <= own.right + 1 &&
+              o.bottom <= own.bottom + 1;
+            if (onFace || drawing || inside) continue;
           }
           const what = other
             ? `the control ${other.getAttribute("aria-label") || other.textContent?.trim() || other.tagName}`
@@ -134,7 +150,7 @@ export function measureTouchAreas(page: Page, { areas: measureAreas = true } = {
       }
       return areas;
     },
-    [MIN_TOUCH, measureAreas] as const,
+    [MIN_TOUCH, measureAreas, measureFaces] as const,
   );
 }
 
