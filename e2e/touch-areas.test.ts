@@ -121,6 +121,85 @@ describe("touch areas", () => {
     },
   );
 
+  describe("no touch area lies over another control's face", () => {
+    /** The screens of the home's menu and game buttons, each with the way to it. */
+    const SCREENS = [
+      ["the shop", '[data-menu-item="shop"]'],
+      ["the settings", '[data-menu-item="settings"]'],
+      ["the profile", '[data-menu-item="profile"]'],
+      ["the rankings", '[data-menu-item="ranking"]'],
+      ["the unions", '[data-menu-item="union"]'],
+      ["the level screen", '[data-game-button="hokm"]'],
+    ] as const;
+    const SIZES = [
+      [360, 740],
+      [390, 844],
+      [844, 390],
+      [768, 1024],
+      [1024, 768],
+    ] as const;
+
+    /** Every scrolled list of the top route taken to its end; false when there is none. */
+    const scrollToEnds = (page: Page) =>
+      page.evaluate(() => {
+        const routes = document.querySelectorAll("[data-route]");
+        const top = routes[routes.length - 1] ?? document.body;
+        let moved = false;
+        for (const el of top.querySelectorAll<HTMLElement>("*")) {
+          const { overflowY, overflowX } = getComputedStyle(el);
+          if (/auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight + 1) {
+            el.scrollTop = el.scrollHeight;
+            moved = true;
+          }
+          if (/auto|scroll/.test(overflowX) && el.scrollWidth > el.clientWidth + 1) {
+            el.scrollLeft = el.scrollLeft < 0 ? -el.scrollWidth : el.scrollWidth;
+            moved = true;
+          }
+        }
+        return moved;
+      });
+    /** Two frames: the page has laid itself out after a scroll. */
+    const frames = (page: Page) =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+    it.each(["fa", "en"] as const)(
+      "on the home and the screens it opens, at every size: each face's middle and edges take its own taps (%s)",
+      { timeout: 300_000 },
+      async (locale) => {
+        shell.stack.server.control.reset();
+        const { app } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "رویه" : "Faces");
+        const page = app.page;
+        const found: string[] = [];
+        const sweep = async (where: string) => {
+          await settled(app);
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await frames(page);
+          const at = (areas: Awaited<ReturnType<typeof measureTouchAreas>>, part: string) =>
+            found.push(...touchAreaFaults(areas).map((f) => `${where}${part}: ${f}`));
+          at(await measureTouchAreas(page, { areas: false, faces: true }), "");
+          if (await scrollToEnds(page)) {
+            await frames(page);
+            at(await measureTouchAreas(page, { areas: false, faces: true }), ", scrolled to its end");
+          }
+        };
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          const size = `${width}x${height}`;
+          await sweep(`${size} the home`);
+          for (const [name, entry] of SCREENS) {
+            const before = await page.locator("[data-route]").count();
+            await page.locator(entry).first().click();
+            await expect.poll(() => page.locator("[data-route]").count(), POLL).toBeGreaterThan(before);
+            await sweep(`${size} ${name}`);
+            await page.goBack();
+            await expect.poll(() => page.locator("[data-route]").count(), POLL).toBe(before);
+          }
+        }
+        expect(found).toEqual([]);
+      },
+    );
+  });
+
   describe("a finger 3 px off a small button's face, in its touch area, runs its action", () => {
     /** The routes on the stack, bottom to top: a tap that opens or closes a screen changes it. */
     const routes = (page: Page) =>

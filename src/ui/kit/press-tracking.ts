@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useCallback, useRef, useState } from "react";
+import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
 
 // Pointer handling shared by the kit's tap targets: a press starts on pointer down, a tap
 // completes on pointer up inside the target's touch area; leaving it or a cancelled gesture
@@ -6,60 +6,95 @@ import { type PointerEvent as ReactPointerEvent, useCallback, useRef, useState }
 
 export interface PressHandlers {
   onPointerDown(event: ReactPointerEvent<HTMLElement>): void;
-  onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
-  onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
-  onPointerCancel(): void;
-  onPointerLeave(): void;
+  onPointerLeave(event: ReactPointerEvent<HTMLElement>): void;
+}
+
+/** A target's touch area: a box about its middle. */
+export interface TouchArea {
+  readonly cx: number;
+  readonly cy: number;
+  readonly halfWidth: number;
+  readonly halfHeight: number;
+}
+
+/** The scale the target's own transform draws it at now (a press springing back, say). */
+function ownScale(el: HTMLElement): number {
+  const view = el.ownerDocument.defaultView;
+  const transform = view ? view.getComputedStyle(el).transform : "";
+  const match = /^matrix\(\s*([-+\d.e]+)/.exec(transform);
+  const scale = match ? Number(match[1]) : 1;
+  return scale > 0 ? scale : 1;
 }
 
 /**
- * Whether a point lies in the target's touch area: its box grown evenly to at least
- * `minTouch` each way (the pressable's invisible margin), scaled as the target is drawn.
+ * The target's touch area as it stands at rest: its box without its own press scale, grown
+ * evenly to at least `minTouch` each way (the pressable's invisible margin), in the units the
+ * screen around it is drawn in. Undefined for a target that is not laid out.
  */
-export function insideTouchArea(el: HTMLElement, x: number, y: number, minTouch: number): boolean {
+export function touchAreaAtRest(el: HTMLElement, minTouch: number): TouchArea | undefined {
   const rect = el.getBoundingClientRect();
-  if (rect.width === 0 && rect.height === 0) return true;
-  // The margin is laid out in the target's own units, so it shrinks with the press scale
-  // (and any scale of the screen around it).
-  const scale = el.offsetWidth > 0 ? rect.width / el.offsetWidth : 1;
-  const halfWidth = Math.max(rect.width, minTouch * scale) / 2;
-  const halfHeight = Math.max(rect.height, minTouch * scale) / 2;
-  const cx = rect.left + rect.width / 2;
-  const cy = rect.top + rect.height / 2;
-  return Math.abs(x - cx) <= halfWidth && Math.abs(y - cy) <= halfHeight;
+  if (rect.width === 0 && rect.height === 0) return undefined;
+  const press = ownScale(el);
+  const width = rect.width / press;
+  const height = rect.height / press;
+  // The margin is laid out in the target's own units, so any scale of the screen around it
+  // scales it too.
+  const screen = el.offsetWidth > 0 ? width / el.offsetWidth : 1;
+  return {
+    cx: rect.left + rect.width / 2,
+    cy: rect.top + rect.height / 2,
+    halfWidth: Math.max(width, minTouch * screen) / 2,
+    halfHeight: Math.max(height, minTouch * screen) / 2,
+  };
 }
 
-// A finger's tap is followed by the browser's own click at the same point. When the tap
-// has changed the screen, that click would land on whatever now lies under the finger (a
-// chip of the screen behind a back button), so after a touch press that acted the next
-// click is dropped before anything sees it, unless it lands on the pressed target itself
-// (still on screen, where its own content may act on the click). A new press, a key, or a
-// second with no click ends the watch, so the next screen's own taps go through. Each watch
-// lives on the pressed target's window and holds nothing beyond its own listeners: a second
-// finger's tap, pressed before the first ended, keeps a watch of its own for its own click.
-const FOLLOWING_CLICK_MS = 1000;
+function inside(area: TouchArea | undefined, x: number, y: number): boolean {
+  return !area || (Math.abs(x - area.cx) <= area.halfWidth && Math.abs(y - area.cy) <= area.halfHeight);
+}
 
-function dropFollowingClick(pressed: HTMLElement): void {
+// A finger's tap is followed by the browser's own mouse events at the same point: a mouse
+// down, a mouse up and a click. When the tap has changed the screen, they would land on
+// whatever now lies under the finger (a chip of the screen behind a back button, a text
+// field under a sheet that closed, which the mouse down would focus), so after a touch press
+// that acted they are dropped before anything sees them. The click alone still reaches the
+// pressed target itself while it is on screen, where its own content may act on it. The
+// click ends the watch, as do a new press, a key, or a second without one, so the next
+// screen's own taps go through. Each watch lives on the pressed target's window and holds
+// nothing beyond its own listeners: a second finger's tap, pressed before the first ended,
+// keeps a watch of its own.
+const FOLLOWING_CLICK_MS = 1000;
+const FOLLOWING_MOUSE_EVENTS = ["mousedown", "mouseup", "click"] as const;
+
+function dropFollowingMouseEvents(pressed: HTMLElement): void {
   const view = pressed.ownerDocument.defaultView;
   if (!view) return;
   const drop = (event: MouseEvent) => {
     // A click made by a script or a key counts no presses: it is not the finger's.
     if (event.detail < 1) return;
-    end();
-    if (pressed.isConnected && event.target instanceof Node && pressed.contains(event.target)) return;
+    if (event.type === "click") {
+      end();
+      if (pressed.isConnected && event.target instanceof Node && pressed.contains(event.target)) return;
+    }
     event.preventDefault();
     event.stopImmediatePropagation();
   };
   const timer = view.setTimeout(() => end(), FOLLOWING_CLICK_MS);
   const end = () => {
     view.clearTimeout(timer);
-    view.removeEventListener("click", drop, true);
+    for (const type of FOLLOWING_MOUSE_EVENTS) view.removeEventListener(type, drop, true);
     view.removeEventListener("pointerdown", end, true);
     view.removeEventListener("keydown", end, true);
   };
-  view.addEventListener("click", drop, true);
+  for (const type of FOLLOWING_MOUSE_EVENTS) view.addEventListener(type, drop, true);
   view.addEventListener("pointerdown", end, true);
   view.addEventListener("keydown", end, true);
+}
+
+interface Press {
+  readonly pointerId: number;
+  readonly area: TouchArea | undefined;
+  /** Takes the press's listeners away. */
+  readonly end: () => void;
 }
 
 export function usePressTracking(
@@ -68,35 +103,62 @@ export function usePressTracking(
   minTouch = 0,
 ): { pressed: boolean; handlers: PressHandlers } {
   const [pressed, setPressed] = useState(false);
-  const pointerId = useRef<number | undefined>(undefined);
+  const press = useRef<Press | undefined>(undefined);
   const tapRef = useRef(onTap);
   tapRef.current = onTap;
 
   const release = useCallback(() => {
-    pointerId.current = undefined;
+    press.current?.end();
+    press.current = undefined;
     setPressed(false);
   }, []);
+  useEffect(() => release, [release]);
 
   const handlers: PressHandlers = {
     onPointerDown: (event) => {
       if (event.pointerType === "mouse" && event.button !== 0) return;
-      pointerId.current = event.pointerId;
+      release();
+      const target = event.currentTarget;
+      const view = target.ownerDocument.defaultView;
+      if (!view) return;
+      // The press is judged against the area as it stood when it began: the pressed target
+      // shrinks, and a finger that has not moved stays on it. The pointer's later events are
+      // followed on the window, so a mouse that the shrinking face has left still counts.
+      const area = touchAreaAtRest(target, minTouch);
+      const pointerId = event.pointerId;
+      const move = (e: PointerEvent) => {
+        if (e.pointerId === pointerId && !inside(area, e.clientX, e.clientY)) release();
+      };
+      const up = (e: PointerEvent) => {
+        if (e.pointerId !== pointerId) return;
+        const tapped = inside(area, e.clientX, e.clientY);
+        release();
+        if (!tapped) return;
+        if (e.pointerType !== "mouse") dropFollowingMouseEvents(target);
+        tapRef.current();
+      };
+      const cancel = (e: PointerEvent) => {
+        if (e.pointerId === pointerId) release();
+      };
+      view.addEventListener("pointermove", move, true);
+      view.addEventListener("pointerup", up, true);
+      view.addEventListener("pointercancel", cancel, true);
+      press.current = {
+        pointerId,
+        area,
+        end: () => {
+          view.removeEventListener("pointermove", move, true);
+          view.removeEventListener("pointerup", up, true);
+          view.removeEventListener("pointercancel", cancel, true);
+        },
+      };
       setPressed(true);
     },
-    onPointerMove: (event) => {
-      if (pointerId.current !== event.pointerId) return;
-      if (!insideTouchArea(event.currentTarget, event.clientX, event.clientY, minTouch)) release();
+    onPointerLeave: (event) => {
+      const current = press.current;
+      if (current?.pointerId === event.pointerId && !inside(current.area, event.clientX, event.clientY))
+        release();
     },
-    onPointerUp: (event) => {
-      if (pointerId.current !== event.pointerId) return;
-      const inside = insideTouchArea(event.currentTarget, event.clientX, event.clientY, minTouch);
-      release();
-      if (!inside) return;
-      if (event.pointerType !== "mouse") dropFollowingClick(event.currentTarget);
-      tapRef.current();
-    },
-    onPointerCancel: release,
-    onPointerLeave: release,
   };
   return { pressed, handlers };
 }

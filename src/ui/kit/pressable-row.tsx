@@ -33,9 +33,9 @@ export function PressableRow({ children, onTap, divider = false, className }: Pr
         onPointerEnter={(event) => {
           if (event.pointerType === "mouse") setHovered(true);
         }}
-        onPointerLeave={() => {
+        onPointerLeave={(event) => {
           setHovered(false);
-          handlers.onPointerLeave();
+          handlers.onPointerLeave(event);
         }}
       >
         {children}

@@ -135,6 +135,17 @@ describe("PressableScale", () => {
     expect(onTap).toHaveBeenCalledTimes(taps ? 1 : 0);
   });
 
+  it("judges a finger near the rim against the box as it stood when the press began, not the shrunk one", () => {
+    const { button, onTap } = setup();
+    fireEvent.pointerDown(button, at(97, 20));
+    // Pressed at 0.9, the box has shrunk about its middle: the finger is now outside it.
+    button.getBoundingClientRect = () => new DOMRect(5, 2, 90, 36);
+    fireEvent.pointerMove(button, at(97.5, 20));
+    expect(button.hasAttribute("data-pressed")).toBe(true);
+    fireEvent.pointerUp(button, at(97, 20));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   describe("the browser's click after a finger's tap", () => {
     // The browser's click after a press counts one press.
     const FINGER_CLICK = { detail: 1 };
@@ -172,6 +183,24 @@ describe("PressableScale", () => {
       fireEvent.pointerUp(button, point());
       fireEvent.click(other, FINGER_CLICK);
       expect(below).toHaveBeenCalledTimes(clicks);
+    });
+
+    it("comes with a mouse down and a mouse up, dropped too: the field beneath keeps its focus", () => {
+      const { button, other, below } = withControlBelow();
+      const mouse = vi.fn();
+      other.addEventListener("mousedown", mouse);
+      other.addEventListener("mouseup", mouse);
+      tap(button);
+      const down = new MouseEvent("mousedown", { bubbles: true, cancelable: true, detail: 1 });
+      other.dispatchEvent(down);
+      other.dispatchEvent(new MouseEvent("mouseup", { bubbles: true, cancelable: true, detail: 1 }));
+      fireEvent.click(other, FINGER_CLICK);
+      expect(down.defaultPrevented).toBe(true);
+      expect(mouse).not.toHaveBeenCalled();
+      expect(below).not.toHaveBeenCalled();
+      // The click ended the watch: the next mouse down is the player's own.
+      other.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true, detail: 1 }));
+      expect(mouse).toHaveBeenCalledTimes(1);
     });
 
     it("reaches the pressed button itself, whose content may act on it", () => {
@@ -229,7 +258,7 @@ describe("PressableRow", () => {
     expect(lit()).toBe(true);
     fireEvent.pointerDown(el, { pointerId: 2, pointerType: "mouse", button: 0, clientX: 5, clientY: 5 });
     expect(el.querySelector("[data-highlight]")?.getAttribute("data-highlight")).toBe("pressed");
-    fireEvent.pointerLeave(el, { pointerType: "mouse" });
+    fireEvent.pointerLeave(el, { pointerId: 2, pointerType: "mouse", clientX: 320, clientY: 5 });
     expect(lit()).toBe(false);
     fireEvent.pointerUp(el, { pointerId: 2, pointerType: "mouse", clientX: 5, clientY: 5 });
     expect(onTap).not.toHaveBeenCalled();

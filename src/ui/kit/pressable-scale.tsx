@@ -1,7 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useKit } from "./kit-context";
 import { usePressTracking } from "./press-tracking";
 import styles from "./pressable-scale.module.css";
+import { keepTouchArea } from "./touch-area-keeper";
 
 // The kit's click: sounds/click.wav at 0.8 on every button tap.
 export const CLICK_VOLUME = 0.8;
@@ -39,6 +40,8 @@ export function PressableScale({
     if (clickSound && kit.soundEffectsOn.peek()) kit.click.playClick(CLICK_VOLUME);
   };
   const { pressed, handlers } = usePressTracking(tap, MIN_TOUCH_AREA);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (ref.current ? keepTouchArea(ref.current, MIN_TOUCH_AREA) : undefined), []);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
@@ -47,6 +50,7 @@ export function PressableScale({
   };
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       aria-label={label}
