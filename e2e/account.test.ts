@@ -4,6 +4,7 @@ import {
   EXPECTED_ERRORS,
   guestReachesHome,
   openPage,
+  settled,
   shotsBothWays,
   TERMS_DONE,
   testId,
@@ -152,4 +153,35 @@ describe("account", () => {
     await shotsBothWays(app, "delete-account-dialog-en");
     expectNoErrors(app, EXPECTED_ERRORS);
   });
+
+  it.each(["en", "fa"] as const)(
+    "the register dialog opens on a phone on its side with its actions in view (%s)",
+    async (locale) => {
+      const { app } = await guestReachesHome(shell.stack, locale, locale === "fa" ? "کنار" : "Sideways");
+      await openSettings(app);
+      await app.page.setViewportSize({ width: 844, height: 390 });
+      await testId(app, "username-link-row").click();
+      const dialog = testId(app, "register-account-dialog");
+      await dialog.waitFor(WAIT);
+      await settled(app);
+      await screenshot(app.page, `register-account-${locale}-844x390-opened`);
+      // As it opens, before anything scrolls: both buttons whole on the screen, nothing over them.
+      const actions = await dialog.locator("[role=button]").evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const r = b.getBoundingClientRect();
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return {
+            name: b.getAttribute("aria-label"),
+            inView: r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth,
+            reached: top !== null && b.contains(top),
+          };
+        }),
+      );
+      expect(actions.length).toBe(2);
+      for (const action of actions)
+        expect(action, action.name ?? "").toMatchObject({ inView: true, reached: true });
+      expect(await dialog.evaluate((el) => el.scrollTop)).toBe(0);
+      await app.context.close();
+    },
+  );
 });

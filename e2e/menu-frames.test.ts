@@ -11,7 +11,7 @@ import { guestReachesHome, POLL, settled, testId, WAIT } from "./shell-support";
 const shell = stackPerFile();
 const DAY = 86_400_000;
 
-type Lang = "fa" | "en" | "tr";
+type Lang = "fa" | "ar" | "en" | "tr";
 
 /** A VIP guest with coins and some games, with another player on the server to look at. */
 async function player(lang: Lang): Promise<AppPage> {
@@ -32,6 +32,35 @@ async function player(lang: Lang): Promise<AppPage> {
 async function toHome(app: AppPage): Promise<void> {
   await app.page.reload({ waitUntil: "load" });
   await testId(app, "home-screen").waitFor(WAIT);
+}
+
+/**
+ * The texts in the scope that their box cuts: a box that hides its overflow and whose own
+ * text reaches past its edges, or a one-line label the kit had to cut at its least scale.
+ */
+function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const cut: string[] = [];
+    for (const el of [root, ...root.querySelectorAll("*")]) {
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own) continue;
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const clips = style.overflowX !== "visible" || style.overflowY !== "visible";
+      // Across, the text's own extent; downwards whole lines (a glyph stands taller than its line).
+      const lineOut = [...range.getClientRects()].some((r) => {
+        const middle = r.top + r.height / 2;
+        return middle < box.top || middle > box.bottom;
+      });
+      const beyond = text.left < box.left - 0.5 || text.right > box.right + 0.5 || lineOut;
+      if ((clips && beyond) || el.hasAttribute("data-cut")) cut.push(el.textContent ?? "");
+    }
+    return cut;
+  });
 }
 
 const menuItem = (app: AppPage, item: string) => app.page.locator(`[data-menu-item="${item}"]`).first();
@@ -136,6 +165,55 @@ describe("the home menu on wide screens", () => {
     }
     await app.context.close();
   });
+
+  it.each(["fa", "ar", "en"] as const)(
+    "reads in one order along the foot of the home, the shop, the profile, another player's profile and the settings on an upright tablet (%s)",
+    async (lang) => {
+      const app = await player(lang);
+      await app.page.setViewportSize({ width: 768, height: 1024 });
+      /** The bar's items from left to right on the screen on top. */
+      const order = async (name: string) => {
+        await settled(app);
+        await screenshot(app.page, `menu-foot-${name}-${lang}-768x1024`);
+        const bar = app.page.locator('[data-testid="home-menu-horizontal"]:visible');
+        await bar.waitFor(WAIT);
+        return bar.locator("[data-menu-item]").evaluateAll((items) =>
+          items
+            .map((el) => ({ item: el.getAttribute("data-menu-item"), x: el.getBoundingClientRect().x }))
+            .sort((a, b) => a.x - b.x)
+            .map((i) => i.item)
+            .join(" "),
+        );
+      };
+      const home = await order("home");
+      const viaMenu = async (item: string, shown: string) => {
+        await menuItem(app, item).click();
+        return testId(app, shown);
+      };
+      const screens: [string, () => Promise<Locator>][] = [
+        ["shop", () => viaMenu("shop", "shop-screen")],
+        ["profile", () => viaMenu("profile", "profile-screen")],
+        [
+          "viewer",
+          async () => {
+            await menuItem(app, "ranking").click();
+            await testId(app, "ranking-row").first().click();
+            return testId(app, "profile-viewer-screen");
+          },
+        ],
+        ["settings", () => viaMenu("settings", "settings-scroll")],
+      ];
+      const orders: Record<string, string> = {};
+      for (const [name, open] of screens) {
+        await toHome(app);
+        await (await open()).waitFor(WAIT);
+        orders[name] = await order(name);
+      }
+      const same = Object.fromEntries(screens.map(([name]) => [name, home]));
+      expect(orders).toEqual(same);
+      await app.context.close();
+    },
+  );
 
   it("keeps its crown off each screen's main button and the own ranking row", async () => {
     const app = await player("tr");
@@ -274,6 +352,48 @@ describe("what the frames hold", () => {
     }
     await app.context.close();
   });
+
+  it.each(["fa", "ar", "en", "tr"] as const)(
+    "labels scaled to fit are read whole: the union's figures, the profile's tiles, the table's card (%s)",
+    async (lang) => {
+      const app = await player(lang);
+      // A handle of their own: the unique-id tile offers to edit it, its longest label.
+      const account = [...shell.stack.server.state.accounts.values()].find(
+        (a) => a.displayName === `Menu ${lang}`,
+      )!;
+      account.player.uniqueId = `menu_${lang}`;
+      await toHome(app);
+      const faults: string[] = [];
+      const look = async (scope: string, where: string, sizes: readonly (readonly [number, number])[]) => {
+        for (const [w, h] of sizes) {
+          await app.page.setViewportSize({ width: w, height: h });
+          await settled(app);
+          await screenshot(app.page, `labels-${where}-${lang}-${w}x${h}`);
+          for (const text of await cutTexts(app.page.locator(`${scope}:visible`).first())) {
+            faults.push(`${where} ${w}x${h}: ${text}`);
+          }
+        }
+      };
+      const PHONES = [
+        [360, 740],
+        [390, 844],
+        [844, 390],
+      ] as const;
+      await menuItem(app, "union").click();
+      await testId(app, "top-union-row").first().click();
+      await look('[data-testid="union-stats"]', "union", PHONES);
+      await toHome(app);
+      await menuItem(app, "profile").click();
+      await look('[data-testid="profile-actions"]', "profile", PHONES);
+      await toHome(app);
+      await app.page.locator('[data-game-button="exclusive"]').click();
+      await app.page.locator('[data-testid="hall-tab-row"] [data-option="create"]').click();
+      await look('[data-testid="table-style-card"]', "table-card", PHONES);
+      await app.page.setViewportSize({ width: 390, height: 844 });
+      expect(faults).toEqual([]);
+      await app.context.close();
+    },
+  );
 
   it("the profile's labels are read whole on a 360 px phone in Turkish", async () => {
     const app = await player("tr");

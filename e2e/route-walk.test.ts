@@ -10,7 +10,7 @@ import { toLanguageDigits } from "../src/ui/format/format-number";
 import { type AppPage, screenshot } from "./harness";
 import { TURN } from "./match-support";
 import { pagesStackPerFile } from "./pages/pages-stack";
-import { LANDSCAPE, PORTRAIT, settled, TERMS_DONE, testId, WAIT } from "./shell-support";
+import { LANDSCAPE, PORTRAIT, walkTo as push, settled, testId, WAIT, walkerAtHome } from "./shell-support";
 
 // Every route of the app, in Persian and Arabic, upright and on its side: no text on screen
 // holds a Latin digit and no control is named in Latin letters, except what the app writes
@@ -105,15 +105,6 @@ interface Visit {
   /** Routes whose screen this visit shows too (the same screen under another name). */
   readonly alsoCovers?: readonly string[];
 }
-
-const push = (route: string, args?: unknown, built?: string) => async (page: Page) => {
-  await page.evaluate(([r, a, b]) => window.routeWalk.push(r as string, a, b as string | undefined), [
-    route,
-    args,
-    built,
-  ] as const);
-  await page.locator(`[data-route="${route}"][data-phase="shown"]`).waitFor(WAIT);
-};
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
@@ -408,26 +399,8 @@ async function check(page: Page, visit: Visit, lang: Lang, size: string, found: 
   }
 }
 
-async function guestAtHome(lang: Lang): Promise<AppPage> {
-  const { stack } = shell;
-  const before = new Set(stack.server.state.accounts.keys());
-  const app = await stack.newPage({
-    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: lang },
-    path: "route-walk.html",
-  });
-  await app.open();
-  await testId(app, "profile-setup").waitFor(WAIT);
-  await testId(app, "profile-setup-name").fill(lang === "fa" ? "سارا" : "سلمى");
-  await testId(app, "profile-setup-confirm").click();
-  await testId(app, "home-screen").waitFor(WAIT);
-  // A VIP with coins to spare: every form and table is open to them.
-  const account = [...stack.server.state.accounts.values()].find((a) => !before.has(a.id));
-  if (!account) throw new Error("no new account");
-  account.player.coins = 250_000;
-  account.player.vipExpiresAt = new Date(Date.now() + 30 * 86_400_000).toISOString();
-  await app.page.reload({ waitUntil: "load" });
-  await testId(app, "home-screen").waitFor(WAIT);
-  return app;
+function guestAtHome(lang: Lang): Promise<AppPage> {
+  return walkerAtHome(shell.stack, lang, lang === "fa" ? "سارا" : "سلمى");
 }
 
 async function backHome(app: AppPage): Promise<void> {

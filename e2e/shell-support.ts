@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { Account } from "../server/account";
 import { type AppPage, type NewPageOptions, type Stack, screenshot } from "./harness";
 
 // What the shell's browser tests share.
@@ -113,6 +114,51 @@ export async function guestReachesHome(
   expect(account).toBeDefined();
   return { app, userId: account!.id };
 }
+
+/**
+ * A new guest at home on the route walk's test page (the whole app, its navigator in the
+ * test's hands): a VIP with coins to spare, so every form and table is open to them; the
+ * account's player is set further by `player`, the page before it opens by `prepare`.
+ */
+export async function walkerAtHome(
+  stack: Stack,
+  lang: string,
+  name: string,
+  options: {
+    readonly prepare?: (app: AppPage) => Promise<void>;
+    readonly player?: (player: Account["player"]) => void;
+  } = {},
+): Promise<AppPage> {
+  const before = new Set(stack.server.state.accounts.keys());
+  const app = await stack.newPage({
+    storage: { ...TERMS_DONE, auth_method: "guest", app_locale: lang },
+    path: "route-walk.html",
+  });
+  await options.prepare?.(app);
+  await app.open();
+  await testId(app, "profile-setup").waitFor(WAIT);
+  await testId(app, "profile-setup-name").fill(name);
+  await testId(app, "profile-setup-confirm").click();
+  await testId(app, "home-screen").waitFor(WAIT);
+  const account = [...stack.server.state.accounts.values()].find((a) => !before.has(a.id));
+  if (!account) throw new Error("no new account");
+  account.player.coins = 250_000;
+  account.player.vipExpiresAt = new Date(Date.now() + 30 * 86_400_000).toISOString();
+  options.player?.(account.player);
+  await app.page.reload({ waitUntil: "load" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  return app;
+}
+
+/** On the route walk's page: opens the named route through the app's navigator, once it is shown. */
+export const walkTo = (route: string, args?: unknown, built?: string) => async (page: Page) => {
+  await page.evaluate(([r, a, b]) => window.routeWalk.push(r as string, a, b as string | undefined), [
+    route,
+    args,
+    built,
+  ] as const);
+  await page.locator(`[data-route="${route}"][data-phase="shown"]`).waitFor(WAIT);
+};
 
 export const PORTRAIT = { width: 390, height: 844 } as const;
 export const LANDSCAPE = { width: 844, height: 390 } as const;

@@ -199,7 +199,7 @@ function ProfileActionTile({ icon, label, onTap, testId }: ProfileActionTileProp
   const body = (
     <div className={styles.actionBody} data-testid={testId} data-disabled={onTap ? undefined : true}>
       {icon}
-      <span className={styles.actionLabel}>{label}</span>
+      <ScaleDownText text={label} className={styles.actionLabel} maxLines={2} />
     </div>
   );
   return (

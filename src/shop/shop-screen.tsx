@@ -247,7 +247,7 @@ export function ShopScreen({ args, route }: AppPageProps) {
         <div className={`${pageStyles.screen} ${pageStyles.shopScreen}`}>
           <div className={pageStyles.divider} />
           <TabBar controller={controller} language={language} onBack={back} oneRow={landscape} />
-          <div className={pageStyles.content}>
+          <div className={pageStyles.content} data-testid="shop-tab-content">
             <TabContent controller={controller} language={language} />
           </div>
           <div className={pageStyles.slogan}>{text("slogan", language)}</div>

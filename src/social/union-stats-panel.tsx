@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { AppLanguage } from "../core/texts/app-language";
 import { localizationsFor } from "../core/texts/app-localizations";
 import { formatNumber } from "../ui/format/format-number";
+import { ScaleDownText } from "../ui/text/scale-down-text";
 import { ImageIcon } from "./union-flag-views";
 import { UnionIcon } from "./union-icons";
 import type { UnionInfo } from "./union-model";
@@ -23,12 +24,12 @@ export function UnionStatColumn({ label, icon, value }: { label: string; icon: R
 }
 
 function UnionStatItem({ label, icon, value }: { label: string; icon: ReactNode; value: string }) {
-  // One line: the label gives way (cut with an ellipsis) before the figure does.
+  // One line: the label and the figure shrink to fit it.
   return (
     <div className={styles.item}>
-      <span className={styles.itemLabel}>{label}:</span>
+      <ScaleDownText text={`${label}:`} className={styles.itemLabel} textAlign="end" />
       {icon}
-      <span className={styles.itemValue}>{value}</span>
+      <ScaleDownText text={value} className={styles.itemValue} dir="ltr" />
     </div>
   );
 }

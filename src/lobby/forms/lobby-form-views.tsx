@@ -160,7 +160,12 @@ export function TableStyleCard({
           <TableStyleImage asset={tableStyleImageAsset(style.id)} fit="cover" />
         </div>
         <div className={styles.styleName}>
-          <ScaleDownText text={pick(FORM_TEXTS.gameTable)} className={styles.styleLabel} textAlign="start" />
+          <ScaleDownText
+            text={pick(FORM_TEXTS.gameTable)}
+            className={styles.styleLabel}
+            textAlign="start"
+            maxLines={2}
+          />
         </div>
         <span className={styles.changeChip}>
           <span className={styles.changeText}>{pick(FORM_TEXTS.change)}</span>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { isLandscape, isWideLayout, pageInsets } from "../format/responsive-layout";
+import { useKitDirection } from "../kit/kit-context";
 import type { ResponsiveScale } from "../responsive/responsive-scale";
 import { useResponsiveScale } from "../responsive/responsive-scale-scope";
 import { useScreenSize } from "../responsive/use-screen-size";
@@ -72,6 +73,8 @@ export function homeMenuCrownRise(scale: ResponsiveScale): number {
 /**
  * The home's menu bar under a page's content, with the room its crown rises into kept
  * free, so the content ends above the crown. Without children it draws the handed-in menu.
+ * The bar reads in the language's direction wherever it stands, as on the home, also
+ * inside a frame laid out left to right.
  */
 export function HomeMenuFoot({
   children,
@@ -81,9 +84,11 @@ export function HomeMenuFoot({
   readonly className?: string;
 }) {
   const scale = useResponsiveScale();
+  const dir = useKitDirection();
   return (
     <div
       className={className ? `${styles.foot} ${className}` : styles.foot}
+      dir={dir}
       style={{ paddingTop: homeMenuCrownRise(scale), paddingBottom: scale.bottomSpacing }}
       data-testid="home-menu-foot"
     >
