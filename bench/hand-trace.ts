@@ -197,11 +197,11 @@ function summariseTrace(events: readonly TraceEvent[]): void {
  * The hand's longest frame intervals, each with the React commits inside it: what they
  * rendered, mounts marked with "+".
  */
-async function printLongestFrames(page: import("playwright-core").Page): Promise<void> {
-  const [frames, commits] = (await page.evaluate("[window.__benchFrames, window.__benchCommits]")) as [
-    number[],
-    [number, Record<string, number>][],
-  ];
+async function printLongestFrames(
+  page: import("playwright-core").Page,
+  frames: readonly number[],
+): Promise<void> {
+  const commits = (await page.evaluate("window.__benchCommits")) as [number, Record<string, number>][];
   if (!frames?.length) return;
   const t0 = frames[0]!;
   const intervals = frames
@@ -287,6 +287,7 @@ async function main(): Promise<void> {
       if (e.layers) layers = e.layers.length;
     });
     let census: Promise<string> | undefined;
+    let frames: readonly number[] = [];
     const figures = await oneMatch(app, cdp, false, {
       start: async () => {
         await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReturnAsStream" });
@@ -303,7 +304,8 @@ async function main(): Promise<void> {
           return `  15 s into the hand: ${counts[0]} elements, ${counts[1]} canvases, ${layers} composited layers`;
         })();
       },
-      stop: async () => {
+      stop: async (stamps) => {
+        frames = stamps;
         await app.page.evaluate("window.__benchRendersOn = false");
         profile = ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile;
         traceDone = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
@@ -321,7 +323,7 @@ async function main(): Promise<void> {
     console.log("  renders by component:");
     for (const [name, n] of renders.sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`    ${name}: ${n}`);
-    await printLongestFrames(app.page);
+    await printLongestFrames(app.page, frames);
     const text = await readStream(cdp, (await traceDone!).stream ?? "");
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, text);
     const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];

@@ -114,7 +114,8 @@ interface MatchFigures {
 /** Work started as the table shows and stopped as the hand ends (a trace of the hand). */
 export interface HandProbe {
   readonly start: () => Promise<void>;
-  readonly stop: () => Promise<void>;
+  /** Handed the hand's frame stamps, which have left the page by then. */
+  readonly stop: (frames: readonly number[]) => Promise<void>;
 }
 
 /** Where in the hand its three longest frame intervals ended, in seconds from its start. */
@@ -184,7 +185,7 @@ export async function oneMatch(
     await sampler;
   }
   const stamps = (await page.evaluate(STOP_FRAMES)) as number[];
-  await probe?.stop();
+  await probe?.stop(stamps);
   // A locator, not an element handle: a handle left undisposed holds the element, and with
   // it the whole table it belonged to, alive after the table has gone.
   await page.locator('[data-testid="match-end-exit-box"][data-shown="true"]').waitFor(LONG);
@@ -358,6 +359,21 @@ interface Census {
   readonly snap: HeapSnapshot;
 }
 
+/** How long a start of its text names a string in the census. */
+const STRING_KEY_CHARS = 24;
+
+/**
+ * The census's name of an object: its constructor's, and for a string its kind and the start
+ * of its text. A string is named by its text in the snapshot, so a text that was replaced by
+ * a longer one (a reply kept until the next, with one figure changed) would otherwise count
+ * whole as an object that grew, and the one it replaced as gone.
+ */
+function censusName(type: string, name: string): string {
+  if (type !== "string" && type !== "concatenated string" && type !== "sliced string") return name;
+  const start = name.length > STRING_KEY_CHARS ? `${name.slice(0, STRING_KEY_CHARS)}…` : name;
+  return `(${type}) ${JSON.stringify(start)}`;
+}
+
 /** A heap snapshot's objects by constructor name, and its compiled code and native objects. */
 async function heapCensus(cdp: CDPSession): Promise<Census> {
   const snap = await heapSnapshot(cdp);
@@ -377,7 +393,7 @@ async function heapCensus(cdp: CDPSession): Promise<Census> {
       continue;
     }
     if (type === "native") nativeBytes += bytes;
-    const name = snap.strings[snap.nodes[i + nameAt]!] ?? "?";
+    const name = censusName(type ?? "?", snap.strings[snap.nodes[i + nameAt]!] ?? "?");
     const entry = byName.get(name) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += bytes;
@@ -607,7 +623,7 @@ function retainingPath(snap: HeapSnapshot): (name: string) => string {
   return (wanted) => {
     let newest = -1;
     for (let n = 0; n < count; n++) {
-      if (parent[n] === -1 || type(n) === "code" || name(n) !== wanted) continue;
+      if (parent[n] === -1 || type(n) === "code" || censusName(type(n), name(n)) !== wanted) continue;
       if (newest === -1 || id(n) > id(newest)) newest = n;
     }
     if (newest === -1) return "nothing reachable";

@@ -155,3 +155,22 @@ export function canonicalJson(value: JsonValue): JsonValue {
 export function fingerprint(value: JsonValue): string {
   return JSON.stringify(canonicalJson(value));
 }
+
+/**
+ * A short digest of a value's fingerprint, for owners that keep one to tell whether a
+ * later value differs: its size stays the same however large the value grows (the
+ * fingerprint itself is as long as the value's whole text).
+ */
+export function fingerprintDigest(value: JsonValue): string {
+  const text = fingerprint(value);
+  // Two independent 32-bit multiplicative hashes over the UTF-16 code units, and the length.
+  let a = 0x811c9dc5;
+  let b = 0x9e3779b9;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+    b ^= b >>> 15;
+  }
+  return `${text.length.toString(36)}.${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}`;
+}

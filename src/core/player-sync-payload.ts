@@ -1,4 +1,5 @@
 import {
+  fingerprintDigest,
   type JsonMap,
   type JsonValue,
   readBool,
@@ -8,7 +9,6 @@ import {
   readOptionalList,
   readOptionalString,
   readString,
-  fingerprint as textFingerprint,
   tryRead,
 } from "./json";
 import { asStringKeyedMap, parseOptionalDateTime } from "./stores/store-json";
@@ -118,10 +118,14 @@ export function readPlayerSyncPayload(reply: JsonMap): PlayerSyncPayload {
   return { ...base, fingerprint: payloadFingerprint(base) };
 }
 
-/** The payload's content as one canonical JSON text: equal content, equal text, in any key order. */
+/**
+ * A digest of the payload's content as one canonical JSON text: equal content, equal digest,
+ * in any key order. The sync keeps the last one for as long as the app runs, so it is the
+ * digest's few bytes and not the reply's whole text, which grows with the player's history.
+ */
 function payloadFingerprint(p: Omit<PlayerSyncPayload, "fingerprint">): string {
   const opt = <T extends JsonValue>(v: T | undefined): T | null => v ?? null;
-  return textFingerprint({
+  return fingerprintDigest({
     coins: p.balances.coins,
     as: p.balances.as,
     cups: p.balances.cups,

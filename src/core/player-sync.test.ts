@@ -191,6 +191,31 @@ describe("the fingerprint", () => {
     expect(applyBalances).toHaveBeenCalledTimes(1);
   });
 
+  it("is kept as a digest of a few bytes, however long the player's history in the reply grows", async () => {
+    const results = (n: number, lastWon: boolean) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: `m${i}`,
+        match_id: `match-${i}`,
+        won: i === n - 1 ? lastWon : i % 2 === 0,
+        coin_delta: 40,
+      }));
+    const rpc = new ScriptedRpc();
+    const h = buildPlayerState({ rpc });
+    const kept: (string | undefined)[] = [];
+    for (const n of [1, 300]) {
+      rpc.replies.set("player_sync", { ...FULL, match_results: results(n, true) });
+      await h.sync.run();
+      kept.push(h.sync.lastFingerprint);
+    }
+    for (const digest of kept) expect(digest?.length).toBeLessThanOrEqual(24);
+    expect(kept[0]).not.toBe(kept[1]);
+    // A difference deep in the longest list is still a different reply, and is applied.
+    rpc.replies.set("player_sync", { ...FULL, match_results: results(300, false) });
+    const replace = vi.spyOn(h.features.matchResults, "replaceFromSync");
+    await h.sync.run();
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   it("is forgotten on request, so the next sync applies everything again", async () => {
     const rpc = new ScriptedRpc();
     const h = buildPlayerState({ rpc });

@@ -1,13 +1,25 @@
-import { memo, useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import type { HokmSeat } from "../../game/hokm-seat";
 import type { PlayingCard } from "../../game/playing-card";
 import { cardHeightFor } from "../layout/hand-fan";
 import { PlayingCardView } from "../layout/playing-card-view";
 import type { Point, Size } from "../layout/table-geometry";
 import styles from "./deal-flight.module.css";
-import { cardsNotLeft, dealBatchTiming, dealtCardPose, dealtCardProgress } from "./deal-motion";
+import {
+  cardsNotLeft,
+  dealBatchTiming,
+  dealtCardPlace,
+  dealtCardPose,
+  dealtCardProgress,
+} from "./deal-motion";
 import { DeckPile } from "./deck-pile";
-import { FLIGHT_LAYER_STYLE, FLYING_CARD_STYLE, placeFlyingCard, useForwardRun } from "./use-frame-apply";
+import {
+  FLIGHT_LAYER_STYLE,
+  FLYING_CARD_STYLE,
+  placeFlyingCard,
+  useForwardRun,
+  writeStyle,
+} from "./use-frame-apply";
 
 // One batch of a deal flying from the deck to its seat, card after card: each lifts off
 // the pile, fans out towards the seat, flies and turns into its place in the hand. The
@@ -41,6 +53,19 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
     threePlayer: props.threePlayer,
     w,
   };
+  const { width, height } = props.area;
+  const { heldBefore, threePlayer } = props;
+  // Where each card comes to rest, worked out as the batch mounts rather than on each frame.
+  const places = useMemo(
+    () =>
+      Array.from({ length: n }, (_, j) =>
+        dealtCardPlace(
+          { area: { width, height }, deckPoint: { x: 0, y: 0 }, seat, n, heldBefore, threePlayer, w },
+          j,
+        ),
+      ),
+    [width, height, seat, n, heldBefore, threePlayer, w],
+  );
   const nodes = useRef<(HTMLDivElement | null)[]>([]);
   const faces = useRef<(HTMLDivElement | null)[]>([]);
   const [waiting, setWaiting] = useState(n);
@@ -48,10 +73,10 @@ export const DealFlight = memo(function DealFlight(props: DealFlightProps) {
     for (let j = 0; j < n; j++) {
       const node = nodes.current[j];
       if (!node) continue;
-      const pose = dealtCardPose(geometry, j, dealtCardProgress(timing, j, v));
+      const pose = dealtCardPose(geometry, j, dealtCardProgress(timing, j, v), places[j]);
       placeFlyingCard(node, pose, w, h);
       const face = faces.current[j];
-      if (face) face.style.opacity = pose.faceUp ? "1" : "0";
+      if (face) writeStyle(face, "opacity", pose.faceUp ? "1" : "0");
     }
     const left = cardsNotLeft(timing, n, v);
     setWaiting((was) => (was === left ? was : left));

@@ -95,17 +95,18 @@ export interface DealBatchGeometry {
   readonly w: number;
 }
 
-export function dealtCardPose(g: DealBatchGeometry, j: number, p: DealProgress): CardMotionPose {
+export function dealtCardPose(
+  g: DealBatchGeometry,
+  j: number,
+  p: DealProgress,
+  place: DealtCardPlace = dealtCardPlace(g, j),
+): CardMotionPose {
   if (p.lift <= 0 && p.flight <= 0 && p.settle <= 0) return HIDDEN;
   const hc = cardHeightFor(g.w);
   const a = easeOutCubic(p.lift);
   const d = easeInOutCubic(p.flight);
   const e = easeOutCubic(p.settle);
-  const total = g.heldBefore + g.n;
-  const target = handCardPoint(g.area, total, g.heldBefore + j, g.seat, g.threePlayer, g.w);
-  const targetRotation = normaliseAngle(
-    handCardRotation(total, g.heldBefore + j, g.seat, g.threePlayer, g.w),
-  );
+  const { target, rotation: targetRotation } = place;
   // R(ψ) × (0, reach): straight down for the local seat, turned towards the others.
   const psi = LAUNCH_ANGLE[g.seat];
   const reach = hc / 2 + (g.n - j) * 0.14 * g.w * a;
@@ -115,6 +116,21 @@ export function dealtCardPose(g: DealBatchGeometry, j: number, p: DealProgress):
     bottom: lerp(launch, target, d),
     rotation: p.settle <= 0 ? 0 : targetRotation * e,
     faceUp: g.seat === "you" && p.settle > 0,
+  };
+}
+
+/** Where card j of a batch comes to rest in its seat's hand, and its turn there. */
+export interface DealtCardPlace {
+  readonly target: Point;
+  readonly rotation: number;
+}
+
+/** Card j's place in the hand: the same on every frame of the batch, so a view works it out once. */
+export function dealtCardPlace(g: DealBatchGeometry, j: number): DealtCardPlace {
+  const total = g.heldBefore + g.n;
+  return {
+    target: handCardPoint(g.area, total, g.heldBefore + j, g.seat, g.threePlayer, g.w),
+    rotation: normaliseAngle(handCardRotation(total, g.heldBefore + j, g.seat, g.threePlayer, g.w)),
   };
 }
 

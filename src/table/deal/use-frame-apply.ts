@@ -45,11 +45,30 @@ export interface FramePose {
   readonly rotation: number;
 }
 
+/** What was last written onto each element by `writeStyle`, by property. */
+const written = new WeakMap<HTMLElement, Map<string, string>>();
+
+/**
+ * Writes one inline style property of an element unless it already holds that value. A
+ * flight's cards wait on the deck and rest in place for most of its frames: written again
+ * on each of them, every value is parsed anew in the frame, for nothing.
+ */
+export function writeStyle(node: HTMLElement, property: "opacity" | "transform", value: string): void {
+  let own = written.get(node);
+  if (!own) {
+    own = new Map();
+    written.set(node, own);
+  }
+  if (own.get(property) === value) return;
+  own.set(property, value);
+  node.style[property] = value;
+}
+
 /** Shows a flying card's element at its pose of this frame, or hides it. */
 export function placeFlyingCard(node: HTMLElement, pose: FramePose, w: number, h: number): void {
-  node.style.opacity = pose.visible ? "1" : "0";
+  writeStyle(node, "opacity", pose.visible ? "1" : "0");
   if (pose.visible)
-    node.style.transform = cardBottomTransform(pose.bottom.x, pose.bottom.y, pose.rotation, w, h);
+    writeStyle(node, "transform", cardBottomTransform(pose.bottom.x, pose.bottom.y, pose.rotation, w, h));
 }
 
 /** Places an element by the bottom centre of a w × h card and its turn about that point. */

@@ -14,18 +14,27 @@ import type { Point, TableFlight, TableSocial } from "./table-social";
 
 // The table's two short flights, drawn over everything and ignoring taps: a gift's emoji
 // from the sender's seat to the receiver's gift badge, and the hakem's crown from the
-// table's centre to the new hakem. The landing point is asked for on every frame, so a
-// flight follows its seat if the layout moves.
+// table's centre to the new hakem. The landing point is asked for once its seat has a box,
+// and again after the window's size changed, so a flight follows its seat if the layout
+// moves: asked for on every frame, after the frame's other flights (a deal's cards) had
+// written their styles, it laid the page out in the middle of each frame.
 
 export const GIFT_FLIGHT_MS = 700;
 export const CROWN_FLIGHT_MS = 820;
 
-/** An anchor's box on screen; a 40 × 40 square at the screen's centre when it has none. */
-export function anchorRect(anchor: RefObject<HTMLElement | null> | undefined): ScreenRect {
+/** An anchor's box on screen, when it has one. */
+function anchorBox(anchor: RefObject<HTMLElement | null> | undefined): ScreenRect | undefined {
   const box = anchor?.current?.getBoundingClientRect();
   if (box && box.width > 0 && box.height > 0) {
     return { left: box.left, top: box.top, width: box.width, height: box.height };
   }
+  return undefined;
+}
+
+/** An anchor's box on screen; a 40 × 40 square at the screen's centre when it has none. */
+export function anchorRect(anchor: RefObject<HTMLElement | null> | undefined): ScreenRect {
+  const box = anchorBox(anchor);
+  if (box) return box;
   const w = typeof window === "undefined" ? 0 : window.innerWidth;
   const h = typeof window === "undefined" ? 0 : window.innerHeight;
   return { left: w / 2 - 20, top: h / 2 - 20, width: 40, height: 40 };
@@ -62,6 +71,20 @@ export function arcPoint(s: Point, e: Point, t: number, lift: number): Point {
   return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
 }
 
+/**
+ * A flight's landing point on an anchor: the point on its box, or undefined while it has
+ * none yet (the flight then heads for the screen's centre and asks again).
+ */
+function landingAt(
+  anchor: RefObject<HTMLElement | null> | undefined,
+  on: (box: ScreenRect) => Point,
+): () => Point | undefined {
+  return () => {
+    const box = anchorBox(anchor);
+    return box ? on(box) : undefined;
+  };
+}
+
 /** The local player's own gift: from the chosen tile (or the seat when it had no box) to the badge. */
 export function startLocalGiftFlight(
   social: TableSocial,
@@ -75,7 +98,7 @@ export function startLocalGiftFlight(
     kind: "gift",
     emoji,
     start: rectCentre(zero ? anchorRect(target) : tile),
-    end: () => giftBadgePoint(anchorRect(target), seat),
+    end: landingAt(target, (box) => giftBadgePoint(box, seat)),
   });
 }
 
@@ -102,7 +125,7 @@ export function useTableFlightStarts(
         kind: "gift",
         emoji: gift.emoji,
         start: rectCentre(anchorRect(from)),
-        end: () => giftBadgePoint(anchorRect(to), event.toSeat),
+        end: landingAt(to, (box) => giftBadgePoint(box, event.toSeat)),
       });
     });
     const stopCrown = effect(() => {
@@ -113,7 +136,7 @@ export function useTableFlightStarts(
       social.startFlight({
         kind: "crown",
         start: rectCentre(anchorRect(tableCentreAnchor)),
-        end: () => crownLandingPoint(anchorRect(anchor), seat),
+        end: landingAt(anchor, (box) => crownLandingPoint(box, seat)),
         mirrored: seat === "opponentLeft",
       });
     });
@@ -148,11 +171,20 @@ function FlightView({ flight, onDone }: { readonly flight: TableFlight; readonly
   const gift = flight.kind === "gift";
   const done = useRef(onDone);
   done.current = onDone;
+  const landing = useRef<Point | undefined>(undefined);
+  useEffect(() => {
+    const forget = () => {
+      landing.current = undefined;
+    };
+    window.addEventListener("resize", forget);
+    return () => window.removeEventListener("resize", forget);
+  }, []);
   const controller = useForwardRun(gift ? GIFT_FLIGHT_MS : CROWN_FLIGHT_MS, (v) => {
     const node = el.current;
     if (!node) return;
     const t = easeInOutCubic(v);
-    const p = arcPoint(flight.start, flight.end(), t, gift ? 80 : 70);
+    landing.current ??= flight.end();
+    const p = arcPoint(flight.start, landing.current ?? rectCentre(anchorRect(undefined)), t, gift ? 80 : 70);
     if (gift) {
       node.style.transform = `translate(${p.x - 17}px, ${p.y - 17}px) scale(${1.35 - 0.35 * t})`;
     } else {

@@ -42,7 +42,8 @@ export interface TableFlight {
   readonly kind: "gift" | "crown";
   readonly emoji?: string;
   readonly start: Point;
-  readonly end: () => Point;
+  /** Where it lands, asked for while it flies; undefined while its target has no box yet. */
+  readonly end: () => Point | undefined;
   readonly mirrored?: boolean;
 }
 
