@@ -17,7 +17,8 @@ it("writes a flying card's style only when its pose changes", () => {
   const node = { style } as unknown as HTMLElement;
   const hidden = { visible: false, bottom: { x: 0, y: 0 }, rotation: 0 };
   const at = (x: number) => ({ visible: true, bottom: { x, y: 100 }, rotation: 0 });
-  for (const pose of [hidden, hidden, at(50), at(50), at(60), at(60), hidden]) placeFlyingCard(node, pose, 20, 30);
+  for (const pose of [hidden, hidden, at(50), at(50), at(60), at(60), hidden])
+    placeFlyingCard(node, pose, 20, 30);
   expect(writes).toEqual([
     "opacity 0",
     "opacity 1",
