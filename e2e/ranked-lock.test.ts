@@ -22,20 +22,26 @@ const RELEASE = "/v2/rpc/gameplay_lock_release";
 const STATUS = "/v2/rpc/gameplay_lock_status";
 const MATCH_STATUS = "/v2/rpc/active_match_status";
 
+/** A guest named `name` with coins enough, on a short ranked match's table, its calls logged from the home on. */
+async function rankedTableOf(name: string) {
+  shortRankedMatches(shell.stack, 4, false);
+  const { app, userId } = await guestReachesHome(shell.stack, "en", name);
+  app.page.setDefaultTimeout(WAIT.timeout);
+  shell.stack.server.state.accounts.get(userId)!.player.coins = 10_000;
+  await app.page.reload({ waitUntil: "load" });
+  await testId(app, "home-screen").waitFor(WAIT);
+  const requests = logServerRequests(app, shell.stack.server.url);
+  await app.page.locator('[data-game-button="hokm"]').click();
+  await app.page.locator('[data-level-card="beginner"]').click();
+  await app.page.getByRole("button", { name: "Got it", exact: true }).click();
+  await startWithoutVideo(app, "en");
+  await testId(app, "ranked-table").waitFor(TURN);
+  return { app, userId, requests };
+}
+
 describe("the gameplay lock during a ranked match", () => {
   it("is held at every sample until the end overlay, is never released before it, and is polled at the busy pace (en)", async () => {
-    shortRankedMatches(shell.stack, 4, false);
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Lockwood");
-    app.page.setDefaultTimeout(WAIT.timeout);
-    shell.stack.server.state.accounts.get(userId)!.player.coins = 10_000;
-    await app.page.reload({ waitUntil: "load" });
-    await testId(app, "home-screen").waitFor(WAIT);
-    const requests = logServerRequests(app, shell.stack.server.url);
-    await app.page.locator('[data-game-button="hokm"]').click();
-    await app.page.locator('[data-level-card="beginner"]').click();
-    await app.page.getByRole("button", { name: "Got it", exact: true }).click();
-    await startWithoutVideo(app, "en");
-    await testId(app, "ranked-table").waitFor(TURN);
+    const { app, userId, requests } = await rankedTableOf("Lockwood");
     // The first state is in once the player's hand has cards.
     await app.page.locator('[data-testid="hand-you"]:not([data-count="0"])').waitFor(TURN);
     const tableAt = Date.now();
@@ -77,18 +83,7 @@ describe("the gameplay lock during a ranked match", () => {
   }, 300_000);
 
   it("an end message that names no end, mid-trick, leaves the table playing and the lock held; the real end still ends (en)", async () => {
-    shortRankedMatches(shell.stack, 4, false);
-    const { app, userId } = await guestReachesHome(shell.stack, "en", "Lockhart");
-    app.page.setDefaultTimeout(WAIT.timeout);
-    shell.stack.server.state.accounts.get(userId)!.player.coins = 10_000;
-    await app.page.reload({ waitUntil: "load" });
-    await testId(app, "home-screen").waitFor(WAIT);
-    const requests = logServerRequests(app, shell.stack.server.url);
-    await app.page.locator('[data-game-button="hokm"]').click();
-    await app.page.locator('[data-level-card="beginner"]').click();
-    await app.page.getByRole("button", { name: "Got it", exact: true }).click();
-    await startWithoutVideo(app, "en");
-    await testId(app, "ranked-table").waitFor(TURN);
+    const { app, userId, requests } = await rankedTableOf("Lockhart");
     await app.page.locator('[data-testid="hand-you"]:not([data-count="0"])').waitFor(TURN);
     const matchId = await app.page.evaluate(() => {
       const raw = localStorage.getItem("CapacitorStorage.active_match_snapshot_v2");
