@@ -44,7 +44,6 @@ const SHOP_TABS = ["cards", "equipment", "gameTables", "profilePictures", "free"
 const BUTTON = '[role="button"]';
 
 const SCREENS_ALL: readonly ScrollScreen[] = [
-  { name: "settings", open: push("/settings"), controls: `${tid("settings-scroll")} ${BUTTON}` },
   ...SHOP_TABS.map(
     (tab): ScrollScreen => ({
       name: `shop ${tab}`,
@@ -99,6 +98,9 @@ const SCREENS_ALL: readonly ScrollScreen[] = [
     open: push("/academy-lesson", undefined, "firstLesson"),
     controls: `${tid("lesson-scroll")} ${BUTTON}`,
   },
+  // Last: its last control opens a link outside, a page beside the app's that leaves
+  // the app's page without touch scrolling for the rest of the walk on a screen on its side.
+  { name: "settings", open: push("/settings"), controls: `${tid("settings-scroll")} ${BUTTON}` },
 ];
 
 // FINGER_ONLY=<part of a name> walks only those screens, to look at one.
