@@ -44,7 +44,6 @@ const SHOP_TABS = ["cards", "equipment", "gameTables", "profilePictures", "free"
 const BUTTON = '[role="button"]';
 
 const SCREENS_ALL: readonly ScrollScreen[] = [
-  { name: "settings", open: push("/settings"), controls: `${tid("settings-scroll")} ${BUTTON}` },
   ...SHOP_TABS.map(
     (tab): ScrollScreen => ({
       name: `shop ${tab}`,
@@ -99,6 +98,9 @@ const SCREENS_ALL: readonly ScrollScreen[] = [
     open: push("/academy-lesson", undefined, "firstLesson"),
     controls: `${tid("lesson-scroll")} ${BUTTON}`,
   },
+  // Last: its last control opens a link outside, a page beside the app's that leaves
+  // the app's page without touch scrolling for the rest of the walk on a screen on its side.
+  { name: "settings", open: push("/settings"), controls: `${tid("settings-scroll")} ${BUTTON}` },
 ];
 
 // FINGER_ONLY=<part of a name> walks only those screens, to look at one.
@@ -129,10 +131,12 @@ async function markControl(page: Page, controls: string): Promise<{ control: Loc
 
 /** Downloads each page has started (the profile's share saves its card in a browser). */
 const downloads = new WeakMap<Page, number>();
+/** Pages each page has opened beside it (a link opened outside). */
+const opened = new WeakMap<Page, number>();
 
 /**
- * What a tap may change: the routes and dialogs shown, the toasts, the pages that left
- * loopback, the downloads; with `text`, the words of the route on top too (a section or
+ * What a tap may change: the routes and dialogs shown, the toasts, the requests that left
+ * loopback, the pages opened beside, the downloads; with `text`, the words of the route on top too (a section or
  * a row that opens in place).
  */
 async function whatShows(app: AppPage, text = false): Promise<string> {
@@ -144,7 +148,8 @@ async function whatShows(app: AppPage, text = false): Promise<string> {
     const words = withText ? (pages[pages.length - 1] as HTMLElement | undefined)?.innerText : "";
     return `${routes.join(",")} toasts ${toasts} ${words}`;
   }, text);
-  return `${shown} left ${app.blocked.length} saved ${downloads.get(app.page) ?? 0}`;
+  const outside = `left ${app.blocked.length} opened ${opened.get(app.page) ?? 0}`;
+  return `${shown} ${outside} saved ${downloads.get(app.page) ?? 0}`;
 }
 
 interface Reach {
@@ -233,6 +238,12 @@ function guestAtHome(lang: Lang, size: { width: number; height: number }): Promi
     prepare: async (app) => {
       await app.page.setViewportSize(size);
       app.page.on("download", () => downloads.set(app.page, (downloads.get(app.page) ?? 0) + 1));
+      // A link opened outside comes up as a page of its own: it is counted and closed at
+      // once, or the app's page would run on as a hidden one, its frames held back.
+      app.context.on("page", (other) => {
+        opened.set(app.page, (opened.get(app.page) ?? 0) + 1);
+        void other.close();
+      });
     },
     player: (player) => {
       player.as = 5000;
