@@ -213,6 +213,9 @@ async function dragUp(page: Page, scroller: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Drags in a row that move nothing before the part counts as at its end: a busy machine can take a drag late. */
+const STILL_DRAGS = 3;
+
 /**
  * Drags until the control is reached or the part no longer moves; gives what keeps the
  * finger from it, or nothing when it stands whole in view.
@@ -220,11 +223,14 @@ async function dragUp(page: Page, scroller: Locator): Promise<void> {
 async function dragToReach(app: AppPage, scroller: Locator, control: Locator): Promise<string | undefined> {
   const shown = await whatShows(app);
   let last = "";
+  let still = 0;
   for (let i = 0; ; i++) {
     const now = await reach(control);
     if (now.whole && now.hit) return undefined;
     const state = await scrollState(scroller);
-    if (state === last || i === 40) return `the last control is ${now.whole ? "covered" : "out of view"}`;
+    still = state === last ? still + 1 : 0;
+    if (still === STILL_DRAGS || i === 40)
+      return `the last control is ${now.whole ? "covered" : "out of view"}`;
     last = state;
     await dragUp(app.page, scroller);
     const after = await whatShows(app);
