@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { roomsOf } from "../server/rooms/room-directory";
 import { rankingWorld } from "../server/rpc/ranking";
 import { type AppPage, screenshot } from "./harness";
+import { WALK_SIZES } from "./pages/pages-rig";
 import { pagesStackPerFile } from "./pages/pages-stack";
 import { POLL, walkTo as push, settled, testId, WAIT, walkerAtHome } from "./shell-support";
 import { FINGER, touchScreen, touchTap } from "./table-support";
@@ -17,13 +18,7 @@ const shell = pagesStackPerFile();
 
 type Lang = "fa" | "en";
 
-const SIZES = [
-  [360, 740],
-  [390, 844],
-  [844, 390],
-  [768, 1024],
-  [1024, 768],
-] as const;
+const SIZES = WALK_SIZES;
 
 interface ScrollScreen {
   readonly name: string;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { stackPerFile } from "./harness";
-import { pagesPerFile } from "./pages/pages-rig";
+import { pagesPerFile, WALK_SIZES } from "./pages/pages-rig";
 import {
   animationsAtRest,
   guestReachesHome,
@@ -131,13 +131,7 @@ describe("touch areas", () => {
       ["the unions", '[data-menu-item="union"]'],
       ["the level screen", '[data-game-button="hokm"]'],
     ] as const;
-    const SIZES = [
-      [360, 740],
-      [390, 844],
-      [844, 390],
-      [768, 1024],
-      [1024, 768],
-    ] as const;
+    const SIZES = WALK_SIZES;
 
     /** Every scrolled list of the top route taken to its end; false when there is none. */
     const scrollToEnds = (page: Page) =>

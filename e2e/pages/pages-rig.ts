@@ -19,6 +19,15 @@ export const FIT_SIZES = [
   [768, 1024],
 ] as const;
 
+/** The five screens every screen is walked at: two phones upright, one on its side, a tablet each way. */
+export const WALK_SIZES = [
+  [360, 740],
+  [390, 844],
+  [844, 390],
+  [768, 1024],
+  [1024, 768],
+] as const;
+
 export interface PagesRig {
   /** A phone-sized page of the given size at `path` below the pages' address. */
   open(width: number, height: number, path: string): Promise<Page>;
